@@ -1,0 +1,73 @@
+// Endpoints of the development API itself: the ping, the IP lookup, test switches and generated pictures.
+import { createHash } from "node:crypto";
+import { MAX_IMAGE_SIDE, makePng } from "./png";
+import { ApiError, Codes, json, raw } from "./results";
+import type { DevApi, RequestContext } from "./server";
+import { validateSwitch } from "./switches";
+
+const IMAGE_CACHE_SIZE = 256;
+
+function jsonBody(ctx: RequestContext): unknown {
+  if (ctx.json !== undefined) return ctx.json;
+  const text = ctx.rawBody.toString("utf8").trim();
+  if (text === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError(Codes.BAD_REQUEST, "请求体不是有效的 JSON");
+  }
+}
+
+export function registerDevRoutes(api: DevApi): void {
+  api.any("/api/dev/ping", (ctx) => ({ pong: true, member: ctx.member?.id ?? null, params: ctx.params }), {
+    signed: true,
+  });
+
+  api.any("/api/dev/ip", () => json({ ip: api.publicIp }));
+
+  api.post("/api/dev/switch", (ctx) => {
+    const body = jsonBody(ctx);
+    const items = Array.isArray(body) ? body : [body];
+    const checked = items.map(validateSwitch);
+    const error = checked.find((c) => typeof c === "string");
+    if (error !== undefined) throw new ApiError(Codes.BAD_REQUEST, error as string);
+    for (const c of checked) {
+      if (typeof c !== "string") api.switches.set(c.path, c.spec);
+    }
+    return api.switches.list();
+  });
+
+  api.get("/api/dev/switches", () => api.switches.list());
+
+  api.post("/api/dev/reset", () => {
+    api.reset();
+    return null;
+  });
+
+  const cache = new Map<string, { png: Buffer; etag: string }>();
+  api.get("/dev-files/img/:size/:file", (ctx) => {
+    const size = /^(\d{1,4})x(\d{1,4})$/.exec(ctx.pathParams.size ?? "");
+    const file = /^(.+)\.png$/s.exec(ctx.pathParams.file ?? "");
+    const width = Number(size?.[1]);
+    const height = Number(size?.[2]);
+    if (!size || !file || width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) {
+      return raw("图片不存在", { status: 404, contentType: "text/plain; charset=utf-8" });
+    }
+    const seed = file[1]!;
+    const key = `${width}x${height}/${seed}`;
+    let entry = cache.get(key);
+    if (entry) {
+      cache.delete(key);
+    } else {
+      const etag = `"${createHash("md5").update(key, "utf8").digest("hex").slice(0, 20)}"`;
+      entry = { png: makePng(width, height, seed), etag };
+      if (cache.size >= IMAGE_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+    }
+    cache.set(key, entry);
+    const headers = { "Cache-Control": "public, max-age=31536000, immutable", ETag: entry.etag };
+    if (ctx.headers["if-none-match"] === entry.etag) {
+      return raw("", { status: 304, contentType: "image/png", headers });
+    }
+    return raw(entry.png, { contentType: "image/png", headers });
+  });
+}

@@ -1,0 +1,36 @@
+// Settings the development API shares with the client build: the signing constant and the package version.
+import { readFileSync } from "node:fs";
+
+const root = new URL("../", import.meta.url);
+
+/** KEY=VALUE lines of a dotenv file; comments and blank lines skipped, surrounding quotes removed. */
+export function parseDotenv(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match) continue;
+    let value = match[2]!;
+    if (/^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    out[match[1]!] = value;
+  }
+  return out;
+}
+
+function readDotenv(name: string): Record<string, string> {
+  try {
+    return parseDotenv(readFileSync(new URL(name, root), "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+/** The 16-character signing constant: VITE_SIGN_SALT from the environment, else from .env.development. */
+export function signSettingFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return env.VITE_SIGN_SALT ?? readDotenv(".env.development").VITE_SIGN_SALT ?? "";
+}
+
+/** The installed package version, which a logged-out client sends as its token. */
+export function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL("package.json", root), "utf8")) as { version?: string };
+  return pkg.version ?? "";
+}

@@ -1,0 +1,56 @@
+// Draws the app's own placeholder images (logo, welcome, placeholder) for each app scheme the
+// development build serves. Run: npx tsx scripts/make-assets.ts
+import { mkdirSync } from "node:fs";
+import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
+
+const SCHEMES: Array<{ scheme: string; name: string; color: string }> = [
+  { scheme: "", name: "融媒体", color: "#D7282F" },
+  { scheme: "jiangcheng", name: "江城融媒", color: "#D7282F" },
+];
+
+const font = "'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif";
+
+function logo(color: string): string {
+  return `<div style="width:512px;height:512px;display:flex;align-items:center;justify-content:center;">
+    <div style="width:440px;height:440px;border-radius:100px;background:linear-gradient(145deg,${color},#f06a3a);
+      display:flex;align-items:center;justify-content:center;box-shadow:inset 0 -12px 0 rgba(0,0,0,.12)">
+      <span style="font:700 270px ${font};color:#fff;line-height:1">融</span></div></div>`;
+}
+
+function welcome(color: string, name: string): string {
+  return `<div style="width:750px;height:1624px;background:linear-gradient(180deg,#fff 0%,#fff 60%,#fdf1ef 100%);
+    display:flex;flex-direction:column;align-items:center;font-family:${font}">
+    <div style="margin-top:520px;width:200px;height:200px;border-radius:48px;background:linear-gradient(145deg,${color},#f06a3a);
+      display:flex;align-items:center;justify-content:center"><span style="font:700 124px ${font};color:#fff">融</span></div>
+    <div style="margin-top:48px;font-size:60px;font-weight:700;color:#222;letter-spacing:8px">${name}</div>
+    <div style="margin-top:20px;font-size:32px;color:#888;letter-spacing:6px">主流声音 · 身边资讯</div>
+    <div style="margin-top:auto;margin-bottom:96px;font-size:26px;color:#b5b5b5">城市融媒体中心</div></div>`;
+}
+
+function placeholder(): string {
+  return `<div style="width:400px;height:300px;background:#eef0f4;display:flex;align-items:center;justify-content:center;
+    font:700 64px ${font};color:#d3d7de;letter-spacing:6px">融媒</div>`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const dir = new URL("../src/assets/images/", import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  const shoot = async (html: string, w: number, h: number, file: string, transparent = false) => {
+    await page.setViewportSize({ width: w, height: h });
+    await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`);
+    await page.screenshot({ path: `${dir}${file}`, omitBackground: transparent });
+  };
+  for (const { scheme, name, color } of SCHEMES) {
+    await shoot(logo(color), 512, 512, `logo_${scheme}.png`, true);
+    await shoot(welcome(color, name), 750, 1624, `welcome_${scheme}.png`);
+    await shoot(placeholder(), 400, 300, `placeholder_${scheme}.png`);
+  }
+  await browser.close();
+}
+
+await main();

@@ -1,0 +1,168 @@
+import { Util } from "../utils/Util";
+import {
+  type CallMessage,
+  HostTimeoutError,
+  type HostWire,
+  MissingPluginException,
+  type Platform,
+  PlatformException,
+  parseMessage,
+  type ReplyMessage,
+} from "./protocol";
+
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+export interface InvokeOptions {
+  /** Give up after this many milliseconds with a HostTimeoutError; by default a call waits. */
+  timeoutMs?: number;
+}
+
+interface Pending {
+  channel: string;
+  method: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** Carries calls over one wire, chosen once, in both directions. */
+export class HostBridge {
+  private wire: HostWire | undefined;
+  private wireFactory: (() => HostWire) | undefined;
+  private readonly pending = new Map<string, Pending>();
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private seq = 0;
+
+  /** Sets how the wire is made on first use (the native host's object, else the development host). */
+  setWireFactory(factory: () => HostWire): void {
+    this.wireFactory = factory;
+  }
+
+  /** Binds the bridge to a wire now; later calls keep it. */
+  attach(wire: HostWire): void {
+    this.wire = wire;
+    wire.onReceive((text) => this.receive(text));
+  }
+
+  /** Drops the wire and every pending call (tests only). */
+  reset(): void {
+    for (const p of this.pending.values()) if (p.timer) clearTimeout(p.timer);
+    this.pending.clear();
+    this.handlers.clear();
+    this.wire = undefined;
+  }
+
+  get platform(): Platform {
+    return this.ensureWire().platform;
+  }
+
+  invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
+    const wire = this.ensureWire();
+    this.seq += 1;
+    const id = `c${this.seq}`;
+    return new Promise<T>((resolve, reject) => {
+      const entry: Pending = { channel, method, resolve: resolve as (v: unknown) => void, reject };
+      if (options.timeoutMs !== undefined) {
+        entry.timer = setTimeout(() => {
+          this.pending.delete(id);
+          reject(new HostTimeoutError(channel, method, options.timeoutMs ?? 0));
+        }, options.timeoutMs);
+      }
+      this.pending.set(id, entry);
+      const message: CallMessage = { kind: "call", id, channel, method, args: args ?? null };
+      try {
+        wire.post(JSON.stringify(message));
+      } catch (error) {
+        this.pending.delete(id);
+        if (entry.timer) clearTimeout(entry.timer);
+        reject(error);
+      }
+    });
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  private ensureWire(): HostWire {
+    if (!this.wire) {
+      if (!this.wireFactory) throw new Error("No host wire: call hostBridge.setWireFactory first");
+      this.attach(this.wireFactory());
+    }
+    return this.wire as HostWire;
+  }
+
+  private receive(text: string): void {
+    const message = parseMessage(text);
+    if (!message) {
+      Util.printerror(`host: ignored a malformed message (${String(text).slice(0, 200)})`);
+      return;
+    }
+    if (message.kind === "reply") this.settle(message);
+    else void this.serve(message);
+  }
+
+  private settle(reply: ReplyMessage): void {
+    const entry = this.pending.get(reply.id);
+    if (!entry) {
+      Util.printlog(`host: reply ${reply.id} has no waiting call`);
+      return;
+    }
+    this.pending.delete(reply.id);
+    if (entry.timer) clearTimeout(entry.timer);
+    if (reply.notImplemented) entry.reject(new MissingPluginException(entry.channel, entry.method));
+    else if (reply.error) {
+      entry.reject(new PlatformException(reply.error.code, reply.error.message, reply.error.details));
+    } else entry.resolve(reply.result ?? null);
+  }
+
+  private async serve(call: CallMessage): Promise<void> {
+    const handler = this.handlers.get(call.channel);
+    let reply: ReplyMessage;
+    if (!handler) reply = { kind: "reply", id: call.id, notImplemented: true };
+    else {
+      try {
+        const result = await handler({ method: call.method, arguments: call.args });
+        reply = { kind: "reply", id: call.id, result: result ?? null };
+      } catch (error) {
+        if (error instanceof MissingPluginException)
+          reply = { kind: "reply", id: call.id, notImplemented: true };
+        else if (error instanceof PlatformException) {
+          reply = { kind: "reply", id: call.id, error: { code: error.code, message: error.message } };
+        } else {
+          Util.printerror(`host: ${call.channel}/${call.method} failed: ${String(error)}`);
+          reply = { kind: "reply", id: call.id, error: { code: "error", message: String(error) } };
+        }
+      }
+    }
+    try {
+      this.wire?.post(JSON.stringify(reply));
+    } catch (error) {
+      Util.printerror(`host: reply to ${call.method} could not be sent: ${String(error)}`);
+    }
+  }
+}
+
+export const hostBridge = new HostBridge();
+
+/** A named channel to the host. Two channel objects with one name address the same host channel. */
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    private readonly bridge: HostBridge = hostBridge,
+  ) {}
+
+  invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
+    return this.bridge.invoke<T>(this.name, method, args, options);
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.bridge.setHandler(this.name, handler);
+  }
+}

@@ -1,0 +1,42 @@
+/** Connectivity states as the platform reports them. */
+export type ConnectivityResult = "wifi" | "mobile" | "ethernet" | "bluetooth" | "vpn" | "other" | "none";
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+}
+
+function read(): ConnectivityResult {
+  if (typeof navigator !== "undefined" && navigator.onLine === false) return "none";
+  const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  switch (info?.type) {
+    case "wifi":
+      return "wifi";
+    case "cellular":
+      return "mobile";
+    case "ethernet":
+      return "ethernet";
+    case "bluetooth":
+      return "bluetooth";
+    case "none":
+      return "none";
+    default:
+      // A desktop browser reports no type; it is on a fixed line.
+      return info?.type ? "other" : "wifi";
+  }
+}
+
+export const connectivity = {
+  async check(): Promise<ConnectivityResult> {
+    return read();
+  },
+  /** Calls the listener with each new state; returns the unsubscribe. */
+  onChange(listener: (state: ConnectivityResult) => void): () => void {
+    const fire = () => listener(read());
+    window.addEventListener("online", fire);
+    window.addEventListener("offline", fire);
+    return () => {
+      window.removeEventListener("online", fire);
+      window.removeEventListener("offline", fire);
+    };
+  },
+};

@@ -1,0 +1,159 @@
+import { Util } from "../../utils/Util";
+import { type CallMessage, type HostWire, type Platform, parseMessage, type ReplyMessage } from "../protocol";
+
+/** How the development host answers one method, set by tests or by the built-in answers. */
+export type Behaviour =
+  | { result: unknown; delayMs?: number; times?: number }
+  | { error: { code: string; message?: string }; delayMs?: number; times?: number }
+  | { notImplemented: true; times?: number }
+  | { never: true; times?: number };
+
+export type Answer = (args: unknown, call: HostCallRecord) => unknown;
+
+export interface HostCallRecord {
+  channel: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+export interface DevHostConfig {
+  platform?: Platform;
+  appInfo?: Record<string, unknown>;
+  scripts?: Record<string, Behaviour>;
+}
+
+export const DEFAULT_APP_INFO = {
+  AppID: "vx1001",
+  AppName: "江城融媒",
+  AppScheme: "jiangcheng",
+  JPushKey: "devjpushkey0000000001",
+};
+
+/**
+ * Stands in for the phone's native host: answers the host methods as a phone would, records every
+ * call, and lets tests script answers and call into the app. Speaks the same JSON messages.
+ */
+export class DevHost implements HostWire {
+  readonly platform: Platform;
+  appInfo: Record<string, unknown>;
+  readonly calls: HostCallRecord[] = [];
+  private readonly answers = new Map<string, Answer>();
+  private readonly scripts = new Map<string, Behaviour>();
+  private readonly listeners: Array<(text: string) => void> = [];
+  private readonly waiting = new Map<string, (reply: ReplyMessage) => void>();
+  private seq = 0;
+
+  constructor(config: DevHostConfig = {}) {
+    this.platform = config.platform ?? "android";
+    this.appInfo = { ...DEFAULT_APP_INFO, ...(config.appInfo ?? {}) };
+    for (const [method, behaviour] of Object.entries(config.scripts ?? {})) this.script(method, behaviour);
+    this.handle("getAppInfo", () => this.appInfo);
+    // The development server recomputes the salted digest, so the host hands it back unchanged.
+    this.handle("get_sign_str", (args) => (args as { sign?: unknown } | null)?.sign ?? "");
+  }
+
+  /** Registers the built-in answer of a method; the channel-specific form "channel#method" wins. */
+  handle(method: string, answer: Answer): void {
+    this.answers.set(method, answer);
+  }
+
+  /** Overrides the next answers of a method (all of them unless `times` is given). */
+  script(method: string, behaviour: Behaviour | null): void {
+    if (behaviour) this.scripts.set(method, behaviour);
+    else this.scripts.delete(method);
+  }
+
+  callsOf(method: string): HostCallRecord[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  /** Calls a method of the app's handler on a channel, as the phone host would. */
+  callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    this.seq += 1;
+    const id = `h${this.seq}`;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, (reply) => {
+        if (reply.notImplemented) reject(new Error(`app has no handler for ${channel}/${method}`));
+        else if (reply.error) reject(new Error(`${reply.error.code}: ${reply.error.message ?? ""}`));
+        else resolve(reply.result);
+      });
+      const message: CallMessage = { kind: "call", id, channel, method, args };
+      this.deliver(JSON.stringify(message));
+    });
+  }
+
+  /** Sends raw text to the app, as a faulty host might. */
+  deliver(text: string): void {
+    for (const l of this.listeners) l(text);
+  }
+
+  // HostWire: messages from the app.
+  post(text: string): void {
+    const message = parseMessage(text);
+    if (!message) {
+      Util.printerror("devhost: malformed message from the app");
+      return;
+    }
+    if (message.kind === "reply") {
+      const settle = this.waiting.get(message.id);
+      this.waiting.delete(message.id);
+      settle?.(message);
+      return;
+    }
+    const record: HostCallRecord = {
+      channel: message.channel,
+      method: message.method,
+      args: message.args,
+      at: Date.now(),
+    };
+    this.calls.push(record);
+    void this.answer(message, record);
+  }
+
+  onReceive(listener: (text: string) => void): void {
+    this.listeners.push(listener);
+  }
+
+  private async answer(call: CallMessage, record: HostCallRecord): Promise<void> {
+    const reply: ReplyMessage = { kind: "reply", id: call.id };
+    const behaviour = this.takeScript(call.method);
+    if (behaviour) {
+      if ("never" in behaviour) return;
+      if ("notImplemented" in behaviour) reply.notImplemented = true;
+      else {
+        if (behaviour.delayMs) await new Promise((r) => setTimeout(r, behaviour.delayMs));
+        if ("error" in behaviour) reply.error = behaviour.error;
+        else reply.result = behaviour.result;
+      }
+    } else {
+      const answer = this.answers.get(`${call.channel}#${call.method}`) ?? this.answers.get(call.method);
+      if (!answer) reply.notImplemented = true;
+      else {
+        try {
+          reply.result = (await answer(call.args, record)) ?? null;
+        } catch (error) {
+          reply.error = { code: "error", message: String(error) };
+        }
+      }
+    }
+    // A phone host answers on a later turn of the loop, never inside the call.
+    await Promise.resolve();
+    this.deliver(JSON.stringify(reply));
+  }
+
+  private takeScript(method: string): Behaviour | undefined {
+    const behaviour = this.scripts.get(method);
+    if (!behaviour) return undefined;
+    if (behaviour.times !== undefined) {
+      const left = behaviour.times - 1;
+      if (left <= 0) this.scripts.delete(method);
+      else this.scripts.set(method, { ...behaviour, times: left } as Behaviour);
+    }
+    return behaviour;
+  }
+}

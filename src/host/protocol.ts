@@ -1,0 +1,97 @@
+// The JSON messages exchanged with the native host; src/host/README.md describes them for host teams.
+
+export type Platform = "android" | "ios";
+
+export interface CallMessage {
+  kind: "call";
+  id: string;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+export interface ReplyMessage {
+  kind: "reply";
+  id: string;
+  result?: unknown;
+  error?: { code: string; message?: string | null; details?: unknown };
+  notImplemented?: boolean;
+}
+
+export type HostMessage = CallMessage | ReplyMessage;
+
+/** Reads one message text; anything that is not a well-formed message gives undefined. */
+export function parseMessage(text: unknown): HostMessage | undefined {
+  let value: unknown = text;
+  if (typeof text === "string") {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== "object" || value === null) return undefined;
+  const m = value as Record<string, unknown>;
+  if (typeof m.id !== "string" || m.id === "") return undefined;
+  if (m.kind === "call") {
+    if (typeof m.channel !== "string" || typeof m.method !== "string") return undefined;
+    return { kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null };
+  }
+  if (m.kind === "reply") {
+    const reply: ReplyMessage = { kind: "reply", id: m.id };
+    if (m.notImplemented === true) reply.notImplemented = true;
+    else if (m.error !== undefined && m.error !== null) {
+      if (typeof m.error !== "object") return undefined;
+      const e = m.error as Record<string, unknown>;
+      reply.error = {
+        code: typeof e.code === "string" ? e.code : "error",
+        message: typeof e.message === "string" ? e.message : null,
+        details: e.details ?? null,
+      };
+    } else reply.result = m.result ?? null;
+    return reply;
+  }
+  return undefined;
+}
+
+/** One end of the message wire: the native host's injected object, or the development host. */
+export interface HostWire {
+  readonly platform: Platform;
+  post(text: string): void;
+  onReceive(listener: (text: string) => void): void;
+}
+
+/** An error answer from the other side. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string | null,
+    readonly details: unknown = null,
+  ) {
+    super(message ?? code);
+    this.name = "PlatformException";
+  }
+}
+
+/** The other side has no handler for the method. */
+export class MissingPluginException extends Error {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = "MissingPluginException";
+  }
+}
+
+/** The caller's time limit passed before the other side answered. */
+export class HostTimeoutError extends Error {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`${channel}/${method} gave no answer within ${timeoutMs} ms`);
+    this.name = "HostTimeoutError";
+  }
+}

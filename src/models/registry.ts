@@ -1,0 +1,54 @@
+import type { AnyModel } from "./engine";
+import { launchModels } from "./launch";
+import { MODEL_NAMES, type ModelName } from "./names";
+import { uploadModels } from "./upload";
+
+/** The reader of one class: a JSON object in, a new instance out (it may throw; the converter catches). */
+export type ModelReader = (json: Record<string, unknown>) => unknown;
+
+/**
+ * Every registered class, in registry order: `Test` and `ListBean` first, then each family's list in
+ * the alphabetical order of its file, the outer class of each file first.
+ */
+export const REGISTERED_MODELS: readonly AnyModel[] = [
+  // Test and ListBean belong here, ahead of every family, once their family is declared.
+  ...launchModels,
+  ...uploadModels,
+];
+
+/** Names of all classes the registry is to hold when every family is declared. */
+export const ALL_MODEL_NAMES: readonly ModelName[] = MODEL_NAMES;
+
+/** The registry: class name to reader, filled once and never changed. Lookup is exact and case-sensitive. */
+export class JsonConvertClassCollection {
+  readonly #models = new Map<string, AnyModel>();
+
+  constructor(models: readonly AnyModel[] = REGISTERED_MODELS) {
+    for (const model of models) {
+      if (!this.#models.has(model.modelName)) this.#models.set(model.modelName, model);
+    }
+  }
+
+  containsKey(name: string): boolean {
+    return this.#models.has(name);
+  }
+
+  /** The reader registered under the name (the index operator), or undefined. */
+  get(name: string): ModelReader | undefined {
+    return this.#models.get(name)?.read;
+  }
+
+  /** The class registered under the name, or undefined. */
+  model(name: string): AnyModel | undefined {
+    return this.#models.get(name);
+  }
+
+  get size(): number {
+    return this.#models.size;
+  }
+
+  /** Registered names in registry order. */
+  names(): string[] {
+    return [...this.#models.keys()];
+  }
+}

@@ -1,0 +1,40 @@
+import { useContext, useEffect, useRef } from "react";
+import { NavigatorContext, PageContext, type PageContextValue } from "./context";
+import type { BackInterceptor, Navigator, RouteInfo } from "./Navigator";
+
+function usePage(hook: string): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error(`${hook} must be called inside a page of NavigatorView`);
+  return page;
+}
+
+/** The navigator drawing this part of the tree (the app's `nav` outside any view). */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext);
+}
+
+/** This page's own route: name, kind and arguments. */
+export function useRoute<A = unknown>(): RouteInfo<A> {
+  return usePage("useRoute").route as RouteInfo<A>;
+}
+
+/** True while another page is on top of this one. */
+export function useIsCovered(): boolean {
+  return usePage("useIsCovered").covered;
+}
+
+/**
+ * Lets this page hold the back key (browser back, host back key, `maybeBack`) while it is on
+ * top: the interceptor returns true when it has handled the key and the page must stay.
+ */
+export function useBackInterceptor(interceptor: BackInterceptor, enabled = true): void {
+  const { navigator, route } = usePage("useBackInterceptor");
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addBackInterceptor(route.id, () => latest.current());
+  }, [navigator, route.id, enabled]);
+}

@@ -1,0 +1,17 @@
+export { useBackInterceptor, useIsCovered, useNavigator, useRoute } from "./hooks";
+export {
+  type BackInterceptor,
+  type NamedRouteOptions,
+  Navigator,
+  nav,
+  type Page,
+  type PagePhase,
+  type PageView,
+  type RouteChangeListener,
+  type RouteFactory,
+  type RouteInfo,
+  type RouteOptions,
+  type Transition,
+  transitionMs,
+} from "./Navigator";
+export { NavigatorView, type NavigatorViewProps } from "./NavigatorView";

@@ -1,0 +1,243 @@
+import { Global } from "../app/Global";
+import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
+import { openLoginPage } from "../routing/loginRoute";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { LoadingOverlay } from "../utils/LoadingOverlay";
+import { ToastUtils } from "../utils/ToastUtils";
+import { Util } from "../utils/Util";
+import { CommonUtil } from "./CommonUtil";
+import { paramText, type RequestModel } from "./RequestModel";
+
+export type JsonObject = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Time to reach the server, in milliseconds. */
+  connectTimeOut?: number;
+  /** Time for the answer to begin, and between its parts, in milliseconds. */
+  receiveTimeOut?: number;
+  /** "get" sends the parameters as the query; any other method as a multipart form. */
+  method?: string;
+  useLoading?: boolean;
+}
+
+export interface RequestCallbacks extends RequestOptions {
+  onError?: (error: unknown) => void;
+  onFinish?: () => void;
+}
+
+/** The answer was empty: no body, "" or "null". */
+export const RESPONSE_IS_NULL = "Response is Null";
+
+/** Endpoints whose expired-session answer clears the session without opening the login page. */
+const SILENT_LOGOUT_URLS = ["m_credit_add", "m_history_add_mq", "m_get_member"];
+
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = "HttpStatusError";
+  }
+}
+
+export class RequestTimeoutError extends Error {
+  constructor(readonly phase: "connect" | "receive") {
+    super(phase === "connect" ? "connection timed out" : "receive timed out");
+    this.name = "RequestTimeoutError";
+  }
+}
+
+export class BadBodyError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = "BadBodyError";
+  }
+}
+
+type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind: "failed"; error: unknown };
+
+/** The signed REST client. Every request is signed; nothing is retried, cached or queued. */
+export class RequestUtils {
+  /** Where requests go; tests point it elsewhere. */
+  static fetchImpl: typeof fetch = (...args) => fetch(...args);
+
+  /** The answer comes back through callbacks; `onFinish` follows every request (after `onError` too). */
+  static async request(
+    url: string,
+    params: RequestModel,
+    onSuccess: (body: JsonObject) => void,
+    options: RequestCallbacks = {},
+  ): Promise<void> {
+    const outcome = await RequestUtils.send(url, params, options);
+    if (outcome.kind === "answer") {
+      try {
+        onSuccess(outcome.body);
+      } catch (error) {
+        Util.printerror(`request: onSuccess of ${url} failed: ${String(error)}`);
+      }
+      if (isExpiredSession(outcome.body)) RequestUtils.logout(url, true);
+    } else if (outcome.kind === "empty") {
+      options.onError?.(RESPONSE_IS_NULL);
+    } else {
+      options.onError?.(outcome.error);
+    }
+    options.onFinish?.();
+  }
+
+  /** The parsed answer, or undefined after an empty answer or any failure. */
+  static async requestByFuture(
+    url: string,
+    params: RequestModel,
+    options: RequestOptions = {},
+  ): Promise<JsonObject | undefined> {
+    const outcome = await RequestUtils.send(url, params, options);
+    if (outcome.kind !== "answer") return undefined;
+    if (isExpiredSession(outcome.body)) RequestUtils.logout(url, false);
+    return outcome.body;
+  }
+
+  /** The common headers of every request, in their order; absent values are left out. */
+  static async getCommonParams(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    const add = (name: string, value: string | undefined) => {
+      if (value !== undefined) headers[name] = value;
+    };
+    add("x-driver-id", await DeviceInfoUtils.getDeviceId());
+    add("x-phone-models", await DeviceInfoUtils.clientMobileModel());
+    add("x-driver-type", await DeviceInfoUtils.clientSystemVersion());
+    add("push_device", await SpUtils.getJpushID());
+    add("x-version", await SpUtils.getAppVersion());
+    add("x-token", await SpUtils.getAppToken());
+    add("x-ip", await SpUtils.getIP());
+    add("appid", Global.appId === "" ? undefined : Global.appId);
+    return headers;
+  }
+
+  private static async send(url: string, params: RequestModel, options: RequestOptions): Promise<Outcome> {
+    const connectTimeOut = options.connectTimeOut ?? 10000;
+    const receiveTimeOut = options.receiveTimeOut ?? 10000;
+    const method = options.method ?? "get";
+    if (options.useLoading) LoadingOverlay.show("请稍候...");
+    try {
+      params.put("timestamp", CommonUtil.currentTimeMillis());
+      params.put("noncestr", CommonUtil.randomBit());
+      params.put("sign", await CommonUtil.signMd5v2(params._map));
+      const headers = await RequestUtils.getCommonParams();
+      const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
+      if (text === "" || text === "null") {
+        ToastUtils.showToast("暂未获取到数据");
+        return { kind: "empty" };
+      }
+      const body = parseObject(text);
+      refreshPointsIfCredited(url, body);
+      return { kind: "answer", body };
+    } catch (error) {
+      Util.printerror(`request: ${url.split("?")[0]} failed: ${String(error)}`);
+      return { kind: "failed", error };
+    } finally {
+      if (options.useLoading) LoadingOverlay.dismiss();
+    }
+  }
+
+  /** Sends the request and reads the whole body as text, within the two time limits. */
+  private static async transfer(
+    url: string,
+    params: RequestModel,
+    method: string,
+    headers: Record<string, string>,
+    connectTimeOut: number,
+    receiveTimeOut: number,
+  ): Promise<string> {
+    const controller = new AbortController();
+    let timedOut: RequestTimeoutError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, phase: "connect" | "receive") => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = new RequestTimeoutError(phase);
+        controller.abort(timedOut);
+      }, ms);
+    };
+    const init: RequestInit = {
+      method: method.toUpperCase(),
+      headers,
+      signal: controller.signal,
+      redirect: "follow",
+    };
+    let target = url;
+    if (method === "get") {
+      const query = [...params._map]
+        .map(([k, v]) => {
+          const text = paramText(v);
+          return text === undefined
+            ? encodeURIComponent(k)
+            : `${encodeURIComponent(k)}=${encodeURIComponent(text)}`;
+        })
+        .join("&");
+      if (query) target += (url.includes("?") ? "&" : "?") + query;
+    } else {
+      const form = new FormData();
+      for (const [k, v] of params._map) {
+        const text = paramText(v);
+        if (text !== undefined) form.append(k, text);
+      }
+      init.body = form;
+    }
+    try {
+      // A browser cannot see the connection open apart from the answer's start: both limits apply.
+      arm(connectTimeOut + receiveTimeOut, "connect");
+      const response = await RequestUtils.fetchImpl(target, init);
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      if (!response.body) return "";
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      let text = "";
+      for (;;) {
+        arm(receiveTimeOut, "receive");
+        const { done, value } = await reader.read();
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+      return text + decoder.decode();
+    } catch (error) {
+      throw timedOut ?? error;
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  /** The expired-session road: clear the session, then open the login page unless the call was silent. */
+  private static logout(url: string, fromRequest: boolean): void {
+    void SpUtils.setLoginStatus(false);
+    void SpUtils.setAppToken("");
+    void SpUtils.setUserInfo("");
+    if (fromRequest) TotalEvent.eventBus.fire(new MineRefreshEvent(true));
+    void (async () => {
+      await SpUtils.getLoginStatus();
+      await SpUtils.getAppToken();
+      if (SILENT_LOGOUT_URLS.some((u) => url.includes(u))) return;
+      await openLoginPage();
+    })().catch((error) => Util.printerror(`request: login page did not open: ${String(error)}`));
+  }
+}
+
+function parseObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadBodyError("the answer is not JSON");
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new BadBodyError("the answer is not a JSON object");
+  }
+  return value as JsonObject;
+}
+
+function isExpiredSession(body: JsonObject): boolean {
+  return body.code === 403;
+}
+
+function refreshPointsIfCredited(url: string, body: JsonObject): void {
+  if (!url.includes("/api/credit/m_credit_add")) return;
+  if (body.code === 0 || body.code === "0") TotalEvent.eventBus.fire(new MineRefreshEvent(true));
+}

@@ -1,0 +1,29 @@
+import { nav, type Page, type Transition } from "../nav";
+import { SpUtils } from "../store/SpUtils";
+import { openLoginPage } from "./loginRoute";
+
+export interface RouteToOptions {
+  args?: unknown;
+  fullscreenDialog?: boolean;
+  isCheckLogin?: boolean;
+  opaque?: boolean;
+  preventDuplicates?: boolean;
+  transition?: Transition;
+}
+
+export class RouteByVxUtils {
+  /** Pushes the page; completes once it is pushed. With `isCheckLogin` a guest gets the login page instead. */
+  static async to(page: Page, options: RouteToOptions = {}): Promise<void> {
+    if (options.isCheckLogin && !(await SpUtils.getLoginStatus())) {
+      await openLoginPage();
+      return;
+    }
+    void nav.to(page, {
+      arguments: options.args,
+      fullscreenDialog: options.fullscreenDialog ?? false,
+      opaque: options.opaque ?? true,
+      preventDuplicates: options.preventDuplicates ?? false,
+      transition: options.transition ?? "right-to-left",
+    });
+  }
+}

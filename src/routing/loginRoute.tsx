@@ -1,0 +1,24 @@
+import { lazy, Suspense } from "react";
+import { nav } from "../nav";
+
+const LazyLoginPage = lazy(() => import("../pages/login/VxLoginParentPage"));
+
+/** The login page, loaded on first use; one component so that duplicates are recognised. */
+export function VxLoginParentPage({ isCodeLogin = true }: { isCodeLogin?: boolean }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyLoginPage isCodeLogin={isCodeLogin} />
+    </Suspense>
+  );
+}
+VxLoginParentPage.displayName = "VxLoginParentPage";
+
+/** Opens the SMS-code login page over the current page, unless it is already in front. */
+export async function openLoginPage(): Promise<void> {
+  void nav.to(<VxLoginParentPage isCodeLogin />, {
+    preventDuplicates: true,
+    opaque: false,
+    fullscreenDialog: true,
+    transition: "fade",
+  });
+}

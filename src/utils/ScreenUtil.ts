@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from "react";
+
+/** The design size every page is drawn against. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+interface ScreenState {
+  width: number;
+  height: number;
+  textScale: number;
+}
+
+let state: ScreenState = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, textScale: 1 };
+const listeners = new Set<() => void>();
+
+function publish(next: ScreenState): void {
+  state = next;
+  for (const l of listeners) l();
+}
+
+/** Size of the app's root box (the "screen") and the app-wide text scale. */
+export const ScreenUtil = {
+  get width(): number {
+    return state.width;
+  },
+  get height(): number {
+    return state.height;
+  },
+  get textScale(): number {
+    return state.textScale;
+  },
+  /** Called by the root box whenever its size changes. */
+  setSize(width: number, height: number): void {
+    if (width <= 0 || height <= 0) return;
+    if (width !== state.width || height !== state.height) publish({ ...state, width, height });
+  },
+  /** The text scale multiplies every text size of every page, as it stands (no clamping). */
+  setTextScale(textScale: number): void {
+    if (Number.isFinite(textScale) && textScale > 0 && textScale !== state.textScale) {
+      publish({ ...state, textScale });
+    }
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot(): ScreenState {
+    return state;
+  },
+};
+
+/** n design points scaled to the screen's width. */
+export function pxWidth(n: number): number {
+  return (n * state.width) / DESIGN_WIDTH;
+}
+
+/** n design points scaled to the screen's height. */
+export function pxHeight(n: number): number {
+  return (n * state.height) / DESIGN_HEIGHT;
+}
+
+/** A text size: n design points scaled to the width and multiplied by the app's text scale. */
+export function sp(n: number): number {
+  return pxWidth(n) * state.textScale;
+}
+
+/** Re-renders the caller when the screen size or the text scale changes. */
+export function useScreen(): ScreenState {
+  return useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.snapshot, ScreenUtil.snapshot);
+}

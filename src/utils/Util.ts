@@ -1,0 +1,56 @@
+import { BuildConfig } from "../config";
+
+const MAX_LOG_LENGTH = 800;
+
+/** A decoded JSON document: an object or an array. */
+export type JsonContainer = Record<string, unknown> | unknown[];
+
+export class Util {
+  /** True for no value, "", "null" and "[]". */
+  static isEmpty(value: unknown): boolean {
+    return value === null || value === undefined || value === "" || value === "null" || value === "[]";
+  }
+
+  /**
+   * The object or array a JSON text holds, or null. Empty texts ("", "null", "[]") give null; a
+   * text that is not JSON gives null and two error lines; a bare JSON scalar gives null too, since
+   * every caller reads fields out of the result.
+   */
+  static converToMap(text: string | null | undefined): JsonContainer | null {
+    if (Util.isEmpty(text)) return null;
+    try {
+      const value: unknown = JSON.parse(text as string);
+      return typeof value === "object" && value !== null ? (value as JsonContainer) : null;
+    } catch (error) {
+      Util.printerror(`Json转Map/List出错==>${error instanceof Error ? error.message : String(error)}`);
+      Util.printerror(`contant==>${text}`);
+      return null;
+    }
+  }
+
+  /** A text as it is; anything else as JSON text; null when it cannot be encoded. */
+  static converToJson(value: unknown): string | null {
+    if (typeof value === "string") return value;
+    try {
+      // undefined and functions encode to nothing.
+      return JSON.stringify(value) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** One debug-log line: a fixed prefix, the type, a blank and the text (cut to 800 characters). */
+  static printlog(text: unknown, type = ""): void {
+    if (BuildConfig.isRelease || Util.isEmpty(text)) return;
+    let line = typeof text === "string" ? text : String(text);
+    if (line.length > MAX_LOG_LENGTH) line = line.slice(0, MAX_LOG_LENGTH);
+    Util.logSink(`vxlog ${type} ${line}`);
+  }
+
+  static printerror(text: unknown): void {
+    Util.printlog(text, "error");
+  }
+
+  /** Where debug lines go; tests replace it to read them. */
+  static logSink: (line: string) => void = (line) => console.log(line);
+}

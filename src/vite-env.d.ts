@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare const __PACKAGE_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_FILE_HOST?: string;
+  readonly VITE_WALLET_BASE?: string;
+  readonly VITE_GAME_HOST?: string;
+  readonly VITE_SIGN_SALT?: string;
+  readonly VITE_PASSWORD_SALT?: string;
+  readonly VITE_GAME_SCORE_KEY?: string;
+  readonly VITE_IP_LOOKUP_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_WEB_DOMAIN?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

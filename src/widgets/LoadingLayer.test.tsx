@@ -1,0 +1,108 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TotalEvent, UploadTitleEvent } from "../events/TotalEvent";
+import { LoadingDialogHelper, LoadingLayer, LoadingOverlay } from "./LoadingLayer";
+
+const spinner = () => screen.queryByTestId("loading-overlay");
+const dialogText = () => screen.queryByTestId("loading-dialog")?.textContent ?? null;
+/** Lets the event bus deliver what was fired. */
+const delivered = () => act(async () => {});
+
+beforeEach(() => {
+  render(<LoadingLayer />);
+});
+afterEach(() => {
+  cleanup();
+  LoadingOverlay.reset();
+  LoadingDialogHelper.reset();
+});
+
+describe("LoadingOverlay is counted", () => {
+  it("stays while any caller that showed it has not dismissed it", () => {
+    act(() => {
+      LoadingOverlay.show();
+      LoadingOverlay.show();
+    });
+    act(() => LoadingOverlay.dismiss());
+    expect(spinner()?.textContent).toBe("请稍候...");
+    act(() => LoadingOverlay.dismiss());
+    expect(spinner()).toBeNull();
+  });
+
+  it("does not go below zero on an extra dismiss", () => {
+    act(() => {
+      LoadingOverlay.dismiss();
+      LoadingOverlay.show();
+    });
+    expect(spinner()).not.toBeNull();
+    act(() => LoadingOverlay.dismiss());
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    [undefined, "请稍候..."],
+    ["", ""],
+    ["保存中", "保存中"],
+  ])("show(%j) shows the status %j under the ring", (status, text) => {
+    act(() => LoadingOverlay.show(status));
+    expect(spinner()?.textContent).toBe(text);
+    expect(LoadingOverlay.isShowing).toBe(true);
+  });
+});
+
+describe("LoadingDialogHelper", () => {
+  it("starts with 请稍候... and shows the latest upload title", async () => {
+    act(() => LoadingDialogHelper.showLoading());
+    expect(dialogText()).toBe("请稍候...");
+    TotalEvent.eventBus.fire(new UploadTitleEvent("1 / 3"));
+    TotalEvent.eventBus.fire(new UploadTitleEvent("2 / 3"));
+    await delivered();
+    expect(dialogText()).toBe("2 / 3");
+    TotalEvent.eventBus.fire(new UploadTitleEvent("37%"));
+    await delivered();
+    expect(dialogText()).toBe("37%");
+    act(() => LoadingDialogHelper.dismissLoading());
+    expect(dialogText()).toBeNull();
+  });
+
+  it("ignores titles that arrive after it closed, and starts afresh when opened again", async () => {
+    act(() => LoadingDialogHelper.showLoading());
+    TotalEvent.eventBus.fire(new UploadTitleEvent("3 / 3"));
+    act(() => LoadingDialogHelper.dismissLoading());
+    await delivered();
+    act(() => LoadingDialogHelper.showLoading());
+    expect(dialogText()).toBe("请稍候...");
+    TotalEvent.eventBus.fire(new UploadTitleEvent("late"));
+    act(() => LoadingDialogHelper.dismissLoading());
+    await delivered();
+    expect(LoadingDialogHelper.snapshot().text).toBe("请稍候...");
+  });
+
+  it("does nothing on a dismiss with no dialog open", () => {
+    act(() => LoadingDialogHelper.dismissLoading());
+    act(() => LoadingDialogHelper.showLoading());
+    expect(dialogText()).toBe("请稍候...");
+    act(() => LoadingDialogHelper.dismissLoading());
+    expect(dialogText()).toBeNull();
+  });
+
+  it("closes one of two openings per dismiss", () => {
+    act(() => {
+      LoadingDialogHelper.showLoading();
+      LoadingDialogHelper.showLoading();
+      LoadingDialogHelper.dismissLoading();
+    });
+    expect(dialogText()).toBe("请稍候...");
+    act(() => LoadingDialogHelper.dismissLoading());
+    expect(dialogText()).toBeNull();
+  });
+
+  it("lies under the loading overlay", () => {
+    act(() => {
+      LoadingDialogHelper.showLoading();
+      LoadingOverlay.show();
+    });
+    const dialogLayer = screen.getByTestId("loading-dialog").parentElement as HTMLElement;
+    expect(Number(spinner()?.style.zIndex)).toBeGreaterThan(Number(dialogLayer.style.zIndex));
+  });
+});

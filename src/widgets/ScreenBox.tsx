@@ -1,0 +1,35 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { ScreenUtil, useScreen } from "../utils/ScreenUtil";
+import "./ScreenBox.css";
+
+/**
+ * The app's "screen": full-size on a phone, a phone-sized frame centred in a wide desktop window.
+ * Everything the app draws, overlays included, lives inside it.
+ */
+export function ScreenBox({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { width, textScale } = useScreen();
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => ScreenUtil.setSize(el.clientWidth, el.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div className="screen-stage">
+      <div
+        ref={box}
+        className="screen-box"
+        data-testid="screen"
+        style={{ "--screen-width": `${width}px`, "--text-scale": textScale } as React.CSSProperties}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
