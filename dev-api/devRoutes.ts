@@ -23,6 +23,21 @@ export function registerDevRoutes(api: DevApi): void {
     signed: true,
   });
 
+  // What arrived, for tests of the client: the raw query, the form fields and the headers.
+  api.any(
+    "/api/dev/echo",
+    (ctx) => ({
+      method: ctx.method,
+      rawQuery: ctx.req.url?.includes("?") ? ctx.req.url.slice(ctx.req.url.indexOf("?") + 1) : "",
+      query: ctx.query,
+      params: ctx.params,
+      contentType: ctx.headers["content-type"] ?? null,
+      headers: ctx.headers,
+      member: ctx.member?.id ?? null,
+    }),
+    { signed: true },
+  );
+
   api.any("/api/dev/ip", () => json({ ip: api.publicIp }));
 
   api.post("/api/dev/switch", (ctx) => {

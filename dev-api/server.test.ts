@@ -262,7 +262,7 @@ describe("test switches", () => {
   it("refuses a switch it does not understand", async () => {
     for (const spec of [
       { path: "api/x", code: 1 },
-      { path: "/x", code: "1" },
+      { path: "/x", code: 1.5 },
       { path: "/x", times: 0 },
       { path: "/x", http404: true },
     ]) {

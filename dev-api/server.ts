@@ -273,7 +273,13 @@ function send(
   res.end(buffer);
 }
 
-function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
+function sendEnvelope(
+  res: ServerResponse,
+  status: number,
+  code: number | string,
+  msg: string,
+  data: unknown,
+): void {
   send(res, status, JSON.stringify({ code, msg, data: data === undefined ? null : data }), {
     "Content-Type": "application/json; charset=utf-8",
     "Cache-Control": "no-store",

@@ -1,7 +1,10 @@
 // Settings the development API shares with the client build: the signing constant and the package version.
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const root = new URL("../", import.meta.url);
+// A path, not a URL object: under a DOM test environment the global URL is not Node's.
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** KEY=VALUE lines of a dotenv file; comments and blank lines skipped, surrounding quotes removed. */
 export function parseDotenv(text: string): Record<string, string> {
@@ -18,7 +21,7 @@ export function parseDotenv(text: string): Record<string, string> {
 
 function readDotenv(name: string): Record<string, string> {
   try {
-    return parseDotenv(readFileSync(new URL(name, root), "utf8"));
+    return parseDotenv(readFileSync(join(root, name), "utf8"));
   } catch {
     return {};
   }
@@ -31,6 +34,6 @@ export function signSettingFromEnv(env: NodeJS.ProcessEnv = process.env): string
 
 /** The installed package version, which a logged-out client sends as its token. */
 export function packageVersion(): string {
-  const pkg = JSON.parse(readFileSync(new URL("package.json", root), "utf8")) as { version?: string };
+  const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version?: string };
   return pkg.version ?? "";
 }

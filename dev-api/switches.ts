@@ -1,8 +1,8 @@
 // Test switches: force a failure or a delay on a path, for every request or for the next few.
 
 export interface SwitchSpec {
-  /** Answer this non-zero code (HTTP 200) with `msg`. */
-  code?: number;
+  /** Answer this code (HTTP 200) with `msg`; a text code stands for servers that send one. */
+  code?: number | string;
   msg?: string;
   /** Answer the expired-session envelope (code 403, HTTP 200). */
   status403?: boolean;
@@ -39,8 +39,8 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
   const spec: SwitchSpec = {};
   const { code, msg, delayMs, times } = record;
   if (code !== undefined) {
-    if (!Number.isInteger(code)) return "code 必须是整数";
-    spec.code = code as number;
+    if (!Number.isInteger(code) && typeof code !== "string") return "code 必须是整数或文本";
+    spec.code = code as number | string;
   }
   if (msg !== undefined) {
     if (typeof msg !== "string") return "msg 必须是文本";

@@ -32,6 +32,10 @@ async function readAppInfo(): Promise<void> {
 
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
+    const { installTestHooks } = await import("./app/testHooks");
+    installTestHooks();
+  }
   initHost();
   new NativeInvokeVellumManager();
   await readAppInfo();

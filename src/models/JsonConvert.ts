@@ -22,6 +22,8 @@ import {
 } from "./engine";
 import { JsonConvertClassCollection } from "./registry";
 
+export { JsonType } from "./asT";
+
 /** Turns one JSON value into a value of a requested type: a built-in type by name, or a model class. */
 export class JsonConvert {
   #registry: JsonConvertClassCollection | undefined;

@@ -39,35 +39,39 @@ const ADVERT_KEYS = [
 const nulls = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, null]));
 
 describe("written from {}: every key in order", () => {
-  it.each<[AnyModel, JsonMap]>([
-    [AdvLaunchBeanEntity, { code: null, msg: null, data: null }],
-    [AdvLaunchBeanData, nulls(ADVERT_KEYS)],
-    [HomeAdvBeanEntity, { code: null, msg: null, data: null }],
-    [HomeAdvBeanData, nulls(ADVERT_KEYS)],
-    [NavFootConfig, { code: 0, msg: "", data: [] }],
-    [
-      NavFootConfigData,
-      { id: 0, order_id: 0, name: "", pressed_img: "", unpressed_img: "", act_type: "", content: "" },
-    ],
-    [UpdateVersionBean, { code: null, msg: null, data: null }],
-    [
-      UpdateVersionBeanData,
-      nulls([
-        "app_name",
-        "content",
-        "created_at",
-        "device_type",
-        "kalumbe_enable",
-        "download",
-        "id",
-        "is_force",
-        "title",
-        "version",
-      ]),
-    ],
-    [HomeRefreshRandBeanEntity, { code: null, msg: null, data: null }],
-    [HomeRefreshRandBeanData, nulls(["id", "icon_url", "ana", "created_at"])],
-  ])("%o", (model, expected) => {
+  it.each(
+    (
+      [
+        [AdvLaunchBeanEntity, { code: null, msg: null, data: null }],
+        [AdvLaunchBeanData, nulls(ADVERT_KEYS)],
+        [HomeAdvBeanEntity, { code: null, msg: null, data: null }],
+        [HomeAdvBeanData, nulls(ADVERT_KEYS)],
+        [NavFootConfig, { code: 0, msg: "", data: [] }],
+        [
+          NavFootConfigData,
+          { id: 0, order_id: 0, name: "", pressed_img: "", unpressed_img: "", act_type: "", content: "" },
+        ],
+        [UpdateVersionBean, { code: null, msg: null, data: null }],
+        [
+          UpdateVersionBeanData,
+          nulls([
+            "app_name",
+            "content",
+            "created_at",
+            "device_type",
+            "kalumbe_enable",
+            "download",
+            "id",
+            "is_force",
+            "title",
+            "version",
+          ]),
+        ],
+        [HomeRefreshRandBeanEntity, { code: null, msg: null, data: null }],
+        [HomeRefreshRandBeanData, nulls(["id", "icon_url", "ana", "created_at"])],
+      ] as [AnyModel, JsonMap][]
+    ).map(([model, expected]) => [model.modelName, model, expected] as const),
+  )("%s", (_name, model, expected) => {
     const out = model.fromJson({})!.toJson();
     expect(Object.keys(out)).toEqual(Object.keys(expected));
     expect(out).toEqual(expected);
@@ -76,7 +80,7 @@ describe("written from {}: every key in order", () => {
 });
 
 describe("bottom-tab configuration", () => {
-  it("{} gives code 0, msg \"\" and no tabs; a tab with only a name has every other member at its start", () => {
+  it('{} gives code 0, msg "" and no tabs; a tab with only a name has every other member at its start', () => {
     const empty = NavFootConfig.fromJson({})!;
     expect([empty.code, empty.msg, empty.data]).toEqual([0, "", []]);
     const one = NavFootConfig.fromJson({ data: [{ name: "x" }] })!;
@@ -92,13 +96,15 @@ describe("bottom-tab configuration", () => {
     });
   });
 
-  it.each([[{ data: "x" }], [{ data: {} }], [{ data: [{ name: "a" }, null] }], [{ data: [{ name: "a" }, 5] }]])(
-    "%j cannot be read: no configuration and one debug line",
-    (json) => {
-      expect(NavFootConfig.fromJson(json)).toBeNull();
-      expect(lines.filter((l) => l.includes("asT<NavFootConfig> TypeError"))).toHaveLength(1);
-    },
-  );
+  it.each([
+    [{ data: "x" }],
+    [{ data: {} }],
+    [{ data: [{ name: "a" }, null] }],
+    [{ data: [{ name: "a" }, 5] }],
+  ])("%j cannot be read: no configuration and one debug line", (json) => {
+    expect(NavFootConfig.fromJson(json)).toBeNull();
+    expect(lines.filter((l) => l.includes("asT<NavFootConfig> TypeError"))).toHaveLength(1);
+  });
 });
 
 describe("adverts", () => {
@@ -109,9 +115,12 @@ describe("adverts", () => {
     expect(e.data![1]).toBeNull();
   });
 
-  it.each([[AdvLaunchBeanEntity], [HomeRefreshRandBeanEntity]])("%o with a data that is no list is no answer", (m) => {
-    expect(m.fromJson({ code: 0, data: "x" })).toBeNull();
-  });
+  it.each([AdvLaunchBeanEntity, HomeRefreshRandBeanEntity].map((m) => [m.modelName, m] as const))(
+    "%s with a data that is no list is no answer",
+    (_name, m) => {
+      expect(m.fromJson({ code: 0, data: "x" })).toBeNull();
+    },
+  );
 
   it("a popup whose data is a list has no data, and keeps code and msg", () => {
     const popup = HomeAdvBeanEntity.fromJson({ code: 0, msg: "ok", data: [] })!;
@@ -170,7 +179,11 @@ describe("a realistic launch answer", () => {
     content,
   });
   const launchData: Record<string, JsonMap> = {
-    adv_launch: { code: 0, msg: "success", data: [advert(101, "夏日文旅消费季"), advert(102, "城市马拉松报名")] },
+    adv_launch: {
+      code: 0,
+      msg: "success",
+      data: [advert(101, "夏日文旅消费季"), advert(102, "城市马拉松报名")],
+    },
     adv_popup: { code: 0, msg: "success", data: advert(201, "防汛安全提示") },
     app_version: {
       code: 0,
@@ -191,14 +204,29 @@ describe("a realistic launch answer", () => {
     nav_foot_config: {
       code: 0,
       msg: "",
-      data: [tab(1, "首页", "home"), tab(2, "视频", "video"), tab(3, "服务", "service"), tab(4, "我的", "mine")],
+      data: [
+        tab(1, "首页", "home"),
+        tab(2, "视频", "video"),
+        tab(3, "服务", "service"),
+        tab(4, "我的", "mine"),
+      ],
     },
     ana_rand: {
       code: 0,
       msg: "success",
       data: [
-        { id: 1, icon_url: "https://img.example-news.cn/tips/1.png", ana: "看新闻，知天下", created_at: "2024-05-01" },
-        { id: 2, icon_url: "https://img.example-news.cn/tips/2.png", ana: "下拉刷新更多精彩", created_at: "2024-05-02" },
+        {
+          id: 1,
+          icon_url: "https://img.example-news.cn/tips/1.png",
+          ana: "看新闻，知天下",
+          created_at: "2024-05-01",
+        },
+        {
+          id: 2,
+          icon_url: "https://img.example-news.cn/tips/2.png",
+          ana: "下拉刷新更多精彩",
+          created_at: "2024-05-02",
+        },
       ],
     },
   };

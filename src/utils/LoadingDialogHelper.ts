@@ -1,4 +1,5 @@
 import { TotalEvent, UploadTitleEvent } from "../events/TotalEvent";
+import { nav } from "../nav/Navigator";
 import { SimpleStore } from "./SimpleStore";
 
 export const LOADING_DIALOG_FIRST_TEXT = "请稍候...";
@@ -14,6 +15,28 @@ export interface LoadingDialogState {
 const initial: LoadingDialogState = { open: 0, key: 0, text: LOADING_DIALOG_FIRST_TEXT };
 const store = new SimpleStore<LoadingDialogState>(initial);
 let unsubscribe: (() => void) | undefined;
+let releaseBack: (() => void) | undefined;
+let stopFollowingRoutes: (() => void) | undefined;
+
+/** The dialog sits over whatever page is on top, so that page's back key is held while it shows. */
+function holdBackOnTopPage(): void {
+  releaseBack?.();
+  const top = nav.currentRoute;
+  releaseBack = top ? nav.addBackInterceptor(top.id, () => store.get().open > 0) : undefined;
+}
+
+function start(): void {
+  unsubscribe = TotalEvent.eventBus.on(UploadTitleEvent, onTitle);
+  holdBackOnTopPage();
+  stopFollowingRoutes = nav.onRouteChange(holdBackOnTopPage);
+}
+
+function stop(): void {
+  unsubscribe?.();
+  stopFollowingRoutes?.();
+  releaseBack?.();
+  unsubscribe = stopFollowingRoutes = releaseBack = undefined;
+}
 
 function onTitle(event: UploadTitleEvent): void {
   // An event queued before the dialog closed arrives after it; it changes nothing then.
@@ -29,7 +52,7 @@ function onTitle(event: UploadTitleEvent): void {
 export const LoadingDialogHelper = {
   showLoading(_context?: unknown): void {
     const s = store.get();
-    if (!unsubscribe) unsubscribe = TotalEvent.eventBus.on(UploadTitleEvent, onTitle);
+    if (s.open === 0) start();
     store.set({ open: s.open + 1, key: s.key + 1, text: LOADING_DIALOG_FIRST_TEXT });
   },
 
@@ -38,10 +61,7 @@ export const LoadingDialogHelper = {
     const s = store.get();
     if (s.open === 0) return;
     const open = s.open - 1;
-    if (open === 0) {
-      unsubscribe?.();
-      unsubscribe = undefined;
-    }
+    if (open === 0) stop();
     store.set({ ...s, open });
   },
 
@@ -51,8 +71,7 @@ export const LoadingDialogHelper = {
 
   /** Closes everything (tests, and a full restart of the app). */
   reset(): void {
-    unsubscribe?.();
-    unsubscribe = undefined;
+    stop();
     store.set(initial);
   },
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TotalEvent, UploadTitleEvent } from "../events/TotalEvent";
+import { nav } from "../nav/Navigator";
 import { LoadingDialogHelper, LoadingLayer, LoadingOverlay } from "./LoadingLayer";
 
 const spinner = () => screen.queryByTestId("loading-overlay");
@@ -104,5 +105,30 @@ describe("LoadingDialogHelper", () => {
     });
     const dialogLayer = screen.getByTestId("loading-dialog").parentElement as HTMLElement;
     expect(Number(spinner()?.style.zIndex)).toBeGreaterThan(Number(dialogLayer.style.zIndex));
+  });
+});
+
+describe("the back key while the upload dialog shows", () => {
+  const page = (label: string) => <div>{label}</div>;
+  const kinds = () => nav.stack.length;
+
+  it("is refused, on whichever page is on top, and works again once the dialog closed", async () => {
+    nav.setRoot(page("home"));
+    nav.to(page("form"), { transition: "none" });
+    act(() => LoadingDialogHelper.showLoading());
+    expect(await nav.maybeBack()).toBe(true);
+    expect(kinds()).toBe(2);
+    expect(dialogText()).toBe("请稍候...");
+
+    // A page that comes up meanwhile is held as well.
+    nav.to(page("preview"), { transition: "none" });
+    expect(await nav.maybeBack()).toBe(true);
+    expect(kinds()).toBe(3);
+
+    act(() => LoadingDialogHelper.dismissLoading());
+    expect(await nav.maybeBack()).toBe(true);
+    expect(kinds()).toBe(2);
+    expect(await nav.maybeBack()).toBe(true);
+    expect(kinds()).toBe(1);
   });
 });

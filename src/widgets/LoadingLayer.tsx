@@ -7,10 +7,6 @@ import "./overlays.css";
 export { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 export { LoadingOverlay } from "../utils/LoadingOverlay";
 
-// PENDING(nav): stand-in until src/nav exports `useBackInterceptor(fn: () => boolean)`; then
-// delete this and import the real hook. Its one call site is in `LoadingDialogWidget`.
-function useBackInterceptor(_fn: () => boolean): void {}
-
 type Ring = { track: string; arc: string };
 
 const RING_DARK: Ring = { track: "rgba(255, 255, 255, 0.25)", arc: "#FFFFFF" };
@@ -26,9 +22,8 @@ function Spinner({ ring }: { ring: Ring }) {
   );
 }
 
-/** The upload dialog's body: a ring over the current text. The back key does not close it. */
+/** The upload dialog's body: a ring over the current text. */
 export function LoadingDialogWidget({ title }: { title: string }) {
-  useBackInterceptor(() => true);
   return (
     <div className="ovl-dialog" role="dialog" aria-modal="true" aria-busy="true" data-testid="loading-dialog">
       <Spinner ring={RING_DIALOG} />

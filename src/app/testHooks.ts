@@ -1,0 +1,20 @@
+import * as events from "../events/TotalEvent";
+import { nav } from "../nav";
+import { SpUtils } from "../store/SpUtils";
+import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
+import { LoadingOverlay } from "../utils/LoadingOverlay";
+import { ToastUtils } from "../utils/ToastUtils";
+
+const hooks = { events, nav, SpUtils, LoadingDialogHelper, LoadingOverlay, ToastUtils };
+
+declare global {
+  interface Window {
+    /** Development and browser-test builds only: the app's services, for tests to drive. */
+    __app?: typeof hooks;
+  }
+}
+
+/** Hands the services to browser tests; release builds never call this. */
+export function installTestHooks(): void {
+  window.__app = hooks;
+}

@@ -1,0 +1,316 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerEndpoints } from "../../dev-api/endpoints";
+import { createDevApi, type DevApi } from "../../dev-api/server";
+import { paramText as serverParamText } from "../../dev-api/sign";
+import { Global } from "../app/Global";
+import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
+import { hostBridge } from "../host";
+import { installDevAnswers } from "../host/dev/answers";
+import { DevHost } from "../host/dev/DevHost";
+import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
+import { nav } from "../nav";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { LoadingOverlay } from "../utils/LoadingOverlay";
+import { ToastUtils } from "../utils/ToastUtils";
+import { CommonUtil } from "./CommonUtil";
+import { Constant } from "./Constant";
+import { Double, RequestModel } from "./RequestModel";
+import {
+  BadBodyError,
+  HttpStatusError,
+  RESPONSE_IS_NULL,
+  RequestTimeoutError,
+  RequestUtils,
+} from "./RequestUtils";
+
+let api: DevApi;
+let base = "";
+const ECHO = "/api/dev/echo";
+
+beforeAll(async () => {
+  api = registerEndpoints(createDevApi());
+  base = (await api.listen(0)).url;
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+beforeEach(() => {
+  hostBridge.reset();
+  NativeInvokeVellumManager.resetForTest();
+  DeviceInfoUtils.resetForTest();
+  hostBridge.attach(installDevAnswers(new DevHost({ platform: "android" })));
+  new NativeInvokeVellumManager();
+  // Real HTTP to the development API; the app's paths are relative to the page's origin.
+  RequestUtils.fetchImpl = (input, init) => fetch(`${base}${String(input)}`, init);
+  Global.appId = "vx1001";
+  nav.setRoot(() => null);
+  LoadingOverlay.reset();
+});
+
+afterEach(() => {
+  api.reset();
+  Global.appId = "";
+});
+
+interface Echo {
+  method: string;
+  rawQuery: string;
+  query: Record<string, string | null>;
+  params: Record<string, string | null>;
+  contentType: string | null;
+  headers: Record<string, string>;
+  member: number | null;
+}
+
+async function echo(params: RequestModel, method = "get"): Promise<Echo> {
+  const body = await RequestUtils.requestByFuture(ECHO, params, { method });
+  expect(body?.code).toBe(0);
+  return body?.data as Echo;
+}
+
+/** Collects what the callbacks of one `request` received, in order. */
+async function calls(url: string, params = new RequestModel(), options = {}) {
+  const seen: Array<[string, unknown]> = [];
+  await RequestUtils.request(url, params, (body) => seen.push(["success", body]), {
+    ...options,
+    onError: (e) => seen.push(["error", e]),
+    onFinish: () => seen.push(["finish", null]),
+  });
+  return seen;
+}
+
+async function loginMember(): Promise<string> {
+  const body = await RequestUtils.requestByFuture(
+    Constant.LOGIN_WITH_CODE,
+    new RequestModel().put("mobile", "13800001111").put("code", "123456"),
+  );
+  const token = String((body?.data as { token?: string } | undefined)?.token);
+  await SpUtils.setAppToken(token);
+  return token;
+}
+
+describe("signing", () => {
+  it("signs the text form of every kind of value, skipping absent and empty ones", () => {
+    const map = new Map<string, unknown>([
+      ["type", 1],
+      ["title", ""],
+      ["id", 12],
+      ["gone", null],
+      ["ratio", new Double(1)],
+      ["lat", 30.5928],
+      ["hot", true],
+      ["page_size", 10],
+      ["page_index", 1],
+    ]);
+    expect(CommonUtil.mapToUrlParams(map)).toBe(
+      "hot=true&id=12&lat=30.5928&page_index=1&page_size=10&ratio=1.0&type=1",
+    );
+    // The server reads the same text from the same values.
+    expect(
+      serverParamText(Object.fromEntries([...map].map(([k, v]) => [k, v === null ? null : String(v)]))),
+    ).toBe(CommonUtil.mapToUrlParams(map));
+  });
+
+  it("writes the three signing fields into the caller's record", async () => {
+    const params = new RequestModel().put("column_id", 3);
+    await echo(params);
+    expect([...params._map.keys()]).toEqual(["column_id", "timestamp", "noncestr", "sign"]);
+    expect(params.get("noncestr")).toMatch(/^[0-9a-f]{32}$/);
+    expect(params.toString()).toMatch(
+      /^RequestModel\{_map: \{column_id: 3, timestamp: \d+, noncestr: [0-9a-f]{32}, sign: [0-9a-f]{32}\}\}$/,
+    );
+  });
+
+  it("is refused by the server when a value changes after signing", async () => {
+    RequestUtils.fetchImpl = (input, init) =>
+      fetch(`${base}${String(input).replace("id=12", "id=13")}`, init);
+    const body = await RequestUtils.requestByFuture(ECHO, new RequestModel().put("id", 12));
+    expect(body).toMatchObject({ code: 10001, msg: "签名校验失败" });
+  });
+});
+
+describe("what goes out", () => {
+  it("sends a GET query with empty values kept and absent ones as bare names", async () => {
+    const got = await echo(
+      new RequestModel().put("title", "").put("gone", undefined).put("q", "江城 & 汉水"),
+    );
+    expect(got.method).toBe("GET");
+    expect(got.rawQuery).toMatch(
+      /^title=&gone&q=%E6%B1%9F%E5%9F%8E%20%26%20%E6%B1%89%E6%B0%B4&timestamp=\d+&noncestr=/,
+    );
+    expect(got.query).toMatchObject({ title: "", gone: null, q: "江城 & 汉水" });
+  });
+
+  it("sends a multipart form for POST, leaving absent values out", async () => {
+    const got = await echo(new RequestModel().put("content", "好").put("gone", null).put("n", 2), "post");
+    expect(got.method).toBe("POST");
+    expect(got.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(got.rawQuery).toBe("");
+    expect(got.params).toMatchObject({ content: "好", n: "2" });
+    expect(got.params).not.toHaveProperty("gone");
+  });
+
+  it("identifies a guest by the package version and a member by the token, in the header order", async () => {
+    await SpUtils.setJpushID("reg-1");
+    const guest = await RequestUtils.getCommonParams();
+    expect(Object.keys(guest)).toEqual([
+      "x-driver-id",
+      "x-phone-models",
+      "x-driver-type",
+      "push_device",
+      "x-token",
+      "x-ip",
+      "appid",
+    ]);
+    expect(guest).toMatchObject({
+      "x-token": __PACKAGE_VERSION__,
+      push_device: "reg-1",
+      "x-ip": "",
+      appid: "vx1001",
+    });
+    expect(guest["x-driver-type"]).toMatch(/^Android /);
+    const asGuest = await echo(new RequestModel());
+    expect(asGuest.member).toBeNull();
+
+    await SpUtils.setAppVersion("1.0.0");
+    const token = await loginMember();
+    const asMember = await echo(new RequestModel());
+    expect(asMember.headers["x-token"]).toBe(token);
+    expect(asMember.headers["x-version"]).toBe("1.0.0");
+    expect(asMember.member).toBeGreaterThan(0);
+  });
+});
+
+describe("answers", () => {
+  it.each([
+    ["an empty body", { empty: true }, (e: unknown) => e === RESPONSE_IS_NULL],
+    ["HTTP 500", { http500: true }, (e: unknown) => e instanceof HttpStatusError && e.status === 500],
+    ["a body that is not JSON", { nonJson: true }, (e: unknown) => e instanceof BadBodyError],
+  ])("reports %s as an error and still finishes", async (_name, spec, isExpected) => {
+    api.switches.set(ECHO, spec);
+    const toast = vi.spyOn(ToastUtils, "showToast");
+    const seen = await calls(ECHO, new RequestModel(), { useLoading: true });
+    expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
+    expect(isExpected(seen[0]?.[1])).toBe(true);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual("empty" in spec ? ["暂未获取到数据"] : []);
+    await expect(RequestUtils.requestByFuture(ECHO, new RequestModel())).resolves.toBeUndefined();
+  });
+
+  it("gives up when the answer does not begin in time", async () => {
+    api.switches.set(ECHO, { delayMs: 400 });
+    const seen = await calls(ECHO, new RequestModel(), { connectTimeOut: 50, receiveTimeOut: 50 });
+    expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
+    expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it("hands a non-zero code to onSuccess as a normal answer", async () => {
+    api.switches.set(ECHO, { code: 1, msg: "参数错误" });
+    const seen = await calls(ECHO);
+    expect(seen).toEqual([
+      ["success", { code: 1, msg: "参数错误", data: null }],
+      ["finish", null],
+    ]);
+  });
+
+  it.each([
+    [0, true],
+    ["0", true],
+    [1, false],
+  ])("refreshes the mine tab after a points answer with code %j: %s", async (code, refreshes) => {
+    await loginMember();
+    const events: MineRefreshEvent[] = [];
+    const off = TotalEvent.eventBus.on(MineRefreshEvent, (e) => events.push(e));
+    if (code !== 0) api.switches.set("/api/credit/m_credit_add", { code });
+    await RequestUtils.requestByFuture(Constant.M_CREDIT_ADD, new RequestModel().put("operation", "login"));
+    await Promise.resolve();
+    off();
+    expect(events.length).toBe(refreshes ? 1 : 0);
+  });
+
+  it("keeps the overlay while another request that showed it is still running", async () => {
+    api.switches.set(ECHO, { delayMs: 150, times: 1 });
+    const slow = RequestUtils.requestByFuture(ECHO, new RequestModel(), { useLoading: true });
+    await RequestUtils.requestByFuture("/api/dev/ping", new RequestModel(), { useLoading: true });
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await slow;
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});
+
+describe("an expired session", () => {
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  }
+
+  // The login points would themselves meet the expired session; keep them out of these cases.
+  beforeEach(() => SpUtils.setPointsRequester(() => {}));
+
+  it("logs out, opens one login page, and tells the mine tab when it came through request", async () => {
+    await loginMember();
+    await SpUtils.setLoginStatus(true);
+    await SpUtils.setUserInfo('{"code":0}');
+    api.reset(); // the server forgets the token
+    const events: MineRefreshEvent[] = [];
+    const off = TotalEvent.eventBus.on(MineRefreshEvent, (e) => events.push(e));
+
+    api.switches.set(ECHO, { status403: true });
+    const seen = await calls(ECHO);
+    await RequestUtils.request(ECHO, new RequestModel(), () => {});
+    await settle();
+    off();
+
+    expect(seen.map(([k]) => k)).toEqual(["success", "finish"]);
+    expect(seen[0]?.[1]).toMatchObject({ code: 403 });
+    expect([await SpUtils.getLoginStatus(), await SpUtils.getUserInfo()]).toEqual([false, ""]);
+    expect(await SpUtils.getAppToken()).toBe(__PACKAGE_VERSION__);
+    expect(nav.stack.map((r) => r.kind)).toEqual([expect.any(String), "VxLoginParentPage"]);
+    expect(nav.currentRoute).toMatchObject({ fullscreenDialog: true, opaque: false, transition: "fade" });
+    expect(events.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ["the member query, silently", Constant.M_GET_MEMBER, 1],
+    ["requestByFuture, without telling the mine tab", ECHO, 2],
+  ])("clears the session from %s", async (_name, url, stackSize) => {
+    api.switches.set(ECHO, { status403: true });
+    await SpUtils.setAppToken("expired-token");
+    await SpUtils.setLoginStatus(true);
+    const events: MineRefreshEvent[] = [];
+    const off = TotalEvent.eventBus.on(MineRefreshEvent, (e) => events.push(e));
+    const body = await RequestUtils.requestByFuture(url, new RequestModel());
+    await settle();
+    off();
+    expect(body).toMatchObject({ code: 403 });
+    expect(await SpUtils.getLoginStatus()).toBe(false);
+    expect(nav.stack).toHaveLength(stackSize);
+    expect(events).toHaveLength(0);
+  });
+
+  it('does not count the text "403" as an expired session', async () => {
+    await SpUtils.setLoginStatus(true);
+    api.switches.set(ECHO, { code: "403" });
+    await calls(ECHO);
+    await settle();
+    expect(await SpUtils.getLoginStatus()).toBe(true);
+  });
+});
+
+describe("the login points", () => {
+  it("asks for the login points each time a login is stored", async () => {
+    await loginMember();
+    const before = api.switches.list().length;
+    await SpUtils.setLoginStatus(true);
+    await new Promise((r) => setTimeout(r, 100));
+    const body = await RequestUtils.requestByFuture(
+      Constant.M_CREDIT_ADD,
+      new RequestModel().put("operation", "login"),
+    );
+    // The first grant of the day went to the stored login; this one finds the day's points taken.
+    expect(body?.data).toEqual({ credits: 0, exp_points: 0 });
+    expect(api.switches.list().length).toBe(before);
+  });
+});
