@@ -1,5 +1,11 @@
 // Shared set-up of the Vitest runs.
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
+import { Util } from "../utils/Util";
+
+// Debug lines stay out of the test output; tests that read them spy on the sink.
+beforeEach(() => {
+  Util.logSink = () => {};
+});
 
 afterEach(async () => {
   // Files that run in the node environment have no DOM and no storage.
