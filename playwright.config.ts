@@ -10,8 +10,9 @@ export default defineConfig({
   globalSetup: "./tests/e2e/global-setup.ts",
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One development API serves every test and its switches are global: run one test at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [["list"]],
   use: {

@@ -15,6 +15,7 @@ const proxy = {
   "/api": { target: devApi, changeOrigin: true },
   "/dev-files": { target: devApi, changeOrigin: true },
   "/wallet": { target: devApi, changeOrigin: true },
+  "/js": { target: devApi, changeOrigin: true },
 };
 
 export default defineConfig({

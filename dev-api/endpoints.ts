@@ -1,10 +1,18 @@
 // Every endpoint family of the development API. A family is a file exporting `register(api)`; add it here.
+
+import { register as community } from "./community";
+import { register as counters } from "./counters";
+import { register as icons } from "./icons";
+import { register as launch } from "./launch";
 import { register as members } from "./members";
+import { register as points } from "./points";
 import type { DevApi } from "./server";
+import { register as tips } from "./tips";
+import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
 
-const families: Register[] = [members];
+const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet];
 
 export function registerEndpoints(api: DevApi): DevApi {
   for (const register of families) register(api);

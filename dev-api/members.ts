@@ -1,93 +1,348 @@
-// Member basics: SMS-code login, the member query and daily points.
-import { type DevApi, type DevMember, envelope } from "./server";
+// Members: the SMS code, the SMS-code, password and WeChat or QQ logins, the registration of a WeChat
+// or QQ account with a mobile number, and the member query.
+import { createHash, randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
+import { parseDotenv } from "./settings";
 
 /** The one SMS code the development API accepts. */
 export const DEV_SMS_CODE = "123456";
+/** The password of every development account until it is changed. */
+export const DEV_PASSWORD = "123456";
 
 const NICKNAMES = ["江城读者", "晨跑的老周", "汉水边的小林", "热心市民王阿姨", "爱拍照的阿杰"];
+const MOBILE = /^1\d{10}$/;
 
-/** Points granted once a day for each operation. */
-const CREDIT_RULES: Record<string, { credits: number; exp_points: number }> = {
-  login: { credits: 5, exp_points: 1 },
-  online: { credits: 3, exp_points: 0 },
-  enable_push: { credits: 10, exp_points: 1 },
-  read: { credits: 1, exp_points: 0 },
-  share: { credits: 2, exp_points: 1 },
-  comment: { credits: 2, exp_points: 1 },
-};
-
-function shanghaiDay(now = Date.now()): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
+/** A bound WeChat or QQ account. */
+export interface DevBind {
+  open_id: string;
+  union_id: string;
+  /** "weixin" or "qq". */
+  type_name: string;
+  nickname: string;
+  avatar: string;
+  bound_at: string;
 }
 
-function memberRecord(member: DevMember): Record<string, unknown> {
+/** The password salt of the build (VITE_PASSWORD_SALT), as the client mixes it into the digest. */
+export function passwordSaltFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.VITE_PASSWORD_SALT !== undefined) return env.VITE_PASSWORD_SALT;
+  try {
+    const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+    return parseDotenv(readFileSync(join(root, ".env.development"), "utf8")).VITE_PASSWORD_SALT ?? "";
+  } catch {
+    return "";
+  }
+}
+
+const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+
+/** The "pwd" a client sends for a password: the digest of the digest of the password and the salt. */
+export function passwordDigest(password: string, salt = passwordSaltFromEnv()): string {
+  return md5(md5(password + salt));
+}
+
+/** Local date and time in the news centre's zone, "yyyy-MM-dd HH:mm:ss". */
+export function shanghaiTime(now = Date.now()): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
+}
+
+/** The member's community account id, as posts and web pages name it. */
+export function accountIdOf(member: DevMember): string {
+  return `jc${member.id}`;
+}
+
+function text(member: DevMember, field: string, fallback = ""): string {
+  const value = member[field];
+  return typeof value === "string" ? value : fallback;
+}
+
+function num(member: DevMember, field: string, fallback = 0): number {
+  const value = member[field];
+  return typeof value === "number" ? value : fallback;
+}
+
+function bindsOf(member: DevMember): DevBind[] {
+  return Array.isArray(member.binds) ? (member.binds as DevBind[]) : [];
+}
+
+/** The account record, every key in the order the server writes it. */
+export function memberRecord(member: DevMember, token = ""): Record<string, unknown> {
+  const device = text(member, "last_login_device_type", "android");
   return {
     id: member.id,
-    member_name: `m${member.mobile}`,
-    nick_name: member.nick_name,
-    salt: "dev",
-    type: "mobile",
+    member_name: `m${text(member, "mobile")}`,
+    nick_name: text(member, "nick_name"),
+    salt: text(member, "salt"),
+    type: text(member, "type", "mobile"),
     group_id: 1,
-    role_id: 1,
-    avatar: "",
-    credits: member.credits,
-    exp_points: member.exp_points,
+    role_id: num(member, "role_id", 1),
+    avatar: text(member, "avatar"),
+    credits: num(member, "credits"),
+    exp_points: num(member, "exp_points"),
     frozen_credit: 0,
-    signature: "",
-    mobile: member.mobile,
+    signature: text(member, "signature"),
+    email: "",
+    mobile: text(member, "mobile"),
     status: 1,
-    is_verify: 0,
+    is_verify: num(member, "is_verify"),
+    ip: "127.0.0.1",
+    last_login_ip: "127.0.0.1",
+    push_device: text(member, "push_device"),
+    reg_device: text(member, "reg_device_type", "android"),
+    last_login_device: device,
+    last_push_device: text(member, "push_device"),
+    reg_device_type: text(member, "reg_device_type", "android"),
+    last_login_device_type: device,
+    last_login_time: text(member, "last_login_time", text(member, "created_at")),
     user_id: member.id,
-    created_at: "2026-03-01 09:30:00",
-    updated_at: "2026-12-01 10:00:00",
+    referee_id: num(member, "referee_id"),
+    third_party_id: "",
+    site_id: 1,
+    remember_token: text(member, "remember_token"),
+    created_at: text(member, "created_at"),
+    updated_at: text(member, "updated_at", text(member, "created_at")),
+    login_failed_time: 0,
+    locked: 0,
+    locked_at: "",
+    foreign_id: "",
+    is_remind_sign: 0,
+    first_bind: "",
+    unit_id: 0,
+    locked_user: 0,
+    locked_username: "",
+    locked_date: "",
+    locked_reason: "",
+    invite_real_name: "",
+    extend: "",
+    token,
+    reg_longitude: text(member, "reg_longitude"),
+    reg_latitude: text(member, "reg_latitude"),
+    last_longitude: text(member, "last_longitude"),
+    last_latitude: text(member, "last_latitude"),
+    mobile_new: "",
+    account_id: accountIdOf(member),
   };
 }
 
+/** The profile extension. */
+export function extendRecord(member: DevMember): Record<string, unknown> {
+  return {
+    member_id: member.id,
+    province: "",
+    city: "江城市",
+    dist: "汉水区",
+    detail: "",
+    wechat: "",
+    qq: "",
+    birthday: text(member, "birthday"),
+    gender: text(member, "gender", "secret"),
+    created_at: text(member, "created_at"),
+    updated_at: text(member, "updated_at", text(member, "created_at")),
+    ID: "",
+    passport: "",
+    name: text(member, "real_name"),
+    ID_photos: "",
+    authentication_time: text(member, "authentication_time"),
+    last_group_id: 0,
+    refuse_reason: "",
+    workplace: "",
+    master_work: "",
+  };
+}
+
+/** The bound accounts. */
+export function bindsRecord(member: DevMember): Record<string, unknown> {
+  const binds = bindsOf(member);
+  return {
+    wechat: binds.some((b) => b.type_name === "weixin"),
+    qq: binds.some((b) => b.type_name === "qq"),
+    mobile: text(member, "mobile") !== "",
+    details: binds.map((b) => ({
+      member_id: member.id,
+      platform_id: b.open_id,
+      third_name: b.nickname,
+      avatar_url: b.avatar,
+      type: b.type_name,
+      type_name: b.type_name,
+      ip: "127.0.0.1",
+      bind_device_token: "",
+      site_id: 1,
+      created_at: b.bound_at,
+      updated_at: b.bound_at,
+      unionid: b.union_id,
+    })),
+  };
+}
+
+/** The keys in the byte order of their names, `account_id` last: the login answers come so. */
+function alphabetical(record: Record<string, unknown>): Record<string, unknown> {
+  const keys = Object.keys(record)
+    .filter((k) => k !== "account_id")
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (Object.hasOwn(record, "account_id")) keys.push("account_id");
+  return Object.fromEntries(keys.map((k) => [k, record[k]]));
+}
+
+/** The session of a login by mobile number: every object in alphabetical key order. */
+function loginSession(member: DevMember, token: string): Record<string, unknown> {
+  const binds = bindsRecord(member);
+  return {
+    action: "login",
+    binds: alphabetical({
+      ...binds,
+      details: (binds.details as Record<string, unknown>[]).map(alphabetical),
+    }),
+    extend: alphabetical(extendRecord(member)),
+    member: alphabetical(memberRecord(member, token)),
+    token,
+  };
+}
+
+/** The member with `credits_expend` after `mobile_new`; `account_id` kept after it or left out. */
+function thirdMemberRecord(
+  member: DevMember,
+  token: string,
+  withAccountId: boolean,
+): Record<string, unknown> {
+  const { account_id, ...record } = memberRecord(member, token);
+  record.credits_expend = num(member, "credits_expend");
+  if (withAccountId) record.account_id = account_id;
+  return record;
+}
+
+/** Every registered member by mobile number. */
+export function membersByMobile(api: DevApi): Map<string, DevMember> {
+  return api.state.slot("members.byMobile", () => new Map<string, DevMember>());
+}
+
 export function register(api: DevApi): void {
-  const byMobile = () => api.state.slot("members.byMobile", () => new Map<string, DevMember>());
-  const credited = () => api.state.slot("members.credited", () => new Set<string>());
+  const byMobile = () => membersByMobile(api);
+  const byOpenId = () => api.state.slot("members.byOpenId", () => new Map<string, DevMember>());
+
+  /** The member of a mobile number, registered on first use. */
+  function memberForMobile(mobile: string, params: Params): DevMember {
+    let member = byMobile().get(mobile);
+    if (!member) {
+      const now = shanghaiTime();
+      member = api.state.createMember({ mobile, credits: 0, exp_points: 0 });
+      Object.assign(member, {
+        nick_name: NICKNAMES[member.id % NICKNAMES.length],
+        avatar: imageUrl(200, 200, `avatar-${member.id}`),
+        salt: randomBytes(3).toString("hex"),
+        remember_token: randomBytes(20).toString("hex"),
+        pwd: passwordDigest(DEV_PASSWORD),
+        created_at: now,
+        reg_longitude: params.longitude ?? "",
+        reg_latitude: params.latitude ?? "",
+      });
+      byMobile().set(mobile, member);
+    }
+    return member;
+  }
+
+  function noteLogin(member: DevMember, params: Params): string {
+    Object.assign(member, {
+      last_login_time: shanghaiTime(),
+      push_device: params.push_device ?? text(member, "push_device"),
+      last_longitude: params.longitude ?? "",
+      last_latitude: params.latitude ?? "",
+    });
+    return api.state.issueToken(member);
+  }
 
   api.get("/api/member/m_mobile_sendcode", (ctx) => {
-    if (!/^1\d{10}$/.test(ctx.params.mobile ?? "")) return envelope(1, "请输入正确的手机号");
+    if (!MOBILE.test(ctx.params.mobile ?? "")) return envelope(1, "请输入正确的手机号");
     return { code_length: DEV_SMS_CODE.length };
   });
 
   api.get("/api/member/login_with_code", (ctx) => {
     const mobile = ctx.params.mobile ?? "";
-    if (!/^1\d{10}$/.test(mobile)) return envelope(1, "请输入正确的手机号");
+    if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
     if (ctx.params.code !== DEV_SMS_CODE) return envelope(1, "验证码错误");
-    let member = byMobile().get(mobile);
-    if (!member) {
-      member = api.state.createMember({ mobile, credits: 0, exp_points: 0 });
-      member.nick_name = NICKNAMES[member.id % NICKNAMES.length];
-      byMobile().set(mobile, member);
+    const member = memberForMobile(mobile, ctx.params);
+    return loginSession(member, noteLogin(member, ctx.params));
+  });
+
+  api.get("/api/member/login_with_pwd", (ctx) => {
+    const mobile = ctx.params.mobile ?? "";
+    if (!MOBILE.test(mobile)) return envelope(1, "账号或密码错误");
+    const member = memberForMobile(mobile, ctx.params);
+    if (ctx.params.pwd !== member.pwd) return envelope(1, "账号或密码错误");
+    return loginSession(member, noteLogin(member, ctx.params));
+  });
+
+  // No platform is named: an open id belongs to one account, WeChat or QQ.
+  api.post("/api/member/m_login_third", (ctx) => {
+    const openId = ctx.params.open_id ?? "";
+    if (openId === "") return envelope(1, "授权信息缺失，请重新授权");
+    const member = byOpenId().get(openId);
+    if (!member) return { need_register: 1 };
+    const token = noteLogin(member, ctx.params);
+    return {
+      need_register: 0,
+      action: "login",
+      member: thirdMemberRecord(member, token, true),
+      extend: extendRecord(member),
+      binds: bindsRecord(member),
+    };
+  });
+
+  api.post("/api/member/m_register_third", (ctx) => {
+    const p = ctx.params;
+    const mobile = p.mobile ?? "";
+    const openId = p.open_id ?? "";
+    if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
+    if (p.code !== DEV_SMS_CODE) return envelope(1, "验证码错误");
+    if (openId === "") return envelope(1, "授权信息缺失，请重新授权");
+    const bound = byOpenId().get(openId);
+    if (bound && bound.mobile !== mobile) return envelope(1, "该账号已绑定其他手机号");
+    const isNew = !byMobile().has(mobile);
+    const member = memberForMobile(mobile, p);
+    const typeName = (p.platform_type ?? "").toLowerCase() === "qq" ? "qq" : "weixin";
+    if (isNew) {
+      if (p.nickname) member.nick_name = p.nickname;
+      if (p.avatar) member.avatar = p.avatar;
+      member.type = typeName;
     }
-    const token = api.state.issueToken(member);
-    return { action: "login", token, member: memberRecord(member), extend: {}, binds: {} };
+    if (!bound) {
+      const binds = bindsOf(member).filter((b) => {
+        if (b.type_name !== typeName) return true;
+        byOpenId().delete(b.open_id); // one account of each kind: the new one replaces it
+        return false;
+      });
+      binds.push({
+        open_id: openId,
+        union_id: p.union_id ?? "",
+        type_name: typeName,
+        nickname: p.nickname ?? "",
+        avatar: p.avatar ?? "",
+        bound_at: shanghaiTime(),
+      });
+      member.binds = binds;
+      byOpenId().set(openId, member);
+    }
+    const token = noteLogin(member, p);
+    return {
+      action: "register",
+      member: thirdMemberRecord(member, token, false),
+      extend: extendRecord(member),
+      binds: bindsRecord(member),
+    };
   });
 
   api.get(
     "/api/member/m_get_member",
     (ctx) => {
       const member = ctx.requireMember();
-      return { action: "info", member: memberRecord(member), extend: {}, binds: {} };
-    },
-    { member: true },
-  );
-
-  api.get(
-    "/api/credit/m_credit_add",
-    (ctx) => {
-      const member = ctx.requireMember();
-      const operation = ctx.params.operation ?? "";
-      const rule = CREDIT_RULES[operation];
-      if (!rule) return envelope(1, "未知的积分任务");
-      const key = `${member.id}|${operation}|${shanghaiDay()}`;
-      if (credited().has(key)) return { credits: 0, exp_points: 0 };
-      credited().add(key);
-      member.credits = Number(member.credits ?? 0) + rule.credits;
-      member.exp_points = Number(member.exp_points ?? 0) + rule.exp_points;
-      return { ...rule };
+      return {
+        action: "info",
+        member: memberRecord(member, ctx.token ?? ""),
+        extend: extendRecord(member),
+        binds: bindsRecord(member),
+      };
     },
     { member: true },
   );

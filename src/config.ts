@@ -7,11 +7,28 @@ function setting(value: string | undefined): string {
   return (value ?? "").trim();
 }
 
+/** A PEM text; a one-line setting may write its line breaks as "\\n". */
+function pem(value: string | undefined): string {
+  return setting(value).replaceAll("\\n", "\n");
+}
+
 export const BuildConfig = {
   /** REST base address; empty means the page's own origin. */
   apiBase: setting(env.VITE_API_BASE).replace(/\/+$/, ""),
   fileHost: setting(env.VITE_FILE_HOST).replace(/\/+$/, ""),
+  /**
+   * The whole wallet API base: scheme, wallet host and the "/qvo/app" prefix, e.g.
+   * "https://wallet.example.com/qvo/app". Empty: "/wallet/qvo/app" on the page's own origin.
+   */
   walletBase: setting(env.VITE_WALLET_BASE).replace(/\/+$/, ""),
+  /** The app's RSA private key (PEM) that signs wallet requests; empty switches the wallet off. */
+  walletPrivateKeyPem: pem(env.VITE_WALLET_PRIVATE_KEY_PEM),
+  /** The wallet service's RSA public key (PEM) that wallet requests are encrypted with. */
+  walletPublicKeyPem: pem(env.VITE_WALLET_PUBLIC_KEY_PEM),
+  /** Cloud log service: regional endpoint and access key; any of them empty switches the log off. */
+  slsEndpoint: setting(env.VITE_SLS_ENDPOINT),
+  slsAccessKeyId: setting(env.VITE_SLS_ACCESS_KEY_ID),
+  slsAccessKeySecret: setting(env.VITE_SLS_ACCESS_KEY_SECRET),
   gameHost: setting(env.VITE_GAME_HOST).replace(/\/+$/, ""),
   signSalt: setting(env.VITE_SIGN_SALT),
   passwordSalt: setting(env.VITE_PASSWORD_SALT),

@@ -1,10 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
-import { PlaceholderHomePage } from "./app/PlaceholderHomePage";
-import { initHost } from "./host";
+import { MyApp } from "./app/MyApp";
+import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
+import { PlatformServices } from "./host/PlatformServices";
+import { installActRouting } from "./routing/actRouting";
 import { installGlobalErrorHandlers } from "./widgets/ErrorBoundary";
 import "./app/global.css";
 
@@ -12,31 +13,41 @@ import "./app/global.css";
 const APP_INFO_TIMEOUT_MS = 3000;
 
 async function readAppInfo(): Promise<void> {
+  let info: unknown;
   try {
-    const info = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>("getAppInfo", null, {
+    info = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>("getAppInfo", null, {
       timeoutMs: APP_INFO_TIMEOUT_MS,
     });
-    if (typeof info !== "object" || info === null) return;
-    const text = (key: string) => {
-      const v = (info as Record<string, unknown>)[key];
-      return typeof v === "string" ? v : "";
-    };
-    Global.appId = text("AppID");
-    Global.appName = text("AppName");
-    Global.appScheme = text("AppScheme");
-    Global.jPushAppKey = text("JPushKey");
   } catch {
-    // The app starts all the same, with an empty identity.
+    return; // the app starts all the same, with an empty identity
   }
+  if (typeof info !== "object" || info === null) return;
+  const text = (key: string) => {
+    const v = (info as Record<string, unknown>)[key];
+    return typeof v === "string" ? v : "";
+  };
+  Global.appId = text("AppID");
+  Global.appName = text("AppName");
+  Global.appScheme = text("AppScheme");
+  Global.jPushAppKey = text("JPushKey");
 }
 
+/** The entry routine. */
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  initHost();
   if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
     const { installTestHooks } = await import("./app/testHooks");
     installTestHooks();
   }
-  initHost();
+  PlatformServices.setPreferredOrientations(["portraitUp", "portraitDown"]);
+  if (HostPlatform.isAndroid) {
+    PlatformServices.setSystemUIOverlayStyle({
+      statusBarColor: "transparent",
+      navigationBarColor: "#FFFFFF",
+    });
+  }
+  installActRouting();
   new NativeInvokeVellumManager();
   await readAppInfo();
   document.title = Global.appName;
@@ -44,7 +55,7 @@ async function main(): Promise<void> {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <AppRoot firstPage={<PlaceholderHomePage />} />
+      <MyApp />
     </StrictMode>,
   );
 }

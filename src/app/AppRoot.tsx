@@ -5,10 +5,18 @@ import { ScreenBox } from "../widgets/ScreenBox";
 import { SnackbarLayer } from "../widgets/SnackbarLayer";
 import { ToastLayer } from "../widgets/ToastLayer";
 
+/** A tap outside a text field closes the on-screen keyboard and still reaches what it landed on. */
+function closeKeyboardOnTap(event: React.PointerEvent): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.matches("input, textarea, [contenteditable]")) return;
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target?.closest("input, textarea, [contenteditable], label")) active.blur();
+}
+
 /** The root: the screen box with the page stack and the app-wide overlay layers above it. */
 export function AppRoot({ firstPage }: { firstPage: Page }) {
   return (
-    <ScreenBox>
+    <ScreenBox onPointerDownCapture={closeKeyboardOnTap}>
       <ErrorBoundary>
         <NavigatorView root={firstPage} />
       </ErrorBoundary>

@@ -1,5 +1,22 @@
 import { BuildConfig } from "../config";
+import { Constant } from "../net/Constant";
+import { RequestModel } from "../net/RequestModel";
+import { RequestUtils } from "../net/RequestUtils";
 import { type Color, Colors, ColorsUtil } from "../utils/ColorsUtil";
+import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+
+/** The app font, when the build ships one under its asset name. */
+const fontFiles = import.meta.glob<string>("../assets/fonts/fangzhengbiaoya_style.ttf", {
+  query: "?url",
+  import: "default",
+});
+
+function base64(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
 
 /** App-wide settings filled in by the app configuration and the shell's start. Never instantiated. */
 export class RefreshGlobal {
@@ -17,4 +34,34 @@ export class RefreshGlobal {
   static isIos14OrLater = true;
   static fontFaceJs = "";
   static defaultShareUrl = "";
+  /** Tips of the two-level pull-down header. */
+  static ipData: Array<{ id: number | null; iconUrl: string | null; ana: string | null }> = [];
+
+  /** Run by every new shell page: the iOS test, the web font script and the default share picture. */
+  static async init(): Promise<void> {
+    void DeviceInfoUtils.compareIosSystemVersionWithIOS14().then((answer) => {
+      RefreshGlobal.isIos14OrLater = answer;
+    });
+    void RefreshGlobal.loadFontFace();
+    void RequestUtils.request(Constant.SHARE_ICON, new RequestModel(), (body) => {
+      if (body.code !== 0) return;
+      const data = body.data as Record<string, unknown> | null | undefined;
+      const uri = data && typeof data === "object" ? data.uri : undefined;
+      RefreshGlobal.defaultShareUrl = uri === undefined || uri === null ? "null" : String(uri);
+    });
+  }
+
+  private static async loadFontFace(): Promise<void> {
+    const load = Object.values(fontFiles)[0];
+    if (!load) return; // this build ships no font file; pages keep the system CJK font
+    try {
+      const bytes = new Uint8Array(await (await fetch(await load())).arrayBuffer());
+      RefreshGlobal.fontFaceJs =
+        "var styleTag = document.createElement('style');styleTag.innerHTML = '@font-face {font-family: \"yst\";font-display: block;src: url(data:font/ttf;base64," +
+        base64(bytes) +
+        ");}';document.head.appendChild(styleTag);";
+    } catch {
+      // no font script; the web pages keep their own fonts
+    }
+  }
 }

@@ -1,11 +1,12 @@
 import * as events from "../events/TotalEvent";
 import { nav } from "../nav";
+import { routeLog } from "../routing/routeLog";
 import { SpUtils } from "../store/SpUtils";
 import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 
-const hooks = { events, nav, SpUtils, LoadingDialogHelper, LoadingOverlay, ToastUtils };
+const hooks = { events, nav, routeLog, SpUtils, LoadingDialogHelper, LoadingOverlay, ToastUtils };
 
 declare global {
   interface Window {

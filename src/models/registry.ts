@@ -1,6 +1,10 @@
+import { communityModels } from "./community";
 import type { AnyModel } from "./engine";
 import { launchModels } from "./launch";
+import { memberModels } from "./member";
 import { MODEL_NAMES, type ModelName } from "./names";
+import { pointsModels } from "./points";
+import { tipsModels } from "./tips";
 import { uploadModels } from "./upload";
 
 /** The reader of one class: a JSON object in, a new instance out (it may throw; the converter catches). */
@@ -12,7 +16,11 @@ export type ModelReader = (json: Record<string, unknown>) => unknown;
  */
 export const REGISTERED_MODELS: readonly AnyModel[] = [
   // Test and ListBean belong here, ahead of every family, once their family is declared.
+  ...communityModels,
   ...launchModels,
+  ...memberModels,
+  ...pointsModels,
+  ...tipsModels,
   ...uploadModels,
 ];
 

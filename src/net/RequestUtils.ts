@@ -57,7 +57,7 @@ type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind
 
 /** The signed REST client. Every request is signed; nothing is retried, cached or queued. */
 export class RequestUtils {
-  /** Where requests go; tests point it elsewhere. */
+  /** The app's one HTTP transport (REST and plain downloads); tests point it at the development API. */
   static fetchImpl: typeof fetch = (...args) => fetch(...args);
 
   /** The answer comes back through callbacks; `onFinish` follows every request (after `onError` too). */
@@ -183,8 +183,9 @@ export class RequestUtils {
       init.body = form;
     }
     try {
-      // A browser cannot see the connection open apart from the answer's start: both limits apply.
-      arm(connectTimeOut + receiveTimeOut, "connect");
+      // A browser cannot tell the connection opening from the answer starting: until the answer
+      // begins, the longer of the two limits applies (a dead host and a silent server both end in time).
+      arm(Math.max(connectTimeOut, receiveTimeOut), connectTimeOut >= receiveTimeOut ? "connect" : "receive");
       const response = await RequestUtils.fetchImpl(target, init);
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       if (!response.body) return "";

@@ -1,5 +1,8 @@
 import { Global } from "../app/Global";
 import { HomeTabColumnEvent, TotalEvent } from "../events/TotalEvent";
+import { Constant } from "../net/Constant";
+import { RequestModel } from "../net/RequestModel";
+import { RequestUtils } from "../net/RequestUtils";
 import { dateDigits } from "../utils/dayKey";
 import { Util } from "../utils/Util";
 
@@ -55,15 +58,9 @@ const DAY_ACTIVE_LIMIT = 600;
 /** Sends the points request of a login: parameters only, the caller knows the endpoint. */
 export type PointsRequester = (params: { operation: string }) => unknown;
 
-/** The login points go through the REST client, loaded on use: it depends on this store. */
-const defaultPointsRequester: PointsRequester = async ({ operation }) => {
-  const [{ RequestUtils }, { Constant }, { RequestModel }] = await Promise.all([
-    import("../net/RequestUtils"),
-    import("../net/Constant"),
-    import("../net/RequestModel"),
-  ]);
-  await RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {});
-};
+/** The login points, through the REST client (which reads this store only when it sends). */
+const defaultPointsRequester: PointsRequester = ({ operation }) =>
+  RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {});
 
 function isEmptyText(value: string | undefined): boolean {
   return value === undefined || value === "" || value === "null";
@@ -215,6 +212,10 @@ export class SpUtils {
   }
 
   static async getCanGeTui(): Promise<boolean | undefined> {
+    return SpUtils.read("canGeTui");
+  }
+  /** The analytics switch as it stands now; the analytics hand-off must decide without waiting. */
+  static getCanGeTuiNow(): boolean | undefined {
     return SpUtils.read("canGeTui");
   }
   static async setCanGeTui(value: boolean): Promise<void> {

@@ -59,8 +59,17 @@ export function pxHeight(n: number): number {
   return (n * state.height) / DESIGN_HEIGHT;
 }
 
-/** A text size: n design points scaled to the width and multiplied by the app's text scale. */
-export function sp(n: number): number {
+/**
+ * A text size as a CSS length: n design points scaled to the screen's width and multiplied by the
+ * app's text scale. It is worked out by the browser from the root box's variables, so a new text
+ * scale reaches every page at once, without re-rendering any of them.
+ */
+export function sp(n: number): string {
+  return `calc(var(--screen-width, ${DESIGN_WIDTH}px) * ${n / DESIGN_WIDTH} * var(--text-scale, 1))`;
+}
+
+/** The same text size in pixels, for layout arithmetic. */
+export function spPx(n: number): number {
   return pxWidth(n) * state.textScale;
 }
 

@@ -5,7 +5,37 @@ const MAX_LOG_LENGTH = 800;
 /** A decoded JSON document: an object or an array. */
 export type JsonContainer = Record<string, unknown> | unknown[];
 
+/** What an advert, banner or service entry asks to open. */
+export interface ActTarget {
+  actType: string;
+  id: number;
+  link: string;
+  shareDesc: string;
+  sharePic: string;
+  title: string;
+  isServe?: boolean;
+  preventDuplicates?: boolean;
+}
+
 export class Util {
+  /**
+   * Opens the target of an advert, banner or service entry by its action type. The routing layer
+   * installs the opener at start (utils cannot reach pages); returns at once.
+   */
+  static routeToPageByActType(
+    actType: string,
+    id: number,
+    link: string,
+    shareDesc: string,
+    sharePic: string,
+    title: string,
+    options: { isServe?: boolean; preventDuplicates?: boolean } = {},
+  ): void {
+    Util.actRouter({ actType, id, link, shareDesc, sharePic, title, ...options });
+  }
+
+  static actRouter: (target: ActTarget) => void = () => {};
+
   /** True for no value, "", "null" and "[]". */
   static isEmpty(value: unknown): boolean {
     return value === null || value === undefined || value === "" || value === "null" || value === "[]";

@@ -6,7 +6,13 @@ import "./ScreenBox.css";
  * The app's "screen": full-size on a phone, a phone-sized frame centred in a wide desktop window.
  * Everything the app draws, overlays included, lives inside it.
  */
-export function ScreenBox({ children }: { children: ReactNode }) {
+export function ScreenBox({
+  children,
+  onPointerDownCapture,
+}: {
+  children: ReactNode;
+  onPointerDownCapture?: (event: React.PointerEvent) => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const { width, textScale } = useScreen();
 
@@ -26,6 +32,7 @@ export function ScreenBox({ children }: { children: ReactNode }) {
         ref={box}
         className="screen-box"
         data-testid="screen"
+        onPointerDownCapture={onPointerDownCapture}
         style={{ "--screen-width": `${width}px`, "--text-scale": textScale } as React.CSSProperties}
       >
         {children}

@@ -1,11 +1,12 @@
 import { expect, test } from "@playwright/test";
+import { appReady } from "./helpers";
 
 // Screenshots at scale 1: headless Chromium skips the toasts' backdrop blur at higher scales.
 test.use({ deviceScaleFactor: 1 });
 
 test("shows each toast kind and the loading layers readably", async ({ page }, testInfo) => {
   await page.goto("/");
-  await expect(page.getByText("服务器已连通")).toBeVisible();
+  await appReady(page);
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const clear = () =>
     page.evaluate(() => {

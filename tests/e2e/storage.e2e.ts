@@ -1,18 +1,20 @@
 import { expect, test } from "@playwright/test";
+import { appReady, loginMember } from "./helpers";
 
 test("keeps the session keys across a reload", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByText("服务器已连通")).toBeVisible();
-  await page.evaluate(async () => {
+  await appReady(page);
+  const token = await loginMember();
+  await page.evaluate(async (token) => {
     const sp = window.__app!.SpUtils;
     await sp.setUserId(10086);
-    await sp.setAppToken("5a1f0c9e2b7d4e63");
+    await sp.setAppToken(token);
     await sp.setLoginStatus(true);
     await sp.setUserPhoneNumber("13800001111");
     await sp.setTextFontSize(1.2);
-  });
+  }, token);
   await page.reload();
-  await expect(page.getByText("服务器已连通")).toBeVisible();
+  await appReady(page);
   const read = await page.evaluate(async () => {
     const sp = window.__app!.SpUtils;
     return [
@@ -23,5 +25,5 @@ test("keeps the session keys across a reload", async ({ page }) => {
       await sp.getTextFontSize(),
     ];
   });
-  expect(read).toEqual([10086, "5a1f0c9e2b7d4e63", true, "13800001111", 1.2]);
+  expect(read).toEqual([10086, token, true, "13800001111", 1.2]);
 });

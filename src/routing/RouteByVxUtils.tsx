@@ -1,6 +1,11 @@
 import { nav, type Page, type Transition } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { openLoginPage } from "./loginRoute";
+import type { RouteType } from "./RouteType";
+import { routeLog } from "./routeLog";
+import { standInPage } from "./standIns";
+
+const RoutedTargetPage = standInPage("RoutedTargetPage");
 
 export interface RouteToOptions {
   args?: unknown;
@@ -25,5 +30,16 @@ export class RouteByVxUtils {
       preventDuplicates: options.preventDuplicates ?? false,
       transition: options.transition ?? "right-to-left",
     });
+  }
+
+  /** Opens the target of a push, clipboard or QR code by its route type. */
+  static async routeToPageByType(
+    routeType: RouteType,
+    contentId: number,
+    ids: { id?: string; postId?: number; talkId?: number } = {},
+  ): Promise<void> {
+    const target = { via: "routeToPageByType", routeType, contentId, ...ids };
+    routeLog.push(target);
+    await RouteByVxUtils.to(<RoutedTargetPage args={target} />);
   }
 }

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  DrevishTabListBeanEntity,
+  DrevishUserCenterDetailsBeanEntity,
+  HuatiContentDetialsBeanEntity,
+  HuatiDetailsBeanEntity,
+  TalkListBeanEntity,
+  TieziListBeanEntity,
+  UserCenterGuanZhuListBeanEntity,
+} from "../src/models/community";
+import { communityState } from "./community";
+import { registerEndpoints } from "./endpoints";
+import { DEV_SMS_CODE } from "./members";
+import { createDevApi, type DevApi } from "./server";
+
+let api: DevApi;
+let base = "";
+
+beforeAll(async () => {
+  api = registerEndpoints(createDevApi({ checkSign: false }));
+  base = (await api.listen(0)).url;
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+afterEach(() => api.reset());
+
+async function get(path: string, params: Record<string, string | number> = {}, token?: string) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${base}/api/socialtalk/${path}?${query}`, {
+    headers: token ? { "x-token": token } : {},
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+/** Every answer the community pages decode reads back through its model unchanged. */
+async function decoded<T extends { toJson(): unknown }>(
+  model: { fromJson(json: unknown): T | null },
+  path: string,
+  params: Record<string, string | number> = {},
+) {
+  const body = await get(path, params);
+  expect(body.code).toBe(0);
+  const bean = model.fromJson(body);
+  expect(bean).not.toBeNull();
+  return { body, bean: bean! };
+}
+
+describe("the community answers", () => {
+  it("decode into their models with every key the models hold", async () => {
+    const posts = await decoded(TieziListBeanEntity, "m_post_list", {
+      page_index: 1,
+      page_size: 10,
+      category_id: -1,
+    });
+    expect(posts.bean.toJson()).toEqual(posts.body);
+
+    const topics = await decoded(TalkListBeanEntity, "m_talk_list", { page_index: 1, page_size: 10 });
+    const first = (topics.body.data as Record<string, unknown>[])[0]!;
+    // The tile height is the client's own.
+    expect(topics.bean.data![0]!.toJson()).toEqual({ ...first, height: 200 });
+
+    const detail = await decoded(HuatiContentDetialsBeanEntity, "m_post_detail", { post_id: 3004 });
+    expect(detail.bean.toJson()).toEqual(detail.body);
+    expect(detail.bean.data!.type).toBe("video");
+    expect(detail.bean.data!.materials![0]!.url).toMatch(/\.mp4$/);
+
+    const talk = await decoded(HuatiDetailsBeanEntity, "m_talk_info", { talk_id: 101 });
+    expect(talk.bean.toJson()).toEqual(talk.body);
+    expect(talk.bean.data!.commentators!.length).toBeGreaterThan(0);
+
+    const centre = await decoded(DrevishUserCenterDetailsBeanEntity, "user_info", { account_id: "jc20001" });
+    expect(centre.bean.toJson()).toEqual(centre.body);
+
+    const fans = await decoded(UserCenterGuanZhuListBeanEntity, "user_follows_list", {
+      user_id: 20001,
+      page_index: 1,
+    });
+    expect(fans.bean.toJson()).toEqual(fans.body);
+    expect(fans.bean.data!.length).toBe(centre.bean.data!.followersCount);
+
+    const tabs = await decoded(DrevishTabListBeanEntity, "categories_list");
+    expect(tabs.bean.data!.map((t) => t.type)).toContain(2);
+  });
+
+  it("pages a list and answers [] past its end", async () => {
+    const one = (await get("m_post_list", { page_index: 1, page_size: 10 })).data as { id: number }[];
+    const two = (await get("m_post_list", { page_index: 2, page_size: 10 })).data as { id: number }[];
+    const past = (await get("m_post_list", { page_index: 9, page_size: 10 })).data;
+    expect(one).toHaveLength(10);
+    expect(two.length).toBeGreaterThan(0);
+    expect(new Set([...one, ...two].map((p) => p.id)).size).toBe(one.length + two.length);
+    expect(past).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the pinned posts of a topic",
+      { talk_id: 101, is_top: 1 },
+      (p: Post) => p.talk_id === 101 && p.is_top === 1,
+    ],
+    [
+      "a topic without its pinned posts",
+      { talk_id: 101, is_top: 0 },
+      (p: Post) => p.talk_id === 101 && p.is_top === 0,
+    ],
+    ["a category", { category_id: 2 }, (p: Post) => [102, 107].includes(p.talk_id)],
+  ])("filters %s", async (_n, params, keep) => {
+    const posts = (await get("m_post_list", { page_index: 1, page_size: 100, ...params })).data as Post[];
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.every(keep)).toBe(true);
+  });
+
+  it("orders by heat on request, else newest first", async () => {
+    const list = async (order: number) =>
+      (await get("m_post_list", { page_index: 1, page_size: 100, is_hot_order: order })).data as Post[];
+    const hot = await list(1);
+    const recent = await list(0);
+    expect(hot.map((p) => p.hot_value)).toEqual([...hot.map((p) => p.hot_value)].sort((a, b) => b - a));
+    expect(recent.map((p) => Number(p.create_time))).toEqual(
+      [...recent.map((p) => Number(p.create_time))].sort((a, b) => b - a),
+    );
+  });
+
+  it("tells a member whom they follow and what they liked", async () => {
+    const body = await fetch(`${base}/api/member/login_with_code?mobile=13800007777&code=${DEV_SMS_CODE}`);
+    const { member } = ((await body.json()) as { data: { member: { id: number; token: string } } }).data;
+    const state = communityState(api);
+    state.follows.add(`${member.id}|20001`);
+    state.praised.add(`${member.id}|3001`);
+    const posts = (await get("m_post_list", { page_index: 1, page_size: 100 }, member.token)).data as Post[];
+    const liked = posts.find((p) => p.id === 3001)!;
+    expect([liked.is_follow, liked.is_praise]).toEqual([1, true]);
+    expect(posts.find((p) => p.member_id !== 20001)!.is_follow).toBe(0);
+    const guest = (await get("m_post_list", { page_index: 1, page_size: 100 })).data as Post[];
+    expect(guest.find((p) => p.id === 3001)!.is_praise).toBe(false);
+  });
+
+  it.each([
+    ["m_post_detail", { post_id: 1 }],
+    ["m_talk_info", { talk_id: 1 }],
+    ["user_info", { account_id: "nobody" }],
+  ])("refuses %s of something that does not exist", async (path, params) => {
+    expect((await get(path, params)).code).toBe(1);
+  });
+});
+
+interface Post {
+  id: number;
+  talk_id: number;
+  member_id: number;
+  is_top: number;
+  is_follow: number;
+  is_praise: boolean;
+  hot_value: number;
+  create_time: string;
+}

@@ -1,0 +1,335 @@
+// Citizen tips: their categories, the tips of a category or the member's own (paged) and one tip.
+import { type DevApi, envelope, imageUrl, type Params, page } from "./server";
+
+export const TIP_CATEGORIES = [
+  { id: 1, name: "城市管理" },
+  { id: 2, name: "交通出行" },
+  { id: 3, name: "环境保护" },
+  { id: 4, name: "民生服务" },
+  { id: 5, name: "消费维权" },
+];
+
+export interface DevTip {
+  id: number;
+  category_id: number;
+  title: string;
+  content: string;
+  address: string;
+  member_id: number;
+  member_name: string;
+  /** 0 awaiting review, 1 published, 2 sent back. */
+  status: number;
+  is_accept: number;
+  opinion: string;
+  pictures: number;
+  video: { seed: string; duration: string } | null;
+  /** Seconds. */
+  created_at: number;
+  clicks: number;
+  likes: number;
+  comments: number;
+  latitude: number;
+  longitude: number;
+}
+
+const SITE = "https://m.jiangcheng.example";
+/** 2026-12-20 08:00 in the news centre's zone, in seconds. */
+const BASE_TIME = 1_797_724_800;
+
+type TipFixture = Omit<DevTip, "status" | "is_accept" | "opinion" | "created_at"> &
+  Partial<DevTip> & { hoursAgo: number };
+
+const tip = ({ hoursAgo, ...t }: TipFixture): DevTip => ({
+  status: 1,
+  is_accept: 0,
+  opinion: "",
+  created_at: BASE_TIME - hoursAgo * 3600,
+  ...t,
+});
+
+export const DEV_TIPS: DevTip[] = [
+  tip({
+    id: 5001,
+    category_id: 1,
+    title: "汉水路人行道井盖破损",
+    content: "汉水路与江滩路交叉口往东五十米，人行道上一个井盖缺了一角，晚上路过很危险，希望尽快修一下。",
+    address: "汉水路",
+    member_id: 20004,
+    member_name: "社区志愿者刘姐",
+    pictures: 2,
+    video: null,
+    hoursAgo: 3,
+    clicks: 860,
+    likes: 42,
+    comments: 6,
+    latitude: 30.5931,
+    longitude: 114.3052,
+    is_accept: 1,
+    opinion: "已转交市政部门，维修人员今天下午到场处理。",
+  }),
+  tip({
+    id: 5002,
+    category_id: 2,
+    title: "早高峰江城大道信号灯故障",
+    content: "今早七点半江城大道和新华路路口的红绿灯一直闪黄灯，车辆和行人都很乱，有交警在现场临时指挥。",
+    address: "江城大道",
+    member_id: 20003,
+    member_name: "骑行的阿文",
+    pictures: 0,
+    video: { seed: "tip-5002", duration: "25" },
+    hoursAgo: 5,
+    clicks: 2310,
+    likes: 96,
+    comments: 18,
+    latitude: 30.6012,
+    longitude: 114.2897,
+  }),
+  tip({
+    id: 5003,
+    category_id: 3,
+    title: "湿地公园芦苇荡发现成群白鹭",
+    content: "周末去汉水湿地公园，看到三四十只白鹭在浅滩觅食，提醒大家观鸟时保持距离，不要投喂。",
+    address: "汉水湿地公园",
+    member_id: 20001,
+    member_name: "汉水边的摄影师",
+    pictures: 3,
+    video: null,
+    hoursAgo: 20,
+    clicks: 4120,
+    likes: 318,
+    comments: 27,
+    latitude: 30.5587,
+    longitude: 114.2331,
+    is_accept: 1,
+  }),
+  tip({
+    id: 5004,
+    category_id: 4,
+    title: "老旧小区加装电梯进展如何",
+    content: "我们小区去年报名加装电梯，到现在还没有动静，想问问今年的名单什么时候公布。",
+    address: "汉水区幸福里小区",
+    member_id: 20005,
+    member_name: "老城故事会",
+    pictures: 1,
+    video: null,
+    hoursAgo: 28,
+    clicks: 1530,
+    likes: 64,
+    comments: 22,
+    latitude: 30.5766,
+    longitude: 114.2718,
+    opinion: "区住建局回复：第二批名单将于下月中旬公示。",
+  }),
+  tip({
+    id: 5005,
+    category_id: 5,
+    title: "健身房突然关门，会员卡无法退费",
+    content: "新区一家健身房上周突然停业，门上只贴了装修通知，很多会员的年卡还没用完，联系不上老板。",
+    address: "汉水新区",
+    member_id: 20006,
+    member_name: "咖啡与猫",
+    pictures: 2,
+    video: null,
+    hoursAgo: 40,
+    clicks: 5890,
+    likes: 402,
+    comments: 75,
+    latitude: 30.6254,
+    longitude: 114.3307,
+  }),
+  tip({
+    id: 5006,
+    category_id: 1,
+    title: "夜市油烟扰民",
+    content: "滨江夜市搬到小区后门以后，每晚油烟很大，十二点以后还很吵，希望有关部门协调一下经营时间。",
+    address: "滨江夜市",
+    member_id: 20002,
+    member_name: "江城美食探店",
+    pictures: 1,
+    video: null,
+    hoursAgo: 52,
+    clicks: 980,
+    likes: 31,
+    comments: 12,
+    latitude: 30.5859,
+    longitude: 114.3128,
+  }),
+  tip({
+    id: 5007,
+    category_id: 2,
+    title: "地铁三号线新站口开通",
+    content: "地铁三号线江滩站的C出口今天开通了，出来就是江滩公园，方便很多。",
+    address: "地铁江滩站",
+    member_id: 20003,
+    member_name: "骑行的阿文",
+    pictures: 2,
+    video: null,
+    hoursAgo: 70,
+    clicks: 3320,
+    likes: 210,
+    comments: 9,
+    latitude: 30.5942,
+    longitude: 114.3079,
+    is_accept: 1,
+  }),
+  tip({
+    id: 5008,
+    category_id: 3,
+    title: "河边有人倾倒建筑垃圾",
+    content: "汉水北岸堤坝下面最近出现一堆建筑垃圾，看车辙印应该是夜里偷偷倒的。",
+    address: "汉水北岸",
+    member_id: 20001,
+    member_name: "汉水边的摄影师",
+    pictures: 0,
+    video: { seed: "tip-5008", duration: "41" },
+    hoursAgo: 90,
+    clicks: 2760,
+    likes: 188,
+    comments: 30,
+    latitude: 30.6101,
+    longitude: 114.2644,
+  }),
+];
+
+function pictureRecord(t: DevTip, i: number): Record<string, unknown> {
+  const width = i % 2 === 0 ? 1080 : 960;
+  const height = i % 2 === 0 ? 810 : 1280;
+  const url = imageUrl(width, height, `tip-${t.id}-${i}`);
+  const filename = `tip-${t.id}-${i}.jpg`;
+  return {
+    key: `contribute/2026/12/${filename}`,
+    width,
+    height,
+    filesize: 380_000 + i * 20_000,
+    dir: "contribute/2026/12/",
+    filepath: url,
+    origin_filename: `IMG_${2026_1200 + t.id + i}.jpg`,
+    filename,
+    format: "jpg",
+    mime: "image/jpeg",
+    private: 0,
+    name: filename,
+    exif: "",
+    smart_id: "",
+    is_water: 0,
+    water_id: 0,
+    host: "",
+    path: url,
+    url,
+    site_id: 1,
+  };
+}
+
+function videoRecord(t: DevTip, created: string): Record<string, unknown> | null {
+  if (!t.video) return null;
+  const url = `/dev-files/video/${encodeURIComponent(t.video.seed)}.mp4`;
+  const cover = imageUrl(1280, 720, t.video.seed);
+  return {
+    ratio: "16:9",
+    width: 1280,
+    height: 720,
+    index_pic: cover,
+    origin_filepath: url,
+    filepath: url,
+    origin_filename: `VID_${t.id}.mp4`,
+    filename: `${t.video.seed}.mp4`,
+    origin_format: "mp4",
+    format: "mp4",
+    origin_filesize: 9_600_000,
+    type: "video",
+    hash_id: t.video.seed,
+    duration: t.video.duration,
+    name: t.title,
+    transcode_server: "dev",
+    updated_at: created,
+    created_at: created,
+    status: 1,
+    host: "",
+    path: url,
+    url,
+    site_id: 1,
+  };
+}
+
+/** A tip as the server writes it, every key in order. */
+export function tipRecord(t: DevTip): Record<string, unknown> {
+  const created = t.created_at;
+  return {
+    address: t.address,
+    avatar: imageUrl(200, 200, `cu-${t.member_id}`),
+    category_id: t.category_id,
+    clicks: t.clicks,
+    client: 1,
+    comments: t.comments,
+    content: t.content,
+    created_at: String(created),
+    creator: t.member_name,
+    device_token: "",
+    dislikes: 0,
+    event_address: t.address,
+    event_litigant: "",
+    event_phone: "",
+    // The time of the event itself, in seconds.
+    event_time: created - 1800,
+    id: t.id,
+    image_info: Array.from({ length: t.pictures }, (_, i) => pictureRecord(t, i)),
+    index_pic: t.video ? imageUrl(1280, 720, t.video.seed) : "",
+    ip: "127.0.0.1",
+    is_accept: t.is_accept,
+    latitude: t.latitude,
+    likes: t.likes,
+    location_city: "江城市",
+    longitude: t.longitude,
+    member_id: t.member_id,
+    member_name: t.member_name,
+    opinion: t.opinion,
+    order_id: t.id,
+    phone: "",
+    shares: Math.round(t.likes / 10),
+    site_id: 1,
+    source: 1,
+    status: t.status,
+    title: t.title,
+    updated_at: String(created),
+    video_info: videoRecord(t, String(created)),
+    virtual_click_num: 0,
+    virtual_share_num: 0,
+    share_url: `${SITE}/baoliao/${t.id}`,
+  };
+}
+
+/** The tips, fixtures and members' own; another family may add to the list. */
+export function tipsState(api: DevApi): { tips: DevTip[] } {
+  return api.state.slot("tips", () => ({ tips: DEV_TIPS.map((t) => ({ ...t })) }));
+}
+
+function intParam(params: Params, name: string): number | null {
+  const value = params[name];
+  if (value === null || value === undefined || !/^-?\d+$/.test(value.trim())) return null;
+  return Number(value);
+}
+
+export function register(api: DevApi): void {
+  api.get("/api/contribute/m_categories", () => TIP_CATEGORIES);
+
+  api.get("/api/contribute/m_content_list", (ctx) => {
+    const category = intParam(ctx.params, "categories_id");
+    const self = intParam(ctx.params, "is_self") === 1;
+    if (self && !ctx.member) ctx.requireMember();
+    const list = tipsState(api)
+      .tips.filter((t) => (self ? t.member_id === ctx.member?.id : t.status === 1))
+      .filter((t) => category === null || category === 0 || t.category_id === category)
+      .sort((a, b) => b.created_at - a.created_at);
+    return page(list, ctx.params).map(tipRecord);
+  });
+
+  // The detail is a list whose first element is the tip.
+  api.get("/api/contribute/m_content_detail", (ctx) => {
+    const id = intParam(ctx.params, "id");
+    const t = tipsState(api).tips.find((x) => x.id === id);
+    if (!t || (t.status !== 1 && t.member_id !== ctx.member?.id))
+      return envelope(1, "爆料不存在或正在审核中");
+    t.clicks += 1;
+    return [tipRecord(t)];
+  });
+}

@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState } from "react";
+import { assetUrl } from "../assets/assets";
+import { HostPlatform } from "../host";
+import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
+import type { AdvLaunchBeanData } from "../models/launch";
+import { AdvLaunchBeanEntity } from "../models/launch";
+import { nav } from "../nav";
+import { Constant } from "../net/Constant";
+import { RequestModel } from "../net/RequestModel";
+import { RequestUtils } from "../net/RequestUtils";
+import { MyHomePage, standInPage } from "../routing/standIns";
+import { SpUtils } from "../store/SpUtils";
+import { pxHeight, sp } from "../utils/ScreenUtil";
+import { TextUtils } from "../utils/TextUtils";
+import { Util } from "../utils/Util";
+import { CustomPageView, type PageController } from "../widgets/CustomPageView";
+import { QuorvelDialog } from "../widgets/QuorvelDialog";
+import { Global } from "./Global";
+import { RefreshGlobal } from "./RefreshGlobal";
+
+const DEFAULT_SECONDS = 4;
+const ADVERT_TIMEOUT_MS = 3000;
+const LinkPage = standInPage("VXWebDetailsPage");
+
+/** Display seconds of an advert: its params' "time" as a decimal text, else 4. */
+export function advertSeconds(advert: AdvLaunchBeanData | undefined): number {
+  const params = advert?.params;
+  if (typeof params !== "string" || params === "[]") return DEFAULT_SECONDS;
+  try {
+    const value: unknown = JSON.parse(params);
+    const time = typeof value === "object" && value !== null ? (value as { time?: unknown }).time : undefined;
+    if (typeof time !== "string" || !/^[+-]?\d+$/.test(time.trim())) return DEFAULT_SECONDS;
+    return Number.parseInt(time, 10);
+  } catch {
+    return DEFAULT_SECONDS;
+  }
+}
+
+function imageFormat(url: string): string {
+  if (!HostPlatform.isAndroid && RefreshGlobal.isIos14OrLater) return "webp";
+  let path = url;
+  try {
+    path = new URL(url, "http://x").pathname;
+  } catch {
+    // keep the raw text
+  }
+  if (path.endsWith(".png")) return "png";
+  if (path.endsWith(".jpg")) return "jpg";
+  if (path.endsWith(".jpeg")) return "jpeg";
+  return "png";
+}
+
+/** The full-screen advert picture, asked of the image service at 1080 x 1980 in the right format. */
+export function advertImageUrl(url: string | null | undefined): string {
+  if (!url) return "";
+  const format = imageFormat(url);
+  const resize = `imageView/1/w/1080/h/1980/q/100/format/${format}&x-oss-process=image/resize,w_1080,h_1980/format,${format}`;
+  let hasQuery = url.includes("?");
+  try {
+    hasQuery = new URL(url, "http://x").search !== "" || url.endsWith("?");
+  } catch {
+    // keep the raw test
+  }
+  if (hasQuery) return `${url}&${resize}`;
+  if (url.endsWith(".gif")) return url;
+  return `${url}?${resize}`;
+}
+
+function removeHostLaunchImage(): void {
+  NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
+}
+
+export function LaunchPage() {
+  const [adverts, setAdverts] = useState<AdvLaunchBeanData[]>([]);
+  const [isFirstOpen, setIsFirstOpen] = useState(true);
+  const [firstSeconds, setFirstSeconds] = useState(DEFAULT_SECONDS);
+  const [count, setCount] = useState(DEFAULT_SECONDS);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<PageController>(null);
+  const pageTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const pagePeriod = useRef(1000);
+  const advertsRef = useRef<AdvLaunchBeanData[]>([]);
+  const left = useRef(false);
+
+  const stopCountdown = () => {
+    if (countdownTimer.current !== undefined) clearInterval(countdownTimer.current);
+    countdownTimer.current = undefined;
+  };
+  const stopPageTimer = () => {
+    if (pageTimer.current !== undefined) clearInterval(pageTimer.current);
+    pageTimer.current = undefined;
+  };
+
+  const toShell = () => {
+    if (left.current) return;
+    left.current = true;
+    stopCountdown();
+    stopPageTimer();
+    void nav.off(<MyHomePage />, { transition: "fade" });
+  };
+
+  const startCountdown = () => {
+    stopCountdown();
+    countdownTimer.current = setInterval(() => {
+      setCount((c) => {
+        const next = c - 1;
+        if (next <= 0) queueMicrotask(toShell);
+        return next;
+      });
+    }, 1000);
+  };
+  const startPageTimer = () => {
+    stopPageTimer();
+    pageTimer.current = setInterval(() => pager.current?.nextPage(300), pagePeriod.current);
+  };
+
+  const handleRequestData = (entries: Array<AdvLaunchBeanData | null> | null | undefined) => {
+    // An entry that did not decode is left out.
+    const list = (entries ?? []).filter((a): a is AdvLaunchBeanData => a !== null);
+    if (list.length === 0) {
+      toShell();
+      return;
+    }
+    advertsRef.current = list;
+    const seconds = advertSeconds(list[0]);
+    setAdverts(list);
+    setFirstSeconds(seconds);
+    setCount(seconds);
+    pagePeriod.current = Math.max(seconds - 1, 1) * 1000;
+    startPageTimer();
+    void SpUtils.getIsFirstOpenApp().then(() => {
+      if (!left.current) startCountdown();
+    });
+  };
+
+  const requestData = () => {
+    const fromLaunch = Global.baseLaunchBean.advLaunch;
+    if (fromLaunch) {
+      handleRequestData(fromLaunch.data);
+      return;
+    }
+    void RequestUtils.request(
+      Constant.GET_ADV_LAUNCH,
+      new RequestModel(),
+      (body) => {
+        const entity = AdvLaunchBeanEntity.fromJson(body);
+        if (entity?.code === 0 && entity.data) handleRequestData(entity.data);
+        else toShell();
+      },
+      {
+        connectTimeOut: ADVERT_TIMEOUT_MS,
+        receiveTimeOut: ADVERT_TIMEOUT_MS,
+        onError: () => toShell(),
+      },
+    );
+  };
+
+  const startConsent = () => {
+    QuorvelDialog.showUserYinSiDialog(
+      () => {
+        NativeInvokeVellumManager.nativeChannel.invokeMethod("exit_app").catch(() => {});
+      },
+      () => {
+        void SpUtils.setIsFirstOpenApp();
+        void Global.isConnected().then((connected) => (connected ? requestData() : toShell()));
+      },
+      (name) => void nav.to(<LinkPage args={{ name }} />),
+    );
+    setTimeout(() => {
+      if (advertsRef.current.length === 0) removeHostLaunchImage();
+    }, 2000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
+    void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
+    const frame = requestAnimationFrame(() => {
+      if (HostPlatform.isIOS)
+        void SpUtils.getIsFirstOpenApp().then((first) => (first ? startConsent() : requestData()));
+      else requestData();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      left.current = true;
+      stopCountdown();
+      stopPageTimer();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (adverts.length > 0 && currentIndex === adverts.length - 1) stopPageTimer();
+  });
+
+  const onPageChanged = (index: number) => {
+    setCurrentIndex(index);
+    if (countdownTimer.current === undefined) return;
+    stopCountdown();
+    setCount(advertSeconds(advertsRef.current[index]));
+    startCountdown();
+    startPageTimer();
+  };
+
+  const onTap = (advert: AdvLaunchBeanData) => {
+    if (!TextUtils.isNotEmpty(advert.link)) return;
+    stopCountdown();
+    toShell();
+    Util.routeToPageByActType(
+      advert.actType ?? "",
+      advert.id ?? 0,
+      advert.link,
+      advert.brief ?? "",
+      advert.indexPic ?? "",
+      advert.title ?? "",
+    );
+  };
+
+  const grey = RefreshGlobal.isSolidColor;
+  const welcome = assetUrl(Global.getWelcomeAssetPath());
+  const skipText = count === 0 || (isFirstOpen && count === firstSeconds) ? "跳过" : `跳过${count}`;
+
+  return (
+    <div
+      data-testid="launch-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#fff",
+        filter: grey ? "grayscale(1)" : undefined,
+      }}
+    >
+      {adverts.length === 0 ? (
+        <img
+          src={welcome}
+          alt=""
+          style={{ height: "100%", objectFit: "cover", objectPosition: "left center" }}
+        />
+      ) : (
+        <CustomPageView
+          controller={pager}
+          onPageChanged={onPageChanged}
+          pages={adverts.map((advert) => (
+            <AdvertPicture
+              key={`${advert.id}-${advert.indexPic}`}
+              advert={advert}
+              fallback={grey ? "" : welcome}
+              onTap={() => onTap(advert)}
+            />
+          ))}
+        />
+      )}
+      {adverts.length > 0 && (
+        <button
+          type="button"
+          data-testid="launch-skip"
+          onClick={toShell}
+          style={{
+            position: "absolute",
+            top: "calc(env(safe-area-inset-top, 0px) + 10px)",
+            right: 20,
+            padding: "5px 15px",
+            borderRadius: 15,
+            border: 0,
+            background: "rgba(0,0,0,0.12)",
+            color: "#fff",
+            fontSize: sp(14),
+            lineHeight: 1.4,
+            fontVariantNumeric: "tabular-nums",
+            textShadow: "0 1px 2px rgba(0,0,0,0.35)",
+          }}
+        >
+          {skipText}
+        </button>
+      )}
+      {adverts.length >= 2 && (
+        <div
+          data-testid="launch-dots"
+          style={{
+            position: "absolute",
+            left: "50%",
+            transform: "translateX(-50%)",
+            bottom: pxHeight(812 / 10),
+            display: "flex",
+            padding: "6px 12px",
+          }}
+        >
+          {adverts.map((advert, i) => (
+            <span
+              key={`${advert.id}-dot`}
+              data-active={i === currentIndex}
+              style={{
+                width: 10,
+                height: 10,
+                margin: 4,
+                borderRadius: 5,
+                background: i === currentIndex ? "#fff" : "rgba(160,160,160,0.9)",
+                boxShadow: "0 0 2px rgba(0,0,0,0.25)",
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+LaunchPage.displayName = "LaunchPage";
+
+function AdvertPicture({
+  advert,
+  fallback,
+  onTap,
+}: {
+  advert: AdvLaunchBeanData;
+  fallback: string;
+  onTap: () => void;
+}) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const src = advertImageUrl(advert.indexPic);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the advert is a full-screen tap target
+    <div onClick={onTap} style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      {state !== "loaded" && fallback && (
+        <img src={fallback} alt="" style={{ height: "100%", width: "100%", objectFit: "cover" }} />
+      )}
+      {src && state !== "failed" && (
+        <img
+          src={src}
+          alt={advert.title ?? ""}
+          data-testid="launch-advert"
+          onLoad={() => {
+            setState("loaded");
+            removeHostLaunchImage();
+          }}
+          onError={() => setState("failed")}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "fill",
+            opacity: state === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
+  );
+}

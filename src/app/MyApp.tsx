@@ -1,0 +1,211 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { assetUrl } from "../assets/assets";
+import { BuildConfig } from "../config";
+import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
+import { type ConnectivityResult, connectivity } from "../host/connectivity";
+import { MethodChannel } from "../host/MethodChannel";
+import { PlatformServices } from "../host/PlatformServices";
+import { nav } from "../nav";
+import { RequestUtils } from "../net/RequestUtils";
+import { VxLoginParentPage } from "../routing/loginRoute";
+import { FindPsdPageVx, LoginVerificationCodePageVx, MyHomePage, ResetPsdPageVx } from "../routing/standIns";
+import { SpUtils } from "../store/SpUtils";
+import { FileUtils } from "../utils/FileUtils";
+import { ScreenUtil } from "../utils/ScreenUtil";
+import { SimpleStore } from "../utils/SimpleStore";
+import { Util } from "../utils/Util";
+import { requestConfigData } from "./AppConfig";
+import { AppRoot } from "./AppRoot";
+import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
+import { Global } from "./Global";
+import { applyPushSwitch, initPlatformState } from "./JPushService";
+import { LaunchPage } from "./LaunchPage";
+
+/** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
+export const CACHE_LIMIT_BYTES = 4294967296;
+
+export interface RootFlags {
+  /** Cleared when a notification opened the app: the shell comes first. */
+  showLaunchPage: boolean;
+  /** Set once the launch data and the app configuration have been dealt with. */
+  launchDataReady: boolean;
+  /** Bumped to redraw what reads the app-wide settings (grey mode and the like). */
+  revision: number;
+}
+
+/** The root's state; it lives as long as the process. */
+export const rootState = new SimpleStore<RootFlags>({
+  showLaunchPage: true,
+  launchDataReady: false,
+  revision: 0,
+});
+
+function update(change: Partial<RootFlags>): void {
+  rootState.set({ ...rootState.get(), ...change });
+}
+
+export function rebuildRoot(): void {
+  update({ revision: rootState.get().revision + 1 });
+}
+
+const pushRoot = {
+  rebuild: rebuildRoot,
+  skipLaunchPage: () => update({ showLaunchPage: false }),
+};
+
+/** Hooks for the steps that later parts of the start-up fill in (analytics, cloud log, read history). */
+export const startupSteps = {
+  createCloudLog: (): void => {},
+  openHistoryBox: async (): Promise<void> => {},
+};
+
+async function initGlobal(): Promise<void> {
+  try {
+    await startupSteps.openHistoryBox();
+  } catch (error) {
+    Util.printerror(`start: the read history did not open: ${String(error)}`);
+  }
+  const ready = await Global.init();
+  try {
+    await requestConfigData(rebuildRoot);
+  } catch (error) {
+    Util.printerror(`start: app configuration failed: ${String(error)}`);
+  }
+  update({ launchDataReady: ready });
+}
+
+/** The public address of the device, asked whenever the network comes up; a failure keeps the old one. */
+async function lookUpPublicIp(): Promise<void> {
+  const url = BuildConfig.ipLookupUrl;
+  if (!url) return;
+  try {
+    const response = await RequestUtils.fetchImpl(url, { signal: AbortSignal.timeout(10000) });
+    if (!response.ok) return;
+    const text = (await response.text()).trim();
+    let ip = text;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === "object" && value !== null && typeof (value as { ip?: unknown }).ip === "string") {
+        ip = (value as { ip: string }).ip;
+      }
+    } catch {
+      // a plain-text answer is the address itself
+    }
+    if (/^[0-9a-fA-F:.]{2,45}$/.test(ip)) await SpUtils.setIP(ip);
+  } catch {
+    // the stored address stays
+  }
+}
+
+function initConnectListener(): void {
+  const onState = (state: ConnectivityResult) => {
+    Global.connectivityResult = state;
+    if (state === "wifi" || state === "mobile") void lookUpPublicIp();
+  };
+  void connectivity.check().then(onState);
+  connectivity.onChange(onState);
+}
+
+/** The host's own channel for calls into the app: each is answered with no value. */
+function initChannel(): void {
+  new MethodChannel("nativeCallVellum").setMethodCallHandler(({ method, arguments: args }) => {
+    if (method === "nativeCallVellumMethod") {
+      const msg = typeof args === "object" && args !== null ? (args as { msg?: unknown }).msg : undefined;
+      Util.printlog(`nativeCallVellum: ${String(msg)}`);
+    }
+    return null;
+  });
+}
+
+export async function checkCacheFilesAndDelete(): Promise<void> {
+  const size = await FileUtils.getTotalSizeOfFilesInDir("temporary");
+  if (size > CACHE_LIMIT_BYTES) await FileUtils.deleteAllCacheFiles();
+}
+
+let started = false;
+
+/** The root's start-up, in its fixed order; nothing here waits for the step before it. */
+export function initState(): void {
+  if (started) return;
+  started = true;
+  startupSteps.createCloudLog();
+  PlatformServices.setPreferredOrientations(["portraitUp"]);
+  void initGlobal();
+  initConnectListener();
+  void SpUtils.setCanShowAdvDialog();
+  void initPlatformState(pushRoot).catch((e) => Util.printerror(`start: push set-up failed: ${String(e)}`));
+  void GeTuiMethodChannelManager.instance.appStart();
+  initChannel();
+  void checkCacheFilesAndDelete();
+  void SpUtils.getCanPush().then((canPush) => applyPushSwitch(pushRoot, canPush));
+  void SpUtils.getTextFontSize().then((scale) => ScreenUtil.setTextScale(scale));
+  TotalEvent.eventBus.on(AllTextFontSize, (event) => {
+    void SpUtils.setTextFontSize(event.fontSize);
+    ScreenUtil.setTextScale(event.fontSize);
+  });
+  requestAnimationFrame(() => {
+    PlatformServices.setHighestRefreshRate()
+      .catch(() => {})
+      .finally(rebuildRoot);
+  });
+}
+
+/** The named routes of the navigation root. */
+function registerRoutes(): void {
+  nav.registerRoutes({
+    "/qnVerLogin": () => <VxLoginParentPage isCodeLogin />,
+    "/accountLogin": () => <VxLoginParentPage isCodeLogin />,
+    "/findFirstPage": (args) => <FindPsdPageVx args={args} />,
+    "/findSecondPage": (args) => <LoginVerificationCodePageVx args={args} />,
+    "/findThirdPage": (args) => <ResetPsdPageVx args={args} />,
+  });
+}
+
+/** Shown until the launch data and the configuration have been dealt with. */
+export function SplashPage() {
+  const scheme = Global.appScheme;
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        height: "100%",
+        background: "#fff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {scheme === "" ? (
+        <img
+          data-testid="splash-logo"
+          src={assetUrl(Global.getLogoAssetPath())}
+          alt=""
+          style={{ width: "28%" }}
+        />
+      ) : (
+        <img
+          data-testid="splash-welcome"
+          src={assetUrl(Global.getWelcomeAssetPath())}
+          alt=""
+          style={{ height: "100%", width: "100%", objectFit: "cover" }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The root's own first page: the splash, then the launch page or (after a notification) the shell. */
+export function RootFirstPage() {
+  const flags = useSyncExternalStore(rootState.subscribe, rootState.get, rootState.get);
+  if (!flags.launchDataReady) return <SplashPage />;
+  return flags.showLaunchPage ? <LaunchPage /> : <MyHomePage />;
+}
+RootFirstPage.displayName = "RootFirstPage";
+
+export function MyApp() {
+  useEffect(() => {
+    registerRoutes();
+    initState();
+  }, []);
+  return <AppRoot firstPage={RootFirstPage} />;
+}

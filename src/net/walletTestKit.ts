@@ -1,0 +1,58 @@
+// Test-only: the development wallet service on loopback with a key pair made for this run.
+import { generateKeyPairSync } from "node:crypto";
+import { afterEach, beforeAll, beforeEach } from "vitest";
+import { configureWallet, WALLET_PREFIX, type WalletRequestRecord, walletState } from "../../dev-api/wallet";
+import type { DevHostConfig } from "../host/dev/DevHost";
+import { startDevApi } from "../test/devApi";
+import { PRIVATE_KEY_FILE, RSAUtil, UniRequestUtil } from "./UniRequestUtil";
+
+export interface PemPair {
+  privatePem: string;
+  publicPem: string;
+}
+
+export function rsaPair(bits = 2048): PemPair {
+  const { privateKey, publicKey } = generateKeyPairSync("rsa", {
+    modulusLength: bits,
+    privateKeyEncoding: { type: "pkcs8", format: "pem" },
+    publicKeyEncoding: { type: "spki", format: "pem" },
+  });
+  return { privatePem: privateKey, publicPem: publicKey };
+}
+
+/** The app's pair (signing) and the service's pair (encryption), fresh for each test file. */
+export const walletKeys = { app: rsaPair(), service: rsaPair() };
+
+const defaultRead = RSAUtil.readKeyFile;
+const defaultFetch = UniRequestUtil.fetchImpl;
+
+/** The dev API with the wallet configured, a fresh development host and a process without answer key. */
+export function useWallet(hostConfig: DevHostConfig = { platform: "android" }) {
+  const fixture = startDevApi(hostConfig);
+  beforeAll(() => {
+    configureWallet(fixture.api, {
+      servicePrivateKeyPem: walletKeys.service.privatePem,
+      appPublicKeyPem: walletKeys.app.publicPem,
+    });
+  });
+  beforeEach(() => {
+    UniRequestUtil.resetForTest();
+    RSAUtil.readKeyFile = async (name) =>
+      name === PRIVATE_KEY_FILE ? walletKeys.app.privatePem : walletKeys.service.publicPem;
+    UniRequestUtil.fetchImpl = (input, init) => fetch(`${fixture.base}${String(input)}`, init);
+  });
+  afterEach(() => {
+    RSAUtil.readKeyFile = defaultRead;
+    UniRequestUtil.fetchImpl = defaultFetch;
+  });
+  return Object.assign(fixture, {
+    /** What the service received, oldest first. */
+    requests(): WalletRequestRecord[] {
+      return walletState(fixture.api).requests;
+    },
+    /** Forces a failure on a path below the wallet prefix. */
+    switchPath(path: string, spec: Parameters<typeof fixture.api.switches.set>[1]): void {
+      fixture.api.switches.set(`${WALLET_PREFIX}${path}`, spec);
+    },
+  });
+}

@@ -1,0 +1,21 @@
+import { lazy, Suspense } from "react";
+
+const LazyStandIn = lazy(() => import("../pages/standIn/StandInPage"));
+
+/** A page that later work builds, standing in under its own name so routes and duplicates work now. */
+export function standInPage(name: string) {
+  function Page({ args }: { args?: unknown }) {
+    return (
+      <Suspense fallback={null}>
+        <LazyStandIn name={name} args={args} />
+      </Suspense>
+    );
+  }
+  Page.displayName = name;
+  return Page;
+}
+
+export const FindPsdPageVx = standInPage("FindPsdPageVx");
+export const LoginVerificationCodePageVx = standInPage("LoginVerificationCodePageVx");
+export const ResetPsdPageVx = standInPage("ResetPsdPageVx");
+export const MyHomePage = standInPage("MyHomePage");

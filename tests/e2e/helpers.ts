@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { signSettingFromEnv } from "../../dev-api/settings";
+import { saltFromSetting, signParams } from "../../dev-api/sign";
+import type { Behaviour } from "../../src/host/dev/DevHost";
+
+export interface DevApiSwitch {
+  path: string;
+  code?: number | string;
+  msg?: string;
+  status403?: boolean;
+  empty?: boolean;
+  http500?: boolean;
+  nonJson?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The development API of this run (started by the global set-up). */
+export function apiUrl(): string {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error("E2E_API_URL is not set: run the browser tests through playwright.config.ts");
+  return url;
+}
+
+/** Sets test switches on the development API; every test file shares one API, so reset afterwards. */
+export async function setSwitches(...switches: DevApiSwitch[]): Promise<void> {
+  const res = await fetch(`${apiUrl()}/api/dev/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(switches),
+  });
+  if (!res.ok) throw new Error(`switch refused: ${res.status}`);
+}
+
+/** Scripts the development host before the app's own scripts run. */
+export async function scriptHost(
+  page: Page,
+  config: {
+    platform?: "android" | "ios";
+    appInfo?: Record<string, unknown>;
+    scripts?: Record<string, Behaviour>;
+  },
+): Promise<void> {
+  await page.addInitScript((c) => {
+    window.__devHostConfig = c;
+  }, config);
+}
+
+/** Waits until the app has started and handed its services to the test. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/** Logs a member in on the development API by SMS code; answers the session token. */
+export async function loginMember(mobile = "13800001111"): Promise<string> {
+  const params = signParams({ mobile, code: "123456" }, saltFromSetting(signSettingFromEnv()));
+  const query = new URLSearchParams(params as Record<string, string>);
+  const res = await fetch(`${apiUrl()}/api/member/login_with_code?${query}`);
+  const body = (await res.json()) as { code: number; data?: { token?: string } };
+  if (body.code !== 0 || !body.data?.token) throw new Error(`login failed: ${JSON.stringify(body)}`);
+  return body.data.token;
+}
+
+/** Forgets switches, members and launch-data overrides of the development API. */
+export async function resetApi(): Promise<void> {
+  await fetch(`${apiUrl()}/api/dev/reset`, { method: "POST" });
+}
+
+/** Replaces keys of the launch data for the next starts; null removes a key. */
+export async function overrideLaunchData(data: Record<string, unknown>): Promise<void> {
+  await fetch(`${apiUrl()}/api/dev/launch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(data),
+  });
+}

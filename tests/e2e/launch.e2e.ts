@@ -1,0 +1,118 @@
+import { expect, type Page, test } from "@playwright/test";
+import { LAUNCH_ADVERTS } from "../../dev-api/launch";
+import { overrideLaunchData, resetApi, scriptHost } from "./helpers";
+
+test.afterEach(resetApi);
+
+const shell = (page: Page) => page.locator("[data-testid=stand-in-page][data-name=MyHomePage]");
+const skip = (page: Page) => page.getByTestId("launch-skip");
+
+/** Moves the paused clock on in small steps until the locator shows (React reveals pages on timers). */
+async function runUntilVisible(page: Page, locator: ReturnType<Page["locator"]>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(locator).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
+/** Starts the app on a paused clock and lets it run until the adverts are up. */
+async function startPaused(page: Page, url = "/"): Promise<void> {
+  await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
+  await page.clock.pauseAt(new Date("2026-12-21T09:00:01+08:00"));
+  await page.goto(url);
+  await runUntilVisible(page, skip(page).or(shell(page)).or(page.getByTestId("consent-dialog")));
+}
+
+test("turns two adverts over, then counts the second one down into the shell", async ({ page }, testInfo) => {
+  await startPaused(page);
+  await expect(page.getByTestId("launch-dots").locator("span")).toHaveCount(2);
+  await expect(skip(page)).toHaveText("跳过");
+  await page.screenshot({ path: testInfo.outputPath("launch-advert.png") });
+  await page.clock.runFor(1000);
+  await expect(skip(page)).toHaveText("跳过3");
+  await page.clock.runFor(1000);
+  await expect(skip(page)).toHaveText("跳过2");
+  // The page timer turns to the second advert after 3 s; its countdown starts again at 6.
+  await page.clock.runFor(1400);
+  await expect(page.locator("[data-testid=launch-dots] span[data-active=true]")).toHaveCount(1);
+  await expect(page.locator("[data-testid=launch-dots] span").nth(1)).toHaveAttribute("data-active", "true");
+  await expect(skip(page)).toHaveText("跳过6");
+  await page.clock.runFor(5000);
+  await expect(skip(page)).toHaveText("跳过1");
+  await expect(shell(page)).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await runUntilVisible(page, shell(page));
+  await expect(page.getByTestId("launch-page")).toHaveCount(0);
+  expect(await page.evaluate(() => window.__devHost?.callsOf("removeImageChannel").length)).toBeGreaterThan(
+    0,
+  );
+});
+
+test("shows one advert without dots, and ignores taps on an advert without a link", async ({ page }) => {
+  await overrideLaunchData({
+    adv_launch: {
+      code: 0,
+      msg: "success",
+      data: [{ ...LAUNCH_ADVERTS[0], link: "", params: '{"time":"3"}' }],
+    },
+  });
+  await startPaused(page);
+  await expect(page.getByTestId("launch-dots")).toHaveCount(0);
+  await page.getByTestId("launch-advert").click({ force: true });
+  await page.clock.runFor(1000);
+  await expect(skip(page)).toHaveText("跳过2");
+  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
+  await page.clock.runFor(2000);
+  await runUntilVisible(page, shell(page));
+});
+
+test("opens the advert's target on top of the shell when it is tapped", async ({ page }) => {
+  await startPaused(page);
+  await page.getByTestId("launch-advert").first().click({ force: true });
+  await runUntilVisible(page, page.locator("[data-testid=stand-in-page][data-name=ActTargetPage]"));
+  const routed = await page.evaluate(() => window.__app?.routeLog[0]);
+  expect(routed).toMatchObject({
+    actType: "link",
+    id: 301,
+    link: LAUNCH_ADVERTS[0]?.link,
+    title: "2026江城马拉松",
+  });
+  await page.evaluate(() => window.__app?.nav.back());
+  await runUntilVisible(page, shell(page));
+});
+
+test("asks for consent at the first start on iOS, and declining asks the host to exit", async ({
+  page,
+}, testInfo) => {
+  await scriptHost(page, { platform: "ios" });
+  await startPaused(page, "/?platform=ios");
+  const dialog = page.getByTestId("consent-dialog");
+  await expect(dialog).toContainText("用户协议和隐私政策指引");
+  await expect(dialog).toContainText("感谢您信任并使用江城融媒");
+  await page.screenshot({ path: testInfo.outputPath("consent.png") });
+  await page.clock.runFor(2100);
+  expect(await page.evaluate(() => window.__devHost?.callsOf("removeImageChannel").length)).toBe(1);
+  await page.getByRole("button", { name: "不同意" }).click();
+  await page.clock.runFor(100);
+  const exits = await page.evaluate(() => window.__devHost?.callsOf("exit_app") ?? []);
+  expect(exits).toHaveLength(1);
+  expect(exits[0]?.channel).toMatch(/\/vellumchannel$/);
+});
+
+test("goes on to the adverts after consent on iOS, and asks no more on the next start", async ({ page }) => {
+  await startPaused(page, "/?platform=ios");
+  await page.getByRole("button", { name: "同意并继续" }).click();
+  await runUntilVisible(page, skip(page));
+  await expect(skip(page)).toHaveText("跳过");
+  // Once consent has been given, later starts show the count from the first second.
+  await page.reload();
+  await runUntilVisible(page, skip(page));
+  await expect(skip(page)).toHaveText("跳过4");
+  await expect(page.getByTestId("consent-dialog")).toHaveCount(0);
+});
+
+test("goes straight to the shell when there are no adverts", async ({ page }) => {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] } });
+  await page.goto("/");
+  await expect(shell(page)).toBeVisible();
+});

@@ -1,0 +1,78 @@
+import { expect, type Page, test } from "@playwright/test";
+import { appReady, resetApi, scriptHost, setSwitches } from "./helpers";
+
+test.afterEach(resetApi);
+
+function openNotification(
+  page: Page,
+  payload: Record<string, string>,
+  platform: "android" | "ios" = "android",
+) {
+  const extras = platform === "android" ? { "cn.jpush.android.EXTRA": JSON.stringify(payload) } : payload;
+  return page.evaluate(
+    (notification) => window.__devHost?.callApp("jpush", "onOpenNotification", notification),
+    { title: "江城融媒", alert: "汉水大桥今晚起封闭施工", extras },
+  );
+}
+
+test("registers with the push service and sends the registration id with requests", async ({ page }) => {
+  await page.goto("/");
+  await appReady(page);
+  await expect
+    .poll(() => page.evaluate(() => window.__devHost?.calls.map((c) => `${c.channel}/${c.method}`).join(" ")))
+    .toContain("jpush/getRegistrationID");
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.SpUtils.getJpushID()))
+    .toBe("1a0018970af7e3c2b1d");
+  const setup = await page.evaluate(() => window.__devHost?.callsOf("setup")[0]?.args);
+  expect(setup).toMatchObject({
+    appKey: "devjpushkey0000000001",
+    channel: "android",
+    production: true,
+    debug: true,
+  });
+  await expect.poll(() => page.evaluate(() => window.__devHost?.callsOf("resumePush").length)).toBe(1);
+});
+
+test("a notification opened during start-up skips the launch page and opens its target on the shell", async ({
+  page,
+}) => {
+  await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 1500, times: 1 });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await openNotification(page, { id: "123", type: "news" });
+  await expect(page.locator("[data-testid=stand-in-page][data-name=RoutedTargetPage]")).toBeVisible();
+  const routed = await page.evaluate(() => window.__app?.routeLog);
+  expect(routed).toEqual([
+    expect.objectContaining({
+      routeType: "WebOrVideOrTopic",
+      contentId: 123,
+      id: "123",
+      talkId: 0,
+      postId: 123,
+    }),
+  ]);
+  await page.evaluate(() => window.__app?.nav.back());
+  await expect(page.locator("[data-testid=stand-in-page][data-name=MyHomePage]")).toBeVisible();
+  await expect(page.getByTestId("launch-page")).toHaveCount(0);
+});
+
+test("an iOS post notification reaches the post with its talk", async ({ page }) => {
+  await scriptHost(page, { platform: "ios" });
+  await page.goto("/?platform=ios");
+  await appReady(page);
+  await openNotification(page, { id: "55", talk_id: "7", type: "post_top" }, "ios");
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.routeLog))
+    .toEqual([expect.objectContaining({ routeType: "TieZi", contentId: 55, postId: 55, talkId: 7 })]);
+});
+
+test("an id of null changes nothing, and the launch page shows as usual", async ({ page }) => {
+  await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 800, times: 1 });
+  await page.goto("/");
+  await appReady(page);
+  await openNotification(page, { id: "null", type: "news" });
+  await expect(page.getByTestId("launch-page")).toBeVisible();
+  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
+});
