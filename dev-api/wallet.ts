@@ -58,7 +58,9 @@ export function configureWallet(api: DevApi, keys: WalletKeys): void {
 function keysFromEnv(): WalletKeys | undefined {
   const privatePem = (process.env.DEV_WALLET_SERVICE_PRIVATE_KEY_PEM ?? "").replaceAll("\\n", "\n").trim();
   const publicPem = (process.env.DEV_WALLET_APP_PUBLIC_KEY_PEM ?? "").replaceAll("\\n", "\n").trim();
-  return privatePem && publicPem ? { servicePrivateKeyPem: privatePem, appPublicKeyPem: publicPem } : undefined;
+  return privatePem && publicPem
+    ? { servicePrivateKeyPem: privatePem, appPublicKeyPem: publicPem }
+    : undefined;
 }
 
 export function walletState(api: DevApi): WalletState {
@@ -102,7 +104,11 @@ function signedTextOf(params: Record<string, unknown>): string {
   for (const [key, value] of Object.entries(params)) {
     if (key === "sign") continue;
     flat[key] =
-      value === null || value === undefined ? null : typeof value === "object" ? JSON.stringify(value) : String(value);
+      value === null || value === undefined
+        ? null
+        : typeof value === "object"
+          ? JSON.stringify(value)
+          : String(value);
   }
   return paramText(flat);
 }
@@ -182,7 +188,12 @@ function serve(path: string, params: Record<string, unknown>, device: string, st
     case "/account/bills": {
       const page = Math.max(1, Number.parseInt(text(params.page), 10) || 1);
       const size = Math.min(20, Math.max(1, Number.parseInt(text(params.size), 10) || 10));
-      return ok("success", { page, size, total: BILLS.length, list: BILLS.slice((page - 1) * size, page * size) });
+      return ok("success", {
+        page,
+        size,
+        total: BILLS.length,
+        list: BILLS.slice((page - 1) * size, page * size),
+      });
     }
     case "/dev/echo": {
       // What the service received, for tests and for a look in the browser.

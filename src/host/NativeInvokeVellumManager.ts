@@ -3,7 +3,9 @@ import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
 import { BuildConfig } from "../config";
 import { CommonUtil } from "../net/CommonUtil";
 import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
-import { openLoginPageForResult, openQRScannerPage, RouteByVxUtils, RouteType } from "../routing/hostStandIns";
+import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
+import { RouteByVxUtils } from "../routing/RouteByVxUtils";
+import { RouteType } from "../routing/RouteType";
 import { SpUtils } from "../store/SpUtils";
 import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
@@ -25,22 +27,6 @@ export const WalletPaths = {
 
 /** How long the calls the app must go on after wait for the host. */
 export const HOST_WAIT_MS = 3000;
-
-/** The methods the host calls on the native channel, in the order the handler tries them. */
-export const HOST_METHODS = [
-  "vellumInvokeOpenUniApp",
-  "judgeNetworkStatus",
-  "requestToQRScannerPage",
-  "getSafeTopSize",
-  "userLoginByVellum",
-  "verifyCertification",
-  "verifyBankPhone",
-  "verifyBankPhoneCode",
-  "setPassword",
-  "loginPay",
-  "publicRequestByVellum",
-  "getMediaQueryOfSize",
-] as const;
 
 type Json = Record<string, unknown>;
 
@@ -80,7 +66,8 @@ function walletAnswerText(response: WalletResponse): string {
   if (!body || body.code === null || body.code === undefined) return "error";
   if (body.code !== 200) return JSON.stringify(body);
   const data = body.data;
-  const text = data === null || data === undefined ? "" : typeof data === "string" ? data : JSON.stringify(data);
+  const text =
+    data === null || data === undefined ? "" : typeof data === "string" ? data : JSON.stringify(data);
   return TextUtils.isEmpty(text) ? JSON.stringify(body) : text;
 }
 
@@ -246,6 +233,7 @@ export class NativeInvokeVellumManager {
 
   // ---- calls of the host ----
 
+  /** The first matching name decides, in the order below; any other name is answered "error". */
   private static async onHostCall({ method, arguments: args }: MethodCall): Promise<unknown> {
     switch (method) {
       case "vellumInvokeOpenUniApp":
@@ -308,9 +296,13 @@ export class NativeInvokeVellumManager {
     const info = await DeviceInfoUtils.getDeviceInfo();
     const ios = hostBridge.platform === "ios";
     const params: Json = { aesKey, deviceOS: ios ? "ios" : "android", payPassword: password ?? null, sm4Key };
-    const { body } = await UniRequestUtil.request(params, NativeInvokeVellumManager.walletUrl(WalletPaths.login), {
-      aesKey,
-    });
+    const { body } = await UniRequestUtil.request(
+      params,
+      NativeInvokeVellumManager.walletUrl(WalletPaths.login),
+      {
+        aesKey,
+      },
+    );
     if (!body || body.code === null || body.code === undefined) return "error";
     if (body.code !== 200) return JSON.stringify(body);
     return JSON.stringify({

@@ -1,9 +1,12 @@
 import { communityModels } from "./community";
 import type { AnyModel } from "./engine";
+import { homeFeedModels } from "./homeFeed";
 import { launchModels } from "./launch";
+import { locationModels } from "./location";
 import { memberModels } from "./member";
 import { MODEL_NAMES, type ModelName } from "./names";
 import { pointsModels } from "./points";
+import { serviceListModels } from "./serviceList";
 import { tipsModels } from "./tips";
 import { uploadModels } from "./upload";
 
@@ -17,9 +20,12 @@ export type ModelReader = (json: Record<string, unknown>) => unknown;
 export const REGISTERED_MODELS: readonly AnyModel[] = [
   // Test and ListBean belong here, ahead of every family, once their family is declared.
   ...communityModels,
+  ...homeFeedModels,
   ...launchModels,
+  ...locationModels,
   ...memberModels,
   ...pointsModels,
+  ...serviceListModels,
   ...tipsModels,
   ...uploadModels,
 ];

@@ -27,9 +27,13 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-async function cbcKey(key: string, usage: KeyUsage): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> }> {
+async function cbcKey(
+  key: string,
+  usage: KeyUsage,
+): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> }> {
   const bytes = new TextEncoder().encode(key);
-  if (bytes.length !== KEY_BYTES) throw new AesKeyError(`the AES key must be ${KEY_BYTES} bytes, not ${bytes.length}`);
+  if (bytes.length !== KEY_BYTES)
+    throw new AesKeyError(`the AES key must be ${KEY_BYTES} bytes, not ${bytes.length}`);
   const cryptoKey = await crypto.subtle.importKey("raw", bytes, { name: "AES-CBC" }, false, [usage]);
   return { key: cryptoKey, iv: bytes };
 }

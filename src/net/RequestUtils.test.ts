@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerEndpoints } from "../../dev-api/endpoints";
-import { createDevApi, type DevApi } from "../../dev-api/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { paramText as serverParamText } from "../../dev-api/sign";
 import { Global } from "../app/Global";
 import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
-import { hostBridge } from "../host";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { nav } from "../nav";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { startDevApi } from "../test/devApi";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CommonUtil } from "./CommonUtil";
@@ -24,34 +18,16 @@ import {
   RequestUtils,
 } from "./RequestUtils";
 
-let api: DevApi;
-let base = "";
+const dev = startDevApi();
 const ECHO = "/api/dev/echo";
 
-beforeAll(async () => {
-  api = registerEndpoints(createDevApi());
-  base = (await api.listen(0)).url;
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
 beforeEach(() => {
-  hostBridge.reset();
-  NativeInvokeVellumManager.resetForTest();
-  DeviceInfoUtils.resetForTest();
-  hostBridge.attach(installDevAnswers(new DevHost({ platform: "android" })));
-  new NativeInvokeVellumManager();
-  // Real HTTP to the development API; the app's paths are relative to the page's origin.
-  RequestUtils.fetchImpl = (input, init) => fetch(`${base}${String(input)}`, init);
   Global.appId = "vx1001";
   nav.setRoot(() => null);
   LoadingOverlay.reset();
 });
 
 afterEach(() => {
-  api.reset();
   Global.appId = "";
 });
 
@@ -126,7 +102,7 @@ describe("signing", () => {
 
   it("is refused by the server when a value changes after signing", async () => {
     RequestUtils.fetchImpl = (input, init) =>
-      fetch(`${base}${String(input).replace("id=12", "id=13")}`, init);
+      fetch(`${dev.base}${String(input).replace("id=12", "id=13")}`, init);
     const body = await RequestUtils.requestByFuture(ECHO, new RequestModel().put("id", 12));
     expect(body).toMatchObject({ code: 10001, msg: "签名校验失败" });
   });
@@ -190,7 +166,7 @@ describe("answers", () => {
     ["HTTP 500", { http500: true }, (e: unknown) => e instanceof HttpStatusError && e.status === 500],
     ["a body that is not JSON", { nonJson: true }, (e: unknown) => e instanceof BadBodyError],
   ])("reports %s as an error and still finishes", async (_name, spec, isExpected) => {
-    api.switches.set(ECHO, spec);
+    dev.api.switches.set(ECHO, spec);
     const toast = vi.spyOn(ToastUtils, "showToast");
     const seen = await calls(ECHO, new RequestModel(), { useLoading: true });
     expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
@@ -201,14 +177,14 @@ describe("answers", () => {
   });
 
   it("gives up when the answer does not begin in time", async () => {
-    api.switches.set(ECHO, { delayMs: 400 });
+    dev.api.switches.set(ECHO, { delayMs: 400 });
     const seen = await calls(ECHO, new RequestModel(), { connectTimeOut: 50, receiveTimeOut: 50 });
     expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
   });
 
   it("hands a non-zero code to onSuccess as a normal answer", async () => {
-    api.switches.set(ECHO, { code: 1, msg: "参数错误" });
+    dev.api.switches.set(ECHO, { code: 1, msg: "参数错误" });
     const seen = await calls(ECHO);
     expect(seen).toEqual([
       ["success", { code: 1, msg: "参数错误", data: null }],
@@ -224,7 +200,7 @@ describe("answers", () => {
     await loginMember();
     const events: MineRefreshEvent[] = [];
     const off = TotalEvent.eventBus.on(MineRefreshEvent, (e) => events.push(e));
-    if (code !== 0) api.switches.set("/api/credit/m_credit_add", { code });
+    if (code !== 0) dev.api.switches.set("/api/credit/m_credit_add", { code });
     await RequestUtils.requestByFuture(Constant.M_CREDIT_ADD, new RequestModel().put("operation", "login"));
     await Promise.resolve();
     off();
@@ -232,7 +208,7 @@ describe("answers", () => {
   });
 
   it("keeps the overlay while another request that showed it is still running", async () => {
-    api.switches.set(ECHO, { delayMs: 150, times: 1 });
+    dev.api.switches.set(ECHO, { delayMs: 150, times: 1 });
     const slow = RequestUtils.requestByFuture(ECHO, new RequestModel(), { useLoading: true });
     await RequestUtils.requestByFuture("/api/dev/ping", new RequestModel(), { useLoading: true });
     expect(LoadingOverlay.isShowing).toBe(true);
@@ -253,11 +229,11 @@ describe("an expired session", () => {
     await loginMember();
     await SpUtils.setLoginStatus(true);
     await SpUtils.setUserInfo('{"code":0}');
-    api.reset(); // the server forgets the token
+    dev.api.reset(); // the server forgets the token
     const events: MineRefreshEvent[] = [];
     const off = TotalEvent.eventBus.on(MineRefreshEvent, (e) => events.push(e));
 
-    api.switches.set(ECHO, { status403: true });
+    dev.api.switches.set(ECHO, { status403: true });
     const seen = await calls(ECHO);
     await RequestUtils.request(ECHO, new RequestModel(), () => {});
     await settle();
@@ -276,7 +252,7 @@ describe("an expired session", () => {
     ["the member query, silently", Constant.M_GET_MEMBER, 1],
     ["requestByFuture, without telling the mine tab", ECHO, 2],
   ])("clears the session from %s", async (_name, url, stackSize) => {
-    api.switches.set(ECHO, { status403: true });
+    dev.api.switches.set(ECHO, { status403: true });
     await SpUtils.setAppToken("expired-token");
     await SpUtils.setLoginStatus(true);
     const events: MineRefreshEvent[] = [];
@@ -292,7 +268,7 @@ describe("an expired session", () => {
 
   it('does not count the text "403" as an expired session', async () => {
     await SpUtils.setLoginStatus(true);
-    api.switches.set(ECHO, { code: "403" });
+    dev.api.switches.set(ECHO, { code: "403" });
     await calls(ECHO);
     await settle();
     expect(await SpUtils.getLoginStatus()).toBe(true);
@@ -302,7 +278,7 @@ describe("an expired session", () => {
 describe("the login points", () => {
   it("asks for the login points each time a login is stored", async () => {
     await loginMember();
-    const before = api.switches.list().length;
+    const before = dev.api.switches.list().length;
     await SpUtils.setLoginStatus(true);
     await new Promise((r) => setTimeout(r, 100));
     const body = await RequestUtils.requestByFuture(
@@ -311,6 +287,6 @@ describe("the login points", () => {
     );
     // The first grant of the day went to the stored login; this one finds the day's points taken.
     expect(body?.data).toEqual({ credits: 0, exp_points: 0 });
-    expect(api.switches.list().length).toBe(before);
+    expect(dev.api.switches.list().length).toBe(before);
   });
 });

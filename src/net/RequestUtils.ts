@@ -216,7 +216,7 @@ export class RequestUtils {
       await SpUtils.getLoginStatus();
       await SpUtils.getAppToken();
       if (SILENT_LOGOUT_URLS.some((u) => url.includes(u))) return;
-      await openLoginPage();
+      void openLoginPage();
     })().catch((error) => Util.printerror(`request: login page did not open: ${String(error)}`));
   }
 }

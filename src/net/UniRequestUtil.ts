@@ -289,7 +289,8 @@ function parseBody(text: string): Record<string, unknown> | null {
     throw new WalletBodyError("the answer is not JSON");
   }
   if (value === null) return null;
-  if (typeof value !== "object" || Array.isArray(value)) throw new WalletBodyError("the answer is not an object");
+  if (typeof value !== "object" || Array.isArray(value))
+    throw new WalletBodyError("the answer is not an object");
   return value as Record<string, unknown>;
 }
 

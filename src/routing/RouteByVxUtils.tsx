@@ -20,7 +20,7 @@ export class RouteByVxUtils {
   /** Pushes the page; completes once it is pushed. With `isCheckLogin` a guest gets the login page instead. */
   static async to(page: Page, options: RouteToOptions = {}): Promise<void> {
     if (options.isCheckLogin && !(await SpUtils.getLoginStatus())) {
-      await openLoginPage();
+      void openLoginPage();
       return;
     }
     void nav.to(page, {
@@ -30,6 +30,15 @@ export class RouteByVxUtils {
       preventDuplicates: options.preventDuplicates ?? false,
       transition: options.transition ?? "right-to-left",
     });
+  }
+
+  /** Opens a mini-program or web link by its route type (recorded until the link routing exists). */
+  static toUniAppOrWebLink(
+    routeType: RouteType,
+    link: string,
+    options: { isServe?: boolean; serviceId?: number; title?: string } = {},
+  ): void {
+    routeLog.push({ via: "toUniAppOrWebLink", routeType, link, options });
   }
 
   /** Opens the target of a push, clipboard or QR code by its route type. */

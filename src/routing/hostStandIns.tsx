@@ -5,43 +5,7 @@ import { MethodChannel } from "../host/MethodChannel";
 import { nav } from "../nav";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { Util } from "../utils/Util";
-import { VxLoginParentPage } from "./loginRoute";
-
-/** Kinds of target of notifications, clipboard codes, feed items and mini-program requests. */
-export const RouteType = {
-  BaoLiao: "BaoLiao",
-  ZhiBo: "ZhiBo",
-  TieZi: "TieZi",
-  WebOrVideOrTopic: "WebOrVideOrTopic",
-  Comment: "Comment",
-  FeedBack: "FeedBack",
-  UniApp: "UniApp",
-  WeChatMiniProgram: "WeChatMiniProgram",
-} as const;
-export type RouteType = (typeof RouteType)[keyof typeof RouteType];
-
-export interface UniLinkOptions {
-  isServe?: boolean;
-  serviceId?: number;
-  title?: string;
-}
-
-export interface UniLinkRequest {
-  routeType: RouteType;
-  link: string;
-  options: UniLinkOptions;
-}
-
-/** Every mini-program or web link the stand-in was asked to open, oldest first. */
-export const uniLinkRequests: UniLinkRequest[] = [];
-
-/** Stand-in of the link routing's mini-program opening: it records and logs the request. */
-export const RouteByVxUtils = {
-  toUniAppOrWebLink(routeType: RouteType, link: string, options: UniLinkOptions = {}): void {
-    uniLinkRequests.push({ routeType, link, options });
-    Util.printlog(`route: ${routeType} link ${link} is not opened yet`, "route");
-  },
-};
+import { openLoginPage } from "./loginRoute";
 
 export interface QRScannerPageConfig {
   /** Share of the screen width that the scan window takes. */
@@ -123,11 +87,6 @@ export async function openQRScannerPage(config: QRScannerPageConfig): Promise<st
  * login, else "close" (closed, left by the back key, or already in front).
  */
 export async function openLoginPageForResult(): Promise<string> {
-  const result = await nav.to<unknown>(<VxLoginParentPage isCodeLogin />, {
-    preventDuplicates: true,
-    opaque: false,
-    fullscreenDialog: true,
-    transition: "fade",
-  });
+  const result = await openLoginPage();
   return typeof result === "string" && result !== "" ? result : "close";
 }

@@ -13,9 +13,12 @@ export function VxLoginParentPage({ isCodeLogin = true }: { isCodeLogin?: boolea
 }
 VxLoginParentPage.displayName = "VxLoginParentPage";
 
-/** Opens the SMS-code login page over the current page, unless it is already in front. */
-export async function openLoginPage(): Promise<void> {
-  void nav.to(<VxLoginParentPage isCodeLogin />, {
+/**
+ * Opens the SMS-code login page over the current page, unless it is already in front; completes
+ * with the page's result when it closes.
+ */
+export function openLoginPage(): Promise<unknown> {
+  return nav.to(<VxLoginParentPage isCodeLogin />, {
     preventDuplicates: true,
     opaque: false,
     fullscreenDialog: true,

@@ -4,6 +4,7 @@ const LazyStandIn = lazy(() => import("../pages/standIn/StandInPage"));
 
 /** A page that later work builds, standing in under its own name so routes and duplicates work now. */
 export function standInPage(name: string) {
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per page name, at module level
   function Page({ args }: { args?: unknown }) {
     return (
       <Suspense fallback={null}>

@@ -18,10 +18,16 @@ const POOL_CAPACITY = 16;
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 200;
 
-function notice(...args: unknown[]): void {
+function libraryWarning(...args: unknown[]): void {
   // The other OPFS back-end needs cross-origin isolation, which this app does not ask for.
   if (String(args[0]).startsWith("Ignoring inability to install OPFS")) return;
   console.warn(...args);
+}
+
+function libraryError(...args: unknown[]): void {
+  // The pool's clean-up after a failed start; the outcome reaches the debug log once.
+  if (String(args[0]).startsWith("opfs-sahpool")) return;
+  console.error(...args);
 }
 
 async function openPool(sqlite3: Sqlite3): Promise<SqliteStorage> {
@@ -31,6 +37,8 @@ async function openPool(sqlite3: Sqlite3): Promise<SqliteStorage> {
       const pool: SahPool = await sqlite3.installOpfsSAHPoolVfs({
         initialCapacity: POOL_CAPACITY,
         forceReinitIfPreviouslyFailed: true,
+        // Its own log would print one line per handle on every attempt; the outcome is logged once.
+        verbosity: 0,
       } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return { kind: "opfs", pool };
@@ -43,12 +51,18 @@ async function openPool(sqlite3: Sqlite3): Promise<SqliteStorage> {
   return { kind: "memory", note: describeFailure(lastError).message };
 }
 
+async function instantiate(imports: WebAssembly.Imports): Promise<WebAssembly.Instance> {
+  try {
+    return (await WebAssembly.instantiateStreaming(fetch(wasmUrl), imports)).instance;
+  } catch {
+    // Streaming needs the "application/wasm" type, which not every host's file server sends.
+    const bytes = await (await fetch(wasmUrl)).arrayBuffer();
+    return (await WebAssembly.instantiate(bytes, imports)).instance;
+  }
+}
+
 async function start(): Promise<SqliteEngine> {
-  const sqlite3 = await startSqlite(
-    initModule,
-    async (imports) => (await WebAssembly.instantiateStreaming(fetch(wasmUrl), imports)).instance,
-    { warn: notice, error: (...args) => console.error(...args) },
-  );
+  const sqlite3 = await startSqlite(initModule, instantiate, { warn: libraryWarning, error: libraryError });
   return new SqliteEngine(sqlite3, await openPool(sqlite3));
 }
 
