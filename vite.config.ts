@@ -20,6 +20,8 @@ const proxy = {
 
 export default defineConfig({
   plugins: [react()],
+  // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
   },

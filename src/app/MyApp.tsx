@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "../assets/assets";
 import { BuildConfig } from "../config";
 import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
+import { AliYunLogHelper } from "../host/AliYunLogHelper";
 import { type ConnectivityResult, connectivity } from "../host/connectivity";
 import { MethodChannel } from "../host/MethodChannel";
 import { PlatformServices } from "../host/PlatformServices";
@@ -9,6 +10,7 @@ import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
 import { VxLoginParentPage } from "../routing/loginRoute";
 import { FindPsdPageVx, LoginVerificationCodePageVx, MyHomePage, ResetPsdPageVx } from "../routing/standIns";
+import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { FileUtils } from "../utils/FileUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
@@ -53,18 +55,9 @@ const pushRoot = {
   skipLaunchPage: () => update({ showLaunchPage: false }),
 };
 
-/** Hooks for the steps that later parts of the start-up fill in (analytics, cloud log, read history). */
-export const startupSteps = {
-  createCloudLog: (): void => {},
-  openHistoryBox: async (): Promise<void> => {},
-};
-
 async function initGlobal(): Promise<void> {
-  try {
-    await startupSteps.openHistoryBox();
-  } catch (error) {
-    Util.printerror(`start: the read history did not open: ${String(error)}`);
-  }
+  // A box that does not open is logged by the box itself; the start-up goes on without it.
+  await NewsHistoryBox.open();
   const ready = await Global.init();
   try {
     await requestConfigData(rebuildRoot);
@@ -128,7 +121,7 @@ let started = false;
 export function initState(): void {
   if (started) return;
   started = true;
-  startupSteps.createCloudLog();
+  new AliYunLogHelper();
   PlatformServices.setPreferredOrientations(["portraitUp"]);
   void initGlobal();
   initConnectListener();

@@ -1,12 +1,27 @@
 import * as events from "../events/TotalEvent";
 import { nav } from "../nav";
 import { routeLog } from "../routing/routeLog";
+import { NewsHistoryBox } from "../store/NewsHistoryBox";
+import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
 import { SpUtils } from "../store/SpUtils";
+import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
 import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 
-const hooks = { events, nav, routeLog, SpUtils, LoadingDialogHelper, LoadingOverlay, ToastUtils };
+const hooks = {
+  events,
+  nav,
+  routeLog,
+  SpUtils,
+  ReadNewsHisUtils,
+  VXSearchDb,
+  SearchBean,
+  NewsHistoryBox,
+  LoadingDialogHelper,
+  LoadingOverlay,
+  ToastUtils,
+};
 
 declare global {
   interface Window {

@@ -1,19 +1,11 @@
 import type { Page } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import type { SwitchSpec } from "../../dev-api/switches";
 import type { Behaviour } from "../../src/host/dev/DevHost";
 
-export interface DevApiSwitch {
-  path: string;
-  code?: number | string;
-  msg?: string;
-  status403?: boolean;
-  empty?: boolean;
-  http500?: boolean;
-  nonJson?: boolean;
-  delayMs?: number;
-  times?: number;
-}
+/** A test switch of the development API, for one path. */
+export type DevApiSwitch = SwitchSpec & { path: string };
 
 /** The development API of this run (started by the global set-up). */
 export function apiUrl(): string {
