@@ -2,6 +2,7 @@
 
 import { register as community } from "./community";
 import { register as counters } from "./counters";
+import { register as feed } from "./feed";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
 import { register as members } from "./members";
@@ -12,7 +13,7 @@ import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
 
-const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet];
+const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet, feed];
 
 export function registerEndpoints(api: DevApi): DevApi {
   for (const register of families) register(api);

@@ -46,7 +46,9 @@ export const HomeListBeanDataNewsColumnInfoIndexpic = defineModel(
   "HomeListBeanDataNewsColumnInfoIndexpic",
   Indexpic,
 );
-export type HomeListBeanDataNewsColumnInfoIndexpic = InstanceOf<typeof HomeListBeanDataNewsColumnInfoIndexpic>;
+export type HomeListBeanDataNewsColumnInfoIndexpic = InstanceOf<
+  typeof HomeListBeanDataNewsColumnInfoIndexpic
+>;
 
 export const HomeListBeanDataNewsColumnInfo = defineModel(
   "HomeListBeanDataNewsColumnInfo",

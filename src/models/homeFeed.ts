@@ -86,7 +86,11 @@ function topicItem<const CI extends AnyModel, const CU extends AnyModel>(columnI
     ),
     home_index_pic: f.text(),
   };
-  return arranged(kept, [], ["planned_publish_time", "topids", "create_dept_id", "home_index_pic", "push_id"]);
+  return arranged(
+    kept,
+    [],
+    ["planned_publish_time", "topids", "create_dept_id", "home_index_pic", "push_id"],
+  );
 }
 
 /** A news-flash item: 108 keys, with the live keys, "attachments" and "real_source" first. */
@@ -118,7 +122,10 @@ export const HomeListBeanDataBannerColumnInfo = defineModel(
   ColumnInfo(HomeListBeanDataBannerColumnInfoIndexpic),
 );
 export type HomeListBeanDataBannerColumnInfo = InstanceOf<typeof HomeListBeanDataBannerColumnInfo>;
-export const HomeListBeanDataBannerContentUrls = defineModel("HomeListBeanDataBannerContentUrls", ContentUrls);
+export const HomeListBeanDataBannerContentUrls = defineModel(
+  "HomeListBeanDataBannerContentUrls",
+  ContentUrls,
+);
 export type HomeListBeanDataBannerContentUrls = InstanceOf<typeof HomeListBeanDataBannerContentUrls>;
 export const HomeListBeanDataBanner = defineModel(
   "HomeListBeanDataBanner",

@@ -1,11 +1,22 @@
+import { channelNewsModels } from "./channelNews";
+import { channelModels } from "./channels";
+import { collectionModels } from "./collections";
+import { columnModels } from "./columns";
+import { commentModels } from "./comments";
 import { communityModels } from "./community";
+import { contentDetailModels } from "./contentDetail";
 import type { AnyModel } from "./engine";
+import { guanchiModels } from "./guanchi";
 import { homeFeedModels } from "./homeFeed";
+import { homeSlideModels } from "./homeSlide";
+import { hotWordModels } from "./hotWords";
 import { launchModels } from "./launch";
+import { leaderModels } from "./leader";
 import { locationModels } from "./location";
 import { memberModels } from "./member";
 import { MODEL_NAMES, type ModelName } from "./names";
 import { pointsModels } from "./points";
+import { searchModels } from "./search";
 import { serviceListModels } from "./serviceList";
 import { tipsModels } from "./tips";
 import { uploadModels } from "./upload";
@@ -19,12 +30,23 @@ export type ModelReader = (json: Record<string, unknown>) => unknown;
  */
 export const REGISTERED_MODELS: readonly AnyModel[] = [
   // Test and ListBean belong here, ahead of every family, once their family is declared.
+  ...channelNewsModels,
+  ...channelModels,
+  ...collectionModels,
+  ...columnModels,
+  ...commentModels,
   ...communityModels,
+  ...contentDetailModels,
+  ...guanchiModels,
   ...homeFeedModels,
+  ...homeSlideModels,
+  ...hotWordModels,
   ...launchModels,
+  ...leaderModels,
   ...locationModels,
   ...memberModels,
   ...pointsModels,
+  ...searchModels,
   ...serviceListModels,
   ...tipsModels,
   ...uploadModels,

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Util } from "../utils/Util";
+import { HomeListBeanDataNews } from "./contentItem";
 import type { AnyModel, JsonMap } from "./engine";
 import {
+  BaoliaoBannerBeanData,
+  BaoliaoBannerBeanDataColumnInfo,
+  BaoliaoBannerBeanDataColumnInfoIndexpic,
+  BaoliaoBannerBeanDataContentUrls,
+  BaoliaoBannerBeanEntity,
   BaoliaoListBeanData,
   BaoliaoListBeanDataImageInfo,
   BaoliaoListBeanDataVideoInfo,
@@ -64,6 +70,29 @@ const VIDEO_KEYS =
   "ratio width height index_pic origin_filepath filepath origin_filename filename origin_format format origin_filesize type hash_id duration name transcode_server updated_at created_at status host path url site_id".split(
     " ",
   );
+const BANNER_DROPS = [
+  "hot_comment",
+  "is_top_10",
+  "looker",
+  "end_time",
+  "is_live",
+  "link",
+  "links",
+  "live_status",
+  "start_time",
+  "is_set_index",
+  "magic_column_id",
+  "magic_page_id",
+  "page_edit_link",
+  "topic_pic",
+  "topic_template_sign",
+  "cover_ratio",
+  "real_source",
+];
+/** The content record's keys without the dropped ones, `create_dept_id` moved behind `cover_type`. */
+const BANNER_KEYS = HomeListBeanDataNews.keys
+  .filter((k) => !BANNER_DROPS.includes(k) && k !== "create_dept_id")
+  .flatMap((k) => (k === "cover_type" ? [k, "create_dept_id"] : [k]));
 const nulls = (keys: string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, null]));
 
 describe("written from {}: every key in order", () => {
@@ -74,6 +103,11 @@ describe("written from {}: every key in order", () => {
     [BaoliaoListBeanData, nulls(TIP_KEYS)],
     [BaoliaoListBeanDataImageInfo, nulls(IMAGE_KEYS)],
     [BaoliaoListBeanDataVideoInfo, nulls(VIDEO_KEYS)],
+    [BaoliaoBannerBeanEntity, nulls(["code", "msg", "data"])],
+    [BaoliaoBannerBeanData, nulls(BANNER_KEYS)],
+    [BaoliaoBannerBeanDataColumnInfo, nulls(["css_id", "indexpic", "name"])],
+    [BaoliaoBannerBeanDataColumnInfoIndexpic, nulls(["host", "dir", "path", "filepath", "filename"])],
+    [BaoliaoBannerBeanDataContentUrls, nulls(["h5", "share", "www"])],
   ];
 
   it.each(cases.map(([model, expected]) => [model.modelName, model, expected] as const))(
@@ -87,6 +121,11 @@ describe("written from {}: every key in order", () => {
 
   it("has the sizes the answers carry", () => {
     expect([TIP_KEYS.length, IMAGE_KEYS.length, VIDEO_KEYS.length]).toEqual([39, 20, 23]);
+    expect(BANNER_KEYS).toHaveLength(122);
+    expect(BANNER_KEYS.slice(-2)).toEqual(["weight", "push_id"]);
+    expect(
+      BANNER_KEYS.slice(BANNER_KEYS.indexOf("cover_type"), BANNER_KEYS.indexOf("cover_type") + 3),
+    ).toEqual(["cover_type", "create_dept_id", "create_user_id"]);
   });
 });
 
@@ -175,5 +214,52 @@ describe("tips", () => {
     const tip = BaoliaoListBeanData.fromJson({ event_time: value })!;
     expect(tip.eventTime).toEqual(value);
     expect(tip.toJson().event_time).toStrictEqual(value);
+  });
+});
+
+describe("banner items", () => {
+  it("read a content record's keys with its own nested classes, and ignore the dropped keys", () => {
+    const item = BaoliaoBannerBeanData.fromJson({
+      id: "88",
+      title: 5,
+      latitude: 30.75,
+      create_dept_id: "12",
+      push_id: 9,
+      looker: [{ id: 1 }],
+      real_source: "江城日报",
+      column_info: { css_id: "3", indexpic: { host: "h" }, name: 5 },
+      content_urls: { share: "https://m.jiangcheng.example/a/88" },
+      attachments: [1, { a: 2 }],
+    })!;
+    expect([item.id, item.title, item.latitude, item.createDeptId, item.pushId]).toEqual([
+      88,
+      "5",
+      30,
+      12,
+      9,
+    ]);
+    expect(item.columnInfo).toBeInstanceOf(BaoliaoBannerBeanDataColumnInfo);
+    expect(item.columnInfo!.indexpic).toBeInstanceOf(BaoliaoBannerBeanDataColumnInfoIndexpic);
+    expect(item.columnInfo!.toJson()).toEqual({
+      css_id: 3,
+      indexpic: { ...nulls(["host", "dir", "path", "filepath", "filename"]), host: "h" },
+      name: "5",
+    });
+    expect(item.contentUrls).toBeInstanceOf(BaoliaoBannerBeanDataContentUrls);
+    const out = item.toJson();
+    expect(out).not.toHaveProperty("looker");
+    expect(out).not.toHaveProperty("real_source");
+    expect(out.attachments).toEqual([1, { a: 2 }]);
+  });
+
+  it("keep an item whose picture list holds a null as a null entry of the answer", () => {
+    const answer = BaoliaoBannerBeanEntity.fromJson({
+      code: 0,
+      data: [
+        { id: 1, index_pics: ["a", null] },
+        { id: 2, index_pics: [3] },
+      ],
+    })!;
+    expect(answer.data!.map((b) => b?.indexPics ?? null)).toEqual([null, ["3"]]);
   });
 });

@@ -1,4 +1,5 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, pick } from "./engine";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick } from "./engine";
 
 // Citizen tips: their categories, the tips with their pictures or video, and the tips' banner items.
 
@@ -128,8 +129,70 @@ export function tipPictureUrls(tip: BaoliaoListBeanData): string[] {
   return urls;
 }
 
+// --- Banner items: the content record without its live, topic-page and comment keys -----------------
+
+export const BaoliaoBannerBeanDataColumnInfoIndexpic = defineModel(
+  "BaoliaoBannerBeanDataColumnInfoIndexpic",
+  Indexpic,
+);
+export type BaoliaoBannerBeanDataColumnInfoIndexpic = InstanceOf<
+  typeof BaoliaoBannerBeanDataColumnInfoIndexpic
+>;
+
+export const BaoliaoBannerBeanDataColumnInfo = defineModel(
+  "BaoliaoBannerBeanDataColumnInfo",
+  ColumnInfo(BaoliaoBannerBeanDataColumnInfoIndexpic),
+);
+export type BaoliaoBannerBeanDataColumnInfo = InstanceOf<typeof BaoliaoBannerBeanDataColumnInfo>;
+
+export const BaoliaoBannerBeanDataContentUrls = defineModel("BaoliaoBannerBeanDataContentUrls", ContentUrls);
+export type BaoliaoBannerBeanDataContentUrls = InstanceOf<typeof BaoliaoBannerBeanDataContentUrls>;
+
+const bannerItem = omit(
+  ContentItem({ columnInfo: BaoliaoBannerBeanDataColumnInfo, contentUrls: BaoliaoBannerBeanDataContentUrls }),
+  "hot_comment",
+  "is_top_10",
+  "looker",
+  "end_time",
+  "is_live",
+  "link",
+  "links",
+  "live_status",
+  "start_time",
+  "is_set_index",
+  "magic_column_id",
+  "magic_page_id",
+  "page_edit_link",
+  "topic_pic",
+  "topic_template_sign",
+  "cover_ratio",
+  "real_source",
+);
+type BannerKey = keyof typeof bannerItem & string;
+
+// Here `create_dept_id` stands beside `cover_type`, so `push_id` closes the record.
+const BANNER_ORDER = Object.keys(bannerItem).flatMap((key): BannerKey[] => {
+  if (key === "create_dept_id") return [];
+  return key === "cover_type" ? ["cover_type", "create_dept_id"] : [key as BannerKey];
+});
+
+export const BaoliaoBannerBeanData = defineModel("BaoliaoBannerBeanData", pick(bannerItem, BANNER_ORDER));
+export type BaoliaoBannerBeanData = InstanceOf<typeof BaoliaoBannerBeanData>;
+
+/** Known to the converter; no request decodes it. */
+export const BaoliaoBannerBeanEntity = defineModel(
+  "BaoliaoBannerBeanEntity",
+  envelope(f.list(BaoliaoBannerBeanData, "optional")),
+);
+export type BaoliaoBannerBeanEntity = InstanceOf<typeof BaoliaoBannerBeanEntity>;
+
 /** This family's classes in registry order, the outer class of each response first. */
 export const tipsModels: readonly AnyModel[] = [
+  BaoliaoBannerBeanEntity,
+  BaoliaoBannerBeanData,
+  BaoliaoBannerBeanDataColumnInfo,
+  BaoliaoBannerBeanDataColumnInfoIndexpic,
+  BaoliaoBannerBeanDataContentUrls,
   BaoliaoListBeanEntity,
   BaoliaoListBeanData,
   BaoliaoListBeanDataImageInfo,

@@ -44,11 +44,12 @@ describe("Util.converToMap", () => {
     expect(lines).toEqual([]);
   });
 
-  it("gives null and two error lines for a text that is not JSON", () => {
-    expect(Util.converToMap("{code:0")).toBeNull();
+  it("gives null and two error lines for a text that is not JSON, without the text itself", () => {
+    expect(Util.converToMap('{"token":"5a1f0c9e')).toBeNull();
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^vxlog error Json转Map\/List出错==>\S/);
-    expect(lines[1]).toBe("vxlog error contant==>{code:0");
+    expect(lines[1]).toBe("vxlog error contant==>18 characters");
+    expect(lines.join("\n")).not.toContain("5a1f0c9e");
   });
 });
 

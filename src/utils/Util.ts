@@ -52,8 +52,9 @@ export class Util {
       const value: unknown = JSON.parse(text as string);
       return typeof value === "object" && value !== null ? (value as JsonContainer) : null;
     } catch (error) {
-      Util.printerror(`Json转Map/List出错==>${error instanceof Error ? error.message : String(error)}`);
-      Util.printerror(`contant==>${text}`);
+      Util.printerror(`Json转Map/List出错==>${error instanceof Error ? error.name : "error"}`);
+      // The text itself may hold a session token or a phone number: only its size is logged.
+      Util.printerror(`contant==>${String(text).length} characters`);
       return null;
     }
   }

@@ -1,0 +1,288 @@
+import {
+  ContentDetail,
+  ContentStream,
+  ContentVideo,
+  DetailColumn,
+  WebOrVideoDetailsBeanDataIndexpic,
+  WebOrVideoDetailsBeanDataStreams,
+  WebOrVideoDetailsBeanDataVideo,
+} from "./contentDetail";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
+import { arranged } from "./keyOrder";
+
+// Special topics: the carousel slides of the topic tab, a topic's detail with its columns, and one page
+// of a topic column's items. The topic list lives further down, once the live entry it varies exists.
+
+/** The media account a content item belongs to, as its "subscribe" object. The picture is a plain text. */
+export const ContentSubscribe = shape({
+  indexpic: f.text(),
+  name: f.text(),
+  publish_time: f.int(),
+  site_id: f.int(),
+});
+
+// Topic column content ------------------------------------------------------------------------------
+
+/** Content-record keys a topic column's item does not carry. */
+const NOT_IN_TOPIC_CONTENT = [
+  "article_type",
+  "brief_type",
+  "hot_comment",
+  "is_top_10",
+  "looker",
+  "film_editor",
+  "index_pics",
+  "is_have_content_tuji",
+  "is_wx_template",
+  "photographer",
+  "reporter",
+  "weibo_indexpic",
+  "end_time",
+  "is_live",
+  "link",
+  "links",
+  "live_status",
+  "start_time",
+  "is_set_index",
+  "magic_column_id",
+  "magic_page_id",
+  "page_edit_link",
+  "topic_pic",
+  "topic_template_sign",
+  "create_dept_id",
+  "cover_ratio",
+  "real_source",
+] as const;
+
+export const ZhuanTiListBeanDataColumnInfoIndexpic = defineModel(
+  "ZhuanTiListBeanDataColumnInfoIndexpic",
+  Indexpic,
+);
+export type ZhuanTiListBeanDataColumnInfoIndexpic = InstanceOf<typeof ZhuanTiListBeanDataColumnInfoIndexpic>;
+
+export const ZhuanTiListBeanDataColumnInfo = defineModel(
+  "ZhuanTiListBeanDataColumnInfo",
+  ColumnInfo(ZhuanTiListBeanDataColumnInfoIndexpic),
+);
+export type ZhuanTiListBeanDataColumnInfo = InstanceOf<typeof ZhuanTiListBeanDataColumnInfo>;
+
+export const ZhuanTiListBeanDataContentUrls = defineModel("ZhuanTiListBeanDataContentUrls", ContentUrls);
+export type ZhuanTiListBeanDataContentUrls = InstanceOf<typeof ZhuanTiListBeanDataContentUrls>;
+
+export const ZhuanTiListBeanDataIndexpic = defineModel("ZhuanTiListBeanDataIndexpic", Indexpic);
+export type ZhuanTiListBeanDataIndexpic = InstanceOf<typeof ZhuanTiListBeanDataIndexpic>;
+
+export const ZhuanTiListBeanDataStreams = defineModel("ZhuanTiListBeanDataStreams", ContentStream);
+export type ZhuanTiListBeanDataStreams = InstanceOf<typeof ZhuanTiListBeanDataStreams>;
+
+export const ZhuanTiListBeanDataSubscribe = defineModel("ZhuanTiListBeanDataSubscribe", ContentSubscribe);
+export type ZhuanTiListBeanDataSubscribe = InstanceOf<typeof ZhuanTiListBeanDataSubscribe>;
+
+export const ZhuanTiListBeanDataVideo = defineModel("ZhuanTiListBeanDataVideo", ContentVideo);
+export type ZhuanTiListBeanDataVideo = InstanceOf<typeof ZhuanTiListBeanDataVideo>;
+
+/**
+ * One item of a topic column: 139 keys in byte order with "push_id" last. It carries the video file
+ * keys of a media item beside the content record's, and "childs_data" as whatever the server sent.
+ */
+export const ZhuanTiListBeanData = defineModel(
+  "ZhuanTiListBeanData",
+  arranged(
+    {
+      ...omit(
+        ContentItem({ columnInfo: ZhuanTiListBeanDataColumnInfo, contentUrls: ZhuanTiListBeanDataContentUrls }),
+        ...NOT_IN_TOPIC_CONTENT,
+      ),
+      childs_data: f.raw(),
+      // "_extend" would read as the member "extend", which the text key "extend" already has.
+      _extend: f.text().named("_extend"),
+      ai_analyze_result: f.raw(),
+      ai_analyze_status: f.int(),
+      api: f.text(),
+      area: f.raw(),
+      bit_rate: f.text(),
+      clarity: f.text(),
+      create_user: f.text(),
+      cssid: f.int(),
+      duration: f.real(),
+      duration_format: f.text(),
+      extend_id: f.text(),
+      hash_id: f.text(),
+      host: f.text(),
+      if_analyze: f.int(),
+      indexpic: f.obj(ZhuanTiListBeanDataIndexpic),
+      origin_filename: f.text(),
+      origin_path: f.text(),
+      origin_size: f.text(),
+      shoot_time: f.raw(),
+      streams: f.list(ZhuanTiListBeanDataStreams, "optional"),
+      subscribe: f.obj(ZhuanTiListBeanDataSubscribe),
+      target_filename: f.text(),
+      target_path: f.text(),
+      target_size: f.text(),
+      transcode_status: f.int(),
+      video: f.obj(ZhuanTiListBeanDataVideo),
+    },
+    [],
+    ["push_id"],
+  ),
+);
+export type ZhuanTiListBeanData = InstanceOf<typeof ZhuanTiListBeanData>;
+
+/** One page of a topic column's items; an item that cannot be read keeps its place as an absent entry. */
+export const ZhuanTiListBeanEntity = defineModel(
+  "ZhuanTiListBeanEntity",
+  envelope(f.list(ZhuanTiListBeanData, "optional")),
+);
+export type ZhuanTiListBeanEntity = InstanceOf<typeof ZhuanTiListBeanEntity>;
+
+// Topic detail --------------------------------------------------------------------------------------
+
+export const ZhuantiDetailBeanEntityDataExtend = defineModel("ZhuantiDetailBeanEntityDataExtend", {});
+export type ZhuantiDetailBeanEntityDataExtend = InstanceOf<typeof ZhuantiDetailBeanEntityDataExtend>;
+
+export const ZhuantiDetailBeanEntityDataColumnExtend = defineModel("ZhuantiDetailBeanEntityDataColumnExtend", {});
+export type ZhuantiDetailBeanEntityDataColumnExtend = InstanceOf<typeof ZhuantiDetailBeanEntityDataColumnExtend>;
+
+/** The topic's column record: the detail column with "Parents", "SubDomain" and "UniqueSign" capitalised. */
+export const ZhuantiDetailBeanEntityDataColumn = defineModel(
+  "ZhuantiDetailBeanEntityDataColumn",
+  arranged({
+    ...omit(DetailColumn(ZhuantiDetailBeanEntityDataColumnExtend), "parents", "sub_domain", "unique_sign"),
+    Parents: f.text(),
+    SubDomain: f.text(),
+    UniqueSign: f.text(),
+  }),
+);
+export type ZhuantiDetailBeanEntityDataColumn = InstanceOf<typeof ZhuantiDetailBeanEntityDataColumn>;
+
+export const ZhuantiDetailBeanEntityDataContentUrls = defineModel(
+  "ZhuantiDetailBeanEntityDataContentUrls",
+  ContentUrls,
+);
+export type ZhuantiDetailBeanEntityDataContentUrls = InstanceOf<typeof ZhuantiDetailBeanEntityDataContentUrls>;
+
+export const ZhuantiDetailBeanEntityDataTopPic = defineModel("ZhuantiDetailBeanEntityDataTopPic", Indexpic);
+export type ZhuantiDetailBeanEntityDataTopPic = InstanceOf<typeof ZhuantiDetailBeanEntityDataTopPic>;
+
+/** One column (tab) of a special topic. */
+export const ZhuantiDetailBeanEntityDataTopicColumns = defineModel("ZhuantiDetailBeanEntityDataTopicColumns", {
+  id: f.int(),
+  order_id: f.int(),
+  topic_id: f.int(),
+  topic_column_name: f.text(),
+  topic_column_link: f.text(),
+  page_link: f.text(),
+});
+export type ZhuantiDetailBeanEntityDataTopicColumns = InstanceOf<typeof ZhuantiDetailBeanEntityDataTopicColumns>;
+
+/**
+ * A special topic: the content detail without its picture object, renditions, video and push id, with
+ * the topic's head picture and columns; 79 keys in byte order.
+ */
+export const ZhuantiDetailBeanEntityData = defineModel(
+  "ZhuantiDetailBeanEntityData",
+  arranged({
+    ...omit(
+      ContentDetail({
+        extend: ZhuantiDetailBeanEntityDataExtend,
+        column: ZhuantiDetailBeanEntityDataColumn,
+        contentUrls: ZhuantiDetailBeanEntityDataContentUrls,
+        // The detail's own classes stand in for the three keys that are dropped at once.
+        indexpic: WebOrVideoDetailsBeanDataIndexpic,
+        streams: WebOrVideoDetailsBeanDataStreams,
+        video: WebOrVideoDetailsBeanDataVideo,
+      }),
+      "indexpic",
+      "streams",
+      "video",
+      "push_id",
+    ),
+    author: f.text(),
+    create_time: f.text(),
+    name: f.text(),
+    top_pic: f.obj(ZhuantiDetailBeanEntityDataTopPic),
+    topic_columns: f.list(ZhuantiDetailBeanEntityDataTopicColumns, "optional"),
+    topic_pic: f.text(),
+  }),
+);
+export type ZhuantiDetailBeanEntityData = InstanceOf<typeof ZhuantiDetailBeanEntityData>;
+
+/** A topic's detail. A topic that cannot be read is an absent "data"; the answer itself still reads. */
+export const ZhuantiDetailBeanEntity = defineModel(
+  "ZhuantiDetailBeanEntity",
+  envelope(f.obj(ZhuantiDetailBeanEntityData)),
+);
+export type ZhuantiDetailBeanEntity = InstanceOf<typeof ZhuantiDetailBeanEntity>;
+
+// Topic slides --------------------------------------------------------------------------------------
+
+/** A slide's addresses: none of its keys is read, so it is an empty record. */
+export const ZhuanTiBannerBeanDataContentUrls = defineModel("ZhuanTiBannerBeanDataContentUrls", {});
+export type ZhuanTiBannerBeanDataContentUrls = InstanceOf<typeof ZhuanTiBannerBeanDataContentUrls>;
+
+/** One slide of the topic tab's carousel; "origin_id" is the topic it opens, "publish_time" a text. */
+export const ZhuanTiBannerBeanData = defineModel("ZhuanTiBannerBeanData", {
+  click_num: f.int(),
+  column_id: f.int(),
+  column_name: f.text(),
+  comment_num: f.int(),
+  content_url: f.text(),
+  content_urls: f.obj(ZhuanTiBannerBeanDataContentUrls),
+  cover_type: f.int(),
+  create_user_id: f.int(),
+  css_id: f.int(),
+  detail_id: f.int(),
+  id: f.int(),
+  index_pic: f.text(),
+  is_hot: f.int(),
+  is_original: f.int(),
+  is_slide: f.int(),
+  is_top: f.int(),
+  origin_id: f.int(),
+  praise_num: f.int(),
+  publish_time: f.text(),
+  publish_user_id: f.int(),
+  publish_user_name: f.text(),
+  related_ids: f.text(),
+  share_num: f.int(),
+  slide_bakcolor: f.text(),
+  subtitle: f.text(),
+  title: f.text(),
+  type: f.text(),
+  push_id: f.int(),
+});
+export type ZhuanTiBannerBeanData = InstanceOf<typeof ZhuanTiBannerBeanData>;
+
+/** The slides. The server writes "data" before "msg" here, and so do we. */
+export const ZhuanTiBannerBeanEntity = defineModel("ZhuanTiBannerBeanEntity", {
+  code: f.int(),
+  data: f.list(ZhuanTiBannerBeanData, "optional"),
+  msg: f.text(),
+});
+export type ZhuanTiBannerBeanEntity = InstanceOf<typeof ZhuanTiBannerBeanEntity>;
+
+/** This family's classes in registry order, the outer class of each answer first. */
+export const specialTopicModels: readonly AnyModel[] = [
+  ZhuanTiBannerBeanEntity,
+  ZhuanTiBannerBeanData,
+  ZhuanTiBannerBeanDataContentUrls,
+  ZhuanTiListBeanEntity,
+  ZhuanTiListBeanData,
+  ZhuanTiListBeanDataColumnInfo,
+  ZhuanTiListBeanDataColumnInfoIndexpic,
+  ZhuanTiListBeanDataContentUrls,
+  ZhuanTiListBeanDataIndexpic,
+  ZhuanTiListBeanDataStreams,
+  ZhuanTiListBeanDataSubscribe,
+  ZhuanTiListBeanDataVideo,
+  ZhuantiDetailBeanEntity,
+  ZhuantiDetailBeanEntityData,
+  ZhuantiDetailBeanEntityDataExtend,
+  ZhuantiDetailBeanEntityDataColumn,
+  ZhuantiDetailBeanEntityDataColumnExtend,
+  ZhuantiDetailBeanEntityDataContentUrls,
+  ZhuantiDetailBeanEntityDataTopPic,
+  ZhuantiDetailBeanEntityDataTopicColumns,
+];
