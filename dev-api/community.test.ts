@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   DrevishTabListBeanEntity,
   DrevishUserCenterDetailsBeanEntity,
@@ -10,27 +10,14 @@ import {
   UserCenterGuanZhuListBeanEntity,
 } from "../src/models/community";
 import { communityState } from "./community";
-import { registerEndpoints } from "./endpoints";
 import { DEV_SMS_CODE } from "./members";
-import { createDevApi, type DevApi } from "./server";
+import { serveDevApi } from "./testkit";
 
-let api: DevApi;
-let base = "";
-
-beforeAll(async () => {
-  api = registerEndpoints(createDevApi({ checkSign: false }));
-  base = (await api.listen(0)).url;
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => api.reset());
+const dev = serveDevApi();
 
 async function get(path: string, params: Record<string, string | number> = {}, token?: string) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${base}/api/socialtalk/${path}?${query}`, {
+  const res = await fetch(`${dev.base}/api/socialtalk/${path}?${query}`, {
     headers: token ? { "x-token": token } : {},
   });
   return (await res.json()) as { code: number; msg: string; data: unknown };
@@ -126,9 +113,11 @@ describe("the community answers", () => {
   });
 
   it("tells a member whom they follow and what they liked", async () => {
-    const body = await fetch(`${base}/api/member/login_with_code?mobile=13800007777&code=${DEV_SMS_CODE}`);
+    const body = await fetch(
+      `${dev.base}/api/member/login_with_code?mobile=13800007777&code=${DEV_SMS_CODE}`,
+    );
     const { member } = ((await body.json()) as { data: { member: { id: number; token: string } } }).data;
-    const state = communityState(api);
+    const state = communityState(dev.api);
     state.follows.add(`${member.id}|20001`);
     state.praised.add(`${member.id}|3001`);
     const posts = (await get("m_post_list", { page_index: 1, page_size: 100 }, member.token)).data as Post[];

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   LoginWithCodeBeanBean,
   LoginWithCodeBeanDataMember,
@@ -10,23 +10,10 @@ import {
   UserInfoBeanDataMember,
   weChatIds,
 } from "../src/models/member";
-import { registerEndpoints } from "./endpoints";
 import { DEV_PASSWORD, DEV_SMS_CODE, passwordDigest } from "./members";
-import { createDevApi, type DevApi } from "./server";
+import { serveDevApi } from "./testkit";
 
-let api: DevApi;
-let base = "";
-
-beforeAll(async () => {
-  api = registerEndpoints(createDevApi({ checkSign: false }));
-  base = (await api.listen(0)).url;
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => api.reset());
+const dev = serveDevApi();
 
 type Body = { code: number; msg: string; data: Record<string, unknown> | null };
 
@@ -39,8 +26,8 @@ async function call(
   const headers: Record<string, string> = token ? { "x-token": token } : {};
   const query = new URLSearchParams(params);
   const res = post
-    ? await fetch(`${base}${path}`, { method: "POST", body: query, headers })
-    : await fetch(`${base}${path}?${query}`, { headers });
+    ? await fetch(`${dev.base}${path}`, { method: "POST", body: query, headers })
+    : await fetch(`${dev.base}${path}?${query}`, { headers });
   return (await res.json()) as Body;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   canBindInviteCode,
   InviteInfoBeanEntity,
@@ -8,26 +8,13 @@ import {
   JifenListBeanEntity,
   MinePageAdvEntity,
 } from "../src/models/points";
-import { registerEndpoints } from "./endpoints";
 import { DEV_SMS_CODE } from "./members";
-import { createDevApi, type DevApi } from "./server";
+import { serveDevApi } from "./testkit";
 
-let api: DevApi;
-let base = "";
-
-beforeAll(async () => {
-  api = registerEndpoints(createDevApi({ checkSign: false }));
-  base = (await api.listen(0)).url;
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => api.reset());
+const dev = serveDevApi();
 
 async function get(path: string, params: Record<string, string> = {}, token?: string) {
-  const res = await fetch(`${base}${path}?${new URLSearchParams(params)}`, {
+  const res = await fetch(`${dev.base}${path}?${new URLSearchParams(params)}`, {
     headers: token ? { "x-token": token } : {},
   });
   return (await res.json()) as { code: number; msg: string; data: unknown };
@@ -75,7 +62,9 @@ describe("points tasks", () => {
 
   it("refuses an unknown task and a guest", async () => {
     const token = await login("13800004444");
-    expect(await get("/api/credit/m_credit_add", { operation: "dance" }, token)).toMatchObject({ code: 1 });
+    expect(await get("/api/credit/m_credit_add", { operation: "dance" }, token)).toMatchObject({
+      code: 1,
+    });
     expect((await get("/api/credit/m_my_credit_info")).code).toBe(403);
   });
 });
@@ -113,7 +102,10 @@ describe("invitations", () => {
     ["an empty code", "", "请输入邀请码"],
   ])("refuses %s", async (_n, code, msg) => {
     const token = await login("13800005555");
-    expect(await get("/api/member/m_bind_invitation_code", { code }, token)).toMatchObject({ code: 1, msg });
+    expect(await get("/api/member/m_bind_invitation_code", { code }, token)).toMatchObject({
+      code: 1,
+      msg,
+    });
   });
 
   it("refuses the member's own code", async () => {

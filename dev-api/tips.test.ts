@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BaoliaoListBeanEntity, BaoliaoTypeBeanEntity, tipPictureUrls } from "../src/models/tips";
-import { registerEndpoints } from "./endpoints";
-import { createDevApi, type DevApi } from "./server";
+import { serveDevApi } from "./testkit";
 import { tipsState } from "./tips";
 
-let api: DevApi;
-let base = "";
-
-beforeAll(async () => {
-  api = registerEndpoints(createDevApi({ checkSign: false }));
-  base = (await api.listen(0)).url;
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => api.reset());
+const dev = serveDevApi();
 
 async function get(path: string, params: Record<string, string | number> = {}) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${base}/api/contribute/${path}?${query}`);
+  const res = await fetch(`${dev.base}/api/contribute/${path}?${query}`);
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
@@ -46,7 +33,7 @@ describe("the tip answers", () => {
     const all = BaoliaoListBeanEntity.fromJson(
       await get("m_content_list", { categories_id: 0, page_size: 100 }),
     )!;
-    expect(all.data!.length).toBe(tipsState(api).tips.filter((t) => t.status === 1).length);
+    expect(all.data!.length).toBe(tipsState(dev.api).tips.filter((t) => t.status === 1).length);
     expect((await get("m_content_list", { categories_id: 0, page_index: 9 })).data).toEqual([]);
   });
 
@@ -62,7 +49,7 @@ describe("the tip answers", () => {
 
   it("refuses an unknown tip and one still under review", async () => {
     expect((await get("m_content_detail", { id: 1 })).code).toBe(1);
-    tipsState(api).tips[0]!.status = 0;
-    expect((await get("m_content_detail", { id: tipsState(api).tips[0]!.id })).code).toBe(1);
+    tipsState(dev.api).tips[0]!.status = 0;
+    expect((await get("m_content_detail", { id: tipsState(dev.api).tips[0]!.id })).code).toBe(1);
   });
 });
