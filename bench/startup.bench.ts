@@ -24,9 +24,18 @@ function median(values: number[]): number {
 
 const app = await startE2eServers();
 const emptyOut = "dist-bench-empty";
-await build({ root: "bench/empty", logLevel: "warn", build: { outDir: `../../${emptyOut}`, emptyOutDir: true } });
+await build({
+  root: "bench/empty",
+  logLevel: "warn",
+  build: { outDir: `../../${emptyOut}`, emptyOutDir: true },
+});
 const emptyPort = await freePort();
-const empty = await preview({ root: "bench/empty", logLevel: "warn", build: { outDir: `../../${emptyOut}` }, preview: { port: emptyPort, strictPort: true } });
+const empty = await preview({
+  root: "bench/empty",
+  logLevel: "warn",
+  build: { outDir: `../../${emptyOut}` },
+  preview: { port: emptyPort, strictPort: true },
+});
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 

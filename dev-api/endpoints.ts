@@ -1,19 +1,24 @@
 // Every endpoint family of the development API. A family is a file exporting `register(api)`; add it here.
 
+import { register as columns } from "./columns";
+import { register as comments } from "./comments";
 import { register as community } from "./community";
+import { register as content } from "./content";
 import { register as counters } from "./counters";
 import { register as feed } from "./feed";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
+import { register as live } from "./live";
 import { register as members } from "./members";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
+import { register as tvRadio } from "./tvRadio";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
 
-const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet, feed];
+const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet, feed, content, comments, columns, live, tvRadio];
 
 export function registerEndpoints(api: DevApi): DevApi {
   for (const register of families) register(api);

@@ -257,6 +257,7 @@ function slideRecord(record: Row): Row {
   const urls = record.content_urls as Row;
   slide.content_urls = { h5: urls.h5, share: urls.share };
   slide.index_pic = imageUrl(750, 400, `slide-${String(record.id)}`);
+  slide.index_pics = [slide.index_pic];
   return slide;
 }
 
@@ -287,7 +288,12 @@ function stories(
   );
 }
 
-function adverts(list: Array<{ title: string; brief: string; link: string }>, firstId: number, now: number) {
+function adverts(
+  list: Array<{ title: string; brief: string; link: string }>,
+  firstId: number,
+  posId: number,
+  now: number,
+) {
   return list.map((a, i) => ({
     brief: a.brief,
     id: firstId + i,
@@ -295,7 +301,7 @@ function adverts(list: Array<{ title: string; brief: string; link: string }>, fi
     act_type: "link",
     link: a.link,
     params: "[]",
-    pos_id: firstId < 520 ? 11 : 12,
+    pos_id: posId,
     priority: 10 - i,
     title: a.title,
     type: "image",
@@ -317,7 +323,8 @@ function firstChannelModules(column: FeedColumn, news: Row[], now: number): Reco
         module: "banner",
       },
     ),
-    index_pic: imageUrl(750, 420, `banner-${rank}`),
+    index_pic: imageUrl(750, 420, `banner-${31001 + rank}`),
+    index_pics: [imageUrl(750, 420, `banner-${31001 + rank}`)],
     main_color: b.color,
   }));
   const topic = m.topic.map((t, rank) => {
@@ -371,8 +378,8 @@ function firstChannelModules(column: FeedColumn, news: Row[], now: number): Reco
       .filter((r) => r.css_id !== 17)
       .slice(0, 3)
       .map(slideRecord),
-    adv1: adverts(FEED_ADVERTS.adv1, 511, now),
-    adv2: adverts(FEED_ADVERTS.adv2, 521, now),
+    adv1: adverts(FEED_ADVERTS.adv1, 511, 11, now),
+    adv2: adverts(FEED_ADVERTS.adv2, 521, 12, now),
   };
 }
 

@@ -316,20 +316,18 @@ describe("module items", () => {
     [["create_dept_id"], ["Banner", "Choiceness", "Hotvideo", "Recommend", "Topic"]],
     [["main_color"], ["Banner"]],
     [["home_index_pic"], ["Topic"]],
-  ])("%j are carried only by %j", (keys, carriers) => {
+  ])("%j are read and written only by %j", (keys, carriers) => {
     const record: JsonMap = {
+      ...crossTyped(),
       hot_comment: { id: 1, content: "好", like_num: 2 },
       looker: [{ id: 1, avatar: "a.png" }],
     };
-    for (const key of keys) record[key] ??= key === "hot_comment" || key === "looker" ? record[key]! : "x1";
-    const carrying = ITEM_FAMILIES.map(([item]) => item)
-      .filter((item) => {
-        const written = item.fromJson(record)!.toJson();
-        const present = keys.filter((k) => k in written);
-        expect(present.length === 0 || present.length === keys.length).toBe(true);
-        return present.length > 0;
-      })
-      .map((item) => item.modelName.replace("HomeListBeanData", ""));
+    const carrying = ITEM_FAMILIES.filter(([item]) => {
+      const written = item.fromJson(record)!.toJson();
+      const read = keys.filter((k) => written[k] !== undefined && written[k] !== null);
+      expect(read.length === 0 || read.length === keys.length).toBe(true);
+      return read.length > 0;
+    }).map(([item]) => item.modelName.replace("HomeListBeanData", ""));
     expect(carrying).toEqual(carriers);
   });
 
@@ -392,7 +390,9 @@ describe("the news-list answer", () => {
     })!;
     expect(data.news!.map((n) => n?.title ?? null)).toEqual(["一", null, null, "四"]);
     expect(data.recommend!.map((n) => n?.title ?? null)).toEqual(["甲", null, "丙"]);
-    expect(lines.filter((l) => l.includes("asT<HomeListBeanDataNews> TypeError"))).toHaveLength(1);
+    // One debug line per lost entry.
+    expect(lines.filter((l) => l.includes("asT<HomeListBeanDataNews> TypeError"))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes("asT<HomeListBeanDataRecommend> TypeError"))).toHaveLength(1);
   });
 
   it("loses the whole data record to a module that is no list, keeping code and msg", () => {

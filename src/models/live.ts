@@ -71,14 +71,22 @@ export const LiveVideoBeanDataPreviewContentUrls = defineModel(
 export type LiveVideoBeanDataPreviewContentUrls = InstanceOf<typeof LiveVideoBeanDataPreviewContentUrls>;
 export const LiveVideoBeanDataPreviewDetails = defineModel("LiveVideoBeanDataPreviewDetails", LiveSeat);
 export type LiveVideoBeanDataPreviewDetails = InstanceOf<typeof LiveVideoBeanDataPreviewDetails>;
-export const LiveVideoBeanDataPreviewHotComment = defineModel("LiveVideoBeanDataPreviewHotComment", HotComment);
+export const LiveVideoBeanDataPreviewHotComment = defineModel(
+  "LiveVideoBeanDataPreviewHotComment",
+  HotComment,
+);
 export type LiveVideoBeanDataPreviewHotComment = InstanceOf<typeof LiveVideoBeanDataPreviewHotComment>;
 
 /**
  * The classes a live entry nests. A variant that drops "column_info" or "hot_comment" may leave that
  * class out; the defining entry's own class then stands in until the key is omitted.
  */
-export interface LiveItemParts<CI extends AnyModel, CU extends AnyModel, DT extends AnyModel, HC extends AnyModel> {
+export interface LiveItemParts<
+  CI extends AnyModel,
+  CU extends AnyModel,
+  DT extends AnyModel,
+  HC extends AnyModel,
+> {
   columnInfo?: CI;
   contentUrls: CU;
   details: DT;
@@ -246,13 +254,18 @@ export const LiveVideoBeanDataHotColumnInfoIndexpic = defineModel(
   "LiveVideoBeanDataHotColumnInfoIndexpic",
   Indexpic,
 );
-export type LiveVideoBeanDataHotColumnInfoIndexpic = InstanceOf<typeof LiveVideoBeanDataHotColumnInfoIndexpic>;
+export type LiveVideoBeanDataHotColumnInfoIndexpic = InstanceOf<
+  typeof LiveVideoBeanDataHotColumnInfoIndexpic
+>;
 export const LiveVideoBeanDataHotColumnInfo = defineModel(
   "LiveVideoBeanDataHotColumnInfo",
   ColumnInfo(LiveVideoBeanDataHotColumnInfoIndexpic),
 );
 export type LiveVideoBeanDataHotColumnInfo = InstanceOf<typeof LiveVideoBeanDataHotColumnInfo>;
-export const LiveVideoBeanDataHotContentUrls = defineModel("LiveVideoBeanDataHotContentUrls", LiveContentUrls);
+export const LiveVideoBeanDataHotContentUrls = defineModel(
+  "LiveVideoBeanDataHotContentUrls",
+  LiveContentUrls,
+);
 export type LiveVideoBeanDataHotContentUrls = InstanceOf<typeof LiveVideoBeanDataHotContentUrls>;
 export const LiveVideoBeanDataHotDetails = defineModel("LiveVideoBeanDataHotDetails", LiveSeat);
 export type LiveVideoBeanDataHotDetails = InstanceOf<typeof LiveVideoBeanDataHotDetails>;
@@ -290,7 +303,10 @@ export const LiveVideoBeanDataPlayingContentUrls = defineModel(
 export type LiveVideoBeanDataPlayingContentUrls = InstanceOf<typeof LiveVideoBeanDataPlayingContentUrls>;
 export const LiveVideoBeanDataPlayingDetails = defineModel("LiveVideoBeanDataPlayingDetails", LiveSeat);
 export type LiveVideoBeanDataPlayingDetails = InstanceOf<typeof LiveVideoBeanDataPlayingDetails>;
-export const LiveVideoBeanDataPlayingHotComment = defineModel("LiveVideoBeanDataPlayingHotComment", HotComment);
+export const LiveVideoBeanDataPlayingHotComment = defineModel(
+  "LiveVideoBeanDataPlayingHotComment",
+  HotComment,
+);
 export type LiveVideoBeanDataPlayingHotComment = InstanceOf<typeof LiveVideoBeanDataPlayingHotComment>;
 export const LiveVideoBeanDataPlaying = defineModel(
   "LiveVideoBeanDataPlaying",
@@ -369,7 +385,10 @@ export const LiveYvGaoBeanDataPreviewContentUrls = defineModel(
 export type LiveYvGaoBeanDataPreviewContentUrls = InstanceOf<typeof LiveYvGaoBeanDataPreviewContentUrls>;
 export const LiveYvGaoBeanDataPreviewDetails = defineModel("LiveYvGaoBeanDataPreviewDetails", LiveSeat);
 export type LiveYvGaoBeanDataPreviewDetails = InstanceOf<typeof LiveYvGaoBeanDataPreviewDetails>;
-export const LiveYvGaoBeanDataPreviewHotComment = defineModel("LiveYvGaoBeanDataPreviewHotComment", HotComment);
+export const LiveYvGaoBeanDataPreviewHotComment = defineModel(
+  "LiveYvGaoBeanDataPreviewHotComment",
+  HotComment,
+);
 export type LiveYvGaoBeanDataPreviewHotComment = InstanceOf<typeof LiveYvGaoBeanDataPreviewHotComment>;
 export const LiveYvGaoBeanDataPreview = defineModel(
   "LiveYvGaoBeanDataPreview",
@@ -403,7 +422,9 @@ export const LivePlayBackBeanDataPlaybackColumnInfo = defineModel(
   "LivePlayBackBeanDataPlaybackColumnInfo",
   ColumnInfo(LivePlayBackBeanDataPlaybackColumnInfoIndexpic),
 );
-export type LivePlayBackBeanDataPlaybackColumnInfo = InstanceOf<typeof LivePlayBackBeanDataPlaybackColumnInfo>;
+export type LivePlayBackBeanDataPlaybackColumnInfo = InstanceOf<
+  typeof LivePlayBackBeanDataPlaybackColumnInfo
+>;
 export const LivePlayBackBeanDataPlaybackContentUrls = defineModel(
   "LivePlayBackBeanDataPlaybackContentUrls",
   LiveContentUrls,
@@ -411,7 +432,10 @@ export const LivePlayBackBeanDataPlaybackContentUrls = defineModel(
 export type LivePlayBackBeanDataPlaybackContentUrls = InstanceOf<
   typeof LivePlayBackBeanDataPlaybackContentUrls
 >;
-export const LivePlayBackBeanDataPlaybackDetails = defineModel("LivePlayBackBeanDataPlaybackDetails", LiveSeat);
+export const LivePlayBackBeanDataPlaybackDetails = defineModel(
+  "LivePlayBackBeanDataPlaybackDetails",
+  LiveSeat,
+);
 export type LivePlayBackBeanDataPlaybackDetails = InstanceOf<typeof LivePlayBackBeanDataPlaybackDetails>;
 export const LivePlayBackBeanDataPlayback = defineModel(
   "LivePlayBackBeanDataPlayback",
@@ -436,7 +460,10 @@ export type LivePlayBackBeanEntity = InstanceOf<typeof LivePlayBackBeanEntity>;
 
 // Module "hot": all hot broadcasts, with the cover flag and the duration text ----------------------------
 
-export const AllHotBeanDataHotColumnInfoIndexpic = defineModel("AllHotBeanDataHotColumnInfoIndexpic", Indexpic);
+export const AllHotBeanDataHotColumnInfoIndexpic = defineModel(
+  "AllHotBeanDataHotColumnInfoIndexpic",
+  Indexpic,
+);
 export type AllHotBeanDataHotColumnInfoIndexpic = InstanceOf<typeof AllHotBeanDataHotColumnInfoIndexpic>;
 export const AllHotBeanDataHotColumnInfo = defineModel(
   "AllHotBeanDataHotColumnInfo",

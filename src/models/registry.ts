@@ -12,14 +12,21 @@ import { homeSlideModels } from "./homeSlide";
 import { hotWordModels } from "./hotWords";
 import { launchModels } from "./launch";
 import { leaderModels } from "./leader";
+import { liveModels } from "./live";
+import { liveRoomModels } from "./liveRoom";
 import { locationModels } from "./location";
+import { mediaAccountModels } from "./mediaAccount";
+import { mediaOrgModels } from "./mediaOrg";
 import { memberModels } from "./member";
 import { MODEL_NAMES, type ModelName } from "./names";
 import { pointsModels } from "./points";
 import { searchModels } from "./search";
 import { serviceListModels } from "./serviceList";
+import { specialTopicModels } from "./specialTopic";
 import { tipsModels } from "./tips";
+import { tvRadioModels } from "./tvRadio";
 import { uploadModels } from "./upload";
+import { vodModels } from "./vod";
 
 /** The reader of one class: a JSON object in, a new instance out (it may throw; the converter catches). */
 export type ModelReader = (json: Record<string, unknown>) => unknown;
@@ -43,13 +50,20 @@ export const REGISTERED_MODELS: readonly AnyModel[] = [
   ...hotWordModels,
   ...launchModels,
   ...leaderModels,
+  ...liveModels,
+  ...liveRoomModels,
   ...locationModels,
+  ...mediaAccountModels,
+  ...mediaOrgModels,
   ...memberModels,
   ...pointsModels,
   ...searchModels,
   ...serviceListModels,
+  ...specialTopicModels,
   ...tipsModels,
+  ...tvRadioModels,
   ...uploadModels,
+  ...vodModels,
 ];
 
 /** Names of all classes the registry is to hold when every family is declared. */

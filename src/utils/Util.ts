@@ -1,4 +1,7 @@
+import { createElement, Fragment, type ReactElement } from "react";
 import { BuildConfig } from "../config";
+import { UrlLauncher } from "../host/UrlLauncher";
+import { ToastUtils } from "./ToastUtils";
 
 const MAX_LOG_LENGTH = 800;
 
@@ -16,6 +19,16 @@ export interface ActTarget {
   isServe?: boolean;
   preventDuplicates?: boolean;
 }
+
+export interface InnerLinkOptions {
+  showAppBar?: boolean;
+  showLeading?: boolean;
+}
+
+export type InnerLinkViewBuilder = (link: string, title: string, options: InnerLinkOptions) => ReactElement;
+
+/** Schemes that open nothing and run nothing, wherever the link came from. */
+const BLOCKED_SCHEMES = new Set(["javascript", "data", "file", "vbscript", "chrome", "about"]);
 
 export class Util {
   /**
@@ -35,6 +48,48 @@ export class Util {
   }
 
   static actRouter: (target: ActTarget) => void = () => {};
+
+  /** The page of an inner link ("name" or "name?query") with a title; never fails. */
+  static getInnerLinkView(
+    link: string | null | undefined,
+    title: string | null | undefined,
+    options: InnerLinkOptions = {},
+  ): ReactElement {
+    return Util.innerLinkViewBuilder(link ?? "", title ?? "", options);
+  }
+
+  /** Installed by the routing layer at start, like `actRouter`. */
+  static innerLinkViewBuilder: InnerLinkViewBuilder = () => createElement(Fragment);
+
+  /**
+   * Whether a link was dealt with outside the app's web page: true for another app's scheme (handed
+   * to the host's launcher, or the user told the app is missing), for a text that is no address,
+   * and for the schemes that must never load (javascript:, data:, file:, ...), which do nothing.
+   * False for http and https (and about:blank), which the caller opens in the app, and for no link.
+   */
+  static async checkThirdPlatform(uri: string | null | undefined): Promise<boolean> {
+    if (Util.isEmpty(uri)) return false;
+    let url: URL;
+    try {
+      url = new URL(uri as string);
+    } catch {
+      return true;
+    }
+    const scheme = url.protocol.slice(0, -1);
+    if (scheme === "http" || scheme === "https" || url.href === "about:blank") return false;
+    if (BLOCKED_SCHEMES.has(scheme)) {
+      Util.printlog(`link: refused a ${scheme}: address`, "route");
+      return true;
+    }
+    if (await UrlLauncher.canLaunch(url.href)) {
+      if (!(await UrlLauncher.launch(url.href))) ToastUtils.showToast(`对不起，打不开链接地址：${url.href}`);
+    } else if (scheme.startsWith("weixin")) {
+      ToastUtils.showToast("手机尚未安装微信");
+    } else if (scheme.startsWith("alipays")) {
+      ToastUtils.showToast("手机尚未安装支付宝");
+    }
+    return true;
+  }
 
   /** True for no value, "", "null" and "[]". */
   static isEmpty(value: unknown): boolean {

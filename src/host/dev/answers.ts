@@ -1,7 +1,10 @@
 import { installAnalyticsAnswers } from "./analyticsAnswers";
+import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
+import { installLauncherAnswers } from "./launcherAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
+import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
 import { installPushAnswers } from "./pushAnswers";
 
@@ -12,6 +15,9 @@ const families: Array<(host: DevHost) => void> = [
   installPlatformAnswers,
   installAnalyticsAnswers,
   installPushAnswers,
+  installClipboardAnswers,
+  installLauncherAnswers,
+  installNotificationAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

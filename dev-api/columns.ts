@@ -1,0 +1,276 @@
+// Columns: the home channels the member has chosen and those left to choose, a column's sub-columns,
+// a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
+import { beijingText } from "./feed";
+import { FEED_COLUMNS } from "./fixtures/feedStories";
+import { type DevApi, imageUrl, type Params } from "./server";
+
+type Row = Record<string, unknown>;
+
+const SITE = "https://m.jiangcheng.example";
+/** 2026-12-20 08:00 in the news centre's zone, in seconds. */
+const BASE_TIME = 1_797_724_800;
+
+interface Channel {
+  id: number;
+  name: string;
+  /** An inner-link channel opens the named page instead of a feed. */
+  link?: string;
+}
+
+/** The channels of the home tab: the feed's columns are chosen, the rest wait in the editor. */
+const CHOSEN: Channel[] = FEED_COLUMNS.map((c) => ({ id: c.id, name: c.name }));
+const UNSELECTED: Channel[] = [
+  { id: 6, name: "体育" },
+  { id: 7, name: "教育" },
+  { id: 8, name: "文旅" },
+  { id: 9, name: "健康" },
+  { id: 10, name: "财经" },
+  { id: 11, name: "乡镇", link: "townMedia" },
+  { id: 12, name: "直播", link: "twLive" },
+];
+
+function channelRecord(c: Channel, order: number): Row {
+  const created = beijingText(Date.UTC(2024, 2, 1, 1, 0, 0) + c.id * 86400_000);
+  return {
+    brief: `江城融媒${c.name}频道`,
+    children: "",
+    column_type: 1,
+    created_at: created,
+    father_id: 0,
+    id: c.id,
+    index_pic: imageUrl(120, 120, `column-${c.id}`),
+    is_headline: 0,
+    is_last: c.link ? 1 : 0,
+    is_link: c.link ? 1 : 0,
+    is_live: c.link === "twLive" ? 1 : 0,
+    is_show: 1,
+    link: c.link ?? "",
+    meta_title: c.name,
+    name: c.name,
+    order_id: order,
+    parents: "0",
+    sort_id: order,
+    sub_domain: "",
+    unique_sign: `column-${c.id}`,
+    updated_at: created,
+    is_default: c.id === 1 ? 1 : 0,
+    act_type: c.link ? "innerlink" : "",
+  };
+}
+
+// Sub-columns ------------------------------------------------------------------------------------------
+
+interface SubColumn {
+  id: number;
+  name: string;
+  link?: string;
+  brief?: string;
+}
+
+const SUB_COLUMNS: Record<number, SubColumn[]> = {
+  2: [
+    { id: 201, name: "时政" },
+    { id: 202, name: "经济" },
+    { id: 203, name: "社会" },
+  ],
+  3: [
+    { id: 301, name: "汉南区", brief: "汉南区融媒体中心" },
+    { id: 302, name: "江北区", brief: "江北区融媒体中心" },
+    { id: 303, name: "东湖区", brief: "东湖区融媒体中心" },
+    { id: 304, name: "高新区", brief: "高新区融媒体中心" },
+  ],
+  11: [
+    { id: 1101, name: "滨江街道" },
+    { id: 1102, name: "北湖街道" },
+    { id: 1103, name: "东湖街道" },
+    { id: 1104, name: "光谷街道" },
+    { id: 1105, name: "汉水镇" },
+    { id: 1106, name: "柳湾乡" },
+  ],
+  // Third-level tabs: each opens the inner-link page its link names.
+  13: [
+    { id: 1301, name: "专题", link: "topic" },
+    { id: 1302, name: "直播", link: "twLive" },
+    { id: 1303, name: "报料", link: "contribute" },
+    { id: 1304, name: "媒体号", link: "mediaMatrix" },
+  ],
+};
+
+/** One column record; a column that opens a page names it in "link". */
+export function columnItem(c: SubColumn, fatherId: number, order: number): Row {
+  return {
+    id: c.id,
+    father_id: fatherId,
+    sort_id: order,
+    column_type: c.link ? 2 : 1,
+    name: c.name,
+    brief: c.brief ?? "",
+    index_pic: imageUrl(160, 160, `column-${c.id}`),
+    is_link: c.link ? 1 : 0,
+    link: c.link ?? "",
+    children: "",
+    is_last: 1,
+    tag: "",
+    is_headline: 0,
+    is_show: 1,
+    is_default: order === 1 ? 1 : 0,
+    index_backend: imageUrl(750, 300, `column-back-${c.id}`),
+    act_type: c.link ? "innerlink" : "",
+  };
+}
+
+function subColumns(params: Params): Row[] {
+  const fatherId = Number(params.column_id);
+  return (SUB_COLUMNS[fatherId] ?? []).map((c, i) => columnItem(c, fatherId, i + 1));
+}
+
+// Town news -------------------------------------------------------------------------------------------
+
+const TOWN_SLIDES: Array<{ id: number; title: string; brief: string; town: string; hoursAgo: number }> = [
+  {
+    id: 41001,
+    title: "汉水防洪堤滨江段加固工程完工",
+    brief: "全长3.2公里的堤段完成加固，沿线新增防汛物资仓库两处。",
+    town: "滨江街道",
+    hoursAgo: 5,
+  },
+  {
+    id: 41002,
+    title: "北湖街道首届邻里文化节开幕",
+    brief: "书画展、百家宴和亲子运动会，一连三天在北湖广场举行。",
+    town: "北湖街道",
+    hoursAgo: 20,
+  },
+  {
+    id: 41003,
+    title: "柳湾乡三千亩冬油菜完成播种",
+    brief: "今年推广机械直播，每亩节约人工成本约一百二十元。",
+    town: "柳湾乡",
+    hoursAgo: 30,
+  },
+];
+
+function townSlide(s: (typeof TOWN_SLIDES)[number], columnId: number, rank: number): Row {
+  const at = BASE_TIME - s.hoursAgo * 3600;
+  const page = `${SITE}/news/${s.id}.html`;
+  const clicks = 300 + ((s.id * 7) % 4000);
+  return {
+    author: "",
+    average_score: 0,
+    base: 0,
+    base_score: 0,
+    brief: s.brief,
+    bundle_id: "news",
+    click_num: clicks,
+    clicks,
+    column_click_num: 0,
+    column_comment_num: 0,
+    column_id: columnId,
+    comment_num: s.id % 23,
+    comments: s.id % 23,
+    content_id: s.id,
+    content_sign: `town-${s.id}`,
+    content_type: "article",
+    content_url: page,
+    content_urls: { share: `${SITE}/share/news/${s.id}` },
+    cover_type: 1,
+    create_user_id: 1012,
+    created_at: at - 1800,
+    css_id: 13,
+    css_mappings: [],
+    extra_score: 0,
+    id: s.id,
+    index_pic: imageUrl(750, 400, `town-slide-${s.id}`),
+    index_pics: [imageUrl(750, 400, `town-slide-${s.id}`)],
+    is_close_praise: 0,
+    is_hot: rank === 0 ? 1 : 0,
+    is_original: 1,
+    is_push: 0,
+    is_recommend: 1,
+    is_top: rank === 0 ? 1 : 0,
+    iscomment: 1,
+    main_column: columnId,
+    module_id: "slide",
+    origin_id: s.id,
+    outlink: "",
+    photographer: "",
+    praise_num: 10 + (s.id % 80),
+    praises: 10 + (s.id % 80),
+    publish_column: s.town,
+    publish_time: at,
+    publish_user_name: `${s.town}融媒`,
+    push_id: 700000 + s.id,
+    real_source: `${s.town}融媒`,
+    real_source_id: String(s.id % 100),
+    related_ids: "",
+    relations: [],
+    score: 0,
+    share_click_num: 0,
+    share_clicks: 0,
+    share_num: s.id % 31,
+    shares: s.id % 31,
+    sort_order: rank + 1,
+    source: `${s.town}融媒`,
+    sub_title: "",
+    subtitle: "",
+    title: s.title,
+    type: "article",
+    updated_at: at,
+    url: page,
+    virtual_click_num: 0,
+    virtual_share_num: 0,
+  };
+}
+
+function columnNews(params: Params): Row {
+  const columnId = Number(params.column_id);
+  const type = params.type ?? "normal";
+  const columns = subColumns(params);
+  const slide = type === "xzmt" ? TOWN_SLIDES.map((s, i) => townSlide(s, columnId, i)) : [];
+  return { modules: { columns, slide }, type };
+}
+
+// Service icons ---------------------------------------------------------------------------------------
+
+const SERVICES: Record<number, Array<[string, string, string, string]>> = {
+  1: [
+    ["社保查询", "link", `${SITE}/service/social-security`, "shebao"],
+    ["公积金", "link", `${SITE}/service/housing-fund`, "gongjijin"],
+    ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
+    ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
+    ["我要爆料", "innerlink", "contribute", "baoliao"],
+    ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
+    ["读报纸", "innerlink", "1", "baozhi"],
+    ["两会专题", "content", "21006", "lianghui"],
+  ],
+  3: [
+    ["汉南区", "innerlink", "newsList", "hannan"],
+    ["江北区", "innerlink", "newsList", "jiangbei"],
+    ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
+    ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+  ],
+};
+
+function homeServices(params: Params): Row[] {
+  const columnId = Number(params.column_id);
+  return (SERVICES[columnId] ?? []).map(([name, actType, url, icon], i) => ({
+    id: columnId * 100 + i + 1,
+    order_id: i + 1,
+    service_name: name,
+    service_tag: icon,
+    service_icon: imageUrl(96, 96, `service-${icon}`),
+    service_type: actType === "link" ? 1 : 2,
+    service_url: url,
+    act_type: actType,
+  }));
+}
+
+export function register(api: DevApi): void {
+  api.get("/api/publish/get_member_columns", () => CHOSEN.map((c, i) => channelRecord(c, i + 1)));
+  api.get("/api/publish/get_unselected_columns", () =>
+    UNSELECTED.map((c, i) => channelRecord(c, CHOSEN.length + i + 1)),
+  );
+  api.get("/api/publish/get_sub_columns", (ctx) => subColumns(ctx.params));
+  api.get("/api/publish/get_column_news", (ctx) => columnNews(ctx.params));
+  api.get("/api/publish/v1/home_services", (ctx) => homeServices(ctx.params));
+}

@@ -1,0 +1,321 @@
+// Comments: a page of the comments under a content item, a post or a tip (the most liked first when
+// asked for hot ones), a page of the replies under one comment, and the member's own comments and the
+// replies addressed to them.
+import { COMMUNITY_POSTS } from "./community";
+import { contentCatalogue } from "./content";
+import { type DevApi, type DevMember, imageUrl, type Params, page } from "./server";
+import { DEV_TIPS } from "./tips";
+
+type Row = Record<string, unknown>;
+
+/** 2026-12-20 08:00 in the news centre's zone, in seconds. */
+const BASE_TIME = 1_797_724_800;
+
+const PEOPLE: Array<[number, string]> = [
+  [20001, "汉水边的老张"],
+  [20002, "江城小雨"],
+  [20003, "骑行的阿文"],
+  [20004, "社区志愿者刘姐"],
+  [20005, "南岸打工人"],
+  [20006, "东湖晨跑"],
+  [20007, "退休教师王老师"],
+  [20008, "爱拍鸟的小周"],
+];
+
+const SAYINGS = [
+  "这个消息太及时了，转给家里人看看。",
+  "希望后续能持续跟进报道。",
+  "点赞！江城越来越好了。",
+  "我家就在附近，确实方便了很多。",
+  "周末带孩子去看看。",
+  "建议早高峰再加开几趟车。",
+  "记者辛苦了，现场照片拍得很好。",
+  "这件事去年就有人提过，终于落实了。",
+  "有没有具体的办理地址和时间？",
+  "支持！为家乡的变化骄傲。",
+  "沿江那段晚上灯光还可以再亮一点。",
+  "第一次在评论区留言，给编辑部点个赞。",
+];
+
+const ANSWERS = [
+  "同感，我也是这么想的。",
+  "地址在文章最后一段有写。",
+  "哈哈，周末见！",
+  "已经反映给社区了，等回复。",
+  "谢谢分享，很有用。",
+];
+
+export interface DevComment {
+  id: number;
+  /** 1 content item, 2 community post, 3 news tip. */
+  sourceType: number;
+  publishId: number;
+  originId: number;
+  title: string;
+  memberId: number;
+  nickName: string;
+  content: string;
+  /** Unix seconds. */
+  createdAt: number;
+  likes: number;
+  /** The comment a reply answers, 0 for a comment of the thread itself. */
+  replyTo: number;
+  /** The thread's comment a reply sits under, 0 for a comment of the thread itself. */
+  baseReplyId: number;
+}
+
+interface CommentStore {
+  nextId: number;
+  threads: Map<string, DevComment[]>;
+}
+
+function store(api: DevApi): CommentStore {
+  return api.state.slot<CommentStore>("comments", () => ({ nextId: 70001, threads: new Map() }));
+}
+
+function threadKey(sourceType: number, publishId: number, originId: number): string {
+  return `${sourceType}:${publishId}:${originId}`;
+}
+
+function titleOf(api: DevApi, sourceType: number, publishId: number, originId: number): string {
+  if (sourceType === 1) return String(contentCatalogue(api).get(publishId)?.title ?? "");
+  if (sourceType === 3) return DEV_TIPS.find((t) => t.id === originId)?.title ?? "";
+  const post = COMMUNITY_POSTS.find((p) => p.id === originId);
+  return post ? [...post.content].slice(0, 18).join("") : "";
+}
+
+/**
+ * The comments of one thread, oldest first, made on first use: a few comments, some with replies. The
+ * same thread always gets the same comments; a thread whose seed is a multiple of 7 has none.
+ */
+export function commentThread(api: DevApi, sourceType: number, publishId: number, originId: number): DevComment[] {
+  const s = store(api);
+  const key = threadKey(sourceType, publishId, originId);
+  let list = s.threads.get(key);
+  if (list) return list;
+  list = [];
+  s.threads.set(key, list);
+  const seed = (publishId || originId) + sourceType * 13;
+  if (seed % 7 === 0) return list;
+  const title = titleOf(api, sourceType, publishId, originId);
+  const count = 3 + (seed % 12);
+  for (let i = 0; i < count; i++) {
+    const [memberId, nickName] = PEOPLE[(seed + i) % PEOPLE.length]!;
+    const top: DevComment = {
+      id: s.nextId++,
+      sourceType,
+      publishId,
+      originId,
+      title,
+      memberId,
+      nickName,
+      content: SAYINGS[(seed * 3 + i) % SAYINGS.length]!,
+      createdAt: BASE_TIME - (count - i) * 1800 - (seed % 600),
+      likes: (seed * (i + 3)) % 97,
+      replyTo: 0,
+      baseReplyId: 0,
+    };
+    list.push(top);
+    const replies = (seed + i) % 4 === 0 ? 7 : (seed + i) % 3;
+    for (let r = 0; r < replies; r++) {
+      const [replierId, replierName] = PEOPLE[(seed + i + r + 1) % PEOPLE.length]!;
+      const answered: DevComment = r === 0 ? top : list[list.length - 1]!;
+      list.push({
+        id: s.nextId++,
+        sourceType,
+        publishId,
+        originId,
+        title,
+        memberId: replierId,
+        nickName: replierName,
+        content: ANSWERS[(seed + r) % ANSWERS.length]!,
+        createdAt: top.createdAt + (r + 1) * 240,
+        likes: (seed + r) % 9,
+        replyTo: answered.id,
+        baseReplyId: top.id,
+      });
+    }
+  }
+  return list;
+}
+
+function avatarOf(memberId: number): string {
+  return imageUrl(200, 200, `cu-${memberId}`);
+}
+
+/** The server keys every comment record shares. */
+function commentKeys(c: DevComment, byId: Map<number, DevComment>): Row {
+  const answered = c.replyTo ? byId.get(c.replyTo) : undefined;
+  const replies = c.baseReplyId ? 0 : [...byId.values()].filter((x) => x.baseReplyId === c.id).length;
+  return {
+    CreateMemberId: c.memberId,
+    DeletedAt: null,
+    Ip: "",
+    IpAddress: "江汉",
+    PraiseComment: c.likes,
+    Status: 1,
+    ThirdId: "",
+    ThirdSecId: "",
+    ThirdType: "",
+    avatar: avatarOf(c.memberId),
+    column_id: 0,
+    content: c.content,
+    content_id: c.sourceType === 1 ? c.publishId : c.originId,
+    create_user_id: 0,
+    created_at: String(c.createdAt),
+    extend_data: "",
+    hash_id: `cm${c.id}`,
+    id: c.id,
+    like_num: c.likes,
+    member_id: c.memberId,
+    module: c.sourceType === 1 ? "content" : c.sourceType === 2 ? "socialtalk" : "contribute",
+    nick_name: c.nickName,
+    origin_id: c.originId,
+    publish_id: c.publishId,
+    reply_id: c.replyTo,
+    reply_num: replies,
+    reply_user_name: answered?.nickName ?? "",
+    site_id: 1,
+    title: c.title,
+    type: c.sourceType === 1 ? "news" : c.sourceType === 2 ? "post" : "tip",
+    updated_at: String(c.createdAt),
+    user_id: c.memberId,
+  };
+}
+
+const FIRST_REPLIES = 2;
+
+/** A comment of a list with its first replies (a reply answering a reply names whom it answers). */
+function commentRecord(c: DevComment, byId: Map<number, DevComment>, thread: DevComment[]): Row {
+  const keys = commentKeys(c, byId);
+  const replys = thread
+    .filter((x) => x.baseReplyId === c.id)
+    .slice(0, FIRST_REPLIES)
+    .map((x) => commentKeys(x, byId));
+  const out: Row = {};
+  for (const [k, v] of Object.entries(keys)) {
+    out[k] = v;
+    if (k === "reply_user_name") out.replys = replys;
+  }
+  return out;
+}
+
+function number(text: string | null | undefined): number {
+  return /^\d+$/.test(text ?? "") ? Number(text) : 0;
+}
+
+function comments(api: DevApi, params: Params): Row[] {
+  const sourceType = number(params.source_type) || 1;
+  const thread = commentThread(api, sourceType, number(params.publish_id), number(params.origin_id));
+  const byId = new Map(thread.map((c) => [c.id, c]));
+  const base = number(params.base_reply_id);
+  if (base > 0) {
+    return page(
+      thread.filter((c) => c.baseReplyId === base),
+      params,
+    ).map((c) => commentKeys(c, byId));
+  }
+  const tops = thread.filter((c) => c.baseReplyId === 0);
+  const ordered =
+    params.is_hot === "1" ? [...tops].sort((a, b) => b.likes - a.likes) : [...tops].reverse();
+  return page(ordered, params).map((c) => commentRecord(c, byId, thread));
+}
+
+// The member's own comments -----------------------------------------------------------------------------
+
+interface MyComments {
+  sent: DevComment[];
+  received: DevComment[];
+}
+
+/** What a member has said, and what others said back, made on first use. */
+export function myComments(api: DevApi, member: DevMember): MyComments {
+  return api.state.slot(`my-comments-${member.id}`, () => {
+    const name = String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`);
+    const s = store(api);
+    const newsRows = [...contentCatalogue(api).values()].filter((r) => r.module_id === "news");
+    const sent: DevComment[] = [];
+    const received: DevComment[] = [];
+    const targets: Array<[number, number, number, string]> = [
+      [1, Number(newsRows[0]?.id ?? 0), Number(newsRows[0]?.origin_id ?? 0), "期待早日开到我们小区门口。"],
+      [1, Number(newsRows[3]?.id ?? 0), Number(newsRows[3]?.origin_id ?? 0), "数据很亮眼，希望年轻人都能留在江城。"],
+      [2, 101, 3001, "同一个位置我也拍过，傍晚六点左右光线最好。"],
+      [3, 0, 5001, "今天路过看到已经修好了，效率很高。"],
+    ];
+    targets.forEach(([sourceType, publishId, originId, content], i) => {
+      const thread = commentThread(api, sourceType, publishId, originId);
+      const answered = i === 1 ? thread.find((c) => c.baseReplyId === 0) : undefined;
+      const mine: DevComment = {
+        id: s.nextId++,
+        sourceType,
+        publishId,
+        originId,
+        title: titleOf(api, sourceType, publishId, originId),
+        memberId: member.id,
+        nickName: name,
+        content,
+        createdAt: BASE_TIME + (i + 1) * 3600,
+        likes: i * 3,
+        replyTo: answered?.id ?? 0,
+        baseReplyId: answered?.id ?? 0,
+      };
+      thread.push(mine);
+      sent.push(mine);
+      if (i === 0 || i === 3) {
+        const [otherId, otherName] = PEOPLE[i % PEOPLE.length]!;
+        const back: DevComment = {
+          ...mine,
+          id: s.nextId++,
+          memberId: otherId,
+          nickName: otherName,
+          content: ANSWERS[i % ANSWERS.length]!,
+          createdAt: mine.createdAt + 900,
+          likes: 1,
+          replyTo: mine.id,
+          baseReplyId: mine.id,
+        };
+        thread.push(back);
+        received.push(back);
+      }
+    });
+    return { sent: sent.reverse(), received: received.reverse() };
+  });
+}
+
+const SOURCE_TYPE_LAST = "source_type";
+
+function myCommentRecord(api: DevApi, c: DevComment): Row {
+  const thread = commentThread(api, c.sourceType, c.publishId, c.originId);
+  const byId = new Map(thread.map((x) => [x.id, x]));
+  const answered = c.replyTo ? byId.get(c.replyTo) : undefined;
+  const withIds = (x: DevComment): Row => {
+    const keys = commentKeys(x, byId);
+    const out: Row = { BaseReplyId: x.baseReplyId };
+    for (const [k, v] of Object.entries(keys)) {
+      out[k] = v;
+      if (k === "reply_id") out.reply_member_id = x.replyTo ? (byId.get(x.replyTo)?.memberId ?? 0) : 0;
+    }
+    return out;
+  };
+  const out: Row = {};
+  for (const [k, v] of Object.entries(withIds(c))) {
+    if (k === "reply_id") out.reply = answered ? withIds(answered) : null;
+    out[k] = v;
+  }
+  out[SOURCE_TYPE_LAST] = c.sourceType;
+  return out;
+}
+
+export function register(api: DevApi): void {
+  api.post("/api/publish/m_get_comments", (ctx) => comments(api, ctx.params));
+
+  api.get(
+    "/api/publish/m_get_my_comments",
+    (ctx) => {
+      const mine = myComments(api, ctx.requireMember());
+      const list = ctx.params.is_my === "1" ? mine.sent : mine.received;
+      return page(list, ctx.params).map((c) => myCommentRecord(api, c));
+    },
+    { member: true },
+  );
+}

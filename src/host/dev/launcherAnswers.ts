@@ -1,0 +1,22 @@
+import { URL_LAUNCHER_CHANNEL } from "../UrlLauncher";
+import type { DevHost } from "./DevHost";
+
+/** Schemes that some app on the development phone is registered for (WeChat and Alipay are installed). */
+export const DEV_INSTALLED_SCHEMES = ["weixin", "alipays", "tel", "sms", "mailto"];
+
+function schemeOf(args: unknown): string | undefined {
+  const url = (args as { url?: unknown } | null)?.url;
+  if (typeof url !== "string") return undefined;
+  try {
+    return new URL(url).protocol.replace(/:$/, "");
+  } catch {
+    return undefined;
+  }
+}
+
+/** The phone's launcher: it opens what an installed app is registered for; tests script the rest. */
+export function installLauncherAnswers(host: DevHost): void {
+  const installed = (args: unknown) => DEV_INSTALLED_SCHEMES.includes(schemeOf(args) ?? "");
+  host.handle(`${URL_LAUNCHER_CHANNEL}#canLaunchUrl`, installed);
+  host.handle(`${URL_LAUNCHER_CHANNEL}#launchUrl`, installed);
+}
