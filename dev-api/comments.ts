@@ -88,7 +88,12 @@ function titleOf(api: DevApi, sourceType: number, publishId: number, originId: n
  * The comments of one thread, oldest first, made on first use: a few comments, some with replies. The
  * same thread always gets the same comments; a thread whose seed is a multiple of 7 has none.
  */
-export function commentThread(api: DevApi, sourceType: number, publishId: number, originId: number): DevComment[] {
+export function commentThread(
+  api: DevApi,
+  sourceType: number,
+  publishId: number,
+  originId: number,
+): DevComment[] {
   const s = store(api);
   const key = threadKey(sourceType, publishId, originId);
   let list = s.threads.get(key);
@@ -216,8 +221,7 @@ function comments(api: DevApi, params: Params): Row[] {
     ).map((c) => commentKeys(c, byId));
   }
   const tops = thread.filter((c) => c.baseReplyId === 0);
-  const ordered =
-    params.is_hot === "1" ? [...tops].sort((a, b) => b.likes - a.likes) : [...tops].reverse();
+  const ordered = params.is_hot === "1" ? [...tops].sort((a, b) => b.likes - a.likes) : [...tops].reverse();
   return page(ordered, params).map((c) => commentRecord(c, byId, thread));
 }
 
@@ -238,7 +242,12 @@ export function myComments(api: DevApi, member: DevMember): MyComments {
     const received: DevComment[] = [];
     const targets: Array<[number, number, number, string]> = [
       [1, Number(newsRows[0]?.id ?? 0), Number(newsRows[0]?.origin_id ?? 0), "期待早日开到我们小区门口。"],
-      [1, Number(newsRows[3]?.id ?? 0), Number(newsRows[3]?.origin_id ?? 0), "数据很亮眼，希望年轻人都能留在江城。"],
+      [
+        1,
+        Number(newsRows[3]?.id ?? 0),
+        Number(newsRows[3]?.origin_id ?? 0),
+        "数据很亮眼，希望年轻人都能留在江城。",
+      ],
       [2, 101, 3001, "同一个位置我也拍过，傍晚六点左右光线最好。"],
       [3, 0, 5001, "今天路过看到已经修好了，效率很高。"],
     ];

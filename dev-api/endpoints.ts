@@ -9,16 +9,35 @@ import { register as feed } from "./feed";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
 import { register as live } from "./live";
+import { register as media } from "./media";
 import { register as members } from "./members";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
+import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
 
-const families: Register[] = [counters, icons, launch, members, points, community, tips, wallet, feed, content, comments, columns, live, tvRadio];
+const families: Register[] = [
+  counters,
+  icons,
+  launch,
+  members,
+  points,
+  community,
+  tips,
+  wallet,
+  feed,
+  content,
+  comments,
+  columns,
+  live,
+  tvRadio,
+  media,
+  topics,
+];
 
 export function registerEndpoints(api: DevApi): DevApi {
   for (const register of families) register(api);

@@ -8,7 +8,7 @@ import { nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { MyHomePage, standInPage } from "../routing/standIns";
+import { standInPage } from "../routing/standIns";
 import { SpUtils } from "../store/SpUtils";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
@@ -16,6 +16,7 @@ import { Util } from "../utils/Util";
 import { CustomPageView, type PageController } from "../widgets/CustomPageView";
 import { QuorvelDialog } from "../widgets/QuorvelDialog";
 import { Global } from "./Global";
+import { MyHomePage } from "./MyHomePage";
 import { RefreshGlobal } from "./RefreshGlobal";
 
 const DEFAULT_SECONDS = 4;

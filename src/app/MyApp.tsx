@@ -9,7 +9,7 @@ import { PlatformServices } from "../host/PlatformServices";
 import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
 import { VxLoginParentPage } from "../routing/loginRoute";
-import { FindPsdPageVx, LoginVerificationCodePageVx, MyHomePage, ResetPsdPageVx } from "../routing/standIns";
+import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "../routing/standIns";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { FileUtils } from "../utils/FileUtils";
@@ -22,6 +22,7 @@ import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
 import { applyPushSwitch, initPlatformState } from "./JPushService";
 import { LaunchPage } from "./LaunchPage";
+import { MyHomePage } from "./MyHomePage";
 
 /** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
 export const CACHE_LIMIT_BYTES = 4294967296;

@@ -1,4 +1,6 @@
 import * as events from "../events/TotalEvent";
+import { getDevHost } from "../host";
+import { devClipboard } from "../host/dev/clipboardAnswers";
 import { nav } from "../nav";
 import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
@@ -21,6 +23,17 @@ const hooks = {
   LoadingDialogHelper,
   LoadingOverlay,
   ToastUtils,
+  /** The development phone's clipboard: place a text as another app would, read what is left. */
+  clipboard: {
+    place(text: string): void {
+      const host = getDevHost();
+      if (host) devClipboard(host).place(text);
+    },
+    text(): string | undefined {
+      const host = getDevHost();
+      return host ? devClipboard(host).text : undefined;
+    },
+  },
 };
 
 declare global {

@@ -56,4 +56,8 @@ export const SecondColumnBean = defineModel("SecondColumnBean", {
 export type SecondColumnBean = InstanceOf<typeof SecondColumnBean>;
 
 /** This family's classes in registry order. */
-export const channelModels: readonly AnyModel[] = [HomeSortTypeBeanEntity, HomeSortTypeBeanData, SecondColumnBean];
+export const channelModels: readonly AnyModel[] = [
+  HomeSortTypeBeanEntity,
+  HomeSortTypeBeanData,
+  SecondColumnBean,
+];

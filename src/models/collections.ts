@@ -78,7 +78,10 @@ export const TuijianListBeanData = defineModel("TuijianListBeanData", {
 export type TuijianListBeanData = InstanceOf<typeof TuijianListBeanData>;
 
 /** The related items of a content item (the detail endpoint asked with type 2). */
-export const TuijianListBeanEntity = defineModel("TuijianListBeanEntity", envelope(f.obj(TuijianListBeanData)));
+export const TuijianListBeanEntity = defineModel(
+  "TuijianListBeanEntity",
+  envelope(f.obj(TuijianListBeanData)),
+);
 export type TuijianListBeanEntity = InstanceOf<typeof TuijianListBeanEntity>;
 
 /** This family's classes in registry order. */

@@ -30,9 +30,12 @@ export const TownNewsBeanDataModulesColumns = defineModel("TownNewsBeanDataModul
 export type TownNewsBeanDataModulesColumns = InstanceOf<typeof TownNewsBeanDataModulesColumns>;
 
 /** A slide's addresses: only the share address, unlike the three-key record of content items. */
-export const TownNewsBeanDataModulesSlideContentUrls = defineModel("TownNewsBeanDataModulesSlideContentUrls", {
-  share: f.text(""),
-});
+export const TownNewsBeanDataModulesSlideContentUrls = defineModel(
+  "TownNewsBeanDataModulesSlideContentUrls",
+  {
+    share: f.text(""),
+  },
+);
 export type TownNewsBeanDataModulesSlideContentUrls = InstanceOf<
   typeof TownNewsBeanDataModulesSlideContentUrls
 >;
@@ -102,8 +105,8 @@ export const TownNewsBeanDataModulesSlide = defineModel(
     virtual_click_num: f.int(0),
     virtual_share_num: f.int(0),
     index_pics: f.list("text", "required", []),
-    css_mappings: f.rawList(),
-    relations: f.rawList(),
+    css_mappings: f.rawList([]),
+    relations: f.rawList([]),
     content_urls: f.obj(TownNewsBeanDataModulesSlideContentUrls),
   }),
 );

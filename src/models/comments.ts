@@ -61,7 +61,10 @@ export function CommentItem<const R extends AnyModel>(reply: R) {
 export const VideoCommentBeanDataReplys = defineModel("VideoCommentBeanDataReplys", CommentReply);
 export type VideoCommentBeanDataReplys = InstanceOf<typeof VideoCommentBeanDataReplys>;
 
-export const VideoCommentBeanData = defineModel("VideoCommentBeanData", CommentItem(VideoCommentBeanDataReplys));
+export const VideoCommentBeanData = defineModel(
+  "VideoCommentBeanData",
+  CommentItem(VideoCommentBeanDataReplys),
+);
 export type VideoCommentBeanData = InstanceOf<typeof VideoCommentBeanData>;
 
 /** A page of comments, or of the replies under one comment. */

@@ -31,7 +31,12 @@ describe("written from {}: every key in order, every value null", () => {
         [WebOrVideoDetailsBeanDataColumnExtend, 0, []],
         [WebOrVideoDetailsBeanDataContentUrls, 3, ["h5", "share", "www"]],
         [WebOrVideoDetailsBeanDataIndexpic, 5, ["host", "dir", "path", "filepath", "filename"]],
-        [WebOrVideoDetailsBeanDataStreams, 20, ["bit_rate", "clarity", "duration"], ["transcode_status", "url"]],
+        [
+          WebOrVideoDetailsBeanDataStreams,
+          20,
+          ["bit_rate", "clarity", "duration"],
+          ["transcode_status", "url"],
+        ],
         [
           WebOrVideoDetailsBeanDataVideo,
           9,
@@ -78,13 +83,20 @@ describe("reading a detail", () => {
   });
 
   it("a video's duration is whole seconds, a rendition's a text", () => {
-    const d = WebOrVideoDetailsBeanData.fromJson({ video: { duration: "61.9" }, streams: [{ duration: 61 }] })!;
+    const d = WebOrVideoDetailsBeanData.fromJson({
+      video: { duration: "61.9" },
+      streams: [{ duration: 61 }],
+    })!;
     expect(d.video!.duration).toBe(61);
     expect(d.streams![0]!.duration).toBe("61");
   });
 
   it("_extend: any object gives an empty record, written back as {}; anything else is absent", () => {
-    const d = WebOrVideoDetailsBeanData.fromJson({ _extend: { a: 1 }, extend: "own", column: { _extend: {} } })!;
+    const d = WebOrVideoDetailsBeanData.fromJson({
+      _extend: { a: 1 },
+      extend: "own",
+      column: { _extend: {} },
+    })!;
     expect(d._extend).toBeInstanceOf(WebOrVideoDetailsBeanDataExtend);
     expect(d.toJson()._extend).toEqual({});
     expect(d.toJson().extend).toBe("own");
@@ -115,17 +127,16 @@ describe("reading a detail", () => {
     expect((d.toJson().streams as unknown[])[1]).toBeNull();
   });
 
-  it.each([
-    [{ streams: "x" }],
-    [{ streams: { id: 1 } }],
-    [{ content_material_list: 3 }],
-  ])("%j loses the data record, not the answer", (data) => {
-    const lines: string[] = [];
-    vi.spyOn(Util, "logSink").mockImplementation((l) => void lines.push(l));
-    const e = WebOrVideoDetailsBeanEntity.fromJson({ code: 0, msg: "success", data })!;
-    expect([e.code, e.msg, e.data]).toEqual([0, "success", null]);
-    expect(lines.some((l) => l.includes("WebOrVideoDetailsBeanData"))).toBe(true);
-  });
+  it.each([[{ streams: "x" }], [{ streams: { id: 1 } }], [{ content_material_list: 3 }]])(
+    "%j loses the data record, not the answer",
+    (data) => {
+      const lines: string[] = [];
+      vi.spyOn(Util, "logSink").mockImplementation((l) => void lines.push(l));
+      const e = WebOrVideoDetailsBeanEntity.fromJson({ code: 0, msg: "success", data })!;
+      expect([e.code, e.msg, e.data]).toEqual([0, "success", null]);
+      expect(lines.some((l) => l.includes("WebOrVideoDetailsBeanData"))).toBe(true);
+    },
+  );
 });
 
 describe("the development API's detail answers", () => {
@@ -137,7 +148,10 @@ describe("the development API's detail answers", () => {
   });
 
   const detail = async (id: number | string, type = 1) =>
-    RequestUtils.requestByFuture(Constant.M_GET_CONTENT_DETAIL, new RequestModel().put("id", id).put("type", type));
+    RequestUtils.requestByFuture(
+      Constant.M_GET_CONTENT_DETAIL,
+      new RequestModel().put("id", id).put("type", type),
+    );
 
   it.each([
     [21001, "article"],

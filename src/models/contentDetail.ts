@@ -226,7 +226,10 @@ export type WebOrVideoDetailsBeanDataContentUrls = InstanceOf<typeof WebOrVideoD
 export const WebOrVideoDetailsBeanDataIndexpic = defineModel("WebOrVideoDetailsBeanDataIndexpic", Indexpic);
 export type WebOrVideoDetailsBeanDataIndexpic = InstanceOf<typeof WebOrVideoDetailsBeanDataIndexpic>;
 
-export const WebOrVideoDetailsBeanDataStreams = defineModel("WebOrVideoDetailsBeanDataStreams", ContentStream);
+export const WebOrVideoDetailsBeanDataStreams = defineModel(
+  "WebOrVideoDetailsBeanDataStreams",
+  ContentStream,
+);
 export type WebOrVideoDetailsBeanDataStreams = InstanceOf<typeof WebOrVideoDetailsBeanDataStreams>;
 
 export const WebOrVideoDetailsBeanDataVideo = defineModel("WebOrVideoDetailsBeanDataVideo", ContentVideo);

@@ -136,8 +136,14 @@ export const f = {
   },
   /** Any JSON value, kept exactly as parsed. */
   raw: (() => field(K_RAW)) as () => Field<JsonValue, false>,
-  /** A list whose elements are kept exactly as parsed. */
-  rawList: (() => field(K_RAW_LIST)) as () => Field<JsonValue[], false>,
+  /** A list whose elements are kept exactly as parsed; it may start as the empty list. */
+  rawList: ((start?: readonly []) => {
+    if (start !== undefined && start.length !== 0) throw new Error("a list can only start empty");
+    return field(K_RAW_LIST, start);
+  }) as {
+    (): Field<JsonValue[], false>;
+    (start: readonly []): Field<JsonValue[], true>;
+  },
   /** One nested object of a model class. */
   obj: (<const M extends AnyModel>(model: M) => field(K_OBJ, undefined, model)) as <const M extends AnyModel>(
     model: M,
@@ -354,7 +360,7 @@ function compile(name: string, fields: Shape): FieldPlan[] {
 
 function startValue(fd: FieldPlan): unknown {
   // The only list start is the empty list, and no two instances share it.
-  return fd.kind === K_LIST ? [] : fd.start;
+  return (fd.kind === K_LIST || fd.kind === K_RAW_LIST) && fd.start !== undefined ? [] : fd.start;
 }
 
 // ---------------------------------------------------------------------------------------------------

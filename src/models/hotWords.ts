@@ -36,4 +36,9 @@ export const HotSearchBangBean = defineModel(
 export type HotSearchBangBean = InstanceOf<typeof HotSearchBangBean>;
 
 /** This family's classes in registry order. */
-export const hotWordModels: readonly AnyModel[] = [HotBean, HotBeanData, HotSearchBangBean, HotSearchBangBeanData];
+export const hotWordModels: readonly AnyModel[] = [
+  HotBean,
+  HotBeanData,
+  HotSearchBangBean,
+  HotSearchBangBeanData,
+];

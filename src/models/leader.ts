@@ -58,7 +58,9 @@ export const PlovaneLeaderBeanDataLeaderContentUrls = defineModel(
   "PlovaneLeaderBeanDataLeaderContentUrls",
   ContentUrls,
 );
-export type PlovaneLeaderBeanDataLeaderContentUrls = InstanceOf<typeof PlovaneLeaderBeanDataLeaderContentUrls>;
+export type PlovaneLeaderBeanDataLeaderContentUrls = InstanceOf<
+  typeof PlovaneLeaderBeanDataLeaderContentUrls
+>;
 
 /** One leader item: 105 keys, "attachments" and "real_source" first, then byte order, "push_id" last. */
 export const PlovaneLeaderBeanDataLeader = defineModel(

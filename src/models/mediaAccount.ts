@@ -127,7 +127,10 @@ export type PressTypesBeanEntity = InstanceOf<typeof PressTypesBeanEntity>;
 // Followed and grouped accounts ---------------------------------------------------------------------
 
 /** A followed account: the list is of followed accounts only, so it carries no follow flag. */
-export const MeiTiGuanZhuListBeanData = defineModel("MeiTiGuanZhuListBeanData", omit(PressItem, "is_subscribe"));
+export const MeiTiGuanZhuListBeanData = defineModel(
+  "MeiTiGuanZhuListBeanData",
+  omit(PressItem, "is_subscribe"),
+);
 export type MeiTiGuanZhuListBeanData = InstanceOf<typeof MeiTiGuanZhuListBeanData>;
 
 export const MeiTiGuanZhuListBeanEntity = defineModel(
@@ -254,7 +257,10 @@ function pressNewsItem<
   const SU extends AnyModel,
 >(parts: PressNewsParts<CI, CU, IP, PR, ST, VI, SU>) {
   const fields = {
-    ...omit(ContentItem({ columnInfo: parts.columnInfo, contentUrls: parts.contentUrls }), ...NOT_IN_PRESS_NEWS),
+    ...omit(
+      ContentItem({ columnInfo: parts.columnInfo, contentUrls: parts.contentUrls }),
+      ...NOT_IN_PRESS_NEWS,
+    ),
     audit_user: f.text(),
     average_score: f.text(),
     base_score: f.text(),
@@ -320,7 +326,10 @@ export const MyPressNewsListBeanDataColumnInfo = defineModel(
 );
 export type MyPressNewsListBeanDataColumnInfo = InstanceOf<typeof MyPressNewsListBeanDataColumnInfo>;
 
-export const MyPressNewsListBeanDataContentUrls = defineModel("MyPressNewsListBeanDataContentUrls", ContentUrls);
+export const MyPressNewsListBeanDataContentUrls = defineModel(
+  "MyPressNewsListBeanDataContentUrls",
+  ContentUrls,
+);
 export type MyPressNewsListBeanDataContentUrls = InstanceOf<typeof MyPressNewsListBeanDataContentUrls>;
 
 export const MyPressNewsListBeanDataIndexpic = defineModel("MyPressNewsListBeanDataIndexpic", Indexpic);
@@ -335,7 +344,10 @@ export type MyPressNewsListBeanDataStreams = InstanceOf<typeof MyPressNewsListBe
 export const MyPressNewsListBeanDataVideo = defineModel("MyPressNewsListBeanDataVideo", ContentVideo);
 export type MyPressNewsListBeanDataVideo = InstanceOf<typeof MyPressNewsListBeanDataVideo>;
 
-export const MyPressNewsListBeanDataSubscribe = defineModel("MyPressNewsListBeanDataSubscribe", ContentSubscribe);
+export const MyPressNewsListBeanDataSubscribe = defineModel(
+  "MyPressNewsListBeanDataSubscribe",
+  ContentSubscribe,
+);
 export type MyPressNewsListBeanDataSubscribe = InstanceOf<typeof MyPressNewsListBeanDataSubscribe>;
 
 export const MyPressNewsListBeanData = defineModel(
@@ -360,7 +372,10 @@ export type MyPressNewsListBeanEntity = InstanceOf<typeof MyPressNewsListBeanEnt
 
 // The news of every followed account ("m_my_press_news"): the same shapes under their own names
 
-export const MyPressNewsBeanDataColumnInfoIndexpic = defineModel("MyPressNewsBeanDataColumnInfoIndexpic", Indexpic);
+export const MyPressNewsBeanDataColumnInfoIndexpic = defineModel(
+  "MyPressNewsBeanDataColumnInfoIndexpic",
+  Indexpic,
+);
 export type MyPressNewsBeanDataColumnInfoIndexpic = InstanceOf<typeof MyPressNewsBeanDataColumnInfoIndexpic>;
 
 export const MyPressNewsBeanDataColumnInfo = defineModel(

@@ -1,3 +1,5 @@
+import { activityCentreModels } from "./activityCentre";
+import { brandedNewsModels } from "./brandedNews";
 import { channelNewsModels } from "./channelNews";
 import { channelModels } from "./channels";
 import { collectionModels } from "./collections";
@@ -7,9 +9,12 @@ import { communityModels } from "./community";
 import { contentDetailModels } from "./contentDetail";
 import type { AnyModel } from "./engine";
 import { guanchiModels } from "./guanchi";
+import { homeChildTabModels } from "./homeChildTabs";
 import { homeFeedModels } from "./homeFeed";
 import { homeSlideModels } from "./homeSlide";
+import { hotBoardModels } from "./hotBoards";
 import { hotWordModels } from "./hotWords";
+import { huyaRoomModels } from "./huyaRooms";
 import { launchModels } from "./launch";
 import { leaderModels } from "./leader";
 import { liveModels } from "./live";
@@ -19,7 +24,16 @@ import { mediaAccountModels } from "./mediaAccount";
 import { mediaOrgModels } from "./mediaOrg";
 import { memberModels } from "./member";
 import { MODEL_NAMES, type ModelName } from "./names";
+import { oldHomeContentModels } from "./oldHomeContent";
+import { oldHomeItemModels } from "./oldHomeItems";
+import { oldLiveCommentModels } from "./oldLiveComments";
+import { oldLiveRoomModels } from "./oldLiveRoom";
+import { oldMovieChannelModels } from "./oldMovieChannel";
+import { oldVideoListModels } from "./oldVideoLists";
 import { pointsModels } from "./points";
+import { pressRecommendedModels } from "./pressRecommended";
+import { readHistoryModels, testModels } from "./readHistory";
+import { regionTabModels } from "./regionTabs";
 import { searchModels } from "./search";
 import { serviceListModels } from "./serviceList";
 import { specialTopicModels } from "./specialTopic";
@@ -36,7 +50,9 @@ export type ModelReader = (json: Record<string, unknown>) => unknown;
  * the alphabetical order of its file, the outer class of each file first.
  */
 export const REGISTERED_MODELS: readonly AnyModel[] = [
-  // Test and ListBean belong here, ahead of every family, once their family is declared.
+  ...testModels,
+  ...activityCentreModels,
+  ...brandedNewsModels,
   ...channelNewsModels,
   ...channelModels,
   ...collectionModels,
@@ -45,9 +61,12 @@ export const REGISTERED_MODELS: readonly AnyModel[] = [
   ...communityModels,
   ...contentDetailModels,
   ...guanchiModels,
+  ...homeChildTabModels,
   ...homeFeedModels,
   ...homeSlideModels,
+  ...hotBoardModels,
   ...hotWordModels,
+  ...huyaRoomModels,
   ...launchModels,
   ...leaderModels,
   ...liveModels,
@@ -56,7 +75,16 @@ export const REGISTERED_MODELS: readonly AnyModel[] = [
   ...mediaAccountModels,
   ...mediaOrgModels,
   ...memberModels,
+  ...oldHomeContentModels,
+  ...oldHomeItemModels,
+  ...oldLiveCommentModels,
+  ...oldLiveRoomModels,
+  ...oldMovieChannelModels,
+  ...oldVideoListModels,
   ...pointsModels,
+  ...pressRecommendedModels,
+  ...readHistoryModels,
+  ...regionTabModels,
   ...searchModels,
   ...serviceListModels,
   ...specialTopicModels,

@@ -10,9 +10,10 @@ import {
 import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
 import { arranged } from "./keyOrder";
+import { LiveItem, LiveVideoBeanDataPreviewDetails } from "./live";
 
-// Special topics: the carousel slides of the topic tab, a topic's detail with its columns, and one page
-// of a topic column's items. The topic list lives further down, once the live entry it varies exists.
+// Special topics: the carousel slides of the topic tab, the topic list, a topic's detail with its
+// columns, and one page of a topic column's items.
 
 /** The media account a content item belongs to, as its "subscribe" object. The picture is a plain text. */
 export const ContentSubscribe = shape({
@@ -91,7 +92,10 @@ export const ZhuanTiListBeanData = defineModel(
   arranged(
     {
       ...omit(
-        ContentItem({ columnInfo: ZhuanTiListBeanDataColumnInfo, contentUrls: ZhuanTiListBeanDataContentUrls }),
+        ContentItem({
+          columnInfo: ZhuanTiListBeanDataColumnInfo,
+          contentUrls: ZhuanTiListBeanDataContentUrls,
+        }),
         ...NOT_IN_TOPIC_CONTENT,
       ),
       childs_data: f.raw(),
@@ -142,8 +146,13 @@ export type ZhuanTiListBeanEntity = InstanceOf<typeof ZhuanTiListBeanEntity>;
 export const ZhuantiDetailBeanEntityDataExtend = defineModel("ZhuantiDetailBeanEntityDataExtend", {});
 export type ZhuantiDetailBeanEntityDataExtend = InstanceOf<typeof ZhuantiDetailBeanEntityDataExtend>;
 
-export const ZhuantiDetailBeanEntityDataColumnExtend = defineModel("ZhuantiDetailBeanEntityDataColumnExtend", {});
-export type ZhuantiDetailBeanEntityDataColumnExtend = InstanceOf<typeof ZhuantiDetailBeanEntityDataColumnExtend>;
+export const ZhuantiDetailBeanEntityDataColumnExtend = defineModel(
+  "ZhuantiDetailBeanEntityDataColumnExtend",
+  {},
+);
+export type ZhuantiDetailBeanEntityDataColumnExtend = InstanceOf<
+  typeof ZhuantiDetailBeanEntityDataColumnExtend
+>;
 
 /** The topic's column record: the detail column with "Parents", "SubDomain" and "UniqueSign" capitalised. */
 export const ZhuantiDetailBeanEntityDataColumn = defineModel(
@@ -161,21 +170,28 @@ export const ZhuantiDetailBeanEntityDataContentUrls = defineModel(
   "ZhuantiDetailBeanEntityDataContentUrls",
   ContentUrls,
 );
-export type ZhuantiDetailBeanEntityDataContentUrls = InstanceOf<typeof ZhuantiDetailBeanEntityDataContentUrls>;
+export type ZhuantiDetailBeanEntityDataContentUrls = InstanceOf<
+  typeof ZhuantiDetailBeanEntityDataContentUrls
+>;
 
 export const ZhuantiDetailBeanEntityDataTopPic = defineModel("ZhuantiDetailBeanEntityDataTopPic", Indexpic);
 export type ZhuantiDetailBeanEntityDataTopPic = InstanceOf<typeof ZhuantiDetailBeanEntityDataTopPic>;
 
 /** One column (tab) of a special topic. */
-export const ZhuantiDetailBeanEntityDataTopicColumns = defineModel("ZhuantiDetailBeanEntityDataTopicColumns", {
-  id: f.int(),
-  order_id: f.int(),
-  topic_id: f.int(),
-  topic_column_name: f.text(),
-  topic_column_link: f.text(),
-  page_link: f.text(),
-});
-export type ZhuantiDetailBeanEntityDataTopicColumns = InstanceOf<typeof ZhuantiDetailBeanEntityDataTopicColumns>;
+export const ZhuantiDetailBeanEntityDataTopicColumns = defineModel(
+  "ZhuantiDetailBeanEntityDataTopicColumns",
+  {
+    id: f.int(),
+    order_id: f.int(),
+    topic_id: f.int(),
+    topic_column_name: f.text(),
+    topic_column_link: f.text(),
+    page_link: f.text(),
+  },
+);
+export type ZhuantiDetailBeanEntityDataTopicColumns = InstanceOf<
+  typeof ZhuantiDetailBeanEntityDataTopicColumns
+>;
 
 /**
  * A special topic: the content detail without its picture object, renditions, video and push id, with
@@ -263,6 +279,92 @@ export const ZhuanTiBannerBeanEntity = defineModel("ZhuanTiBannerBeanEntity", {
 });
 export type ZhuanTiBannerBeanEntity = InstanceOf<typeof ZhuanTiBannerBeanEntity>;
 
+// Topic list ----------------------------------------------------------------------------------------
+
+/** Live-entry keys a topic of the list does not carry. */
+const NOT_IN_TOPIC_LIST = [
+  "details",
+  "end_time",
+  "head_portrait",
+  "hot_comment",
+  "is_booked",
+  "manuscript_id",
+  "nickname",
+  "real_source",
+  "real_source_id",
+  "start_time",
+  "time_status",
+  "time_status_text",
+] as const;
+
+export const ZhuantiListBeanEntityDataColumnInfoIndexpic = defineModel(
+  "ZhuantiListBeanEntityDataColumnInfoIndexpic",
+  Indexpic,
+);
+export type ZhuantiListBeanEntityDataColumnInfoIndexpic = InstanceOf<
+  typeof ZhuantiListBeanEntityDataColumnInfoIndexpic
+>;
+
+export const ZhuantiListBeanEntityDataColumnInfo = defineModel(
+  "ZhuantiListBeanEntityDataColumnInfo",
+  ColumnInfo(ZhuantiListBeanEntityDataColumnInfoIndexpic),
+);
+export type ZhuantiListBeanEntityDataColumnInfo = InstanceOf<typeof ZhuantiListBeanEntityDataColumnInfo>;
+
+/** A topic's addresses have "www" too, unlike a live entry's. */
+export const ZhuantiListBeanEntityDataContentUrls = defineModel(
+  "ZhuantiListBeanEntityDataContentUrls",
+  ContentUrls,
+);
+export type ZhuantiListBeanEntityDataContentUrls = InstanceOf<typeof ZhuantiListBeanEntityDataContentUrls>;
+
+/**
+ * One topic of the list: the live entry without its broadcast keys, with the topic page's keys and the
+ * titles of its first items; 108 keys in byte order with "push_id" last.
+ */
+export const ZhuantiListBeanEntityData = defineModel(
+  "ZhuantiListBeanEntityData",
+  arranged(
+    {
+      ...omit(
+        LiveItem({
+          columnInfo: ZhuantiListBeanEntityDataColumnInfo,
+          contentUrls: ZhuantiListBeanEntityDataContentUrls,
+          // The live entry's own seat class stands in for "details", which is dropped at once.
+          details: LiveVideoBeanDataPreviewDetails,
+        }),
+        ...NOT_IN_TOPIC_LIST,
+      ),
+      // A null title fails the topic.
+      article_titles: f.list("text", "required"),
+      average_score: f.int(),
+      create_dept_id: f.int(),
+      is_set_index: f.int(),
+      magic_column_id: f.int(),
+      magic_page_id: f.int(),
+      language: f.text(),
+      page_edit_link: f.text(),
+      project_name: f.text(),
+      project_type: f.text(),
+      title_color: f.text(),
+      topic_pic: f.text(),
+      topic_template_sign: f.text(),
+      unique_sign: f.text(),
+      uri: f.text(),
+    },
+    [],
+    ["push_id"],
+  ),
+);
+export type ZhuantiListBeanEntityData = InstanceOf<typeof ZhuantiListBeanEntityData>;
+
+/** One page of the topic list; a topic that cannot be read keeps its place as an absent entry. */
+export const ZhuantiListBeanEntity = defineModel(
+  "ZhuantiListBeanEntity",
+  envelope(f.list(ZhuantiListBeanEntityData, "optional")),
+);
+export type ZhuantiListBeanEntity = InstanceOf<typeof ZhuantiListBeanEntity>;
+
 /** This family's classes in registry order, the outer class of each answer first. */
 export const specialTopicModels: readonly AnyModel[] = [
   ZhuanTiBannerBeanEntity,
@@ -285,4 +387,9 @@ export const specialTopicModels: readonly AnyModel[] = [
   ZhuantiDetailBeanEntityDataContentUrls,
   ZhuantiDetailBeanEntityDataTopPic,
   ZhuantiDetailBeanEntityDataTopicColumns,
+  ZhuantiListBeanEntity,
+  ZhuantiListBeanEntityData,
+  ZhuantiListBeanEntityDataColumnInfo,
+  ZhuantiListBeanEntityDataColumnInfoIndexpic,
+  ZhuantiListBeanEntityDataContentUrls,
 ];

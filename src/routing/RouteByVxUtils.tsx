@@ -3,9 +3,10 @@ import { SpUtils } from "../store/SpUtils";
 import { openLoginPage } from "./loginRoute";
 import type { RouteType } from "./RouteType";
 import { routeLog } from "./routeLog";
-import { standInPage } from "./standIns";
+import { standInPage, VXWebDetailsPage } from "./standIns";
 
 const RoutedTargetPage = standInPage("RoutedTargetPage");
+const ContentDetailsPage = standInPage("ContentDetailsPage");
 
 export interface RouteToOptions {
   args?: unknown;
@@ -39,6 +40,35 @@ export class RouteByVxUtils {
     options: { isServe?: boolean; serviceId?: number; title?: string } = {},
   ): void {
     routeLog.push({ via: "toUniAppOrWebLink", routeType, link, options });
+  }
+
+  /**
+   * Opens a content item by its content type; "link" opens the address in the in-app web page with
+   * the title, without comments or share button. Until the content pages exist the others open a
+   * page that names the target.
+   */
+  static async toWebOrVideoDetialsPage(
+    contentType: string,
+    url: string,
+    options: { title?: string; preventDuplicates?: boolean; [field: string]: unknown } = {},
+  ): Promise<void> {
+    const { title = "", preventDuplicates = false, ...rest } = options;
+    routeLog.push({ via: "toWebOrVideoDetialsPage", contentType, url, title, ...rest });
+    if (contentType === "link") {
+      const args = {
+        type: "link",
+        url,
+        title,
+        canCommented: false,
+        isShowCommentList: false,
+        isRightShare: false,
+      };
+      await RouteByVxUtils.to(<VXWebDetailsPage args={args} />, { preventDuplicates });
+      return;
+    }
+    await RouteByVxUtils.to(<ContentDetailsPage args={{ contentType, url, title, ...rest }} />, {
+      preventDuplicates,
+    });
   }
 
   /** Opens the target of a push, clipboard or QR code by its route type. */

@@ -31,7 +31,11 @@ function wholeNumber(text: string | null): number {
  * The page of an inner link: the name is the text before the first "?", and of the query only
  * "columnId" and "talkId" are read. A name the table does not know opens the whole link as a web page.
  */
-export function buildInnerLinkView(link: string, title: string, options: InnerLinkOptions = {}): ReactElement {
+export function buildInnerLinkView(
+  link: string,
+  title: string,
+  options: InnerLinkOptions = {},
+): ReactElement {
   const showAppBar = options.showAppBar ?? true;
   const showLeading = showAppBar ? (options.showLeading ?? true) : false;
   const mark = link.indexOf("?");

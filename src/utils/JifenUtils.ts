@@ -15,7 +15,10 @@ export class JifenUtils {
    * Asks the server for the points of an operation, for a logged-in member only; "enable_push" pays
    * once per installation. Not awaited by callers; a grant is announced as a toast.
    */
-  static async requestAddJifen(operation: string, { content_id }: { content_id?: unknown } = {}): Promise<void> {
+  static async requestAddJifen(
+    operation: string,
+    { content_id }: { content_id?: unknown } = {},
+  ): Promise<void> {
     if (!(await SpUtils.getLoginStatus())) return;
     const enablePush = operation === "enable_push";
     if (enablePush && (await SpUtils.getHasAddPushCredit())) return;
@@ -24,7 +27,8 @@ export class JifenUtils {
     await RequestUtils.request(Constant.M_CREDIT_ADD, params, (body) => {
       if (body.code !== 0) return;
       if (enablePush) void SpUtils.setHasAddPushCredit();
-      const data = typeof body.data === "object" && body.data !== null ? (body.data as Record<string, unknown>) : {};
+      const data =
+        typeof body.data === "object" && body.data !== null ? (body.data as Record<string, unknown>) : {};
       const credits = count(data.credits);
       if (credits <= 0) return;
       const exp = count(data.exp_points);

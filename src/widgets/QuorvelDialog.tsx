@@ -1,6 +1,10 @@
 import { Global } from "../app/Global";
 import { RefreshGlobal } from "../app/RefreshGlobal";
+import { HostPlatform } from "../host";
+import { NotificationPermission } from "../host/NotificationPermission";
 import { nav, useBackInterceptor } from "../nav";
+import { ColorsUtil } from "../utils/ColorsUtil";
+import { JifenUtils } from "../utils/JifenUtils";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 
 interface ConsentProps {
@@ -124,7 +128,136 @@ function UserYinSiDialog({ onDecline, onAgree, onOpenLink }: ConsentProps) {
 }
 UserYinSiDialog.displayName = "UserYinSiDialog";
 
+/** The push points follow a second after the settings page opened, when the user may have switched on. */
+const PUSH_POINTS_DELAY_MS = 1000;
+
+function openSettingsThenAskPoints(): void {
+  void NotificationPermission.openSettings();
+  setTimeout(() => void JifenUtils.requestAddJifen("enable_push"), PUSH_POINTS_DELAY_MS);
+}
+
+/** The push prompt: its own see-through page; a tap beside the card or the back key closes it. */
+function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void }) {
+  const button = (text: string, background: string, then: () => void) => (
+    <button
+      type="button"
+      onClick={() => {
+        nav.back();
+        then();
+      }}
+      style={{
+        width: pxWidth(116),
+        height: pxWidth(42),
+        border: 0,
+        borderRadius: 8,
+        background,
+        color: "#fff",
+        fontSize: pxWidth(17),
+      }}
+    >
+      {text}
+    </button>
+  );
+  const line = (size: number): React.CSSProperties => ({
+    margin: 0,
+    padding: `0 ${pxWidth(16)}px`,
+    fontSize: pxWidth(size),
+    lineHeight: `${pxWidth(26)}px`,
+    textAlign: "center",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  });
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through backdrop closes on a tap; the back key does the same
+    <div
+      data-testid="push-dialog"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) nav.back();
+      }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.5)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="push-dialog-title"
+        style={{
+          width: `calc(100% - 32px)`,
+          minHeight: pxWidth(215),
+          background: "#fff",
+          borderRadius: 4,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <h2
+          id="push-dialog-title"
+          style={{
+            ...line(22),
+            color: "#252626",
+            fontWeight: 400,
+            marginTop: pxWidth(32),
+            marginBottom: pxWidth(24),
+          }}
+        >
+          请到系统设置中开启推送
+        </h2>
+        <p style={{ ...line(16), color: "#898B8C", marginBottom: pxWidth(32) }}>
+          打开推送开关，第一时间获取重大新闻资讯
+        </p>
+        <div style={{ display: "flex", gap: pxWidth(28), marginBottom: pxWidth(24) }}>
+          {button("取消", "#C8CACC", onCancel)}
+          {button("去开启", ColorsUtil.mainLinearGradient(RefreshGlobal.homeColor), onGo)}
+        </div>
+      </div>
+    </div>
+  );
+}
+PushDialog.displayName = "PushDialog";
+
 export class QuorvelDialog {
+  /**
+   * Asks the user to switch notifications on. "取消" calls `onHomeCancelCallBack` (and opens the
+   * settings after all when the permission came meanwhile); "去开启" opens the settings (on iOS, while
+   * not permanently denied, the system's own request instead) and asks for the push points.
+   */
+  static showNotificationPermissionDialog({
+    onHomeCancelCallBack,
+  }: {
+    onHomeCancelCallBack?: () => void;
+  } = {}): void {
+    const onCancel = () => {
+      onHomeCancelCallBack?.();
+      void NotificationPermission.status().then((status) => {
+        if (status === "granted") void NotificationPermission.openSettings();
+      });
+    };
+    const onGo = () => {
+      void NotificationPermission.status().then((status) => {
+        if (status === "granted") return;
+        if (HostPlatform.isIOS && status !== "permanentlyDenied") {
+          void NotificationPermission.requestAuthority({ sound: true, alert: true, badge: false });
+          return;
+        }
+        openSettingsThenAskPoints();
+      });
+    };
+    void nav.to(<PushDialog onCancel={onCancel} onGo={onGo} />, {
+      opaque: false,
+      transition: "fade",
+      preventDuplicates: true,
+    });
+  }
+
   /** The first-start consent dialog; each button closes it and calls its callback. */
   static showUserYinSiDialog(
     onDecline: () => void,

@@ -1,0 +1,361 @@
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { assetUrl } from "../assets/assets";
+import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
+import { Haptics } from "../host/Haptics";
+import { useBackInterceptor } from "../nav";
+import type { Color } from "../utils/ColorsUtil";
+import { pxWidth, sp } from "../utils/ScreenUtil";
+import { ToastUtils } from "../utils/ToastUtils";
+import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
+import { Global } from "./Global";
+
+/** One bottom-tab item; an icon is an asset path ("images/...") or a picture address. */
+export interface NavigationBean {
+  name: string;
+  selectedIcon: string;
+  unselectedIcon: string;
+  iconWidth?: number;
+  iconHeight?: number;
+}
+
+/** What the bar shows. */
+export class CustomNavigationBarConfig {
+  labelFontSize: number | undefined = undefined;
+  exitOnDoubleBack = true;
+  hapticOnTap = true;
+
+  constructor(
+    readonly pages: ReactElement[],
+    readonly navigationBeans: NavigationBean[],
+    readonly selectedColor: Color,
+    readonly unselectedColor: string,
+  ) {}
+}
+
+/** Moves the tab pager; the shell owns it and hands it to the bar. */
+export class TabPageController {
+  private current: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialPage = 0) {
+    this.current = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  /** Shows tab i at once; listeners hear only a real change. */
+  jumpToPage(index: number): void {
+    if (index === this.current) return;
+    this.current = index;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+const ANALYTICS_NAMES = ["首页", "视频", "专题", "服务", "我的"];
+
+/** The analytics name of a tap: by position only, whatever the tab is called. */
+export function navigationBarAnalyticsName(position: number): string {
+  return ANALYTICS_NAMES[position] ?? "";
+}
+
+/** A second back press within this time (bound included) leaves the app. */
+export const DOUBLE_BACK_WINDOW_MS = 2500;
+
+/** The two-press exit: the first press is held with a toast, one within 2.5 s goes through. */
+export class DoubleBackExit {
+  private lastPress: number | undefined;
+
+  /** True when this press leaves. */
+  press(now: number): boolean {
+    if (this.lastPress !== undefined && now - this.lastPress <= DOUBLE_BACK_WINDOW_MS) return true;
+    this.lastPress = now;
+    ToastUtils.showToast("再点一次退出APP");
+    return false;
+  }
+}
+
+export interface CustomNavigationBarWidgetProps {
+  initialIndex: number;
+  tabPageController: TabPageController;
+  onTabChanged: (index: number) => void;
+  isGrey: boolean;
+  barConfig: CustomNavigationBarConfig;
+}
+
+/** The shell's body: the tab pages above a bar of tab items. */
+export function CustomNavigationBarWidget(props: CustomNavigationBarWidgetProps) {
+  const { barConfig } = props;
+  if (barConfig.navigationBeans.length < 2) return <InitErrorPage />;
+  return <TabsPage {...props} />;
+}
+
+function TabsPage({
+  initialIndex,
+  tabPageController,
+  onTabChanged,
+  isGrey,
+  barConfig,
+}: CustomNavigationBarWidgetProps) {
+  const [selected, setSelected] = useState(initialIndex);
+  // The items are built once; later changes of the configuration are not shown.
+  const [beans] = useState(() => barConfig.navigationBeans);
+  const [exit] = useState(() => new DoubleBackExit());
+  const latest = useRef({ selected, onTabChanged });
+  latest.current.onTabChanged = onTabChanged;
+
+  useBackInterceptor(() => !exit.press(Date.now()), barConfig.exitOnDoubleBack);
+
+  useEffect(
+    () =>
+      tabPageController.subscribe(() => {
+        const index = tabPageController.page;
+        if (index === latest.current.selected) return;
+        latest.current.onTabChanged(index);
+        latest.current.selected = index;
+        setSelected(index);
+      }),
+    [tabPageController],
+  );
+
+  useEffect(
+    () =>
+      TotalEvent.eventBus.on(NavigationBarEvent, (event) => {
+        const index = Global.getNavIndexByInnerLink(event.innerLink);
+        if (index >= 0 && index < beans.length) tabPageController.jumpToPage(index);
+      }),
+    [tabPageController, beans.length],
+  );
+
+  const onTap = (index: number) => {
+    if (barConfig.hapticOnTap) Haptics.impact("medium");
+    GeTuiMethodChannelManager.instance.navigationBarClick(navigationBarAnalyticsName(index)).catch(() => {});
+    tabPageController.jumpToPage(index);
+  };
+
+  // Grey mode draws the tabs unscaled, in the configured size when there is one.
+  const labelSize = isGrey ? `${barConfig.labelFontSize ?? 14}px` : sp(14);
+
+  return (
+    <div
+      data-testid="nav-bar-page"
+      data-grey={isGrey || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        filter: isGrey ? "grayscale(1)" : undefined,
+      }}
+    >
+      <TabPager pages={barConfig.pages} controller={tabPageController} />
+      <div
+        role="tablist"
+        data-testid="nav-bar"
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "stretch",
+          background: "#fff",
+          boxShadow: "0 -1px 0 rgba(0,0,0,0.04), 0 -4px 16px rgba(0,0,0,0.08)",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          position: "relative",
+          zIndex: 1,
+        }}
+      >
+        {beans.map((bean, i) => {
+          const active = i === selected;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              data-testid="nav-tab"
+              data-index={i}
+              onClick={() => onTap(i)}
+              style={{
+                flex: "1 1 0",
+                minWidth: 0,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                padding: `${pxWidth(6)}px 0 ${pxWidth(5)}px`,
+                border: 0,
+                background: "none",
+                cursor: "pointer",
+                color: active ? barConfig.selectedColor : barConfig.unselectedColor,
+              }}
+            >
+              <TabIcon bean={bean} active={active} />
+              <span
+                style={{
+                  fontSize: labelSize,
+                  lineHeight: 1.2,
+                  maxWidth: "100%",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {bean.name}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The tab pages: only the controller moves them; a page is built when its tab is first shown, then kept. */
+function TabPager({ pages, controller }: { pages: ReactElement[]; controller: TabPageController }) {
+  const page = useSyncExternalStore(controller.subscribe, () => controller.page);
+  const built = useRef(new Set<number>());
+  built.current.add(page);
+  return (
+    <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
+      {pages.map((content, i) =>
+        built.current.has(i) ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+            key={i}
+            data-testid="tab-page"
+            data-index={i}
+            data-active={i === page || undefined}
+            aria-hidden={i !== page || undefined}
+            inert={i !== page || undefined}
+            style={{
+              position: "absolute",
+              inset: 0,
+              overflow: "auto",
+              visibility: i === page ? "visible" : "hidden",
+            }}
+          >
+            {content}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** Both icons are drawn, one shown, so a switch never waits for a picture. */
+function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
+  const side = pxWidth(bean.iconWidth ?? 24);
+  return (
+    <span
+      aria-hidden="true"
+      style={{ position: "relative", width: side, height: side, marginBottom: pxWidth(4), flex: "none" }}
+    >
+      <IconPicture
+        pic={bean.selectedIcon}
+        width={bean.iconWidth}
+        height={bean.iconHeight}
+        side={side}
+        shown={active}
+      />
+      <IconPicture
+        pic={bean.unselectedIcon}
+        width={bean.iconWidth}
+        height={bean.iconHeight}
+        side={side}
+        shown={!active}
+      />
+    </span>
+  );
+}
+
+function IconPicture({
+  pic,
+  width,
+  height,
+  side,
+  shown,
+}: {
+  pic: string;
+  width: number | undefined;
+  height: number | undefined;
+  side: number;
+  shown: boolean;
+}) {
+  const isAsset = pic.startsWith("images/");
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(isAsset ? "loaded" : "loading");
+  const src = isAsset ? assetUrl(pic) : state === "failed" ? assetUrl(Global.getLogoAssetPath()) : pic;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={() => setState((s) => (s === "loading" ? "loaded" : s))}
+      onError={() => setState((s) => (s === "failed" ? s : "failed"))}
+      style={{
+        position: "absolute",
+        left: "50%",
+        top: "50%",
+        transform: "translate(-50%, -50%)",
+        width: width !== undefined ? pxWidth(width) : side,
+        height: height !== undefined ? pxWidth(height) : side,
+        objectFit: "cover",
+        // Nothing shows until the picture is in.
+        visibility: shown && state !== "loading" ? "visible" : "hidden",
+      }}
+    />
+  );
+}
+
+/** Fewer than two tabs configured: nothing to switch between. */
+function InitErrorPage() {
+  return (
+    <div
+      data-testid="nav-bar-error"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
+    >
+      <div
+        style={{
+          flex: "none",
+          height: `calc(env(safe-area-inset-top, 0px) + ${pxWidth(44)}px)`,
+          background: "#fff",
+        }}
+      />
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: pxWidth(16),
+          paddingBottom: pxWidth(80),
+        }}
+      >
+        <svg
+          width={pxWidth(120)}
+          height={pxWidth(96)}
+          viewBox="0 0 120 96"
+          fill="none"
+          stroke="#C8CACC"
+          strokeWidth="3"
+          strokeLinecap="round"
+          aria-hidden="true"
+        >
+          <path d="M20 44a56 56 0 0 1 80 0M34 58a36 36 0 0 1 52 0M48 72a16 16 0 0 1 24 0" />
+          <circle cx="60" cy="84" r="4" fill="#C8CACC" />
+          <path d="M22 14l76 76" />
+        </svg>
+        <p style={{ margin: 0, fontSize: sp(15), color: "#898B8C" }}>初始化异常，请重启</p>
+      </div>
+    </div>
+  );
+}
