@@ -1,10 +1,22 @@
 // npm start: the development API and the app's dev server, with /api proxied to the former.
 import { createServer } from "vite";
 import { registerEndpoints } from "../dev-api/endpoints";
+import { rsaPair } from "../dev-api/keys";
 import { createDevApi } from "../dev-api/server";
 
 const apiPort = Number(process.env.DEV_API_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
+
+// The wallet requests need two key pairs (the app's and the service's); a development run makes its
+// own, so nothing secret is ever committed.
+if (!process.env.VITE_WALLET_PRIVATE_KEY_PEM) {
+  const app = rsaPair();
+  const service = rsaPair();
+  process.env.VITE_WALLET_PRIVATE_KEY_PEM = app.privatePem;
+  process.env.VITE_WALLET_PUBLIC_KEY_PEM = service.publicPem;
+  process.env.DEV_WALLET_SERVICE_PRIVATE_KEY_PEM = service.privatePem;
+  process.env.DEV_WALLET_APP_PUBLIC_KEY_PEM = app.publicPem;
+}
 
 const api = registerEndpoints(createDevApi());
 const { url: apiUrl } = await api.listen(apiPort);

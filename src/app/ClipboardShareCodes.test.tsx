@@ -60,8 +60,14 @@ afterEach(() => {
 /** Puts the text on the clipboard and runs one check as a return to the foreground does. */
 async function check(text: string): Promise<void> {
   clipboard().place(text);
-  await ClipboardShareCodes.judgePlatformInfo(focusNode);
+  await runCheck();
+}
+
+/** One check, with the clock run on until it is done (the direct read waits on the clock). */
+async function runCheck(): Promise<void> {
+  const checked = ClipboardShareCodes.judgePlatformInfo(focusNode);
   await settle();
+  await checked;
 }
 
 describe("what a code opens", () => {
@@ -120,8 +126,7 @@ describe("what a code opens", () => {
 
   it("acts once: the next return to the foreground finds the clipboard empty", async () => {
     await check("[abc_live]123[/abc_live]");
-    await ClipboardShareCodes.judgePlatformInfo(focusNode);
-    await settle();
+    await runCheck();
     expect(routeLog).toHaveLength(1);
   });
 });
@@ -169,8 +174,8 @@ describe("reading the clipboard", () => {
       const checked = ClipboardShareCodes.judgePlatformInfo(focusNode);
       await vi.advanceTimersByTimeAsync(150);
       expect(host.callsOf("getClipboardText")).toHaveLength(0);
-      await checked;
       await vi.advanceTimersByTimeAsync(100);
+      await checked;
       expect(host.callsOf("getClipboardText")).toHaveLength(1);
     }
   });
@@ -179,8 +184,7 @@ describe("reading the clipboard", () => {
     start("android", "13");
     vi.mocked(document.hasFocus).mockReturnValue(false);
     clipboard().place("[abc_topic]12[/abc_topic]");
-    await ClipboardShareCodes.judgePlatformInfo(focusNode);
-    await settle();
+    await runCheck();
     expect(host.callsOf("getClipboardText")).toHaveLength(0);
     vi.mocked(document.hasFocus).mockReturnValue(true);
     window.dispatchEvent(new FocusEvent("focus"));
@@ -234,11 +238,12 @@ describe("reading the clipboard", () => {
 describe("two checks at once", () => {
   it("act on a code only once", async () => {
     clipboard().place("[abc_live]123[/abc_live]");
-    await ClipboardShareCodes.judgePlatformInfo(focusNode);
+    const first = ClipboardShareCodes.judgePlatformInfo(focusNode);
     await vi.advanceTimersByTimeAsync(250);
     // The first check has read the code and waits before its job; a quick return starts another.
-    await ClipboardShareCodes.judgePlatformInfo(focusNode);
+    const second = ClipboardShareCodes.judgePlatformInfo(focusNode);
     await settle();
+    await Promise.all([first, second]);
     expect(host.callsOf("getClipboardText")).toHaveLength(2);
     expect(routeLog).toHaveLength(1);
   });

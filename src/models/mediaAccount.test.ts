@@ -496,7 +496,7 @@ describe("the two news families", () => {
 
 // The development API ------------------------------------------------------------------------------
 
-const dev = startDevApi();
+startDevApi();
 
 beforeEach(() => {
   nav.setRoot(() => null);

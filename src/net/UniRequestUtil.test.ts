@@ -1,6 +1,7 @@
 import { createPublicKey, verify } from "node:crypto";
 import forge from "node-forge";
 import { describe, expect, it } from "vitest";
+import { rsaPair } from "../../dev-api/keys";
 import { queueWalletReply } from "../../dev-api/wallet";
 import { DEV_ANDROID_ID } from "../host/dev/deviceAnswers";
 import { SpUtils } from "../store/SpUtils";
@@ -14,7 +15,7 @@ import {
   WalletHttpError,
   WalletKeyError,
 } from "./UniRequestUtil";
-import { rsaPair, useWallet, walletKeys } from "./walletTestKit";
+import { useWallet, walletKeys } from "./walletTestKit";
 
 const url = (path: string) => `${UniRequestUtil.walletApiBase()}${path}`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

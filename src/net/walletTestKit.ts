@@ -1,24 +1,11 @@
 // Test-only: the development wallet service on loopback with a key pair made for this run.
-import { generateKeyPairSync } from "node:crypto";
+
 import { afterEach, beforeAll, beforeEach } from "vitest";
+import { rsaPair } from "../../dev-api/keys";
 import { configureWallet, WALLET_PREFIX, type WalletRequestRecord, walletState } from "../../dev-api/wallet";
 import type { DevHostConfig } from "../host/dev/DevHost";
 import { startDevApi } from "../test/devApi";
 import { PRIVATE_KEY_FILE, RSAUtil, UniRequestUtil } from "./UniRequestUtil";
-
-export interface PemPair {
-  privatePem: string;
-  publicPem: string;
-}
-
-export function rsaPair(bits = 2048): PemPair {
-  const { privateKey, publicKey } = generateKeyPairSync("rsa", {
-    modulusLength: bits,
-    privateKeyEncoding: { type: "pkcs8", format: "pem" },
-    publicKeyEncoding: { type: "spki", format: "pem" },
-  });
-  return { privatePem: privateKey, publicPem: publicKey };
-}
 
 /** The app's pair (signing) and the service's pair (encryption), fresh for each test file. */
 export const walletKeys = { app: rsaPair(), service: rsaPair() };
