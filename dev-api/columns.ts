@@ -2,6 +2,7 @@
 // a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
 import { beijingText } from "./feed";
 import { FEED_COLUMNS } from "./fixtures/feedStories";
+import { mediaOrgSubColumns } from "./media";
 import { type DevApi, imageUrl, type Params } from "./server";
 
 type Row = Record<string, unknown>;
@@ -119,9 +120,13 @@ export function columnItem(c: SubColumn, fatherId: number, order: number): Row {
   };
 }
 
+/** The path serves both the home tab's second-level columns and the media organisations' columns. */
 function subColumns(params: Params): Row[] {
   const fatherId = Number(params.column_id);
-  return (SUB_COLUMNS[fatherId] ?? []).map((c, i) => columnItem(c, fatherId, i + 1));
+  return (
+    mediaOrgSubColumns(fatherId) ??
+    (SUB_COLUMNS[fatherId] ?? []).map((c, i) => columnItem(c, fatherId, i + 1))
+  );
 }
 
 // Town news -------------------------------------------------------------------------------------------

@@ -239,8 +239,8 @@ describe("two checks at once", () => {
   it("act on a code only once", async () => {
     clipboard().place("[abc_live]123[/abc_live]");
     const first = ClipboardShareCodes.judgePlatformInfo(focusNode);
-    await vi.advanceTimersByTimeAsync(250);
-    // The first check has read the code and waits before its job; a quick return starts another.
+    await vi.advanceTimersByTimeAsync(100);
+    // A quick return starts another check, which reads the code before the first job empties it.
     const second = ClipboardShareCodes.judgePlatformInfo(focusNode);
     await settle();
     await Promise.all([first, second]);

@@ -150,7 +150,7 @@ export class ClipboardShareCodes {
     acting.add(text);
     try {
       await delay(CHECK_DELAY_MS);
-      await ClipboardShareCodes.handleClipboardJob(trimmed);
+      await ClipboardShareCodes.handleClipboardJob(text);
     } catch (error) {
       Util.printerror(`clipboard: a share code failed: ${String(error)}`);
     } finally {
