@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostBridge } from "../host";
 import { installDevAnswers } from "../host/dev/answers";
 import { devClipboard } from "../host/dev/clipboardAnswers";
-import { DEV_ANDROID_INFO } from "../host/dev/deviceAnswers";
 import { DevHost } from "../host/dev/DevHost";
+import { DEV_ANDROID_INFO } from "../host/dev/deviceAnswers";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { Platform } from "../host/protocol";
 import { nav } from "../nav";
@@ -74,11 +74,19 @@ describe("what a code opens", () => {
   it.each<[string, string, unknown]>([
     ["[abc_topic]12[/abc_topic]", "ZhuanTiDetails", { topic_id: 12 }],
     ["[abc_userCenterPage]m-2041[/abc_userCenterPage]", "UserCenterPage", { accountId: "m-2041" }],
-    ["[abc_talkDetail]Town news,7[/abc_talkDetail]", "HuatiDetialsPage", { talkId: 7, title: "Town news", showLeading: true }],
+    [
+      "[abc_talkDetail]Town news,7[/abc_talkDetail]",
+      "HuatiDetialsPage",
+      { talkId: 7, title: "Town news", showLeading: true },
+    ],
     [
       "[abc]https://m.jiangcheng.example/act/spring?id=3[/abc]",
       "VXWebDetailsPage",
-      expect.objectContaining({ type: "link", url: "https://m.jiangcheng.example/act/spring?id=3", title: "活动主页" }),
+      expect.objectContaining({
+        type: "link",
+        url: "https://m.jiangcheng.example/act/spring?id=3",
+        title: "活动主页",
+      }),
     ],
   ])("%s opens %s and empties the clipboard", async (text, kind, args) => {
     await check(text);
@@ -91,7 +99,10 @@ describe("what a code opens", () => {
     ["[abc_comment][/abc_comment]", { routeType: "Comment", contentId: 0, postId: 0, talkId: 0 }],
     ["[abc_live]123[/abc_live] see you", { routeType: "ZhiBo", contentId: 0, id: "123 see you" }],
     ["[abc_contribute]9051[/abc_contribute]", { routeType: "BaoLiao", contentId: 0, id: "9051" }],
-    ["[abc_NewsOrVideo]10012[/abc_NewsOrVideo]", { routeType: "WebOrVideOrTopic", contentId: 0, id: "10012" }],
+    [
+      "[abc_NewsOrVideo]10012[/abc_NewsOrVideo]",
+      { routeType: "WebOrVideOrTopic", contentId: 0, id: "10012" },
+    ],
   ])("%s goes to the route-type routing", async (text, target) => {
     await check(text);
     expect(routeLog).toEqual([{ via: "routeToPageByType", ...target }]);
@@ -212,7 +223,10 @@ describe("reading the clipboard", () => {
   });
 
   it.each([
-    ["a release text that does not begin with a digit", { result: { ...DEV_ANDROID_INFO, "version.release": "Q" } }],
+    [
+      "a release text that does not begin with a digit",
+      { result: { ...DEV_ANDROID_INFO, "version.release": "Q" } },
+    ],
     ["no device information", { error: { code: "UNAVAILABLE" } }],
   ] as const)("ends without reading after %s", async (_, answer) => {
     start("android");

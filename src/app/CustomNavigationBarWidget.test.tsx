@@ -42,7 +42,10 @@ const bean = (name: string, on = `/dev-files/icon/${name}-on.svg`): NavigationBe
 });
 
 /** Renders the bar on a page of its own, with the launch data's tabs set to the same links. */
-function renderBar(tabs: Array<[name: string, link: string]>, { isGrey = false, beans = tabs.map(([n]) => bean(n)) } = {}) {
+function renderBar(
+  tabs: Array<[name: string, link: string]>,
+  { isGrey = false, beans = tabs.map(([n]) => bean(n)) } = {},
+) {
   const base = new BaseLaunchBean();
   base.fill({
     nav_foot_config: { code: 0, msg: "", data: tabs.map(([name, content]) => ({ name, content })) },
@@ -75,7 +78,8 @@ function renderBar(tabs: Array<[name: string, link: string]>, { isGrey = false, 
 }
 
 const tab = (i: number) => screen.getAllByTestId("nav-tab")[i] as HTMLElement;
-const front = () => screen.getAllByTestId("nav-tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
+const front = () =>
+  screen.getAllByTestId("nav-tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
 const tabClicks = () => analyticsEvents(host).filter((e) => e.method === "navigationBarClick");
 const delivered = () => act(async () => {});
 
@@ -109,7 +113,15 @@ describe("the analytics name of a tap", () => {
     renderBar([...FIVE, ["社区", "socialTalk"], ["报料", "contribute"]]);
     for (let i = 0; i < 7; i++) fireEvent.click(tab(i));
     await delivered();
-    expect(tabClicks().map((e) => e.map.EventAction)).toEqual(["首页", "视频", "专题", "服务", "我的", "", ""]);
+    expect(tabClicks().map((e) => e.map.EventAction)).toEqual([
+      "首页",
+      "视频",
+      "专题",
+      "服务",
+      "我的",
+      "",
+      "",
+    ]);
     expect(tabClicks().every((e) => e.map.PageType === "首页")).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { standInPage } from "../routing/standIns";
+import { VXWebDetailsPage } from "../routing/standIns";
 import { SpUtils } from "../store/SpUtils";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
@@ -21,7 +21,6 @@ import { RefreshGlobal } from "./RefreshGlobal";
 
 const DEFAULT_SECONDS = 4;
 const ADVERT_TIMEOUT_MS = 3000;
-const LinkPage = standInPage("VXWebDetailsPage");
 
 /** Display seconds of an advert: its params' "time" as a decimal text, else 4. */
 export function advertSeconds(advert: AdvLaunchBeanData | undefined): number {
@@ -166,7 +165,7 @@ export function LaunchPage() {
         void SpUtils.setIsFirstOpenApp();
         void Global.isConnected().then((connected) => (connected ? requestData() : toShell()));
       },
-      (name) => void nav.to(<LinkPage args={{ name }} />),
+      (name) => void nav.to(<VXWebDetailsPage args={{ name }} />),
     );
     setTimeout(() => {
       if (advertsRef.current.length === 0) removeHostLaunchImage();

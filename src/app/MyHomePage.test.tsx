@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { launchData, POPUP_ADVERT } from "../../dev-api/launch";
-import { nav, NavigatorView } from "../nav";
+import { NavigatorView, nav } from "../nav";
+import { Constant } from "../net/Constant";
+import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { installActRouting } from "../routing/actRouting";
 import { routeLog } from "../routing/routeLog";
@@ -47,8 +49,15 @@ function goTo(state: DocumentVisibilityState): void {
   document.dispatchEvent(new Event("visibilitychange"));
 }
 
+/** A member of the development API, logged in by SMS code. */
 async function logIn(): Promise<void> {
+  const body = await RequestUtils.requestByFuture(
+    Constant.LOGIN_WITH_CODE,
+    new RequestModel().put("mobile", "13800001111").put("code", "123456"),
+  );
+  await SpUtils.setAppToken(String((body?.data as { token?: string } | undefined)?.token));
   await SpUtils.setLoginStatus(true);
+  sent = [];
 }
 
 beforeEach(() => {
@@ -138,8 +147,8 @@ describe("the tabs", () => {
   });
 
   it("show the error page with one entry, and the shell's duties still run", async () => {
-    const single = launchData().nav_foot_config;
-    launchWith({ nav_foot_config: { ...single, data: single.data.slice(0, 1) } });
+    const tabs = launchData().nav_foot_config;
+    launchWith({ nav_foot_config: { ...tabs, data: (tabs.data as unknown[]).slice(0, 1) } });
     startShell();
     expect(screen.getByTestId("nav-bar-error").textContent).toContain("初始化异常，请重启");
     await waitFor(() => expect(popup()).not.toBeNull());

@@ -83,7 +83,10 @@ async function checkPermission(isAlive: () => boolean): Promise<void> {
     return;
   }
   if (status === "granted") {
-    setTimeout(() => void JifenUtils.requestAddJifen("enable_push"), PUSH_POINTS_DELAY_MS);
+    setTimeout(() => {
+      // A shell that has gone leaves this to the one that replaced it.
+      if (isAlive()) void JifenUtils.requestAddJifen("enable_push");
+    }, PUSH_POINTS_DELAY_MS);
     return;
   }
   const today = dateDigits();
@@ -190,6 +193,7 @@ export function MyHomePage() {
       void checkPermission(isAlive);
       void ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode);
       requestAnimationFrame(() => {
+        if (!alive.current) return;
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
       });
     }

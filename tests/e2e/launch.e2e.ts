@@ -4,7 +4,7 @@ import { overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 test.afterEach(resetApi);
 
-const shell = (page: Page) => page.locator("[data-testid=stand-in-page][data-name=MyHomePage]");
+const shell = (page: Page) => page.getByTestId("my-home-page");
 const skip = (page: Page) => page.getByTestId("launch-skip");
 
 /** Moves the paused clock on in small steps until the locator shows (React reveals pages on timers). */
@@ -42,7 +42,11 @@ test("turns two adverts over, then counts the second one down into the shell", a
   await expect(shell(page)).toHaveCount(0);
   await page.clock.runFor(1000);
   await runUntilVisible(page, shell(page));
-  await expect(page.getByTestId("launch-page")).toHaveCount(0);
+  // The launch page stays under the shell until the shell's fade has ended.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.getByTestId("launch-page")).toHaveCount(0, { timeout: 100 });
+  }).toPass();
   expect(await page.evaluate(() => window.__devHost?.callsOf("removeImageChannel").length)).toBeGreaterThan(
     0,
   );

@@ -54,7 +54,7 @@ test("a notification opened during start-up skips the launch page and opens its 
     }),
   ]);
   await page.evaluate(() => window.__app?.nav.back());
-  await expect(page.locator("[data-testid=stand-in-page][data-name=MyHomePage]")).toBeVisible();
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
   await expect(page.getByTestId("launch-page")).toHaveCount(0);
 });
 

@@ -31,7 +31,13 @@ export default function StandInPage({ name, args }: { name: string; args?: unkno
       </div>
       <pre
         data-testid="stand-in-args"
-        style={{ margin: pxWidth(16), fontSize: sp(13), color: "#666", whiteSpace: "pre-wrap", wordBreak: "break-all" }}
+        style={{
+          margin: pxWidth(16),
+          fontSize: sp(13),
+          color: "#666",
+          whiteSpace: "pre-wrap",
+          wordBreak: "break-all",
+        }}
       >
         {shown === undefined ? "" : JSON.stringify(shown, null, 2)}
       </pre>

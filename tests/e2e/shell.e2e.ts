@@ -1,0 +1,144 @@
+import { expect, type Page, test } from "@playwright/test";
+import { appReady, overrideLaunchData, resetApi, scriptHost } from "./helpers";
+
+test.afterEach(resetApi);
+
+const shell = (page: Page) => page.getByTestId("my-home-page");
+const tabs = (page: Page) => page.getByTestId("nav-tab");
+const standIn = (page: Page, name: string) => page.locator(`[data-testid=stand-in-page][data-name=${name}]`);
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.__devHost?.callsOf(m).map((c) => c.args) ?? [], method);
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+const placeOnClipboard = (page: Page, text: string) =>
+  page.evaluate((t) => window.__app?.clipboard.place(t), text);
+const clipboardText = (page: Page) => page.evaluate(() => window.__app?.clipboard.text());
+
+test("goes from the launch adverts into the five tabs, switches by tap and event, shows the popup once", async ({
+  page,
+}, testInfo) => {
+  const popupRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/adv/get_adv_popup")) popupRequests.push(r.url());
+  });
+  await page.goto("/");
+  await appReady(page);
+  await page.evaluate(() => window.__app?.SpUtils.setCanGeTui(true));
+  // Through the launch adverts: the first one shows, the user skips.
+  await expect(page.getByTestId("launch-advert").first()).toBeVisible();
+  await page.getByTestId("launch-skip").click();
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByTestId("launch-page")).toHaveCount(0);
+
+  await expect(tabs(page)).toHaveText(["首页", "视频", "专题", "服务", "我的"]);
+  await expect(tabs(page).nth(0)).toHaveAttribute("aria-selected", "true");
+  await expect(standIn(page, "QnHomePage")).toBeVisible();
+  // Every icon in view has loaded from the development API.
+  await expect
+    .poll(() =>
+      page.$$eval("[data-testid=nav-tab] img", (imgs) =>
+        imgs
+          .filter((i) => (i as HTMLImageElement).style.visibility === "visible")
+          .map((i) => (i as HTMLImageElement).naturalWidth),
+      ),
+    )
+    .toEqual([56, 56, 56, 56, 56]);
+
+  // The popup advert of the launch data, over the shell.
+  const popup = page.getByTestId("center-popup");
+  await expect(popup).toBeVisible();
+  await expect(popup.locator("img")).toHaveJSProperty("complete", true);
+  await page.screenshot({ path: testInfo.outputPath("shell-popup.png") });
+  await page.getByTestId("center-popup-close").click();
+  await expect(popup).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("shell.png") });
+
+  // A tap: haptics, analytics by position, the tab's page.
+  await tabs(page).nth(3).click();
+  await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
+  await expect(standIn(page, "ServicePageWidget")).toBeVisible();
+  await expect(standIn(page, "QnHomePage")).toBeHidden();
+  expect(await hostCalls(page, "impact")).toEqual([{ style: "medium" }]);
+  await expect
+    .poll(() => hostCalls(page, "navigationBarClick"))
+    .toEqual([{ EventAction: "服务", PageType: "首页" }]);
+
+  // An event brings a tab up without haptics or analytics.
+  await page.evaluate(() => {
+    const { events } = window.__app!;
+    events.TotalEvent.eventBus.fire(new events.NavigationBarEvent("topic"));
+  });
+  await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
+  await expect(standIn(page, "ZhuanTiPage")).toBeVisible();
+  expect(await hostCalls(page, "impact")).toHaveLength(1);
+  expect(await hostCalls(page, "navigationBarClick")).toHaveLength(1);
+
+  // Once per shell: a return to the foreground brings no popup back, and none was asked for.
+  await leaveAndReturn(page);
+  await page.waitForTimeout(500);
+  await expect(popup).toHaveCount(0);
+  expect(popupRequests).toEqual([]);
+});
+
+test("opens a clipboard code on returning to the foreground, and nothing for a script address", async ({
+  page,
+}) => {
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto("/");
+  await appReady(page);
+  await expect(shell(page)).toBeVisible();
+
+  await placeOnClipboard(page, "[abc_topic]12[/abc_topic]");
+  await leaveAndReturn(page);
+  await expect(standIn(page, "ZhuanTiDetails")).toBeVisible();
+  await expect(standIn(page, "ZhuanTiDetails").getByTestId("stand-in-args")).toContainText('"topic_id": 12');
+  expect(await clipboardText(page)).toBe("");
+  await page.evaluate(() => window.__app?.nav.back());
+  await expect(standIn(page, "ZhuanTiDetails")).toHaveCount(0);
+
+  // Nothing again on the next return: the code is gone.
+  await leaveAndReturn(page);
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => window.__app?.nav.stack.length)).toBe(1);
+
+  await placeOnClipboard(page, "[abc]javascript:alert(1)[/abc]");
+  await leaveAndReturn(page);
+  await expect.poll(() => clipboardText(page)).toBe("");
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => window.__app?.nav.stack.map((r) => r.kind))).toEqual(["MyHomePage"]);
+  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
+  expect(await hostCalls(page, "launchUrl")).toEqual([]);
+  expect(dialogs).toEqual([]);
+
+  await placeOnClipboard(page, "[abc]https://m.jiangcheng.example/act/spring[/abc]");
+  await leaveAndReturn(page);
+  await expect(standIn(page, "VXWebDetailsPage")).toBeVisible();
+  await expect(standIn(page, "VXWebDetailsPage").getByTestId("stand-in-args")).toContainText("活动主页");
+});
+
+test("asks for a second back press within 2.5 s before it leaves the app", async ({ page }) => {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await expect(shell(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("再点一次退出APP")).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+  await page.goBack({ waitUntil: "commit" });
+  await expect.poll(() => page.url()).toBe("about:blank");
+});
