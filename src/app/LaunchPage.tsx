@@ -174,6 +174,8 @@ export function LaunchPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
   useEffect(() => {
+    // A remount (React's development double start) begins afresh.
+    left.current = false;
     void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
     const frame = requestAnimationFrame(() => {
