@@ -62,7 +62,12 @@ export class HostBridge {
   }
 
   invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
-    const wire = this.ensureWire();
+    let wire: HostWire;
+    try {
+      wire = this.ensureWire();
+    } catch (error) {
+      return Promise.reject(error);
+    }
     this.seq += 1;
     const id = `c${this.seq}`;
     return new Promise<T>((resolve, reject) => {
@@ -101,7 +106,8 @@ export class HostBridge {
   private receive(text: string): void {
     const message = parseMessage(text);
     if (!message) {
-      Util.printerror(`host: ignored a malformed message (${String(text).slice(0, 200)})`);
+      // Host messages carry passwords and ID numbers: only the size is logged.
+      Util.printerror(`host: ignored a malformed message of ${String(text).length} characters`);
       return;
     }
     if (message.kind === "reply") this.settle(message);
@@ -141,8 +147,19 @@ export class HostBridge {
         }
       }
     }
+    let text: string;
     try {
-      this.wire?.post(JSON.stringify(reply));
+      text = JSON.stringify(reply);
+    } catch {
+      // An answer that cannot be written still gets exactly one reply.
+      text = JSON.stringify({
+        kind: "reply",
+        id: call.id,
+        error: { code: "error", message: "unencodable answer" },
+      });
+    }
+    try {
+      this.wire?.post(text);
     } catch (error) {
       Util.printerror(`host: reply to ${call.method} could not be sent: ${String(error)}`);
     }

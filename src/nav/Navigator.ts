@@ -401,7 +401,16 @@ export class Navigator {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = readDepth(event.state);
-    if (depth === undefined) return; // not one of ours, e.g. a fragment link
+    if (depth === undefined) {
+      // Not one of ours (a fragment link pushed it): claim it for the depth we are at, so a walk
+      // that landed here still finishes and the stack and history stay in step.
+      history.replaceState(stateAt(this.depth), "");
+      if (this.traversing) {
+        this.traversing = false;
+        this.syncHistory();
+      }
+      return;
+    }
     this.depth = depth;
     if (this.traversing) {
       this.traversing = false;

@@ -197,13 +197,18 @@ export class CommonUtil {
   }
 
   /** The request signature: the host's answer for the parameter text and its salted digest. */
-  static async signMd5v2(map: ReadonlyMap<string, unknown> | Record<string, unknown>): Promise<string> {
+  static async signMd5v2(
+    map: ReadonlyMap<string, unknown> | Record<string, unknown>,
+    timeoutMs = 10000,
+  ): Promise<string> {
     const text = CommonUtil.mapToUrlParams(map);
     const digest = CommonUtil.generateMd5(text + signingSalt());
-    const sign = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>("get_sign_str", {
-      param: text,
-      sign: digest,
-    });
+    // A host that never answers must not hold the request for ever.
+    const sign = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>(
+      "get_sign_str",
+      { param: text, sign: digest },
+      { timeoutMs },
+    );
     if (typeof sign !== "string") throw new Error("get_sign_str gave no text");
     return sign;
   }

@@ -217,6 +217,39 @@ describe("answers", () => {
   });
 });
 
+describe("requests always finish", () => {
+  it("gives up on a host that never signs, and still finishes", async () => {
+    dev.host.script("get_sign_str", { never: true });
+    const seen = await calls(ECHO, new RequestModel(), { connectTimeOut: 50, useLoading: true });
+    expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it("finishes when the caller's onError throws", async () => {
+    dev.api.switches.set(ECHO, { http500: true });
+    const finished = vi.fn();
+    await RequestUtils.request(ECHO, new RequestModel(), () => {}, {
+      onError: () => {
+        throw new Error("caller bug");
+      },
+      onFinish: finished,
+    });
+    expect(finished).toHaveBeenCalledOnce();
+  });
+
+  it("signs a record anew when it is sent twice", async () => {
+    const params = new RequestModel().put("id", 7);
+    await echo(params);
+    await expect(RequestUtils.requestByFuture(ECHO, params)).resolves.toMatchObject({ code: 0 });
+  });
+
+  it("sends a phone model the browser cannot put in a header, percent-encoded", async () => {
+    dev.host.script("getDeviceInfo", { result: { brand: "华为", model: "Mate 60", "version.release": "14" } });
+    const got = await echo(new RequestModel());
+    expect(decodeURIComponent(got.headers["x-phone-models"] ?? "")).toBe("华为 Mate 60");
+  });
+});
+
 describe("an expired session", () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

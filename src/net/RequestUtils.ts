@@ -69,18 +69,14 @@ export class RequestUtils {
   ): Promise<void> {
     const outcome = await RequestUtils.send(url, params, options);
     if (outcome.kind === "answer") {
-      try {
-        onSuccess(outcome.body);
-      } catch (error) {
-        Util.printerror(`request: onSuccess of ${url} failed: ${String(error)}`);
-      }
+      guard(url, "onSuccess", () => onSuccess(outcome.body));
       if (isExpiredSession(outcome.body)) RequestUtils.logout(url, true);
-    } else if (outcome.kind === "empty") {
-      options.onError?.(RESPONSE_IS_NULL);
     } else {
-      options.onError?.(outcome.error);
+      guard(url, "onError", () =>
+        options.onError?.(outcome.kind === "empty" ? RESPONSE_IS_NULL : outcome.error),
+      );
     }
-    options.onFinish?.();
+    guard(url, "onFinish", () => options.onFinish?.());
   }
 
   /** The parsed answer, or undefined after an empty answer or any failure. */
@@ -99,7 +95,7 @@ export class RequestUtils {
   static async getCommonParams(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
     const add = (name: string, value: string | undefined) => {
-      if (value !== undefined) headers[name] = value;
+      if (value !== undefined) headers[name] = headerValue(value);
     };
     add("x-driver-id", await DeviceInfoUtils.getDeviceId());
     add("x-phone-models", await DeviceInfoUtils.clientMobileModel());
@@ -118,9 +114,11 @@ export class RequestUtils {
     const method = options.method ?? "get";
     if (options.useLoading) LoadingOverlay.show("请稍候...");
     try {
+      // A record sent twice must not sign its old signature.
+      params._map.delete("sign");
       params.put("timestamp", CommonUtil.currentTimeMillis());
       params.put("noncestr", CommonUtil.randomBit());
-      params.put("sign", await CommonUtil.signMd5v2(params._map));
+      params.put("sign", await CommonUtil.signMd5v2(params._map, connectTimeOut));
       const headers = await RequestUtils.getCommonParams();
       const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
       if (text === "" || text === "null") {
@@ -131,7 +129,7 @@ export class RequestUtils {
       refreshPointsIfCredited(url, body);
       return { kind: "answer", body };
     } catch (error) {
-      Util.printerror(`request: ${url.split("?")[0]} failed: ${String(error)}`);
+      Util.printerror(`request: ${withoutQuery(url)} failed: ${withoutQuery(String(error))}`);
       return { kind: "failed", error };
     } finally {
       if (options.useLoading) LoadingOverlay.dismiss();
@@ -219,6 +217,25 @@ export class RequestUtils {
       void openLoginPage();
     })().catch((error) => Util.printerror(`request: login page did not open: ${String(error)}`));
   }
+}
+
+/** A text with every query cut off: signed queries stay out of the debug log. */
+function withoutQuery(text: string): string {
+  return text.replace(/\?\S*/g, "?…");
+}
+
+/** A caller's callback that throws must not keep the request from finishing. */
+function guard(url: string, name: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    Util.printerror(`request: ${name} of ${withoutQuery(url)} failed: ${withoutQuery(String(error))}`);
+  }
+}
+
+/** Header values must be Latin-1 in a browser: anything else goes percent-encoded rather than failing the request. */
+function headerValue(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
 }
 
 function parseObject(text: string): JsonObject {

@@ -1,4 +1,4 @@
-import { HostPlatform } from "../host";
+import { HostPlatform, MissingPluginException } from "../host";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { SpUtils } from "../store/SpUtils";
 import { Util } from "./Util";
@@ -103,6 +103,7 @@ export function isVersionAboveIos14(version: string): boolean {
 export class DeviceInfoUtils {
   private static platformInfo: Record<string, unknown> | undefined;
   private static idRequest: Promise<string> | undefined;
+  private static infoRequest: Promise<Record<string, unknown>> | undefined;
 
   /** The device-information map of the platform the app runs on, with the system's own device id. */
   static async getDeviceInfo(): Promise<DeviceInfo> {
@@ -174,6 +175,7 @@ export class DeviceInfoUtils {
   static resetForTest(): void {
     DeviceInfoUtils.platformInfo = undefined;
     DeviceInfoUtils.idRequest = undefined;
+    DeviceInfoUtils.infoRequest = undefined;
   }
 
   private static async askHostForId(ios: boolean): Promise<string> {
@@ -194,9 +196,19 @@ export class DeviceInfoUtils {
     return text;
   }
 
-  /** The host's device fields; they do not change while the app runs, so one good answer is kept. */
-  private static async readPlatformInfo(): Promise<Record<string, unknown>> {
-    if (DeviceInfoUtils.platformInfo) return DeviceInfoUtils.platformInfo;
+  /**
+   * The host's device fields; they do not change while the app runs, so one good answer is kept, and
+   * callers that ask together share one question. A host without the method is not asked again.
+   */
+  private static readPlatformInfo(): Promise<Record<string, unknown>> {
+    if (DeviceInfoUtils.platformInfo) return Promise.resolve(DeviceInfoUtils.platformInfo);
+    DeviceInfoUtils.infoRequest ??= DeviceInfoUtils.askPlatformInfo().finally(() => {
+      DeviceInfoUtils.infoRequest = undefined;
+    });
+    return DeviceInfoUtils.infoRequest;
+  }
+
+  private static async askPlatformInfo(): Promise<Record<string, unknown>> {
     try {
       const answer = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>(
         "getDeviceInfo",
@@ -209,6 +221,7 @@ export class DeviceInfoUtils {
       }
       Util.printerror("device: the host's device information is not a map");
     } catch (error) {
+      if (error instanceof MissingPluginException) DeviceInfoUtils.platformInfo = {};
       Util.printerror(`device: no device information from the host: ${String(error)}`);
     }
     return {};
