@@ -5,18 +5,21 @@ import { ScreenBox } from "../widgets/ScreenBox";
 import { SnackbarLayer } from "../widgets/SnackbarLayer";
 import { ToastLayer } from "../widgets/ToastLayer";
 
-/** A tap outside a text field closes the on-screen keyboard and still reaches what it landed on. */
-function closeKeyboardOnTap(event: React.PointerEvent): void {
+/** A tap on an empty area closes the on-screen keyboard and still reaches what it landed on. */
+function closeKeyboardOnTap(event: React.MouseEvent): void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !active.matches("input, textarea, [contenteditable]")) return;
   const target = event.target instanceof Element ? event.target : null;
-  if (!target?.closest("input, textarea, [contenteditable], label")) active.blur();
+  // A tap on a control (a send button beside a comment field) keeps the keyboard up.
+  if (target?.closest("input, textarea, [contenteditable], label, button, a, [role=button], [role=tab]"))
+    return;
+  active.blur();
 }
 
 /** The root: the screen box with the page stack and the app-wide overlay layers above it. */
 export function AppRoot({ firstPage }: { firstPage: Page }) {
   return (
-    <ScreenBox onPointerDownCapture={closeKeyboardOnTap}>
+    <ScreenBox onClickCapture={closeKeyboardOnTap}>
       <ErrorBoundary>
         <NavigatorView root={firstPage} />
       </ErrorBoundary>

@@ -70,6 +70,7 @@ describe("opening a notification's target", () => {
 
   it.each([
     ["an unknown type", "5", "weather", "5", undefined],
+    ["a type named like a member of every object", "5", "constructor", "5", undefined],
     ["no type", "5", undefined, "5", undefined],
     ["an id that is not a whole number", "12a", "news", "12a", undefined],
     ["a talk id that is not a whole number", "5", "post_top", "5", "x"],

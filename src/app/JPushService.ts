@@ -83,7 +83,7 @@ export async function requestToDetails(
   talkId: string | undefined,
 ): Promise<void> {
   if (TextUtils.isEmpty(id)) return;
-  const routeType = type === undefined ? undefined : ROUTES[type];
+  const routeType = type !== undefined && Object.hasOwn(ROUTES, type) ? ROUTES[type] : undefined;
   if (!routeType) return;
   const contentId = routeType === RouteType.UniApp ? 0 : decimal(id);
   const talk = talkId === undefined ? 0 : decimal(talkId);
@@ -105,7 +105,9 @@ function onOpenNotification(root: PushRoot, notification: unknown): void {
   if (!payload || TextUtils.isEmpty(payload.id)) return;
   root.skipLaunchPage();
   const postId = payload.type === "xcx" ? "0" : payload.id;
-  void requestToDetails(payload.id, payload.type, postId, payload.talkId);
+  requestToDetails(payload.id, payload.type, postId, payload.talkId).catch((error) =>
+    Util.printerror(`push: the target did not open: ${String(error)}`),
+  );
 }
 
 function ignoreFailure(call: Promise<unknown>): void {

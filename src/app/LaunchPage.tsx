@@ -116,6 +116,7 @@ export function LaunchPage() {
   };
 
   const handleRequestData = (entries: Array<AdvLaunchBeanData | null> | null | undefined) => {
+    if (left.current) return; // the answer came after the page had gone
     // An entry that did not decode is left out.
     const list = (entries ?? []).filter((a): a is AdvLaunchBeanData => a !== null);
     if (list.length === 0) {
@@ -163,7 +164,11 @@ export function LaunchPage() {
       },
       () => {
         void SpUtils.setIsFirstOpenApp();
-        void Global.isConnected().then((connected) => (connected ? requestData() : toShell()));
+        void Global.isConnected().then((connected) => {
+          if (left.current) return;
+          if (connected) requestData();
+          else toShell();
+        });
       },
       (name) => void nav.to(<VXWebDetailsPage args={{ name }} />),
     );
@@ -242,9 +247,10 @@ export function LaunchPage() {
         <CustomPageView
           controller={pager}
           onPageChanged={onPageChanged}
-          pages={adverts.map((advert) => (
+          pages={adverts.map((advert, i) => (
             <AdvertPicture
-              key={`${advert.id}-${advert.indexPic}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: adverts are positional and may share ids
+              key={i}
               advert={advert}
               fallback={grey ? "" : welcome}
               onTap={() => onTap(advert)}
@@ -287,9 +293,10 @@ export function LaunchPage() {
             padding: "6px 12px",
           }}
         >
-          {adverts.map((advert, i) => (
+          {adverts.map((_advert, i) => (
             <span
-              key={`${advert.id}-dot`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+              key={i}
               data-active={i === currentIndex}
               style={{
                 width: 10,

@@ -134,6 +134,8 @@ function SafeAreaProbe() {
  * The bottom-tab shell: the page under every other one. Each new shell page runs the start-up
  * duties again: popup advert, daily points, notification prompt and the clipboard check.
  */
+let mountedShells = 0;
+
 export function MyHomePage() {
   const route = useRoute();
   const [{ barConfig, tabPageController }] = useState(initBottomConfig);
@@ -207,13 +209,15 @@ export function MyHomePage() {
       }
     };
     document.addEventListener("visibilitychange", onVisibility);
+    // A new shell that replaces the stack comes in before the old one has gone: the exit stays set
+    // while any shell is mounted.
     const ownsExit = getDevHost() === undefined;
-    if (ownsExit) nav.setExitHandler(exitApp);
+    if (ownsExit && mountedShells++ === 0) nav.setExitHandler(exitApp);
 
     return () => {
       alive.current = false;
       document.removeEventListener("visibilitychange", onVisibility);
-      if (ownsExit) nav.setExitHandler(null);
+      if (ownsExit && --mountedShells === 0) nav.setExitHandler(null);
       stopAnalysis();
     };
   }, []);

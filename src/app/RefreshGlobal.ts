@@ -39,9 +39,11 @@ export class RefreshGlobal {
 
   /** Run by every new shell page: the iOS test, the web font script and the default share picture. */
   static async init(): Promise<void> {
-    void DeviceInfoUtils.compareIosSystemVersionWithIOS14().then((answer) => {
-      RefreshGlobal.isIos14OrLater = answer;
-    });
+    DeviceInfoUtils.compareIosSystemVersionWithIOS14()
+      .then((answer) => {
+        RefreshGlobal.isIos14OrLater = answer;
+      })
+      .catch(() => {}); // the flag keeps its value
     void RefreshGlobal.loadFontFace();
     void RequestUtils.request(Constant.SHARE_ICON, new RequestModel(), (body) => {
       if (body.code !== 0) return;

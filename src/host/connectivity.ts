@@ -32,11 +32,15 @@ export const connectivity = {
   /** Calls the listener with each new state; returns the unsubscribe. */
   onChange(listener: (state: ConnectivityResult) => void): () => void {
     const fire = () => listener(read());
+    // A switch between wifi and mobile shows only on the connection's own change event.
+    const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
     window.addEventListener("online", fire);
     window.addEventListener("offline", fire);
+    info?.addEventListener("change", fire);
     return () => {
       window.removeEventListener("online", fire);
       window.removeEventListener("offline", fire);
+      info?.removeEventListener("change", fire);
     };
   },
 };

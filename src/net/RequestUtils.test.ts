@@ -244,7 +244,9 @@ describe("requests always finish", () => {
   });
 
   it("sends a phone model the browser cannot put in a header, percent-encoded", async () => {
-    dev.host.script("getDeviceInfo", { result: { brand: "华为", model: "Mate 60", "version.release": "14" } });
+    dev.host.script("getDeviceInfo", {
+      result: { brand: "华为", model: "Mate 60", "version.release": "14" },
+    });
     const got = await echo(new RequestModel());
     expect(decodeURIComponent(got.headers["x-phone-models"] ?? "")).toBe("华为 Mate 60");
   });

@@ -8,10 +8,10 @@ import "./ScreenBox.css";
  */
 export function ScreenBox({
   children,
-  onPointerDownCapture,
+  onClickCapture,
 }: {
   children: ReactNode;
-  onPointerDownCapture?: (event: React.PointerEvent) => void;
+  onClickCapture?: (event: React.MouseEvent) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const { width, textScale } = useScreen();
@@ -32,7 +32,7 @@ export function ScreenBox({
         ref={box}
         className="screen-box"
         data-testid="screen"
-        onPointerDownCapture={onPointerDownCapture}
+        onClickCapture={onClickCapture}
         style={{ "--screen-width": `${width}px`, "--text-scale": textScale } as React.CSSProperties}
       >
         {children}
