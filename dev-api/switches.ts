@@ -27,7 +27,7 @@ interface Entry {
 
 const KEYS = ["code", "msg", "status403", "empty", "http500", "nonJson", "delayMs", "times"] as const;
 
-/** Checks a switch that came over HTTP; answers the error text, or the spec. */
+/** Checks a switch that came over HTTP; answers the error text, or the switch it describes. */
 export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec } | string {
   if (typeof input !== "object" || input === null || Array.isArray(input)) return "开关必须是对象";
   const record = input as Record<string, unknown>;
@@ -65,7 +65,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
   return { path, spec };
 }
 
-/** The effect a spec has, strongest first; "delay" when it only delays. */
+/** The effect a switch has, strongest first; "delay" when it only delays. */
 export function effectOf(spec: SwitchSpec): SwitchEffect | null {
   if (spec.http500) return "http500";
   if (spec.empty) return "empty";
@@ -81,7 +81,7 @@ export class Switches {
 
   /**
    * Sets the switch of a path ("/api/x", or a prefix ending in "*" such as "/api/publish/*").
-   * A spec with no effect clears it.
+   * A switch with no effect clears it.
    */
   set(path: string, spec: SwitchSpec): void {
     if (effectOf(spec) === null) {
