@@ -1,10 +1,8 @@
 // Decoding a realistic home-feed page (10 content items) against bare JSON.parse of the same text.
 // Run: npx tsx bench/decode.bench.ts
-//
-// The app's modules read build settings from `import.meta.env`, which only Vite provides, so the script
-// re-imports itself through Vite's module runner and runs the measurement there.
 
 import type { AnyField, JsonMap } from "../src/models/engine";
+import { median, runUnderVite } from "./underVite";
 
 async function main(): Promise<void> {
   const { f } = await import("../src/models/engine");
@@ -56,11 +54,6 @@ function timeRound(run: () => void, ms: number): number {
     now = performance.now();
   }
   return ((now - start) * 1000) / calls;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const TITLES = [
@@ -159,16 +152,4 @@ function feedPage(itemShape: Record<string, AnyField>, intKind: number): JsonMap
   };
 }
 
-if (import.meta.env === undefined) {
-  const { runnerImport } = await import("vite");
-  const { fileURLToPath } = await import("node:url");
-  await runnerImport(fileURLToPath(import.meta.url), {
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    configFile: false,
-    mode: "production",
-    logLevel: "silent",
-    define: { __PACKAGE_VERSION__: JSON.stringify("bench") },
-  });
-} else {
-  await main();
-}
+await runUnderVite(import.meta.url, main);

@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
+import { median } from "./underVite";
 
 const RUNS = 7;
 
@@ -15,11 +16,6 @@ function freePort(): Promise<number> {
       s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
     });
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 const app = await startE2eServers();
