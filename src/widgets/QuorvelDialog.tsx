@@ -7,6 +7,16 @@ import { ColorsUtil } from "../utils/ColorsUtil";
 import { JifenUtils } from "../utils/JifenUtils";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 
+/** The dimmed screen behind a dialog, with the dialog centred on it. */
+const BACKDROP: React.CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: "rgba(0,0,0,0.5)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 interface ConsentProps {
   onDecline: () => void;
   onAgree: () => void;
@@ -36,17 +46,7 @@ function UserYinSiDialog({ onDecline, onAgree, onOpenLink }: ConsentProps) {
     then();
   };
   return (
-    <div
-      data-testid="consent-dialog"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "rgba(0,0,0,0.5)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="consent-dialog" style={BACKDROP}>
       <div
         role="dialog"
         aria-modal="true"
@@ -176,14 +176,7 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
       onClick={(event) => {
         if (event.target === event.currentTarget) nav.back();
       }}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "rgba(0,0,0,0.5)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={BACKDROP}
     >
       <div
         role="dialog"
