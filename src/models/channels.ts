@@ -1,35 +1,22 @@
 import { TownNewsBeanDataModulesColumns } from "./columns";
 import { type AnyModel, defineModel, f, type InstanceOf } from "./engine";
 import { arranged } from "./keyOrder";
+import { TabColumnItem } from "./tvRadio";
 
 // The home tab's channel lists (chosen and not chosen) and a channel's sub-columns.
 
-/** One channel: 21 keys in byte order, then "is_default" and "act_type". No member has a default. */
+/**
+ * One channel: the tab column record with "parents", "sub_domain" and "unique_sign", 21 keys in byte
+ * order, then "is_default" and "act_type". No member has a default.
+ */
 export const HomeSortTypeBeanData = defineModel(
   "HomeSortTypeBeanData",
   arranged(
     {
-      brief: f.text(),
-      children: f.text(),
-      column_type: f.int(),
-      created_at: f.text(),
-      father_id: f.int(),
-      id: f.int(),
-      index_pic: f.text(),
-      is_headline: f.int(),
-      is_last: f.int(),
-      is_link: f.int(),
-      is_live: f.int(),
-      is_show: f.int(),
-      link: f.text(),
-      meta_title: f.text(),
-      name: f.text(),
-      order_id: f.int(),
+      ...TabColumnItem,
       parents: f.text(),
-      sort_id: f.int(),
       sub_domain: f.text(),
       unique_sign: f.text(),
-      updated_at: f.text(),
       is_default: f.int(),
       act_type: f.text(),
     },

@@ -237,6 +237,109 @@ export function ContentItem<
   });
 }
 
+// Groups of content-record keys that the other records carrying this shape drop or move together.
+
+/** The top comment, the top-ten flag and the readers: the keys that follow "column_id". */
+export const FEED_KEYS = ["hot_comment", "is_top_10", "looker"] as const;
+
+/** The live entry's times, links and state. */
+export const LIVE_KEYS = ["end_time", "is_live", "link", "links", "live_status", "start_time"] as const;
+
+/** The special-topic page's keys. */
+export const TOPIC_PAGE_KEYS = [
+  "is_set_index",
+  "magic_column_id",
+  "magic_page_id",
+  "page_edit_link",
+  "topic_pic",
+  "topic_template_sign",
+] as const;
+
+/** The article and brief types, the people credited and the picture-set, template and Weibo extras. */
+export const EDITORIAL_KEYS = [
+  "article_type",
+  "brief_type",
+  "film_editor",
+  "is_have_content_tuji",
+  "is_wx_template",
+  "photographer",
+  "reporter",
+  "weibo_indexpic",
+] as const;
+
+/** The editorial keys with the manuscript's scores, kind, preview and state, in byte order. */
+export const MANUSCRIPT_KEYS = [
+  "article_type",
+  "base_score",
+  "brief_type",
+  "content_type",
+  "extra_score",
+  "film_editor",
+  "has_edit",
+  "is_have_content_tuji",
+  "is_have_content_video",
+  "is_wx_template",
+  "manuscript_id",
+  "manuscript_type",
+  "photographer",
+  "preview_info",
+  "related_users",
+  "reporter",
+  "score",
+  "sync_status",
+  "use_times",
+  "weibo_indexpic",
+] as const;
+
+/**
+ * The fields of the video file that a media item carries beside the content record, in byte order:
+ * the file, its analysis, and its renditions ("streams") and video record ("video") in the family's
+ * own classes.
+ */
+export function ContentVideoFields<const ST extends AnyModel, const VD extends AnyModel>(
+  streams: ST,
+  video: VD,
+) {
+  return shape({
+    ai_analyze_result: f.raw(),
+    ai_analyze_status: f.int(),
+    area: f.raw(),
+    bit_rate: f.text(),
+    clarity: f.text(),
+    duration: f.real(),
+    duration_format: f.text(),
+    extend_id: f.text(),
+    hash_id: f.text(),
+    host: f.text(),
+    if_analyze: f.int(),
+    origin_filename: f.text(),
+    origin_path: f.text(),
+    origin_size: f.text(),
+    shoot_time: f.raw(),
+    streams: f.list(streams, "optional"),
+    target_filename: f.text(),
+    target_path: f.text(),
+    target_size: f.text(),
+    transcode_status: f.int(),
+    video: f.obj(video),
+  });
+}
+
+/**
+ * The keys that a record read from the content store's own tables adds, in byte order; "indexpic" is
+ * the item's picture record in the family's own class, beside the address "index_pic".
+ */
+export function StoreRecordKeys<const IP extends AnyModel>(indexpic: IP) {
+  return shape({
+    // "_extend" would read as the member "extend", which the text key "extend" already has.
+    _extend: f.text().named("_extend"),
+    api: f.text(),
+    create_user: f.text(),
+    cssid: f.int(),
+    indexpic: f.obj(indexpic),
+  });
+}
+
 /** One content record of the home feed's "news", "top1" to "top3" and "activitylist" lists. */
 export const HomeListBeanDataNews = defineModel(
   "HomeListBeanDataNews",

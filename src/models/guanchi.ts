@@ -1,26 +1,18 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, shape } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
+import { insertAfter } from "./keyOrder";
+import { TabColumnItem } from "./tvRadio";
 
 // A channel's block of column entries: wide covers and a grid of smaller entries. Each entry says what
 // a tap opens. Every entry must be an object: one that is not fails the block.
 
-/** One entry: a column record ending in what a tap opens and the inner target. */
+/**
+ * One entry: the tab column record with "index_backend" after "index_pic", and what a tap opens and
+ * the inner target in place of its last three keys.
+ */
 const GuanchiEntry = shape({
-  id: f.int(),
-  order_id: f.int(),
-  father_id: f.int(),
-  sort_id: f.int(),
-  column_type: f.int(),
-  name: f.text(),
-  brief: f.text(),
-  meta_title: f.text(),
-  index_pic: f.text(),
-  index_backend: f.text(),
-  is_link: f.int(),
-  link: f.text(),
-  children: f.text(),
-  is_last: f.int(),
-  created_at: f.text(),
-  updated_at: f.text(),
+  ...insertAfter(omit(TabColumnItem, "is_headline", "is_live", "is_show"), "index_pic", {
+    index_backend: f.text(),
+  }),
   // 1 the column's feed, 2 the outside link, 3 the inner target
   content_type: f.int(),
   // 1 content, 2 topic, 3 post, 4 tip, 5 the community tab

@@ -3,67 +3,32 @@ import {
   ContentItem,
   ContentUrls,
   contentItemModels,
+  FEED_KEYS,
   HomeListBeanDataNews,
   Indexpic,
+  LIVE_KEYS,
+  MANUSCRIPT_KEYS,
+  TOPIC_PAGE_KEYS,
 } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick, type Shape } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { arranged } from "./keyOrder";
 import { AdvItem } from "./launch";
 
 // A channel's news-list answer: one list per module. "news", "top1" to "top3" and "activitylist" hold
 // plain content records; the six special modules each have an item class of their own, a trimmed copy
 // of the content record with its own key order.
 
-/** The keys in ascending byte order, except those given first and last, which keep the order given. */
-function arranged<const F extends Shape>(
-  fields: F,
-  first: readonly (keyof F & string)[],
-  last: readonly (keyof F & string)[],
-): F {
-  const ends = new Set<string>([...first, ...last]);
-  // The keys are ASCII, so code-unit order is byte order ("_" before the letters).
-  const middle = Object.keys(fields)
-    .filter((k) => !ends.has(k))
-    .sort();
-  return pick(fields, [...first, ...middle, ...last] as (keyof F & string)[]) as unknown as F;
-}
-
-// Content-record keys that no module item carries, and the groups that only some carry.
-const NOT_IN_MODULES = ["hot_comment", "is_top_10", "looker", "cover_ratio"] as const;
-const LIVE = ["end_time", "is_live", "link", "links", "live_status", "start_time"] as const;
-const TOPIC_PAGE = [
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
-] as const;
-const MANUSCRIPT = [
-  "article_type",
-  "base_score",
-  "brief_type",
-  "content_type",
-  "extra_score",
-  "film_editor",
-  "has_edit",
-  "is_have_content_tuji",
-  "is_have_content_video",
-  "is_wx_template",
-  "manuscript_id",
-  "manuscript_type",
-  "photographer",
-  "preview_info",
-  "related_users",
-  "reporter",
-  "score",
-  "sync_status",
-  "use_times",
-  "weibo_indexpic",
-] as const;
+// Content-record keys that no module item carries.
+const NOT_IN_MODULES = [...FEED_KEYS, "cover_ratio"] as const;
 
 /** A recommend, hot-video or choiceness item: 123 keys, "real_source" first and "push_id" last. */
 function moduleItem<const CI extends AnyModel, const CU extends AnyModel>(columnInfo: CI, contentUrls: CU) {
-  const kept = omit(ContentItem({ columnInfo, contentUrls }), ...NOT_IN_MODULES, ...LIVE, ...TOPIC_PAGE);
+  const kept = omit(
+    ContentItem({ columnInfo, contentUrls }),
+    ...NOT_IN_MODULES,
+    ...LIVE_KEYS,
+    ...TOPIC_PAGE_KEYS,
+  );
   return arranged(kept, ["real_source"], ["push_id"]);
 }
 
@@ -79,8 +44,8 @@ function topicItem<const CI extends AnyModel, const CU extends AnyModel>(columnI
     ...omit(
       ContentItem({ columnInfo, contentUrls }),
       ...NOT_IN_MODULES,
-      ...LIVE,
-      ...MANUSCRIPT,
+      ...LIVE_KEYS,
+      ...MANUSCRIPT_KEYS,
       "topic_column_id",
       "real_source",
     ),
@@ -101,8 +66,8 @@ function newsletterItem<const CI extends AnyModel, const CU extends AnyModel>(
   const kept = omit(
     ContentItem({ columnInfo, contentUrls }),
     ...NOT_IN_MODULES,
-    ...TOPIC_PAGE,
-    ...MANUSCRIPT,
+    ...TOPIC_PAGE_KEYS,
+    ...MANUSCRIPT_KEYS,
     "create_dept_id",
   );
   return arranged(kept, ["attachments", "real_source"], ["push_id"]);

@@ -1,4 +1,12 @@
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  TOPIC_PAGE_KEYS,
+} from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -6,23 +14,11 @@ import { arranged } from "./keyOrder";
 // cannot be read keeps its place as an absent entry; a "slide" that is not a list loses the data record.
 
 const NOT_IN_SLIDES = [
-  "hot_comment",
-  "is_top_10",
-  "looker",
+  ...FEED_KEYS,
   "planned_publish_time",
   "topids",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
+  ...LIVE_KEYS,
+  ...TOPIC_PAGE_KEYS,
   "cover_ratio",
 ] as const;
 

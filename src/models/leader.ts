@@ -1,4 +1,12 @@
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  MANUSCRIPT_KEYS,
+} from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -6,38 +14,12 @@ import { arranged } from "./keyOrder";
 // that cannot be read keeps its place as an absent entry; a "leader" that is not a list loses the data.
 
 const NOT_IN_LEADERS = [
-  "article_type",
-  "base_score",
-  "brief_type",
-  "hot_comment",
-  "is_top_10",
-  "looker",
-  "content_type",
-  "extra_score",
-  "film_editor",
-  "has_edit",
-  "is_have_content_tuji",
-  "is_have_content_video",
-  "is_wx_template",
-  "manuscript_id",
-  "manuscript_type",
-  "photographer",
+  ...MANUSCRIPT_KEYS,
+  ...FEED_KEYS,
   "planned_publish_time",
-  "preview_info",
-  "related_users",
-  "reporter",
-  "score",
-  "sync_status",
   "topic_column_id",
   "topids",
-  "use_times",
-  "weibo_indexpic",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
+  ...LIVE_KEYS,
   "create_dept_id",
   "cover_ratio",
 ] as const;

@@ -1,5 +1,6 @@
 import { ColumnInfo, HotComment, Indexpic } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, type Shape, shape } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
+import { insertAfter } from "./keyOrder";
 
 // The live section's records: one live entry shape with its camera seats and web addresses, the home
 // answer with its four lists and the three module answers. Every list carries its own copy of the
@@ -32,25 +33,6 @@ export const LiveContentUrls = shape({
   h5: f.text(),
   share: f.text(),
 });
-
-/** The shape with `added` placed right after the key `after`; the other keys keep their order. */
-export function insertAfter<const F extends Shape, const A extends Shape>(
-  source: F,
-  after: keyof F & string,
-  added: A,
-): F & A {
-  if (!Object.hasOwn(source, after)) throw new Error(`insertAfter: no key "${after}"`);
-  const out: Record<string, Shape[string]> = {};
-  for (const key of Object.keys(source)) {
-    out[key] = source[key]!;
-    if (key !== after) continue;
-    for (const extra of Object.keys(added)) {
-      if (Object.hasOwn(source, extra)) throw new Error(`insertAfter: key "${extra}" is there already`);
-      out[extra] = added[extra]!;
-    }
-  }
-  return shape(out) as F & A;
-}
 
 export const LiveVideoBeanDataPreviewColumnInfoIndexpic = defineModel(
   "LiveVideoBeanDataPreviewColumnInfoIndexpic",

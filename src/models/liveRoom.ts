@@ -1,5 +1,6 @@
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
-import { insertAfter, LiveContentUrls, LiveItem, LiveSeat } from "./live";
+import { insertAfter } from "./keyOrder";
+import { LiveContentUrls, LiveItem, LiveSeat } from "./live";
 
 // A live room: its detail record, the editors' picture-and-text reports and the chat messages.
 

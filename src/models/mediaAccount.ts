@@ -1,5 +1,15 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  ContentVideoFields,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  StoreRecordKeys,
+  TOPIC_PAGE_KEYS,
+} from "./contentItem";
 import {
   type AnyModel,
   defineModel,
@@ -187,22 +197,10 @@ const PressNewsStream = allText(ContentStream);
 
 /** Content-record keys a media-account news item does not carry. */
 const NOT_IN_PRESS_NEWS = [
-  "hot_comment",
-  "is_top_10",
-  "looker",
+  ...FEED_KEYS,
   "index_pics",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
+  ...LIVE_KEYS,
+  ...TOPIC_PAGE_KEYS,
   "create_dept_id",
   "real_source",
 ] as const;
@@ -277,35 +275,13 @@ function pressNewsItem<
     childs_data: f.raw(),
     // A null entry fails the item: the list is of texts or nothing.
     relations: f.list("text", "required"),
-    // "_extend" would read as the member "extend", which the text key "extend" already has.
-    _extend: f.text().named("_extend"),
-    api: f.text(),
-    bit_rate: f.text(),
-    clarity: f.text(),
-    create_user: f.text(),
+    ...StoreRecordKeys(parts.indexpic),
+    ...ContentVideoFields(parts.streams, parts.video),
     duration: f.text(),
-    duration_format: f.text(),
-    extend_id: f.text(),
-    hash_id: f.text(),
-    host: f.text(),
     if_analyze: f.text(),
-    origin_filename: f.text(),
-    origin_path: f.text(),
-    origin_size: f.text(),
-    target_filename: f.text(),
-    target_path: f.text(),
-    target_size: f.text(),
     transcode_status: f.text(),
-    ai_analyze_status: f.int(),
-    cssid: f.int(),
-    ai_analyze_result: f.raw(),
-    area: f.raw(),
-    shoot_time: f.raw(),
-    indexpic: f.obj(parts.indexpic),
     press: f.obj(parts.press),
-    video: f.obj(parts.video),
     subscribe: f.obj(parts.subscribe),
-    streams: f.list(parts.streams, "optional"),
   };
   return arranged(fields, [], PRESS_NEWS_TAIL);
 }

@@ -1,36 +1,28 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick, type Shape } from "./engine";
-import { arranged } from "./keyOrder";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  ContentVideoFields,
+  EDITORIAL_KEYS,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  StoreRecordKeys,
+  TOPIC_PAGE_KEYS,
+} from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { arranged, insertAfter } from "./keyOrder";
 
 // One page of news-search results: content items that also carry their video file and renditions. An
 // item or rendition that cannot be read keeps its place as an absent entry.
 
 const NOT_IN_RESULTS = [
-  "article_type",
-  "brief_type",
-  "hot_comment",
-  "is_top_10",
-  "looker",
-  "film_editor",
+  ...EDITORIAL_KEYS,
+  ...FEED_KEYS,
   "index_pics",
-  "is_have_content_tuji",
-  "is_wx_template",
-  "photographer",
-  "reporter",
-  "weibo_indexpic",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
+  ...LIVE_KEYS,
+  ...TOPIC_PAGE_KEYS,
   "create_dept_id",
   "cover_ratio",
 ] as const;
@@ -59,57 +51,34 @@ export type SearchByKeyWorldBeanDataVideo = InstanceOf<typeof SearchByKeyWorldBe
 export const SearchByKeyWorldBeanDataStreams = defineModel("SearchByKeyWorldBeanDataStreams", ContentStream);
 export type SearchByKeyWorldBeanDataStreams = InstanceOf<typeof SearchByKeyWorldBeanDataStreams>;
 
-/** Byte order, except that "related_ids" stands just before "real_source" and "push_id" comes last. */
-function searchOrder<const F extends Shape>(fields: F): F {
-  const keys = Object.keys(arranged(fields, [], ["push_id"] as (keyof F & string)[])).filter(
-    (k) => k !== "related_ids",
+/**
+ * One found content item: the content record without the keys of `NOT_IN_RESULTS`, with the store
+ * record's keys, "is_close_comment" and the fields of its video file; 140 keys in byte order, except
+ * that "related_ids" stands just before "real_source" and "push_id" comes last. "childs_data" is kept
+ * as it came, whatever it is.
+ */
+function resultItem() {
+  const { related_ids, ...sorted } = arranged(
+    {
+      ...omit(
+        ContentItem({
+          columnInfo: SearchByKeyWorldBeanDataColumnInfo,
+          contentUrls: SearchByKeyWorldBeanDataContentUrls,
+        }),
+        ...NOT_IN_RESULTS,
+      ),
+      childs_data: f.raw(),
+      ...StoreRecordKeys(SearchByKeyWorldBeanDataIndexpic),
+      is_close_comment: f.int(),
+      ...ContentVideoFields(SearchByKeyWorldBeanDataStreams, SearchByKeyWorldBeanDataVideo),
+    },
+    [],
+    ["push_id"],
   );
-  keys.splice(keys.indexOf("real_source"), 0, "related_ids");
-  return pick(fields, keys as (keyof F & string)[]) as unknown as F;
+  return insertAfter(sorted, "publish_user_name", { related_ids });
 }
 
-/** One found content item: 140 keys. "childs_data" is kept as it came, whatever it is. */
-export const SearchByKeyWorldBeanData = defineModel(
-  "SearchByKeyWorldBeanData",
-  searchOrder({
-    ...omit(
-      ContentItem({
-        columnInfo: SearchByKeyWorldBeanDataColumnInfo,
-        contentUrls: SearchByKeyWorldBeanDataContentUrls,
-      }),
-      ...NOT_IN_RESULTS,
-      "childs_data",
-    ),
-    childs_data: f.raw(),
-    _extend: f.text().named("_extend"),
-    ai_analyze_result: f.raw(),
-    ai_analyze_status: f.int(),
-    api: f.text(),
-    area: f.raw(),
-    bit_rate: f.text(),
-    clarity: f.text(),
-    create_user: f.text(),
-    cssid: f.int(),
-    duration: f.real(),
-    duration_format: f.text(),
-    extend_id: f.text(),
-    hash_id: f.text(),
-    host: f.text(),
-    if_analyze: f.int(),
-    indexpic: f.obj(SearchByKeyWorldBeanDataIndexpic),
-    is_close_comment: f.int(),
-    origin_filename: f.text(),
-    origin_path: f.text(),
-    origin_size: f.text(),
-    shoot_time: f.raw(),
-    streams: f.list(SearchByKeyWorldBeanDataStreams, "optional"),
-    target_filename: f.text(),
-    target_path: f.text(),
-    target_size: f.text(),
-    transcode_status: f.int(),
-    video: f.obj(SearchByKeyWorldBeanDataVideo),
-  }),
-);
+export const SearchByKeyWorldBeanData = defineModel("SearchByKeyWorldBeanData", resultItem());
 export type SearchByKeyWorldBeanData = InstanceOf<typeof SearchByKeyWorldBeanData>;
 
 /** The news-search answer. */

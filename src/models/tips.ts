@@ -1,5 +1,14 @@
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  TOPIC_PAGE_KEYS,
+} from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick } from "./engine";
+import { insertAfter } from "./keyOrder";
 
 // Citizen tips: their categories, the tips with their pictures or video, and the tips' banner items.
 
@@ -148,35 +157,26 @@ export type BaoliaoBannerBeanDataColumnInfo = InstanceOf<typeof BaoliaoBannerBea
 export const BaoliaoBannerBeanDataContentUrls = defineModel("BaoliaoBannerBeanDataContentUrls", ContentUrls);
 export type BaoliaoBannerBeanDataContentUrls = InstanceOf<typeof BaoliaoBannerBeanDataContentUrls>;
 
-const bannerItem = omit(
-  ContentItem({ columnInfo: BaoliaoBannerBeanDataColumnInfo, contentUrls: BaoliaoBannerBeanDataContentUrls }),
-  "hot_comment",
-  "is_top_10",
-  "looker",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
-  "cover_ratio",
-  "real_source",
-);
-type BannerKey = keyof typeof bannerItem & string;
+/**
+ * A tip banner: the content record without its feed, live and topic-page keys, "cover_ratio" and
+ * "real_source"; "create_dept_id" stands beside "cover_type" here, so "push_id" closes the record.
+ */
+function bannerItem() {
+  const { create_dept_id, ...rest } = omit(
+    ContentItem({
+      columnInfo: BaoliaoBannerBeanDataColumnInfo,
+      contentUrls: BaoliaoBannerBeanDataContentUrls,
+    }),
+    ...FEED_KEYS,
+    ...LIVE_KEYS,
+    ...TOPIC_PAGE_KEYS,
+    "cover_ratio",
+    "real_source",
+  );
+  return insertAfter(rest, "cover_type", { create_dept_id });
+}
 
-// Here `create_dept_id` stands beside `cover_type`, so `push_id` closes the record.
-const BANNER_ORDER = Object.keys(bannerItem).flatMap((key): BannerKey[] => {
-  if (key === "create_dept_id") return [];
-  return key === "cover_type" ? ["cover_type", "create_dept_id"] : [key as BannerKey];
-});
-
-export const BaoliaoBannerBeanData = defineModel("BaoliaoBannerBeanData", pick(bannerItem, BANNER_ORDER));
+export const BaoliaoBannerBeanData = defineModel("BaoliaoBannerBeanData", bannerItem());
 export type BaoliaoBannerBeanData = InstanceOf<typeof BaoliaoBannerBeanData>;
 
 /** Known to the converter; no request decodes it. */

@@ -1,5 +1,16 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic } from "./contentItem";
+import {
+  ColumnInfo,
+  ContentItem,
+  ContentUrls,
+  ContentVideoFields,
+  EDITORIAL_KEYS,
+  FEED_KEYS,
+  Indexpic,
+  LIVE_KEYS,
+  StoreRecordKeys,
+  TOPIC_PAGE_KEYS,
+} from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -32,30 +43,11 @@ export type VideoDianboBeanDataVideo = InstanceOf<typeof VideoDianboBeanDataVide
 
 /** Content-record keys that a video on demand does not carry. */
 const NOT_IN_VOD = [
-  "article_type",
-  "brief_type",
-  "hot_comment",
-  "is_top_10",
-  "looker",
-  "film_editor",
+  ...EDITORIAL_KEYS,
+  ...FEED_KEYS,
   "index_pics",
-  "is_have_content_tuji",
-  "is_wx_template",
-  "photographer",
-  "reporter",
-  "weibo_indexpic",
-  "end_time",
-  "is_live",
-  "link",
-  "links",
-  "live_status",
-  "start_time",
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
+  ...LIVE_KEYS,
+  ...TOPIC_PAGE_KEYS,
   "create_dept_id",
 ] as const;
 
@@ -71,33 +63,9 @@ function vodItem() {
   const all = {
     ...kept,
     childs_data: f.raw(),
-    _extend: f.text().named("_extend"),
-    ai_analyze_result: f.raw(),
-    ai_analyze_status: f.int(),
-    api: f.text(),
-    area: f.raw(),
-    bit_rate: f.text(),
-    clarity: f.text(),
-    create_user: f.text(),
-    cssid: f.int(),
-    duration: f.real(),
-    duration_format: f.text(),
-    extend_id: f.text(),
-    hash_id: f.text(),
-    host: f.text(),
-    if_analyze: f.int(),
-    indexpic: f.obj(VideoDianboBeanDataIndexpic),
+    ...StoreRecordKeys(VideoDianboBeanDataIndexpic),
     is_close_comment: f.int(),
-    origin_filename: f.text(),
-    origin_path: f.text(),
-    origin_size: f.text(),
-    shoot_time: f.raw(),
-    streams: f.list(VideoDianboBeanDataStreams, "optional"),
-    target_filename: f.text(),
-    target_path: f.text(),
-    target_size: f.text(),
-    transcode_status: f.int(),
-    video: f.obj(VideoDianboBeanDataVideo),
+    ...ContentVideoFields(VideoDianboBeanDataStreams, VideoDianboBeanDataVideo),
     isShowCover: f.bool(true),
     isLike: f.bool(false),
   };
