@@ -50,41 +50,259 @@ function build(entries: Array<[string, unknown]>): EventMap {
   return map;
 }
 
-interface ArticleArgs {
-  id: EventText;
-  url: EventText;
-  columnId: EventText;
-  columnName: EventText;
-  title: EventText;
+/** The arguments of one event, by name. */
+type EventArgs = Readonly<Record<string, EventText | number>>;
+
+/** A key's value: fixed, or read from the event's arguments when the event goes out. */
+type Source = string | ((a: EventArgs) => unknown);
+
+/** One event map: its keys in the order they travel, each with where its value comes from. */
+type MapOf = Readonly<Record<string, Source>>;
+
+/** What one event hands over: on Android a method of the analytics channel and its map, on iOS the map. */
+interface EventRow {
+  /** Absent: the event is not handed over on Android. */
+  readonly android?: readonly [method: string, map: MapOf];
+  /** Absent: the event is not handed over on iOS. */
+  readonly ios?: MapOf;
 }
 
-function androidArticle(a: ArticleArgs, percent?: number): EventMap {
-  const entries: Array<[string, unknown]> = [
-    ["PageType", DETAIL_PAGE],
-    ["SelfObjectId", a.id],
-    ["EventChannelClassId", a.columnId],
-    ["EventChannelClassName", a.columnName],
-    ["EventObjectName", a.title],
-    ["EventLinkUrl", a.url],
-  ];
-  if (percent !== undefined) entries.push(["EventPagePercent", percent]);
-  entries.push(["EventObjectType", "C01"]);
+const LEFT_OUT = Symbol("left out");
+
+function fill(map: MapOf, a: EventArgs): EventMap {
+  const entries: Array<[string, unknown]> = [];
+  for (const [key, source] of Object.entries(map)) {
+    const value = typeof source === "function" ? source(a) : source;
+    if (value !== LEFT_OUT) entries.push([key, value]);
+  }
   return build(entries);
 }
 
-function iosArticle(opType: string, a: ArticleArgs): EventMap {
-  return build([["content_type", "content"], ["op_type", opType], ...iosArticleData(a)]);
+const arg =
+  (name: string) =>
+  (a: EventArgs): unknown =>
+    a[name];
+
+/** Readers of the event's arguments, by name. */
+const of = {
+  id: arg("id"),
+  url: arg("url"),
+  columnId: arg("columnId"),
+  columnName: arg("columnName"),
+  title: arg("title"),
+  tabName: arg("tabName"),
+  contentId: arg("contentId"),
+  shareType: arg("shareType"),
+  word: arg("word"),
+  serviceId: arg("serviceId"),
+  serviceName: arg("serviceName"),
+  name: arg("name"),
+  type: arg("type"),
+};
+
+/** The read fraction that the end of a reading sends, by its percentCode. */
+const endPercent = (a: EventArgs): unknown =>
+  a.percentCode === 1 ? randomPresent() : a.percentCode === -2 ? 1 : a.percentCode;
+
+/** The article map on Android, with the read fraction (when given) just before the content code. */
+function androidArticle(percent?: Source): MapOf {
+  const head = {
+    PageType: DETAIL_PAGE,
+    SelfObjectId: of.id,
+    EventChannelClassId: of.columnId,
+    EventChannelClassName: of.columnName,
+    EventObjectName: of.title,
+    EventLinkUrl: of.url,
+  };
+  return percent === undefined
+    ? { ...head, EventObjectType: "C01" }
+    : { ...head, EventPagePercent: percent, EventObjectType: "C01" };
 }
 
-function iosArticleData(a: ArticleArgs): Array<[string, unknown]> {
-  return [
-    ["data_id", a.id],
-    ["data_column_id", a.columnId],
-    ["data_column_name", a.columnName],
-    ["data_title", a.title],
-    ["web_url", a.url],
-  ];
-}
+const IOS_ARTICLE_DATA = {
+  data_id: of.id,
+  data_column_id: of.columnId,
+  data_column_name: of.columnName,
+  data_title: of.title,
+  web_url: of.url,
+};
+
+const iosArticle = (op_type: string): MapOf => ({ content_type: "content", op_type, ...IOS_ARTICLE_DATA });
+
+const COLUMN_TIME = { EventAction: of.columnName, PageType: HOME_PAGE, EventObjectType: "C90" };
+const MEDIA_ACCOUNT = { EventObjectClassId: of.id, EventObjectClassName: of.name };
+
+const followEvent = (method: string, op_type: string): EventRow => ({
+  android: [method, { PageType: of.type, EventObjectClassId: of.id, EventObjectClassName: of.name }],
+  ios: { content_type: "press", op_type, press_type: of.type, press_id: of.id, press_name: of.name },
+});
+
+/** Every event but the app start: the two platforms' forms side by side, keys in the order they travel. */
+const EVENTS = {
+  articleClick: {
+    android: [
+      "articleClick",
+      {
+        PageType: of.tabName,
+        SelfObjectId: of.id,
+        EventChannelClassId: of.columnId,
+        EventChannelClassName: of.columnName,
+        EventObjectName: of.title,
+        EventObjectType: "C01",
+      },
+    ],
+    ios: {
+      content_type: "content",
+      op_type: "click",
+      tab_name: of.tabName,
+      data_column_id: of.columnId,
+      data_column_name: of.columnName,
+      data_title: of.title,
+      data_id: of.id,
+    },
+  },
+  articleClickCollect: { android: ["article_click_collect", androidArticle()], ios: iosArticle("collect") },
+  articleCancelCollect: {
+    android: ["article_cancel_collect", androidArticle()],
+    ios: iosArticle("collect_cancel"),
+  },
+  articleClickLike: {
+    android: ["article_click_like", androidArticle()],
+    ios: { content_type: "content", op_type: "like", se_pageType: "page_article", ...IOS_ARTICLE_DATA },
+  },
+  articleCommentedSuccess: {
+    android: ["article_commented_success", androidArticle()],
+    ios: iosArticle("comment"),
+  },
+  articleCopyLink: { android: ["article_copy_link", androidArticle()], ios: iosArticle("share_copy_url") },
+  thirdPartyShare: {
+    ios: {
+      content_type: "content",
+      op_type: (a) => (a.shareType === "share_copy_url" ? "share_copy_url" : "share"),
+      share_type: of.shareType,
+      data_id: of.id,
+      data_title: of.title,
+      data_column_id: of.columnId,
+      data_column_name: of.columnName,
+      share_url: of.url,
+    },
+  },
+  startArticleReadTime: {
+    android: ["start_article_read_time", androidArticle(randomPresent)],
+    ios: { op_type: "page_start", se_pageType: "page_article_detail", ...IOS_ARTICLE_DATA },
+  },
+  endArticleReadTime: {
+    android: ["end_article_read_time", androidArticle(endPercent)],
+    ios: {
+      op_type: "page_end",
+      se_pageType: "page_article_detail",
+      ...IOS_ARTICLE_DATA,
+      EventPagePercent: (a) => (a.percentCode === -1 ? LEFT_OUT : endPercent(a)),
+    },
+  },
+  commentedSuccess: {
+    android: [
+      "commented_success",
+      {
+        PageType: DETAIL_PAGE,
+        SelfObjectId: of.id,
+        EventChannelClassId: of.columnId,
+        EventChannelClassName: of.columnName,
+      },
+    ],
+    ios: {
+      content_type: "content",
+      op_type: "comment",
+      data_id: of.id,
+      data_column_id: of.columnId,
+      data_column_name: of.columnName,
+    },
+  },
+  commentedDelete: {
+    android: ["commented_delete", { PageType: COMMENT_PAGE }],
+    ios: { content_type: "content", op_type: "comment", is_delete: "1" },
+  },
+  commentedClickLike: {
+    android: ["commented_click_like", { PageType: COMMENT_PAGE }],
+    ios: { content_type: "content", op_type: "comment", commented_click_like: "1" },
+  },
+  channelSwitch: {
+    android: ["channelSwitch", { EventAction: of.columnName, PageType: HOME_PAGE }],
+    ios: { content_type: "column", home_name: "1", data_column_name: of.columnName, tab_name: HOME_PAGE },
+  },
+  fenLeiTimeStart: {
+    android: ["fenLeiTime_start", COLUMN_TIME],
+    ios: {
+      op_type: "page_start",
+      se_pageType: "column_list",
+      data_column_name: of.columnName,
+      tab_name: HOME_PAGE,
+    },
+  },
+  fenLeiTimeEnd: {
+    android: ["fenLeiTime_end", COLUMN_TIME],
+    ios: {
+      op_type: "page_end",
+      se_pageType: "column_list",
+      home_name: "1",
+      data_column_name: of.columnName,
+      tab_name: HOME_PAGE,
+    },
+  },
+  navigationBarClick: {
+    android: ["navigationBarClick", { EventAction: of.tabName, PageType: HOME_PAGE }],
+    ios: { content_type: "tabbar", data_column_name: of.tabName },
+  },
+  // On Android the column id key carries the target's id and the column is a made-up one.
+  pushClick: {
+    android: [
+      "open_push",
+      {
+        EventObjectId: of.columnId,
+        SelfObjectId: of.contentId,
+        EventChannelClassId: () => String(1001 + randomBelow(3001)),
+        EventChannelClassName: HOME_PAGE,
+        EventObjectName: of.title,
+      },
+    ],
+    ios: {
+      content_type: "push",
+      data_column_id: of.columnId,
+      data_column_name: of.columnName,
+      data_content_id: of.contentId,
+      data_title: of.title,
+    },
+  },
+  searchClick: {
+    android: ["searchClick", { PageType: HOME_PAGE, EventSearchWord: of.word }],
+    ios: { content_type: "search", data_title: of.word },
+  },
+  startServerTime: {
+    android: ["start_server_time", { PageType: SERVICE_PAGE }],
+    ios: { op_type: "page_start", se_pageType: "service_page" },
+  },
+  endServerTime: {
+    android: ["end_server_time", { PageType: SERVICE_PAGE }],
+    ios: { op_type: "page_end", se_pageType: "service_page" },
+  },
+  serverClick: {
+    android: [
+      "server_click",
+      { PageType: SERVICE_PAGE, ServiceId: of.serviceId, ServiceName: of.serviceName },
+    ],
+    ios: { content_type: "service", service_id: of.serviceId, home_name: of.serviceName },
+  },
+  clickToFollow: followEvent("clickToFollow", "click_press_follow"),
+  cancelToFollow: followEvent("cancelToFollow", "click_press_cancel"),
+  startRongMeiHaoTime: {
+    android: ["start_rongmeihao_time", MEDIA_ACCOUNT],
+    ios: { se_pageType: "start_rongmeihao_time", op_type: "page_start" },
+  },
+  endRongMeiHaoTime: {
+    android: ["end_rongmeihao_time", MEDIA_ACCOUNT],
+    ios: { se_pageType: "end_rongmeihao_time", op_type: "page_end", press_id: of.id, press_name: of.name },
+  },
+} satisfies Record<string, EventRow>;
 
 /**
  * Hands user actions to the host's analytics kit, one fire-and-forget call per event. Nothing is
@@ -134,28 +352,7 @@ export class GeTuiMethodChannelManager {
     tabName: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.send(
-      "articleClick",
-      () =>
-        build([
-          ["PageType", tabName],
-          ["SelfObjectId", id],
-          ["EventChannelClassId", columnId],
-          ["EventChannelClassName", columnName],
-          ["EventObjectName", title],
-          ["EventObjectType", "C01"],
-        ]),
-      () =>
-        build([
-          ["content_type", "content"],
-          ["op_type", "click"],
-          ["tab_name", tabName],
-          ["data_column_id", columnId],
-          ["data_column_name", columnName],
-          ["data_title", title],
-          ["data_id", id],
-        ]),
-    );
+    return this.fireEvent(EVENTS.articleClick, { id, columnId, columnName, tabName, title });
   }
 
   articleClickCollect(
@@ -165,7 +362,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.articleEvent("article_click_collect", "collect", { id, url, columnId, columnName, title });
+    return this.fireEvent(EVENTS.articleClickCollect, { id, url, columnId, columnName, title });
   }
 
   articleCancelCollect(
@@ -175,13 +372,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.articleEvent("article_cancel_collect", "collect_cancel", {
-      id,
-      url,
-      columnId,
-      columnName,
-      title,
-    });
+    return this.fireEvent(EVENTS.articleCancelCollect, { id, url, columnId, columnName, title });
   }
 
   articleClickLike({
@@ -197,24 +388,13 @@ export class GeTuiMethodChannelManager {
     fenLeiName?: EventText;
     title?: EventText;
   }): Promise<void> {
-    const a: ArticleArgs = {
+    return this.fireEvent(EVENTS.articleClickLike, {
       id: articleId,
       url: articleUrl,
       columnId: fenLeiId,
       columnName: fenLeiName,
       title,
-    };
-    return this.send(
-      "article_click_like",
-      () => androidArticle(a),
-      () =>
-        build([
-          ["content_type", "content"],
-          ["op_type", "like"],
-          ["se_pageType", "page_article"],
-          ...iosArticleData(a),
-        ]),
-    );
+    });
   }
 
   articleCommentedSuccess(
@@ -224,13 +404,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.articleEvent("article_commented_success", "comment", {
-      id,
-      url,
-      columnId,
-      columnName,
-      title,
-    });
+    return this.fireEvent(EVENTS.articleCommentedSuccess, { id, url, columnId, columnName, title });
   }
 
   articleCopyLink(
@@ -240,7 +414,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.articleEvent("article_copy_link", "share_copy_url", { id, url, columnId, columnName, title });
+    return this.fireEvent(EVENTS.articleCopyLink, { id, url, columnId, columnName, title });
   }
 
   thirdPartyShare(
@@ -251,18 +425,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     url: EventText,
   ): Promise<void> {
-    return this.send(null, null, () =>
-      build([
-        ["content_type", "content"],
-        ["op_type", shareType === "share_copy_url" ? "share_copy_url" : "share"],
-        ["share_type", shareType],
-        ["data_id", id],
-        ["data_title", title],
-        ["data_column_id", columnId],
-        ["data_column_name", columnName],
-        ["share_url", url],
-      ]),
-    );
+    return this.fireEvent(EVENTS.thirdPartyShare, { shareType, id, title, columnId, columnName, url });
   }
 
   startArticleReadTime(
@@ -272,12 +435,7 @@ export class GeTuiMethodChannelManager {
     columnName: EventText,
     title: EventText,
   ): Promise<void> {
-    const a: ArticleArgs = { id, url, columnId, columnName, title };
-    return this.send(
-      "start_article_read_time",
-      () => androidArticle(a, randomPresent()),
-      () => build([["op_type", "page_start"], ["se_pageType", "page_article_detail"], ...iosArticleData(a)]),
-    );
+    return this.fireEvent(EVENTS.startArticleReadTime, { id, url, columnId, columnName, title });
   }
 
   /** percentCode: 1 a random fraction, -2 read to the end (1), anything else is sent as it is. */
@@ -289,284 +447,85 @@ export class GeTuiMethodChannelManager {
     percentCode: number,
     title: EventText,
   ): Promise<void> {
-    const a: ArticleArgs = { id, url, columnId, columnName, title };
-    const percent = () => (percentCode === 1 ? randomPresent() : percentCode === -2 ? 1 : percentCode);
-    return this.send(
-      "end_article_read_time",
-      () => androidArticle(a, percent()),
-      () => {
-        const entries: Array<[string, unknown]> = [
-          ["op_type", "page_end"],
-          ["se_pageType", "page_article_detail"],
-          ...iosArticleData(a),
-        ];
-        if (percentCode !== -1) entries.push(["EventPagePercent", percent()]);
-        return build(entries);
-      },
-    );
+    return this.fireEvent(EVENTS.endArticleReadTime, { id, url, columnId, columnName, percentCode, title });
   }
 
   commentedSuccess(id: EventText, columnId: EventText, columnName: EventText): Promise<void> {
-    return this.send(
-      "commented_success",
-      () =>
-        build([
-          ["PageType", DETAIL_PAGE],
-          ["SelfObjectId", id],
-          ["EventChannelClassId", columnId],
-          ["EventChannelClassName", columnName],
-        ]),
-      () =>
-        build([
-          ["content_type", "content"],
-          ["op_type", "comment"],
-          ["data_id", id],
-          ["data_column_id", columnId],
-          ["data_column_name", columnName],
-        ]),
-    );
+    return this.fireEvent(EVENTS.commentedSuccess, { id, columnId, columnName });
   }
 
   commentedDelete(): Promise<void> {
-    return this.send(
-      "commented_delete",
-      () => build([["PageType", COMMENT_PAGE]]),
-      () =>
-        build([
-          ["content_type", "content"],
-          ["op_type", "comment"],
-          ["is_delete", "1"],
-        ]),
-    );
+    return this.fireEvent(EVENTS.commentedDelete, {});
   }
 
   commentedClickLike(): Promise<void> {
-    return this.send(
-      "commented_click_like",
-      () => build([["PageType", COMMENT_PAGE]]),
-      () =>
-        build([
-          ["content_type", "content"],
-          ["op_type", "comment"],
-          ["commented_click_like", "1"],
-        ]),
-    );
+    return this.fireEvent(EVENTS.commentedClickLike, {});
   }
 
   channelSwitch(columnName: EventText): Promise<void> {
-    return this.send(
-      "channelSwitch",
-      () =>
-        build([
-          ["EventAction", columnName],
-          ["PageType", HOME_PAGE],
-        ]),
-      () =>
-        build([
-          ["content_type", "column"],
-          ["home_name", "1"],
-          ["data_column_name", columnName],
-          ["tab_name", HOME_PAGE],
-        ]),
-    );
+    return this.fireEvent(EVENTS.channelSwitch, { columnName });
   }
 
   fenLeiTimeStart(columnName: EventText): Promise<void> {
-    return this.send(
-      "fenLeiTime_start",
-      () => columnTime(columnName),
-      () =>
-        build([
-          ["op_type", "page_start"],
-          ["se_pageType", "column_list"],
-          ["data_column_name", columnName],
-          ["tab_name", HOME_PAGE],
-        ]),
-    );
+    return this.fireEvent(EVENTS.fenLeiTimeStart, { columnName });
   }
 
   fenLeiTimeEnd(columnName: EventText): Promise<void> {
-    return this.send(
-      "fenLeiTime_end",
-      () => columnTime(columnName),
-      () =>
-        build([
-          ["op_type", "page_end"],
-          ["se_pageType", "column_list"],
-          ["home_name", "1"],
-          ["data_column_name", columnName],
-          ["tab_name", HOME_PAGE],
-        ]),
-    );
+    return this.fireEvent(EVENTS.fenLeiTimeEnd, { columnName });
   }
 
   navigationBarClick(tabName: EventText): Promise<void> {
-    return this.send(
-      "navigationBarClick",
-      () =>
-        build([
-          ["EventAction", tabName],
-          ["PageType", HOME_PAGE],
-        ]),
-      () =>
-        build([
-          ["content_type", "tabbar"],
-          ["data_column_name", tabName],
-        ]),
-    );
+    return this.fireEvent(EVENTS.navigationBarClick, { tabName });
   }
 
-  /** On Android the column id key carries the target's id and the column is a made-up one. */
   pushClick(
     columnId: EventText,
     columnName: EventText,
     contentId: EventText,
     title: EventText,
   ): Promise<void> {
-    return this.send(
-      "open_push",
-      () =>
-        build([
-          ["EventObjectId", columnId],
-          ["SelfObjectId", contentId],
-          ["EventChannelClassId", String(1001 + randomBelow(3001))],
-          ["EventChannelClassName", HOME_PAGE],
-          ["EventObjectName", title],
-        ]),
-      () =>
-        build([
-          ["content_type", "push"],
-          ["data_column_id", columnId],
-          ["data_column_name", columnName],
-          ["data_content_id", contentId],
-          ["data_title", title],
-        ]),
-    );
+    return this.fireEvent(EVENTS.pushClick, { columnId, columnName, contentId, title });
   }
 
   searchClick(word: EventText): Promise<void> {
-    return this.send(
-      "searchClick",
-      () =>
-        build([
-          ["PageType", HOME_PAGE],
-          ["EventSearchWord", word],
-        ]),
-      () =>
-        build([
-          ["content_type", "search"],
-          ["data_title", word],
-        ]),
-    );
+    return this.fireEvent(EVENTS.searchClick, { word });
   }
 
   startServerTime(): Promise<void> {
-    return this.send(
-      "start_server_time",
-      () => build([["PageType", SERVICE_PAGE]]),
-      () =>
-        build([
-          ["op_type", "page_start"],
-          ["se_pageType", "service_page"],
-        ]),
-    );
+    return this.fireEvent(EVENTS.startServerTime, {});
   }
 
   endServerTime(): Promise<void> {
-    return this.send(
-      "end_server_time",
-      () => build([["PageType", SERVICE_PAGE]]),
-      () =>
-        build([
-          ["op_type", "page_end"],
-          ["se_pageType", "service_page"],
-        ]),
-    );
+    return this.fireEvent(EVENTS.endServerTime, {});
   }
 
   serverClick(serviceId: EventText, serviceName: EventText): Promise<void> {
-    return this.send(
-      "server_click",
-      () =>
-        build([
-          ["PageType", SERVICE_PAGE],
-          ["ServiceId", serviceId],
-          ["ServiceName", serviceName],
-        ]),
-      () =>
-        build([
-          ["content_type", "service"],
-          ["service_id", serviceId],
-          ["home_name", serviceName],
-        ]),
-    );
+    return this.fireEvent(EVENTS.serverClick, { serviceId, serviceName });
   }
 
   clickToFollow(id: EventText, name: EventText, type: EventText): Promise<void> {
-    return this.followEvent("clickToFollow", "click_press_follow", id, name, type);
+    return this.fireEvent(EVENTS.clickToFollow, { id, name, type });
   }
 
   cancelToFollow(id: EventText, name: EventText, type: EventText): Promise<void> {
-    return this.followEvent("cancelToFollow", "click_press_cancel", id, name, type);
+    return this.fireEvent(EVENTS.cancelToFollow, { id, name, type });
   }
 
   startRongMeiHaoTime(id: EventText, name: EventText): Promise<void> {
-    return this.send(
-      "start_rongmeihao_time",
-      () => mediaAccount(id, name),
-      () =>
-        build([
-          ["se_pageType", "start_rongmeihao_time"],
-          ["op_type", "page_start"],
-        ]),
-    );
+    return this.fireEvent(EVENTS.startRongMeiHaoTime, { id, name });
   }
 
   endRongMeiHaoTime(id: EventText, name: EventText): Promise<void> {
-    return this.send(
-      "end_rongmeihao_time",
-      () => mediaAccount(id, name),
-      () =>
-        build([
-          ["se_pageType", "end_rongmeihao_time"],
-          ["op_type", "page_end"],
-          ["press_id", id],
-          ["press_name", name],
-        ]),
-    );
+    return this.fireEvent(EVENTS.endRongMeiHaoTime, { id, name });
   }
 
-  private articleEvent(androidMethod: string, opType: string, a: ArticleArgs): Promise<void> {
+  /** One row of the event table, its maps read from the arguments when the event goes out. */
+  private fireEvent(row: EventRow, args: EventArgs): Promise<void> {
+    const { android, ios } = row;
     return this.send(
-      androidMethod,
-      () => androidArticle(a),
-      () => iosArticle(opType, a),
-    );
-  }
-
-  private followEvent(
-    androidMethod: string,
-    opType: string,
-    id: EventText,
-    name: EventText,
-    type: EventText,
-  ): Promise<void> {
-    return this.send(
-      androidMethod,
-      () =>
-        build([
-          ["PageType", type],
-          ["EventObjectClassId", id],
-          ["EventObjectClassName", name],
-        ]),
-      () =>
-        build([
-          ["content_type", "press"],
-          ["op_type", opType],
-          ["press_type", type],
-          ["press_id", id],
-          ["press_name", name],
-        ]),
+      android ? android[0] : null,
+      android ? () => fill(android[1], args) : null,
+      ios ? () => fill(ios, args) : null,
     );
   }
 
@@ -594,21 +553,6 @@ export class GeTuiMethodChannelManager {
       Util.printlog(`analytics: the host did not take ${androidMethod ?? "an event"}: ${String(error)}`);
     }
   }
-}
-
-function columnTime(columnName: EventText): EventMap {
-  return build([
-    ["EventAction", columnName],
-    ["PageType", HOME_PAGE],
-    ["EventObjectType", "C90"],
-  ]);
-}
-
-function mediaAccount(id: EventText, name: EventText): EventMap {
-  return build([
-    ["EventObjectClassId", id],
-    ["EventObjectClassName", name],
-  ]);
 }
 
 /**
