@@ -75,17 +75,17 @@ const SUB_COLUMNS: Record<number, SubColumn[]> = {
     { id: 203, name: "社会" },
   ],
   3: [
-    { id: 301, name: "汉南区", brief: "汉南区融媒体中心" },
+    { id: 301, name: "澜南区", brief: "澜南区融媒体中心" },
     { id: 302, name: "江北区", brief: "江北区融媒体中心" },
-    { id: 303, name: "东湖区", brief: "东湖区融媒体中心" },
+    { id: 303, name: "青湖区", brief: "青湖区融媒体中心" },
     { id: 304, name: "高新区", brief: "高新区融媒体中心" },
   ],
   11: [
     { id: 1101, name: "滨江街道" },
-    { id: 1102, name: "北湖街道" },
-    { id: 1103, name: "东湖街道" },
-    { id: 1104, name: "光谷街道" },
-    { id: 1105, name: "汉水镇" },
+    { id: 1102, name: "苇湖街道" },
+    { id: 1103, name: "青湖街道" },
+    { id: 1104, name: "云谷街道" },
+    { id: 1105, name: "澜水镇" },
     { id: 1106, name: "柳湾乡" },
   ],
   // Third-level tabs: each opens the inner-link page its link names.
@@ -134,16 +134,16 @@ function subColumns(params: Params): Row[] {
 const TOWN_SLIDES: Array<{ id: number; title: string; brief: string; town: string; hoursAgo: number }> = [
   {
     id: 41001,
-    title: "汉水防洪堤滨江段加固工程完工",
+    title: "澜水防洪堤滨江段加固工程完工",
     brief: "全长3.2公里的堤段完成加固，沿线新增防汛物资仓库两处。",
     town: "滨江街道",
     hoursAgo: 5,
   },
   {
     id: 41002,
-    title: "北湖街道首届邻里文化节开幕",
-    brief: "书画展、百家宴和亲子运动会，一连三天在北湖广场举行。",
-    town: "北湖街道",
+    title: "苇湖街道首届邻里文化节开幕",
+    brief: "书画展、百家宴和亲子运动会，一连三天在苇湖广场举行。",
+    town: "苇湖街道",
     hoursAgo: 20,
   },
   {
@@ -249,7 +249,7 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["两会专题", "content", "21006", "lianghui"],
   ],
   3: [
-    ["汉南区", "innerlink", "newsList", "hannan"],
+    ["澜南区", "innerlink", "newsList", "lannan"],
     ["江北区", "innerlink", "newsList", "jiangbei"],
     ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
     ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],

@@ -12,12 +12,12 @@ type Row = Record<string, unknown>;
 const BASE_TIME = 1_797_724_800;
 
 const PEOPLE: Array<[number, string]> = [
-  [20001, "汉水边的老张"],
+  [20001, "澜水边的老张"],
   [20002, "江城小雨"],
   [20003, "骑行的阿文"],
   [20004, "社区志愿者刘姐"],
   [20005, "南岸打工人"],
-  [20006, "东湖晨跑"],
+  [20006, "青湖晨跑"],
   [20007, "退休教师王老师"],
   [20008, "爱拍鸟的小周"],
 ];
@@ -156,7 +156,7 @@ function commentKeys(c: DevComment, byId: Map<number, DevComment>): Row {
     CreateMemberId: c.memberId,
     DeletedAt: null,
     Ip: "",
-    IpAddress: "江汉",
+    IpAddress: "宁川",
     PraiseComment: c.likes,
     Status: 1,
     ThirdId: "",

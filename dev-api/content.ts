@@ -365,7 +365,7 @@ function search(api: DevApi, params: Params): Row[] {
 
 const HOT_WORDS = [
   "地铁6号线",
-  "汉水绿道",
+  "澜水绿道",
   "江城马拉松",
   "老旧小区改造",
   "供暖",

@@ -153,7 +153,7 @@ describe("position, weather and services", () => {
     const entity = AddressBeanEntity.fromJson(body)!;
     expect(entity.code).toBe(0);
     const component = entity.data!.result!.addressComponent!;
-    expect([component.city, component.district]).toEqual(["江城市", "汉南区"]);
+    expect([component.city, component.district]).toEqual(["江城市", "澜南区"]);
     expect(entity.data!.result!.location!.toJson()).toEqual({ lng: 113.4212, lat: 31.1803 });
     expect(entity.toJson()).toEqual(body);
   });

@@ -460,48 +460,48 @@ interface District {
 // Every position resolves into 江城: the nearest of its districts.
 const DISTRICTS: District[] = [
   {
-    name: "汉南区",
-    adcode: "429101",
+    name: "澜南区",
+    adcode: "490101",
     lng: 113.42,
     lat: 31.18,
     town: "滨江街道",
     street: "滨江大道",
-    poi: "汉水公园",
-    business: "滨江,汉水公园",
+    poi: "澜水公园",
+    business: "滨江,澜水公园",
   },
   {
     name: "江北区",
-    adcode: "429102",
+    adcode: "490102",
     lng: 113.46,
     lat: 31.27,
-    town: "北湖街道",
-    street: "北湖路",
+    town: "苇湖街道",
+    street: "苇湖路",
     poi: "江城火车站",
-    business: "火车站,北湖",
+    business: "火车站,苇湖",
   },
   {
-    name: "东湖区",
-    adcode: "429103",
+    name: "青湖区",
+    adcode: "490103",
     lng: 113.55,
     lat: 31.21,
-    town: "东湖街道",
-    street: "东湖路",
+    town: "青湖街道",
+    street: "青湖路",
     poi: "江城动物园",
-    business: "东湖,动物园",
+    business: "青湖,动物园",
   },
   {
     name: "高新区",
-    adcode: "429104",
+    adcode: "490104",
     lng: 113.33,
     lat: 31.12,
-    town: "光谷街道",
+    town: "云谷街道",
     street: "科技大道",
     poi: "江城高新技术产业园",
     business: "高新园区",
   },
 ];
 
-const PROVINCE = "江汉省";
+const PROVINCE = "宁川省";
 const CITY = "江城市";
 
 function coordinate(text: string | null | undefined, limit: number): number | null {
@@ -570,7 +570,7 @@ export function addressOf(lng: number, lat: number): Row {
       roads: [],
       poiRegions: [{ name: d.poi, direction_desc: "内", tag: "旅游景点" }],
       sematic_description: `${d.poi}附近120米`,
-      cityCode: 429,
+      cityCode: 490,
     },
   };
 }

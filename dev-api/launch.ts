@@ -8,7 +8,7 @@ const ok = (data: unknown) => ({ code: 0, msg: "success", data });
 
 export const LAUNCH_ADVERTS = [
   {
-    brief: "江城马拉松十二月开跑，两万名跑者将沿汉水穿城而过",
+    brief: "江城马拉松十二月开跑，两万名跑者将沿澜水穿城而过",
     id: 301,
     index_pic: imageUrl(750, 1624, "adv-marathon"),
     act_type: "link",
@@ -21,7 +21,7 @@ export const LAUNCH_ADVERTS = [
     updated_at: "2026-12-18 09:00:00",
   },
   {
-    brief: "汉水新区冬季招聘会本周六举行，八百家企业提供岗位",
+    brief: "澜水新区冬季招聘会本周六举行，八百家企业提供岗位",
     id: 302,
     index_pic: imageUrl(750, 1624, "adv-jobs"),
     act_type: "content",
@@ -36,7 +36,7 @@ export const LAUNCH_ADVERTS = [
 ];
 
 export const POPUP_ADVERT = {
-  brief: "订阅江城早报，每天七点推送城市要闻",
+  brief: "订阅江城早讯，每天七点推送城市要闻",
   id: 401,
   index_pic: imageUrl(600, 800, "popup-morning"),
   act_type: "innerlink",
@@ -44,7 +44,7 @@ export const POPUP_ADVERT = {
   params: "[]",
   pos_id: 2,
   priority: 1,
-  title: "江城早报上线",
+  title: "江城早讯上线",
   type: "image",
   updated_at: "2026-12-20 07:00:00",
 };
@@ -92,7 +92,7 @@ export const COLUMNS = [
 
 const REFRESH_TIPS = [
   { id: 1, icon_url: imageUrl(64, 64, "tip-1"), ana: "下拉刷新，看看江城新鲜事", created_at: "2026-12-01" },
-  { id: 2, icon_url: imageUrl(64, 64, "tip-2"), ana: "汉水两岸，每天都有新故事", created_at: "2026-12-02" },
+  { id: 2, icon_url: imageUrl(64, 64, "tip-2"), ana: "澜水两岸，每天都有新故事", created_at: "2026-12-02" },
 ];
 
 export const INJECT_SCRIPT = `/* 江城融媒网页脚本 */

@@ -45,7 +45,7 @@ export const DEV_LIVES: DevLive[] = [
     id: 8101,
     hotliveId: 901,
     title: "2026江城马拉松全程直播",
-    brief: "两万名跑者从市民之家出发，沿汉水穿城而过，终点设在滨江体育中心，全程跟拍精彩瞬间。",
+    brief: "两万名跑者从市民之家出发，沿澜水穿城而过，终点设在滨江体育中心，全程跟拍精彩瞬间。",
     source: TV,
     keywords: "马拉松,体育",
     startIn: -3 * HOUR,
@@ -61,10 +61,10 @@ export const DEV_LIVES: DevLive[] = [
   {
     id: 8102,
     hotliveId: 902,
-    title: "汉水三桥主跨合龙现场",
-    brief: "汉水三桥主跨钢箱梁今日吊装合龙，记者在桥面和江面两个机位带你看现场。",
+    title: "澜水三桥主跨合龙现场",
+    brief: "澜水三桥主跨钢箱梁今日吊装合龙，记者在桥面和江面两个机位带你看现场。",
     source: TV,
-    keywords: "汉水三桥,城建",
+    keywords: "澜水三桥,城建",
     startIn: -20 * 60,
     length: 3 * HOUR,
     clicks: 36_905,
@@ -92,7 +92,7 @@ export const DEV_LIVES: DevLive[] = [
   {
     id: 8104,
     hotliveId: 904,
-    title: "非遗过大年：汉水龙舟制作技艺展示",
+    title: "非遗过大年：澜水龙舟制作技艺展示",
     brief: "老船匠现场演示选料、开榫、上漆等十几道工序，带你认识一条龙舟的诞生。",
     source: TV,
     keywords: "非遗,龙舟",
@@ -135,15 +135,15 @@ export const DEV_LIVES: DevLive[] = [
   },
   ...(
     [
-      ["汉水湿地观鸟季开幕式", "观鸟,湿地", 2, true],
+      ["澜水湿地观鸟季开幕式", "观鸟,湿地", 2, true],
       ["江城国际车展开幕首日探馆", "车展", 3, true],
       ["高考志愿填报公益讲座", "高考,教育", 4, false],
-      ["汉水之畔中秋诗会", "中秋,诗会", 6, false],
+      ["澜水之畔中秋诗会", "中秋,诗会", 6, false],
       ["市长热线直播间：聚焦供暖", "供暖,热线", 8, true],
       ["消防开放日：走进江城特勤站", "消防,安全", 10, false],
       ["江城足球联赛决赛", "足球,体育", 12, true],
       ["金秋菊展云赏花", "菊展,公园", 15, false],
-      ["夜游汉水灯光秀", "灯光秀,夜游", 18, false],
+      ["夜游澜水灯光秀", "灯光秀,夜游", 18, false],
       ["江城科技周开幕式", "科技周", 21, false],
       ["老字号美食节现场", "美食,老字号", 25, false],
       ["2026年度江城十大新闻揭晓", "年度新闻", 30, true],
@@ -301,8 +301,8 @@ function liveEntry(api: DevApi, l: DevLive, now: number, withBooking: boolean): 
     is_top: 0,
     iscomment: 1,
     keywords: l.keywords,
-    latitude: 30,
-    longitude: 114,
+    latitude: 31,
+    longitude: 113,
     main_column: 46,
     manuscript_id: 0,
     module_id: "hotlive",
@@ -418,11 +418,11 @@ const MARATHON_REPORTS: DevReport[] = [
   },
   { content: "开跑前，志愿者在起点区为跑者分发能量胶和保暖雨衣。", at: 5, pictures: 2 },
   {
-    content: "领跑集团已经通过汉水一桥，配速保持在每公里3分钟左右。",
+    content: "领跑集团已经通过澜水一桥，配速保持在每公里3分钟左右。",
     at: 25,
     video: ["marathon-bridge", "00:48"],
   },
-  { content: "江滩路补给站准备了热姜茶，不少跑者停下来喝上一口。", at: 35, pictures: 1, anchor: "" },
+  { content: "芦滩路补给站准备了热姜茶，不少跑者停下来喝上一口。", at: 35, pictures: 1, anchor: "" },
   {
     content: "赛事交通管制信息请看这里：https://m.jiangcheng.example/notice/marathon-traffic",
     at: 40,
@@ -445,9 +445,9 @@ const MARATHON_REPORTS: DevReport[] = [
 
 const WEATHER_REPORTS: DevReport[] = [
   { content: "市气象台6时发布寒潮蓝色预警，今明两天最低气温将降至零下2℃。", at: 0, pictures: 1, top: true },
-  { content: "受降温影响，汉水一桥、二桥桥面可能结冰，请驾驶员减速慢行。", at: 50, pictures: 2 },
+  { content: "受降温影响，澜水一桥、二桥桥面可能结冰，请驾驶员减速慢行。", at: 50, pictures: 2 },
   { content: "市供暖办：全市集中供暖管网已全部升温运行，报修电话12345。", at: 130, anchor: "" },
-  { content: "江滩公园工作人员正在为园内绿植加装防寒布。", at: 200, video: ["cold-wave-park", "00:42"] },
+  { content: "芦滩公园工作人员正在为园内绿植加装防寒布。", at: 200, video: ["cold-wave-park", "00:42"] },
   { content: "公交集团：明早首班车提前15分钟发车，方便市民出行。", at: 290, pictures: 1 },
 ];
 
@@ -505,7 +505,7 @@ function reportRecord(l: DevLive, seatId: number, r: DevReport, i: number, start
 }
 
 const CHATTERS = [
-  "汉水边的摄影师",
+  "澜水边的摄影师",
   "骑行的阿文",
   "社区志愿者刘姐",
   "江城美食探店",
@@ -517,7 +517,7 @@ const CHATTERS = [
 const CHAT_LINES = [
   "来了来了，准时打卡！",
   "画面好清晰，点赞",
-  "我家就在江滩路，听到加油声了",
+  "我家就在芦滩路，听到加油声了",
   "主持人辛苦了",
   "第一次参加，好激动",
   "有没有人知道几点封路结束？",

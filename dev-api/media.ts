@@ -40,16 +40,16 @@ export const PRESS_ACCOUNTS: PressAccount[] = [
   { id: 302, type_id: 1, name: "江城交警", brief: "路况、限行与交通安全提示" },
   { id: 303, type_id: 1, name: "江城消防", brief: "119 消防安全知识与火灾预警" },
   { id: 304, type_id: 1, name: "江城市场监管", brief: "食品安全、价格监督与消费提示" },
-  { id: 311, type_id: 2, name: "江城日报", brief: "江城日报社官方账号，每天早七点见", recommend: true },
-  { id: 312, type_id: 2, name: "汉水晚报", brief: "讲述汉水两岸的市井生活" },
+  { id: 311, type_id: 2, name: "澜水日报", brief: "澜水日报社官方账号，每天早七点见", recommend: true },
+  { id: 312, type_id: 2, name: "澜水晚报", brief: "讲述澜水两岸的市井生活" },
   { id: 313, type_id: 2, name: "江城广播电视台", brief: "新闻联播、城市零距离与 FM98.6" },
   { id: 321, type_id: 3, name: "江城文旅", brief: "江城文化和旅游局，带你发现江城之美", recommend: true },
-  { id: 322, type_id: 3, name: "汉水古镇", brief: "千年古镇，一船一桥一人家" },
+  { id: 322, type_id: 3, name: "澜水古镇", brief: "千年古镇，一船一桥一人家" },
   { id: 323, type_id: 3, name: "江城博物馆", brief: "展览预约、文物故事与公共讲座" },
   { id: 331, type_id: 4, name: "江城教育", brief: "招生入学、教育政策与校园动态" },
   { id: 332, type_id: 4, name: "江城第一中学", brief: "百年名校的日常" },
   { id: 341, type_id: 5, name: "滨江街道", brief: "滨江街道办事处，服务到家门口" },
-  { id: 342, type_id: 5, name: "汉水志愿者联盟", brief: "一起做点小事，让城市更温暖" },
+  { id: 342, type_id: 5, name: "澜水志愿者联盟", brief: "一起做点小事，让城市更温暖" },
 ];
 
 export interface PressStory {
@@ -85,7 +85,7 @@ export const PRESS_STORIES: PressStory[] = [
   story(
     61002,
     301,
-    "汉水大桥夜间检修期间公交线路临时调整",
+    "澜水大桥夜间检修期间公交线路临时调整",
     "12月22日至28日每晚22时至次日5时，7条公交线路绕行。",
     9,
   ),
@@ -101,21 +101,21 @@ export const PRESS_STORIES: PressStory[] = [
     seconds: 185,
   }),
   story(61006, 303, "冬季用火用电安全，这五件事一定要做", "电暖器远离可燃物，出门记得拔插头。", 12),
-  story(61007, 303, "消防站开放日：孩子们穿上了小号战斗服", "汉南消防站迎来三百多名小学生。", 50, {
+  story(61007, 303, "消防站开放日：孩子们穿上了小号战斗服", "澜南消防站迎来三百多名小学生。", 50, {
     seconds: 96,
   }),
   story(61008, 304, "年货抽检结果公布：腊肉香肠合格率99.2%", "抽检覆盖全市12个农贸市场和8家大型超市。", 15),
   story(
     61009,
     311,
-    "江城日报评论：让城市更新留住老街的烟火气",
+    "澜水日报评论：让城市更新留住老街的烟火气",
     "改造不是推倒重来，而是让老居民留下来、新业态走进来。",
     3,
     {
       original: true,
     },
   ),
-  story(61010, 311, "汉水新区首批人才公寓交付，1200套房源开放申请", "租金为市场价七折，可拎包入住。", 26),
+  story(61010, 311, "澜水新区首批人才公寓交付，1200套房源开放申请", "租金为市场价七折，可拎包入住。", 26),
   story(61011, 311, "江城两会前瞻：代表委员关注哪些话题", "养老托育、公共交通和营商环境是热词。", 40),
   story(
     61012,
@@ -127,7 +127,7 @@ export const PRESS_STORIES: PressStory[] = [
       original: true,
     },
   ),
-  story(61013, 312, "汉水边的冬泳队：零下两度也要下水", "队员平均年龄62岁，最年长的已经78岁。", 28, {
+  story(61013, 312, "澜水边的冬泳队：零下两度也要下水", "队员平均年龄62岁，最年长的已经78岁。", 28, {
     seconds: 142,
   }),
   story(61014, 313, "城市零距离｜菜价平稳，蔬菜供应充足", "记者走访全市三大批发市场。", 8, { seconds: 210 }),
@@ -135,13 +135,13 @@ export const PRESS_STORIES: PressStory[] = [
     seconds: 1260,
   }),
   story(61016, 321, "冬季文旅消费季启动，30家景区推出门票优惠", "持江城市民卡游览指定景区可享半价。", 5),
-  story(61017, 321, "航拍江城：雪后的汉水两岸", "一分钟看遍江城雪景。", 18, { seconds: 64 }),
+  story(61017, 321, "航拍江城：雪后的澜水两岸", "一分钟看遍江城雪景。", 18, { seconds: 64 }),
   story(61018, 322, "古镇年味：打糍粑、写春联、看花灯", "春节期间古镇每晚七点亮灯。", 36),
-  story(61019, 323, "“汉水千年”特展开幕，首次展出青铜编钟", "展期三个月，需提前一天在线预约。", 10, {
+  story(61019, 323, "“澜水千年”特展开幕，首次展出青铜礼器", "展期三个月，需提前一天在线预约。", 10, {
     original: true,
   }),
   story(61020, 331, "2027年江城义务教育招生政策解读", "划片范围基本稳定，多孩家庭可申请同校就读。", 14),
-  story(61021, 332, "一中学生的科创作品获全国一等奖", "这款汉水水质监测小船由三名高二学生设计。", 32, {
+  story(61021, 332, "一中学生的科创作品获全国一等奖", "这款澜水水质监测小船由三名高二学生设计。", 32, {
     seconds: 158,
   }),
   story(61022, 341, "滨江街道长者食堂开业，午餐一荤两素十二元", "80岁以上老人另有补贴。", 7),
@@ -219,8 +219,8 @@ function accountRecord(api: DevApi, a: PressAccount, member: DevMember | null): 
     is_top: a.recommend ? 1 : 0,
     latest_content: latest?.title ?? "",
     latest_time: latest ? BASE_TIME - latest.hoursAgo * HOUR : 0,
-    latitude: 30,
-    longitude: 114,
+    latitude: 31,
+    longitude: 113,
     mcrosite_url: `${SITE}/press/${a.id}`,
     name: a.name,
     num: followers(api, a),
@@ -435,11 +435,11 @@ export interface MediaOrg {
 export const MEDIA_ORGS: MediaOrg[] = [
   {
     id: 9101,
-    name: "江城日报社",
-    brief: "江城日报、汉水晚报、江城手机报",
+    name: "澜水日报社",
+    brief: "澜水日报、澜水晚报、江城手机报",
     columns: [
-      { id: 910101, name: "江城日报" },
-      { id: 910102, name: "汉水晚报" },
+      { id: 910101, name: "澜水日报" },
+      { id: 910102, name: "澜水晚报" },
       { id: 910103, name: "数字报", link: `${SITE}/epaper` },
     ],
   },
@@ -455,11 +455,11 @@ export const MEDIA_ORGS: MediaOrg[] = [
   },
   {
     id: 9103,
-    name: "汉南区融媒体中心",
-    brief: "汉南区的新闻与服务",
+    name: "澜南区融媒体中心",
+    brief: "澜南区的新闻与服务",
     columns: [
-      { id: 910301, name: "汉南新闻" },
-      { id: 910302, name: "汉南视频" },
+      { id: 910301, name: "澜南新闻" },
+      { id: 910302, name: "澜南视频" },
     ],
   },
   {
@@ -471,7 +471,7 @@ export const MEDIA_ORGS: MediaOrg[] = [
       { id: 910402, name: "江北民生" },
     ],
   },
-  { id: 9105, name: "东湖区融媒体中心", brief: "东湖区的新闻与服务", columns: [] },
+  { id: 9105, name: "青湖区融媒体中心", brief: "青湖区的新闻与服务", columns: [] },
 ];
 
 function orgColumn(

@@ -12,7 +12,7 @@ export const DEV_SMS_CODE = "123456";
 /** The password of every development account until it is changed. */
 export const DEV_PASSWORD = "123456";
 
-const NICKNAMES = ["江城读者", "晨跑的老周", "汉水边的小林", "热心市民王阿姨", "爱拍照的阿杰"];
+const NICKNAMES = ["江城读者", "晨跑的老周", "澜水边的小林", "热心市民王阿姨", "爱拍照的阿杰"];
 const MOBILE = /^1\d{10}$/;
 
 /** A bound WeChat or QQ account. */
@@ -133,7 +133,7 @@ export function extendRecord(member: DevMember): Record<string, unknown> {
     member_id: member.id,
     province: "",
     city: "江城市",
-    dist: "汉水区",
+    dist: "澜水区",
     detail: "",
     wechat: "",
     qq: "",

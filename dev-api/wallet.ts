@@ -130,7 +130,7 @@ function maskName(name: string): string {
 
 const BILLS = [
   { id: 90031, title: "江城公交乘车码", amount: "-2.00", time: "2026-05-18 08:12:40" },
-  { id: 90027, title: "汉水大桥停车缴费", amount: "-10.00", time: "2026-05-17 19:03:11" },
+  { id: 90027, title: "澜水大桥停车缴费", amount: "-10.00", time: "2026-05-17 19:03:11" },
   { id: 90018, title: "积分商城兑换返还", amount: "+5.00", time: "2026-05-16 12:45:02" },
   { id: 90012, title: "江城图书馆押金退还", amount: "+100.00", time: "2026-05-14 16:20:55" },
   { id: 90006, title: "城市服务水费", amount: "-36.80", time: "2026-05-10 09:30:18" },
@@ -175,7 +175,7 @@ function serve(path: string, params: Record<string, unknown>, device: string, st
         return fail(500, "验证码错误或已过期");
       }
       state.pendingPhones.delete(device);
-      return ok("银行卡绑定成功", { bankName: "汉水银行", cardTail: "8823", phoneTail: phone.slice(-4) });
+      return ok("银行卡绑定成功", { bankName: "澜水银行", cardTail: "8823", phoneTail: phone.slice(-4) });
     }
     case "/user/setPassword": {
       const password = text(params.password);

@@ -42,7 +42,7 @@ const A = [
   "https://m.jiangcheng.example/a/8812.html",
   "31",
   "江城要闻",
-  "汉水大桥今起夜间封闭施工",
+  "澜水大桥今起夜间封闭施工",
 ] as const;
 const [ID, URL, COL, COLNAME, TITLE] = A;
 
@@ -242,28 +242,28 @@ const rows: Row[] = [
   },
   {
     name: "channelSwitch",
-    fire: (m) => m.channelSwitch("汉水新区"),
+    fire: (m) => m.channelSwitch("澜水新区"),
     android: [
       "channelSwitch",
       [
-        ["EventAction", "汉水新区"],
+        ["EventAction", "澜水新区"],
         ["PageType", "首页"],
       ],
     ],
     ios: [
       ["content_type", "column"],
       ["home_name", "1"],
-      ["data_column_name", "汉水新区"],
+      ["data_column_name", "澜水新区"],
       ["tab_name", "首页"],
     ],
   },
   {
     name: "fenLeiTimeStart",
-    fire: (m) => m.fenLeiTimeStart("汉水新区"),
+    fire: (m) => m.fenLeiTimeStart("澜水新区"),
     android: [
       "fenLeiTime_start",
       [
-        ["EventAction", "汉水新区"],
+        ["EventAction", "澜水新区"],
         ["PageType", "首页"],
         ["EventObjectType", "C90"],
       ],
@@ -271,17 +271,17 @@ const rows: Row[] = [
     ios: [
       ["op_type", "page_start"],
       ["se_pageType", "column_list"],
-      ["data_column_name", "汉水新区"],
+      ["data_column_name", "澜水新区"],
       ["tab_name", "首页"],
     ],
   },
   {
     name: "fenLeiTimeEnd",
-    fire: (m) => m.fenLeiTimeEnd("汉水新区"),
+    fire: (m) => m.fenLeiTimeEnd("澜水新区"),
     android: [
       "fenLeiTime_end",
       [
-        ["EventAction", "汉水新区"],
+        ["EventAction", "澜水新区"],
         ["PageType", "首页"],
         ["EventObjectType", "C90"],
       ],
@@ -290,7 +290,7 @@ const rows: Row[] = [
       ["op_type", "page_end"],
       ["se_pageType", "column_list"],
       ["home_name", "1"],
-      ["data_column_name", "汉水新区"],
+      ["data_column_name", "澜水新区"],
       ["tab_name", "首页"],
     ],
   },
@@ -388,13 +388,13 @@ const rows: Row[] = [
   ).map(
     ([name, method, op]): Row => ({
       name,
-      fire: (m) => m[name]("406", "汉水发布", "政务号"),
+      fire: (m) => m[name]("406", "澜水发布", "政务号"),
       android: [
         method,
         [
           ["PageType", "政务号"],
           ["EventObjectClassId", "406"],
-          ["EventObjectClassName", "汉水发布"],
+          ["EventObjectClassName", "澜水发布"],
         ],
       ],
       ios: [
@@ -402,18 +402,18 @@ const rows: Row[] = [
         ["op_type", op],
         ["press_type", "政务号"],
         ["press_id", "406"],
-        ["press_name", "汉水发布"],
+        ["press_name", "澜水发布"],
       ],
     }),
   ),
   {
     name: "startRongMeiHaoTime",
-    fire: (m) => m.startRongMeiHaoTime("406", "汉水发布"),
+    fire: (m) => m.startRongMeiHaoTime("406", "澜水发布"),
     android: [
       "start_rongmeihao_time",
       [
         ["EventObjectClassId", "406"],
-        ["EventObjectClassName", "汉水发布"],
+        ["EventObjectClassName", "澜水发布"],
       ],
     ],
     ios: [
@@ -423,19 +423,19 @@ const rows: Row[] = [
   },
   {
     name: "endRongMeiHaoTime",
-    fire: (m) => m.endRongMeiHaoTime("406", "汉水发布"),
+    fire: (m) => m.endRongMeiHaoTime("406", "澜水发布"),
     android: [
       "end_rongmeihao_time",
       [
         ["EventObjectClassId", "406"],
-        ["EventObjectClassName", "汉水发布"],
+        ["EventObjectClassName", "澜水发布"],
       ],
     ],
     ios: [
       ["se_pageType", "end_rongmeihao_time"],
       ["op_type", "page_end"],
       ["press_id", "406"],
-      ["press_name", "汉水发布"],
+      ["press_name", "澜水发布"],
     ],
   },
 ];

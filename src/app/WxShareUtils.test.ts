@@ -49,7 +49,7 @@ function start(platform: Platform): void {
 
 const CONTENT_ID = 8812;
 const ARTICLE = {
-  articleTitle: "汉水大桥今起夜间封闭施工",
+  articleTitle: "澜水大桥今起夜间封闭施工",
   articleUrl: "https://m.jiangcheng.example/a/8812.html",
   fenLeiID: "31",
   fenLeiName: "江城要闻",
@@ -69,7 +69,7 @@ function shareWith(
   picUrl?: string,
 ) {
   WxShareUtils[fn](
-    "汉水大桥夜间封闭",
+    "澜水大桥夜间封闭",
     desc,
     picUrl,
     "https://m.jiangcheng.example/s/8812",
@@ -116,7 +116,7 @@ describe("on Android", () => {
       const call = onlyCall(method);
       expect(call.channel).toBe("android_umeng_share");
       expect(Object.entries(call.args as object)).toEqual([
-        ["title", "汉水大桥夜间封闭"],
+        ["title", "澜水大桥夜间封闭"],
         ["desc", "夜间22时至次日5时禁行"],
         ["picUrl", "https://m.jiangcheng.example/img/bridge.jpg"],
         ["shareUrl", "https://m.jiangcheng.example/s/8812"],
@@ -125,7 +125,7 @@ describe("on Android", () => {
         ["SelfObjectId", "8812"],
         ["EventChannelClassId", "31"],
         ["EventChannelClassName", "江城要闻"],
-        ["EventObjectName", "汉水大桥今起夜间封闭施工"],
+        ["EventObjectName", "澜水大桥今起夜间封闭施工"],
         ["EventLinkUrl", "https://m.jiangcheng.example/a/8812.html"],
         ["EventObjectType", "C01"],
       ]);
@@ -171,7 +171,7 @@ describe("on iOS", () => {
       expect(type).toBe("json");
       expect(Object.entries(JSON.parse(data))).toEqual([
         ["platformType", method],
-        ["title", "汉水大桥夜间封闭"],
+        ["title", "澜水大桥夜间封闭"],
         ["desc", "夜间22时至次日5时禁行"],
         ["picUrl", null],
         ["shareUrl", "https://m.jiangcheng.example/s/8812"],
@@ -193,7 +193,7 @@ describe("on iOS", () => {
   );
 
   it("keeps a missing picture address as null in the JSON text, and blanks an empty description", () => {
-    WxShareUtils.shareByWechat("汉水大桥夜间封闭", undefined, undefined, undefined, CONTENT_ID);
+    WxShareUtils.shareByWechat("澜水大桥夜间封闭", undefined, undefined, undefined, CONTENT_ID);
     const data = (onlyCall("um_share").args as { data: string }).data;
     expect(data).toContain('"picUrl":null');
     expect(JSON.parse(data)).toMatchObject({ desc: "     ", shareUrl: null });
@@ -211,7 +211,7 @@ describe("counter failures", () => {
   beforeEach(() => start("android"));
 
   it("shows the server's message when it refuses the count, and the share still goes out", async () => {
-    WxShareUtils.shareBySina("汉水大桥夜间封闭", "", "", "", 0);
+    WxShareUtils.shareBySina("澜水大桥夜间封闭", "", "", "", 0);
     expect(host.callsOf("share_sina")).toHaveLength(1);
     await vi.waitFor(() => expect(ToastUtils.systemToast.snapshot()?.text).toBe("内容不存在"));
   });

@@ -16,7 +16,7 @@ import { MethodChannel } from "./MethodChannel";
 import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 
 const MEMBER_TEXT =
-  '{"user_id":10001,"account_id":"jc10001","user_name":"汉水边的读者","avatar_url":"","phone":"138****1111",' +
+  '{"user_id":10001,"account_id":"jc10001","user_name":"澜水边的读者","avatar_url":"","phone":"138****1111",' +
   '"token":"t0k","deviceId":"5f2a9c0e7b3d4a61","wx_openid":"","wx_unionid":"","isBindWeChat":0}';
 
 beforeEach(() => {
@@ -199,7 +199,7 @@ describe("on Android", () => {
       );
       const bound = await callNative("verifyBankPhoneCode", { phone: "13800001111", code: "135790" });
       expect(JSON.parse(bound as string)).toEqual({
-        bankName: "汉水银行",
+        bankName: "澜水银行",
         cardTail: "8823",
         phoneTail: "1111",
       });

@@ -71,13 +71,13 @@ describe("key census of the activity centre and the four-block panel", () => {
 describe("activity centre", () => {
   it("keeps null entries for a null and a number in data", () => {
     const answer = jsonConvert.convert(
-      { code: 0, msg: "", data: [{ id: 61, title: "汉水文化节" }, null, 7] },
+      { code: 0, msg: "", data: [{ id: 61, title: "澜水文化节" }, null, 7] },
       CenterActivityBean,
     )!;
-    expect(answer.data!.map((d) => d?.title ?? null)).toEqual(["汉水文化节", null, null]);
+    expect(answer.data!.map((d) => d?.title ?? null)).toEqual(["澜水文化节", null, null]);
     const written = answer.toJson().data as unknown[];
     expect(written).toHaveLength(3);
-    expect(written[0]).toMatchObject({ id: 61, title: "汉水文化节" });
+    expect(written[0]).toMatchObject({ id: 61, title: "澜水文化节" });
     expect(written.slice(1)).toEqual([null, null]);
   });
 
@@ -115,7 +115,7 @@ describe("activity centre", () => {
 
 describe("four-block panel", () => {
   const blocks = {
-    tag_talk: { id: 1, title: "说说汉水", commentators: ["小江", "阿城"] },
+    tag_talk: { id: 1, title: "说说澜水", commentators: ["小江", "阿城"] },
     tag_hot_news: { id: 2, title: "江城地铁新线开通" },
     tag_contribute: { id: 3, title: "路灯不亮了" },
     tag_hot_search: [{ id: 4, name: "龙舟" }, "x"],

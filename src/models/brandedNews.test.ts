@@ -135,21 +135,21 @@ describe("types that differ between the records", () => {
 
   it("reads the press picture as text and the column picture as a record", () => {
     const banner = MirvaskBannBeanData.fromJson({
-      press: { indexpic: "https://img.jiangcheng.cn/press.png", id: "5", name: "汉水之声" },
+      press: { indexpic: "https://img.jiangcheng.cn/press.png", id: "5", name: "澜水之声" },
       column_info: { indexpic: { host: "https://img.jiangcheng.cn/" }, name: "专题" },
     })!;
     expect(banner.press!.toJson()).toEqual({
       brief: null,
       id: 5,
       indexpic: "https://img.jiangcheng.cn/press.png",
-      name: "汉水之声",
+      name: "澜水之声",
       user_id: null,
     });
     expect(banner.columnInfo!.indexpic!.host).toBe("https://img.jiangcheng.cn/");
   });
 
   it.each([
-    ["an object", { district: "汉阳" }],
+    ["an object", { district: "澜阳" }],
     ["zero", 0],
   ])("keeps area as %s", (_what, area) => {
     const news = MirvaskNewsBeanDataNews.fromJson({ area })!;

@@ -68,9 +68,9 @@ describe("channel lists", () => {
 
 describe("second columns", () => {
   it("hold columns with their defaults", () => {
-    const b = SecondColumnBean.fromJson({ code: 0, msg: "success", data: [{ id: 301, name: "汉南区" }] })!;
+    const b = SecondColumnBean.fromJson({ code: 0, msg: "success", data: [{ id: 301, name: "澜南区" }] })!;
     expect(b.data[0]).toBeInstanceOf(TownNewsBeanDataModulesColumns);
-    expect([b.data[0]!.id, b.data[0]!.name, b.data[0]!.link]).toEqual([301, "汉南区", ""]);
+    expect([b.data[0]!.id, b.data[0]!.name, b.data[0]!.link]).toEqual([301, "澜南区", ""]);
   });
 
   it.each([[{ data: [{ id: 1 }, null] }], [{ data: [5] }], [{ data: "x" }]])("%j is no answer", (json) => {
@@ -115,7 +115,7 @@ describe("the development API's channel answers", () => {
       return bean.data;
     };
     const districts = await sub(3);
-    expect(districts.map((c) => c.name)).toEqual(["汉南区", "江北区", "东湖区", "高新区"]);
+    expect(districts.map((c) => c.name)).toEqual(["澜南区", "江北区", "青湖区", "高新区"]);
     expect(districts.every((c) => c.fatherId === 3 && c.indexPic !== "")).toBe(true);
     expect(await sub(99)).toEqual([]);
   });

@@ -282,10 +282,10 @@ describe("a follow-list row as text", () => {
   it("writes the row's values, and a row made by the constructor alike", () => {
     const row = UserCenterGuanZhuListBeanEntity.fromJson({
       code: 0,
-      data: [{ account_id: "jc20001", id: "20001", nick_name: "汉水边的摄影师", is_follow: 1 }],
+      data: [{ account_id: "jc20001", id: "20001", nick_name: "澜水边的摄影师", is_follow: 1 }],
     })!.data![0]!;
     expect(`${row}`).toBe(
-      '{"id":20001,"nick_name":"汉水边的摄影师","avatar":null,"signature":null,"is_follow":1,"account_id":"jc20001"}',
+      '{"id":20001,"nick_name":"澜水边的摄影师","avatar":null,"signature":null,"is_follow":1,"account_id":"jc20001"}',
     );
     const made = new UserCenterGuanZhuListBeanData();
     made.id = 3;

@@ -41,9 +41,9 @@ describe("a content item's values", () => {
     ["content_urls", "contentUrls"],
   ])("a %s that is a text or a list is absent, and the rest is read", (key, member) => {
     for (const value of ["x", []]) {
-      const item = read({ [key]: value, title: "汉水绿道贯通" })! as unknown as Record<string, unknown>;
+      const item = read({ [key]: value, title: "澜水绿道贯通" })! as unknown as Record<string, unknown>;
       expect(item[member]).toBeNull();
-      expect(item.title).toBe("汉水绿道贯通");
+      expect(item.title).toBe("澜水绿道贯通");
     }
   });
 

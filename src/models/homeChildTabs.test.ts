@@ -33,7 +33,7 @@ describe("key census of the home child page, adverts and tabs", () => {
 describe("lists whose elements are never missing", () => {
   const advert = (id: number) => ({
     id,
-    title: `汉水广告${id}`,
+    title: `澜水广告${id}`,
     pos_id: 3,
     act_type: "link",
     link: "https://www.jiangcheng.cn",
@@ -51,7 +51,7 @@ describe("lists whose elements are never missing", () => {
 
   it("reads adverts that all convert", () => {
     const answer = jsonConvert.convert({ code: 0, msg: "", data: [advert(1), advert(2)] }, HomeAdvanceBean)!;
-    expect(answer.data!.map((a) => a.title)).toEqual(["汉水广告1", "汉水广告2"]);
+    expect(answer.data!.map((a) => a.title)).toEqual(["澜水广告1", "澜水广告2"]);
     expect(answer.toJson().data).toEqual([
       { ...advert(1), brief: null, index_pic: null, params: null, priority: null, type: null },
       { ...advert(2), brief: null, index_pic: null, params: null, priority: null, type: null },

@@ -73,7 +73,7 @@ const BOARDS = [
 describe("boards", () => {
   it.each(BOARDS)("keeps a null entry for a number or text on the %s board", (_what, model) => {
     const answer = jsonConvert.convert(
-      { code: 0, msg: "", data: [{ id: 1, title: "汉水" }, 3, "x", { id: 2 }] },
+      { code: 0, msg: "", data: [{ id: 1, title: "澜水" }, 3, "x", { id: 2 }] },
       model,
     )!;
     expect(answer.data!.map((d) => d?.id ?? null)).toEqual([1, null, null, 2]);

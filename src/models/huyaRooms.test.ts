@@ -31,10 +31,10 @@ const LISTS = [
 describe("room lists", () => {
   it.each(LISTS)("ignores msg and holds a numeric room id as text in the %s", (_what, model) => {
     const out = jsonConvert
-      .convert({ code: 0, msg: "ok", data: [{ name: "汉水夜钓", roomId: 52011, pic: "p" }] }, model)!
+      .convert({ code: 0, msg: "ok", data: [{ name: "澜水夜钓", roomId: 52011, pic: "p" }] }, model)!
       .toJson();
     expect(Object.keys(out)).toEqual(["code", "data"]);
-    expect(out.data).toEqual([{ name: "汉水夜钓", roomId: "52011", pic: "p", type: null }]);
+    expect(out.data).toEqual([{ name: "澜水夜钓", roomId: "52011", pic: "p", type: null }]);
   });
 
   it.each(LISTS)("keeps null entries in the %s", (_what, model) => {

@@ -17,10 +17,10 @@ const address = (result: Record<string, unknown>) =>
 
 describe("the address of a position", () => {
   it("reads a component holding only city and district, the other 13 members absent", () => {
-    const component = address({ addressComponent: { city: "江城市", district: "汉南区" } }).data!.result!
+    const component = address({ addressComponent: { city: "江城市", district: "澜南区" } }).data!.result!
       .addressComponent!;
     expect(component).toBeInstanceOf(AddressBeanDataResultAddressComponent);
-    expect([component.city, component.district]).toEqual(["江城市", "汉南区"]);
+    expect([component.city, component.district]).toEqual(["江城市", "澜南区"]);
     expect(Object.values(component.toJson()).filter((v) => v === null)).toHaveLength(13);
   });
 
@@ -35,23 +35,23 @@ describe("the address of a position", () => {
   });
 
   it("reads whole numbers from texts, cutting a fraction", () => {
-    const result = address({ cityCode: "429", addressComponent: { country_code: "86.6", city_level: 2.9 } })
+    const result = address({ cityCode: "490", addressComponent: { country_code: "86.6", city_level: 2.9 } })
       .data!.result!;
-    expect(result.cityCode).toBe(429);
+    expect(result.cityCode).toBe(490);
     expect(result.addressComponent!.countryCode).toBe(86);
     expect(result.addressComponent!.cityLevel).toBe(2);
   });
 
   it("keeps the geocoder's lists as they came", () => {
-    const pois = [{ name: "汉水公园", point: { x: 113.42, y: 31.18 } }, "x"];
-    const result = address({ pois, roads: [], poiRegions: [{ name: "汉水公园" }] }).data!.result!;
+    const pois = [{ name: "澜水公园", point: { x: 113.42, y: 31.18 } }, "x"];
+    const result = address({ pois, roads: [], poiRegions: [{ name: "澜水公园" }] }).data!.result!;
     expect(result.pois).toEqual(pois);
     expect(result.toJson().pois).toEqual(pois);
     expect(result.roads).toEqual([]);
   });
 
   it("loses only the result to a list key holding a text, and reads the status", () => {
-    const entity = address({ pois: "x", formatted_address: "江城市汉南区" });
+    const entity = address({ pois: "x", formatted_address: "江城市澜南区" });
     expect(entity.data!.status).toBe(0);
     expect(entity.data!.result).toBeNull();
     expect(entity.code).toBe(0);
@@ -64,9 +64,9 @@ describe("the weather", () => {
     const day = { text_day: "晴", high: "9", low: -2, date: "2026-12-20", week: "星期日" };
     const weather = WeatherBean.fromJson({
       code: 0,
-      data: { location: { city: "江城市", id: 429101 }, forecasts: [day, { ...day, text_day: "多云" }, 3] },
+      data: { location: { city: "江城市", id: 490101 }, forecasts: [day, { ...day, text_day: "多云" }, 3] },
     })!;
-    expect(weather.data!.location!.id).toBe("429101");
+    expect(weather.data!.location!.id).toBe("490101");
     const forecasts = weather.data!.forecasts!;
     expect(forecasts.map((f) => f?.textDay ?? null)).toEqual(["晴", "多云", null]);
     expect(forecasts[0]!.high).toBe(9);

@@ -395,10 +395,10 @@ describe.each(TWINS.map((t) => [t.entity.modelName, t] as const))("news: %s", (_
 
   it("stores untyped values as sent", () => {
     const childs = { list: [1, 2] };
-    const read = item({ childs_data: childs, area: "汉南区", shoot_time: 0, ai_analyze_result: [] })!;
+    const read = item({ childs_data: childs, area: "澜南区", shoot_time: 0, ai_analyze_result: [] })!;
     expect([read.childsData, read.area, read.shootTime, read.aiAnalyzeResult]).toEqual([
       childs,
-      "汉南区",
+      "澜南区",
       0,
       [],
     ]);
@@ -537,7 +537,7 @@ describe("the development API's media-account answers", () => {
       type_id: types.data![1]!.id!,
     });
     const accounts = PressListBeanEntity.fromJson(page)!;
-    expect(accounts.data!.map((a) => a!.name)).toEqual(["江城日报", "汉水晚报", "江城广播电视台"]);
+    expect(accounts.data!.map((a) => a!.name)).toEqual(["澜水日报", "澜水晚报", "江城广播电视台"]);
     const sent = (page.data as JsonMap[])[0]!;
     expect(Object.keys(sent)).toEqual(PRESS_KEYS);
     expectCarried(accounts.data![0]!.toJson(), sent);
@@ -581,7 +581,7 @@ describe("the development API's media-account answers", () => {
     const followed = MeiTiGuanZhuListBeanEntity.fromJson(body)!;
     expect(followed.data!.map((a) => [a!.id, a!.name])).toEqual([
       [302, "江城交警"],
-      [311, "江城日报"],
+      [311, "澜水日报"],
     ]);
     expectCarried(followed.data![0]!.toJson(), (body.data as JsonMap[])[0]!, ["is_subscribe"]);
 

@@ -53,7 +53,7 @@ describe.each(PAIRS.map(([entity, data]) => [entity.modelName, entity, data] as 
       [{ data: [] }, 0, []],
       [{ code: 3, msg: "栏目不存在" }, 3, []],
       [{ code: null, data: null }, 0, []],
-      [{ data: [{ name: "江城日报社", child_num: "5" }] }, 0, [["江城日报社", 5]]],
+      [{ data: [{ name: "澜水日报社", child_num: "5" }] }, 0, [["澜水日报社", 5]]],
     ])("%j reads code %j and entries %j", (json, code, entries) => {
       const answer = entity.fromJson(json)!;
       expect(answer.code).toBe(code);
@@ -87,13 +87,13 @@ it("both families read one answer to equal values", () => {
   const body = {
     code: 0,
     msg: "",
-    data: [{ id: 9101, name: "江城日报社", is_last: 0, child_num: 3, extra: "x" }],
+    data: [{ id: 9101, name: "澜水日报社", is_last: 0, child_num: 3, extra: "x" }],
   };
   expect(WqMediaGridBeanEntity.fromJson(body)!.toJson()).toEqual(
     WqMediaListBeanEntity.fromJson(body)!.toJson(),
   );
   const entry = WqMediaGridBeanEntity.fromJson(body)!.toJson().data as JsonMap[];
-  expect(entry[0]).toEqual({ ...DEFAULTS, id: 9101, name: "江城日报社", child_num: 3 });
+  expect(entry[0]).toEqual({ ...DEFAULTS, id: 9101, name: "澜水日报社", child_num: 3 });
 });
 
 // The development API ------------------------------------------------------------------------------
@@ -122,8 +122,8 @@ describe("the development API's organisation answers", () => {
   it("an organisation's sub-columns read as leaves, a web link among them", () => {
     const answer = WqMediaListBeanEntity.fromJson({ code: 0, msg: "", data: mediaOrgSubColumns(9101) })!;
     expect(answer.data.map((c) => [c.name, c.isLast, c.isLink])).toEqual([
-      ["江城日报", 1, 0],
-      ["汉水晚报", 1, 0],
+      ["澜水日报", 1, 0],
+      ["澜水晚报", 1, 0],
       ["数字报", 1, 1],
     ]);
     expect(answer.data[2]!.link).toMatch(/^https:\/\//);

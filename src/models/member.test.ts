@@ -183,7 +183,7 @@ describe("bound accounts", () => {
 describe("the four families", () => {
   const member = {
     id: "10001",
-    nick_name: "汉水边的小林",
+    nick_name: "澜水边的小林",
     mobile: 13800001111,
     token: "t-1",
     is_verify: 1.0,

@@ -135,7 +135,7 @@ describe("news and leader items differ", () => {
   });
 
   it.each([
-    ["an object", { tags: ["汉水"] }],
+    ["an object", { tags: ["澜水"] }],
     ["a list", [1, "two"]],
     ["a number", 0],
     ["a text", "2024-05-01 08:00"],
@@ -198,7 +198,7 @@ describe("a whole answer", () => {
       leader: [
         {
           id: 7001,
-          title: "市领导调研汉水沿岸防汛工作",
+          title: "市领导调研澜水沿岸防汛工作",
           is_close_comment: true,
           topic_column_id: 3,
           column_info: {
@@ -223,7 +223,7 @@ describe("a whole answer", () => {
       news: [
         {
           id: 8102,
-          title: "汉水大桥夜景灯光秀今晚开启",
+          title: "澜水大桥夜景灯光秀今晚开启",
           clicks: 1203,
           duration: "95",
           is_close_comment: 0,
@@ -258,7 +258,7 @@ describe("a whole answer", () => {
         },
       ],
       top: [{ id: 9001, title: "江城马拉松报名开启", link: "https://run.jiangcheng.cn", live_status: 0 }],
-      topic: [{ id: 9101, title: "我的汉水记忆", clicks: "2300", magic_page_id: "12" }],
+      topic: [{ id: 9101, title: "我的澜水记忆", clicks: "2300", magic_page_id: "12" }],
       slide: [{ id: 9201, title: "春季赏花地图", magic_page_id: 12, weight: 90 }],
       newsletter: [],
     },

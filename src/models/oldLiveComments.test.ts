@@ -99,12 +99,12 @@ describe("posts and comment-area entries differ", () => {
     const material = LiveCommentBeanDataMaterail.fromJson({
       imgheight: 720,
       imgwidth: 1280,
-      extend: { duration: "61", vid: 3302, title: "汉水晨光" },
+      extend: { duration: "61", vid: 3302, title: "澜水晨光" },
     })!;
     expect(material.toJson()).toMatchObject({
       imgheight: "720",
       imgwidth: "1280",
-      extend: { duration: 61, vid: 3302, title: "汉水晨光" },
+      extend: { duration: 61, vid: 3302, title: "澜水晨光" },
     });
   });
 

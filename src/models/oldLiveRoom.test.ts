@@ -74,7 +74,7 @@ describe("key census of the older live-room details", () => {
 
 describe("the two variants", () => {
   it.each([
-    ["an object", { vr: 1, tags: ["汉水"] }],
+    ["an object", { vr: 1, tags: ["澜水"] }],
     ["a list", [1, 2]],
     ["a number", 3],
     ["a text", "none"],
@@ -142,9 +142,9 @@ describe("picture records", () => {
     ["an object", { a: 1 }],
     ["a text", "x"],
   ])("drops only the picture whose extend is %s", (_what, extend) => {
-    const room = LiveRoomDetailBeanData.fromJson({ title: "汉水夜游直播", indexpic: { host: "h", extend } })!;
+    const room = LiveRoomDetailBeanData.fromJson({ title: "澜水夜游直播", indexpic: { host: "h", extend } })!;
     expect(room.indexpic).toBeNull();
-    expect(room.title).toBe("汉水夜游直播");
+    expect(room.title).toBe("澜水夜游直播");
     const detail = LiveDetailBeanData.fromJson({
       live_info: [
         { name: "主机位", snap: [{ uri: { host: "h", extend } }, { uri: { host: "h", extend: [] } }] },

@@ -104,7 +104,7 @@ describe("lists", () => {
     expect(LocationBeanEntity.fromJson({})!.toJson()).toEqual({ address: null });
   });
 
-  it.each([{ id: 1 }, "汉阳区", 1, false])("gives nothing for addresses given as %j", (value) => {
+  it.each([{ id: 1 }, "澜阳区", 1, false])("gives nothing for addresses given as %j", (value) => {
     expect(jsonConvert.convert({ address: value }, LocationBeanEntity)).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe("lists", () => {
     const show = MovieBeanVideoshow.fromJson({
       video_num: 2,
       videos: [
-        { title: "汉水往事", site: "youku" },
+        { title: "澜水往事", site: "youku" },
         { title: "江城故事", site: [{ site_name: "江城视频" }] },
       ],
     })!;

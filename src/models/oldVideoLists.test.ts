@@ -109,11 +109,11 @@ describe("live rooms", () => {
     const answer = VideoLiveBeanEntity.fromJson({
       code: 0,
       data: [
-        { title: "汉水龙舟赛", indexpic: { host: "h", extend: { a: 1 } } },
+        { title: "澜水龙舟赛", indexpic: { host: "h", extend: { a: 1 } } },
         { title: "灯会", avatar: "x" },
       ],
     })!;
-    expect(answer.data![0]!.title).toBe("汉水龙舟赛");
+    expect(answer.data![0]!.title).toBe("澜水龙舟赛");
     expect(answer.data![0]!.indexpic).toBeNull();
     expect(answer.data![1]).toBeNull();
   });
@@ -151,9 +151,9 @@ describe("lists", () => {
   });
 
   it("keeps a null entry for an element that does not convert", () => {
-    const events = VideoLiveEntity.fromJson({ list: [{ title: "夜游汉水" }, null, "x"] })!;
+    const events = VideoLiveEntity.fromJson({ list: [{ title: "夜游澜水" }, null, "x"] })!;
     expect(events.toJson().list).toEqual([
-      { title: "夜游汉水", flag: null, canyu: null, date: null, cover: null },
+      { title: "夜游澜水", flag: null, canyu: null, date: null, cover: null },
       null,
       null,
     ]);

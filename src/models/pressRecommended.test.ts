@@ -90,8 +90,8 @@ describe("a content record", () => {
     const answer = PlovaneHaoTuijianListBeanEntity.fromJson({
       code: 0,
       data: [
-        { id: 1, [key]: ["汉水", null] },
-        { id: 2, [key]: ["汉水"] },
+        { id: 1, [key]: ["澜水", null] },
+        { id: 2, [key]: ["澜水"] },
       ],
     })!;
     expect(answer.data!.map((d) => d?.id ?? null)).toEqual([null, 2]);
@@ -109,7 +109,7 @@ describe("a content record", () => {
 
   it.each([
     ["an object", { score: 0.9 }],
-    ["a list", ["汉水"]],
+    ["a list", ["澜水"]],
     ["a text", "2024-05-01"],
     ["a number", 3],
   ])("keeps %s in the raw fields", (_what, value) => {

@@ -52,7 +52,7 @@ describe("key census of the reading history, likes, links and test models", () =
 });
 
 describe("the reworked history", () => {
-  const record = (id: number) => ({ id, title: `汉水新闻${id}`, created_at: 1714521600 });
+  const record = (id: number) => ({ id, title: `澜水新闻${id}`, created_at: 1714521600 });
 
   it.each([
     ["a null", null],
@@ -71,7 +71,7 @@ describe("the reworked history", () => {
       code: 0,
       data: { list: [record(1), record(2)], today_num: "2", yesterday_num: 5 },
     })!;
-    expect(answer.data!.list!.map((r) => r.title)).toEqual(["汉水新闻1", "汉水新闻2"]);
+    expect(answer.data!.list!.map((r) => r.title)).toEqual(["澜水新闻1", "澜水新闻2"]);
     expect([answer.data!.todayNum, answer.data!.yesterdayNum]).toEqual([2, 5]);
   });
 
@@ -82,7 +82,7 @@ describe("the reworked history", () => {
 
 describe("lists that keep missing elements", () => {
   it.each([
-    ["history", ReadHisListEntity, "data", { id: 1, title: "江城早报" }],
+    ["history", ReadHisListEntity, "data", { id: 1, title: "江城早讯" }],
     ["received likes", MyReceiveLikeBeanEntity, "data", { id: 1, member_name: "小江" }],
     ["links", LinkBeanEntity, "data", { id: 1, name: "江城政务" }],
     ["test model", Test, "list", { age: 30, name: "江城" }],

@@ -134,12 +134,12 @@ describe("the development API's search answers", () => {
   };
 
   it("finds items by their words and reads them back unchanged, newest first", async () => {
-    const { body, bean } = await search("汉水");
+    const { body, bean } = await search("澜水");
     expect(bean.code).toBe(0);
     expect(bean.toJson()).toEqual(body);
     const found = bean.data!.map((d) => d!);
     expect(found.length).toBeGreaterThan(1);
-    expect(found.every((d) => `${d.title}${d.brief}${d.keywords}`.includes("汉水"))).toBe(true);
+    expect(found.every((d) => `${d.title}${d.brief}${d.keywords}`.includes("澜水"))).toBe(true);
     const times = found.map((d) => d.publishTime!);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(Object.keys((body.data as object[])[0]!)).toHaveLength(140);

@@ -226,7 +226,7 @@ describe("banner items", () => {
       create_dept_id: "12",
       push_id: 9,
       looker: [{ id: 1 }],
-      real_source: "江城日报",
+      real_source: "澜水日报",
       column_info: { css_id: "3", indexpic: { host: "h" }, name: 5 },
       content_urls: { share: "https://m.jiangcheng.example/a/88" },
       attachments: [1, { a: 2 }],

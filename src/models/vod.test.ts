@@ -111,11 +111,11 @@ describe("a video item", () => {
   });
 
   it("keeps untyped values unchanged, childs_data included, which is no list here", () => {
-    const json = { childs_data: { a: 1 }, area: ["汉水区"], ai_analyze_result: 3, shoot_time: "2026-12-20" };
+    const json = { childs_data: { a: 1 }, area: ["澜水区"], ai_analyze_result: 3, shoot_time: "2026-12-20" };
     const item = read(json);
     expect([item.childsData, item.area, item.aiAnalyzeResult, item.shootTime]).toEqual([
       { a: 1 },
-      ["汉水区"],
+      ["澜水区"],
       3,
       "2026-12-20",
     ]);

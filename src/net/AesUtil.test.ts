@@ -12,14 +12,14 @@ function nodeEncrypt(text: string, key: string): string {
 
 describe("AesUtil", () => {
   it("decrypts AES-128-CBC with the key as IV, and encrypts what a standard decryption reads", async () => {
-    const text = '{"walletId":"JCW5F2A9C0E","note":"汉水江城"}';
+    const text = '{"walletId":"JCW5F2A9C0E","note":"澜水江城"}';
     expect(await AesUtil.decrypt(nodeEncrypt(text, KEY), KEY)).toBe(text);
 
-    const cipher = await AesUtil.encrypt("score=98&game=汉水龙舟", KEY);
+    const cipher = await AesUtil.encrypt("score=98&game=澜水龙舟", KEY);
     const k = Buffer.from(KEY, "utf8");
     const decipher = createDecipheriv("aes-128-cbc", k, k);
     const plain = Buffer.concat([decipher.update(Buffer.from(cipher, "base64")), decipher.final()]);
-    expect(plain.toString("utf8")).toBe("score=98&game=汉水龙舟");
+    expect(plain.toString("utf8")).toBe("score=98&game=澜水龙舟");
   });
 
   it.each([
@@ -31,6 +31,6 @@ describe("AesUtil", () => {
   });
 
   it("fails with the wrong key rather than returning garbage", async () => {
-    await expect(AesUtil.decrypt(nodeEncrypt("汉水", KEY), "0000000000000000")).rejects.toThrow();
+    await expect(AesUtil.decrypt(nodeEncrypt("澜水", KEY), "0000000000000000")).rejects.toThrow();
   });
 });

@@ -46,7 +46,7 @@ class FakeBrowser {
       }
       if (this.reply === "never") return;
       this.state = "granted";
-      ok({ coords: coords(30.59, 114.3), timestamp: 2 } as GeolocationPosition);
+      ok({ coords: coords(31.19, 113.42), timestamp: 2 } as GeolocationPosition);
     },
   };
 
@@ -106,7 +106,7 @@ describe("getCurrentLocation on Android", () => {
   it("asks the host for the permission and gives the current fix", async () => {
     start("android");
     const position = await CommonUtil.getCurrentLocation();
-    expect(position).toMatchObject({ latitude: 30.59, longitude: 114.3, accuracy: 10, timestamp: 2 });
+    expect(position).toMatchObject({ latitude: 31.19, longitude: 113.42, accuracy: 10, timestamp: 2 });
     expect(host.callsOf("vellum_to_android_location_permission")).toHaveLength(1);
     expect(browser.requests[0]).toMatchObject({ maximumAge: 0 });
   });
@@ -130,7 +130,7 @@ describe("getCurrentLocation on Android", () => {
     browser.cached = coords(1, 1);
     expect((await settleWithin(LOCATION_TIME_LIMIT_MS, CommonUtil.getCurrentLocation())).value).toMatchObject(
       {
-        latitude: 30.59,
+        latitude: 31.19,
       },
     );
   });
@@ -162,14 +162,14 @@ describe("getCurrentLocation on Android", () => {
 describe("getCurrentLocation on iOS", () => {
   it("gives the fix when the location is allowed", async () => {
     start("ios");
-    expect(await CommonUtil.getCurrentLocation()).toMatchObject({ latitude: 30.59 });
+    expect(await CommonUtil.getCurrentLocation()).toMatchObject({ latitude: 31.19 });
     expect(host.callsOf("vellum_to_android_location_permission")).toHaveLength(0);
   });
 
   it("asks the user when not yet allowed, then gives the fix", async () => {
     start("ios");
     browser.state = "prompt";
-    expect(await CommonUtil.getCurrentLocation()).toMatchObject({ latitude: 30.59 });
+    expect(await CommonUtil.getCurrentLocation()).toMatchObject({ latitude: 31.19 });
   });
 
   it.each([

@@ -76,13 +76,13 @@ describe("signing", () => {
       ["id", 12],
       ["gone", null],
       ["ratio", new Double(1)],
-      ["lat", 30.5928],
+      ["lat", 31.1928],
       ["hot", true],
       ["page_size", 10],
       ["page_index", 1],
     ]);
     expect(CommonUtil.mapToUrlParams(map)).toBe(
-      "hot=true&id=12&lat=30.5928&page_index=1&page_size=10&ratio=1.0&type=1",
+      "hot=true&id=12&lat=31.1928&page_index=1&page_size=10&ratio=1.0&type=1",
     );
     // The server reads the same text from the same values.
     expect(
@@ -111,13 +111,13 @@ describe("signing", () => {
 describe("what goes out", () => {
   it("sends a GET query with empty values kept and absent ones as bare names", async () => {
     const got = await echo(
-      new RequestModel().put("title", "").put("gone", undefined).put("q", "江城 & 汉水"),
+      new RequestModel().put("title", "").put("gone", undefined).put("q", "江城 & 澜水"),
     );
     expect(got.method).toBe("GET");
     expect(got.rawQuery).toMatch(
-      /^title=&gone&q=%E6%B1%9F%E5%9F%8E%20%26%20%E6%B1%89%E6%B0%B4&timestamp=\d+&noncestr=/,
+      /^title=&gone&q=%E6%B1%9F%E5%9F%8E%20%26%20%E6%BE%9C%E6%B0%B4&timestamp=\d+&noncestr=/,
     );
-    expect(got.query).toMatchObject({ title: "", gone: null, q: "江城 & 汉水" });
+    expect(got.query).toMatchObject({ title: "", gone: null, q: "江城 & 澜水" });
   });
 
   it("sends a multipart form for POST, leaving absent values out", async () => {

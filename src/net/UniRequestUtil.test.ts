@@ -42,7 +42,7 @@ describe("wallet requests", () => {
     });
 
     it("encrypts a text longer than one block in blocks of key size − 11 that decrypt one by one", async () => {
-      const text = JSON.stringify({ note: "汉水之滨的江城融媒钱包，".repeat(30) });
+      const text = JSON.stringify({ note: "澜水之滨的江城融媒钱包，".repeat(30) });
       const bytes = Buffer.byteLength(text, "utf8");
       const cipher = Buffer.from(await RSAUtil._encryption(text), "base64");
       expect(cipher.length).toBe(Math.ceil(bytes / 245) * 256);
@@ -107,11 +107,11 @@ describe("wallet requests", () => {
       expect(seen?.params.longitude).toBe("");
       expect(seen?.signedText).not.toMatch(/latitude|longitude/);
 
-      await SpUtils.setLatitude(30.5928);
-      await SpUtils.setLongitude("114.3055");
+      await SpUtils.setLatitude(31.1928);
+      await SpUtils.setLongitude("113.4255");
       await UniRequestUtil.request({}, url("/user/verifyBankPhone"), { token: "tok-123" });
       const second = wallet.requests()[1];
-      expect(second?.signedText).toContain("latitude=30.5928&longitude=114.3055");
+      expect(second?.signedText).toContain("latitude=31.1928&longitude=113.4255");
       expect(second?.params.appToken).toBe("tok-123");
     });
 
@@ -128,8 +128,8 @@ describe("wallet requests", () => {
       const { body } = await UniRequestUtil.request({ page: 1, size: 2 }, url("/account/bills"));
       expect(typeof body?.data).toBe("string");
       expect(JSON.parse(body?.data as string)).toMatchObject({ page: 1, size: 2, total: 5 });
-      queueWalletReply(wallet.api, "/dev/echo", { code: 200, data: "汉水江城" });
-      expect((await UniRequestUtil.request({}, url("/dev/echo"))).body?.data).toBe("汉水江城");
+      queueWalletReply(wallet.api, "/dev/echo", { code: 200, data: "澜水江城" });
+      expect((await UniRequestUtil.request({}, url("/dev/echo"))).body?.data).toBe("澜水江城");
     });
 
     it("returns a reply with data null unchanged", async () => {

@@ -52,12 +52,12 @@ describe("the four files", () => {
         await db.exec("create table ReadNewsHistoryBean(userId varchar not null,newsTitle varchar not null)");
       },
     });
-    await old.exec("insert into ReadNewsHistoryBean values (?, ?)", ["42", "汉水大桥今起封闭施工"]);
+    await old.exec("insert into ReadNewsHistoryBean values (?, ?)", ["42", "澜水大桥今起封闭施工"]);
     await nextRun();
 
     const store = ReadNewsHistoryDb.instance;
     expect((await store.getTotalListByUserId("42")).map(String)).toEqual([
-      "ReadNewsHistoryBean{userId: 42, newsTitle: 汉水大桥今起封闭施工}",
+      "ReadNewsHistoryBean{userId: 42, newsTitle: 澜水大桥今起封闭施工}",
     ]);
     expect(await (await store.db).query("PRAGMA user_version")).toEqual([{ user_version: 8 }]);
   });
@@ -127,12 +127,12 @@ describe("ReadNewsHistoryDb", () => {
     expect(await store.getItems("江城新闻", "1")).toEqual([]);
     await store.saveItem(mark("1", "江城新闻"));
     await store.saveItem(mark("1", "江城新闻"));
-    await store.saveItem(mark("1", "汉水晚报"));
+    await store.saveItem(mark("1", "澜水晚报"));
     await store.saveItem(mark("2", "江城新闻"));
     expect(await store.getItems("江城新闻", "1")).toHaveLength(2);
 
     await store.replaceItem(mark("1", "江城新闻"));
-    expect((await store.getTotalListByUserId("1")).map((b) => b.newsTitle)).toEqual(["汉水晚报", "江城新闻"]);
+    expect((await store.getTotalListByUserId("1")).map((b) => b.newsTitle)).toEqual(["澜水晚报", "江城新闻"]);
 
     expect(await store.deleteItem(mark("1", "江城新闻"))).toBe(1);
     expect(await store.deleteItemByUid("1")).toBe(1);
@@ -146,7 +146,7 @@ describe("VXSearchDb", () => {
   const store = VXSearchDb.instance;
 
   it("stores and finds words holding SQL characters like any other", async () => {
-    const words = [`'";--`, "a' or '1'='1", "100%_off", "江城\\汉水"];
+    const words = [`'";--`, "a' or '1'='1", "100%_off", "江城\\澜水"];
     for (const keyWord of words) await store.saveItem(new SearchBean({ keyWord }));
     for (const keyWord of words) {
       expect((await store.getItemByKeyWord(keyWord))?.map((b) => b.keyWord)).toEqual([keyWord]);

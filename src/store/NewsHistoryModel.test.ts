@@ -18,7 +18,7 @@ const FIELDS: NewsHistoryFields = {
   videoDuration: 0,
   readTime: 1_718_000_000_123,
   time: "06-12 09:30",
-  title: "汉水江城段迎来今年首次洪峰",
+  title: "澜水江城段迎来今年首次洪峰",
   indexPic: "https://img.example.cn/jc/flood.jpg",
   type: 1,
   source: "江城广电",
@@ -103,7 +103,7 @@ describe("NewsHistoryModelAdapter", () => {
 
   it("prints the text form without the time", () => {
     expect(String(new NewsHistoryModel(FIELDS))).toBe(
-      "NewsHistoryModel{contentId: 88123, videoDuration: 0, readTime: 1718000000123, title: 汉水江城段迎来今年首次洪峰, indexPic: https://img.example.cn/jc/flood.jpg, type: 1, source: 江城广电}",
+      "NewsHistoryModel{contentId: 88123, videoDuration: 0, readTime: 1718000000123, title: 澜水江城段迎来今年首次洪峰, indexPic: https://img.example.cn/jc/flood.jpg, type: 1, source: 江城广电}",
     );
   });
 });
@@ -128,7 +128,7 @@ describe("the history box", () => {
   const video = {
     pushId: 7001,
     contentId: 88123,
-    title: "汉水洪峰",
+    title: "澜水洪峰",
     indexPic: "a.jpg",
     time: "09:30",
     source: "江城广电",
@@ -142,7 +142,7 @@ describe("the history box", () => {
     expect(box?.keys).toEqual([7001]);
     expect({ ...box?.get(7001) }).toMatchObject({
       readTime: 2000,
-      title: "汉水洪峰",
+      title: "澜水洪峰",
       indexPic: "a.jpg",
       type: 1,
       videoDuration: 0,
@@ -152,7 +152,7 @@ describe("the history box", () => {
   it("replaces the whole record under key 0 for items without a push id", async () => {
     await NewsHistoryBox.recordOpened({ title: "第一条", contentId: 1, isVideo: false }, 1000);
     await NewsHistoryBox.recordOpened(
-      { pushId: null, title: "第二条", contentId: 2, source: "江城日报", isVideo: true },
+      { pushId: null, title: "第二条", contentId: 2, source: "澜水日报", isVideo: true },
       2000,
     );
     const box = await nextRun();
@@ -162,7 +162,7 @@ describe("the history box", () => {
       title: "第二条",
       readTime: 2000,
       type: 1,
-      source: "江城日报",
+      source: "澜水日报",
       time: "",
       indexPic: "",
     });

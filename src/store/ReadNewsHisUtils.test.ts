@@ -42,16 +42,16 @@ describe("reader key", () => {
 
   it("keeps a member's marks apart from the guest's: after login the same title reads as unread", async () => {
     startHost("android");
-    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("汉水水位回落");
+    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("澜水水位回落");
     await SpUtils.setUserId(1024);
     expect(await titles()).toEqual([]);
-    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("汉水水位回落");
+    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("澜水水位回落");
     expect(await allRows()).toEqual([
-      { userId: DEV_ANDROID_ID, newsTitle: "汉水水位回落" },
-      { userId: "1024", newsTitle: "汉水水位回落" },
+      { userId: DEV_ANDROID_ID, newsTitle: "澜水水位回落" },
+      { userId: "1024", newsTitle: "澜水水位回落" },
     ]);
     await SpUtils.setUserId(0);
-    expect(await titles()).toEqual(["汉水水位回落"]);
+    expect(await titles()).toEqual(["澜水水位回落"]);
   });
 
   it("fails and writes nothing when the device information lacks the id", async () => {
@@ -81,13 +81,13 @@ describe("saveOrUpdateNewsReadHis", () => {
   it("keeps the old mark when the new one cannot be written", async () => {
     startHost("android");
     await SpUtils.setUserId(5);
-    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("江城晚报");
+    await ReadNewsHisUtils.saveOrUpdateNewsReadHis("澜水晚报");
     const db = await ReadNewsHistoryDb.instance.db;
     await db.exec(
       "create trigger full before insert on ReadNewsHistoryBean begin select raise(abort, 'disk full'); end",
     );
-    await expect(ReadNewsHisUtils.saveOrUpdateNewsReadHis("江城晚报")).rejects.toThrow("disk full");
-    expect(await titles()).toEqual(["江城晚报"]);
+    await expect(ReadNewsHisUtils.saveOrUpdateNewsReadHis("澜水晚报")).rejects.toThrow("disk full");
+    expect(await titles()).toEqual(["澜水晚报"]);
   });
 });
 

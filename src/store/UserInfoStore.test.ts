@@ -30,7 +30,7 @@ const answer = () => ({
     action: "info",
     member: {
       id: 10001,
-      nick_name: "汉水边的小林",
+      nick_name: "澜水边的小林",
       salt: "a1b2c3",
       remember_token: "rt-secret",
       token: "tk-1",
@@ -85,7 +85,7 @@ describe("reading the record", () => {
   it("decodes a stored record, the two left-out keys as null", async () => {
     await saveUserInfo(answer());
     const bean = (await readUserInfo())!;
-    expect(bean.data!.member!.nickName).toBe("汉水边的小林");
+    expect(bean.data!.member!.nickName).toBe("澜水边的小林");
     expect(bean.data!.member!.salt).toBeNull();
     expect(bean.data!.member!.rememberToken).toBeNull();
     expect(bean.data!.binds!.wechat).toBe(true);

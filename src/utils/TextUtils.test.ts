@@ -22,7 +22,7 @@ describe("TextUtils.getMaxEms", () => {
     ["ab", 3, "ab"],
     ["abc", 3, "abc"], // n characters stay whole
     ["abcd", 3, "abc..."],
-    ["南京市玄武区", 2, "南京..."],
+    ["江城市澜南区", 2, "江城..."],
     ["", 0, ""],
     [null, 3, ""],
     ["😀a", 1, "\uD83D..."], // lengths count UTF-16 code units
@@ -41,15 +41,15 @@ describe("TextUtils.getTimeAndAddressText", () => {
   const threeHoursAgo = String(new Date("2024-06-15T08:05:30+08:00").getTime() / 1000);
 
   it.each([
-    [threeHoursAgo, "南京", "3小时前•南京"],
+    [threeHoursAgo, "江城", "3小时前•江城"],
     [threeHoursAgo, "", "3小时前"],
     [threeHoursAgo, null, "3小时前"],
-    ["", "南京", "南京"],
-    ["null", "南京", "南京"],
+    ["", "江城", "江城"],
+    ["null", "江城", "江城"],
     [null, null, ""],
     ["", "", ""],
     // A time text that is not a whole number is not read as a time.
-    ["12px", "南京", "南京"],
+    ["12px", "江城", "江城"],
     ["1.5", "", ""],
   ])("(%j, %j) gives %j", (time, address, expected) => {
     expect(TextUtils.getTimeAndAddressText(time, address)).toBe(expected);
@@ -121,32 +121,32 @@ describe("TextUtils.getSpanListByKeyWorld", () => {
 
   it.each([
     [
-      "南京",
-      "A南京B南京",
+      "江城",
+      "A江城B江城",
       [
         ["A", N],
-        ["南京", K],
+        ["江城", K],
         ["B", N],
-        ["南京", K],
+        ["江城", K],
       ],
     ],
     [
-      "南京",
-      "南京欢迎你",
+      "江城",
+      "江城欢迎你",
       [
-        ["南京", K],
+        ["江城", K],
         ["欢迎你", N],
       ],
     ],
     [
-      "南京",
-      "南京南京",
+      "江城",
+      "江城江城",
       [
-        ["南京", K],
-        ["南京", K],
+        ["江城", K],
+        ["江城", K],
       ],
     ],
-    ["南京", "没有关键词", [["没有关键词", N]]],
+    ["江城", "没有关键词", [["没有关键词", N]]],
     [
       "nj",
       "NJ nj",
@@ -156,7 +156,7 @@ describe("TextUtils.getSpanListByKeyWorld", () => {
       ],
     ], // case-sensitive
     ["", "text", []],
-    ["南京", null, []],
+    ["江城", null, []],
     ["null", "null", []],
   ])("keyword %j in %j", (keyword, text, expected) => {
     expect(shape(keyword, text)).toEqual(expected);

@@ -44,7 +44,7 @@ export class TextUtils {
     return s.length <= keep ? s : `${s.slice(0, keep)}...`;
   }
 
-  /** "3小时前•南京", or either part alone when the other is missing. */
+  /** "3小时前•江城", or either part alone when the other is missing. */
   static getTimeAndAddressText(
     timeText: string | null | undefined,
     address: string | null | undefined,

@@ -11,7 +11,7 @@ function openNotification(
   const extras = platform === "android" ? { "cn.jpush.android.EXTRA": JSON.stringify(payload) } : payload;
   return page.evaluate(
     (notification) => window.__devHost?.callApp("jpush", "onOpenNotification", notification),
-    { title: "江城融媒", alert: "汉水大桥今晚起封闭施工", extras },
+    { title: "江城融媒", alert: "澜水大桥今晚起封闭施工", extras },
   );
 }
 

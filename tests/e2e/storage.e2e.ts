@@ -34,7 +34,7 @@ test("keeps a read mark, a search word and a history record across a reload", as
   const word = "江城'\";--";
   await page.evaluate(async (word) => {
     const app = window.__app!;
-    await app.ReadNewsHisUtils.saveOrUpdateNewsReadHis("汉水大桥今晚起封闭施工");
+    await app.ReadNewsHisUtils.saveOrUpdateNewsReadHis("澜水大桥今晚起封闭施工");
     await app.VXSearchDb.instance.saveItem(new app.SearchBean({ keyWord: word }));
     await app.NewsHistoryBox.recordOpened({
       pushId: 501,
@@ -58,7 +58,7 @@ test("keeps a read mark, a search word and a history record across a reload", as
     };
   }, word);
   expect(found).toEqual({
-    marks: ["汉水大桥今晚起封闭施工"],
+    marks: ["澜水大桥今晚起封闭施工"],
     words: [word],
     history: [[10012, "冬季招聘会本周六举行"]],
     persistent: true,
