@@ -1,13 +1,5 @@
 import { TopicItem } from "./community";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -49,9 +41,9 @@ export const CenterActivityBeanData = defineModel(
         columnInfo: CenterActivityBeanDataColumnInfo,
         contentUrls: CenterActivityBeanDataContentUrls,
       }),
-      ...FEED_KEYS,
-      ...LIVE_KEYS,
-      ...TOPIC_PAGE_KEYS,
+      ...KeyGroups.feed,
+      ...KeyGroups.live,
+      ...KeyGroups.topicPage,
       "cover_ratio",
       "push_id",
       "real_source",

@@ -1,15 +1,5 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  ContentVideoFields,
-  EDITORIAL_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  MANUSCRIPT_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, ContentVideoFields, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 import { PressBrief } from "./mediaAccount";
@@ -61,11 +51,11 @@ export const MirvaskNewsBeanDataNews = defineModel(
           columnInfo: MirvaskNewsBeanDataNewsColumnInfo,
           contentUrls: MirvaskNewsBeanDataNewsContentUrls,
         }),
-        ...EDITORIAL_KEYS,
+        ...KeyGroups.editorial,
         "hot_comment",
         "looker",
-        ...LIVE_KEYS,
-        ...TOPIC_PAGE_KEYS,
+        ...KeyGroups.live,
+        ...KeyGroups.topicPage,
         "cover_ratio",
         "real_source",
       ),
@@ -131,7 +121,7 @@ export const MirvaskBannBeanData = defineModel(
       press: f.obj(MirvaskBannBeanDataPress),
     },
     [],
-    [...LIVE_KEYS, "topic_column_id", ...MANUSCRIPT_KEYS, "push_id"],
+    [...KeyGroups.live, "topic_column_id", ...KeyGroups.manuscript, "push_id"],
   ),
 );
 export type MirvaskBannBeanData = InstanceOf<typeof MirvaskBannBeanData>;

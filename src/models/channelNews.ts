@@ -1,12 +1,4 @@
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -14,7 +6,7 @@ import { arranged } from "./keyOrder";
 // that cannot be read keeps its place as an absent entry; a "news" or "slide" that is not a list loses
 // the whole data record.
 
-const NOT_IN_CHANNEL_NEWS = [...FEED_KEYS, ...LIVE_KEYS, ...TOPIC_PAGE_KEYS] as const;
+const NOT_IN_CHANNEL_NEWS = [...KeyGroups.feed, ...KeyGroups.live, ...KeyGroups.topicPage] as const;
 
 /** A news item: 124 content-record keys in byte order, then "cover_ratio", "push_id", "real_source". */
 function newsItem<const CI extends AnyModel, const CU extends AnyModel>(columnInfo: CI, contentUrls: CU) {

@@ -1,5 +1,5 @@
 import { ContentUrls, Indexpic } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, shape } from "./engine";
+import { type AnyModel, defineModel, envelope, type Field, f, type InstanceOf, shape } from "./engine";
 
 // One content item in full, as the detail endpoint answers it, with the records nested in it. The
 // special-topic, live-room and search models repeat these shapes under their own class names.
@@ -40,6 +40,11 @@ export const ContentStream = shape({
   transcode_status: f.int(),
   url: f.text(),
 });
+
+/** A rendition as the older answers send it: the content stream's keys, every one of them a text. */
+export const ContentStreamTexts = shape(
+  Object.fromEntries(Object.keys(ContentStream).map((k) => [k, f.text()])),
+) as { readonly [K in keyof typeof ContentStream]: Field<string, false> };
 
 /**
  * The column record inside a content detail: 44 keys in character-code order, so the upper-case keys

@@ -237,59 +237,60 @@ export function ContentItem<
   });
 }
 
-// Groups of content-record keys that the other records carrying this shape drop or move together.
-
-/** The top comment, the top-ten flag and the readers: the keys that follow "column_id". */
-export const FEED_KEYS = ["hot_comment", "is_top_10", "looker"] as const;
-
-/** The live entry's times, links and state. */
-export const LIVE_KEYS = ["end_time", "is_live", "link", "links", "live_status", "start_time"] as const;
-
-/** The special-topic page's keys. */
-export const TOPIC_PAGE_KEYS = [
-  "is_set_index",
-  "magic_column_id",
-  "magic_page_id",
-  "page_edit_link",
-  "topic_pic",
-  "topic_template_sign",
-] as const;
-
-/** The article and brief types, the people credited and the picture-set, template and Weibo extras. */
-export const EDITORIAL_KEYS = [
-  "article_type",
-  "brief_type",
-  "film_editor",
-  "is_have_content_tuji",
-  "is_wx_template",
-  "photographer",
-  "reporter",
-  "weibo_indexpic",
-] as const;
-
-/** The editorial keys with the manuscript's scores, kind, preview and state, in byte order. */
-export const MANUSCRIPT_KEYS = [
-  "article_type",
-  "base_score",
-  "brief_type",
-  "content_type",
-  "extra_score",
-  "film_editor",
-  "has_edit",
-  "is_have_content_tuji",
-  "is_have_content_video",
-  "is_wx_template",
-  "manuscript_id",
-  "manuscript_type",
-  "photographer",
-  "preview_info",
-  "related_users",
-  "reporter",
-  "score",
-  "sync_status",
-  "use_times",
-  "weibo_indexpic",
-] as const;
+/**
+ * Groups of content-record keys that the other records carrying this shape drop or move together:
+ * - `feed`: the top comment, the top-ten flag and the readers, the keys that follow "column_id";
+ * - `live`: the live entry's times, links and state;
+ * - `topicPage`: the special-topic page's keys;
+ * - `editorial`: the article and brief types, the people credited and the picture-set, template and
+ *   Weibo extras;
+ * - `manuscript`: the editorial keys with the manuscript's scores, kind, preview and state, in byte
+ *   order.
+ */
+export const KeyGroups = {
+  feed: ["hot_comment", "is_top_10", "looker"],
+  live: ["end_time", "is_live", "link", "links", "live_status", "start_time"],
+  topicPage: [
+    "is_set_index",
+    "magic_column_id",
+    "magic_page_id",
+    "page_edit_link",
+    "topic_pic",
+    "topic_template_sign",
+  ],
+  editorial: [
+    "article_type",
+    "brief_type",
+    "film_editor",
+    "is_have_content_tuji",
+    "is_wx_template",
+    "photographer",
+    "reporter",
+    "weibo_indexpic",
+  ],
+  manuscript: [
+    "article_type",
+    "base_score",
+    "brief_type",
+    "content_type",
+    "extra_score",
+    "film_editor",
+    "has_edit",
+    "is_have_content_tuji",
+    "is_have_content_video",
+    "is_wx_template",
+    "manuscript_id",
+    "manuscript_type",
+    "photographer",
+    "preview_info",
+    "related_users",
+    "reporter",
+    "score",
+    "sync_status",
+    "use_times",
+    "weibo_indexpic",
+  ],
+} as const;
 
 /**
  * The fields of the video file that a media item carries beside the content record, in byte order:

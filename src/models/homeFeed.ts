@@ -3,12 +3,9 @@ import {
   ContentItem,
   ContentUrls,
   contentItemModels,
-  FEED_KEYS,
   HomeListBeanDataNews,
   Indexpic,
-  LIVE_KEYS,
-  MANUSCRIPT_KEYS,
-  TOPIC_PAGE_KEYS,
+  KeyGroups,
 } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
@@ -19,15 +16,15 @@ import { AdvItem } from "./launch";
 // of the content record with its own key order.
 
 // Content-record keys that no module item carries.
-const NOT_IN_MODULES = [...FEED_KEYS, "cover_ratio"] as const;
+const NOT_IN_MODULES = [...KeyGroups.feed, "cover_ratio"] as const;
 
 /** A recommend, hot-video or choiceness item: 123 keys, "real_source" first and "push_id" last. */
 function moduleItem<const CI extends AnyModel, const CU extends AnyModel>(columnInfo: CI, contentUrls: CU) {
   const kept = omit(
     ContentItem({ columnInfo, contentUrls }),
     ...NOT_IN_MODULES,
-    ...LIVE_KEYS,
-    ...TOPIC_PAGE_KEYS,
+    ...KeyGroups.live,
+    ...KeyGroups.topicPage,
   );
   return arranged(kept, ["real_source"], ["push_id"]);
 }
@@ -44,8 +41,8 @@ function topicItem<const CI extends AnyModel, const CU extends AnyModel>(columnI
     ...omit(
       ContentItem({ columnInfo, contentUrls }),
       ...NOT_IN_MODULES,
-      ...LIVE_KEYS,
-      ...MANUSCRIPT_KEYS,
+      ...KeyGroups.live,
+      ...KeyGroups.manuscript,
       "topic_column_id",
       "real_source",
     ),
@@ -66,8 +63,8 @@ function newsletterItem<const CI extends AnyModel, const CU extends AnyModel>(
   const kept = omit(
     ContentItem({ columnInfo, contentUrls }),
     ...NOT_IN_MODULES,
-    ...TOPIC_PAGE_KEYS,
-    ...MANUSCRIPT_KEYS,
+    ...KeyGroups.topicPage,
+    ...KeyGroups.manuscript,
     "create_dept_id",
   );
   return arranged(kept, ["attachments", "real_source"], ["push_id"]);

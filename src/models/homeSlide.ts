@@ -1,12 +1,4 @@
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -14,11 +6,11 @@ import { arranged } from "./keyOrder";
 // cannot be read keeps its place as an absent entry; a "slide" that is not a list loses the data record.
 
 const NOT_IN_SLIDES = [
-  ...FEED_KEYS,
+  ...KeyGroups.feed,
   "planned_publish_time",
   "topids",
-  ...LIVE_KEYS,
-  ...TOPIC_PAGE_KEYS,
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
   "cover_ratio",
 ] as const;
 

@@ -1,12 +1,4 @@
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  MANUSCRIPT_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 
@@ -14,12 +6,12 @@ import { arranged } from "./keyOrder";
 // that cannot be read keeps its place as an absent entry; a "leader" that is not a list loses the data.
 
 const NOT_IN_LEADERS = [
-  ...MANUSCRIPT_KEYS,
-  ...FEED_KEYS,
+  ...KeyGroups.manuscript,
+  ...KeyGroups.feed,
   "planned_publish_time",
   "topic_column_id",
   "topids",
-  ...LIVE_KEYS,
+  ...KeyGroups.live,
   "create_dept_id",
   "cover_ratio",
 ] as const;

@@ -1,27 +1,15 @@
-import { ContentStream, ContentVideo } from "./contentDetail";
+import { ContentStreamTexts, ContentVideo } from "./contentDetail";
 import {
   ColumnInfo,
   ContentItem,
   ContentUrls,
   ContentVideoFields,
-  FEED_KEYS,
   Indexpic,
-  LIVE_KEYS,
+  KeyGroups,
   StoreRecordKeys,
-  TOPIC_PAGE_KEYS,
 } from "./contentItem";
-import {
-  type AnyModel,
-  defineModel,
-  envelope,
-  type Field,
-  f,
-  type InstanceOf,
-  omit,
-  type Shape,
-  shape,
-} from "./engine";
-import { arranged } from "./keyOrder";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
+import { arranged, inByteOrder } from "./keyOrder";
 import { ContentSubscribe } from "./specialTopic";
 
 // Media accounts: the account record and its types, the followed and the grouped accounts, the account
@@ -185,39 +173,19 @@ export const PressBrief = shape({
   user_id: f.int(),
 });
 
-/** The same keys in the same order, every one read as a text. */
-function allText<const F extends Shape>(fields: F): { readonly [K in keyof F]: Field<string, false> } {
-  return shape(Object.fromEntries(Object.keys(fields).map((k) => [k, f.text()]))) as {
-    readonly [K in keyof F]: Field<string, false>;
-  };
-}
-
-/** A news item's renditions: the content stream's keys, all texts here. */
-const PressNewsStream = allText(ContentStream);
-
 /** Content-record keys a media-account news item does not carry. */
 const NOT_IN_PRESS_NEWS = [
-  ...FEED_KEYS,
+  ...KeyGroups.feed,
   "index_pics",
-  ...LIVE_KEYS,
-  ...TOPIC_PAGE_KEYS,
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
   "create_dept_id",
   "real_source",
 ] as const;
 
-/** The keys that follow the byte-ordered ones, in this order. */
+/** The keys that follow the byte-ordered ones: the editorial keys with three more, then two. */
 const PRESS_NEWS_TAIL = [
-  "article_type",
-  "brief_type",
-  "film_editor",
-  "is_have_content_tuji",
-  "is_wx_template",
-  "photographer",
-  "planned_publish_time",
-  "reporter",
-  "subscribe",
-  "topids",
-  "weibo_indexpic",
+  ...inByteOrder([...KeyGroups.editorial, "planned_publish_time", "subscribe", "topids"]),
   "cover_ratio",
   "push_id",
 ] as const;
@@ -314,7 +282,10 @@ export type MyPressNewsListBeanDataIndexpic = InstanceOf<typeof MyPressNewsListB
 export const MyPressNewsListBeanDataPress = defineModel("MyPressNewsListBeanDataPress", PressBrief);
 export type MyPressNewsListBeanDataPress = InstanceOf<typeof MyPressNewsListBeanDataPress>;
 
-export const MyPressNewsListBeanDataStreams = defineModel("MyPressNewsListBeanDataStreams", PressNewsStream);
+export const MyPressNewsListBeanDataStreams = defineModel(
+  "MyPressNewsListBeanDataStreams",
+  ContentStreamTexts,
+);
 export type MyPressNewsListBeanDataStreams = InstanceOf<typeof MyPressNewsListBeanDataStreams>;
 
 export const MyPressNewsListBeanDataVideo = defineModel("MyPressNewsListBeanDataVideo", ContentVideo);
@@ -369,7 +340,7 @@ export type MyPressNewsBeanDataIndexpic = InstanceOf<typeof MyPressNewsBeanDataI
 export const MyPressNewsBeanDataPress = defineModel("MyPressNewsBeanDataPress", PressBrief);
 export type MyPressNewsBeanDataPress = InstanceOf<typeof MyPressNewsBeanDataPress>;
 
-export const MyPressNewsBeanDataStreams = defineModel("MyPressNewsBeanDataStreams", PressNewsStream);
+export const MyPressNewsBeanDataStreams = defineModel("MyPressNewsBeanDataStreams", ContentStreamTexts);
 export type MyPressNewsBeanDataStreams = InstanceOf<typeof MyPressNewsBeanDataStreams>;
 
 export const MyPressNewsBeanDataVideo = defineModel("MyPressNewsBeanDataVideo", ContentVideo);

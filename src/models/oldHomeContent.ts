@@ -1,24 +1,6 @@
-import { ContentStream, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentUrls,
-  ContentVideoFields,
-  Indexpic,
-  LIVE_KEYS,
-  MANUSCRIPT_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
-import {
-  type AnyModel,
-  defineModel,
-  envelope,
-  type Field,
-  f,
-  type InstanceOf,
-  omit,
-  type Shape,
-  shape,
-} from "./engine";
+import { ContentStreamTexts, ContentVideo } from "./contentDetail";
+import { ColumnInfo, ContentUrls, ContentVideoFields, Indexpic, KeyGroups } from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged, inByteOrder } from "./keyOrder";
 import {
   HomeContentBeanDataNewsletter,
@@ -32,13 +14,6 @@ import { ContentSubscribe } from "./specialTopic";
 
 // The older home-content answer: its data record with seven lists, and the news and leader items with
 // their nested records. The other five item kinds are in oldHomeItems.ts.
-
-/** The same keys in the same order, every one read as a text. */
-function allText<const F extends Shape>(fields: F): { readonly [K in keyof F]: Field<string, false> } {
-  return shape(Object.fromEntries(Object.keys(fields).map((k) => [k, f.text()]))) as {
-    readonly [K in keyof F]: Field<string, false>;
-  };
-}
 
 // --- News items -------------------------------------------------------------------------------------
 
@@ -74,7 +49,7 @@ export type HomeContentBeanDataNewsSubscribe = InstanceOf<typeof HomeContentBean
 /** One rendition of the video: the keys of a content stream, but every one of them a text. */
 export const HomeContentBeanDataNewsStreams = defineModel(
   "HomeContentBeanDataNewsStreams",
-  allText(ContentStream),
+  ContentStreamTexts,
 );
 export type HomeContentBeanDataNewsStreams = InstanceOf<typeof HomeContentBeanDataNewsStreams>;
 
@@ -100,7 +75,7 @@ export const HomeContentBeanDataNews = defineModel(
           indexpic: HomeContentBeanDataNewsIndexpic,
           subscribe: HomeContentBeanDataNewsSubscribe,
         }),
-        ...LIVE_KEYS,
+        ...KeyGroups.live,
       ),
       magic_column_id: f.text(),
       magic_page_id: f.text(),
@@ -114,7 +89,7 @@ export const HomeContentBeanDataNews = defineModel(
       "planned_publish_time",
       "topids",
       ...inByteOrder([...(Object.keys(newsVideo) as (keyof typeof newsVideo)[]), "url"]),
-      ...TOPIC_PAGE_KEYS,
+      ...KeyGroups.topicPage,
     ],
   ),
 );
@@ -166,8 +141,8 @@ export const HomeContentBeanDataLeader = defineModel(
         indexpic: HomeContentBeanDataLeaderIndexpic,
         subscribe: HomeContentBeanDataLeaderSubscribe,
       }),
-      ...MANUSCRIPT_KEYS,
-      ...TOPIC_PAGE_KEYS,
+      ...KeyGroups.manuscript,
+      ...KeyGroups.topicPage,
       "planned_publish_time",
       "topids",
       "live_status",

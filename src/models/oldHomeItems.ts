@@ -1,14 +1,4 @@
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  MANUSCRIPT_KEYS,
-  StoreRecordKeys,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups, StoreRecordKeys } from "./contentItem";
 import { type AnyModel, defineModel, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
 import { ContentSubscribe } from "./specialTopic";
@@ -45,7 +35,7 @@ export function OldHomeRecord<
   return {
     ...omit(
       ContentItem({ columnInfo: parts.columnInfo, contentUrls: parts.contentUrls }),
-      ...FEED_KEYS,
+      ...KeyGroups.feed,
       "index_pics",
       "create_dept_id",
       "cover_ratio",
@@ -105,8 +95,8 @@ export const HomeContentBeanDataTopic = defineModel(
         indexpic: HomeContentBeanDataTopicIndexpic,
         subscribe: HomeContentBeanDataTopicSubscribe,
       }),
-      ...MANUSCRIPT_KEYS,
-      ...LIVE_KEYS,
+      ...KeyGroups.manuscript,
+      ...KeyGroups.live,
       "planned_publish_time",
       "topic_column_id",
       "topids",
@@ -167,7 +157,7 @@ export function OldHomeItem<
   const IP extends AnyModel,
   const SB extends AnyModel,
 >(parts: OldHomeItemParts<CI, CU, IP, SB>) {
-  return arranged(omit(OldHomeRecord(parts), ...MANUSCRIPT_KEYS, ...TOPIC_PAGE_KEYS, "url"));
+  return arranged(omit(OldHomeRecord(parts), ...KeyGroups.manuscript, ...KeyGroups.topicPage, "url"));
 }
 
 export const HomeContentBeanDataTop = defineModel(
@@ -226,11 +216,11 @@ export const HomeContentBeanDataSlide = defineModel(
         indexpic: HomeContentBeanDataSlideIndexpic,
         subscribe: HomeContentBeanDataSlideSubscribe,
       }),
-      ...LIVE_KEYS,
+      ...KeyGroups.live,
       "url",
     ),
     [],
-    TOPIC_PAGE_KEYS,
+    KeyGroups.topicPage,
   ),
 );
 export type HomeContentBeanDataSlide = InstanceOf<typeof HomeContentBeanDataSlide>;

@@ -1,13 +1,5 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentVideoFields,
-  EDITORIAL_KEYS,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentVideoFields, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged, inByteOrder } from "./keyOrder";
 import { LiveContentUrls } from "./live";
@@ -85,7 +77,7 @@ const AFTER_WEIGHT = [
     "topids",
     "use_times",
   ]),
-  ...inByteOrder([...EDITORIAL_KEYS.filter((k) => k !== "reporter"), "article_type_id"]),
+  ...inByteOrder([...KeyGroups.editorial.filter((k) => k !== "reporter"), "article_type_id"]),
   "main_subject",
   "push_id",
 ] as const;
@@ -105,11 +97,11 @@ export const PlovaneHaoTuijianListBeanData = defineModel(
           columnInfo: PlovaneHaoTuijianListBeanDataColumnInfo,
           contentUrls: PlovaneHaoTuijianListBeanDataContentUrls,
         }),
-        ...FEED_KEYS,
+        ...KeyGroups.feed,
         "title_color",
         "unique_sign",
         "uri",
-        ...LIVE_KEYS,
+        ...KeyGroups.live,
         "cover_ratio",
       ),
       ...video,

@@ -4,12 +4,9 @@ import {
   ContentItem,
   ContentUrls,
   ContentVideoFields,
-  EDITORIAL_KEYS,
-  FEED_KEYS,
   Indexpic,
-  LIVE_KEYS,
+  KeyGroups,
   StoreRecordKeys,
-  TOPIC_PAGE_KEYS,
 } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged, insertAfter } from "./keyOrder";
@@ -18,11 +15,11 @@ import { arranged, insertAfter } from "./keyOrder";
 // item or rendition that cannot be read keeps its place as an absent entry.
 
 const NOT_IN_RESULTS = [
-  ...EDITORIAL_KEYS,
-  ...FEED_KEYS,
+  ...KeyGroups.editorial,
+  ...KeyGroups.feed,
   "index_pics",
-  ...LIVE_KEYS,
-  ...TOPIC_PAGE_KEYS,
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
   "create_dept_id",
   "cover_ratio",
 ] as const;

@@ -12,12 +12,9 @@ import {
   ContentItem,
   ContentUrls,
   ContentVideoFields,
-  EDITORIAL_KEYS,
-  FEED_KEYS,
   Indexpic,
-  LIVE_KEYS,
+  KeyGroups,
   StoreRecordKeys,
-  TOPIC_PAGE_KEYS,
 } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
 import { arranged } from "./keyOrder";
@@ -38,11 +35,11 @@ export const ContentSubscribe = shape({
 
 /** Content-record keys a topic column's item does not carry. */
 const NOT_IN_TOPIC_CONTENT = [
-  ...EDITORIAL_KEYS,
-  ...FEED_KEYS,
+  ...KeyGroups.editorial,
+  ...KeyGroups.feed,
   "index_pics",
-  ...LIVE_KEYS,
-  ...TOPIC_PAGE_KEYS,
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
   "create_dept_id",
   "cover_ratio",
   "real_source",

@@ -1,12 +1,4 @@
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  FEED_KEYS,
-  Indexpic,
-  LIVE_KEYS,
-  TOPIC_PAGE_KEYS,
-} from "./contentItem";
+import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick } from "./engine";
 import { insertAfter } from "./keyOrder";
 
@@ -167,9 +159,9 @@ function bannerItem() {
       columnInfo: BaoliaoBannerBeanDataColumnInfo,
       contentUrls: BaoliaoBannerBeanDataContentUrls,
     }),
-    ...FEED_KEYS,
-    ...LIVE_KEYS,
-    ...TOPIC_PAGE_KEYS,
+    ...KeyGroups.feed,
+    ...KeyGroups.live,
+    ...KeyGroups.topicPage,
     "cover_ratio",
     "real_source",
   );

@@ -4,12 +4,9 @@ import {
   ContentItem,
   ContentUrls,
   ContentVideoFields,
-  EDITORIAL_KEYS,
-  FEED_KEYS,
   Indexpic,
-  LIVE_KEYS,
+  KeyGroups,
   StoreRecordKeys,
-  TOPIC_PAGE_KEYS,
 } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
 import { arranged } from "./keyOrder";
@@ -43,11 +40,11 @@ export type VideoDianboBeanDataVideo = InstanceOf<typeof VideoDianboBeanDataVide
 
 /** Content-record keys that a video on demand does not carry. */
 const NOT_IN_VOD = [
-  ...EDITORIAL_KEYS,
-  ...FEED_KEYS,
+  ...KeyGroups.editorial,
+  ...KeyGroups.feed,
   "index_pics",
-  ...LIVE_KEYS,
-  ...TOPIC_PAGE_KEYS,
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
   "create_dept_id",
 ] as const;
 
