@@ -44,20 +44,17 @@ describe("on Android", () => {
       expect(wallet.host.callsOf("slsConfig")).toHaveLength(0);
     });
 
-    it("sends slsConfig once with the key, not again for a second manager", () => {
+    it("sends slsConfig once with the key id only, not again for a second manager", () => {
       const settings = AliYunLogHelper.settings;
       AliYunLogHelper.settings = () => ({
         endpoint: "https://cn-jiangcheng.log.example.com",
         accessKeyId: "A".repeat(24),
-        accessKeySecret: "s".repeat(30),
       });
       try {
         NativeInvokeVellumManager.resetForTest();
         new NativeInvokeVellumManager();
         new NativeInvokeVellumManager();
-        expect(wallet.host.callsOf("slsConfig").map((c) => c.args)).toEqual([
-          { i: "A".repeat(24), s: "s".repeat(30) },
-        ]);
+        expect(wallet.host.callsOf("slsConfig").map((c) => c.args)).toEqual([{ i: "A".repeat(24) }]);
       } finally {
         AliYunLogHelper.settings = settings;
       }
