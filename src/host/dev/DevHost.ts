@@ -43,7 +43,7 @@ export const DEFAULT_APP_INFO = {
   AppID: "vx1001",
   AppName: "江城融媒",
   AppScheme: "jiangcheng",
-  JPushKey: "devjpushkey0000000001",
+  JPushKey: "dev-push-app-key",
 };
 
 /**
