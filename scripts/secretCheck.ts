@@ -22,22 +22,26 @@ export interface Leak {
 
 /** The settings the README's settings table marks secret ("yes" in its Secret column). */
 export function secretSettingsFromReadme(readme: string): string[] {
-  const rows = readme.split(/\r?\n/).filter((line) => line.trimStart().startsWith("|"));
+  const lines = readme.split(/\r?\n/);
   const cells = (line: string) =>
     line
       .trim()
       .replace(/^\||\|$/g, "")
       .split("|")
       .map((c) => c.trim());
-  const header = rows.findIndex((line) => cells(line).includes("Setting") && cells(line).includes("Secret"));
+  const header = lines.findIndex(
+    (line) =>
+      line.trimStart().startsWith("|") && cells(line).includes("Setting") && cells(line).includes("Secret"),
+  );
   if (header < 0) return [];
-  const at = cells(rows[header]!).indexOf("Secret");
+  const at = cells(lines[header]!).indexOf("Secret");
   const names: string[] = [];
-  for (const line of rows.slice(header + 2)) {
+  // The table's rows, up to its end; the line under the header is its rule.
+  for (const line of lines.slice(header + 2)) {
+    if (!line.trimStart().startsWith("|")) break;
     const row = cells(line);
     const name = /^`([A-Z0-9_]+)`$/.exec(row[0] ?? "")?.[1];
-    if (!name) break;
-    if ((row[at] ?? "").toLowerCase() === "yes") names.push(name);
+    if (name && (row[at] ?? "").toLowerCase() === "yes") names.push(name);
   }
   return names;
 }

@@ -183,6 +183,9 @@ describe("on Android", () => {
       expect(sent?.aesKey).toMatch(/^[0-9a-f]{16}$/);
       expect(sent?.sm4Key).toMatch(/^[0-9a-f]{32}$/);
       expect(Object.keys(sent ?? {}).slice(0, 4)).toEqual(["aesKey", "deviceOS", "payPassword", "sm4Key"]);
+      // The host signed the request; its call record keeps no trace of the password it saw.
+      expect(wallet.host.callsOf("walletSign")).toHaveLength(1);
+      expect(JSON.stringify(wallet.host.calls)).not.toContain("246810");
     });
 
     it("loginPay with a refused password answers the whole wallet answer", async () => {
