@@ -18,12 +18,26 @@ const proxy = {
   "/js": { target: devApi, changeOrigin: true },
 };
 
-export default defineConfig({
+/**
+ * Only a development server or the browser-test build hands its page the run's development API
+ * token and the development host's signing key (scripts/start.ts and the test set-up make both per
+ * run); a release build gets empty texts, whatever the environment holds.
+ */
+function devRun(command: string, mode: string): { devApiToken: string; hostWalletKeyPem: string } {
+  if (command !== "serve" && mode !== "e2e") return { devApiToken: "", hostWalletKeyPem: "" };
+  return {
+    devApiToken: process.env.DEV_API_TOKEN ?? "",
+    hostWalletKeyPem: process.env.DEV_HOST_WALLET_KEY_PEM ?? "",
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
+    __DEV_RUN__: JSON.stringify(devRun(command, mode)),
   },
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
@@ -38,4 +52,4 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -2,25 +2,16 @@
 import { createHash } from "node:crypto";
 import { MAX_IMAGE_SIDE, makePng } from "./png";
 import { ApiError, Codes, json, raw } from "./results";
-import type { DevApi, RequestContext } from "./server";
+import type { DevApi } from "./server";
 import { validateSwitch } from "./switches";
 
 const IMAGE_CACHE_SIZE = 256;
 
-function jsonBody(ctx: RequestContext): unknown {
-  if (ctx.json !== undefined) return ctx.json;
-  const text = ctx.rawBody.toString("utf8").trim();
-  if (text === "") return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiError(Codes.BAD_REQUEST, "请求体不是有效的 JSON");
-  }
-}
-
 export function registerDevRoutes(api: DevApi): void {
+  // Open to the client as it signs its requests: they change nothing.
   api.any("/api/dev/ping", (ctx) => ({ pong: true, member: ctx.member?.id ?? null, params: ctx.params }), {
     signed: true,
+    control: false,
   });
 
   // What arrived, for tests of the client: the raw query, the form fields and the headers.
@@ -35,13 +26,16 @@ export function registerDevRoutes(api: DevApi): void {
       headers: ctx.headers,
       member: ctx.member?.id ?? null,
     }),
-    { signed: true },
+    { signed: true, control: false },
   );
 
-  api.any("/api/dev/ip", () => json({ ip: api.publicIp }));
+  // The client's public address lookup.
+  api.any("/api/dev/ip", () => json({ ip: api.publicIp }), { control: false });
+
+  // The control routes below take the run's token and JSON bodies (see guard.ts).
 
   api.post("/api/dev/switch", (ctx) => {
-    const body = jsonBody(ctx);
+    const body = ctx.json;
     const items = Array.isArray(body) ? body : [body];
     const checked = items.map(validateSwitch);
     const error = checked.find((c) => typeof c === "string");

@@ -6,10 +6,13 @@ export type Params = Record<string, string | null>;
 export const Codes = {
   OK: 0,
   BAD_REQUEST: 400,
+  NO_CONTROL_TOKEN: 401,
+  FOREIGN_ORIGIN: 403,
   EXPIRED: 403,
   NOT_FOUND: 404,
   METHOD: 405,
   TOO_LARGE: 413,
+  NOT_JSON: 415,
   SERVER_ERROR: 500,
   SIGN_MISMATCH: 10001,
   SIGN_MISSING: 10002,
@@ -25,6 +28,10 @@ export const Messages = {
   SIGN_MISMATCH: "签名校验失败",
   SIGN_MISSING: "缺少签名参数",
   BAD_JSON: "请求体不是有效的 JSON",
+  TOO_DEEP: "请求体的 JSON 嵌套过深",
+  NOT_JSON: "请求体必须是 application/json",
+  NO_CONTROL_TOKEN: "缺少或错误的开发接口令牌",
+  FOREIGN_ORIGIN: "不接受此来源的请求",
   FAILED: "操作失败",
 } as const;
 

@@ -37,6 +37,15 @@ function signedPost(path: string, params: SignParams = {}, extra?: (form: FormDa
   return fetch(`${base}${path}`, { method: "POST", body: form });
 }
 
+/** A call of a control route as the tests make it: JSON, with the run's token. */
+function control(path: string, body?: unknown, method = "POST") {
+  return fetch(`${base}${path}`, {
+    method,
+    headers: { "content-type": "application/json", "x-dev-token": api.controlToken },
+    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+  });
+}
+
 async function answer(res: Response | Promise<Response>) {
   const r = await res;
   return { status: r.status, body: (await r.json()) as { code: number; msg: string; data: unknown } };
@@ -179,12 +188,7 @@ describe("malformed requests", () => {
   });
 
   it("refuses a JSON body that does not parse", async () => {
-    const res = fetch(`${base}/api/dev/switch`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: '{"path": "/a",',
-    });
-    expect(await answer(res)).toEqual({
+    expect(await answer(control("/api/dev/switch", '{"path": "/a",'))).toEqual({
       status: 400,
       body: { code: 400, msg: "请求体不是有效的 JSON", data: null },
     });
@@ -205,13 +209,7 @@ describe("malformed requests", () => {
 
 describe("test switches", () => {
   async function setSwitch(spec: Record<string, unknown>) {
-    const res = await answer(
-      fetch(`${base}/api/dev/switch`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(spec),
-      }),
-    );
+    const res = await answer(control("/api/dev/switch", spec));
     expect(res.body.code).toBe(0);
   }
 
@@ -255,7 +253,7 @@ describe("test switches", () => {
     api.switches.set("/api/test/list", { code: 6 });
     expect((await answer(signedGet("/api/test/envelope"))).body.code).toBe(5);
     expect((await answer(signedGet("/api/test/list"))).body.code).toBe(6);
-    expect((await answer(fetch(`${base}/api/dev/reset`, { method: "POST" }))).body.code).toBe(0);
+    expect((await answer(control("/api/dev/reset"))).body.code).toBe(0);
     expect((await answer(signedGet("/api/test/list"))).body.code).toBe(0);
   });
 
@@ -266,13 +264,7 @@ describe("test switches", () => {
       { path: "/x", times: 0 },
       { path: "/x", http404: true },
     ]) {
-      const res = await answer(
-        fetch(`${base}/api/dev/switch`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify(spec),
-        }),
-      );
+      const res = await answer(control("/api/dev/switch", spec));
       expect(res.body.code).toBe(400);
     }
     expect(api.switches.list()).toEqual([]);
@@ -280,17 +272,20 @@ describe("test switches", () => {
 });
 
 describe("CORS", () => {
-  it("answers a preflight with every client header and marks answers for any origin", async () => {
+  const appOrigin = "http://127.0.0.1:5173";
+
+  it("answers a preflight of the app's own page with every client header, and names that origin", async () => {
+    api.appOrigins.add(appOrigin);
     const res = await fetch(`${base}/api/publish/v1/m_news_list`, {
       method: "OPTIONS",
       headers: {
-        origin: "http://localhost:5173",
+        origin: appOrigin,
         "access-control-request-method": "POST",
         "access-control-request-headers": "x-token,push_device,content-type",
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(res.headers.get("access-control-allow-origin")).toBe(appOrigin);
     expect(res.headers.get("access-control-allow-methods")).toBe("GET, POST, OPTIONS");
     const allowed = res.headers.get("access-control-allow-headers")!.split(/,\s*/);
     expect(allowed.sort()).toEqual(
@@ -304,9 +299,23 @@ describe("CORS", () => {
         "x-ip",
         "appid",
         "content-type",
+        "x-dev-token",
       ].sort(),
     );
-    expect((await signedGet("/api/none")).headers.get("access-control-allow-origin")).toBe("*");
+    const answered = await signedGet("/api/none", {}, { origin: appOrigin });
+    expect(answered.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    expect(answered.headers.get("vary")).toBe("Origin");
+  });
+
+  it("refuses another page's preflight and request, and tells it nothing", async () => {
+    for (const method of ["OPTIONS", "GET"]) {
+      const res = await fetch(`${base}/api/dev/ip`, {
+        method,
+        headers: { origin: "http://localhost:8000", "access-control-request-method": "GET" },
+      });
+      expect(res.status).toBe(403);
+      expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    }
   });
 });
 

@@ -8,6 +8,15 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 import { registerDevRoutes } from "./devRoutes";
+import {
+  CONTROL_TOKEN_HEADER,
+  hasControlToken,
+  isJsonType,
+  jsonDepth,
+  MAX_DEV_JSON_DEPTH,
+  newControlToken,
+  originOf,
+} from "./guard";
 import { MultipartError, parseHeaderValue, parseMultipart, type UploadedFile } from "./multipart";
 import { ApiError, Codes, Envelope, Messages, type Params, RawResult } from "./results";
 import { packageVersion, signSettingFromEnv } from "./settings";
@@ -55,6 +64,11 @@ export interface RouteOptions {
   signed?: boolean;
   /** Answer the expired-session envelope unless the token names a member. */
   member?: boolean;
+  /**
+   * A control route (switches, reset, overrides): it takes the run's token and, but for GET, a
+   * JSON body only. Default: paths under /api/dev/.
+   */
+  control?: boolean;
 }
 
 export interface DevApiOptions {
@@ -69,6 +83,13 @@ export interface DevApiOptions {
   maxBodyBytes?: number;
   /** Where errors of handlers are written; default console.error. */
   log?: (line: string) => void;
+  /**
+   * Origins (scheme, host and port) of the app's own pages. A browser request from any other
+   * origin is refused before anything is done; programs, which send no Origin, are served.
+   */
+  appOrigins?: string[];
+  /** The token of the control routes; default: a fresh one for this run. */
+  controlToken?: string;
 }
 
 type Method = "GET" | "POST" | "*";
@@ -81,6 +102,7 @@ interface Route {
   handler: Handler;
   signed: boolean;
   member: boolean;
+  control: boolean;
 }
 
 export interface DevApi {
@@ -89,6 +111,10 @@ export interface DevApi {
   switches: Switches;
   /** The salt the signatures are checked with. */
   salt: string;
+  /** The origins whose pages may call; `npm start` adds its port once the dev server has one. */
+  appOrigins: Set<string>;
+  /** What the control routes require in the x-dev-token header. */
+  controlToken: string;
   guestToken: string;
   publicIp: string;
   /** Base address after `listen`, e.g. "http://127.0.0.1:8787". */
@@ -175,6 +201,8 @@ function defaultSigned(pattern: string): boolean {
   return pattern.startsWith("/api/") && !pattern.startsWith("/api/dev/");
 }
 
+const DEV_PREFIX = "/api/dev/";
+
 class BodyError extends Error {
   constructor(
     readonly status: number,
@@ -221,7 +249,7 @@ interface ParsedBody {
   json: unknown;
 }
 
-function parseBody(body: Buffer, contentType: string | undefined): ParsedBody {
+function parseBody(body: Buffer, contentType: string | undefined, maxDepth: number): ParsedBody {
   const parsed: ParsedBody = { fields: {}, files: [], json: undefined };
   if (!contentType) return parsed;
   let type: string;
@@ -245,6 +273,8 @@ function parseBody(body: Buffer, contentType: string | undefined): ParsedBody {
     parsed.fields = parseQuery(body.toString("utf8"));
   } else if (type === "application/json" || type.endsWith("+json")) {
     const text = body.toString("utf8");
+    // A body deep enough to break JSON.stringify later would break every answer that carries it.
+    if (jsonDepth(text) > maxDepth) throw new BodyError(400, Codes.BAD_REQUEST, Messages.TOO_DEEP);
     if (text.trim() !== "") {
       try {
         parsed.json = JSON.parse(text);
@@ -292,6 +322,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   const checkSign = options.checkSign ?? true;
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const log = options.log ?? ((line: string) => console.error(line));
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const controlToken = options.controlToken ?? newControlToken();
   const state = new DevState(guestToken);
   const switches = new Switches();
   const exact = new Map<string, Route[]>();
@@ -325,6 +357,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       handler,
       signed: opts.signed ?? defaultSigned(pattern),
       member: opts.member ?? false,
+      control: opts.control ?? pattern.startsWith(DEV_PREFIX),
     });
     if (!regex) exact.set(pattern, list);
     return api;
@@ -377,13 +410,34 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     }
   }
 
+  /** Answers a refusal without reading what was sent. */
+  function refuse(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    code: number,
+    msg: string,
+  ): void {
+    req.resume();
+    sendEnvelope(res, status, code, msg, null);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader("Access-Control-Allow-Origin", "*");
+    const origin = originOf(req.headers);
+    if (origin !== undefined) {
+      // Another page in the same browser: refused before any handler runs, and told nothing.
+      if (!appOrigins.has(origin)) {
+        refuse(req, res, 403, Codes.FOREIGN_ORIGIN, Messages.FOREIGN_ORIGIN);
+        return;
+      }
+      res.setHeader("Access-Control-Allow-Origin", origin);
+      res.setHeader("Vary", "Origin");
+    }
     const method = (req.method ?? "GET").toUpperCase();
     if (method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-        "Access-Control-Allow-Headers": CLIENT_HEADERS.join(", "),
+        "Access-Control-Allow-Headers": [...CLIENT_HEADERS, CONTROL_TOKEN_HEADER].join(", "),
         "Access-Control-Max-Age": "600",
         "Content-Length": "0",
       });
@@ -396,11 +450,24 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     const path = q < 0 ? target : target.slice(0, q);
     const query = q < 0 ? {} : parseQuery(target.slice(q + 1));
 
+    const found = lookup(method, path);
+    if (typeof found === "object" && found !== null && found.route.control) {
+      if (method !== "GET" && method !== "HEAD" && !isJsonType(req.headers["content-type"])) {
+        refuse(req, res, 415, Codes.NOT_JSON, Messages.NOT_JSON);
+        return;
+      }
+      if (!hasControlToken(req.headers, controlToken)) {
+        refuse(req, res, 401, Codes.NO_CONTROL_TOKEN, Messages.NO_CONTROL_TOKEN);
+        return;
+      }
+    }
+
     let body: Buffer;
     let parsed: ParsedBody;
     try {
       body = await readBody(req, maxBody);
-      parsed = parseBody(body, req.headers["content-type"]);
+      const maxDepth = path.startsWith(DEV_PREFIX) ? MAX_DEV_JSON_DEPTH : Number.POSITIVE_INFINITY;
+      parsed = parseBody(body, req.headers["content-type"], maxDepth);
     } catch (error) {
       if (error instanceof BodyError) {
         res.setHeader("Connection", "close");
@@ -416,7 +483,6 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       if (spec && (await applySwitch(res, spec))) return;
     }
 
-    const found = lookup(method, path);
     if (found === null) {
       sendEnvelope(res, 200, Codes.NOT_FOUND, Messages.NOT_FOUND, null);
       return;
@@ -502,6 +568,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     state,
     switches,
     salt,
+    appOrigins,
+    controlToken,
     guestToken,
     publicIp: options.publicIp ?? "203.0.113.7",
     url: "",

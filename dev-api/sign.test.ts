@@ -56,7 +56,7 @@ describe("parameter text", () => {
 
 describe("signature", () => {
   it("appends the salt (the setting without its first character) after the text", () => {
-    expect(saltFromSetting("Xd3v5ign5alt2026")).toBe("d3v5ign5alt2026");
+    expect(saltFromSetting("dev-signing-salt")).toBe("ev-signing-salt");
     expect(md5Hex("abc")).toBe("900150983cd24fb0d6963f7d28e17f72");
     expect(signDigest({}, "abc")).toBe("900150983cd24fb0d6963f7d28e17f72");
     expect(signDigest({ a: "b" }, "c")).toBe(md5Hex("a=bc"));

@@ -2,9 +2,10 @@
 // key, checks the app's signature, remembers the answer key that a device chose at "/user/login" and
 // encrypts the data of every later reply to that device with it.
 //
-// No key is kept here. Tests hand in a fresh pair with `configureWallet`; `npm start` reads the PEM
-// texts from DEV_WALLET_SERVICE_PRIVATE_KEY_PEM and DEV_WALLET_APP_PUBLIC_KEY_PEM ("\n" for line
-// breaks), the counterparts of the client's VITE_WALLET_PUBLIC_KEY_PEM and VITE_WALLET_PRIVATE_KEY_PEM.
+// No key is kept here. Tests and `npm start` hand in a fresh pair with `configureWallet`; a
+// standalone dev API reads the PEM texts from DEV_WALLET_SERVICE_PRIVATE_KEY_PEM and
+// DEV_WALLET_APP_PUBLIC_KEY_PEM ("\n" for line breaks), the counterparts of the client's
+// VITE_WALLET_PUBLIC_KEY_PEM and of the key the host signs with.
 import { createCipheriv, createPublicKey, randomBytes, verify } from "node:crypto";
 import forge from "node-forge";
 import { type DevApi, json, type RequestContext } from "./server";

@@ -1,32 +1,36 @@
 // npm start: the development API and the app's dev server, with /api proxied to the former.
 import { createServer } from "vite";
 import { registerEndpoints } from "../dev-api/endpoints";
+import { appOriginsFor } from "../dev-api/guard";
 import { rsaPair } from "../dev-api/keys";
 import { createDevApi } from "../dev-api/server";
+import { configureWallet } from "../dev-api/wallet";
 
 const apiPort = Number(process.env.DEV_API_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 
-// The wallet requests need two key pairs (the app's and the service's); a development run makes its
-// own, so nothing secret is ever committed.
-if (!process.env.VITE_WALLET_PRIVATE_KEY_PEM) {
-  const app = rsaPair();
-  const service = rsaPair();
-  process.env.VITE_WALLET_PRIVATE_KEY_PEM = app.privatePem;
-  process.env.VITE_WALLET_PUBLIC_KEY_PEM = service.publicPem;
-  process.env.DEV_WALLET_SERVICE_PRIVATE_KEY_PEM = service.privatePem;
-  process.env.DEV_WALLET_APP_PUBLIC_KEY_PEM = app.publicPem;
-}
+// The wallet requests need two key pairs: the development host signs with the app's, the
+// development wallet service decrypts with its own. A run makes both, so nothing secret is committed.
+const app = rsaPair();
+const service = rsaPair();
+process.env.VITE_WALLET_PUBLIC_KEY_PEM = service.publicPem;
+process.env.DEV_HOST_WALLET_KEY_PEM = app.privatePem;
 
-const api = registerEndpoints(createDevApi());
+// Only the app's own pages may call the API; its control routes take this run's token, which the
+// dev server hands to the page's test hooks (vite.config.ts).
+const api = registerEndpoints(createDevApi({ appOrigins: appOriginsFor(appPort) }));
+configureWallet(api, { servicePrivateKeyPem: service.privatePem, appPublicKeyPem: app.publicPem });
+process.env.DEV_API_TOKEN = api.controlToken;
 const { url: apiUrl } = await api.listen(apiPort);
 process.env.DEV_API_PORT = String(apiPort);
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();
+for (const url of server.resolvedUrls?.local ?? []) api.appOrigins.add(new URL(url).origin);
 const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 
 console.log(`\n  开发接口 (development API): ${apiUrl}`);
+console.log(`  开发接口令牌 (x-dev-token of /api/dev/*): ${api.controlToken}`);
 console.log(`  应用 (open this in Chromium): ${appUrl}`);
 console.log(`  iOS 平台: ${appUrl}?platform=ios\n`);
 

@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./chromium";
+import { checkReleaseBundle } from "./secretCheck";
 
 const SYSTEM_PACKAGES = ["chromium", "fonts-noto-cjk"];
 
@@ -76,6 +77,9 @@ async function main(): Promise<void> {
 
   console.log("\n== lint (biome check)");
   count("biome", (await run(bin("biome"), ["check", "."])) === 0);
+
+  console.log("\n== release bundle (no secret, no development host)");
+  count("release bundle check", checkReleaseBundle());
 
   console.log("\n== unit tests (vitest)");
   const vitestJson = join(out, "vitest.json");

@@ -1,7 +1,9 @@
 // Build settings. Every value comes from the build's environment (see .env.development); an
 // empty setting switches off what needs it, and no secret is ever written into the code.
-
-const env = import.meta.env;
+//
+// Each setting is read by its own name: Vite writes only the names read into the bundle, while
+// reading `import.meta.env` as one object would inline every VITE_* variable of the build machine.
+// No private key or access secret is a setting: the host holds those (see src/host/README.md).
 
 function setting(value: string | undefined): string {
   return (value ?? "").trim();
@@ -14,33 +16,30 @@ function pem(value: string | undefined): string {
 
 export const BuildConfig = {
   /** REST base address; empty means the page's own origin. */
-  apiBase: setting(env.VITE_API_BASE).replace(/\/+$/, ""),
-  fileHost: setting(env.VITE_FILE_HOST).replace(/\/+$/, ""),
+  apiBase: setting(import.meta.env.VITE_API_BASE).replace(/\/+$/, ""),
+  fileHost: setting(import.meta.env.VITE_FILE_HOST).replace(/\/+$/, ""),
   /**
    * The whole wallet API base: scheme, wallet host and the "/qvo/app" prefix, e.g.
    * "https://wallet.example.com/qvo/app". Empty: "/wallet/qvo/app" on the page's own origin.
    */
-  walletBase: setting(env.VITE_WALLET_BASE).replace(/\/+$/, ""),
-  /** The app's RSA private key (PEM) that signs wallet requests; empty switches the wallet off. */
-  walletPrivateKeyPem: pem(env.VITE_WALLET_PRIVATE_KEY_PEM),
+  walletBase: setting(import.meta.env.VITE_WALLET_BASE).replace(/\/+$/, ""),
   /** The wallet service's RSA public key (PEM) that wallet requests are encrypted with. */
-  walletPublicKeyPem: pem(env.VITE_WALLET_PUBLIC_KEY_PEM),
-  /** Cloud log service: regional endpoint and access key; any of them empty switches the log off. */
-  slsEndpoint: setting(env.VITE_SLS_ENDPOINT),
-  slsAccessKeyId: setting(env.VITE_SLS_ACCESS_KEY_ID),
-  slsAccessKeySecret: setting(env.VITE_SLS_ACCESS_KEY_SECRET),
-  gameHost: setting(env.VITE_GAME_HOST).replace(/\/+$/, ""),
-  signSalt: setting(env.VITE_SIGN_SALT),
-  passwordSalt: setting(env.VITE_PASSWORD_SALT),
-  gameScoreKey: setting(env.VITE_GAME_SCORE_KEY),
-  ipLookupUrl: setting(env.VITE_IP_LOOKUP_URL),
-  appVersion: setting(env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
+  walletPublicKeyPem: pem(import.meta.env.VITE_WALLET_PUBLIC_KEY_PEM),
+  /** Cloud log service: regional endpoint and access key id; the host holds the key's secret. */
+  slsEndpoint: setting(import.meta.env.VITE_SLS_ENDPOINT),
+  slsAccessKeyId: setting(import.meta.env.VITE_SLS_ACCESS_KEY_ID),
+  gameHost: setting(import.meta.env.VITE_GAME_HOST).replace(/\/+$/, ""),
+  signSalt: setting(import.meta.env.VITE_SIGN_SALT),
+  passwordSalt: setting(import.meta.env.VITE_PASSWORD_SALT),
+  gameScoreKey: setting(import.meta.env.VITE_GAME_SCORE_KEY),
+  ipLookupUrl: setting(import.meta.env.VITE_IP_LOOKUP_URL),
+  appVersion: setting(import.meta.env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
   /** The client's web domain (no scheme); the iOS host names its channel after it. */
-  webDomain: setting(env.VITE_WEB_DOMAIN),
+  webDomain: setting(import.meta.env.VITE_WEB_DOMAIN),
   /** Id of the app's own mini program, for the default "trosk://" link. */
-  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID),
+  miniProgramId: setting(import.meta.env.VITE_MINI_PROGRAM_ID),
   /** Debug output and test hooks exist only outside release builds. */
-  isRelease: env.PROD && env.MODE !== "e2e",
+  isRelease: import.meta.env.PROD && import.meta.env.MODE !== "e2e",
   /** The browser-test build: a production bundle that carries the development host's test hook. */
-  hasTestHooks: env.DEV || env.MODE === "e2e" || env.MODE === "test",
+  hasTestHooks: import.meta.env.DEV || import.meta.env.MODE === "e2e" || import.meta.env.MODE === "test",
 } as const;

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Global } from "./app/Global";
 import { MyApp } from "./app/MyApp";
+import { OpenInClientPage } from "./app/OpenInClientPage";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
@@ -32,10 +33,20 @@ async function readAppInfo(): Promise<void> {
   Global.jPushAppKey = text("JPushKey");
 }
 
+function render(element: React.ReactElement): void {
+  const root = document.getElementById("root");
+  if (!root) return;
+  createRoot(root).render(<StrictMode>{element}</StrictMode>);
+}
+
 /** The entry routine. */
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
-  initHost();
+  if (!(await initHost())) {
+    // No phone host to run in: nothing is asked of anyone, the reader is sent to the app.
+    render(<OpenInClientPage appName={document.title} />);
+    return;
+  }
   if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
     const { installTestHooks } = await import("./app/testHooks");
     installTestHooks();
@@ -51,13 +62,7 @@ async function main(): Promise<void> {
   new NativeInvokeVellumManager();
   await readAppInfo();
   document.title = Global.appName;
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  render(<MyApp />);
 }
 
 void main();

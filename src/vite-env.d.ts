@@ -2,10 +2,20 @@
 
 declare const __PACKAGE_VERSION__: string;
 
+/**
+ * What a development or browser-test run hands its own page (vite.config.ts): the development API's
+ * control token and the key the development host signs wallet requests with. Release builds carry
+ * empty texts, and nothing of theirs reads it.
+ */
+declare const __DEV_RUN__: { readonly devApiToken: string; readonly hostWalletKeyPem: string };
+
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_FILE_HOST?: string;
   readonly VITE_WALLET_BASE?: string;
+  readonly VITE_WALLET_PUBLIC_KEY_PEM?: string;
+  readonly VITE_SLS_ENDPOINT?: string;
+  readonly VITE_SLS_ACCESS_KEY_ID?: string;
   readonly VITE_GAME_HOST?: string;
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_PASSWORD_SALT?: string;

@@ -48,7 +48,7 @@ describe("where the app configuration comes from", () => {
   ])("asks the server when the launch data's configuration is %s", async (_name, value) => {
     await fetch(`${dev.base}/api/dev/launch`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", "x-dev-token": dev.api.controlToken },
       body: JSON.stringify({ app_config: value }),
     });
     const configRequests = countRequests("/api/system/app_config");

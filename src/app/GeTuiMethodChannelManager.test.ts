@@ -577,6 +577,7 @@ describe("analytics switch", () => {
     const wire: HostWire = { platform: "web" as Platform, post: (t) => posted.push(t), onReceive: () => {} };
     hostBridge.reset();
     hostBridge.attach(wire);
+    posted.length = 0; // the bridge's hello
     const m = GeTuiMethodChannelManager.instance;
     await m.appStart();
     await m.searchClick("龙舟赛");

@@ -11,6 +11,21 @@ import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 
+/**
+ * The development API's control routes, from the page: this run's token came with the build (only
+ * development and browser-test builds carry one), and the app's own origin reaches the API.
+ */
+async function devApiControl(path: string, body: unknown = null): Promise<unknown> {
+  const res = await fetch(path, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-dev-token": __DEV_RUN__.devApiToken },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { code?: unknown; msg?: unknown; data?: unknown };
+  if (!res.ok || answer.code !== 0) throw new Error(`${path} refused: ${res.status} ${String(answer.msg)}`);
+  return answer.data;
+}
+
 const hooks = {
   events,
   nav,
@@ -23,6 +38,12 @@ const hooks = {
   LoadingDialogHelper,
   LoadingOverlay,
   ToastUtils,
+  /** Test switches, launch-data overrides and the reset of the development API. */
+  devApi: {
+    setSwitches: (...switches: Array<Record<string, unknown>>) => devApiControl("/api/dev/switch", switches),
+    overrideLaunchData: (data: Record<string, unknown>) => devApiControl("/api/dev/launch", data),
+    reset: () => devApiControl("/api/dev/reset"),
+  },
   /** The development phone's clipboard: place a text as another app would, read what is left. */
   clipboard: {
     place(text: string): void {

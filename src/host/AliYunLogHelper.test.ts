@@ -6,6 +6,12 @@ import { DevHost } from "./dev/DevHost";
 import { hostBridge } from "./MethodChannel";
 
 const defaultSettings = AliYunLogHelper.settings;
+
+/** 24 letters and digits, drawn afresh for each run. */
+function randomKeyId(): string {
+  const letters = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+  return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => letters[b % letters.length]).join("");
+}
 let host: DevHost;
 
 beforeEach(() => {
@@ -31,12 +37,9 @@ describe("AliYunLogHelper", () => {
     expect(lines.filter((l) => l.includes("cloud log is off"))).toHaveLength(1);
   });
 
-  it("initialises the producer once with the configuration, without a log store", async () => {
-    AliYunLogHelper.settings = () => ({
-      endpoint: "https://cn-jiangcheng.log.example.com",
-      accessKeyId: "LTAI0dev0key0id000000000",
-      accessKeySecret: "devsecret000000000000000000000",
-    });
+  it("initialises the producer once with endpoint, project and key id, no log store and no secret", async () => {
+    const accessKeyId = randomKeyId();
+    AliYunLogHelper.settings = () => ({ endpoint: "https://cn-jiangcheng.log.example.com", accessKeyId });
     new AliYunLogHelper();
     new AliYunLogHelper();
     await vi.waitFor(() => expect(AliYunLogHelper.producer?.isInitialised).toBe(true));
@@ -45,8 +48,7 @@ describe("AliYunLogHelper", () => {
       {
         endpoint: "https://cn-jiangcheng.log.example.com",
         project: SLS_PROJECT,
-        accessKeyId: "LTAI0dev0key0id000000000",
-        accessKeySecret: "devsecret000000000000000000000",
+        accessKeyId,
       },
     ]);
   });

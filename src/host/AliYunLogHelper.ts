@@ -11,15 +11,16 @@ export const LOG_PRODUCER_CHANNEL = "aliyun_log_producer";
 export interface SlsSettings {
   endpoint: string;
   accessKeyId: string;
-  accessKeySecret: string;
 }
 
-/** The producer configuration; no log store is set. */
+/**
+ * The producer configuration; no log store is set. The access key's secret is the host's own: a
+ * bundle is readable by anyone, so the client never holds it.
+ */
 export interface LogProducerConfig {
   endpoint: string;
   project: string;
   accessKeyId: string;
-  accessKeySecret: string;
 }
 
 /** The log library's producer: initialising it hands the configuration to the host. */
@@ -47,7 +48,6 @@ export class AliYunLogHelper {
   static settings: () => SlsSettings = () => ({
     endpoint: BuildConfig.slsEndpoint,
     accessKeyId: BuildConfig.slsAccessKeyId,
-    accessKeySecret: BuildConfig.slsAccessKeySecret,
   });
 
   constructor() {
@@ -67,7 +67,6 @@ export class AliYunLogHelper {
         endpoint: settings.endpoint,
         project: SLS_PROJECT,
         accessKeyId: settings.accessKeyId,
-        accessKeySecret: settings.accessKeySecret,
       })
       .catch((error: unknown) => Util.printerror(`cloud log: the producer did not start: ${String(error)}`));
   }
@@ -76,23 +75,20 @@ export class AliYunLogHelper {
     return AliYunLogHelper._producer;
   }
 
-  /** The access key for the host's "slsConfig", or undefined while the build has none. */
-  static credentials(): { i: string; s: string } | undefined {
-    const { accessKeyId, accessKeySecret } = AliYunLogHelper.settings();
-    if (accessKeyId === "" || accessKeySecret === "") {
+  /** The access key id for the host's "slsConfig", or undefined while the build has none. */
+  static credentials(): { i: string } | undefined {
+    const { accessKeyId } = AliYunLogHelper.settings();
+    if (accessKeyId === "") {
       AliYunLogHelper.warnOff();
       return undefined;
     }
-    return { i: accessKeyId, s: accessKeySecret };
+    return { i: accessKeyId };
   }
 
   private static warnOff(): void {
     if (warned) return;
     warned = true;
-    Util.printlog(
-      "cloud log is off: VITE_SLS_ENDPOINT, VITE_SLS_ACCESS_KEY_ID or VITE_SLS_ACCESS_KEY_SECRET is not set",
-      "sls",
-    );
+    Util.printlog("cloud log is off: VITE_SLS_ENDPOINT or VITE_SLS_ACCESS_KEY_ID is not set", "sls");
   }
 
   /** Tests only: forget the helper and its producer. */

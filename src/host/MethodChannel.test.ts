@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Util } from "../utils/Util";
-import { DevHost } from "./dev/DevHost";
+import { DevHost, MAX_RECORDED_CALLS } from "./dev/DevHost";
 import { hostBridge, MethodChannel } from "./MethodChannel";
 import { HostTimeoutError, MissingPluginException, PlatformException, parseMessage } from "./protocol";
 
@@ -50,6 +50,12 @@ describe("calls from the app to the host", () => {
     host.deliver(JSON.stringify({ kind: "reply", id: "c1", result: "late" }));
   });
 
+  it("keeps only the latest calls in the development host's record", async () => {
+    for (let i = 0; i < MAX_RECORDED_CALLS + 5; i += 1) void channel.invokeMethod("getAppInfo", i);
+    expect(host.calls).toHaveLength(MAX_RECORDED_CALLS);
+    expect(host.calls[0]?.args).toBe(5);
+  });
+
   it("runs scripted answers only the given number of times", async () => {
     host.script("getAppInfo", { result: {}, times: 1 });
     await expect(channel.invokeMethod("getAppInfo")).resolves.toEqual({});
@@ -83,6 +89,90 @@ describe("calls from the host to the app", () => {
     await expect(channel.invokeMethod("get_sign_str", { sign: "s" })).resolves.toBe("s");
   });
 });
+
+describe("the channel token", () => {
+  /** A message as a script on the page would write it: well-formed, but without this run's token. */
+  const forged = (token?: string) =>
+    JSON.stringify({ kind: "call", id: "x1", channel: "android_invoke_vellum", method: "loginPay", token });
+
+  it("drops a host call without the run's token, unanswered, and serves the real one", async () => {
+    const served = vi.fn(() => "ok");
+    channel.setMethodCallHandler(served);
+    const posted = vi.spyOn(host, "post");
+    for (const token of [undefined, "0".repeat(32)]) host.deliver(forged(token));
+    await Promise.resolve();
+    expect(served).not.toHaveBeenCalled();
+    expect(posted).not.toHaveBeenCalled();
+    await expect(host.callApp("android_invoke_vellum", "loginPay")).resolves.toBe("ok");
+  });
+
+  it("is new for every run: a token of an earlier run is refused", async () => {
+    const served = vi.fn(() => "ok");
+    const earlier = hostToken(host);
+    hostBridge.reset();
+    host = new DevHost({ platform: "android" });
+    hostBridge.attach(host);
+    channel.setMethodCallHandler(served);
+    expect(hostToken(host)).not.toBe(earlier);
+    host.deliver(forged(earlier));
+    await Promise.resolve();
+    expect(served).not.toHaveBeenCalled();
+  });
+
+  it("connects once the host welcomes the token, and takes the platform it names", async () => {
+    hostBridge.reset();
+    const wire = fakeWire((hello, deliver) =>
+      deliver({ kind: "welcome", token: hello.token, platform: "ios" }),
+    );
+    await expect(hostBridge.connect(wire, 3000)).resolves.toBe(true);
+    expect(hostBridge.platform).toBe("ios");
+  });
+
+  it.each([
+    ["never answers", () => {}],
+    [
+      "welcomes another token",
+      (_h: { token: string }, deliver: (m: unknown) => void) =>
+        deliver({ kind: "welcome", token: "f".repeat(32) }),
+    ],
+  ])("gives up after 3 s on a host that %s", async (_case, answer) => {
+    vi.useFakeTimers();
+    hostBridge.reset();
+    const connected = hostBridge.connect(fakeWire(answer), 3000);
+    await vi.advanceTimersByTimeAsync(2999);
+    let settled = false;
+    void connected.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(connected).resolves.toBe(false);
+  });
+});
+
+/** The token the development host was handed in the app's hello. */
+function hostToken(h: DevHost): string {
+  return (h as unknown as { token: string }).token;
+}
+
+/** A native wire that answers the hello as `answer` says. */
+function fakeWire(answer: (hello: { token: string }, deliver: (message: unknown) => void) => void) {
+  const listeners: Array<(text: string) => void> = [];
+  return {
+    platform: "android" as const,
+    onReceive: (l: (text: string) => void) => listeners.push(l),
+    post(text: string) {
+      const message = JSON.parse(text) as { kind: string; token: string };
+      if (message.kind !== "hello") return;
+      queueMicrotask(() =>
+        answer(message, (m) => {
+          for (const l of listeners) l(JSON.stringify(m));
+        }),
+      );
+    },
+  };
+}
 
 describe("message parsing", () => {
   it.each([

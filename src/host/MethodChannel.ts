@@ -1,13 +1,16 @@
 import { Util } from "../utils/Util";
 import {
   type CallMessage,
+  type HelloMessage,
   HostTimeoutError,
   type HostWire,
   MissingPluginException,
+  newChannelToken,
   type Platform,
   PlatformException,
   parseMessage,
   type ReplyMessage,
+  writeJson,
 } from "./protocol";
 
 export interface MethodCall {
@@ -30,35 +33,69 @@ interface Pending {
   timer?: ReturnType<typeof setTimeout>;
 }
 
-/** Carries calls over one wire, chosen once, in both directions. */
+/**
+ * Carries calls over one wire in both directions. The wire is ours alone: the first message hands
+ * the host a channel token made for this run, every message carries it, and whatever arrives
+ * without it (a script on the page calling the receiver) is dropped unanswered.
+ */
 export class HostBridge {
   private wire: HostWire | undefined;
-  private wireFactory: (() => HostWire) | undefined;
+  private token = newChannelToken();
+  private welcomed: ((platform: Platform | undefined) => void) | undefined;
+  private platformOfHost: Platform | undefined;
   private readonly pending = new Map<string, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private seq = 0;
 
-  /** Sets how the wire is made on first use (the native host's object, else the development host). */
-  setWireFactory(factory: () => HostWire): void {
-    this.wireFactory = factory;
-  }
-
-  /** Binds the bridge to a wire now; later calls keep it. */
+  /** Binds the bridge to a wire and says hello with the token; later calls keep this wire. */
   attach(wire: HostWire): void {
     this.wire = wire;
     wire.onReceive((text) => this.receive(text));
+    const hello: HelloMessage = { kind: "hello", token: this.token };
+    wire.post(writeJson(hello));
   }
 
-  /** Drops the wire and every pending call (tests only). */
+  /**
+   * Attaches the wire and waits for the host's welcome; false when none came within the limit
+   * (or the wire failed), and then the app must not go on with this host.
+   */
+  connect(wire: HostWire, timeoutMs: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.welcomed = undefined;
+        resolve(false);
+      }, timeoutMs);
+      this.welcomed = (platform) => {
+        clearTimeout(timer);
+        this.welcomed = undefined;
+        this.platformOfHost = platform;
+        resolve(true);
+      };
+      try {
+        this.attach(wire);
+      } catch (error) {
+        Util.printerror(`host: the wire failed at hello: ${String(error)}`);
+        clearTimeout(timer);
+        this.welcomed = undefined;
+        this.wire = undefined;
+        resolve(false);
+      }
+    });
+  }
+
+  /** Drops the wire and every pending call, and draws a new token (tests only). */
   reset(): void {
     for (const p of this.pending.values()) if (p.timer) clearTimeout(p.timer);
     this.pending.clear();
     this.handlers.clear();
     this.wire = undefined;
+    this.welcomed = undefined;
+    this.platformOfHost = undefined;
+    this.token = newChannelToken();
   }
 
   get platform(): Platform {
-    return this.ensureWire().platform;
+    return this.platformOfHost ?? this.ensureWire().platform;
   }
 
   invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
@@ -79,9 +116,16 @@ export class HostBridge {
         }, options.timeoutMs);
       }
       this.pending.set(id, entry);
-      const message: CallMessage = { kind: "call", id, channel, method, args: args ?? null };
+      const message: CallMessage = {
+        kind: "call",
+        id,
+        channel,
+        method,
+        args: args ?? null,
+        token: this.token,
+      };
       try {
-        wire.post(JSON.stringify(message));
+        wire.post(writeJson(message));
       } catch (error) {
         this.pending.delete(id);
         if (entry.timer) clearTimeout(entry.timer);
@@ -96,11 +140,8 @@ export class HostBridge {
   }
 
   private ensureWire(): HostWire {
-    if (!this.wire) {
-      if (!this.wireFactory) throw new Error("No host wire: call hostBridge.setWireFactory first");
-      this.attach(this.wireFactory());
-    }
-    return this.wire as HostWire;
+    if (!this.wire) throw new Error("No host wire: the host has not been connected");
+    return this.wire;
   }
 
   private receive(text: string): void {
@@ -110,8 +151,23 @@ export class HostBridge {
       Util.printerror(`host: ignored a malformed message of ${String(text).length} characters`);
       return;
     }
-    if (message.kind === "reply") this.settle(message);
-    else void this.serve(message);
+    if (message.token !== this.token) {
+      Util.printerror(`host: dropped a ${message.kind} message without this run's channel token`);
+      return;
+    }
+    switch (message.kind) {
+      case "welcome":
+        this.welcomed?.(message.platform);
+        return;
+      case "reply":
+        this.settle(message);
+        return;
+      case "call":
+        void this.serve(message);
+        return;
+      default:
+        return;
+    }
   }
 
   private settle(reply: ReplyMessage): void {
@@ -130,7 +186,7 @@ export class HostBridge {
 
   private async serve(call: CallMessage): Promise<void> {
     const handler = this.handlers.get(call.channel);
-    let reply: ReplyMessage;
+    let reply: Omit<ReplyMessage, "token">;
     if (!handler) reply = { kind: "reply", id: call.id, notImplemented: true };
     else {
       try {
@@ -149,13 +205,14 @@ export class HostBridge {
     }
     let text: string;
     try {
-      text = JSON.stringify(reply);
+      text = writeJson({ ...reply, token: this.token });
     } catch {
       // An answer that cannot be written still gets exactly one reply.
-      text = JSON.stringify({
+      text = writeJson({
         kind: "reply",
         id: call.id,
         error: { code: "error", message: "unencodable answer" },
+        token: this.token,
       });
     }
     try {

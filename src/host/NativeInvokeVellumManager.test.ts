@@ -44,20 +44,17 @@ describe("on Android", () => {
       expect(wallet.host.callsOf("slsConfig")).toHaveLength(0);
     });
 
-    it("sends slsConfig once with the key, not again for a second manager", () => {
+    it("sends slsConfig once with the key id only, not again for a second manager", () => {
       const settings = AliYunLogHelper.settings;
       AliYunLogHelper.settings = () => ({
         endpoint: "https://cn-jiangcheng.log.example.com",
         accessKeyId: "A".repeat(24),
-        accessKeySecret: "s".repeat(30),
       });
       try {
         NativeInvokeVellumManager.resetForTest();
         new NativeInvokeVellumManager();
         new NativeInvokeVellumManager();
-        expect(wallet.host.callsOf("slsConfig").map((c) => c.args)).toEqual([
-          { i: "A".repeat(24), s: "s".repeat(30) },
-        ]);
+        expect(wallet.host.callsOf("slsConfig").map((c) => c.args)).toEqual([{ i: "A".repeat(24) }]);
       } finally {
         AliYunLogHelper.settings = settings;
       }
@@ -186,6 +183,9 @@ describe("on Android", () => {
       expect(sent?.aesKey).toMatch(/^[0-9a-f]{16}$/);
       expect(sent?.sm4Key).toMatch(/^[0-9a-f]{32}$/);
       expect(Object.keys(sent ?? {}).slice(0, 4)).toEqual(["aesKey", "deviceOS", "payPassword", "sm4Key"]);
+      // The host signed the request; its call record keeps no trace of the password it saw.
+      expect(wallet.host.callsOf("walletSign")).toHaveLength(1);
+      expect(JSON.stringify(wallet.host.calls)).not.toContain("246810");
     });
 
     it("loginPay with a refused password answers the whole wallet answer", async () => {

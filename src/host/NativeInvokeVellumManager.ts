@@ -1,6 +1,5 @@
 import { Global } from "../app/Global";
 import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
-import { BuildConfig } from "../config";
 import { CommonUtil } from "../net/CommonUtil";
 import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
@@ -14,6 +13,7 @@ import { Util } from "../utils/Util";
 import { AliYunLogHelper } from "./AliYunLogHelper";
 import type { ConnectivityResult } from "./connectivity";
 import { hostBridge, type MethodCall, MethodChannel } from "./MethodChannel";
+import { nativeChannelName } from "./nativeChannel";
 
 /** Paths below the wallet API base. */
 export const WalletPaths = {
@@ -110,7 +110,7 @@ export class NativeInvokeVellumManager {
   }
 
   static channelName(): string {
-    return hostBridge.platform === "ios" ? `${BuildConfig.webDomain}/vellumchannel` : "android_invoke_vellum";
+    return nativeChannelName();
   }
 
   static get nativeChannel(): MethodChannel {

@@ -1,6 +1,4 @@
-import { BuildConfig } from "../config";
-import { installDevAnswers } from "./dev/answers";
-import { DevHost, type DevHostConfig } from "./dev/DevHost";
+import type { DevHost, DevHostConfig } from "./dev/DevHost";
 import { hostBridge } from "./MethodChannel";
 import { findNativeWire } from "./nativeWire";
 import type { Platform } from "./protocol";
@@ -17,6 +15,9 @@ declare global {
   }
 }
 
+/** How long the native host has to answer the hello before the app gives up on it. */
+export const HANDSHAKE_TIMEOUT_MS = 3000;
+
 let devHost: DevHost | undefined;
 
 /** The development host, when the app runs without a native one. */
@@ -24,22 +25,21 @@ export function getDevHost(): DevHost | undefined {
   return devHost;
 }
 
-function platformFromAddress(): Platform {
-  return new URLSearchParams(window.location.search).get("platform") === "ios" ? "ios" : "android";
-}
-
-/** Chooses the wire once: the native host's injected object when present, else the development host. */
-export function initHost(): void {
-  hostBridge.setWireFactory(() => {
-    const native = findNativeWire();
-    if (native) return native;
-    const config: DevHostConfig = BuildConfig.hasTestHooks ? (window.__devHostConfig ?? {}) : {};
-    devHost = installDevAnswers(
-      new DevHost({ ...config, platform: config.platform ?? platformFromAddress() }),
-    );
-    if (BuildConfig.hasTestHooks) window.__devHost = devHost;
-    return devHost;
-  });
+/**
+ * Connects the host once: the native host's injected object when present, else, in development
+ * and browser-test builds only, the development host. False when there is no host to run in: a
+ * release build without a native host (or one that never answers the hello) must not go on.
+ */
+export async function initHost(): Promise<boolean> {
+  const native = findNativeWire();
+  if (native) return hostBridge.connect(native, HANDSHAKE_TIMEOUT_MS);
+  // Written out so that a release build drops the development host from its bundle altogether.
+  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
+    const { startDevHost } = await import("./dev/startDevHost");
+    devHost = startDevHost();
+    return hostBridge.connect(devHost, HANDSHAKE_TIMEOUT_MS);
+  }
+  return false;
 }
 
 export const HostPlatform = {

@@ -10,12 +10,19 @@ declare global {
   interface Window {
     NativeHost?: InjectedHost;
     webkit?: { messageHandlers?: Record<string, { postMessage(body: unknown): void } | undefined> };
-    /** The host delivers each message text by calling this. */
-    __nativeHostReceive?: (text: string) => void;
+    /** The host delivers each message text by calling this; installed once, it cannot be replaced. */
+    readonly __nativeHostReceive?: (text: string) => void;
   }
 }
 
-/** The wire of a real phone host, when one is present. */
+export const RECEIVER_NAME = "__nativeHostReceive";
+
+/**
+ * The wire of a real phone host, when one is present. The host's post function is taken now, so
+ * that a script replacing it later cannot listen in, and the receiver is fixed on the window (not
+ * writable, not configurable). When the receiver cannot be fixed, someone else holds that name:
+ * no wire is trusted.
+ */
 export function findNativeWire(win: Window = window): HostWire | undefined {
   const injected = win.NativeHost;
   const iosHandler = win.webkit?.messageHandlers?.NativeHost;
@@ -23,14 +30,24 @@ export function findNativeWire(win: Window = window): HostWire | undefined {
   if (injected && typeof injected.postMessage === "function") {
     const fn = injected.postMessage as (text: string) => void;
     post = (text) => fn.call(injected, text);
-  } else if (iosHandler) {
-    post = (text) => iosHandler.postMessage(text);
+  } else if (iosHandler && typeof iosHandler.postMessage === "function") {
+    const fn = iosHandler.postMessage;
+    post = (text) => fn.call(iosHandler, text);
   }
   if (!post) return undefined;
   const platform: Platform = injected?.platform === "ios" || (!injected && iosHandler) ? "ios" : "android";
   const listeners: Array<(text: string) => void> = [];
-  win.__nativeHostReceive = (text: string) => {
-    for (const l of listeners) l(text);
-  };
+  try {
+    Object.defineProperty(win, RECEIVER_NAME, {
+      value: (text: string) => {
+        for (const l of listeners) l(text);
+      },
+      writable: false,
+      configurable: false,
+      enumerable: false,
+    });
+  } catch {
+    return undefined;
+  }
   return { platform, post, onReceive: (l) => listeners.push(l) };
 }

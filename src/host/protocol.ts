@@ -8,6 +8,8 @@ export interface CallMessage {
   channel: string;
   method: string;
   args: unknown;
+  /** The run's channel token; a receiver drops a message without it. */
+  token?: string;
 }
 
 export interface ReplyMessage {
@@ -16,26 +18,63 @@ export interface ReplyMessage {
   result?: unknown;
   error?: { code: string; message?: string | null; details?: unknown };
   notImplemented?: boolean;
+  token?: string;
 }
 
-export type HostMessage = CallMessage | ReplyMessage;
+/** The app's first message: it hands the host the run's channel token. */
+export interface HelloMessage {
+  kind: "hello";
+  token: string;
+}
+
+/** The host's answer to the hello, with the same token; it may name the platform. */
+export interface WelcomeMessage {
+  kind: "welcome";
+  token: string;
+  platform?: Platform;
+}
+
+export type HostMessage = CallMessage | ReplyMessage | HelloMessage | WelcomeMessage;
+
+// Taken once, before any other script can replace them to read the token off the wire.
+const parseJson = JSON.parse;
+export const writeJson: (value: unknown) => string = JSON.stringify;
+
+/** A fresh channel token: 128 random bits as hexadecimal. */
+export function newChannelToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join(
+    "",
+  );
+}
 
 /** Reads one message text; anything that is not a well-formed message gives undefined. */
 export function parseMessage(text: unknown): HostMessage | undefined {
   let value: unknown = text;
   if (typeof text === "string") {
     try {
-      value = JSON.parse(text);
+      value = parseJson(text);
     } catch {
       return undefined;
     }
   }
   if (typeof value !== "object" || value === null) return undefined;
   const m = value as Record<string, unknown>;
+  const token = typeof m.token === "string" && m.token !== "" ? m.token : undefined;
+  if (m.kind === "hello" || m.kind === "welcome") {
+    if (token === undefined) return undefined;
+    if (m.kind === "hello") return { kind: "hello", token };
+    const welcome: WelcomeMessage = { kind: "welcome", token };
+    if (m.platform === "android" || m.platform === "ios") welcome.platform = m.platform;
+    return welcome;
+  }
   if (typeof m.id !== "string" || m.id === "") return undefined;
+  const stamp = <T extends CallMessage | ReplyMessage>(message: T): T => {
+    if (token !== undefined) message.token = token;
+    return message;
+  };
   if (m.kind === "call") {
     if (typeof m.channel !== "string" || typeof m.method !== "string") return undefined;
-    return { kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null };
+    return stamp({ kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null });
   }
   if (m.kind === "reply") {
     const reply: ReplyMessage = { kind: "reply", id: m.id };
@@ -49,7 +88,7 @@ export function parseMessage(text: unknown): HostMessage | undefined {
         details: e.details ?? null,
       };
     } else reply.result = m.result ?? null;
-    return reply;
+    return stamp(reply);
   }
   return undefined;
 }

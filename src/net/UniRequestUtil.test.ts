@@ -1,19 +1,19 @@
 import { createPublicKey, verify } from "node:crypto";
 import forge from "node-forge";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rsaPair } from "../../dev-api/keys";
 import { queueWalletReply } from "../../dev-api/wallet";
 import { DEV_ANDROID_ID } from "../host/dev/deviceAnswers";
 import { SpUtils } from "../store/SpUtils";
 import { AesKeyError } from "./AesUtil";
 import {
-  PRIVATE_KEY_FILE,
-  PUBLIC_KEY_FILE,
   RSAUtil,
   UniRequestUtil,
+  WALLET_SIGN_TIMEOUT_MS,
   WalletBodyError,
   WalletHttpError,
   WalletKeyError,
+  WalletSignError,
 } from "./UniRequestUtil";
 import { useWallet, walletKeys } from "./walletTestKit";
 
@@ -34,38 +34,67 @@ describe("wallet requests", () => {
   const wallet = useWallet();
 
   describe("RSA steps", () => {
-    it("signs the UTF-8 text with SHA-256 under the app's private key", async () => {
+    it("has the host sign the UTF-8 text with SHA-256 under the app's private key", async () => {
       const text = "appToken=1.0.0&city=江城&nonce=abc";
       const sign = await RSAUtil._sign(text);
       const key = createPublicKey(walletKeys.app.publicPem);
       expect(verify("sha256", Buffer.from(text, "utf8"), key, Buffer.from(sign, "base64"))).toBe(true);
+      // The host's call record keeps no trace of what was signed.
+      expect(wallet.host.callsOf("walletSign")).toEqual([expect.objectContaining({ args: null })]);
     });
 
     it("encrypts a text longer than one block in blocks of key size − 11 that decrypt one by one", async () => {
       const text = JSON.stringify({ note: "澜水之滨的江城融媒钱包，".repeat(30) });
       const bytes = Buffer.byteLength(text, "utf8");
-      const cipher = Buffer.from(await RSAUtil._encryption(text), "base64");
-      expect(cipher.length).toBe(Math.ceil(bytes / 245) * 256);
+      const first = Buffer.from(await RSAUtil._encryption(text), "base64");
+      expect(first.length).toBe(Math.ceil(bytes / 245) * 256);
       const key = forge.pki.privateKeyFromPem(walletKeys.service.privatePem);
       let plain = "";
-      for (let i = 0; i < cipher.length; i += 256) {
-        plain += key.decrypt(cipher.subarray(i, i + 256).toString("latin1"), "RSAES-PKCS1-V1_5");
+      for (let i = 0; i < first.length; i += 256) {
+        plain += key.decrypt(first.subarray(i, i + 256).toString("latin1"), "RSAES-PKCS1-V1_5");
       }
       expect(Buffer.from(plain, "latin1").toString("utf8")).toBe(text);
+      // Fresh random padding: the same text never encrypts the same way twice.
+      expect(Buffer.from(await RSAUtil._encryption(text), "base64").equals(first)).toBe(false);
     });
 
-    it("fails without sending when a key file is missing or not a key", async () => {
+    it("fails without sending when the service's key is missing or not a key", async () => {
       for (const broken of [
         async () => "",
-        async () => "-----BEGIN PUBLIC KEY-----\nnot a key\n-----END PUBLIC KEY-----",
+        async () => "-----BEGIN PUBLIC KEY-----\nbm90IGEga2V5\n-----END PUBLIC KEY-----",
+        async () => walletKeys.app.privatePem,
         async (): Promise<string> => {
           throw new Error("no such asset");
         },
       ]) {
-        const good = RSAUtil.readKeyFile;
-        RSAUtil.readKeyFile = async (name) => (name === PUBLIC_KEY_FILE ? broken() : good(name));
+        RSAUtil.readKeyFile = broken;
         await expect(UniRequestUtil.request({}, url("/dev/echo"))).rejects.toBeInstanceOf(WalletKeyError);
-        RSAUtil.readKeyFile = good;
+      }
+      expect(wallet.requests()).toHaveLength(0);
+      expect(wallet.host.callsOf("walletSign")).toHaveLength(0);
+    });
+
+    it.each([
+      ["has no key", { error: { code: "NO_KEY" } }],
+      ["answers no text", { result: "" }],
+      ["lacks the method", { notImplemented: true as const }],
+    ])("fails without sending when the host %s", async (_case, behaviour) => {
+      wallet.host.script("walletSign", behaviour);
+      await expect(UniRequestUtil.request({}, url("/dev/echo"))).rejects.toBeInstanceOf(WalletSignError);
+      expect(wallet.requests()).toHaveLength(0);
+    });
+
+    it("fails without sending when the host never signs", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        wallet.host.script("walletSign", { never: true });
+        const sent = expect(UniRequestUtil.request({}, url("/dev/echo"))).rejects.toBeInstanceOf(
+          WalletSignError,
+        );
+        await vi.advanceTimersByTimeAsync(WALLET_SIGN_TIMEOUT_MS);
+        await sent;
+      } finally {
+        vi.useRealTimers();
       }
       expect(wallet.requests()).toHaveLength(0);
     });
@@ -115,10 +144,8 @@ describe("wallet requests", () => {
       expect(second?.params.appToken).toBe("tok-123");
     });
 
-    it("is refused by the service when signed with another key", async () => {
-      const stranger = rsaPair();
-      const good = RSAUtil.readKeyFile;
-      RSAUtil.readKeyFile = async (name) => (name === PRIVATE_KEY_FILE ? stranger.privatePem : good(name));
+    it("is refused by the service when the host signs with another key", async () => {
+      wallet.host.walletKeyPem = rsaPair().privatePem;
       const { body } = await UniRequestUtil.request({}, url("/user/verifyBankPhone"));
       expect(body).toMatchObject({ code: 401, msg: "签名校验失败" });
     });

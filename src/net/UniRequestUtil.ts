@@ -1,33 +1,20 @@
 import { BuildConfig } from "../config";
-import { HostPlatform } from "../host";
+import { HostPlatform, MethodChannel } from "../host";
+import { nativeChannelName, WALLET_SIGN_METHOD } from "../host/nativeChannel";
 import { SpUtils } from "../store/SpUtils";
 import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
-import { AesUtil, bytesToBase64 } from "./AesUtil";
+import { AesUtil, base64ToBytes, bytesToBase64 } from "./AesUtil";
 import { CommonUtil } from "./CommonUtil";
 
-type Forge = typeof import("node-forge");
+/** How long a wallet request waits for the host's signature before it fails unsent. */
+export const WALLET_SIGN_TIMEOUT_MS = 3000;
 
-let forgeLoad: Promise<Forge> | undefined;
-
-/** The RSA library is fetched on the first wallet request, so that start-up does not pay for it. */
-function loadForge(): Promise<Forge> {
-  forgeLoad ??= import("node-forge").then(
-    (mod) => (mod as unknown as { default?: Forge }).default ?? mod,
-    (error: unknown) => {
-      forgeLoad = undefined;
-      throw error;
-    },
-  );
-  return forgeLoad;
-}
-
-export const PRIVATE_KEY_FILE = "key/private.pem";
 export const PUBLIC_KEY_FILE = "key/public.pem";
-export type KeyFile = typeof PRIVATE_KEY_FILE | typeof PUBLIC_KEY_FILE;
+export type KeyFile = typeof PUBLIC_KEY_FILE;
 
-/** A key file is missing or cannot be read; nothing was sent. */
+/** The service's key file is missing or cannot be read; nothing was sent. */
 export class WalletKeyError extends Error {
   constructor(reason: string) {
     super(reason);
@@ -35,31 +22,51 @@ export class WalletKeyError extends Error {
   }
 }
 
-const KEY_SETTING: Record<KeyFile, string> = {
-  [PRIVATE_KEY_FILE]: "VITE_WALLET_PRIVATE_KEY_PEM",
-  [PUBLIC_KEY_FILE]: "VITE_WALLET_PUBLIC_KEY_PEM",
-};
+/** The host gave no signature (no answer in time, an error, or no text); nothing was sent. */
+export class WalletSignError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = "WalletSignError";
+  }
+}
 
-/** The two RSA steps of a wallet request: the app's signature and the encryption for the service. */
+interface RsaPublicKey {
+  n: bigint;
+  e: bigint;
+  /** The modulus length in bytes. */
+  size: number;
+}
+
+/**
+ * The two RSA steps of a wallet request: the app's signature, which the host makes with the app's
+ * private key, and the encryption for the service under its public key.
+ */
 export class RSAUtil {
-  /** Reads a key file; the build supplies both, tests hand in a pair of their own. */
-  static readKeyFile: (name: KeyFile) => Promise<string> = async (name) =>
-    name === PRIVATE_KEY_FILE ? BuildConfig.walletPrivateKeyPem : BuildConfig.walletPublicKeyPem;
+  /** Reads the service's key file; the build supplies it, tests hand in a key of their own. */
+  static readKeyFile: (name: KeyFile) => Promise<string> = async () => BuildConfig.walletPublicKeyPem;
 
   /** Signs the parameter text into "sign" (added last), then encrypts the whole map as JSON. */
   static async RSAencryptedData(map: Record<string, unknown>): Promise<string> {
-    // Both keys are read before anything is worked out, so that a missing one stops the request early.
-    const [privatePem, publicPem] = await Promise.all([
-      RSAUtil.keyText(PRIVATE_KEY_FILE),
-      RSAUtil.keyText(PUBLIC_KEY_FILE),
-    ]);
-    map.sign = await RSAUtil.signWith(CommonUtil.mapToUrlParams(map), privatePem);
-    return RSAUtil.encryptWith(JSON.stringify(map), publicPem);
+    // The key is read before the host is asked, so that a missing one stops the request early.
+    const key = await RSAUtil.publicKey();
+    map.sign = await RSAUtil._sign(CommonUtil.mapToUrlParams(map));
+    return encryptWith(JSON.stringify(map), key);
   }
 
-  /** RSA PKCS#1 v1.5 signature with SHA-256 of the UTF-8 text, as Base64. */
+  /** The host's RSA PKCS#1 v1.5 signature with SHA-256 of the UTF-8 text, as Base64. */
   static async _sign(text: string): Promise<string> {
-    return RSAUtil.signWith(text, await RSAUtil.keyText(PRIVATE_KEY_FILE));
+    let sign: unknown;
+    try {
+      sign = await new MethodChannel(nativeChannelName()).invokeMethod(WALLET_SIGN_METHOD, text, {
+        timeoutMs: WALLET_SIGN_TIMEOUT_MS,
+      });
+    } catch (error) {
+      throw new WalletSignError(`the host did not sign: ${String(error)}`);
+    }
+    if (typeof sign !== "string" || TextUtils.isEmpty(sign)) {
+      throw new WalletSignError("the host answered no signature");
+    }
+    return sign;
   }
 
   /**
@@ -68,55 +75,56 @@ export class RSAUtil {
    * ciphertexts (key size each) joined in order and the whole encoded as Base64 once.
    */
   static async _encryption(text: string): Promise<string> {
-    return RSAUtil.encryptWith(text, await RSAUtil.keyText(PUBLIC_KEY_FILE));
+    return encryptWith(text, await RSAUtil.publicKey());
   }
 
-  private static async keyText(name: KeyFile): Promise<string> {
+  private static async publicKey(): Promise<RsaPublicKey> {
     let text: string;
     try {
-      text = await RSAUtil.readKeyFile(name);
+      text = await RSAUtil.readKeyFile(PUBLIC_KEY_FILE);
     } catch (error) {
-      throw new WalletKeyError(`${name} cannot be read: ${String(error)}`);
+      throw new WalletKeyError(`${PUBLIC_KEY_FILE} cannot be read: ${String(error)}`);
     }
     if (TextUtils.isEmpty(text)) {
-      Util.printerror(`wallet: ${KEY_SETTING[name]} is not set; wallet requests are off`);
-      throw new WalletKeyError(`${name} is missing`);
+      Util.printerror("wallet: VITE_WALLET_PUBLIC_KEY_PEM is not set; wallet requests are off");
+      throw new WalletKeyError(`${PUBLIC_KEY_FILE} is missing`);
     }
-    return text;
-  }
-
-  private static async signWith(text: string, pem: string): Promise<string> {
-    const forge = await loadForge();
-    let key: ReturnType<Forge["pki"]["privateKeyFromPem"]>;
     try {
-      key = forge.pki.privateKeyFromPem(pem);
-    } catch (error) {
-      throw new WalletKeyError(`${PRIVATE_KEY_FILE} is not an RSA private key: ${String(error)}`);
-    }
-    const md = forge.md.sha256.create();
-    md.update(text, "utf8");
-    return forge.util.encode64(key.sign(md));
-  }
-
-  private static async encryptWith(text: string, pem: string): Promise<string> {
-    const forge = await loadForge();
-    let key: ReturnType<Forge["pki"]["publicKeyFromPem"]>;
-    try {
-      key = forge.pki.publicKeyFromPem(pem);
+      return await rsaPublicKeyFromPem(text);
     } catch (error) {
       throw new WalletKeyError(`${PUBLIC_KEY_FILE} is not an RSA public key: ${String(error)}`);
     }
-    const size = Math.ceil(key.n.bitLength() / 8);
-    const room = size - 11;
-    const bytes = new TextEncoder().encode(text);
-    const out = new Uint8Array(Math.ceil(bytes.length / room) * size);
-    for (let i = 0, o = 0; i < bytes.length; i += room, o += size) {
-      const block = padType2(bytes.subarray(i, i + room), size);
-      const cipher = key.encrypt(binaryOf(block), "RAW");
-      for (let j = 0; j < size; j += 1) out[o + j] = cipher.charCodeAt(j);
-    }
-    return bytesToBase64(out);
   }
+}
+
+/**
+ * The modulus and exponent of an SPKI PEM ("BEGIN PUBLIC KEY"). WebCrypto reads the key (it has no
+ * PKCS#1 v1.5 encryption of its own); the raw RSA step is then done here on BigInts.
+ */
+async function rsaPublicKeyFromPem(pem: string): Promise<RsaPublicKey> {
+  const match = /-----BEGIN PUBLIC KEY-----([A-Za-z0-9+/=\s]+)-----END PUBLIC KEY-----/.exec(pem);
+  if (!match) throw new Error("no PUBLIC KEY block");
+  const key = await crypto.subtle.importKey(
+    "spki",
+    base64ToBytes(match[1] ?? ""),
+    { name: "RSA-OAEP", hash: "SHA-256" },
+    true,
+    ["encrypt"],
+  );
+  const jwk = await crypto.subtle.exportKey("jwk", key);
+  const n = bigIntOf(base64UrlToBytes(jwk.n ?? ""));
+  return { n, e: bigIntOf(base64UrlToBytes(jwk.e ?? "")), size: Math.ceil(n.toString(2).length / 8) };
+}
+
+function encryptWith(text: string, key: RsaPublicKey): string {
+  const room = key.size - 11;
+  const bytes = new TextEncoder().encode(text);
+  const out = new Uint8Array(Math.ceil(bytes.length / room) * key.size);
+  for (let i = 0, o = 0; i < bytes.length; i += room, o += key.size) {
+    const block = padType2(bytes.subarray(i, i + room), key.size);
+    out.set(bytesOf(modPow(bigIntOf(block), key.e, key.n), key.size), o);
+  }
+  return bytesToBase64(out);
 }
 
 /** The PKCS#1 v1.5 encryption block 00 02 PS 00 M; the padding bytes come from the platform's CSPRNG. */
@@ -134,10 +142,33 @@ function padType2(message: Uint8Array, size: number): Uint8Array {
   return block;
 }
 
-function binaryOf(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return s;
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = base % modulus;
+  for (let e = exponent; e > 0n; e >>= 1n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+  }
+  return result;
+}
+
+function bigIntOf(bytes: Uint8Array): bigint {
+  let hex = "";
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, "0");
+  return hex === "" ? 0n : BigInt(`0x${hex}`);
+}
+
+/** The number as exactly `size` big-endian bytes. */
+function bytesOf(value: bigint, size: number): Uint8Array {
+  const hex = value.toString(16).padStart(size * 2, "0");
+  const out = new Uint8Array(size);
+  for (let i = 0; i < size; i += 1) out[i] = Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+function base64UrlToBytes(text: string): Uint8Array {
+  const plain = text.replaceAll("-", "+").replaceAll("_", "/");
+  return base64ToBytes(plain.padEnd(Math.ceil(plain.length / 4) * 4, "="));
 }
 
 export const WALLET_USER_AGENT = "Zentoa-qvo";

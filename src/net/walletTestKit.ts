@@ -5,9 +5,12 @@ import { rsaPair } from "../../dev-api/keys";
 import { configureWallet, WALLET_PREFIX, type WalletRequestRecord, walletState } from "../../dev-api/wallet";
 import type { DevHostConfig } from "../host/dev/DevHost";
 import { startDevApi } from "../test/devApi";
-import { PRIVATE_KEY_FILE, RSAUtil, UniRequestUtil } from "./UniRequestUtil";
+import { RSAUtil, UniRequestUtil } from "./UniRequestUtil";
 
-/** The app's pair (signing) and the service's pair (encryption), fresh for each test file. */
+/**
+ * The app's pair (the development host signs with its private half) and the service's pair
+ * (requests are encrypted with its public half), fresh for each test file.
+ */
 export const walletKeys = { app: rsaPair(), service: rsaPair() };
 
 const defaultRead = RSAUtil.readKeyFile;
@@ -15,7 +18,7 @@ const defaultFetch = UniRequestUtil.fetchImpl;
 
 /** The dev API with the wallet configured, a fresh development host and a process without answer key. */
 export function useWallet(hostConfig: DevHostConfig = { platform: "android" }) {
-  const fixture = startDevApi(hostConfig);
+  const fixture = startDevApi({ walletKeyPem: walletKeys.app.privatePem, ...hostConfig });
   beforeAll(() => {
     configureWallet(fixture.api, {
       servicePrivateKeyPem: walletKeys.service.privatePem,
@@ -24,8 +27,7 @@ export function useWallet(hostConfig: DevHostConfig = { platform: "android" }) {
   });
   beforeEach(() => {
     UniRequestUtil.resetForTest();
-    RSAUtil.readKeyFile = async (name) =>
-      name === PRIVATE_KEY_FILE ? walletKeys.app.privatePem : walletKeys.service.publicPem;
+    RSAUtil.readKeyFile = async () => walletKeys.service.publicPem;
     UniRequestUtil.fetchImpl = (input, init) => fetch(`${fixture.base}${String(input)}`, init);
   });
   afterEach(() => {

@@ -14,14 +14,26 @@ export function apiUrl(): string {
   return url;
 }
 
+/** The release bundle of this run, served beside the browser-test build. */
+export function releaseUrl(): string {
+  const url = process.env.E2E_RELEASE_URL;
+  if (!url) throw new Error("E2E_RELEASE_URL is not set: run the browser tests through playwright.config.ts");
+  return url;
+}
+
+/** A call of one of the development API's control routes, with the run's token. */
+async function control(path: string, body: unknown = null): Promise<void> {
+  const res = await fetch(`${apiUrl()}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-dev-token": process.env.E2E_DEV_API_TOKEN ?? "" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} refused: ${res.status}`);
+}
+
 /** Sets test switches on the development API; every test file shares one API, so reset afterwards. */
 export async function setSwitches(...switches: DevApiSwitch[]): Promise<void> {
-  const res = await fetch(`${apiUrl()}/api/dev/switch`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(switches),
-  });
-  if (!res.ok) throw new Error(`switch refused: ${res.status}`);
+  await control("/api/dev/switch", switches);
 }
 
 /** Scripts the development host before the app's own scripts run. */
@@ -55,14 +67,10 @@ export async function loginMember(mobile = "13800001111"): Promise<string> {
 
 /** Forgets switches, members and launch-data overrides of the development API. */
 export async function resetApi(): Promise<void> {
-  await fetch(`${apiUrl()}/api/dev/reset`, { method: "POST" });
+  await control("/api/dev/reset");
 }
 
 /** Replaces keys of the launch data for the next starts; null removes a key. */
 export async function overrideLaunchData(data: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiUrl()}/api/dev/launch`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(data),
-  });
+  await control("/api/dev/launch", data);
 }

@@ -26,7 +26,7 @@ test("registers with the push service and sends the registration id with request
     .toBe("1a0018970af7e3c2b1d");
   const setup = await page.evaluate(() => window.__devHost?.callsOf("setup")[0]?.args);
   expect(setup).toMatchObject({
-    appKey: "devjpushkey0000000001",
+    appKey: "dev-push-app-key",
     channel: "android",
     production: true,
     debug: true,

@@ -1,9 +1,17 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { build, preview } from "vite";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { build, type PreviewServer, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
+import { appOriginsFor, newControlToken } from "../../dev-api/guard";
 import { createDevApi } from "../../dev-api/server";
 
 const OUT_DIR = "dist-e2e";
+/** The release bundle, built as a release is, against the browser-test settings. */
+const RELEASE_OUT_DIR = "dist-e2e-release";
+/** Where the token baked into the last browser-test build is kept, for runs that skip the build. */
+const TOKEN_FILE = "test-results/e2e-dev-api-token";
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -17,31 +25,87 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Builds the app for browser tests and serves it beside a fresh development API. */
+/** The control token of this run: baked into the build, or the one of the build that is reused. */
+function runToken(skipBuild: boolean): string {
+  if (skipBuild) {
+    try {
+      return readFileSync(TOKEN_FILE, "utf8").trim();
+    } catch {
+      // No earlier build recorded its token: the page's own hooks will be refused.
+    }
+  }
+  const token = newControlToken();
+  mkdirSync(dirname(TOKEN_FILE), { recursive: true });
+  writeFileSync(TOKEN_FILE, token);
+  return token;
+}
+
+/** A release build reads .env.production: one with the browser-test settings, outside the tree. */
+async function buildRelease(): Promise<void> {
+  const envDir = mkdtempSync(join(tmpdir(), "newscentre-release-env-"));
+  try {
+    writeFileSync(join(envDir, ".env.production"), readFileSync(".env.e2e", "utf8"));
+    await build({
+      mode: "production",
+      envDir,
+      logLevel: "warn",
+      build: { outDir: RELEASE_OUT_DIR, emptyOutDir: true },
+    });
+  } finally {
+    rmSync(envDir, { recursive: true, force: true });
+  }
+}
+
+function serve(mode: string, outDir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    mode,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+}
+
+/**
+ * Builds the app for browser tests (and as a release) and serves both beside a fresh development
+ * API, which answers only the pages of those two origins.
+ */
 export async function startE2eServers(): Promise<{
   appUrl: string;
+  releaseUrl: string;
   apiUrl: string;
+  token: string;
   close: () => Promise<void>;
 }> {
-  const api = registerEndpoints(createDevApi());
-  const { port: apiPort, url: apiUrl } = await api.listen(0);
-  // vite.config.ts points its proxy at this port.
-  process.env.DEV_API_PORT = String(apiPort);
-  if (process.env.E2E_SKIP_BUILD !== "1") {
-    await build({ mode: "e2e", logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  }
   const appPort = await freePort();
-  const server = await preview({
-    mode: "e2e",
-    logLevel: "warn",
-    build: { outDir: OUT_DIR },
-    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  });
+  const releasePort = await freePort();
+  const skipBuild = process.env.E2E_SKIP_BUILD === "1";
+  const token = runToken(skipBuild);
+  const api = registerEndpoints(
+    createDevApi({
+      appOrigins: [...appOriginsFor(appPort), ...appOriginsFor(releasePort)],
+      controlToken: token,
+    }),
+  );
+  const { port: apiPort, url: apiUrl } = await api.listen(0);
+  // vite.config.ts points its proxy at this port and hands the token to the browser-test build.
+  process.env.DEV_API_PORT = String(apiPort);
+  process.env.DEV_API_TOKEN = token;
+  if (!skipBuild) {
+    await build({ mode: "e2e", logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await buildRelease();
+  }
+  const servers = [
+    await serve("e2e", OUT_DIR, appPort),
+    await serve("production", RELEASE_OUT_DIR, releasePort),
+  ];
   return {
     appUrl: `http://127.0.0.1:${appPort}`,
+    releaseUrl: `http://127.0.0.1:${releasePort}`,
     apiUrl,
+    token,
     close: async () => {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      for (const server of servers)
+        await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await api.close();
     },
   };

@@ -1,5 +1,13 @@
 import { Util } from "../../utils/Util";
-import { type CallMessage, type HostWire, type Platform, parseMessage, type ReplyMessage } from "../protocol";
+import {
+  type CallMessage,
+  type HostWire,
+  type Platform,
+  parseMessage,
+  type ReplyMessage,
+  type WelcomeMessage,
+  writeJson,
+} from "../protocol";
 
 /** How the development host answers one method, set by tests or by the built-in answers. */
 export type Behaviour =
@@ -21,13 +29,21 @@ export interface DevHostConfig {
   platform?: Platform;
   appInfo?: Record<string, unknown>;
   scripts?: Record<string, Behaviour>;
+  /** The app's RSA private key (PKCS#8 PEM) that "walletSign" signs with; none: the call fails. */
+  walletKeyPem?: string;
 }
+
+/** The call record keeps this many of the latest calls. */
+export const MAX_RECORDED_CALLS = 1000;
+
+/** Methods whose argument is never recorded: the text sent for signing holds the payment password. */
+const UNRECORDED_ARGS = new Set(["walletSign"]);
 
 export const DEFAULT_APP_INFO = {
   AppID: "vx1001",
   AppName: "江城融媒",
   AppScheme: "jiangcheng",
-  JPushKey: "devjpushkey0000000001",
+  JPushKey: "dev-push-app-key",
 };
 
 /**
@@ -37,7 +53,11 @@ export const DEFAULT_APP_INFO = {
 export class DevHost implements HostWire {
   readonly platform: Platform;
   appInfo: Record<string, unknown>;
+  walletKeyPem: string;
+  /** The latest calls of the app, oldest first. */
   readonly calls: HostCallRecord[] = [];
+  /** The channel token the app handed over in its hello. */
+  private token: string | undefined;
   private readonly answers = new Map<string, Answer>();
   private readonly scripts = new Map<string, Behaviour>();
   private readonly listeners: Array<(text: string) => void> = [];
@@ -47,6 +67,7 @@ export class DevHost implements HostWire {
   constructor(config: DevHostConfig = {}) {
     this.platform = config.platform ?? "android";
     this.appInfo = { ...DEFAULT_APP_INFO, ...(config.appInfo ?? {}) };
+    this.walletKeyPem = config.walletKeyPem ?? "";
     for (const [method, behaviour] of Object.entries(config.scripts ?? {})) this.script(method, behaviour);
     this.handle("getAppInfo", () => this.appInfo);
     // The development server recomputes the salted digest, so the host hands it back unchanged.
@@ -82,8 +103,8 @@ export class DevHost implements HostWire {
         else if (reply.error) reject(new Error(`${reply.error.code}: ${reply.error.message ?? ""}`));
         else resolve(reply.result);
       });
-      const message: CallMessage = { kind: "call", id, channel, method, args };
-      this.deliver(JSON.stringify(message));
+      const message: CallMessage = { kind: "call", id, channel, method, args, token: this.token };
+      this.deliver(writeJson(message));
     });
   }
 
@@ -99,6 +120,18 @@ export class DevHost implements HostWire {
       Util.printerror("devhost: malformed message from the app");
       return;
     }
+    if (message.kind === "hello") {
+      // A phone host learns the token here and answers on a later turn of the loop.
+      this.token = message.token;
+      const welcome: WelcomeMessage = { kind: "welcome", token: message.token };
+      void Promise.resolve().then(() => this.deliver(writeJson(welcome)));
+      return;
+    }
+    // As a phone host should: nothing but the app that said hello is served.
+    if (message.kind === "welcome" || message.token === undefined || message.token !== this.token) {
+      Util.printerror("devhost: dropped a message without the channel token");
+      return;
+    }
     if (message.kind === "reply") {
       const settle = this.waiting.get(message.id);
       this.waiting.delete(message.id);
@@ -108,10 +141,11 @@ export class DevHost implements HostWire {
     const record: HostCallRecord = {
       channel: message.channel,
       method: message.method,
-      args: message.args,
+      args: UNRECORDED_ARGS.has(message.method) ? null : message.args,
       at: Date.now(),
     };
     this.calls.push(record);
+    if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
     void this.answer(message, record);
   }
 
@@ -120,7 +154,7 @@ export class DevHost implements HostWire {
   }
 
   private async answer(call: CallMessage, record: HostCallRecord): Promise<void> {
-    const reply: ReplyMessage = { kind: "reply", id: call.id };
+    const reply: ReplyMessage = { kind: "reply", id: call.id, token: this.token };
     const behaviour = this.takeScript(call.method);
     if (behaviour) {
       if ("never" in behaviour) return;
@@ -143,7 +177,7 @@ export class DevHost implements HostWire {
     }
     // A phone host answers on a later turn of the loop, never inside the call.
     await Promise.resolve();
-    this.deliver(JSON.stringify(reply));
+    this.deliver(writeJson(reply));
   }
 
   private takeScript(method: string): Behaviour | undefined {

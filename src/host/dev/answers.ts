@@ -7,6 +7,7 @@ import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
 import { installPushAnswers } from "./pushAnswers";
+import { installWalletAnswers } from "./walletAnswers";
 
 /** Every family of built-in answers of the development host; each family keeps its own file. */
 const families: Array<(host: DevHost) => void> = [
@@ -18,6 +19,7 @@ const families: Array<(host: DevHost) => void> = [
   installClipboardAnswers,
   installLauncherAnswers,
   installNotificationAnswers,
+  installWalletAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

@@ -1,0 +1,67 @@
+import type { Page } from "@playwright/test";
+
+/** What the stand-in of a phone's native host exposes to the test that plays it. */
+export interface FakeNativeHost {
+  /** Every message the app posted, parsed, the hello first. */
+  received: Array<Record<string, unknown>>;
+  /** Calls the app over the real transport, with the token of the hello. */
+  callApp(channel: string, method: string, args?: unknown): Promise<{ result?: unknown; error?: unknown }>;
+}
+
+declare global {
+  interface Window {
+    __fakeNativeHost?: FakeNativeHost;
+  }
+}
+
+/**
+ * Injects a native host before the page's scripts run, as a phone's web view does: it answers the
+ * hello (unless `welcome` is false), the app's identity and the request signature, and lacks
+ * everything else.
+ */
+export async function injectNativeHost(page: Page, { welcome = true } = {}): Promise<void> {
+  await page.addInitScript((sayWelcome: boolean) => {
+    let token = "";
+    let seq = 0;
+    const waiting = new Map<string, (reply: Record<string, unknown>) => void>();
+    const received: Array<Record<string, unknown>> = [];
+    const send = (message: Record<string, unknown>) =>
+      setTimeout(() => window.__nativeHostReceive?.(JSON.stringify({ ...message, token })), 0);
+    const answers: Record<string, (args: unknown) => unknown> = {
+      getAppInfo: () => ({ AppID: "vx1001", AppName: "江城融媒", AppScheme: "jiangcheng", JPushKey: "" }),
+      get_sign_str: (args) => (args as { sign?: unknown }).sign ?? "",
+      getAndroidID: () => "e2e-native-device",
+    };
+    window.NativeHost = {
+      platform: "android",
+      postMessage(text: unknown) {
+        const message = JSON.parse(String(text)) as Record<string, unknown>;
+        received.push(message);
+        if (message.kind === "hello") {
+          token = String(message.token);
+          if (sayWelcome) send({ kind: "welcome" });
+        } else if (message.kind === "reply") {
+          waiting.get(String(message.id))?.(message);
+        } else if (message.kind === "call") {
+          const answer = answers[String(message.method)];
+          send(
+            answer
+              ? { kind: "reply", id: message.id, result: answer(message.args) }
+              : { kind: "reply", id: message.id, notImplemented: true },
+          );
+        }
+      },
+    };
+    window.__fakeNativeHost = {
+      received,
+      callApp(channel, method, args = null) {
+        seq += 1;
+        const id = `h${seq}`;
+        return new Promise((resolve) => {
+          waiting.set(id, resolve);
+          send({ kind: "call", id, channel, method, args });
+        });
+      },
+    };
+  }, welcome);
+}
