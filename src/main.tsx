@@ -6,7 +6,7 @@ import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
 import { installActRouting } from "./routing/actRouting";
-import { installGlobalErrorHandlers } from "./widgets/ErrorBoundary";
+import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
 import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
@@ -53,7 +53,8 @@ async function main(): Promise<void> {
   document.title = Global.appName;
   const root = document.getElementById("root");
   if (!root) return;
-  createRoot(root).render(
+  // A boundary that catches an error writes it to the debug log itself; the console stays quiet.
+  createRoot(root, { onCaughtError: () => {} }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

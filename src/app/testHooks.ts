@@ -11,6 +11,13 @@ import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 
+/** A named route of test builds only: its page throws while drawing, as a broken page would. */
+export const THROWING_PAGE_ROUTE = "/testOnlyThrowingPage";
+
+function ThrowingPage(): never {
+  throw new Error("this page fails to draw on purpose");
+}
+
 const hooks = {
   events,
   nav,
@@ -45,5 +52,6 @@ declare global {
 
 /** Hands the services to browser tests; release builds never call this. */
 export function installTestHooks(): void {
+  nav.registerRoutes({ [THROWING_PAGE_ROUTE]: () => ThrowingPage });
   window.__app = hooks;
 }
