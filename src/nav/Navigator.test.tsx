@@ -231,13 +231,14 @@ describe("covered pages", () => {
   });
 });
 
-describe("a page that fails to draw", () => {
-  let broken = true;
-  function Broken() {
-    if (broken) throw new Error("no data");
-    return <Probe label="mended" />;
-  }
+/** Fails to draw until mended. */
+let broken = true;
+function Broken() {
+  if (broken) throw new Error("no data");
+  return <Probe label="mended" />;
+}
 
+describe("a page that fails to draw", () => {
   beforeEach(() => {
     broken = true;
     vi.spyOn(console, "error").mockImplementation(() => {});
