@@ -2,6 +2,7 @@ import * as events from "../events/TotalEvent";
 import { getDevHost } from "../host";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { nav } from "../nav";
+import { PRIVATE_KEY_FILE, RSAUtil } from "../net/UniRequestUtil";
 import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
@@ -30,6 +31,12 @@ const hooks = {
   LoadingDialogHelper,
   LoadingOverlay,
   ToastUtils,
+  /** Browser tests hand in the wallet keys of their run; the bundle carries none. */
+  wallet: {
+    useKeys(keys: { privatePem: string; publicPem: string }): void {
+      RSAUtil.readKeyFile = async (name) => (name === PRIVATE_KEY_FILE ? keys.privatePem : keys.publicPem);
+    },
+  },
   /** The development phone's clipboard: place a text as another app would, read what is left. */
   clipboard: {
     place(text: string): void {

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { build, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
+import { rsaPair } from "../../dev-api/keys";
 import { createDevApi } from "../../dev-api/server";
 
 const OUT_DIR = "dist-e2e";
@@ -23,6 +24,13 @@ export async function startE2eServers(): Promise<{
   apiUrl: string;
   close: () => Promise<void>;
 }> {
+  // Wallet keys of this run: the service's halves stay here, the app's go to the tests, which hand
+  // them to the page (the bundle carries none).
+  const app = rsaPair();
+  const service = rsaPair();
+  process.env.DEV_WALLET_SERVICE_PRIVATE_KEY_PEM = service.privatePem;
+  process.env.DEV_WALLET_APP_PUBLIC_KEY_PEM = app.publicPem;
+  process.env.E2E_WALLET_KEYS = JSON.stringify({ privatePem: app.privatePem, publicPem: service.publicPem });
   const api = registerEndpoints(createDevApi());
   const { port: apiPort, url: apiUrl } = await api.listen(0);
   // vite.config.ts points its proxy at this port.
