@@ -261,7 +261,9 @@ async function handle(api: DevApi, ctx: RequestContext): Promise<unknown> {
   state.nonces.add(nonce);
 
   const canned = state.canned.get(path)?.shift();
-  const reply: Record<string, unknown> = canned ? { ...canned } : { ...serve(path, params, device, state, userAgent) };
+  const reply: Record<string, unknown> = canned
+    ? { ...canned }
+    : { ...serve(path, params, device, state, userAgent) };
   const data = reply.data;
   if (data !== null && data !== undefined) {
     const key = state.answerKeys.get(device);
