@@ -3,9 +3,10 @@ import { createServer } from "vite";
 import { registerEndpoints } from "../dev-api/endpoints";
 import { rsaPair } from "../dev-api/keys";
 import { createDevApi } from "../dev-api/server";
+import { listenFrom } from "./listenFrom";
 
-const apiPort = Number(process.env.DEV_API_PORT ?? 8787);
-const appPort = Number(process.env.PORT ?? 5173);
+const apiPort = Number(process.env.DEV_API_PORT || 8787);
+const appPort = Number(process.env.PORT || 5173);
 
 // The wallet requests need two key pairs (the app's and the service's); a development run makes its
 // own, so nothing secret is ever committed.
@@ -19,14 +20,16 @@ if (!process.env.VITE_WALLET_PRIVATE_KEY_PEM) {
 }
 
 const api = registerEndpoints(createDevApi());
-const { url: apiUrl } = await api.listen(apiPort);
-process.env.DEV_API_PORT = String(apiPort);
+const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.listen(port), apiPort);
+// vite.config.ts points the app's proxy at the port the development API got.
+process.env.DEV_API_PORT = String(apiPortTaken);
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();
 const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 
-console.log(`\n  开发接口 (development API): ${apiUrl}`);
+const moved = apiPortTaken === apiPort ? "" : ` (port ${apiPort} is taken)`;
+console.log(`\n  开发接口 (development API): ${apiUrl}${moved}`);
 console.log(`  应用 (open this in Chromium): ${appUrl}`);
 console.log(`  iOS 平台: ${appUrl}?platform=ios\n`);
 
