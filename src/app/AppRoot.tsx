@@ -21,8 +21,11 @@ function closeKeyboardOnTap(event: React.MouseEvent): void {
 export function AppRoot({ firstPage }: { firstPage: Page }) {
   return (
     <ScreenBox onClickCapture={closeKeyboardOnTap}>
-      {/* Each page has its own boundary; this one is the last resort. */}
-      <ErrorBoundary label="the page stack">
+      {/* Each page has its own boundary; this one is the last resort, and starts the app again. */}
+      <ErrorBoundary
+        label="the page stack"
+        fallback={<PageErrorView canGoBack={false} onBack={() => window.location.reload()} />}
+      >
         <NavigatorView root={firstPage} errorPage={PageErrorView} />
       </ErrorBoundary>
       <SnackbarLayer />
