@@ -12,6 +12,10 @@ const openNamed = (page: Page, name: string) =>
     void window.__app?.nav.toNamed(n);
   }, name);
 
+/** The top page has come all the way in. */
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__app?.nav.views.at(-1)?.phase)).toBe("shown");
+
 async function startOnShell(page: Page): Promise<void> {
   await overrideLaunchData({
     adv_launch: { code: 0, msg: "success", data: [] },
@@ -31,6 +35,7 @@ test("a page that fails to draw shows its error state, and back leads to a worki
   await expect(failed).toBeVisible();
   await expect(failed).toContainText("页面出错了");
   await expect(failed.getByRole("button", { name: "返回" })).toHaveCount(2);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath("page-error.png") });
 
   await page.getByTestId("page-error-back").click();
@@ -58,7 +63,7 @@ test("a page pushed over the shell shows no part of the bottom bar, and the bar 
   await expect(pushed).toBeVisible();
   // Wait until the new page has fully come in and covers the shell.
   await expect(page.locator("[data-page-kind=MyHomePage]")).toHaveAttribute("inert", "");
-  await expect.poll(() => page.evaluate(() => window.__app?.nav.views.at(-1)?.phase)).toBe("shown");
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath("pushed-page.png") });
 
   const shown = await page.$$eval(
