@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { brandFont } from "./scripts/brandFont.ts";
 
 // Day keys and relative times must not depend on the machine's zone.
 process.env.TZ = "Asia/Shanghai";
@@ -32,7 +33,7 @@ function devRun(command: string, mode: string): { devApiToken: string; hostWalle
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  plugins: [react(), brandFont()],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {

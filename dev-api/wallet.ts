@@ -138,7 +138,13 @@ const BILLS = [
 ];
 
 /** What the service answers on each path; `device` is the sender's device id. */
-function serve(path: string, params: Record<string, unknown>, device: string, state: WalletState): Reply {
+function serve(
+  path: string,
+  params: Record<string, unknown>,
+  device: string,
+  state: WalletState,
+  userAgent: string | undefined,
+): Reply {
   switch (path) {
     case "/user/login": {
       const aesKey = text(params.aesKey);
@@ -201,6 +207,9 @@ function serve(path: string, params: Record<string, unknown>, device: string, st
       const { sign: _sign, ...rest } = params;
       return ok("success", rest);
     }
+    case "/dev/agent":
+      // The user agent the request arrived with: a page's own header may have been dropped on the way.
+      return ok("success", { userAgent: userAgent ?? null });
     default:
       return fail(404, "接口不存在");
   }
@@ -224,8 +233,9 @@ async function handle(api: DevApi, ctx: RequestContext): Promise<unknown> {
 
   const state = walletState(api);
   const signedText = signedTextOf(params);
-  const agent = ctx.headers["user-agent"];
-  state.requests.push({ path, params, signedText, userAgent: Array.isArray(agent) ? agent[0] : agent });
+  const header = ctx.headers["user-agent"];
+  const userAgent = Array.isArray(header) ? header[0] : header;
+  state.requests.push({ path, params, signedText, userAgent });
 
   const sign = params.sign;
   let signed = false;
@@ -252,7 +262,9 @@ async function handle(api: DevApi, ctx: RequestContext): Promise<unknown> {
   state.nonces.add(nonce);
 
   const canned = state.canned.get(path)?.shift();
-  const reply: Record<string, unknown> = canned ? { ...canned } : { ...serve(path, params, device, state) };
+  const reply: Record<string, unknown> = canned
+    ? { ...canned }
+    : { ...serve(path, params, device, state, userAgent) };
   const data = reply.data;
   if (data !== null && data !== undefined) {
     const key = state.answerKeys.get(device);

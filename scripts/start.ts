@@ -5,9 +5,10 @@ import { appOriginsFor } from "../dev-api/guard";
 import { rsaPair } from "../dev-api/keys";
 import { createDevApi } from "../dev-api/server";
 import { configureWallet } from "../dev-api/wallet";
+import { listenFrom } from "./listenFrom";
 
-const apiPort = Number(process.env.DEV_API_PORT ?? 8787);
-const appPort = Number(process.env.PORT ?? 5173);
+const apiPort = Number(process.env.DEV_API_PORT || 8787);
+const appPort = Number(process.env.PORT || 5173);
 
 // The wallet requests need two key pairs: the development host signs with the app's, the
 // development wallet service decrypts with its own. A run makes both, so nothing secret is committed.
@@ -21,15 +22,17 @@ process.env.DEV_HOST_WALLET_KEY_PEM = app.privatePem;
 const api = registerEndpoints(createDevApi({ appOrigins: appOriginsFor(appPort) }));
 configureWallet(api, { servicePrivateKeyPem: service.privatePem, appPublicKeyPem: app.publicPem });
 process.env.DEV_API_TOKEN = api.controlToken;
-const { url: apiUrl } = await api.listen(apiPort);
-process.env.DEV_API_PORT = String(apiPort);
+const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.listen(port), apiPort);
+// vite.config.ts points the app's proxy at the port the development API got.
+process.env.DEV_API_PORT = String(apiPortTaken);
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();
 for (const url of server.resolvedUrls?.local ?? []) api.appOrigins.add(new URL(url).origin);
 const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 
-console.log(`\n  开发接口 (development API): ${apiUrl}`);
+const moved = apiPortTaken === apiPort ? "" : ` (port ${apiPort} is taken)`;
+console.log(`\n  开发接口 (development API): ${apiUrl}${moved}`);
 console.log(`  开发接口令牌 (x-dev-token of /api/dev/*): ${api.controlToken}`);
 console.log(`  应用 (open this in Chromium): ${appUrl}`);
 console.log(`  iOS 平台: ${appUrl}?platform=ios\n`);

@@ -7,7 +7,7 @@ import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
 import { installActRouting } from "./routing/actRouting";
-import { installGlobalErrorHandlers } from "./widgets/ErrorBoundary";
+import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
 import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
@@ -36,7 +36,8 @@ async function readAppInfo(): Promise<void> {
 function render(element: React.ReactElement): void {
   const root = document.getElementById("root");
   if (!root) return;
-  createRoot(root).render(<StrictMode>{element}</StrictMode>);
+  // A boundary that catches an error writes it to the debug log itself; the console stays quiet.
+  createRoot(root, { onCaughtError: () => {} }).render(<StrictMode>{element}</StrictMode>);
 }
 
 /** The entry routine. */

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __PACKAGE_VERSION__: string;
+/** The address of the brand font file the build ships; "" when it ships none. */
+declare const __BRAND_FONT_URL__: string;
 
 /**
  * What a development or browser-test run hands its own page (vite.config.ts): the development API's

@@ -113,10 +113,16 @@ describe("the configuration's values", () => {
       1,
     ],
     ["JSON text", JSON.stringify({ urllist: [{ "m.a.example": { injectjs: "1" } }] }), 1, 1],
-    ["two matching entries", { urllist: [{ a: { injectjs: 1 } }, { b: { injectjs: "yes" } }] }, 2, 2],
+    ["two matching entries", { urllist: [{ a: { injectjs: 1 } }, { b: { injectjs: "yes" } }] }, 2, 1],
+    [
+      "two hundred matching entries",
+      { urllist: Array.from({ length: 200 }, (_v, i) => ({ [`m${i}.example`]: { injectjs: "1" } })) },
+      200,
+      1,
+    ],
     ["broken JSON text", "{urllist", 0, 0],
   ])(
-    "takes the URL options as %s and downloads the script once per entry that asks for it",
+    "takes the URL options as %s and downloads the shared script once when any entry asks for it",
     async (_n, options, entries, downloads) => {
       const scripts = countRequests(INJECT_SCRIPT_PATH);
       handleRequestResult({ code: 0, data: { inappwebview_options: options } });

@@ -92,18 +92,19 @@ export function handleRequestResult(
   Global.allowThirdLogin = data.allow_third_login === 1;
   RefreshGlobal.isSolidColor = data.is_solid_color === 1;
   onApplied();
-  for (const entry of RefreshGlobal.urlList) {
-    for (const options of Object.values(entry)) {
-      if (
-        isObject(options) &&
-        options.injectjs !== undefined &&
-        options.injectjs !== null &&
-        options.injectjs !== ""
-      ) {
-        void downloadInjectScript();
-      }
-    }
+  // Every entry that asks for the script gets the same file: it is downloaded once and shared.
+  if (RefreshGlobal.urlList.some((entry) => Object.values(entry).some(asksForScript))) {
+    void downloadInjectScript();
   }
+}
+
+function asksForScript(options: unknown): boolean {
+  return (
+    isObject(options) &&
+    options.injectjs !== undefined &&
+    options.injectjs !== null &&
+    options.injectjs !== ""
+  );
 }
 
 /** The app configuration from the launch data, else from its own request. */

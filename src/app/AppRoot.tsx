@@ -1,6 +1,7 @@
 import { NavigatorView, type Page } from "../nav";
-import { ErrorBoundary } from "../widgets/ErrorBoundary";
+import { ErrorBoundary } from "../utils/ErrorBoundary";
 import { LoadingLayer } from "../widgets/LoadingLayer";
+import { PageErrorView } from "../widgets/PageErrorView";
 import { ScreenBox } from "../widgets/ScreenBox";
 import { SnackbarLayer } from "../widgets/SnackbarLayer";
 import { ToastLayer } from "../widgets/ToastLayer";
@@ -20,8 +21,12 @@ function closeKeyboardOnTap(event: React.MouseEvent): void {
 export function AppRoot({ firstPage }: { firstPage: Page }) {
   return (
     <ScreenBox onClickCapture={closeKeyboardOnTap}>
-      <ErrorBoundary>
-        <NavigatorView root={firstPage} />
+      {/* Each page has its own boundary; this one is the last resort, and starts the app again. */}
+      <ErrorBoundary
+        label="the page stack"
+        fallback={<PageErrorView canGoBack={false} onBack={() => window.location.reload()} />}
+      >
+        <NavigatorView root={firstPage} errorPage={PageErrorView} />
       </ErrorBoundary>
       <SnackbarLayer />
       <ToastLayer />

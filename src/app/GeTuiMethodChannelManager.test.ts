@@ -540,34 +540,36 @@ describe("random fields", () => {
 
 describe("analytics switch", () => {
   it.each([
-    ["absent", undefined, 0],
-    ["false", false, 0],
-    ["true", true, 1],
-  ])("with canGeTui %s the app start is handed over %i times", async (_label, value, times) => {
-    if (value !== undefined) await SpUtils.setCanGeTui(value);
-    start("ios");
-    await GeTuiMethodChannelManager.instance.appStart();
-    expect(GeTuiMethodChannelManager.isEnabled).toBe(value);
-    expect(host.callsOf("gt_analysis")).toHaveLength(times);
-  });
+    ["absent", undefined],
+    ["false", false],
+    ["true", true],
+  ])(
+    "hands over the start-up's app start with canGeTui %s, and later events only when true",
+    async (_label, value) => {
+      if (value !== undefined) await SpUtils.setCanGeTui(value);
+      start("ios");
+      // At start-up no read of the switch has completed yet.
+      void GeTuiMethodChannelManager.instance.appStart();
+      expect(host.callsOf("gt_analysis")).toHaveLength(1);
+      await Promise.resolve();
+      expect(GeTuiMethodChannelManager.isEnabled).toBe(value);
+      await GeTuiMethodChannelManager.instance.searchClick("龙舟赛");
+      expect(host.callsOf("gt_analysis")).toHaveLength(value === true ? 2 : 1);
+    },
+  );
 
-  it("reads the switch at once: the first event of the run already obeys it", async () => {
-    await SpUtils.setCanGeTui(true);
-    start("ios");
-    void GeTuiMethodChannelManager.instance.appStart();
-    // Handed over in the same turn, before any read could have completed.
-    expect(host.callsOf("gt_analysis")).toHaveLength(1);
-  });
-
-  it("follows the preference from one use of the manager to the next", async () => {
+  it("judges each event by the read that completed before it", async () => {
     start("android");
-    await SpUtils.setCanGeTui(true);
-    await GeTuiMethodChannelManager.instance.searchClick("龙舟赛");
     await SpUtils.setCanGeTui(false);
-    await GeTuiMethodChannelManager.instance.searchClick("龙舟赛");
+    const sentNow = async () => {
+      await GeTuiMethodChannelManager.instance.searchClick("龙舟赛");
+      return host.callsOf("searchClick").length;
+    };
+    expect(await sentNow()).toBe(1); // no read had completed
+    expect(await sentNow()).toBe(1);
     await SpUtils.setCanGeTui(true);
-    await GeTuiMethodChannelManager.instance.searchClick("龙舟赛");
-    expect(host.callsOf("searchClick")).toHaveLength(2);
+    expect(await sentNow()).toBe(1); // the read before it still said false
+    expect(await sentNow()).toBe(2);
   });
 
   it("sends nothing on a platform that is neither Android nor iOS", async () => {

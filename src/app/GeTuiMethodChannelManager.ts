@@ -305,13 +305,14 @@ const EVENTS = {
 } satisfies Record<string, EventRow>;
 
 /**
- * Hands user actions to the host's analytics kit, one fire-and-forget call per event. Nothing is
- * sent unless the "canGeTui" preference is exactly true; the preference is read each time the
- * manager is fetched, so even the app start waits for the user's consent.
+ * Hands user actions to the host's analytics kit, one fire-and-forget call per event. The switch is
+ * the server's "canGeTui" preference: each fetch of the manager starts a read of it, and an event
+ * goes out only while the last completed read said exactly true. The start-up's app start comes
+ * before any read has completed and so is always handed over.
  */
 export class GeTuiMethodChannelManager {
   private static _instance: GeTuiMethodChannelManager | undefined;
-  /** The analytics switch, as last read from the preferences. */
+  /** The analytics switch, as the last completed read found it; true until then. */
   static isEnabled: boolean | undefined = true;
 
   private readonly _androidGeTui: MethodChannel;
@@ -326,7 +327,9 @@ export class GeTuiMethodChannelManager {
     if (!GeTuiMethodChannelManager._instance) {
       GeTuiMethodChannelManager._instance = new GeTuiMethodChannelManager();
     }
-    GeTuiMethodChannelManager.isEnabled = readSwitch();
+    void SpUtils.getCanGeTui().then((value) => {
+      GeTuiMethodChannelManager.isEnabled = value;
+    });
     return GeTuiMethodChannelManager._instance;
   }
 
@@ -553,12 +556,4 @@ export class GeTuiMethodChannelManager {
       Util.printlog(`analytics: the host did not take ${androidMethod ?? "an event"}: ${String(error)}`);
     }
   }
-}
-
-/**
- * The "canGeTui" preference, now. The store serves every read from memory and its getters are
- * async only by contract; the switch must hold before the first event of the run goes out.
- */
-function readSwitch(): boolean | undefined {
-  return SpUtils.getCanGeTuiNow();
 }

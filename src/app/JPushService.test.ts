@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostBridge } from "../host";
+import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
-import { readPayload, requestToDetails } from "./JPushService";
+import {
+  applyPushSwitch,
+  initPlatformState,
+  PUSH_CHANNEL,
+  readPayload,
+  requestToDetails,
+} from "./JPushService";
 
 let route: ReturnType<typeof vi.spyOn>;
 
@@ -89,5 +96,41 @@ describe("opening a notification's target", () => {
     await first;
     await requestToDetails("9", "live", "9", undefined);
     expect(route).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the root's part in push", () => {
+  const root = () => ({ rebuild: vi.fn(), skipLaunchPage: vi.fn() });
+  const startOn = (platform: "android" | "ios"): DevHost => {
+    hostBridge.reset();
+    const host = installDevAnswers(new DevHost({ platform }));
+    hostBridge.attach(host);
+    return host;
+  };
+
+  it.each([
+    [false, "stopPush", 1],
+    [true, "resumePush", 1],
+    [undefined, "resumePush", 0],
+  ])("a stored push switch of %s calls %s, with %d rebuilds", async (canPush, method, rebuilds) => {
+    const host = startOn("android");
+    const r = root();
+    await applyPushSwitch(r, canPush);
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual([method]));
+    expect(r.rebuild).toHaveBeenCalledTimes(rebuilds);
+  });
+
+  it.each([
+    ["a type outside the table", 1, { id: "5", type: "weather" }],
+    ["a known type", 1, { id: "123", type: "news" }],
+    ["the id null", 0, { id: "null", type: "news" }],
+    ["no id", 0, { type: "news" }],
+  ])("an opened notification with %s skips the launch page (%d)", async (_name, skips, payload) => {
+    const host = startOn("ios");
+    const r = root();
+    await initPlatformState(r);
+    await host.callApp(PUSH_CHANNEL, "onOpenNotification", { title: "", alert: "", extras: payload });
+    expect(r.skipLaunchPage).toHaveBeenCalledTimes(skips);
+    expect(route).toHaveBeenCalledTimes(payload.type === "news" && skips === 1 ? 1 : 0);
   });
 });

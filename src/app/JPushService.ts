@@ -1,4 +1,5 @@
 import { HostPlatform } from "../host";
+import { askHost, HOST_LIMIT_MS, tellHost } from "../host/hostCall";
 import { MethodChannel } from "../host/MethodChannel";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
@@ -10,6 +11,9 @@ import { Global } from "./Global";
 /** The host's push library, reached over its own channel in both directions. */
 export const PUSH_CHANNEL = "jpush";
 const channel = new MethodChannel(PUSH_CHANNEL);
+const LIMIT = { limitMs: HOST_LIMIT_MS };
+/** A push service that has not registered yet may take a while to hand out the id. */
+const REGISTRATION_LIMIT = { limitMs: 10_000 };
 
 const ROUTES: Record<string, RouteType> = {
   post_approve: RouteType.TieZi,
@@ -110,10 +114,6 @@ function onOpenNotification(root: PushRoot, notification: unknown): void {
   );
 }
 
-function ignoreFailure(call: Promise<unknown>): void {
-  call.catch((error) => Util.printerror(`push: ${String(error)}`));
-}
-
 /** The push set-up, once per process: handlers, set-up values, badge and the registration id. */
 export async function initPlatformState(root: PushRoot): Promise<void> {
   channel.setMethodCallHandler(({ method, arguments: args }) => {
@@ -122,32 +122,29 @@ export async function initPlatformState(root: PushRoot): Promise<void> {
     else Util.printlog(`push: ${method}`);
     return null;
   });
-  ignoreFailure(
-    channel.invokeMethod("setup", {
-      appKey: Global.jPushAppKey,
-      channel: HostPlatform.isIOS ? "ios" : "android",
-      production: true,
-      debug: true,
-    }),
-  );
-  ignoreFailure(channel.invokeMethod("setWakeEnable", { enable: true }));
-  ignoreFailure(channel.invokeMethod("setBadge", { badge: 0 }));
-  try {
-    const id = await channel.invokeMethod<unknown>("getRegistrationID");
-    root.rebuild();
-    if (typeof id === "string") await SpUtils.setJpushID(id);
-  } catch (error) {
-    Util.printerror(`push: no registration id: ${String(error)}`);
-  }
+  const setup = {
+    appKey: Global.jPushAppKey,
+    channel: HostPlatform.isIOS ? "ios" : "android",
+    production: true,
+    debug: true,
+  };
+  tellHost(channel, "setup", setup, LIMIT);
+  tellHost(channel, "setWakeEnable", { enable: true }, LIMIT);
+  tellHost(channel, "setBadge", { badge: 0 }, LIMIT);
+  // Without an id the requests carry an empty push header.
+  const answer = await askHost(channel, "getRegistrationID", null, REGISTRATION_LIMIT);
+  if (!answer.ok) return;
+  root.rebuild();
+  if (typeof answer.value === "string") await SpUtils.setJpushID(answer.value);
 }
 
 /** The stored push switch: off stops push, on or unset resumes it. */
 export async function applyPushSwitch(root: PushRoot, canPush: boolean | undefined): Promise<void> {
   if (canPush === false) {
-    ignoreFailure(channel.invokeMethod("stopPush"));
+    tellHost(channel, "stopPush", null, LIMIT);
     root.rebuild();
   } else {
-    ignoreFailure(channel.invokeMethod("resumePush"));
+    tellHost(channel, "resumePush", null, LIMIT);
     if (canPush === true) root.rebuild();
   }
 }

@@ -91,7 +91,8 @@ async function lookUpPublicIp(): Promise<void> {
   }
 }
 
-function initConnectListener(): void {
+/** Follows the connection for the process: the public address is asked only while there is one. */
+export function initConnectListener(): void {
   const onState = (state: ConnectivityResult) => {
     Global.connectivityResult = state;
     if (state === "wifi" || state === "mobile") void lookUpPublicIp();

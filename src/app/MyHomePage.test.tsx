@@ -173,15 +173,22 @@ describe("daily points", () => {
     expect(pointsFor("login")).toHaveLength(0);
   });
 
-  it("on a return to the foreground on a new day asks for the online points", async () => {
+  it("asks for the online points at the start and on a return to the foreground on a new day", async () => {
     await SpUtils.setTodayDate(dashedDate(YESTERDAY));
     await SpUtils.setLoginJifenTime(dateDigits());
     startShell();
     await waitFor(() => expect(pointsFor("login")).toHaveLength(1));
+    expect(await SpUtils.getTodayDate()).toBe(dashedDate());
+    // Back the same day: nothing more.
     goTo("hidden");
     goTo("visible");
     await wait(300);
     expect(pointsFor("login")).toHaveLength(1);
+    // The night passed while the app was in the background.
+    await SpUtils.setTodayDate(dashedDate(YESTERDAY));
+    goTo("hidden");
+    goTo("visible");
+    await waitFor(() => expect(pointsFor("login")).toHaveLength(2));
     expect(await SpUtils.getTodayDate()).toBe(dashedDate());
   });
 });

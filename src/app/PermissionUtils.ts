@@ -1,4 +1,5 @@
 import { HostPlatform, MethodChannel } from "../host";
+import { askHost, HOST_USER_LIMIT_MS } from "../host/hostCall";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { Util } from "../utils/Util";
 
@@ -24,16 +25,15 @@ export const RUNTIME_PERMISSION_CHANNEL = "runtime_permission";
  */
 export const RuntimePermissions = {
   async request(permission: RuntimePermission): Promise<PermissionStatus> {
-    try {
-      const answer = await new MethodChannel(RUNTIME_PERMISSION_CHANNEL).invokeMethod<unknown>(
-        "requestPermission",
-        { permission },
-      );
-      if (STATUSES.includes(answer as PermissionStatus)) return answer as PermissionStatus;
-      Util.printerror(`permissions: unreadable answer for ${permission}`);
-    } catch (error) {
-      Util.printerror(`permissions: ${permission} could not be requested: ${String(error)}`);
-    }
+    const answer = await askHost(
+      new MethodChannel(RUNTIME_PERMISSION_CHANNEL),
+      "requestPermission",
+      { permission },
+      { limitMs: HOST_USER_LIMIT_MS, waitsOnUser: true },
+    );
+    if (!answer.ok) return "denied";
+    if (STATUSES.includes(answer.value as PermissionStatus)) return answer.value as PermissionStatus;
+    Util.printerror(`permissions: unreadable answer for ${permission}`);
     return "denied";
   },
 

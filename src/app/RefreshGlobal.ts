@@ -4,12 +4,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { type Color, Colors, ColorsUtil } from "../utils/ColorsUtil";
 import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-
-/** The app font, when the build ships one under its asset name. */
-const fontFiles = import.meta.glob<string>("../assets/fonts/fangzhengbiaoya_style.ttf", {
-  query: "?url",
-  import: "default",
-});
+import { APP_FONT_FAMILY } from "../utils/TextUtils";
 
 function base64(bytes: Uint8Array): string {
   let text = "";
@@ -17,6 +12,9 @@ function base64(bytes: Uint8Array): string {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
+
+/** The brand font file as Base64, fetched once per run. */
+let fontText: Promise<string> | undefined;
 
 /** App-wide settings filled in by the app configuration and the shell's start. Never instantiated. */
 export class RefreshGlobal {
@@ -54,16 +52,19 @@ export class RefreshGlobal {
   }
 
   private static async loadFontFace(): Promise<void> {
-    const load = Object.values(fontFiles)[0];
-    if (!load) return; // this build ships no font file; pages keep the system CJK font
-    try {
-      const bytes = new Uint8Array(await (await fetch(await load())).arrayBuffer());
-      RefreshGlobal.fontFaceJs =
-        "var styleTag = document.createElement('style');styleTag.innerHTML = '@font-face {font-family: \"yst\";font-display: block;src: url(data:font/ttf;base64," +
-        base64(bytes) +
-        ");}';document.head.appendChild(styleTag);";
-    } catch {
-      // no font script; the web pages keep their own fonts
-    }
+    if (__BRAND_FONT_URL__ === "") return; // this build ships no font file; pages keep the system CJK font
+    // The file does not change while the app runs: every shell after the first reuses its text. The
+    // page's own font face is let in first, so that the bytes come from the browser's cache.
+    fontText ??= Promise.resolve(document.fonts?.load(`1em "${APP_FONT_FAMILY}"`))
+      .catch(() => undefined)
+      .then(() => fetch(__BRAND_FONT_URL__, { cache: "force-cache" }))
+      .then(async (response) => (response.ok ? base64(new Uint8Array(await response.arrayBuffer())) : ""))
+      .catch(() => "");
+    const text = await fontText;
+    if (text === "") return; // no font script; the web pages keep their own fonts
+    RefreshGlobal.fontFaceJs =
+      "var styleTag = document.createElement('style');styleTag.innerHTML = '@font-face {font-family: \"yst\";font-display: block;src: url(data:font/ttf;base64," +
+      text +
+      ");}';document.head.appendChild(styleTag);";
   }
 }

@@ -201,6 +201,9 @@ describe("on iOS", () => {
 
   it("reports no analytics event while analytics are off", async () => {
     await SpUtils.setCanGeTui(false);
+    // A read of the switch has completed since, as after the start-up.
+    void GeTuiMethodChannelManager.instance;
+    await Promise.resolve();
     shareWith("shareBySina");
     expect(host.callsOf("um_share")).toHaveLength(1);
     expect(analyticsEvents(host)).toEqual([]);

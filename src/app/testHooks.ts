@@ -2,6 +2,7 @@ import * as events from "../events/TotalEvent";
 import { getDevHost } from "../host";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { nav } from "../nav";
+import { RSAUtil } from "../net/UniRequestUtil";
 import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
@@ -26,6 +27,13 @@ async function devApiControl(path: string, body: unknown = null): Promise<unknow
   return answer.data;
 }
 
+/** A named route of test builds only: its page throws while drawing, as a broken page would. */
+export const THROWING_PAGE_ROUTE = "/testOnlyThrowingPage";
+
+function ThrowingPage(): never {
+  throw new Error("this page fails to draw on purpose");
+}
+
 const hooks = {
   events,
   nav,
@@ -43,6 +51,12 @@ const hooks = {
     setSwitches: (...switches: Array<Record<string, unknown>>) => devApiControl("/api/dev/switch", switches),
     overrideLaunchData: (data: Record<string, unknown>) => devApiControl("/api/dev/launch", data),
     reset: () => devApiControl("/api/dev/reset"),
+  },
+  /** Browser tests hand in the wallet service's public key of their run. */
+  wallet: {
+    useServiceKey(publicPem: string): void {
+      RSAUtil.readKeyFile = async () => publicPem;
+    },
   },
   /** The development phone's clipboard: place a text as another app would, read what is left. */
   clipboard: {
@@ -66,5 +80,6 @@ declare global {
 
 /** Hands the services to browser tests; release builds never call this. */
 export function installTestHooks(): void {
+  nav.registerRoutes({ [THROWING_PAGE_ROUTE]: () => ThrowingPage });
   window.__app = hooks;
 }

@@ -1,5 +1,5 @@
+import { askHost, HOST_LIMIT_MS } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
-import { MissingPluginException } from "./protocol";
 
 /** The host's clipboard: plain text in and out. */
 export const CLIPBOARD_CHANNEL = "vellum/clipboard";
@@ -39,24 +39,19 @@ export const browserClipboard = {
   },
 };
 
-/** The platform clipboard: the host's, else the browser's where it permits. */
+const LIMIT = { limitMs: HOST_LIMIT_MS };
+
+/** The platform clipboard: the host's, else (a host without it) the browser's where it permits. */
 export const Clipboard = {
   /** The clipboard's plain text; null when there is none or it cannot be read. */
   async getText(): Promise<string | null> {
-    try {
-      const text = await clipboardChannel().invokeMethod<unknown>("getClipboardText");
-      return typeof text === "string" ? text : null;
-    } catch (error) {
-      if (error instanceof MissingPluginException) return browserClipboard.read();
-      return null;
-    }
+    const answer = await askHost(clipboardChannel(), "getClipboardText", null, LIMIT);
+    if (answer.ok) return typeof answer.value === "string" ? answer.value : null;
+    return answer.lacking ? browserClipboard.read() : null;
   },
 
   async setText(text: string): Promise<void> {
-    try {
-      await clipboardChannel().invokeMethod("setClipboardText", { text });
-    } catch (error) {
-      if (error instanceof MissingPluginException) await browserClipboard.write(text);
-    }
+    const answer = await askHost(clipboardChannel(), "setClipboardText", { text }, LIMIT);
+    if (!answer.ok && answer.lacking) await browserClipboard.write(text);
   },
 };

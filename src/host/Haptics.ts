@@ -1,3 +1,4 @@
+import { tellHost } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
 /** A web page cannot drive the phone's vibration motor the way the system does; the host can. */
@@ -10,6 +11,6 @@ export type HapticStyle = "light" | "medium" | "heavy";
 export const Haptics = {
   /** One impact; nothing waits for it and a host without it changes nothing. */
   impact(style: HapticStyle = "medium"): void {
-    channel.invokeMethod("impact", { style }).catch(() => {});
+    tellHost(channel, "impact", { style }, { limitMs: 1000 });
   },
 };

@@ -1,37 +1,37 @@
+import { askHost, HOST_LIMIT_MS, tellHost } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
 /** Things a web page cannot do itself and the host does for it: orientation, system bars, files, display. */
 export const PLATFORM_CHANNEL = "vellum/platform";
 
 const channel = new MethodChannel(PLATFORM_CHANNEL);
-
-/** Calls that nothing waits for: a host without them changes nothing. */
-function fireAndForget(method: string, args?: unknown): void {
-  channel.invokeMethod(method, args).catch(() => {});
-}
+const LIMIT = { limitMs: HOST_LIMIT_MS };
+/** Deleting many files may take the host a while. */
+const DELETE_LIMIT = { limitMs: 10_000 };
 
 export const PlatformServices = {
   /** Allows only the given orientations ("portraitUp", "portraitDown", ...). */
   setPreferredOrientations(orientations: string[]): void {
-    fireAndForget("setPreferredOrientations", { orientations });
+    tellHost(channel, "setPreferredOrientations", { orientations }, LIMIT);
   },
 
   setSystemUIOverlayStyle(style: { statusBarColor?: string; navigationBarColor?: string }): void {
-    fireAndForget("setSystemUIOverlayStyle", style);
+    tellHost(channel, "setSystemUIOverlayStyle", style, LIMIT);
   },
 
-  /** Sum in bytes of every file below the platform's temporary directory. */
+  /** Sum in bytes of every file below the platform's temporary directory; 0 when the host cannot tell. */
   async temporaryDirectorySize(): Promise<number> {
-    const size = await channel.invokeMethod<unknown>("getTemporaryDirectorySize");
+    const answer = await askHost(channel, "getTemporaryDirectorySize", null, LIMIT);
+    const size = answer.ok ? answer.value : 0;
     return typeof size === "number" && Number.isFinite(size) && size > 0 ? size : 0;
   },
 
   async deleteTemporaryDirectory(): Promise<void> {
-    await channel.invokeMethod("deleteTemporaryDirectory");
+    await askHost(channel, "deleteTemporaryDirectory", null, DELETE_LIMIT);
   },
 
-  /** Switches the display to the highest refresh rate it offers. */
+  /** Switches the display to the highest refresh rate it offers; without an answer the rate stays. */
   async setHighestRefreshRate(): Promise<void> {
-    await channel.invokeMethod("setHighestRefreshRate");
+    await askHost(channel, "setHighestRefreshRate", null, LIMIT);
   },
 };

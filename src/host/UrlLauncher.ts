@@ -1,3 +1,4 @@
+import { askHost, HOST_LIMIT_MS, type HostCallLimit } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
 /** The host opens addresses that belong to other apps (weixin:, alipays:, tel:, ...). */
@@ -10,21 +11,19 @@ const launcherChannel = () => {
   return channel;
 };
 
-async function ask(method: string, url: string): Promise<boolean> {
-  try {
-    return (await launcherChannel().invokeMethod<unknown>(method, { url })) === true;
-  } catch {
-    return false;
-  }
+async function ask(method: string, url: string, limit: HostCallLimit): Promise<boolean> {
+  const answer = await askHost(launcherChannel(), method, { url }, limit);
+  return answer.ok && answer.value === true;
 }
 
 export const UrlLauncher = {
   /** Whether an app on the phone is registered for the address; false when the host cannot say. */
   canLaunch(url: string): Promise<boolean> {
-    return ask("canLaunchUrl", url);
+    return ask("canLaunchUrl", url, { limitMs: HOST_LIMIT_MS });
   },
   /** Hands the address to the app registered for it; false when nothing opened. */
   launch(url: string): Promise<boolean> {
-    return ask("launchUrl", url);
+    // The system may first ask the user whether to open the other app.
+    return ask("launchUrl", url, { limitMs: 10_000, waitsOnUser: true });
   },
 };

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Util } from "../utils/Util";
 import { useBackInterceptor, useIsCovered, useRoute } from "./hooks";
 import { Navigator, type RouteInfo, type RouteOptions } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
+import { NavigatorView, type PageErrorProps } from "./NavigatorView";
 
 // Pages of the fixture. Each shows its covered flag and keeps a counter of its own.
 function Probe({ label }: { label: string }) {
@@ -38,9 +39,18 @@ const instant: RouteOptions = { transition: "none" };
 
 let navigator: Navigator;
 
+/** What the app draws in the frame of a page that failed. */
+function Failed({ canGoBack, onBack }: PageErrorProps) {
+  return (
+    <button type="button" onClick={onBack}>
+      failed {canGoBack ? "back" : "restart"}
+    </button>
+  );
+}
+
 function mount(root = <Home />) {
   navigator = new Navigator();
-  render(<NavigatorView navigator={navigator} root={root} rootOptions={{ name: "/" }} />);
+  render(<NavigatorView navigator={navigator} root={root} rootOptions={{ name: "/" }} errorPage={Failed} />);
   return navigator;
 }
 
@@ -186,7 +196,9 @@ describe("covered pages", () => {
     expect(screen.getByTestId("home-covered").textContent).toBe("true");
     expect(screen.getByTestId("detail-covered").textContent).toBe("false");
     const home = box("Home");
-    expect(home.style.visibility).toBe("hidden");
+    // Hidden in a way no inline visibility inside the page can undo.
+    expect(home.style.contentVisibility).toBe("hidden");
+    expect(home.style.visibility).toBe("");
     expect(home.hasAttribute("inert")).toBe(true);
     expect(home.getAttribute("aria-hidden")).toBe("true");
     expect(home.dataset.top).toBeUndefined();
@@ -195,7 +207,7 @@ describe("covered pages", () => {
     act(() => navigator.back());
     expect(screen.getByText("home 1")).toBeTruthy();
     expect(screen.getByTestId("home-covered").textContent).toBe("false");
-    expect(home.style.visibility).toBe("visible");
+    expect(home.style.contentVisibility).toBe("");
     expect(home.hasAttribute("inert")).toBe(false);
     expect(home.dataset.top).toBe("true");
   });
@@ -206,7 +218,7 @@ describe("covered pages", () => {
       navigator.to(<Detail />, { ...instant, opaque: false });
     });
     const home = box("Home");
-    expect(home.style.visibility).toBe("visible");
+    expect(home.style.contentVisibility).toBe("");
     expect(home.hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("home-covered").textContent).toBe("true");
 
@@ -214,8 +226,52 @@ describe("covered pages", () => {
     act(() => {
       navigator.to(<Other />, instant);
     });
-    expect(home.style.visibility).toBe("hidden");
-    expect(box("Detail").style.visibility).toBe("hidden");
+    expect(home.style.contentVisibility).toBe("hidden");
+    expect(box("Detail").style.contentVisibility).toBe("hidden");
+  });
+});
+
+/** Fails to draw until mended. */
+let broken = true;
+function Broken() {
+  if (broken) throw new Error("no data");
+  return <Probe label="mended" />;
+}
+
+describe("a page that fails to draw", () => {
+  beforeEach(() => {
+    broken = true;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  it("shows the error state in its own frame, logs, and leaves the pages beneath going on", () => {
+    const log: string[] = [];
+    Util.logSink = (line) => log.push(line);
+    mount();
+    fireEvent.click(screen.getByText("home 0"));
+    act(() => {
+      navigator.to(<Broken />, instant);
+    });
+    expect(box("Broken").textContent).toBe("failed back");
+    expect(screen.getByText("home 1")).toBeTruthy();
+    expect(log.some((line) => line.includes("page Broken") && line.includes("no data"))).toBe(true);
+
+    fireEvent.click(screen.getByText("failed back"));
+    expect(kinds()).toEqual(["Home"]);
+    expect(screen.getByText("home 1")).toBeTruthy();
+    act(() => {
+      navigator.to(<Detail />, instant);
+    });
+    expect(box("Detail").dataset.top).toBe("true");
+  });
+
+  it("starts the first page afresh when the failed page is the only one", () => {
+    mount(<Broken />);
+    broken = false;
+    expect(box("Broken").textContent).toBe("failed restart");
+    fireEvent.click(screen.getByText("failed restart"));
+    expect(screen.getByText("mended 0")).toBeTruthy();
+    expect(kinds()).toEqual(["Broken"]);
   });
 });
 
@@ -227,17 +283,17 @@ describe("transitions", () => {
       navigator.to(<Detail />);
     });
     expect(box("Detail").dataset.phase).toBe("entering");
-    expect(box("Home").style.visibility).toBe("visible");
+    expect(box("Home").style.contentVisibility).toBe("");
     act(() => vi.advanceTimersByTime(250));
     expect(box("Detail").dataset.phase).toBe("shown");
-    expect(box("Home").style.visibility).toBe("hidden");
+    expect(box("Home").style.contentVisibility).toBe("hidden");
 
     act(() => navigator.back());
     // Popped at once, drawn until its exit has played; the page below is shown and usable.
     expect(kinds()).toEqual(["Home"]);
     expect(box("Detail").dataset.phase).toBe("leaving");
     expect(box("Detail").hasAttribute("inert")).toBe(true);
-    expect(box("Home").style.visibility).toBe("visible");
+    expect(box("Home").style.contentVisibility).toBe("");
     expect(box("Home").hasAttribute("inert")).toBe(false);
     act(() => vi.advanceTimersByTime(250));
     expect(document.querySelector('[data-page-kind="Detail"]')).toBeNull();
@@ -250,7 +306,7 @@ describe("transitions", () => {
       navigator.off(<Detail />, { transition: "fade" });
     });
     expect(box("Home").dataset.phase).toBe("under");
-    expect(box("Home").style.visibility).toBe("visible");
+    expect(box("Home").style.contentVisibility).toBe("");
     act(() => vi.advanceTimersByTime(250));
     expect(document.querySelector('[data-page-kind="Home"]')).toBeNull();
     expect(box("Detail").dataset.top).toBe("true");
@@ -268,7 +324,7 @@ describe("transitions", () => {
         navigator.to(<Detail />, { transition: "right-to-left" });
       });
       expect(box("Detail").dataset.phase).toBe("shown");
-      expect(box("Home").style.visibility).toBe("hidden");
+      expect(box("Home").style.contentVisibility).toBe("hidden");
     } finally {
       vi.unstubAllGlobals();
     }

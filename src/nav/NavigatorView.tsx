@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
   useEffect,
@@ -7,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { ErrorBoundary } from "../utils/ErrorBoundary";
 import { NavigatorContext, PageContext } from "./context";
 import {
   type Navigator,
@@ -33,22 +35,44 @@ const STACK_STYLE: CSSProperties = {
   isolation: "isolate",
 };
 
+/** What the page drawn in place of a failed one is given. */
+export interface PageErrorProps {
+  /** Pages lie beneath: the way back leads to them. */
+  canGoBack: boolean;
+  /** Back to the page beneath, or the first page afresh when the failed one was the only page. */
+  onBack: () => void;
+}
+
 export interface NavigatorViewProps {
   /** The first page, used when the navigator has none yet. */
   root?: Page;
   rootOptions?: Omit<RouteOptions, "preventDuplicates">;
   navigator?: Navigator;
+  /** Drawn in the frame of a page that failed to draw; the pages beneath go on. */
+  errorPage?: ComponentType<PageErrorProps>;
 }
 
 /** Draws the page stack in one box filling the app root; covered pages stay mounted. */
-export function NavigatorView({ root, rootOptions, navigator = nav }: NavigatorViewProps): ReactElement {
+export function NavigatorView({
+  root,
+  rootOptions,
+  navigator = nav,
+  errorPage,
+}: NavigatorViewProps): ReactElement {
   if (root !== undefined && navigator.stack.length === 0) navigator.setRoot(root, rootOptions);
   const views = useSyncExternalStore(navigator.subscribe, () => navigator.views);
   useEffect(() => navigator.attach(), [navigator]);
 
   let topIndex = -1;
+  // How many pages on the stack lie beneath each box.
+  const beneath: number[] = [];
+  let live = 0;
   views.forEach((v, i) => {
-    if (v.phase === "entering" || v.phase === "shown") topIndex = i;
+    beneath[i] = live;
+    if (v.phase === "entering" || v.phase === "shown") {
+      topIndex = i;
+      live += 1;
+    }
   });
   // A page is drawn hidden once an opaque page above it has fully come in.
   const hidden: boolean[] = [];
@@ -62,28 +86,46 @@ export function NavigatorView({ root, rootOptions, navigator = nav }: NavigatorV
   return (
     <NavigatorContext.Provider value={navigator}>
       <div data-testid="navigator" style={STACK_STYLE}>
-        {views.map((view, i) => (
-          <PageBox
-            key={view.route.id}
-            view={view}
-            navigator={navigator}
-            top={i === topIndex}
-            hidden={hidden[i] === true}
-          />
-        ))}
+        {views.map((view, i) => {
+          const canGoBack = (beneath[i] ?? 0) > 0;
+          return (
+            <PageBox
+              key={view.route.id}
+              view={view}
+              navigator={navigator}
+              top={i === topIndex}
+              hidden={hidden[i] === true}
+              errorPage={errorPage}
+              canGoBack={canGoBack}
+              onBack={() => {
+                if (canGoBack) navigator.back();
+                else if (root !== undefined) navigator.setRoot(root, rootOptions);
+              }}
+            />
+          );
+        })}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-interface PageBoxProps {
+interface PageBoxProps extends PageErrorProps {
   view: PageView;
   navigator: Navigator;
   top: boolean;
   hidden: boolean;
+  errorPage: ComponentType<PageErrorProps> | undefined;
 }
 
-function PageBox({ view, navigator, top, hidden }: PageBoxProps): ReactElement {
+function PageBox({
+  view,
+  navigator,
+  top,
+  hidden,
+  errorPage: ErrorPage,
+  canGoBack,
+  onBack,
+}: PageBoxProps): ReactElement {
   const { route, phase, element } = view;
   const ref = useRef<HTMLDivElement>(null);
   const covered = !top;
@@ -109,7 +151,8 @@ function PageBox({ view, navigator, top, hidden }: PageBoxProps): ReactElement {
     inset: 0,
     overflow: "auto",
     background: route.opaque ? "var(--nav-page-background, #fff)" : "transparent",
-    visibility: hidden ? "hidden" : "visible",
+    // Unlike visibility, nothing inside the page can show itself again; the page keeps its state.
+    contentVisibility: hidden ? "hidden" : undefined,
   };
   return (
     <div
@@ -122,7 +165,14 @@ function PageBox({ view, navigator, top, hidden }: PageBoxProps): ReactElement {
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      <PageContext.Provider value={page}>{element}</PageContext.Provider>
+      <PageContext.Provider value={page}>
+        <ErrorBoundary
+          label={`page ${route.name}`}
+          fallback={ErrorPage ? <ErrorPage canGoBack={canGoBack} onBack={onBack} /> : null}
+        >
+          {element}
+        </ErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }

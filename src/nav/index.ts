@@ -14,4 +14,4 @@ export {
   type Transition,
   transitionMs,
 } from "./Navigator";
-export { NavigatorView, type NavigatorViewProps } from "./NavigatorView";
+export { NavigatorView, type NavigatorViewProps, type PageErrorProps } from "./NavigatorView";

@@ -313,15 +313,21 @@ describe("an expired session", () => {
 describe("the login points", () => {
   it("asks for the login points each time a login is stored", async () => {
     await loginMember();
-    const before = dev.api.switches.list().length;
+    const points: string[] = [];
+    const inner = RequestUtils.fetchImpl;
+    RequestUtils.fetchImpl = (input, init) => {
+      const url = new URL(String(input), "http://app.test");
+      if (url.pathname === "/api/credit/m_credit_add") points.push(url.searchParams.get("operation") ?? "");
+      return inner(input, init);
+    };
     await SpUtils.setLoginStatus(true);
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(points).toEqual(["login"]));
     const body = await RequestUtils.requestByFuture(
       Constant.M_CREDIT_ADD,
       new RequestModel().put("operation", "login"),
     );
     // The first grant of the day went to the stored login; this one finds the day's points taken.
     expect(body?.data).toEqual({ credits: 0, exp_points: 0 });
-    expect(dev.api.switches.list().length).toBe(before);
+    expect(points).toEqual(["login", "login"]);
   });
 });

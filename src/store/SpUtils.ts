@@ -214,10 +214,6 @@ export class SpUtils {
   static async getCanGeTui(): Promise<boolean | undefined> {
     return SpUtils.read("canGeTui");
   }
-  /** The analytics switch as it stands now; the analytics hand-off must decide without waiting. */
-  static getCanGeTuiNow(): boolean | undefined {
-    return SpUtils.read("canGeTui");
-  }
   static async setCanGeTui(value: boolean): Promise<void> {
     SpUtils.write("canGeTui", value);
   }

@@ -5,6 +5,7 @@ import { createDevApi, type DevApi } from "../../dev-api/server";
 import { hostBridge } from "../host";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost, type DevHostConfig } from "../host/dev/DevHost";
+import { resetHostCallsForTest } from "../host/hostCall";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { RequestUtils } from "../net/RequestUtils";
 import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
@@ -32,6 +33,7 @@ export function startDevApi(hostConfig: DevHostConfig = { platform: "android" })
     hostBridge.reset();
     NativeInvokeVellumManager.resetForTest();
     DeviceInfoUtils.resetForTest();
+    resetHostCallsForTest();
     fixture.host = installDevAnswers(new DevHost(hostConfig));
     hostBridge.attach(fixture.host);
     new NativeInvokeVellumManager();

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
 import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
+import { HOST_LIMIT_MS, resetHostCallsForTest } from "../host/hostCall";
 import { hostBridge } from "../host/MethodChannel";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { Platform } from "../host/protocol";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils, HOST_ANSWER_LIMIT_MS, isVersionAboveIos14 } from "./DeviceInfoUtils";
+import { DeviceInfoUtils, isVersionAboveIos14 } from "./DeviceInfoUtils";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -14,6 +15,7 @@ function startHost(platform: Platform): DevHost {
   hostBridge.reset();
   NativeInvokeVellumManager.resetForTest();
   DeviceInfoUtils.resetForTest();
+  resetHostCallsForTest();
   SpUtils.resetForTest();
   const host = installDevAnswers(new DevHost({ platform }));
   hostBridge.attach(host);
@@ -80,7 +82,7 @@ describe("device id", () => {
     expect(await DeviceInfoUtils.getDeviceId()).toBe(id);
   });
 
-  it(`gives up on a silent host after ${HOST_ANSWER_LIMIT_MS} ms`, async () => {
+  it(`gives up on a silent host after ${HOST_LIMIT_MS} ms`, async () => {
     vi.useFakeTimers();
     const host = startHost("ios");
     host.script("getiOSUDID", { never: true });
@@ -88,7 +90,7 @@ describe("device id", () => {
     void DeviceInfoUtils.getDeviceId().then((v) => {
       id = v;
     });
-    await vi.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(HOST_LIMIT_MS - 1);
     expect(id).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(id).toMatch(UUID_V4);
@@ -173,12 +175,40 @@ describe("device-information map", () => {
     expect(info.isPhysicalDevice).toBe(false);
   });
 
+  it.each([
+    ["android", ["getDeviceInfo"], ["Android ", " "]],
+    ["ios", ["getDeviceInfo", "deviceModelInfo"], ["iOS ", ""]],
+  ] as const)(
+    "costs a silent %s host one limit a call, however often the headers ask",
+    async (platform, silent, texts) => {
+      vi.useFakeTimers();
+      const host = startHost(platform);
+      for (const method of silent) host.script(method, { never: true });
+      // The headers of one request, as the REST client collects them.
+      const headers = async () => [
+        await DeviceInfoUtils.clientSystemVersion(),
+        await DeviceInfoUtils.clientMobileModel(),
+      ];
+      const first = headers();
+      // One limit for each call the host leaves unanswered.
+      await vi.advanceTimersByTimeAsync(HOST_LIMIT_MS * silent.length);
+      expect(await first).toEqual(texts);
+      let second: string[] | undefined;
+      void headers().then((v) => {
+        second = v;
+      });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(second).toEqual(texts);
+      for (const method of silent) expect(host.callsOf(method)).toHaveLength(1);
+    },
+  );
+
   it("gives an empty model on iOS when the host does not answer it", async () => {
     vi.useFakeTimers();
     const host = startHost("ios");
     host.script("deviceModelInfo", { never: true });
     const model = DeviceInfoUtils.clientMobileModel();
-    await vi.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(HOST_LIMIT_MS);
     expect(await model).toBe("");
   });
 });

@@ -1,10 +1,10 @@
-import { HostPlatform, MissingPluginException } from "../host";
+import { HostPlatform } from "../host";
+import { askHost, HOST_LIMIT_MS } from "../host/hostCall";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { SpUtils } from "../store/SpUtils";
 import { Util } from "./Util";
 
-/** How long the app waits for a host answer it cannot go on without. */
-export const HOST_ANSWER_LIMIT_MS = 3000;
+const LIMIT = { limitMs: HOST_LIMIT_MS };
 
 type FieldKind = "text" | "int" | "bool" | "list";
 
@@ -141,17 +141,9 @@ export class DeviceInfoUtils {
       return `${info.brand} ${info.model}`;
     }
     if (HostPlatform.isIOS) {
-      try {
-        const model = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>(
-          "deviceModelInfo",
-          undefined,
-          { timeoutMs: HOST_ANSWER_LIMIT_MS },
-        );
-        return typeof model === "string" ? model : "";
-      } catch (error) {
-        Util.printerror(`device: no phone model from the host: ${String(error)}`);
-        return "";
-      }
+      // Asked for every request's headers: a host that stays silent is not asked again.
+      const model = await askHost(NativeInvokeVellumManager.nativeChannel, "deviceModelInfo", null, LIMIT);
+      return model.ok && typeof model.value === "string" ? model.value : "";
     }
     return "";
   }
@@ -179,16 +171,13 @@ export class DeviceInfoUtils {
   }
 
   private static async askHostForId(ios: boolean): Promise<string> {
-    let id: unknown;
-    try {
-      id = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>(
-        ios ? "getiOSUDID" : "getAndroidID",
-        undefined,
-        { timeoutMs: HOST_ANSWER_LIMIT_MS },
-      );
-    } catch (error) {
-      Util.printerror(`device: no device id from the host: ${String(error)}`);
-    }
+    const answer = await askHost(
+      NativeInvokeVellumManager.nativeChannel,
+      ios ? "getiOSUDID" : "getAndroidID",
+      null,
+      LIMIT,
+    );
+    let id = answer.ok ? answer.value : undefined;
     if (isEmptyText(id)) id = crypto.randomUUID();
     const text = id as string;
     if (ios) await SpUtils.setIdentifierForVendor(text);
@@ -198,7 +187,8 @@ export class DeviceInfoUtils {
 
   /**
    * The host's device fields; they do not change while the app runs, so one good answer is kept, and
-   * callers that ask together share one question. A host without the method is not asked again.
+   * callers that ask together share one question. A host without the method, or one that stays
+   * silent past the limit, is not asked again: every request's headers need these fields.
    */
   private static readPlatformInfo(): Promise<Record<string, unknown>> {
     if (DeviceInfoUtils.platformInfo) return Promise.resolve(DeviceInfoUtils.platformInfo);
@@ -209,21 +199,17 @@ export class DeviceInfoUtils {
   }
 
   private static async askPlatformInfo(): Promise<Record<string, unknown>> {
-    try {
-      const answer = await NativeInvokeVellumManager.nativeChannel.invokeMethod<unknown>(
-        "getDeviceInfo",
-        undefined,
-        { timeoutMs: HOST_ANSWER_LIMIT_MS },
-      );
-      if (answer !== null && typeof answer === "object" && !Array.isArray(answer)) {
-        DeviceInfoUtils.platformInfo = answer as Record<string, unknown>;
-        return DeviceInfoUtils.platformInfo;
-      }
-      Util.printerror("device: the host's device information is not a map");
-    } catch (error) {
-      if (error instanceof MissingPluginException) DeviceInfoUtils.platformInfo = {};
-      Util.printerror(`device: no device information from the host: ${String(error)}`);
+    const answer = await askHost(NativeInvokeVellumManager.nativeChannel, "getDeviceInfo", null, LIMIT);
+    if (!answer.ok) {
+      if (answer.lacking) DeviceInfoUtils.platformInfo = {};
+      return {};
     }
+    const value = answer.value;
+    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+      DeviceInfoUtils.platformInfo = value as Record<string, unknown>;
+      return DeviceInfoUtils.platformInfo;
+    }
+    Util.printerror("device: the host's device information is not a map");
     return {};
   }
 }

@@ -5,20 +5,12 @@ export type HostDirectory = "temporary";
 
 export class FileUtils {
   /** Size in bytes of everything below the directory; 0 when it cannot be had. */
-  static async getTotalSizeOfFilesInDir(_dir: HostDirectory): Promise<number> {
-    try {
-      return await PlatformServices.temporaryDirectorySize();
-    } catch {
-      return 0;
-    }
+  static getTotalSizeOfFilesInDir(_dir: HostDirectory): Promise<number> {
+    return PlatformServices.temporaryDirectorySize();
   }
 
-  /** Deletes the platform's temporary directory with everything below it. */
-  static async deleteAllCacheFiles(): Promise<void> {
-    try {
-      await PlatformServices.deleteTemporaryDirectory();
-    } catch {
-      // nothing to delete, or a host without the call
-    }
+  /** Deletes the platform's temporary directory with everything below it; a host without it deletes nothing. */
+  static deleteAllCacheFiles(): Promise<void> {
+    return PlatformServices.deleteTemporaryDirectory();
   }
 }

@@ -59,18 +59,23 @@ export function pxHeight(n: number): number {
   return (n * state.height) / DESIGN_HEIGHT;
 }
 
+/** What texts are scaled by: the smaller of the width and the height factor, times the text scale. */
+export function textUnit(): number {
+  return Math.min(state.width / DESIGN_WIDTH, state.height / DESIGN_HEIGHT) * state.textScale;
+}
+
 /**
- * A text size as a CSS length: n design points scaled to the screen's width and multiplied by the
- * app's text scale. It is worked out by the browser from the root box's variables, so a new text
- * scale reaches every page at once, without re-rendering any of them.
+ * A text size as a CSS length: n design points times `textUnit()`. The browser works it out from
+ * the root box's variable, so a new screen size or text scale reaches every page at once, without
+ * re-rendering any of them.
  */
 export function sp(n: number): string {
-  return `calc(var(--screen-width, ${DESIGN_WIDTH}px) * ${n / DESIGN_WIDTH} * var(--text-scale, 1))`;
+  return `calc(var(--sp-unit, 1px) * ${n})`;
 }
 
 /** The same text size in pixels, for layout arithmetic. */
 export function spPx(n: number): number {
-  return pxWidth(n) * state.textScale;
+  return n * textUnit();
 }
 
 /** Re-renders the caller when the screen size or the text scale changes. */

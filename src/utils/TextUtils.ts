@@ -15,7 +15,9 @@ export interface TextSpanData {
   style: SpanStyle;
 }
 
-const SPAN_FONT = "fangzhengbiaoya_style";
+/** The app's font family (the brand font, else the system CJK fonts behind it). */
+export const APP_FONT_FAMILY = "fangzhengbiaoya_style";
+const SPAN_FONT = APP_FONT_FAMILY;
 
 export const DEFAULT_LIGHT_STYLE: SpanStyle = { color: Colors.red, fontFamily: SPAN_FONT, fontSize: 16 };
 const NORMAL_SPAN_STYLE: SpanStyle = { color: Colors.black, fontFamily: SPAN_FONT, fontSize: 16 };

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { ScreenUtil, useScreen } from "../utils/ScreenUtil";
+import { ScreenUtil, textUnit, useScreen } from "../utils/ScreenUtil";
 import "./ScreenBox.css";
 
 /**
@@ -14,7 +14,8 @@ export function ScreenBox({
   onClickCapture?: (event: React.MouseEvent) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const { width, textScale } = useScreen();
+  // Re-rendered on every change of size or text scale, which `textUnit` reads.
+  useScreen();
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -33,7 +34,7 @@ export function ScreenBox({
         className="screen-box"
         data-testid="screen"
         onClickCapture={onClickCapture}
-        style={{ "--screen-width": `${width}px`, "--text-scale": textScale } as React.CSSProperties}
+        style={{ "--sp-unit": `${textUnit()}px` } as React.CSSProperties}
       >
         {children}
       </div>

@@ -120,3 +120,35 @@ test("goes straight to the shell when there are no adverts", async ({ page }) =>
   await page.goto("/");
   await expect(shell(page)).toBeVisible();
 });
+
+test("a swipe to another advert starts its countdown and the page timer afresh", async ({ page }) => {
+  const advert = (id: number) => ({ ...LAUNCH_ADVERTS[0], id, params: "[]" });
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [advert(1), advert(2), advert(3)] },
+  });
+  await startPaused(page);
+  const dots = page.locator("[data-testid=launch-dots] span");
+  await expect(dots).toHaveCount(3);
+  await page.clock.runFor(1500);
+  await expect(skip(page)).toHaveText("跳过3");
+
+  // The user swipes to the second advert half-way through the first one's time.
+  await page.getByTestId("page-view").evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await runUntilVisible(
+    page,
+    page.locator("[data-testid=launch-dots] span[data-active=true]").nth(0).and(dots.nth(1)),
+  );
+  // Its countdown runs from its own 4 seconds: the first one's would have ended by now.
+  await expect(skip(page)).toHaveText("跳过");
+  await page.clock.runFor(1000);
+  await expect(skip(page)).toHaveText("跳过3");
+  await page.clock.runFor(1500);
+  await expect(skip(page)).toHaveText("跳过2");
+  // The page timer started again too: the old one would have turned the page 3 s after the start.
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+  // It turns 3 s after the swipe (in 300 ms), and the third advert's countdown starts at 4.
+  await page.clock.runFor(1000);
+  await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
+  await expect(skip(page)).toHaveText("跳过");
+  await expect(shell(page)).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
 import { appOriginsFor, newControlToken } from "../../dev-api/guard";
+import { rsaPair } from "../../dev-api/keys";
 import { createDevApi } from "../../dev-api/server";
 
 const OUT_DIR = "dist-e2e";
@@ -76,6 +77,16 @@ export async function startE2eServers(): Promise<{
   token: string;
   close: () => Promise<void>;
 }> {
+  // Wallet keys of this run: the service's halves stay with the development API, the app's go to
+  // the tests, which hand them to the page's development host (the bundle carries none).
+  const walletApp = rsaPair();
+  const walletService = rsaPair();
+  process.env.DEV_WALLET_SERVICE_PRIVATE_KEY_PEM = walletService.privatePem;
+  process.env.DEV_WALLET_APP_PUBLIC_KEY_PEM = walletApp.publicPem;
+  process.env.E2E_WALLET_KEYS = JSON.stringify({
+    privatePem: walletApp.privatePem,
+    publicPem: walletService.publicPem,
+  });
   const appPort = await freePort();
   const releasePort = await freePort();
   const skipBuild = process.env.E2E_SKIP_BUILD === "1";

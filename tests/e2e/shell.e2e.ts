@@ -31,9 +31,10 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
   page.on("request", (r) => {
     if (r.url().includes("/api/adv/get_adv_popup")) popupRequests.push(r.url());
   });
+  // The server's analytics switch is on from the start, as the version check of an earlier run left it.
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await page.goto("/");
   await appReady(page);
-  await page.evaluate(() => window.__app?.SpUtils.setCanGeTui(true));
   // Through the launch adverts: the first one shows, the user skips.
   await expect(page.getByTestId("launch-advert").first()).toBeVisible();
   await page.getByTestId("launch-skip").click();

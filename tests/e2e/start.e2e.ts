@@ -58,3 +58,24 @@ test("applies a new text scale to every page at once and keeps it for the next s
   await expect(title).toBeVisible();
   await expect.poll(size).toBeCloseTo(before * 1.2, 1);
 });
+
+test("starts into the shell without a console error or a failed request", async ({ page }) => {
+  const problems: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => problems.push(`page: ${e.message}`));
+  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  await page.goto("/");
+  await page.getByTestId("launch-skip").click();
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.getByTestId("center-popup-close").click();
+  await page.getByTestId("nav-tab").nth(4).click();
+  await expect(page.locator("[data-testid=stand-in-page][data-name=YbMinePage]")).toBeVisible();
+  // The icon and the brand font, if the build asked for them, have had their answers by now.
+  await page.waitForLoadState("networkidle");
+  expect(problems).toEqual([]);
+});

@@ -1,10 +1,12 @@
 import { Component, type ReactNode } from "react";
-import { Util } from "../utils/Util";
+import { Util } from "./Util";
 
 interface Props {
   children: ReactNode;
   /** What to show in place of a subtree that failed to render. */
   fallback?: ReactNode;
+  /** Names the subtree in the debug log. */
+  label?: string;
 }
 
 /** Swallows render errors that nothing else caught, logging them through the debug log only. */
@@ -16,7 +18,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    Util.printerror(`render: ${describeError(error)}`);
+    Util.printerror(`render${this.props.label ? ` of ${this.props.label}` : ""}: ${describeError(error)}`);
   }
 
   override render(): ReactNode {
