@@ -79,7 +79,7 @@ const URLS: Record<Kind, string> = {
 const devApi = (path: string, body?: unknown) =>
   fetch(`${app.apiUrl}${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", "x-dev-token": app.token },
     body: JSON.stringify(body ?? {}),
   });
 
