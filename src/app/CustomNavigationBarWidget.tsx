@@ -6,17 +6,9 @@ import { useBackInterceptor } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
+import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
-
-/** One bottom-tab item; an icon is an asset path ("images/...") or a picture address. */
-export interface NavigationBean {
-  name: string;
-  selectedIcon: string;
-  unselectedIcon: string;
-  iconWidth?: number;
-  iconHeight?: number;
-}
 
 /** What the bar shows. */
 export class CustomNavigationBarConfig {
