@@ -36,6 +36,7 @@ export class PagerDriver {
     this.#el = el;
     this.#callbacks = callbacks;
     this.#sign = getComputedStyle(el).direction === "rtl" ? -1 : 1;
+    this.#snap = el.style.scrollSnapType || "x mandatory";
     const takeOver = () => this.#userTakesOver();
     const onScroll = () => this.#onScroll();
     const onScrollEnd = () => {
@@ -68,6 +69,8 @@ export class PagerDriver {
 
   /** Right-to-left pages scroll to negative offsets. */
   readonly #sign: number;
+  /** The view's own snapping, put back after code has moved the pages. */
+  readonly #snap: string;
 
   get width(): number {
     return this.#el.clientWidth;
@@ -88,7 +91,7 @@ export class PagerDriver {
 
   /** Turns snapping back on after code has placed the pages on a page. */
   settle(): void {
-    this.#el.style.scrollSnapType = "";
+    this.#el.style.scrollSnapType = this.#snap;
   }
 
   /** Runs to a page, reporting each step and the end; resolves when it ends or is cut short. */
