@@ -30,6 +30,18 @@ export interface CustomAppBarProps {
   useAutomaticallyImply?: boolean;
 }
 
+/** Nothing for no actions or more than two; one as it is; two in a row, 15 apart. */
+export function getRightWidget(actions: readonly ReactNode[] | null | undefined): ReactNode {
+  if (actions?.length === 1) return actions[0];
+  if (actions?.length !== 2) return null;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 15 }}>
+      {actions[0]}
+      {actions[1]}
+    </div>
+  );
+}
+
 /** Whether the page this bar is drawn on has a page below it to go back to. */
 function useCanClose(): boolean {
   const page = useContext(PageContext);
@@ -104,18 +116,9 @@ export function CustomAppBar({
     );
   }
 
-  let rightWidget: ReactNode = null;
-  if (actions?.length === 1) rightWidget = actions[0];
-  else if (actions?.length === 2) {
-    rightWidget = (
-      <div style={{ display: "flex", alignItems: "center", gap: 15 }}>
-        {actions[0]}
-        {actions[1]}
-      </div>
-    );
-  }
+  const rightWidget = getRightWidget(actions);
 
-  const layout = isUseStackLayout ? (
+  const getLayoutWidgets = isUseStackLayout ? (
     <div style={{ position: "relative", height: "100%" }}>
       <div style={{ position: "absolute", inset: 0, padding: "0 4px" }}>{_title}</div>
       <div style={{ position: "absolute", left: 0, top: 0, bottom: 0 }}>{_leading}</div>
@@ -157,7 +160,10 @@ export function CustomAppBar({
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <div style={{ height: APP_BAR_HEIGHT }}>{layout}</div>
+      <div style={{ height: APP_BAR_HEIGHT }}>{getLayoutWidgets}</div>
     </header>
   );
 }
+
+/** The room a page gives its bar: the full width, 58 high (under the top safe area). */
+CustomAppBar.preferredSize = { width: Number.POSITIVE_INFINITY, height: APP_BAR_HEIGHT } as const;

@@ -42,11 +42,15 @@ const FADE_MS = 200;
 function onLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const img = event.currentTarget;
   const box = img.parentElement;
-  img.style.opacity = "1";
   if (box) box.dataset.state = "loaded";
-  setTimeout(() => {
-    if (box && box.dataset.state === "loaded") box.style.backgroundImage = "none";
-  }, FADE_MS);
+  img.addEventListener(
+    "transitionend",
+    () => {
+      if (box?.dataset.state === "loaded") box.style.backgroundImage = "none";
+    },
+    { once: true },
+  );
+  img.style.opacity = "1";
 }
 
 function onFailed(event: SyntheticEvent<HTMLImageElement>): void {

@@ -54,24 +54,30 @@ export function useReadMark(title: string, enabled: boolean): boolean {
   const [read, setRead] = useState(false);
   const [mode] = useState(enabled);
 
-  useEffect(() => {
-    if (!mode) return;
-    return readMarks.watch(title, setRead);
-  }, [mode, title]);
+  useEffect(
+    function registerEventBus() {
+      if (!mode) return;
+      return readMarks.watch(title, setRead);
+    },
+    [mode, title],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored marks are looked up once, when the widget starts
-  useEffect(() => {
-    if (!mode) return;
-    let alive = true;
-    if (title !== "") {
-      void readMarks.isRead(title).then((found) => {
-        if (alive && found) setRead(true);
-      });
-    }
-    return () => {
-      alive = false;
-    };
-  }, [mode]);
+  useEffect(
+    function bindHomePressStatus() {
+      if (!mode) return;
+      let alive = true;
+      if (title !== "") {
+        void readMarks.isRead(title).then((found) => {
+          if (alive && found) setRead(true);
+        });
+      }
+      return () => {
+        alive = false;
+      };
+    },
+    [mode],
+  );
 
   return mode && read;
 }

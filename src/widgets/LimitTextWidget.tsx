@@ -129,11 +129,11 @@ export function LimitTextWidget({ text, expandText, collapseText, style, maxLine
     }
   }, [text, expandText, maxLines, width, textScale, screenWidth, styleKey]);
 
-  const toggle = () => setExpanded((e) => !e);
+  const _toggleExpanded = () => setExpanded((e) => !e);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === "Enter" || e.key === " ") {
       e.preventDefault();
-      toggle();
+      _toggleExpanded();
     }
   };
   const linkStyle = { color: KitGlobals.homeColor() };
@@ -159,7 +159,7 @@ export function LimitTextWidget({ text, expandText, collapseText, style, maxLine
           tabIndex={0}
           className="kit-link"
           style={linkStyle}
-          onClick={toggle}
+          onClick={_toggleExpanded}
           onKeyDown={onKey}
         >
           {expanded ? collapseText : expandText}

@@ -54,6 +54,12 @@ function field(props: Partial<CustomEditTextWidgetProps> = {}) {
   return { all, controller, onChanged };
 }
 
+/** Draws the field anew after every change, with another hint. */
+function Caller({ all }: { all: CustomEditTextWidgetProps }) {
+  const [n, setN] = useState(0);
+  return <CustomEditTextWidget {...all} hintText={`第${n}次`} onChanged={() => setN((x) => x + 1)} />;
+}
+
 const type = (el: HTMLElement, value: string) => fireEvent.input(el, { target: { value } });
 
 describe("CustomEditTextWidget", () => {
@@ -82,12 +88,7 @@ describe("CustomEditTextWidget", () => {
   });
 
   it("keeps its focus when its caller draws it again", () => {
-    const { all } = field();
-    function Caller() {
-      const [n, setN] = useState(0);
-      return <CustomEditTextWidget {...all} hintText={`第${n}次`} onChanged={() => setN((x) => x + 1)} />;
-    }
-    render(<Caller />);
+    render(<Caller all={field().all} />);
     const input = screen.getByRole("textbox");
     input.focus();
     type(input, "江");

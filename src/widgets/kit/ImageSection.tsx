@@ -4,7 +4,7 @@ import { AnimatedLogo } from "../AnimatedLogo";
 import { AnimationController } from "../AnimationController";
 import { CustomAppBar } from "../CustomAppBar";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
-import { CustomFadeInImage } from "../CustomFadeInImage";
+import { _getImageUrl, CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { SmartSizeImage } from "../SmartSizeImage";
 import { Chip, Row, Sample, Section } from "./parts";
@@ -169,7 +169,7 @@ export function ImageRow({ row }: { row: DemoRow }) {
   );
 }
 
-/** The same rows in plain elements, the baseline of the benchmark. */
+/** The same rows in plain elements, the baseline of the benchmark: the same picture addresses. */
 export function PlainRow({ row }: { row: DemoRow }) {
   return (
     <div
@@ -205,7 +205,7 @@ export function PlainRow({ row }: { row: DemoRow }) {
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: "#969799" }}>
           <img
-            src={row.avatar}
+            src={_getImageUrl(row.avatar)}
             alt=""
             loading="lazy"
             style={{ width: 18, height: 18, borderRadius: "50%" }}
@@ -214,7 +214,7 @@ export function PlainRow({ row }: { row: DemoRow }) {
         </span>
       </div>
       <img
-        src={row.picture}
+        src={_getImageUrl(row.picture)}
         alt=""
         loading="lazy"
         style={{ width: 114, height: 76, borderRadius: 4, objectFit: "cover" }}
