@@ -98,9 +98,10 @@ export function containerStyle(p: CustomContainerWidgetProps): CSSProperties {
   if (hasWidth && !hasHeight && !picture) {
     return { ...style, display: "flex", flexDirection: "column", alignItems: "stretch" };
   }
-  // An aligned box takes the room its parent gives across a row or down a column, and the whole
-  // inner room of an aligned parent box (see kit.css); along a row or a column it wraps its child.
-  style.alignSelf = "stretch";
+  // An aligned box without a size takes the room its parent gives across a row or a column, and
+  // the whole inner room of an aligned parent box (see kit.css); along a row or a column it wraps
+  // its child. A box with a size of its own keeps the place its parent gives it.
+  if (!hasWidth && !hasHeight) style.alignSelf = "stretch";
   return { ...style, ...alignmentCss(alignment) };
 }
 
@@ -109,7 +110,7 @@ export function CustomContainerWidget(props: CustomContainerWidgetProps) {
   const { child, onClick, testId } = props;
   const style = containerStyle(props);
   const aligned = style.flexDirection !== "column";
-  const fills = aligned && (props.width === null || props.width === undefined);
+  const fills = aligned && style.alignSelf === "stretch";
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: callers wrap real controls themselves; this is a tap area of a card
     <div

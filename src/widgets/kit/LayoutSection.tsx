@@ -83,7 +83,8 @@ export function LayoutSection() {
                 padding: "6px 12px",
                 background: "rgba(0,0,0,0.45)",
                 borderRadius: 4,
-                left: -150,
+                left: -16,
+                top: 30,
               }}
             >
               {label("越过圆角的子项")}
@@ -119,8 +120,20 @@ export function LayoutSection() {
           </LinearLayout>
           <div style={{ height: 6 }} />
           <LinearLayout isVertical>
-            <CustomContainerWidget color="#FFD54F" padding={6} child={label("第一项", "#3A3F47")} />
-            <CustomContainerWidget color="#AED581" padding={6} child={label("较长的第二项", "#3A3F47")} />
+            <CustomContainerWidget
+              width={70}
+              height={30}
+              color="#FFD54F"
+              alignment="center"
+              child={label("第一项", "#3A3F47")}
+            />
+            <CustomContainerWidget
+              width={120}
+              height={30}
+              color="#AED581"
+              alignment="center"
+              child={label("较长的第二项", "#3A3F47")}
+            />
           </LinearLayout>
         </div>
       </Sample>
