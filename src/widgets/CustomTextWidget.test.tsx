@@ -148,12 +148,10 @@ describe("read marks on the real SQLite", () => {
     await ReadNewsHisUtils.saveOrUpdateNewsReadHis(T);
     const read = vi.spyOn(ReadNewsHistoryDb.instance, "getTotalListByUserId");
     render(
-      <>
-        {Array.from({ length: 60 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
-          <CustomTextWidget key={i} text={i % 2 ? T : `${OTHER}${i}`} isHomePage />
-        ))}
-      </>,
+      Array.from({ length: 60 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+        <CustomTextWidget key={i} text={i % 2 ? T : `${OTHER}${i}`} isHomePage />
+      )),
     );
     await waitFor(() => expect(readFlags().filter(Boolean)).toHaveLength(30));
     expect(read).toHaveBeenCalledTimes(1);
@@ -163,13 +161,11 @@ describe("read marks on the real SQLite", () => {
     const renders = new Map<string, number>();
     const count = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
     render(
-      <>
-        {["a1", "a2", "b1", "b2"].map((id) => (
-          <Profiler key={id} id={id} onRender={() => count(id)}>
-            <CustomTextWidget text={id.startsWith("a") ? T : OTHER} isHomePage />
-          </Profiler>
-        ))}
-      </>,
+      ["a1", "a2", "b1", "b2"].map((id) => (
+        <Profiler key={id} id={id} onRender={() => count(id)}>
+          <CustomTextWidget text={id.startsWith("a") ? T : OTHER} isHomePage />
+        </Profiler>
+      )),
     );
     await settle();
     renders.clear();

@@ -57,13 +57,6 @@ function TabsSample() {
   const [fixed] = useState(() => new TabController({ length: TABS.length }));
   const [scrollable] = useState(() => new TabController({ length: MANY_TABS.length, initialIndex: 1 }));
   const [builds, setBuilds] = useState<number[]>([]);
-  useEffect(
-    () => () => {
-      fixed.dispose();
-      scrollable.dispose();
-    },
-    [fixed, scrollable],
-  );
   return (
     <>
       <Sample label="等分宽度，下划线">
