@@ -6,6 +6,21 @@ import type { DevApi } from "./server";
 import { validateSwitch } from "./switches";
 
 const IMAGE_CACHE_SIZE = 256;
+/** A resized copy is at most this large on its longer side, in proportion. */
+const RESIZE_CAP = 1024;
+
+/** The size an "imageView/1/w/W/h/H" or "x-oss-process=image/resize,w_W,h_H" query asks for. */
+export function resizeRequest(url: string): { width: number; height: number } | undefined {
+  const query = url.includes("?") ? url.slice(url.indexOf("?") + 1) : "";
+  const m =
+    /imageView\/\d\/w\/(\d{1,5})\/h\/(\d{1,5})/.exec(query) ?? /resize,w_(\d{1,5}),h_(\d{1,5})/.exec(query);
+  if (!m) return undefined;
+  const w = Number(m[1]);
+  const h = Number(m[2]);
+  if (w < 1 || h < 1) return undefined;
+  const scale = Math.min(1, RESIZE_CAP / Math.max(w, h));
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+}
 
 export function registerDevRoutes(api: DevApi): void {
   // Open to the client as it signs its requests: they change nothing.
@@ -57,12 +72,15 @@ export function registerDevRoutes(api: DevApi): void {
   api.get("/dev-files/img/:size/:file", (ctx) => {
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(ctx.pathParams.size ?? "");
     const file = /^(.+)\.png$/s.exec(ctx.pathParams.file ?? "");
-    const width = Number(size?.[1]);
-    const height = Number(size?.[2]);
+    let width = Number(size?.[1]);
+    let height = Number(size?.[2]);
     if (!size || !file || width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) {
       return raw("图片不存在", { status: 404, contentType: "text/plain; charset=utf-8" });
     }
     const seed = file[1]!;
+    // The object store's resize request (either syntax) asks for another size; PNG whatever the format.
+    const asked = resizeRequest(ctx.req.url ?? "");
+    if (asked) ({ width, height } = asked);
     const key = `${width}x${height}/${seed}`;
     let entry = cache.get(key);
     if (entry) {

@@ -1,13 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
 import { MyApp } from "./app/MyApp";
 import { OpenInClientPage } from "./app/OpenInClientPage";
+import { RefreshGlobal } from "./app/RefreshGlobal";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
 import { installActRouting } from "./routing/actRouting";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
+import { KitGlobals } from "./widgets/kitGlobals";
 import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
@@ -60,9 +63,26 @@ async function main(): Promise<void> {
     });
   }
   installActRouting();
+  // The widget kit reads the app-wide look through this source, at the moment it draws.
+  KitGlobals.install({
+    homeColor: () => RefreshGlobal.homeColor,
+    logoAssetPath: () => Global.getLogoAssetPath(),
+    placeholderAssetPath: () => Global.getPlaceholderAssetPath(),
+    isIos14OrLater: () => RefreshGlobal.isIos14OrLater,
+  });
   new NativeInvokeVellumManager();
   await readAppInfo();
   document.title = Global.appName;
+  // The widget gallery of development and browser-test builds. The test-hooks switch is spelt out
+  // here, as the bundler can fold it only in this form: release builds then carry none of it.
+  if (
+    (import.meta.env.DEV || import.meta.env.MODE === "e2e") &&
+    new URLSearchParams(location.search).has("kit")
+  ) {
+    const { KitGalleryPage } = await import("./widgets/kit/KitGalleryPage");
+    render(<AppRoot firstPage={KitGalleryPage} />);
+    return;
+  }
   render(<MyApp />);
 }
 

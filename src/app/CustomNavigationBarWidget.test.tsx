@@ -11,11 +11,11 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { Navigator, NavigatorView } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { ToastUtils } from "../utils/ToastUtils";
+import { NavigationBean } from "../widgets/NavigationBean";
 import { BaseLaunchBean } from "./BaseLaunchBean";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
-  type NavigationBean,
   TabPageController,
 } from "./CustomNavigationBarWidget";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
@@ -35,11 +35,8 @@ function CountingPage({ name }: { name: string }) {
   );
 }
 
-const bean = (name: string, on = `/dev-files/icon/${name}-on.svg`): NavigationBean => ({
-  name,
-  selectedIcon: on,
-  unselectedIcon: on.replace("-on", "-off"),
-});
+const bean = (name: string, on = `/dev-files/icon/${name}-on.svg`) =>
+  new NavigationBean(name, on, on.replace("-on", "-off"));
 
 /** Renders the bar on a page of its own, with the launch data's tabs set to the same links. */
 function renderBar(

@@ -6,17 +6,10 @@ import { useBackInterceptor } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
+import { CustomAppBar } from "../widgets/CustomAppBar";
+import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
-
-/** One bottom-tab item; an icon is an asset path ("images/...") or a picture address. */
-export interface NavigationBean {
-  name: string;
-  selectedIcon: string;
-  unselectedIcon: string;
-  iconWidth?: number;
-  iconHeight?: number;
-}
 
 /** What the bar shows. */
 export class CustomNavigationBarConfig {
@@ -322,13 +315,7 @@ function InitErrorPage() {
       data-testid="nav-bar-error"
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
     >
-      <div
-        style={{
-          flex: "none",
-          height: `calc(env(safe-area-inset-top, 0px) + ${pxWidth(44)}px)`,
-          background: "#fff",
-        }}
-      />
+      <CustomAppBar color="#FFFFFF" />
       <div
         style={{
           flex: 1,

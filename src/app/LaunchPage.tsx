@@ -13,7 +13,8 @@ import { SpUtils } from "../store/SpUtils";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
-import { CustomPageView, type PageController } from "../widgets/CustomPageView";
+import { CustomPageView, PageController } from "../widgets/CustomPageView";
+import { _judgeImageFormat, resizeImageUrl } from "../widgets/imageUrl";
 import { QuorvelDialog } from "../widgets/QuorvelDialog";
 import { Global } from "./Global";
 import { MyHomePage } from "./MyHomePage";
@@ -36,34 +37,13 @@ export function advertSeconds(advert: AdvLaunchBeanData | undefined): number {
   }
 }
 
-function imageFormat(url: string): string {
-  if (!HostPlatform.isAndroid && RefreshGlobal.isIos14OrLater) return "webp";
-  let path = url;
-  try {
-    path = new URL(url, "http://x").pathname;
-  } catch {
-    // keep the raw text
-  }
-  if (path.endsWith(".png")) return "png";
-  if (path.endsWith(".jpg")) return "jpg";
-  if (path.endsWith(".jpeg")) return "jpeg";
-  return "png";
-}
-
 /** The full-screen advert picture, asked of the image service at 1080 x 1980 in the right format. */
 export function advertImageUrl(url: string | null | undefined): string {
-  if (!url) return "";
-  const format = imageFormat(url);
-  const resize = `imageView/1/w/1080/h/1980/q/100/format/${format}&x-oss-process=image/resize,w_1080,h_1980/format,${format}`;
-  let hasQuery = url.includes("?");
-  try {
-    hasQuery = new URL(url, "http://x").search !== "" || url.endsWith("?");
-  } catch {
-    // keep the raw test
-  }
-  if (hasQuery) return `${url}&${resize}`;
-  if (url.endsWith(".gif")) return url;
-  return `${url}?${resize}`;
+  if (TextUtils.isEmpty(url)) return "";
+  return resizeImageUrl(url, 1080, 1980, {
+    quality: 100,
+    format: _judgeImageFormat(url, RefreshGlobal.isIos14OrLater),
+  });
 }
 
 function removeHostLaunchImage(): void {
@@ -76,7 +56,7 @@ export function LaunchPage() {
   const [firstSeconds, setFirstSeconds] = useState(DEFAULT_SECONDS);
   const [count, setCount] = useState(DEFAULT_SECONDS);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pager = useRef<PageController>(null);
+  const [pager] = useState(() => new PageController());
   const pageTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pagePeriod = useRef(1000);
@@ -112,7 +92,7 @@ export function LaunchPage() {
   };
   const startPageTimer = () => {
     stopPageTimer();
-    pageTimer.current = setInterval(() => pager.current?.nextPage(300), pagePeriod.current);
+    pageTimer.current = setInterval(() => void pager.nextPage(300), pagePeriod.current);
   };
 
   const handleRequestData = (entries: Array<AdvLaunchBeanData | null> | null | undefined) => {
@@ -124,6 +104,11 @@ export function LaunchPage() {
       return;
     }
     advertsRef.current = list;
+    // The pager builds a page only once it is in view: fetch the pictures now so they are in by then.
+    for (const advert of list.slice(1)) {
+      const src = advertImageUrl(advert.indexPic);
+      if (src) new Image().src = src;
+    }
     const seconds = advertSeconds(list[0]);
     setAdverts(list);
     setFirstSeconds(seconds);
@@ -244,10 +229,8 @@ export function LaunchPage() {
           style={{ height: "100%", objectFit: "cover", objectPosition: "left center" }}
         />
       ) : (
-        <CustomPageView
-          controller={pager}
-          onPageChanged={onPageChanged}
-          pages={adverts.map((advert, i) => (
+        <CustomPageView controller={pager} onPageChanged={onPageChanged}>
+          {adverts.map((advert, i) => (
             <AdvertPicture
               // biome-ignore lint/suspicious/noArrayIndexKey: adverts are positional and may share ids
               key={i}
@@ -256,7 +239,7 @@ export function LaunchPage() {
               onTap={() => onTap(advert)}
             />
           ))}
-        />
+        </CustomPageView>
       )}
       {adverts.length > 0 && (
         <button

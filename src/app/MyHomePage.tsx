@@ -15,12 +15,12 @@ import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
+import { NavigationBean } from "../widgets/NavigationBean";
 import { QuorvelDialog } from "../widgets/QuorvelDialog";
 import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
-  type NavigationBean,
   TabPageController,
 } from "./CustomNavigationBarWidget";
 import { Global } from "./Global";
@@ -44,11 +44,9 @@ export const TO_VELLUM_CHANNEL = "toVellumChannelName";
 
 function initBottomConfig(): { barConfig: CustomNavigationBarConfig; tabPageController: TabPageController } {
   const entries = Global.baseLaunchBean.navFootConfig?.data ?? [];
-  const beans: NavigationBean[] = entries.map((entry) => ({
-    name: entry.name ?? "",
-    selectedIcon: entry.pressedImg ?? "",
-    unselectedIcon: entry.unpressedImg ?? "",
-  }));
+  const beans = entries.map(
+    (entry) => new NavigationBean(entry.name ?? "", entry.pressedImg ?? "", entry.unpressedImg ?? ""),
+  );
   const pages = entries.map((entry) =>
     Util.getInnerLinkView(entry.content ?? "", entry.name ?? "", { showLeading: false }),
   );

@@ -1,99 +1,106 @@
-import { type ReactNode, useEffect, useImperativeHandle, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { PagerDriver } from "./pager";
 
-/** Drives a `CustomPageView` from outside: page turns by code. */
-export interface PageController {
-  readonly page: number;
-  animateToPage(index: number, durationMs?: number): void;
-  nextPage(durationMs?: number): void;
-  jumpToPage(index: number): void;
+/** Turns the pages of a `CustomPageView` by code; one controller drives one view. */
+export class PageController {
+  readonly initialPage: number;
+  #driver: PagerDriver | undefined;
+
+  constructor(options: { initialPage?: number } = {}) {
+    this.initialPage = Math.max(0, Math.trunc(options.initialPage ?? 0));
+  }
+
+  /** The position in pages (fractional while a scroll runs); the initial page before it is shown. */
+  get page(): number {
+    return this.#driver ? this.#driver.position : this.initialPage;
+  }
+
+  animateToPage(index: number, durationMs = 300): Promise<void> {
+    return this.#driver?.animateTo(index, durationMs) ?? Promise.resolve();
+  }
+
+  nextPage(durationMs = 300): Promise<void> {
+    return this.animateToPage(Math.round(this.page) + 1, durationMs);
+  }
+
+  previousPage(durationMs = 300): Promise<void> {
+    return this.animateToPage(Math.round(this.page) - 1, durationMs);
+  }
+
+  jumpToPage(index: number): Promise<void> {
+    return this.animateToPage(index, 0);
+  }
+
+  /** @internal the view that shows the pages. */
+  attach(driver: PagerDriver | undefined): void {
+    this.#driver = driver;
+  }
 }
 
 interface Props {
-  pages: ReactNode[];
-  controller?: React.Ref<PageController>;
-  /** Called with the new index whenever the shown page changes, by a swipe or by the controller. */
-  onPageChanged?: (index: number) => void;
-  initialPage?: number;
+  /** The pages, in order; each fills the view. */
+  children: ReactNode[];
+  /** Without one the view makes its own. */
+  controller?: PageController | null;
+  /** The nearest page changed during a scroll (by hand or by the controller). */
+  onPageChanged: (page: number) => void;
+  /** A scroll came to rest, on this page. */
+  onPageEndChanged?: (page: number) => void;
 }
 
-/** A horizontal pager of full-width pages: swiped by hand, snapping to pages, or turned by its controller. */
-export function CustomPageView({ pages, controller, onPageChanged, initialPage = 0 }: Props) {
+/** The pages a position shows: one when it rests on a page, the two it lies between otherwise. */
+function shownPages(position: number): [number, number] {
+  return [Math.floor(position + 1e-3), Math.ceil(position - 1e-3)];
+}
+
+/**
+ * A horizontal pager of whole pages, snapping to pages as the browser scrolls them. Only the
+ * pages in view are built; a page scrolled out of view is dropped.
+ */
+export function CustomPageView({ children, controller, onPageChanged, onPageEndChanged }: Props) {
+  const [ownController] = useState(() => new PageController());
+  const pager = controller ?? ownController;
   const box = useRef<HTMLDivElement>(null);
-  const current = useRef(initialPage);
-  const animation = useRef<number | undefined>(undefined);
-  const onChanged = useRef(onPageChanged);
-  onChanged.current = onPageChanged;
+  const driver = useRef<PagerDriver | undefined>(undefined);
+  const lastReported = useRef(pager.initialPage);
+  const current = useRef(pager.initialPage);
+  const [shown, setShown] = useState<[number, number]>([pager.initialPage, pager.initialPage]);
+  const callbacks = useRef({ onPageChanged, onPageEndChanged });
+  callbacks.current = { onPageChanged, onPageEndChanged };
 
-  const settle = (index: number) => {
-    if (index === current.current) return;
-    current.current = index;
-    onChanged.current?.(index);
-  };
-
-  const scrollTo = (index: number, durationMs: number) => {
-    const el = box.current;
-    if (!el || pages.length === 0) return;
-    const target = Math.max(0, Math.min(index, pages.length - 1));
-    const width = el.clientWidth;
-    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-    if (durationMs <= 0 || width === 0) {
-      el.scrollLeft = target * width;
-      settle(target);
-      return;
-    }
-    // Linear, as the page timer asks; snapping is off while code moves the pages.
-    const from = el.scrollLeft;
-    const start = performance.now();
-    el.style.scrollSnapType = "none";
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
-      el.scrollLeft = from + (target * width - from) * t;
-      if (t < 1) animation.current = requestAnimationFrame(step);
-      else {
-        animation.current = undefined;
-        el.style.scrollSnapType = "";
-        settle(target);
-      }
-    };
-    animation.current = requestAnimationFrame(step);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: scrollTo reads refs and the page count only
-  useImperativeHandle(
-    controller,
-    () => ({
-      get page() {
-        return current.current;
-      },
-      animateToPage: (index, durationMs = 300) => scrollTo(index, durationMs),
-      nextPage: (durationMs = 300) => scrollTo(current.current + 1, durationMs),
-      jumpToPage: (index) => scrollTo(index, 0),
-    }),
-    [pages.length],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: settle reads refs only
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    el.scrollLeft = initialPage * el.clientWidth;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A swipe has settled once the scrolling has stopped for a moment.
-    const onScroll = () => {
-      if (animation.current !== undefined) return;
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => {
-        const width = el.clientWidth;
-        if (width > 0) settle(Math.round(el.scrollLeft / width));
-      }, 80);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
+    const d = new PagerDriver(el, {
+      onPosition(position) {
+        const page = Math.round(position);
+        current.current = page;
+        if (page !== lastReported.current) {
+          lastReported.current = page;
+          callbacks.current.onPageChanged(page);
+        }
+        const [a, b] = shownPages(position);
+        setShown((old) => (old[0] === a && old[1] === b ? old : [a, b]));
+      },
+      onEnd() {
+        callbacks.current.onPageEndChanged?.(current.current);
+      },
+    });
+    driver.current = d;
+    d.pageCount = el.childElementCount;
+    d.jumpTo(pager.initialPage);
+    d.settle();
+    pager.attach(d);
     return () => {
-      el.removeEventListener("scroll", onScroll);
-      if (timer) clearTimeout(timer);
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+      pager.attach(undefined);
+      d.destroy();
+      driver.current = undefined;
     };
-  }, [initialPage]);
+  }, [pager]);
+
+  useLayoutEffect(() => {
+    if (driver.current) driver.current.pageCount = children.length;
+  });
 
   return (
     <div
@@ -110,14 +117,21 @@ export function CustomPageView({ pages, controller, onPageChanged, initialPage =
         overscrollBehaviorX: "contain",
       }}
     >
-      {pages.map((page, i) => (
+      {children.map((page, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
           key={i}
           data-page-index={i}
-          style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", position: "relative" }}
+          style={{
+            flex: "0 0 100%",
+            height: "100%",
+            scrollSnapAlign: "start",
+            scrollSnapStop: "always",
+            position: "relative",
+            overflow: "hidden",
+          }}
         >
-          {page}
+          {i === shown[0] || i === shown[1] ? page : null}
         </div>
       ))}
     </div>

@@ -1,0 +1,170 @@
+import { memo, type SyntheticEvent } from "react";
+import { assetUrl } from "../assets/assets";
+import { TextUtils } from "../utils/TextUtils";
+import { resizeImageUrl } from "./imageUrl";
+import { KitGlobals } from "./kitGlobals";
+import { type BoxFit, objectFitCss } from "./styles";
+
+export interface CustomFadeInImageProps {
+  url?: string | null;
+  /** All four corners; 0 lets the bottom corners take their own radii and squares the top ones. */
+  radius?: number;
+  bottomLeftRadius?: number;
+  bottomRightRadius?: number;
+  fit?: BoxFit;
+  /** The size asked of the object store. */
+  resizeWidth?: number;
+  resizeHeight?: number;
+  isResize?: boolean;
+  /** The address as given, in a box of the picture's own size. */
+  isOriginalSize?: boolean;
+  /** The logo instead of the placeholder, while loading and after a failure. */
+  isLogoPlaceholder?: boolean;
+}
+
+/** The address to load: none for an empty one, else the resize request appended when asked. */
+export function _getImageUrl(
+  url: string | null | undefined,
+  {
+    isResize = true,
+    resizeWidth = 400,
+    resizeHeight = 400,
+  }: Pick<CustomFadeInImageProps, "isResize" | "resizeWidth" | "resizeHeight"> = {},
+): string {
+  if (TextUtils.isEmpty(url)) return "";
+  if (!isResize) return url;
+  return resizeImageUrl(url, resizeWidth, resizeHeight);
+}
+
+const FADE_MS = 200;
+
+/** Shows the picture once decoded; the placeholder under it goes once the fade is over. */
+function onLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  const box = img.parentElement;
+  if (box) box.dataset.state = "loaded";
+  img.addEventListener(
+    "transitionend",
+    () => {
+      if (box?.dataset.state === "loaded") box.style.backgroundImage = "none";
+    },
+    { once: true },
+  );
+  img.style.opacity = "1";
+}
+
+function onFailed(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  img.style.visibility = "hidden";
+  if (img.parentElement) img.parentElement.dataset.state = "failed";
+}
+
+/**
+ * A network picture in a box its parent sizes: the placeholder (or the logo) while it loads and
+ * after it failed, then a short fade-in. Pictures load lazily and decode off the main path, and
+ * the box never changes size for them.
+ */
+export const CustomFadeInImage = memo(function CustomFadeInImage({
+  url,
+  radius = 0,
+  bottomLeftRadius = 0,
+  bottomRightRadius = 0,
+  fit = "cover",
+  resizeWidth = 400,
+  resizeHeight = 400,
+  isResize = true,
+  isOriginalSize = false,
+  isLogoPlaceholder = false,
+}: CustomFadeInImageProps) {
+  const corners = radius !== 0 ? `${radius}px` : `0 0 ${bottomRightRadius}px ${bottomLeftRadius}px`;
+  const placeholder = assetUrl(
+    isLogoPlaceholder ? KitGlobals.logoAssetPath() : KitGlobals.placeholderAssetPath(),
+  );
+  const src = isOriginalSize ? (url ?? "") : _getImageUrl(url, { isResize, resizeWidth, resizeHeight });
+
+  if (isOriginalSize) {
+    return (
+      <span
+        key={src}
+        data-testid="fade-in-image"
+        data-state={src ? "loading" : "failed"}
+        style={{
+          display: "inline-block",
+          position: "relative",
+          borderRadius: corners,
+          overflow: "hidden",
+          contain: "paint",
+        }}
+      >
+        <img src={placeholder} alt="" style={{ display: "block", maxWidth: "100%" }} />
+        {src && (
+          <img
+            src={src}
+            alt=""
+            decoding="async"
+            onLoad={(e) => {
+              const placeholderImg = e.currentTarget.previousElementSibling as HTMLElement | null;
+              if (placeholderImg) placeholderImg.style.display = "none";
+              e.currentTarget.style.position = "static";
+              onLoaded(e);
+            }}
+            onError={onFailed}
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              display: "block",
+              maxWidth: "100%",
+              objectFit: objectFitCss(fit),
+              opacity: 0,
+              transition: `opacity ${FADE_MS}ms ease-out`,
+            }}
+          />
+        )}
+      </span>
+    );
+  }
+
+  return (
+    <div
+      // A new address is a new picture: its own placeholder and fade.
+      key={src}
+      data-testid="fade-in-image"
+      data-state={src ? "loading" : "failed"}
+      style={{
+        position: "relative",
+        display: "block",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        borderRadius: corners,
+        contain: "paint",
+        backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
+        backgroundSize: "100% auto",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+      }}
+    >
+      {src && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={onLoaded}
+          onError={onFailed}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: objectFitCss(fit),
+            opacity: 0,
+            transition: `opacity ${FADE_MS}ms ease-out`,
+          }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import { CustomTextWidget } from "./CustomTextWidget";
+import { RightArrowIcon } from "./kitIcons";
+import "./kit.css";
+
+export interface CustomItemSingleLineWidgetProps {
+  title: string;
+  titleSize?: number;
+  rightText?: unknown;
+  rightTextSize?: number;
+  /** Every side, when `isAllPadding`. */
+  padding?: number;
+  isAllPadding?: boolean;
+  paddingLeft?: number;
+  paddingRight?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** Drawn before the title (a `CustomContainerWidget` at the callers). */
+  leftIcon?: ReactNode;
+  /** None: the grey arrow. */
+  rightWidget?: ReactNode;
+  onTap?: () => void;
+}
+
+/** A white settings row: icon, title, grey text on the right and an arrow; the whole row is tappable. */
+export function CustomItemSingleLineWidget({
+  title,
+  titleSize = 16,
+  rightText = "",
+  rightTextSize = 14,
+  padding = 0,
+  isAllPadding = true,
+  paddingLeft = 0,
+  paddingRight = 0,
+  paddingTop = 0,
+  paddingBottom = 0,
+  leftIcon,
+  rightWidget,
+  onTap,
+}: CustomItemSingleLineWidgetProps) {
+  const hasIcon = leftIcon !== undefined && leftIcon !== null;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the caller's own controls (a switch), which a button may not contain
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="single-line-row"
+      className="kit-ink kit-ink-dark"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && e.target === e.currentTarget) onTap?.();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "#FFFFFF",
+        padding: isAllPadding
+          ? `${padding}px`
+          : `${paddingTop}px ${paddingRight}px ${paddingBottom}px ${paddingLeft}px`,
+      }}
+    >
+      {leftIcon}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: hasIcon ? 10 : 0 }}>
+        <CustomTextWidget text={title} fontSize={titleSize} />
+      </div>
+      <CustomTextWidget
+        text={String(rightText ?? "")}
+        textColor="#969799"
+        fontSize={rightTextSize}
+        style={{ flex: "none", maxWidth: "50%" }}
+      />
+      {rightWidget ?? <RightArrowIcon size={24} color="#BBBDBF" />}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { PagerDriver } from "./pager";
+import type { TabController } from "./TabController";
+
+/** One page per tab, swiped sideways; a page is built when it is first shown and then kept. */
+export function TabBarView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const show = (...pages: number[]) =>
+      setBuilt((old) => (pages.every((p) => old.has(p)) ? old : new Set([...old, ...pages])));
+    const driver = new PagerDriver(el, {
+      onPosition(position) {
+        show(Math.floor(position + 1e-3), Math.ceil(position - 1e-3));
+        if (!controller.indexIsChanging) controller.offset = position - controller.index;
+      },
+      onEnd() {
+        if (controller.indexIsChanging) return;
+        const page = Math.round(driver.position);
+        if (page !== controller.index) controller.index = page;
+        else controller.offset = 0;
+      },
+    });
+    driver.pageCount = controller.length;
+    driver.jumpTo(controller.index);
+    driver.settle();
+
+    // A tab tapped far away slides in from its neighbour, so the pages between are not built.
+    let run: { from: number; to: number } | undefined;
+    const onIndex = () => {
+      const to = controller.index;
+      if (controller.indexIsChanging) {
+        const from = controller.previousIndex;
+        run = { from, to };
+        show(to, Math.abs(to - from) > 1 ? to - Math.sign(to - from) : from);
+        return;
+      }
+      run = undefined;
+      show(to);
+      if (Math.abs(driver.position - to) > 1e-3) driver.jumpTo(to);
+      driver.settle();
+    };
+    const onFrame = () => {
+      if (!run || !controller.indexIsChanging) return;
+      const { from, to } = run;
+      const v = controller.animation.value;
+      const progress = from === to ? 1 : Math.min(1, Math.max(0, (v - from) / (to - from)));
+      driver.jumpTo(Math.abs(to - from) > 1 ? to - Math.sign(to - from) * (1 - progress) : v);
+    };
+    controller.addListener(onIndex);
+    controller.animation.addListener(onFrame);
+    return () => {
+      controller.removeListener(onIndex);
+      controller.animation.removeListener(onFrame);
+      driver.destroy();
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="tab-bar-view"
+      style={{
+        display: "flex",
+        width: "100%",
+        height: "100%",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        scrollbarWidth: "none",
+        overscrollBehaviorX: "contain",
+      }}
+    >
+      {children.map((page, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab position
+          key={i}
+          role="tabpanel"
+          data-page-index={i}
+          style={{
+            flex: "0 0 100%",
+            height: "100%",
+            scrollSnapAlign: "start",
+            scrollSnapStop: "always",
+            position: "relative",
+            overflow: "auto",
+          }}
+        >
+          {built.has(i) ? page : null}
+        </div>
+      ))}
+    </div>
+  );
+}

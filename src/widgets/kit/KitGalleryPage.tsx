@@ -1,0 +1,112 @@
+import { useState } from "react";
+import { HostPlatform } from "../../host";
+import type { Color } from "../../utils/ColorsUtil";
+import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
+import { CustomAppBar } from "../CustomAppBar";
+import { KitGlobals } from "../kitGlobals";
+import { BarSection } from "./BarSection";
+import { FormSection } from "./FormSection";
+import { ImageSection, KitImageListPage } from "./ImageSection";
+import { LayoutSection } from "./LayoutSection";
+import { Chip, Row } from "./parts";
+import { TextSection } from "./TextSection";
+
+const HOME_COLOURS: Array<[name: string, color: Color]> = [
+  ["红", "#F44336"],
+  ["深蓝", "#1B3A6B"],
+  ["浅黄", "#FFE082"],
+  ["白", "#FFFFFF"],
+];
+const SCALES = [0.9, 1, 1.1, 1.2];
+
+/** The app's own source of the look; the gallery lays its chosen home colour over it. */
+const appSource = KitGlobals.source;
+
+function useHomeColour(): [Color, (c: Color) => void] {
+  const [colour, setColour] = useState(() => KitGlobals.homeColor());
+  const choose = (c: Color) => {
+    KitGlobals.install({ ...appSource, homeColor: () => c });
+    setColour(c);
+  };
+  return [colour, choose];
+}
+
+function setPlatform(ios: boolean): void {
+  const url = new URL(location.href);
+  if (ios) url.searchParams.set("platform", "ios");
+  else url.searchParams.delete("platform");
+  location.assign(url.href);
+}
+
+/** Every widget of the kit in its states, for development and the browser tests (`?kit`). */
+export function KitGalleryPage() {
+  const view = new URLSearchParams(location.search).get("kit");
+  if (view === "rows") return <KitImageListPage />;
+  if (view === "plain") return <KitImageListPage plain />;
+  return <Gallery />;
+}
+KitGalleryPage.displayName = "KitGalleryPage";
+
+function Gallery() {
+  const [homeColour, setHomeColour] = useHomeColour();
+  const { textScale } = useScreen();
+  return (
+    <div
+      data-testid="kit-gallery"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F7FA" }}
+    >
+      <CustomAppBar key={homeColour} title="组件库" />
+      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }} data-testid="kit-scroll">
+        <div style={{ background: "#FFFFFF", padding: "10px 16px", display: "grid", gap: 8 }}>
+          <Row>
+            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>字号</span>
+            {SCALES.map((s) => (
+              <Chip
+                key={s}
+                testId={`kit-scale-${s}`}
+                active={textScale === s}
+                onClick={() => ScreenUtil.setTextScale(s)}
+              >
+                {s.toFixed(1)}
+              </Chip>
+            ))}
+          </Row>
+          <Row>
+            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>主题色</span>
+            {HOME_COLOURS.map(([name, c]) => (
+              <Chip
+                key={c}
+                testId={`kit-home-${c.slice(1)}`}
+                active={homeColour === c}
+                onClick={() => setHomeColour(c)}
+              >
+                {name}
+              </Chip>
+            ))}
+          </Row>
+          <Row>
+            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>平台</span>
+            <Chip
+              testId="kit-platform-android"
+              active={HostPlatform.isAndroid}
+              onClick={() => setPlatform(false)}
+            >
+              安卓
+            </Chip>
+            <Chip testId="kit-platform-ios" active={HostPlatform.isIOS} onClick={() => setPlatform(true)}>
+              苹果
+            </Chip>
+          </Row>
+        </div>
+        {/* A new home colour reaches a bar only when it is made anew. */}
+        <div key={homeColour}>
+          <TextSection />
+          <LayoutSection />
+          <BarSection />
+          <FormSection />
+          <ImageSection />
+        </div>
+      </div>
+    </div>
+  );
+}
