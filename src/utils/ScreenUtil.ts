@@ -59,9 +59,23 @@ export function pxHeight(n: number): number {
   return (n * state.height) / DESIGN_HEIGHT;
 }
 
-/** What texts are scaled by: the smaller of the width and the height factor, times the text scale. */
+/** The smaller of the width and the height factor: what texts are scaled by before the text scale. */
+export function screenTextFactor(): number {
+  return Math.min(state.width / DESIGN_WIDTH, state.height / DESIGN_HEIGHT);
+}
+
+/** What texts are scaled by: the screen's text factor times the text scale. */
 export function textUnit(): number {
-  return Math.min(state.width / DESIGN_WIDTH, state.height / DESIGN_HEIGHT) * state.textScale;
+  return screenTextFactor() * state.textScale;
+}
+
+/** The root box's variables that `sp()` and its twins read. */
+export function screenTextVariables(): Record<string, string> {
+  return {
+    "--sp-unit": `${textUnit()}px`,
+    "--sp-screen-unit": `${screenTextFactor()}px`,
+    "--text-scale": String(state.textScale),
+  };
 }
 
 /**
@@ -71,6 +85,11 @@ export function textUnit(): number {
  */
 export function sp(n: number): string {
   return `calc(var(--sp-unit, 1px) * ${n})`;
+}
+
+/** A text size scaled to the screen under a fixed text scale, whatever the app-wide one is. */
+export function spFixed(n: number, textScaleFactor: number): string {
+  return `calc(var(--sp-screen-unit, 1px) * ${n * textScaleFactor})`;
 }
 
 /** The same text size in pixels, for layout arithmetic. */

@@ -78,9 +78,9 @@ describe("CustomTextWidget draws", () => {
       </>,
     );
     const [ambient, fixed, selectable] = texts().map((el) => el.getAttribute("style") ?? "");
-    expect(ambient).toMatch(/font-size: calc\(.*var\(--screen-width.*var\(--text-scale/);
-    expect(fixed).toMatch(/\/ var\(--text-scale, 1\) \* 1\)/);
-    expect(selectable).not.toContain("--screen-width");
+    expect(ambient).toMatch(/font-size: calc\(var\(--sp-unit, 1px\) \* 16\)/);
+    expect(fixed).toMatch(/font-size: calc\(var\(--sp-screen-unit, 1px\) \* 16\)/);
+    expect(selectable).not.toContain("--sp");
     expect(selectable).toContain("19.2px");
   });
 });

@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, useEffect, useState } from "react";
 import type { Color } from "../utils/ColorsUtil";
-import { sp } from "../utils/ScreenUtil";
+import { sp, spFixed } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { readMarks } from "./readMarks";
 import {
@@ -136,7 +136,7 @@ export const CustomTextWidget = memo(function CustomTextWidget({
   const size =
     textScaleFactor === null || textScaleFactor === undefined
       ? sp(fontSize)
-      : `calc(${sp(fontSize)} / var(--text-scale, 1) * ${textScaleFactor})`;
+      : spFixed(fontSize, textScaleFactor);
   const lineHeight = strutStyle ? strutLineHeight(strutStyle) : isTextCenter ? 1.1 : undefined;
   const lines = Math.max(1, Math.trunc(maxLine));
   const limit: CSSProperties =

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { sp } from "../utils/ScreenUtil";
+import { spFixed } from "../utils/ScreenUtil";
 import { textFormOf, useReadMark } from "./CustomTextWidget";
 import { APP_FONT_FAMILY, READ_GREY } from "./styles";
 
@@ -24,7 +24,7 @@ export const OriginalTitleWidget = memo(function OriginalTitleWidget({ title }: 
         minWidth: 0,
         fontFamily: APP_FONT_FAMILY,
         // Scaled to the screen, not to the text size setting.
-        fontSize: `calc(${sp(16)} / var(--text-scale, 1))`,
+        fontSize: spFixed(16, 1),
         color: read ? READ_GREY : "#252626",
       }}
     >

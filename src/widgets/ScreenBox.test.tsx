@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil, sp, spPx } from "../utils/ScreenUtil";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil, sp, spFixed, spPx } from "../utils/ScreenUtil";
 import { ScreenBox } from "./ScreenBox";
+import { scaledPx } from "./styles";
 
 /** A CSS length of products, with the variables the screen box sets put in, in pixels. */
 function resolvePx(css: string, vars: CSSStyleDeclaration): number {
@@ -72,5 +73,19 @@ describe("text sizes", () => {
     });
     expect(drawnSize()).toBeCloseTo((14 * 667 * 1.2) / 812, 6);
     expect(draws).toBe(1);
+  });
+
+  it("keep a fixed text scale to the screen alone, and logical sizes to the text scale alone", () => {
+    ScreenUtil.setSize(375, 667);
+    ScreenUtil.setTextScale(1.5);
+    render(
+      <ScreenBox>
+        <span style={{ fontSize: spFixed(16, 1) }}>固定</span>
+        <span style={{ fontSize: scaledPx(12) }}>逻辑</span>
+      </ScreenBox>,
+    );
+    const vars = screen.getByTestId("screen").style;
+    expect(resolvePx(screen.getByText("固定").style.fontSize, vars)).toBeCloseTo((16 * 667) / 812, 6);
+    expect(resolvePx(screen.getByText("逻辑").style.fontSize, vars)).toBeCloseTo(18, 6);
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { ScreenUtil, textUnit, useScreen } from "../utils/ScreenUtil";
+import { ScreenUtil, screenTextVariables, useScreen } from "../utils/ScreenUtil";
 import "./ScreenBox.css";
 
 /**
@@ -14,7 +14,7 @@ export function ScreenBox({
   onClickCapture?: (event: React.MouseEvent) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // Re-rendered on every change of size or text scale, which `textUnit` reads.
+  // Re-rendered on every change of size or text scale, which `screenTextVariables` reads.
   useScreen();
 
   useLayoutEffect(() => {
@@ -34,7 +34,7 @@ export function ScreenBox({
         className="screen-box"
         data-testid="screen"
         onClickCapture={onClickCapture}
-        style={{ "--sp-unit": `${textUnit()}px` } as React.CSSProperties}
+        style={screenTextVariables() as React.CSSProperties}
       >
         {children}
       </div>

@@ -24,6 +24,8 @@ export class PagerDriver {
   readonly #callbacks: PagerCallbacks;
   /** Scroll events come from our own writes: the callbacks are made by the code that writes. */
   #codeDriven = false;
+  /** Where our last write put the pages; a scroll anywhere else is the user's (or a script's). */
+  #written: number | undefined;
   #frame: number | undefined;
   #endTimer: ReturnType<typeof setTimeout> | undefined;
   #finishRun: (() => void) | undefined;
@@ -86,7 +88,12 @@ export class PagerDriver {
     this.#stopRun();
     this.#codeDriven = true;
     this.#el.style.scrollSnapType = "none";
+    this.#write(position);
+  }
+
+  #write(position: number): void {
     this.#el.scrollLeft = this.#sign * position * this.width;
+    this.#written = this.#el.scrollLeft;
   }
 
   /** Turns snapping back on after code has placed the pages on a page. */
@@ -114,7 +121,7 @@ export class PagerDriver {
       const step = () => {
         const t = Math.min(1, (performance.now() - start) / durationMs);
         const position = t >= 1 ? target : from + (target - from) * curve(t);
-        this.#el.scrollLeft = this.#sign * position * this.width;
+        this.#write(position);
         this.#callbacks.onPosition(position);
         if (t < 1) {
           this.#frame = requestAnimationFrame(step);
@@ -152,7 +159,11 @@ export class PagerDriver {
   }
 
   #onScroll(): void {
-    if (this.#codeDriven) return;
+    if (this.#codeDriven) {
+      const written = this.#written;
+      if (written !== undefined && Math.abs(this.#el.scrollLeft - written) <= 1) return;
+      this.#userTakesOver();
+    }
     this.#callbacks.onPosition(this.position);
     if (supportsScrollEnd || this.#drag) return;
     if (this.#endTimer) clearTimeout(this.#endTimer);
