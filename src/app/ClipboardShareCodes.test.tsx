@@ -9,7 +9,7 @@ import type { Platform } from "../host/protocol";
 import { nav } from "../nav";
 import { routeLog } from "../routing/routeLog";
 import { standInPage } from "../routing/standIns";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
 import { Global } from "./Global";
 

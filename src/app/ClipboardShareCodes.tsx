@@ -3,7 +3,7 @@ import { Clipboard } from "../host/Clipboard";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import { HuatiDetialsPage, UserCenterPage, ZhuanTiDetails } from "../routing/standIns";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { Global } from "./Global";

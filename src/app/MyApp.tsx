@@ -12,7 +12,7 @@ import { VxLoginParentPage } from "../routing/loginRoute";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "../routing/standIns";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
-import { FileUtils } from "../utils/FileUtils";
+import { FileUtils } from "../host/FileUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
 import { SimpleStore } from "../utils/SimpleStore";
 import { Util } from "../utils/Util";

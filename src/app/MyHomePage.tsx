@@ -10,7 +10,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
-import { JifenUtils } from "../utils/JifenUtils";
+import { JifenUtils } from "../net/JifenUtils";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";

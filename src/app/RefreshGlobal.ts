@@ -3,7 +3,7 @@ import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { type Color, Colors, ColorsUtil } from "../utils/ColorsUtil";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { APP_FONT_FAMILY } from "../utils/TextUtils";
 
 function base64(bytes: Uint8Array): string {

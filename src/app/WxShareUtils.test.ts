@@ -10,7 +10,7 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { Platform } from "../host/protocol";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { WxShareUtils } from "./WxShareUtils";

@@ -5,10 +5,10 @@ import { nav } from "../nav";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
-import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
+import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
-import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
+import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 

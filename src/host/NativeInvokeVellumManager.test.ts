@@ -3,7 +3,7 @@ import { queueWalletReply } from "../../dev-api/wallet";
 import { Global } from "../app/Global";
 import { BuildConfig } from "../config";
 import { nav } from "../nav";
-import { useWallet } from "../net/walletTestKit";
+import { useWallet } from "../test/walletTestKit";
 import { routeLog } from "../routing/routeLog";
 import { SpUtils } from "../store/SpUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";

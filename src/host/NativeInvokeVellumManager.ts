@@ -1,12 +1,12 @@
 import { Global } from "../app/Global";
-import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
+import { PermissionUtils, RuntimePermissions } from "./PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
 import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";

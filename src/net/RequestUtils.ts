@@ -2,7 +2,7 @@ import { Global } from "../app/Global";
 import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
 import { openLoginPage } from "../routing/loginRoute";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";

@@ -15,7 +15,7 @@ import {
   WalletKeyError,
   WalletSignError,
 } from "./UniRequestUtil";
-import { useWallet, walletKeys } from "./walletTestKit";
+import { useWallet, walletKeys } from "../test/walletTestKit";
 
 const url = (path: string) => `${UniRequestUtil.walletApiBase()}${path}`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -8,7 +8,7 @@ import { DevHost, type DevHostConfig } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { RequestUtils } from "../net/RequestUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 
 export interface DevApiFixture {
   api: DevApi;

@@ -1,10 +1,10 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
-import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
+import { LoadingDialogHelper } from "./LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { sp } from "../utils/ScreenUtil";
 import "./overlays.css";
 
-export { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
+export { LoadingDialogHelper } from "./LoadingDialogHelper";
 export { LoadingOverlay } from "../utils/LoadingOverlay";
 
 type Ring = { track: string; arc: string };

@@ -4,7 +4,7 @@ import { HostPlatform } from "../host";
 import { NotificationPermission } from "../host/NotificationPermission";
 import { nav, useBackInterceptor } from "../nav";
 import { ColorsUtil } from "../utils/ColorsUtil";
-import { JifenUtils } from "../utils/JifenUtils";
+import { JifenUtils } from "../net/JifenUtils";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 
 /** The dimmed screen behind a dialog, with the dialog centred on it. */

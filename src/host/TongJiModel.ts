@@ -1,6 +1,6 @@
-import { HostPlatform } from "../host";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-import { SpUtils } from "./SpUtils";
+import { HostPlatform } from "./index";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
+import { SpUtils } from "../store/SpUtils";
 
 /**
  * One in-app statistics record. Every setter writes its field and the payload entry of the same

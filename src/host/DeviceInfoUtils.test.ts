@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
-import { HOST_LIMIT_MS, resetHostCallsForTest } from "../host/hostCall";
-import { hostBridge } from "../host/MethodChannel";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import type { Platform } from "../host/protocol";
+import { installDevAnswers } from "./dev/answers";
+import { DevHost } from "./dev/DevHost";
+import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "./dev/deviceAnswers";
+import { HOST_LIMIT_MS, resetHostCallsForTest } from "./hostCall";
+import { hostBridge } from "./MethodChannel";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
+import type { Platform } from "./protocol";
 import { SpUtils } from "../store/SpUtils";
 import { DeviceInfoUtils, isVersionAboveIos14 } from "./DeviceInfoUtils";
 

@@ -1,6 +1,6 @@
-import { HostPlatform, MethodChannel } from "../host";
-import { askHost, HOST_USER_LIMIT_MS } from "../host/hostCall";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
+import { HostPlatform, MethodChannel } from "./index";
+import { askHost, HOST_USER_LIMIT_MS } from "./hostCall";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 import { Util } from "../utils/Util";
 
 /** The platform permissions the client asks for at run time. */

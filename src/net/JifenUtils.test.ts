@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Constant } from "../net/Constant";
-import { RequestModel } from "../net/RequestModel";
-import { RequestUtils } from "../net/RequestUtils";
+import { Constant } from "./Constant";
+import { RequestModel } from "./RequestModel";
+import { RequestUtils } from "./RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { JifenUtils } from "./JifenUtils";
-import { ToastUtils } from "./ToastUtils";
+import { ToastUtils } from "../utils/ToastUtils";
 
 const dev = startDevApi();
 
