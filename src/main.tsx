@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Global } from "./app/Global";
+import { installAppHandlers } from "./app/installAppHandlers";
 import { MyApp } from "./app/MyApp";
 import { OpenInClientPage } from "./app/OpenInClientPage";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
-import { installActRouting } from "./routing/actRouting";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
 import "./app/global.css";
 
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
       navigationBarColor: "#FFFFFF",
     });
   }
-  installActRouting();
+  installAppHandlers();
   new NativeInvokeVellumManager();
   await readAppInfo();
   document.title = Global.appName;

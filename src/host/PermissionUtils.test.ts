@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { hostBridge } from "./index";
 import { type PermissionAnswer, setDevMediaAccess, setDevPermission } from "./dev/analyticsAnswers";
 import { installDevAnswers } from "./dev/answers";
 import { DevHost } from "./dev/DevHost";
+import { hostBridge } from "./index";
 import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
-import type { Platform } from "./protocol";
 import { PermissionUtils, RUNTIME_PERMISSION_CHANNEL, RuntimePermissions } from "./PermissionUtils";
+import type { Platform } from "./protocol";
 
 let host: DevHost;
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { hostBridge } from "./index";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
 import { installDevAnswers } from "./dev/answers";
 import { DevHost } from "./dev/DevHost";
 import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "./dev/deviceAnswers";
+import { InnerAppTongJiUtils } from "./InnerAppTongJiUtils";
+import { hostBridge } from "./index";
 import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 import type { Platform } from "./protocol";
-import { DeviceInfoUtils } from "./DeviceInfoUtils";
-import { InnerAppTongJiUtils } from "./InnerAppTongJiUtils";
-import { SpUtils } from "../store/SpUtils";
 import type { TongJiModel } from "./TongJiModel";
 
 type Entries = Array<[string, unknown]>;

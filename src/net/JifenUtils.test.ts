@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Constant } from "./Constant";
-import { RequestModel } from "./RequestModel";
-import { RequestUtils } from "./RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
-import { JifenUtils } from "./JifenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
+import { Constant } from "./Constant";
+import { JifenUtils } from "./JifenUtils";
+import { RequestModel } from "./RequestModel";
+import { RequestUtils } from "./RequestUtils";
 
 const dev = startDevApi();
 

@@ -1,8 +1,8 @@
+import { SpUtils } from "../store/SpUtils";
+import { ToastUtils } from "../utils/ToastUtils";
 import { Constant } from "./Constant";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";
-import { SpUtils } from "../store/SpUtils";
-import { ToastUtils } from "../utils/ToastUtils";
 
 function count(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;

@@ -1,7 +1,7 @@
+import { ToastUtils } from "../utils/ToastUtils";
 import { Constant } from "./Constant";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";
-import { ToastUtils } from "../utils/ToastUtils";
 
 /** Content counters kept by the server (shares, reads and the like). */
 export class QuorvelAddContentNumUtils {
