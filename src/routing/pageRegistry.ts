@@ -13,7 +13,7 @@ type PageOf<N extends PageName> = Awaited<ReturnType<(typeof pageModules)[N]>>["
 
 const pages = new Map<PageName, unknown>();
 
-/** The page of a name, loaded when first drawn; one component per name, so duplicates are recognised. */
+/** The page of a name, loaded when first drawn; one lazy component per name, whoever asks. */
 export function lazyPage<N extends PageName>(name: N): LazyExoticComponent<PageOf<N>> {
   let page = pages.get(name) as LazyExoticComponent<PageOf<N>> | undefined;
   if (!page) {
