@@ -1,8 +1,8 @@
 // Endpoints of the development API itself: the ping, the IP lookup, test switches and generated pictures.
 import { createHash } from "node:crypto";
+import type { DevApi } from "./api";
 import { MAX_IMAGE_SIDE, makePng } from "./png";
 import { ApiError, Codes, json, raw } from "./results";
-import type { DevApi } from "./server";
 import { validateSwitch } from "./switches";
 
 const IMAGE_CACHE_SIZE = 256;

@@ -78,6 +78,9 @@ async function main(): Promise<void> {
   console.log("\n== lint (biome check)");
   count("biome", (await run(bin("biome"), ["check", "."])) === 0);
 
+  console.log("\n== lint (dependency order and circles, depcruise)");
+  count("depcruise", (await run("npm", ["run", "--silent", "lint:deps"])) === 0);
+
   console.log("\n== release bundle (no secret, no development host)");
   count("release bundle check", checkReleaseBundle());
 

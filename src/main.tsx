@@ -2,15 +2,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
+import { installAppHandlers } from "./app/installAppHandlers";
 import { MyApp } from "./app/MyApp";
 import { OpenInClientPage } from "./app/OpenInClientPage";
-import { RefreshGlobal } from "./app/RefreshGlobal";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
-import { installActRouting } from "./routing/actRouting";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
-import { KitGlobals } from "./widgets/kitGlobals";
 import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
@@ -62,14 +60,7 @@ async function main(): Promise<void> {
       navigationBarColor: "#FFFFFF",
     });
   }
-  installActRouting();
-  // The widget kit reads the app-wide look through this source, at the moment it draws.
-  KitGlobals.install({
-    homeColor: () => RefreshGlobal.homeColor,
-    logoAssetPath: () => Global.getLogoAssetPath(),
-    placeholderAssetPath: () => Global.getPlaceholderAssetPath(),
-    isIos14OrLater: () => RefreshGlobal.isIos14OrLater,
-  });
+  installAppHandlers();
   new NativeInvokeVellumManager();
   await readAppInfo();
   document.title = Global.appName;

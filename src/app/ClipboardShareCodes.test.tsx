@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostBridge } from "../host";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { installDevAnswers } from "../host/dev/answers";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { DevHost } from "../host/dev/DevHost";
@@ -9,9 +10,9 @@ import type { Platform } from "../host/protocol";
 import { nav } from "../nav";
 import { routeLog } from "../routing/routeLog";
 import { standInPage } from "../routing/standIns";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
 import { Global } from "./Global";
+import { installAppHandlers } from "./installAppHandlers";
 
 const Shell = standInPage("Shell");
 
@@ -27,6 +28,7 @@ function start(platform: Platform, release?: string): void {
     host.script("getDeviceInfo", { result: { ...DEV_ANDROID_INFO, "version.release": release } });
   }
   hostBridge.attach(host);
+  installAppHandlers();
   new NativeInvokeVellumManager();
 }
 

@@ -1,9 +1,9 @@
 import { HostPlatform } from "../host";
 import { Clipboard } from "../host/Clipboard";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import { HuatiDetialsPage, UserCenterPage, ZhuanTiDetails } from "../routing/standIns";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { Global } from "./Global";

@@ -1,9 +1,10 @@
 import { BuildConfig } from "../config";
 import { HostPlatform } from "../host";
-import { type ConnectivityResult, connectivity } from "../host/connectivity";
+import { connectivity } from "../host/connectivity";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
+import { Global as GlobalState } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
 import { dashedDate } from "../utils/dayKey";
 import { TextUtils } from "../utils/TextUtils";
@@ -12,80 +13,58 @@ import { BaseLaunchBean } from "./BaseLaunchBean";
 /** The launch data waits at most this long, so a silent server holds the splash only briefly. */
 const LAUNCH_TIMEOUT_MS = 3000;
 
-/** The app's identity from the host and a few process-wide facts. Never instantiated. */
-export class Global {
-  static appId = "";
-  static appName = "";
-  static appScheme = "";
-  static jPushAppKey = "";
-  static packageVersion = "";
-  static allowThirdLogin = false;
-  static connectivityResult: ConnectivityResult | undefined = undefined;
-  static isUpdating = false;
-  static statusBarTop = 0;
-  static statusBarBottom = 0;
-  static baseLaunchBean = new BaseLaunchBean();
+async function getBaseLaunchResponse(): Promise<void> {
+  const params = new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
+  const answer = await RequestUtils.requestByFuture(Constant.LAUNCH_BASE_V1, params, {
+    connectTimeOut: LAUNCH_TIMEOUT_MS,
+    receiveTimeOut: LAUNCH_TIMEOUT_MS,
+  });
+  const data = answer?.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+  Global.baseLaunchBean.fill(data as Record<string, unknown>);
+  preloadTabIcons();
+}
 
-  static getLogoAssetPath(): string {
-    return `images/logo_${Global.appScheme}.png`;
+/** Fetches the bottom-tab icons into the browser's image cache so the bar draws them at once. */
+function preloadTabIcons(): void {
+  for (const entry of Global.baseLaunchBean.navFootConfig?.data ?? []) {
+    for (const src of [entry.pressedImg, entry.unpressedImg]) {
+      if (src && /^(https?:)?\//.test(src)) {
+        const img = new Image();
+        img.src = src;
+      }
+    }
   }
+}
 
-  static getWelcomeAssetPath(): string {
-    return `images/welcome_${Global.appScheme}.png`;
-  }
-
-  static getPlaceholderAssetPath(): string {
-    return `images/placeholder_${Global.appScheme}.png`;
-  }
+/** What the app layer adds to the root state: the launch data and the start-up's work. */
+const launch = {
+  baseLaunchBean: new BaseLaunchBean(),
 
   /** False only when the platform reports no connection. */
-  static async isConnected(): Promise<boolean> {
+  async isConnected(): Promise<boolean> {
     return (await connectivity.check()) !== "none";
-  }
+  },
 
   /** Stores the package version and loads the launch data; always completes with true. */
-  static async init(): Promise<boolean> {
+  async init(): Promise<boolean> {
     Global.packageVersion = BuildConfig.appVersion;
     try {
-      await Global.getBaseLaunchResponse();
+      await getBaseLaunchResponse();
     } catch {
       // The start-up goes on without launch data; each reader then asks for its own.
     }
     return true;
-  }
-
-  private static async getBaseLaunchResponse(): Promise<void> {
-    const params = new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
-    const answer = await RequestUtils.requestByFuture(Constant.LAUNCH_BASE_V1, params, {
-      connectTimeOut: LAUNCH_TIMEOUT_MS,
-      receiveTimeOut: LAUNCH_TIMEOUT_MS,
-    });
-    const data = answer?.data;
-    if (typeof data !== "object" || data === null || Array.isArray(data)) return;
-    Global.baseLaunchBean.fill(data as Record<string, unknown>);
-    Global.preloadTabIcons();
-  }
-
-  /** Fetches the bottom-tab icons into the browser's image cache so the bar draws them at once. */
-  private static preloadTabIcons(): void {
-    for (const entry of Global.baseLaunchBean.navFootConfig?.data ?? []) {
-      for (const src of [entry.pressedImg, entry.unpressedImg]) {
-        if (src && /^(https?:)?\//.test(src)) {
-          const img = new Image();
-          img.src = src;
-        }
-      }
-    }
-  }
+  },
 
   /** Position of the first bottom tab whose inner link is `link`; -1 when none. */
-  static getNavIndexByInnerLink(link: string): number {
+  getNavIndexByInnerLink(link: string): number {
     const tabs = Global.baseLaunchBean.navFootConfig?.data ?? [];
     return tabs.findIndex((tab) => tab.content === link);
-  }
+  },
 
   /** Once a day: calls back on the first check of a new day, but not on the very first run. */
-  static async initOnlineTime(callback: () => void): Promise<void> {
+  async initOnlineTime(callback: () => void): Promise<void> {
     const stored = await SpUtils.getTodayDate();
     const today = dashedDate();
     if (TextUtils.isEmpty(stored)) {
@@ -96,5 +75,11 @@ export class Global {
       await SpUtils.setTodayDate(today);
       callback();
     }
-  }
-}
+  },
+};
+
+/**
+ * The app's identity from the host and a few process-wide facts. One object: the lower layers read
+ * the same state through `store/Global` (they cannot reach the app), the app adds the launch data.
+ */
+export const Global: typeof GlobalState & typeof launch = Object.assign(GlobalState, launch);

@@ -5,7 +5,6 @@ import { NavigatorView, nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { installActRouting } from "../routing/actRouting";
 import { routeLog } from "../routing/routeLog";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
@@ -61,7 +60,6 @@ async function logIn(): Promise<void> {
 }
 
 beforeEach(() => {
-  installActRouting();
   sent = [];
   const inner = RequestUtils.fetchImpl;
   RequestUtils.fetchImpl = (input, init) => {

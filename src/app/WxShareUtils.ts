@@ -1,6 +1,6 @@
 import { HostPlatform, MethodChannel } from "../host";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import { QuorvelAddContentNumUtils } from "../utils/QuorvelAddContentNumUtils";
+import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";

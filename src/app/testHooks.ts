@@ -1,16 +1,16 @@
 import * as events from "../events/TotalEvent";
 import { getDevHost } from "../host";
 import { devClipboard } from "../host/dev/clipboardAnswers";
+import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { nav } from "../nav";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
-import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
-import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
+import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
 
 /**
  * The development API's control routes, from the page: this run's token came with the build (only

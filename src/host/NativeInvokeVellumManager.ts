@@ -1,99 +1,28 @@
-import { Global } from "../app/Global";
-import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
-import { CommonUtil } from "../net/CommonUtil";
-import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
-import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
-import { RouteType } from "../routing/RouteType";
-import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-import { ScreenUtil } from "../utils/ScreenUtil";
-import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { AliYunLogHelper } from "./AliYunLogHelper";
-import type { ConnectivityResult } from "./connectivity";
 import { hostBridge, type MethodCall, MethodChannel } from "./MethodChannel";
 import { nativeChannelName } from "./nativeChannel";
-
-/** Paths below the wallet API base. */
-export const WalletPaths = {
-  verifyCertification: "/user/verifyCertification",
-  verifyBankPhone: "/user/verifyBankPhone",
-  verifyBankPhoneCode: "/user/verifyBankPhoneCode",
-  setPassword: "/user/setPassword",
-  login: "/user/login",
-  logout: "/user/logout",
-} as const;
 
 /** How long the calls the app must go on after wait for the host. */
 export const HOST_WAIT_MS = 3000;
 
 type Json = Record<string, unknown>;
 
+/** The app's answer to one of the host's calls on the native channel, given the call's arguments. */
+export type HostCallAnswer = (args: unknown) => unknown;
+
+/** The host's calls on the native channel by method name. */
+export type HostCallTable = Readonly<Record<string, HostCallAnswer>>;
+
 function isMap(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a host argument. */
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "null";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
-function networkStatus(state: ConnectivityResult | undefined): string {
-  return state === "none" || state === "mobile" || state === "wifi" ? state : "unknown";
-}
-
-/** The top safe-area inset in logical pixels, as the page's CSS sees it. */
-function safeTopInset(): number {
-  if (typeof document !== "undefined" && document.body) {
-    const probe = document.createElement("div");
-    probe.style.cssText =
-      "position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)";
-    document.body.appendChild(probe);
-    const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
-    probe.remove();
-    if (Number.isFinite(inset) && inset > 0) return inset;
-  }
-  // A page without the probe's answer falls back on what the shell stored.
-  return Global.statusBarTop;
-}
-
-/** The wallet answer as text for the host: the decrypted data on success, else the whole answer. */
-function walletAnswerText(response: WalletResponse): string {
-  const body = response.body;
-  if (!body || body.code === null || body.code === undefined) return "error";
-  if (body.code !== 200) return JSON.stringify(body);
-  const data = body.data;
-  const text =
-    data === null || data === undefined ? "" : typeof data === "string" ? data : JSON.stringify(data);
-  return TextUtils.isEmpty(text) ? JSON.stringify(body) : text;
-}
-
-/**
- * The address of a host-chosen wallet path, or undefined when the path could leave the wallet API:
- * it must start with "/", carry no "..", "//" or scheme, and still lie below the base once parsed.
- */
-export function walletUrlForHostPath(path: string): string | undefined {
-  if (!path.startsWith("/") || path.includes("..") || path.includes("//")) return undefined;
-  const base = UniRequestUtil.walletApiBase();
-  const here = typeof location !== "undefined" ? location.href : "http://localhost/";
-  try {
-    const baseUrl = new URL(base, here);
-    const full = new URL(base + path, here);
-    const prefix = baseUrl.pathname.replace(/\/+$/, "");
-    if (full.origin !== baseUrl.origin || !full.pathname.startsWith(`${prefix}/`)) return undefined;
-  } catch {
-    return undefined;
-  }
-  return base + path;
-}
-
-/** Owner of the native channel; the host's calls on it are served by the handler set here. */
+/** Owner of the native channel: the client's calls, and the host's answered by the app's table. */
 export class NativeInvokeVellumManager {
   private static _instance: NativeInvokeVellumManager | undefined;
   private static _nativeChannel: MethodChannel | undefined;
+  private static hostCalls: HostCallTable = {};
 
   constructor() {
     const existing = NativeInvokeVellumManager._instance;
@@ -124,9 +53,12 @@ export class NativeInvokeVellumManager {
     channel.setMethodCallHandler((call) => NativeInvokeVellumManager.onHostCall(call));
   }
 
-  /** The wallet API address of a path. */
-  static walletUrl(path: string): string {
-    return UniRequestUtil.walletApiBase() + path;
+  /**
+   * Installs the answers to the host's calls. They open pages, ask permissions and run wallet
+   * requests, all above the host, so the app installs its table at start-up.
+   */
+  static setHostCalls(table: HostCallTable): void {
+    NativeInvokeVellumManager.hostCalls = table;
   }
 
   // ---- calls of the client on the native channel ----
@@ -231,107 +163,10 @@ export class NativeInvokeVellumManager {
     );
   }
 
-  // ---- calls of the host ----
-
-  /** The first matching name decides, in the order below; any other name is answered "error". */
+  /** A name the table does not have is answered "error", as is every call before the table is in. */
   private static async onHostCall({ method, arguments: args }: MethodCall): Promise<unknown> {
-    switch (method) {
-      case "vellumInvokeOpenUniApp":
-        RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, textOf(args));
-        return "error";
-      case "judgeNetworkStatus":
-        return networkStatus(Global.connectivityResult);
-      case "requestToQRScannerPage":
-        return NativeInvokeVellumManager.scanForHost();
-      case "getSafeTopSize":
-        return safeTopInset();
-      case "userLoginByVellum":
-        return openLoginPageForResult();
-      case "verifyCertification": {
-        const a = isMap(args) ? args : {};
-        return NativeInvokeVellumManager.wallet(WalletPaths.verifyCertification, {
-          name: a.name ?? null,
-          certType: a.certType ?? null,
-          certNum: a.certNum ?? null,
-        });
-      }
-      case "verifyBankPhone":
-        return NativeInvokeVellumManager.wallet(WalletPaths.verifyBankPhone, { phone: args ?? null });
-      case "verifyBankPhoneCode": {
-        const a = isMap(args) ? args : {};
-        return NativeInvokeVellumManager.wallet(WalletPaths.verifyBankPhoneCode, {
-          phone: a.phone ?? null,
-          code: a.code ?? null,
-        });
-      }
-      case "setPassword":
-        return NativeInvokeVellumManager.wallet(WalletPaths.setPassword, { password: args ?? null });
-      case "loginPay":
-        return NativeInvokeVellumManager.loginPay(args);
-      case "publicRequestByVellum":
-        return NativeInvokeVellumManager.publicRequest(args);
-      case "getMediaQueryOfSize":
-        return JSON.stringify({ width: ScreenUtil.width, height: ScreenUtil.height });
-      default:
-        return "error";
-    }
-  }
-
-  private static async scanForHost(): Promise<string> {
-    const granted = await PermissionUtils.checkCameraPermissionAndRequest();
-    if (granted === true) {
-      return openQRScannerPage({ scanWindowRatio: 0.7, frameColor: "#FFFFFF", returnResult: true });
-    }
-    void RuntimePermissions.request("camera");
-    return "error";
-  }
-
-  private static async wallet(path: string, params: Json): Promise<string> {
-    return walletAnswerText(await UniRequestUtil.request(params, NativeInvokeVellumManager.walletUrl(path)));
-  }
-
-  private static async loginPay(password: unknown): Promise<string> {
-    const aesKey = CommonUtil.uniRandomBit(16);
-    const sm4Key = CommonUtil.uniRandomBit(32);
-    const info = await DeviceInfoUtils.getDeviceInfo();
-    const ios = hostBridge.platform === "ios";
-    const params: Json = { aesKey, deviceOS: ios ? "ios" : "android", payPassword: password ?? null, sm4Key };
-    const { body } = await UniRequestUtil.request(
-      params,
-      NativeInvokeVellumManager.walletUrl(WalletPaths.login),
-      {
-        aesKey,
-      },
-    );
-    if (!body || body.code === null || body.code === undefined) return "error";
-    if (body.code !== 200) return JSON.stringify(body);
-    return JSON.stringify({
-      data: body.data ?? null,
-      deviceId: info[ios ? "identifierForVendor" : "androidId"] ?? null,
-      deviceName: info.model ?? null,
-      latitude: await SpUtils.getLatitude(),
-      longitude: await SpUtils.getLongitude(),
-      code: 200,
-    });
-  }
-
-  private static async publicRequest(args: unknown): Promise<string> {
-    const decoded = typeof args === "string" ? Util.converToMap(args) : args;
-    const map = isMap(decoded) ? decoded : undefined;
-    const path = typeof map?.path === "string" ? map.path : "";
-    const url = walletUrlForHostPath(path);
-    if (!url) {
-      Util.printerror("wallet: the host asked for a path outside the wallet API");
-      return "error";
-    }
-    const params: Json = {};
-    if (isMap(map?.queryMap)) {
-      // Defined, not assigned, so that a key such as "__proto__" stays an ordinary parameter.
-      for (const [key, value] of Object.entries(map.queryMap)) {
-        Object.defineProperty(params, key, { value, enumerable: true, writable: true, configurable: true });
-      }
-    }
-    const { body } = await UniRequestUtil.request(params, url);
-    return JSON.stringify(body);
+    const table = NativeInvokeVellumManager.hostCalls;
+    const answer = Object.hasOwn(table, method) ? table[method] : undefined;
+    return answer ? answer(args) : "error";
   }
 }

@@ -1,18 +1,14 @@
+import { ToastUtils } from "../utils/ToastUtils";
 import { askHost, HOST_LIMIT_MS, type HostCallLimit } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
 /** The host opens addresses that belong to other apps (weixin:, alipays:, tel:, ...). */
 export const URL_LAUNCHER_CHANNEL = "vellum/url_launcher";
 
-// Made on first use: this module is reached from the utilities that the channel itself logs through.
-let channel: MethodChannel | undefined;
-const launcherChannel = () => {
-  channel ??= new MethodChannel(URL_LAUNCHER_CHANNEL);
-  return channel;
-};
+const launcherChannel = new MethodChannel(URL_LAUNCHER_CHANNEL);
 
 async function ask(method: string, url: string, limit: HostCallLimit): Promise<boolean> {
-  const answer = await askHost(launcherChannel(), method, { url }, limit);
+  const answer = await askHost(launcherChannel, method, { url }, limit);
   return answer.ok && answer.value === true;
 }
 
@@ -25,5 +21,15 @@ export const UrlLauncher = {
   launch(url: string): Promise<boolean> {
     // The system may first ask the user whether to open the other app.
     return ask("launchUrl", url, { limitMs: 10_000, waitsOnUser: true });
+  },
+  /** Opens another app's address, or tells the user that the app is missing or would not open it. */
+  async openOtherApp(url: URL): Promise<void> {
+    if (await UrlLauncher.canLaunch(url.href)) {
+      if (!(await UrlLauncher.launch(url.href))) ToastUtils.showToast(`对不起，打不开链接地址：${url.href}`);
+    } else if (url.protocol.startsWith("weixin")) {
+      ToastUtils.showToast("手机尚未安装微信");
+    } else if (url.protocol.startsWith("alipays")) {
+      ToastUtils.showToast("手机尚未安装支付宝");
+    }
   },
 };

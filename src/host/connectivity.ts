@@ -1,5 +1,6 @@
-/** Connectivity states as the platform reports them. */
-export type ConnectivityResult = "wifi" | "mobile" | "ethernet" | "bluetooth" | "vpn" | "other" | "none";
+import type { ConnectivityResult } from "../store/Global";
+
+export type { ConnectivityResult };
 
 interface NetworkInformationLike extends EventTarget {
   type?: string;

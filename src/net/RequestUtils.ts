@@ -1,8 +1,7 @@
-import { Global } from "../app/Global";
 import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
-import { openLoginPage } from "../routing/loginRoute";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
+import { Global } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
@@ -59,6 +58,9 @@ type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind
 export class RequestUtils {
   /** The app's one HTTP transport (REST and plain downloads); tests point it at the development API. */
   static fetchImpl: typeof fetch = (...args) => fetch(...args);
+
+  /** Opens the login page after an expired session; the app installs the routing's at start-up. */
+  static openLoginPage: () => unknown = () => Util.printlog("request: no login page to open", "request");
 
   /** The answer comes back through callbacks; `onFinish` follows every request (after `onError` too). */
   static async request(
@@ -214,7 +216,7 @@ export class RequestUtils {
       await SpUtils.getLoginStatus();
       await SpUtils.getAppToken();
       if (SILENT_LOGOUT_URLS.some((u) => url.includes(u))) return;
-      void openLoginPage();
+      void RequestUtils.openLoginPage();
     })().catch((error) => Util.printerror(`request: login page did not open: ${String(error)}`));
   }
 }

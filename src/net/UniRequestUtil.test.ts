@@ -5,6 +5,7 @@ import { rsaPair } from "../../dev-api/keys";
 import { queueWalletReply } from "../../dev-api/wallet";
 import { DEV_ANDROID_ID } from "../host/dev/deviceAnswers";
 import { SpUtils } from "../store/SpUtils";
+import { useWallet, walletKeys } from "../test/walletTestKit";
 import { AesKeyError } from "./AesUtil";
 import {
   RSAUtil,
@@ -15,7 +16,6 @@ import {
   WalletKeyError,
   WalletSignError,
 } from "./UniRequestUtil";
-import { useWallet, walletKeys } from "./walletTestKit";
 
 const url = (path: string) => `${UniRequestUtil.walletApiBase()}${path}`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

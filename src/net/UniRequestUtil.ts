@@ -1,8 +1,8 @@
 import { BuildConfig } from "../config";
 import { HostPlatform, MethodChannel } from "../host";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { nativeChannelName, WALLET_SIGN_METHOD } from "../host/nativeChannel";
 import { SpUtils } from "../store/SpUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { AesUtil, base64ToBytes, bytesToBase64 } from "./AesUtil";

@@ -1,4 +1,3 @@
-import { Global } from "../app/Global";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { type ActTarget, Util } from "../utils/Util";
 import { buildInnerLinkView } from "./innerLinks";
@@ -10,15 +9,15 @@ const ActTargetPage = standInPage("ActTargetPage");
 
 /**
  * Installs the opener of action types and the inner-link pages. An inner link that is one of the
- * bottom tabs brings that tab to the front; the other action types open, until the content routing
- * exists, a page naming the target.
+ * bottom tabs (the shell's `tabIndexOf` finds it) brings that tab to the front; the other action
+ * types open, until the content routing exists, a page naming the target.
  */
-export function installActRouting(): void {
+export function installActRouting(tabIndexOf: (link: string) => number): void {
   Util.innerLinkViewBuilder = buildInnerLinkView;
   Util.actRouter = (target: ActTarget) => {
     routeLog.push({ via: "routeToPageByActType", ...target });
     if (target.actType === "innerlink" && target.link !== "1") {
-      if (Global.getNavIndexByInnerLink(target.link) >= 0) {
+      if (tabIndexOf(target.link) >= 0) {
         TotalEvent.eventBus.fire(new NavigationBarEvent(target.link));
         return;
       }

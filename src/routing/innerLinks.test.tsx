@@ -1,7 +1,5 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { BaseLaunchBean } from "../app/BaseLaunchBean";
-import { Global } from "../app/Global";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { nav } from "../nav";
 import { Util } from "../utils/Util";
@@ -18,8 +16,12 @@ function view(link: string, title = "", options = {}) {
   return { name: type.displayName, args: (element.props as { args?: unknown }).args };
 }
 
+/** Inner links of the bottom tabs, as the shell knows them. */
+let tabs: string[] = [];
+
 beforeEach(() => {
-  installActRouting();
+  tabs = [];
+  installActRouting((link) => tabs.indexOf(link));
   routeLog.length = 0;
   nav.setRoot(<Shell />);
 });
@@ -80,9 +82,7 @@ describe("Util.getInnerLinkView", () => {
 
 describe("an inner-link action", () => {
   beforeEach(() => {
-    const base = new BaseLaunchBean();
-    base.fill({ nav_foot_config: { code: 0, msg: "", data: [{ content: "home" }, { content: "service" }] } });
-    Global.baseLaunchBean = base;
+    tabs = ["home", "service"];
   });
 
   it("for a bottom tab fires the tab event and pushes nothing", async () => {

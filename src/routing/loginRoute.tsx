@@ -1,7 +1,8 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { nav } from "../nav";
+import { lazyPage } from "./pageRegistry";
 
-const LazyLoginPage = lazy(() => import("../pages/login/VxLoginParentPage"));
+const LazyLoginPage = lazyPage("VxLoginParentPage");
 
 /** The login page, loaded on first use; one component so that duplicates are recognised. */
 export function VxLoginParentPage({ isCodeLogin = true }: { isCodeLogin?: boolean }) {

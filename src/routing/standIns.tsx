@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyPage } from "./pageRegistry";
 
-const LazyStandIn = lazy(() => import("../pages/standIn/StandInPage"));
+const LazyStandIn = lazyPage("StandInPage");
 
 /** A page that later work builds, standing in under its own name so routes and duplicates work now. */
 export function standInPage(name: string) {

@@ -1,10 +1,7 @@
-import { Global } from "../app/Global";
 import { HomeTabColumnEvent, TotalEvent } from "../events/TotalEvent";
-import { Constant } from "../net/Constant";
-import { RequestModel } from "../net/RequestModel";
-import { RequestUtils } from "../net/RequestUtils";
 import { dateDigits } from "../utils/dayKey";
 import { Util } from "../utils/Util";
+import { Global } from "./Global";
 
 // Small values kept across runs, over localStorage. Every value is stored as its JSON text, so a
 // reader can tell the kinds apart; a value of the wrong kind reads as the key's default.
@@ -58,9 +55,9 @@ const DAY_ACTIVE_LIMIT = 600;
 /** Sends the points request of a login: parameters only, the caller knows the endpoint. */
 export type PointsRequester = (params: { operation: string }) => unknown;
 
-/** The login points, through the REST client (which reads this store only when it sends). */
+/** Until the app wires the REST client's points call at start-up, a login asks for no points. */
 const defaultPointsRequester: PointsRequester = ({ operation }) =>
-  RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {});
+  Util.printlog(`SpUtils: no points request wired for "${operation}"`, "SpUtils");
 
 function isEmptyText(value: string | undefined): boolean {
   return value === undefined || value === "" || value === "null";
@@ -100,7 +97,7 @@ export class SpUtils {
   private static imageKeys: Set<string> = new Set();
   private static pointsRequester: PointsRequester = defaultPointsRequester;
 
-  /** Wires the login points request (the REST client's points call). */
+  /** Wires the login points request: the app installs the REST client's points call at start-up. */
   static setPointsRequester(requester: PointsRequester | null): void {
     SpUtils.pointsRequester = requester ?? defaultPointsRequester;
   }

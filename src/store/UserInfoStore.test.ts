@@ -7,12 +7,19 @@ import { hostBridge } from "../host";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
+import { UserInfoBean } from "../models/member";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { Util } from "../utils/Util";
 import { SpUtils } from "./SpUtils";
-import { readUserInfo, readUserInfoMap, saveUserInfo, userInfoRecordText } from "./UserInfoStore";
+import { readUserInfoMap, saveUserInfo, userInfoRecordText } from "./UserInfoStore";
+
+/** The stored record decoded, as a page above the models reads it. */
+async function readUserInfo(): Promise<UserInfoBean | null> {
+  const map = await readUserInfoMap();
+  return map === null ? null : UserInfoBean.fromJson(map);
+}
 
 let lines: string[];
 

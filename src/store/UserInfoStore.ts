@@ -1,10 +1,13 @@
-import { isJsonObject } from "../models/asT";
-import { UserInfoBean } from "../models/member";
 import { Util } from "../utils/Util";
 import { SpUtils } from "./SpUtils";
 
 // The stored member record "UserInfo": the last successful member query's answer as JSON text, kept
-// whole (keys no model holds included) except for the member's salt and remember token.
+// whole (keys no model holds included) except for the member's salt and remember token. Readers
+// above the models decode the map (`UserInfoBean.fromJson`).
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
 
 /** Member keys that never reach the preference store. */
 const SECRET_MEMBER_KEYS = ["salt", "remember_token"] as const;
@@ -54,10 +57,4 @@ export async function readUserInfoMap(): Promise<Record<string, unknown> | null>
     Util.printlog("stored member record is not JSON", "UserInfo");
     return null;
   }
-}
-
-/** The stored member record decoded, or null when no member is stored. */
-export async function readUserInfo(): Promise<UserInfoBean | null> {
-  const map = await readUserInfoMap();
-  return map === null ? null : UserInfoBean.fromJson(map);
 }

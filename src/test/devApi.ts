@@ -2,13 +2,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { registerEndpoints } from "../../dev-api/endpoints";
 import { createDevApi, type DevApi } from "../../dev-api/server";
+import { installAppHandlers } from "../app/installAppHandlers";
 import { hostBridge } from "../host";
+import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost, type DevHostConfig } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { RequestUtils } from "../net/RequestUtils";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
 
 export interface DevApiFixture {
   api: DevApi;
@@ -17,8 +18,9 @@ export interface DevApiFixture {
 }
 
 /**
- * Starts one development API for the file, attaches a fresh development host before each test and
- * points the app's HTTP transport at the API (the app's own paths are relative to its origin).
+ * Starts one development API for the file, attaches a fresh development host before each test,
+ * wires the app's handlers as the start-up does and points the app's HTTP transport at the API
+ * (the app's own paths are relative to its origin).
  */
 export function startDevApi(hostConfig: DevHostConfig = { platform: "android" }): DevApiFixture {
   const fixture = {} as DevApiFixture;
@@ -36,6 +38,7 @@ export function startDevApi(hostConfig: DevHostConfig = { platform: "android" })
     resetHostCallsForTest();
     fixture.host = installDevAnswers(new DevHost(hostConfig));
     hostBridge.attach(fixture.host);
+    installAppHandlers();
     new NativeInvokeVellumManager();
     RequestUtils.fetchImpl = (input, init) => fetch(`${fixture.base}${String(input)}`, init);
   });

@@ -49,7 +49,7 @@ export class ColorsUtil {
 
   /**
    * Primary buttons: the home colour, top to bottom, fading to 80 %. The caller passes
-   * `RefreshGlobal.homeColor` (importing it here would make a cycle with RefreshGlobal).
+   * `RefreshGlobal.homeColor` (the settings sit in the store, above the utilities).
    */
   static mainLinearGradient(homeColor: Color): string {
     return gradient("to bottom", ColorsUtil.hexToColor(homeColor), withOpacity(homeColor, 0.8));

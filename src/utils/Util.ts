@@ -1,7 +1,5 @@
 import { createElement, Fragment, type ReactElement } from "react";
 import { BuildConfig } from "../config";
-import { UrlLauncher } from "../host/UrlLauncher";
-import { ToastUtils } from "./ToastUtils";
 
 const MAX_LOG_LENGTH = 800;
 
@@ -81,15 +79,17 @@ export class Util {
       Util.printlog(`link: refused a ${scheme}: address`, "route");
       return true;
     }
-    if (await UrlLauncher.canLaunch(url.href)) {
-      if (!(await UrlLauncher.launch(url.href))) ToastUtils.showToast(`对不起，打不开链接地址：${url.href}`);
-    } else if (scheme.startsWith("weixin")) {
-      ToastUtils.showToast("手机尚未安装微信");
-    } else if (scheme.startsWith("alipays")) {
-      ToastUtils.showToast("手机尚未安装支付宝");
-    }
+    await Util.otherAppLauncher(url);
     return true;
   }
+
+  /**
+   * Hands another app's address to the host's launcher, which tells the user when the app is
+   * missing. The app installs the host's at start (utils cannot reach the host).
+   */
+  static otherAppLauncher: (url: URL) => Promise<void> = async (url) => {
+    Util.printlog(`link: no launcher for a ${url.protocol} address`, "route");
+  };
 
   /** True for no value, "", "null" and "[]". */
   static isEmpty(value: unknown): boolean {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { hostBridge } from "../host";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
+import { UrlLauncher } from "../host/UrlLauncher";
 import { ToastUtils } from "./ToastUtils";
 import { Util } from "./Util";
 
@@ -11,6 +12,7 @@ beforeEach(() => {
   hostBridge.reset();
   host = installDevAnswers(new DevHost({ platform: "android" }));
   hostBridge.attach(host);
+  Util.otherAppLauncher = UrlLauncher.openOtherApp;
   ToastUtils.cancel();
 });
 

@@ -1,11 +1,11 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
-import { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { sp } from "../utils/ScreenUtil";
+import { LoadingDialogHelper } from "./LoadingDialogHelper";
 import "./overlays.css";
 
-export { LoadingDialogHelper } from "../utils/LoadingDialogHelper";
 export { LoadingOverlay } from "../utils/LoadingOverlay";
+export { LoadingDialogHelper } from "./LoadingDialogHelper";
 
 type Ring = { track: string; arc: string };
 

@@ -1,10 +1,10 @@
-import { Global } from "../app/Global";
-import { RefreshGlobal } from "../app/RefreshGlobal";
 import { HostPlatform } from "../host";
 import { NotificationPermission } from "../host/NotificationPermission";
 import { nav, useBackInterceptor } from "../nav";
+import { JifenUtils } from "../net/JifenUtils";
+import { Global } from "../store/Global";
+import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
-import { JifenUtils } from "../utils/JifenUtils";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 
 /** The dimmed screen behind a dialog, with the dialog centred on it. */

@@ -4,7 +4,7 @@ import {
   TotalEvent,
   type Unsubscribe,
 } from "../events/TotalEvent";
-import { ReadNewsHisUtils } from "../store/ReadNewsHisUtils";
+import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { Util } from "../utils/Util";
 
 type Listener = (read: boolean) => void;

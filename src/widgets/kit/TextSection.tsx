@@ -1,5 +1,5 @@
 import { HomePressNewsClearAllDataEvent, TotalEvent } from "../../events/TotalEvent";
-import { ReadNewsHisUtils } from "../../store/ReadNewsHisUtils";
+import { ReadNewsHisUtils } from "../../host/ReadNewsHisUtils";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { LimitTextWidget } from "../LimitTextWidget";
 import { OriginalTitleWidget } from "../OriginalTitleWidget";

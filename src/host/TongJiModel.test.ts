@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { hostBridge } from "../host";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import type { Platform } from "../host/protocol";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
+import { installDevAnswers } from "./dev/answers";
+import { DevHost } from "./dev/DevHost";
+import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "./dev/deviceAnswers";
 import { InnerAppTongJiUtils } from "./InnerAppTongJiUtils";
-import { SpUtils } from "./SpUtils";
+import { hostBridge } from "./index";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
+import type { Platform } from "./protocol";
 import type { TongJiModel } from "./TongJiModel";
 
 type Entries = Array<[string, unknown]>;

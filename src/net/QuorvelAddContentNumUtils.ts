@@ -1,7 +1,7 @@
-import { Constant } from "../net/Constant";
-import { RequestModel } from "../net/RequestModel";
-import { RequestUtils } from "../net/RequestUtils";
-import { ToastUtils } from "./ToastUtils";
+import { ToastUtils } from "../utils/ToastUtils";
+import { Constant } from "./Constant";
+import { RequestModel } from "./RequestModel";
+import { RequestUtils } from "./RequestUtils";
 
 /** Content counters kept by the server (shares, reads and the like). */
 export class QuorvelAddContentNumUtils {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Constant } from "../net/Constant";
-import { RequestModel } from "../net/RequestModel";
-import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
+import { ToastUtils } from "../utils/ToastUtils";
+import { Constant } from "./Constant";
 import { JifenUtils } from "./JifenUtils";
-import { ToastUtils } from "./ToastUtils";
+import { RequestModel } from "./RequestModel";
+import { RequestUtils } from "./RequestUtils";
 
 const dev = startDevApi();
 

@@ -1,6 +1,6 @@
-import { HostPlatform } from "../host";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-import { SpUtils } from "./SpUtils";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
+import { HostPlatform } from "./index";
 
 /**
  * One in-app statistics record. Every setter writes its field and the payload entry of the same

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach } from "vitest";
 import { rsaPair } from "../../dev-api/keys";
 import { configureWallet, WALLET_PREFIX, type WalletRequestRecord, walletState } from "../../dev-api/wallet";
 import type { DevHostConfig } from "../host/dev/DevHost";
-import { startDevApi } from "../test/devApi";
-import { RSAUtil, UniRequestUtil } from "./UniRequestUtil";
+import { RSAUtil, UniRequestUtil } from "../net/UniRequestUtil";
+import { startDevApi } from "./devApi";
 
 /**
  * The app's pair (the development host signs with its private half) and the service's pair

@@ -1,4 +1,4 @@
-import { PlatformServices } from "../host/PlatformServices";
+import { PlatformServices } from "./PlatformServices";
 
 /** The directory the host can measure and clear for the app. */
 export type HostDirectory = "temporary";

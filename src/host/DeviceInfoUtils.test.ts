@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
-import { HOST_LIMIT_MS, resetHostCallsForTest } from "../host/hostCall";
-import { hostBridge } from "../host/MethodChannel";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import type { Platform } from "../host/protocol";
 import { SpUtils } from "../store/SpUtils";
 import { DeviceInfoUtils, isVersionAboveIos14 } from "./DeviceInfoUtils";
+import { installDevAnswers } from "./dev/answers";
+import { DevHost } from "./dev/DevHost";
+import { DEV_ANDROID_ID, DEV_IOS_MODEL, DEV_IOS_UDID } from "./dev/deviceAnswers";
+import { HOST_LIMIT_MS, resetHostCallsForTest } from "./hostCall";
+import { hostBridge } from "./MethodChannel";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
+import type { Platform } from "./protocol";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

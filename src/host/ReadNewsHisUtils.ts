@@ -1,8 +1,8 @@
 import { HomePressNewsEvent, TotalEvent } from "../events/TotalEvent";
-import { HostPlatform } from "../host";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-import { ReadNewsHistoryBean, ReadNewsHistoryDb } from "./ReadNewsHistoryDb";
-import { SpUtils } from "./SpUtils";
+import { ReadNewsHistoryBean, ReadNewsHistoryDb } from "../store/ReadNewsHistoryDb";
+import { SpUtils } from "../store/SpUtils";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
+import { HostPlatform } from "./index";
 
 /** The read marks of whoever reads now: a member's apart from the device's guest marks. */
 export class ReadNewsHisUtils {

@@ -1,8 +1,8 @@
-import { Constant } from "../net/Constant";
-import { RequestModel } from "../net/RequestModel";
-import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
-import { ToastUtils } from "./ToastUtils";
+import { ToastUtils } from "../utils/ToastUtils";
+import { Constant } from "./Constant";
+import { RequestModel } from "./RequestModel";
+import { RequestUtils } from "./RequestUtils";
 
 function count(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;

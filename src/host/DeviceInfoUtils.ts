@@ -1,8 +1,8 @@
-import { HostPlatform } from "../host";
-import { askHost, HOST_LIMIT_MS } from "../host/hostCall";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { SpUtils } from "../store/SpUtils";
-import { Util } from "./Util";
+import { Util } from "../utils/Util";
+import { askHost, HOST_LIMIT_MS } from "./hostCall";
+import { HostPlatform } from "./index";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 
 const LIMIT = { limitMs: HOST_LIMIT_MS };
 

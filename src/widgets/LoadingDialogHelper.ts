@@ -1,6 +1,6 @@
 import { TotalEvent, UploadTitleEvent } from "../events/TotalEvent";
 import { nav } from "../nav/Navigator";
-import { SimpleStore } from "./SimpleStore";
+import { SimpleStore } from "../utils/SimpleStore";
 
 export const LOADING_DIALOG_FIRST_TEXT = "请稍候...";
 

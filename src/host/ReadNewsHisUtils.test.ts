@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomePressNewsEvent, TotalEvent } from "../events/TotalEvent";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { DEV_ANDROID_ID, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
-import { hostBridge } from "../host/MethodChannel";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import type { Platform } from "../host/protocol";
-import { DeviceInfoUtils } from "../utils/DeviceInfoUtils";
-import { LocalTableDb } from "./LocalTableDb";
-import { ReadNewsHistoryDb } from "./ReadNewsHistoryDb";
+import { LocalTableDb } from "../store/LocalTableDb";
+import { ReadNewsHistoryDb } from "../store/ReadNewsHistoryDb";
+import { SpUtils } from "../store/SpUtils";
+import { resetSqliteForTest } from "../store/SqliteDatabase";
+import { DeviceInfoUtils } from "./DeviceInfoUtils";
+import { installDevAnswers } from "./dev/answers";
+import { DevHost } from "./dev/DevHost";
+import { DEV_ANDROID_ID, DEV_IOS_UDID } from "./dev/deviceAnswers";
+import { hostBridge } from "./MethodChannel";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
+import type { Platform } from "./protocol";
 import { ReadNewsHisUtils } from "./ReadNewsHisUtils";
-import { SpUtils } from "./SpUtils";
-import { resetSqliteForTest } from "./SqliteDatabase";
 
 function startHost(platform: Platform): void {
   hostBridge.reset();
