@@ -10,7 +10,7 @@ const OTHER_TITLE = "汉江大桥夜间限行调整，过江公交线路临时�
 
 const lines = (n: number) =>
   [
-    "清晨六点，江滩公园已有不少晨练的市民。",
+    "清晨六点，芦滩公园已有不少晨练的市民。",
     "沿江步道新铺了透水砖，雨后不再积水。",
     "早点摊前排起长队，热干面飘着芝麻香。",
     "环卫工人刚刚清扫完最后一段路面。",
@@ -56,7 +56,7 @@ export function TextSection() {
         </Sample>
         <Sample label="18 号加粗，两行，居中">
           <CustomTextWidget
-            text="春季花展开幕，东湖樱花园迎来今年首个赏花高峰，景区提醒游客错峰出行"
+            text="春季花展开幕，青湖樱花园迎来今年首个赏花高峰，景区提醒游客错峰出行"
             fontSize={18}
             isTextbold
             maxLine={2}

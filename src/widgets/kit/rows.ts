@@ -1,6 +1,6 @@
 // The demo rows of the long picture list: Chinese headlines, sources and pictures of the development API.
 
-const PLACES = ["江城", "汉水", "东湖", "龟山", "滨江新区", "老城区", "高新区", "南岸", "北湖", "青山"];
+const PLACES = ["江城", "澜水", "青湖", "鹤山", "滨江新区", "老城区", "高新区", "南岸", "苇湖", "翠屏"];
 const EVENTS = [
   "新建社区卫生服务站投入使用",
   "春季招聘会提供岗位三千余个",
@@ -10,12 +10,12 @@ const EVENTS = [
   "地铁站出入口增设无障碍电梯",
   "湿地公园观鸟季迎来首批候鸟",
   "农贸市场完成智慧化升级",
-  "防汛应急演练在江滩举行",
+  "防汛应急演练在芦滩举行",
   "图书馆延长周末开放时间",
   "新能源公交线路开通试运行",
   "非遗文化周活动精彩纷呈",
 ];
-const SOURCES = ["江城发布", "江城日报", "江城广播", "江城电视台", "滨江融媒"];
+const SOURCES = ["江城发布", "澜水日报", "江城广播", "江城电视台", "滨江融媒"];
 
 export interface DemoRow {
   id: number;
