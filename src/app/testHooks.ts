@@ -4,7 +4,6 @@ import { devClipboard } from "../host/dev/clipboardAnswers";
 import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { nav } from "../nav";
 import { RSAUtil } from "../net/UniRequestUtil";
-import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
@@ -37,7 +36,6 @@ function ThrowingPage(): never {
 const hooks = {
   events,
   nav,
-  routeLog,
   SpUtils,
   ReadNewsHisUtils,
   VXSearchDb,
