@@ -33,9 +33,21 @@ function ThrowingPage(): never {
   throw new Error("this page fails to draw on purpose");
 }
 
+/** The pages on the stack, bottom first: name, props and route arguments, as plain data. */
+function pages(): Array<{ name: string; props: Record<string, unknown>; args: unknown }> {
+  return nav.views
+    .filter((v) => v.phase !== "leaving")
+    .map((v) =>
+      JSON.parse(
+        JSON.stringify({ name: v.route.kind, props: v.element.props ?? {}, args: v.route.arguments ?? null }),
+      ),
+    );
+}
+
 const hooks = {
   events,
   nav,
+  pages,
   SpUtils,
   ReadNewsHisUtils,
   VXSearchDb,
