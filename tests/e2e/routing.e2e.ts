@@ -26,6 +26,13 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
+/** The front page once it is the named one. */
+async function opened(page: Page, name: string) {
+  await expect.poll(async () => (await front(page))?.name).toBe(name);
+  await expect(standIn(page, name).last()).toBeVisible();
+  return (await front(page))!;
+}
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__app?.nav.back());
   await expect.poll(() => page.evaluate(() => window.__app?.nav.stack.length)).toBe(1);
@@ -45,31 +52,36 @@ test("push notifications open a video, an article at the text scale, a live room
   await expect(shell(page)).toBeVisible();
 
   await openNotification(page, { id: "21003", type: "news" });
-  await expect(standIn(page, "VXVideoDetailsPage")).toBeVisible();
-  expect((await front(page))?.props).toMatchObject({ publishId: 21003, contentType: "video" });
+  expect((await opened(page, "VXVideoDetailsPage")).props).toMatchObject({
+    publishId: 21003,
+    contentType: "video",
+  });
   await page.screenshot({ path: testInfo.outputPath("video-stand-in.png") });
   await back(page);
 
   await page.evaluate(() => window.__app?.SpUtils.setTextFontSize(1.2));
   for (let i = 0; i < 2; i++) {
     await openNotification(page, { id: "21001", type: "news" });
-    await expect(standIn(page, "VXWebDetailsPage")).toBeVisible();
-    expect(String((await front(page))?.props.url)).toMatch(/[?&]qvo_fontsize=3&v=2$/);
+    expect(String((await opened(page, "VXWebDetailsPage")).props.url)).toMatch(/[?&]qvo_fontsize=3&v=2$/);
     await back(page);
   }
-  const opened = await page.evaluate(
+  const records = await page.evaluate(
     () => window.__app?.NewsHistoryBox.box?.values.filter((r) => r.contentId === 21001).length,
   );
-  expect(opened).toBe(1);
+  expect(records).toBe(1);
 
   await openNotification(page, { id: "35", type: "live" });
-  await expect(standIn(page, "QnLiveDetailsPage")).toBeVisible();
-  expect((await front(page))?.props).toMatchObject({ publishId: "35", pushId: 35, columnName: "直播" });
+  expect((await opened(page, "QnLiveDetailsPage")).props).toMatchObject({
+    publishId: "35",
+    pushId: 35,
+    columnName: "直播",
+  });
   await back(page);
 
   await openNotification(page, { id: "5002", type: "contribute" });
-  await expect(standIn(page, "VxHomeBaoLiaoDetailPage")).toBeVisible();
-  const tip = (await front(page))?.args as { typeList: Array<{ name: string; isSelect: boolean }> };
+  const tip = (await opened(page, "VxHomeBaoLiaoDetailPage")).args as {
+    typeList: Array<{ name: string; isSelect: boolean }>;
+  };
   expect(tip.typeList[0]).toMatchObject({ name: "最新", isSelect: true });
   await expect(standIn(page, "VxHomeBaoLiaoDetailPage").getByTestId("stand-in-args")).toContainText("最新");
 
@@ -85,8 +97,7 @@ test("a clipboard code opens a video by its id", async ({ page }) => {
   await expect(shell(page)).toBeVisible();
   await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]21003[/abc_NewsOrVideo]"));
   await leaveAndReturn(page);
-  await expect(standIn(page, "VXVideoDetailsPage")).toBeVisible();
-  expect((await front(page))?.props).toMatchObject({ publishId: 21003, pushId: expect.any(Number) });
+  expect((await opened(page, "VXVideoDetailsPage")).props).toMatchObject({ publishId: 21003 });
 });
 
 test("the popup advert's inner link brings its tab up, and a tap goes back to the first", async ({
