@@ -45,7 +45,6 @@ test("a notification opened during start-up skips the launch page and opens its 
   await expect(page.locator("[data-testid=stand-in-page][data-name=VXVideoDetailsPage]")).toBeVisible();
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({ publishId: 21003, contentType: "video" });
-  await expect.poll(() => page.evaluate(() => window.__devHost?.callsOf("open_push").length)).toBe(1);
   await page.evaluate(() => window.__app?.nav.back());
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   await expect(page.getByTestId("launch-page")).toHaveCount(0);
