@@ -18,9 +18,12 @@ import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
+import { GetH5LinkUtils } from "./GetH5LinkUtils";
+import { Qnutils } from "./Qnutils";
 import { articleUrl, commentFlags, RouteByVxUtils, splitAppStoreUrl } from "./RouteByVxUtils";
 import { RouteType } from "./RouteType";
 import { RoutingHooks } from "./RoutingHooks";
+import { getUserInfoBean } from "./userInfoBean";
 
 const dev = startDevApi();
 
@@ -485,5 +488,54 @@ describe("Util.routeToPageByActType", () => {
     Util.routeToPageByActType("link", 9, link, "", "", "");
     await settle();
     if (BuildConfig.gameHost) expect(front()).toMatchObject({ name: "GameWebPage", props: { url: link } });
+  });
+});
+
+describe("the login gate and the stored member", () => {
+  it("checkLogin without autoLogin tells a guest no and opens nothing", async () => {
+    await expect(Qnutils.checkLogin({ autoLogin: false })).resolves.toBe(false);
+    expect(names()).toEqual(["Shell"]);
+  });
+
+  it.each([
+    ["close", false],
+    ["", false],
+    ['{"user_id":7}', true],
+  ])("checkLogin is %s → %s when the login page closes with it", async (result, yes) => {
+    const asked = Qnutils.checkLogin();
+    await settle();
+    expect(front()).toMatchObject({ name: "VxLoginParentPage", props: { isCodeLogin: true } });
+    nav.back(result);
+    await expect(asked).resolves.toBe(yes);
+  });
+
+  it("getUserInfoBean gives the stored record, else null, opening the login page only when asked", async () => {
+    await expect(getUserInfoBean({ checkLogin: false })).resolves.toBeNull();
+    expect(names()).toEqual(["Shell"]);
+    await expect(getUserInfoBean()).resolves.toBeNull();
+    expect(names()).toEqual(["Shell", "VxLoginParentPage"]);
+    await SpUtils.setUserInfo(JSON.stringify({ code: 0, msg: "ok", data: { member: { id: 7 } } }));
+    const bean = await getUserInfoBean();
+    expect(bean?.code).toBe(0);
+  });
+});
+
+describe("GetH5LinkUtils.requestGetLink", () => {
+  it("calls back with the link of a known name only", async () => {
+    const links: string[] = [];
+    await GetH5LinkUtils.requestGetLink((l) => links.push(l), "secret", { useLoading: false });
+    await GetH5LinkUtils.requestGetLink((l) => links.push(l), "no_such_page", { useLoading: false });
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/dev-files\/h5\/secret\.html$/);
+    expect(toasts).toEqual(["页面不存在"]);
+    expect((await fetch(links[0] as string)).headers.get("content-type")).toMatch(/text\/html/);
+  });
+
+  it("an answer without a link says so instead of calling back", async () => {
+    dev.api.switches.set("/api/common/get_app_url", { code: 0, msg: "success" });
+    const links: string[] = [];
+    await GetH5LinkUtils.requestGetLink((l) => links.push(l), "secret", { useLoading: false });
+    expect(links).toEqual([]);
+    expect(toasts).toEqual(["暂未获取到数据"]);
   });
 });
