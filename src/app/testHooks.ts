@@ -9,6 +9,7 @@ import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
+import { Util } from "../utils/Util";
 import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
 
 /**
@@ -48,6 +49,7 @@ const hooks = {
   events,
   nav,
   pages,
+  Util,
   SpUtils,
   ReadNewsHisUtils,
   VXSearchDb,

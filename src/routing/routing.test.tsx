@@ -4,6 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { contentCatalogue } from "../../dev-api/content";
 import { WITHDRAWN_TIP_ID } from "../../dev-api/tips";
+import { BuildConfig } from "../config";
 import {
   HomeToModelByTabController,
   NavigationBarEvent,
@@ -18,6 +19,7 @@ import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
+import { isGameLink } from "./actRouting";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
 import { Qnutils } from "./Qnutils";
 import { articleUrl, commentFlags, RouteByVxUtils, splitAppStoreUrl } from "./RouteByVxUtils";
@@ -482,12 +484,20 @@ describe("Util.routeToPageByActType", () => {
     expect(dev.host.callsOf("launchUrl").map((c) => c.args)).toEqual([{ url: "weixin://dl/scan" }]);
   });
 
-  it("a link of the game host opens the game page", async () => {
-    const { BuildConfig } = await import("../config");
-    const link = `${BuildConfig.gameHost}/games/1`;
-    Util.routeToPageByActType("link", 9, link, "", "", "");
-    await settle();
-    if (BuildConfig.gameHost) expect(front()).toMatchObject({ name: "GameWebPage", props: { url: link } });
+  it("a link of the game host opens the game page; no host set makes no link a game", async () => {
+    const settings = BuildConfig as { gameHost: string };
+    const kept = settings.gameHost;
+    try {
+      settings.gameHost = "";
+      expect(isGameLink("https://game.example/g/1")).toBe(false);
+      settings.gameHost = "https://game.example";
+      expect(isGameLink("https://game.example.evil.example/g/1")).toBe(false);
+      Util.routeToPageByActType("link", 9, "https://game.example/g/1", "", "", "");
+      await settle();
+      expect(front()).toMatchObject({ name: "GameWebPage", props: { url: "https://game.example/g/1" } });
+    } finally {
+      settings.gameHost = kept;
+    }
   });
 });
 

@@ -116,3 +116,21 @@ test("the popup advert's inner link brings its tab up, and a tap goes back to th
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
   await expect(standIn(page, "QnHomePage")).toBeVisible();
 });
+
+test("an inner link that is no tab opens its feed under the app bar, and back leaves it", async ({
+  page,
+}, testInfo) => {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(shell(page)).toBeVisible();
+  await page.evaluate(() =>
+    window.__app?.Util.routeToPageByActType("innerlink", 1, "newsList?columnId=12", "", "", "本地新闻"),
+  );
+  expect((await opened(page, "VxHomChildPageGai")).props).toMatchObject({ columnId: 12, isStandalone: true });
+  const bar = page.getByText("本地新闻", { exact: true });
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("news-list.png") });
+  await back(page);
+  await expect(shell(page)).toBeVisible();
+});
