@@ -484,6 +484,17 @@ describe("Util.routeToPageByActType", () => {
     expect(dev.host.callsOf("launchUrl").map((c) => c.args)).toEqual([{ url: "weixin://dl/scan" }]);
   });
 
+  it("xcx and wxxcx go to the host's mini-program calls", async () => {
+    Util.routeToPageByActType("xcx", 9, "trosk://__UNI__DEV0001/pages/pay/index", "", "", "缴费");
+    Util.routeToPageByActType("wxxcx", 9, "gh_42@pages/home", "", "", "");
+    await settle();
+    expect(dev.host.callsOf("openUniActivity")).toHaveLength(1);
+    expect(dev.host.callsOf("launchWeChatMiniProgram").map((c) => c.args)).toEqual([
+      { userName: "gh_42", path: "pages/home" },
+    ]);
+    expect(names()).toEqual(["Shell"]);
+  });
+
   it("a link of the game host opens the game page; no host set makes no link a game", async () => {
     const settings = BuildConfig as { gameHost: string };
     const kept = settings.gameHost;
