@@ -6,6 +6,7 @@ import { register as community } from "./community";
 import { register as content } from "./content";
 import { register as counters } from "./counters";
 import { register as feed } from "./feed";
+import { register as h5Links } from "./h5Links";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
 import { register as live } from "./live";
@@ -37,6 +38,7 @@ const families: Register[] = [
   tvRadio,
   media,
   topics,
+  h5Links,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

@@ -37,3 +37,8 @@ export function packageVersion(): string {
   const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version?: string };
   return pkg.version ?? "";
 }
+
+/** The build's mini-program id: VITE_MINI_PROGRAM_ID from the environment, else from .env.development. */
+export function miniProgramIdFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return env.VITE_MINI_PROGRAM_ID ?? readDotenv(".env.development").VITE_MINI_PROGRAM_ID ?? "";
+}

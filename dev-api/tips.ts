@@ -298,6 +298,9 @@ export function tipRecord(t: DevTip): Record<string, unknown> {
   };
 }
 
+/** The id of a tip whose detail answers an empty list. */
+export const WITHDRAWN_TIP_ID = 5999;
+
 /** The tips, fixtures and members' own; another family may add to the list. */
 export function tipsState(api: DevApi): { tips: DevTip[] } {
   return api.state.slot("tips", () => ({ tips: DEV_TIPS.map((t) => ({ ...t })) }));
@@ -326,6 +329,8 @@ export function register(api: DevApi): void {
   // The detail is a list whose first element is the tip.
   api.get("/api/contribute/m_content_detail", (ctx) => {
     const id = intParam(ctx.params, "id");
+    // A tip that was taken down: found, but nothing in it.
+    if (id === WITHDRAWN_TIP_ID) return [];
     const t = tipsState(api).tips.find((x) => x.id === id);
     if (!t || (t.status !== 1 && t.member_id !== ctx.member?.id))
       return envelope(1, "爆料不存在或正在审核中");

@@ -15,7 +15,17 @@ beforeAll(() => {
   const vite = join("node_modules", ".bin", "vite");
   const built = spawnSync(
     vite,
-    ["build", "--mode", "production", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    [
+      "build",
+      "--mode",
+      "production",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--manifest",
+      "--logLevel",
+      "error",
+    ],
     {
       encoding: "utf8",
       env: { ...process.env, NODE_ENV: "production" },
@@ -43,5 +53,42 @@ describe("the release build", () => {
   it("carries no part of the widget gallery", () => {
     expect(files.filter((f) => /KitGallery/i.test(f.name)).map((f) => f.name)).toEqual([]);
     expect(files.filter((f) => f.text.includes("kit-gallery")).map((f) => f.name)).toEqual([]);
+  });
+});
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+const FAMILIES = ["home", "article", "account", "live", "community", "tips", "sections", "game", "scanner"];
+
+describe("the page families", () => {
+  const manifest = () =>
+    JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+
+  it("are each a chunk of their own, loaded only on demand", () => {
+    const chunks = manifest();
+    const files = FAMILIES.map((family) => {
+      const chunk = chunks[`src/pages/${family}/index.ts`];
+      expect(chunk?.isDynamicEntry, family).toBe(true);
+      return chunk?.file;
+    });
+    expect(new Set(files).size).toBe(FAMILIES.length);
+
+    // Nothing that index.html loads, directly or through its static imports, is a family.
+    const loaded = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = chunks[key];
+      if (!chunk || loaded.has(chunk.file)) return;
+      loaded.add(chunk.file);
+      for (const next of chunk.imports ?? []) visit(next);
+    };
+    visit("index.html");
+    expect(files.filter((f) => f !== undefined && loaded.has(f))).toEqual([]);
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    expect(files.filter((f) => f !== undefined && html.includes(f))).toEqual([]);
   });
 });

@@ -8,13 +8,17 @@ import { DEV_ANDROID_INFO } from "../host/dev/deviceAnswers";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { Platform } from "../host/protocol";
 import { nav } from "../nav";
-import { routeLog } from "../routing/routeLog";
-import { standInPage } from "../routing/standIns";
+import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
 import { Global } from "./Global";
 import { installAppHandlers } from "./installAppHandlers";
 
-const Shell = standInPage("Shell");
+function Shell() {
+  return <div />;
+}
+
+/** What the route-type routing was asked to open. */
+let routeLog: Array<Record<string, unknown>> = [];
 
 let host: DevHost;
 let focusNode: ClipboardFocusNode;
@@ -36,8 +40,9 @@ const clipboard = () => devClipboard(host);
 /** The page in front, with what it was opened with. */
 const top = () => {
   const view = nav.views.at(-1);
-  const props = view?.element.props as { args?: unknown } | undefined;
-  return { kind: view?.route.kind, args: props?.args ?? view?.route.arguments };
+  const props = view?.element.props as Record<string, unknown> | undefined;
+  const hasProps = props !== undefined && Object.keys(props).length > 0;
+  return { kind: view?.route.kind, args: hasProps ? props : view?.route.arguments };
 };
 const settle = () => vi.advanceTimersByTimeAsync(1000);
 
@@ -47,7 +52,10 @@ beforeEach(() => {
   vi.spyOn(document, "hasFocus").mockReturnValue(true);
   Global.appScheme = "abc";
   ClipboardShareCodes.resetForTest();
-  routeLog.length = 0;
+  routeLog = [];
+  vi.spyOn(RouteByVxUtils, "routeToPageByType").mockImplementation(async (routeType, contentId, ids = {}) => {
+    routeLog.push({ via: "routeToPageByType", routeType, contentId, ...ids });
+  });
   nav.setRoot(<Shell />);
   focusNode = new ClipboardFocusNode();
   start("ios");

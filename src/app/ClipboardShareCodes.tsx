@@ -1,9 +1,9 @@
 import { HostPlatform } from "../host";
 import { Clipboard } from "../host/Clipboard";
 import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
+import { pageOf } from "../routing/pageRegistry";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
-import { HuatiDetialsPage, UserCenterPage, ZhuanTiDetails } from "../routing/standIns";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { Global } from "./Global";
@@ -181,7 +181,10 @@ export class ClipboardShareCodes {
       case "_topic": {
         const topicId = TextUtils.isNotEmpty(value) ? wholeNumber(value) : undefined;
         if (topicId === undefined) return;
-        await RouteByVxUtils.to(<ZhuanTiDetails />, { args: { topic_id: topicId }, preventDuplicates: true });
+        await RouteByVxUtils.to(pageOf("ZhuanTiDetails"), {
+          args: { topic_id: topicId },
+          preventDuplicates: true,
+        });
         return;
       }
       case "_post": {
@@ -193,7 +196,7 @@ export class ClipboardShareCodes {
       }
       case "_userCenterPage":
         if (!TextUtils.isNotEmpty(value)) return;
-        await RouteByVxUtils.to(<UserCenterPage args={{ accountId: value }} />, { preventDuplicates: true });
+        await RouteByVxUtils.to(pageOf("UserCenterPage", { accountId: value }), { preventDuplicates: true });
         return;
       case "_comment":
         await RouteByVxUtils.routeToPageByType(RouteType.Comment, 0, { postId: 0, talkId: 0 });
@@ -209,7 +212,7 @@ export class ClipboardShareCodes {
       case "_talkDetail": {
         const talkId = both ? wholeNumber(second) : undefined;
         if (talkId === undefined) return;
-        await RouteByVxUtils.to(<HuatiDetialsPage args={{ talkId, title: first, showLeading: true }} />);
+        await RouteByVxUtils.to(pageOf("HuatiDetialsPage", { talkId, title: first, showLeading: true }));
         return;
       }
       case "_NewsOrVideo":

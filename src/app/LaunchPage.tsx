@@ -8,7 +8,8 @@ import { nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { VXWebDetailsPage } from "../routing/standIns";
+import { GetH5LinkUtils } from "../routing/GetH5LinkUtils";
+import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { SpUtils } from "../store/SpUtils";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
@@ -155,7 +156,7 @@ export function LaunchPage() {
           else toShell();
         });
       },
-      (name) => void nav.to(<VXWebDetailsPage args={{ name }} />),
+      (name) => void GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name),
     );
     setTimeout(() => {
       if (advertsRef.current.length === 0) removeHostLaunchImage();

@@ -9,8 +9,7 @@ import { MethodChannel } from "../host/MethodChannel";
 import { PlatformServices } from "../host/PlatformServices";
 import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
-import { VxLoginParentPage } from "../routing/loginRoute";
-import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "../routing/standIns";
+import { pageOf } from "../routing/pageRegistry";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
@@ -148,11 +147,12 @@ export function initState(): void {
 /** The named routes of the navigation root. */
 function registerRoutes(): void {
   nav.registerRoutes({
-    "/qnVerLogin": () => <VxLoginParentPage isCodeLogin />,
-    "/accountLogin": () => <VxLoginParentPage isCodeLogin />,
-    "/findFirstPage": (args) => <FindPsdPageVx args={args} />,
-    "/findSecondPage": (args) => <LoginVerificationCodePageVx args={args} />,
-    "/findThirdPage": (args) => <ResetPsdPageVx args={args} />,
+    "/qnVerLogin": () => pageOf("VxLoginParentPage", { isCodeLogin: true }),
+    "/accountLogin": () => pageOf("VxLoginParentPage", { isCodeLogin: true }),
+    // These read what they are given as their route arguments.
+    "/findFirstPage": () => pageOf("FindPsdPageVx"),
+    "/findSecondPage": () => pageOf("LoginVerificationCodePageVx"),
+    "/findThirdPage": () => pageOf("ResetPsdPageVx"),
   });
 }
 

@@ -5,11 +5,11 @@ import { NavigatorView, nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { routeLog } from "../routing/routeLog";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { dashedDate, dateDigits } from "../utils/dayKey";
 import { ToastUtils } from "../utils/ToastUtils";
+import { Util } from "../utils/Util";
 import { BaseLaunchBean } from "./BaseLaunchBean";
 import { ClipboardShareCodes } from "./ClipboardShareCodes";
 import { Global } from "./Global";
@@ -69,7 +69,6 @@ beforeEach(() => {
   };
   Global.appScheme = "jiangcheng";
   ClipboardShareCodes.resetForTest();
-  routeLog.length = 0;
   visibility = "visible";
   vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   // The login itself asks for points; these tests count only the shell's own requests.
@@ -126,13 +125,16 @@ describe("the popup advert", () => {
   });
 
   it("a tap on an inner link that is a tab closes the popup and brings that tab up", async () => {
+    const acted = vi.spyOn(Util, "actRouter");
     startShell();
     await waitFor(() => expect(popup()).not.toBeNull());
     fireEvent.click(screen.getByTestId("center-popup-picture"));
     expect(popup()).toBeNull();
     await waitFor(() => expect(frontTab()).toBe(2));
     expect(nav.stack).toHaveLength(1);
-    expect(routeLog).toEqual([expect.objectContaining({ actType: "innerlink", link: "topic", id: 401 })]);
+    expect(acted.mock.calls).toEqual([
+      [expect.objectContaining({ actType: "innerlink", link: "topic", id: 401 })],
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { setDevMediaAccess, setDevPermission } from "../host/dev/analyticsAnswer
 import { DEV_ANDROID_ID, DEV_IOS_UDID } from "../host/dev/deviceAnswers";
 import { devNativeChannel } from "../host/dev/nativeAnswers";
 import { nav } from "../nav";
-import { routeLog } from "../routing/routeLog";
+import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { SpUtils } from "../store/SpUtils";
 import { useWallet } from "../test/walletTestKit";
 import { ScreenUtil } from "../utils/ScreenUtil";
@@ -18,7 +18,6 @@ const MEMBER_TEXT =
 
 beforeEach(() => {
   nav.setRoot(() => null);
-  routeLog.length = 0;
   Global.connectivityResult = "wifi";
   Global.statusBarTop = 0;
 });
@@ -47,10 +46,9 @@ describe("on Android", () => {
     });
 
     it("answers vellumInvokeOpenUniApp with error and hands the link to the routing", async () => {
+      const opened = vi.spyOn(RouteByVxUtils, "toUniAppOrWebLink").mockResolvedValue();
       expect(await callNative("vellumInvokeOpenUniApp", "trosk://A1B2/pages/index")).toBe("error");
-      expect(routeLog).toEqual([
-        { via: "toUniAppOrWebLink", routeType: "UniApp", link: "trosk://A1B2/pages/index", options: {} },
-      ]);
+      expect(opened.mock.calls).toEqual([["UniApp", "trosk://A1B2/pages/index"]]);
     });
 
     it("answers the screen size and the top inset", async () => {

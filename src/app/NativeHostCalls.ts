@@ -7,7 +7,7 @@ import type { HostCallTable } from "../host/NativeInvokeVellumManager";
 import { PermissionUtils, RuntimePermissions } from "../host/PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
 import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
-import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
+import { openLoginPageForResult, openQRScannerPage } from "../routing/hostPages";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import type { ConnectivityResult } from "../store/Global";
@@ -149,7 +149,7 @@ async function publicRequest(args: unknown): Promise<string> {
 /** The host's calls on the native channel; any other name is answered "error". */
 export const nativeHostCalls: HostCallTable = {
   vellumInvokeOpenUniApp: (args) => {
-    RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, textOf(args));
+    void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, textOf(args));
     return "error";
   },
   judgeNetworkStatus: () => networkStatus(Global.connectivityResult),

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UrlLauncher } from "../host/UrlLauncher";
 import { Constant } from "../net/Constant";
@@ -5,9 +6,12 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { installActRouting } from "../routing/actRouting";
 import { openLoginPage } from "../routing/loginRoute";
+import { RoutingHooks } from "../routing/RoutingHooks";
 import { SpUtils } from "../store/SpUtils";
 import { Util } from "../utils/Util";
+import { CustomAppBar } from "../widgets/CustomAppBar";
 import { KitGlobals } from "../widgets/kitGlobals";
+import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
 import { nativeHostCalls } from "./NativeHostCalls";
 import { RefreshGlobal } from "./RefreshGlobal";
@@ -19,7 +23,19 @@ import { RefreshGlobal } from "./RefreshGlobal";
  */
 export function installAppHandlers(): void {
   Util.otherAppLauncher = UrlLauncher.openOtherApp;
-  installActRouting((link) => Global.getNavIndexByInnerLink(link));
+  installActRouting();
+  RoutingHooks.tabIndexOf = (link) => Global.getNavIndexByInnerLink(link);
+  RoutingHooks.withAppBar = (title, page) =>
+    createElement(
+      "div",
+      { style: { height: "100%", display: "flex", flexDirection: "column" } },
+      createElement(CustomAppBar, { title }),
+      createElement("div", { style: { flex: 1, minHeight: 0 } }, page),
+    );
+  RoutingHooks.articleClick = (id, columnId, columnName, tabName, title) =>
+    void GeTuiMethodChannelManager.instance.articleClick(id, columnId, columnName, tabName, title);
+  RoutingHooks.pushClick = (columnId, columnName, contentId, title) =>
+    void GeTuiMethodChannelManager.instance.pushClick(columnId, columnName, contentId, title);
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),

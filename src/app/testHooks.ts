@@ -4,12 +4,12 @@ import { devClipboard } from "../host/dev/clipboardAnswers";
 import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { nav } from "../nav";
 import { RSAUtil } from "../net/UniRequestUtil";
-import { routeLog } from "../routing/routeLog";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
+import { Util } from "../utils/Util";
 import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
 
 /**
@@ -34,10 +34,22 @@ function ThrowingPage(): never {
   throw new Error("this page fails to draw on purpose");
 }
 
+/** The pages on the stack, bottom first: name, props and route arguments, as plain data. */
+function pages(): Array<{ name: string; props: Record<string, unknown>; args: unknown }> {
+  return nav.views
+    .filter((v) => v.phase !== "leaving")
+    .map((v) =>
+      JSON.parse(
+        JSON.stringify({ name: v.route.kind, props: v.element.props ?? {}, args: v.route.arguments ?? null }),
+      ),
+    );
+}
+
 const hooks = {
   events,
   nav,
-  routeLog,
+  pages,
+  Util,
   SpUtils,
   ReadNewsHisUtils,
   VXSearchDb,

@@ -8,5 +8,4 @@ export enum RouteType {
   FeedBack = "FeedBack",
   UniApp = "UniApp",
   WeChatMiniProgram = "WeChatMiniProgram",
-  Web = "Web",
 }

@@ -1,24 +1,8 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import type { InnerLinkOptions } from "../utils/Util";
-import {
-  BroadcastPage,
-  CategoryListPage,
-  DrevishChildListPage,
-  HuatiDetialsPage,
-  LiveVideoPageGai,
-  QnHomePage,
-  ServicePageWidget,
-  ThirdLevelColumnsPage,
-  TownNewsPage,
-  VXWebDetailsPage,
-  VxHomChildPageGai,
-  VxHomeBaoLiaoPage,
-  WatchTvPage,
-  WqMediaListPage,
-  WqMediaPage,
-  YbMinePage,
-  ZhuanTiPage,
-} from "./standIns";
+import { type PageName, type PageProps, pageOf, registryPage } from "./pageRegistry";
+import { RoutingHooks } from "./RoutingHooks";
+import { webLink } from "./webLink";
 
 /** A query value as a whole number; absent or unreadable values count as 0. */
 function wholeNumber(text: string | null): number {
@@ -27,9 +11,28 @@ function wholeNumber(text: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+type Framed = ComponentType<{ appBarTitle: string } & Record<string, unknown>>;
+const framed = new Map<PageName, Framed>();
+
+/** A feed as a page of its own under the app bar; named after the feed, so the stack sees it. */
+function underAppBar<N extends PageName>(name: N, title: string, props: PageProps[N]): ReactElement {
+  let Page = framed.get(name);
+  if (!Page) {
+    const Inner = registryPage(name) as ComponentType<object>;
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per page name and kept
+    const Frame = ({ appBarTitle, ...rest }: { appBarTitle: string }) =>
+      RoutingHooks.withAppBar(appBarTitle, <Inner {...rest} />);
+    Frame.displayName = name;
+    Page = Frame;
+    framed.set(name, Page);
+  }
+  return <Page {...(props as Record<string, unknown>)} appBarTitle={title} />;
+}
+
 /**
  * The page of an inner link: the name is the text before the first "?", and of the query only
- * "columnId" and "talkId" are read. A name the table does not know opens the whole link as a web page.
+ * "columnId" and "talkId" are read. A name the table does not know opens the whole link as a web
+ * page (an address that may not load there gives the page nothing to load).
  */
 export function buildInnerLinkView(
   link: string,
@@ -45,56 +48,53 @@ export function buildInnerLinkView(
   const talkId = wholeNumber(query.get("talkId"));
   switch (name) {
     case "2":
-      return <BroadcastPage args={{ isPush: false, showAppBar }} />;
+      return pageOf("BroadcastPage", { showAppBar });
     case "3":
-      return <WatchTvPage args={{ showAppBar }} />;
+      return pageOf("WatchTvPage", { showAppBar });
     case "home":
-      return <QnHomePage />;
+      return pageOf("QnHomePage");
     case "personalInfo":
-      return <YbMinePage />;
+      return pageOf("YbMinePage");
     case "service":
-      return <ServicePageWidget />;
+      return pageOf("ServicePageWidget");
     case "topic":
-      return <ZhuanTiPage args={{ showAppBar }} />;
+      return pageOf("ZhuanTiPage", { showAppBar });
     case "mediaMatrix":
-      return <WqMediaPage args={{ title, showAppBar }} />;
+      return pageOf("WqMediaPage", { title, showAppBar });
     case "mediaMatrixDetail":
-      return <WqMediaListPage args={{ columnId, name: title, showAppBar }} />;
-    case "newsList":
-      return (
-        <VxHomChildPageGai args={{ columnId, isFirstTab: false, isStandalone: true, title, showAppBar }} />
-      );
+      return pageOf("WqMediaListPage", { columnId, name: title, showAppBar });
+    case "newsList": {
+      const props = { isFirst: false, columnId, isStandalone: true };
+      return showAppBar ? underAppBar("VxHomChildPageGai", title, props) : pageOf("VxHomChildPageGai", props);
+    }
     case "twLive":
-      return <LiveVideoPageGai args={{ showAppBar }} />;
+      return pageOf("LiveVideoPageGai", { showAppBar });
     case "categoryList":
-      return <CategoryListPage args={{ title, columnId, showAppBar }} />;
+      return pageOf("CategoryListPage", { title, columnId, showAppBar });
     case "thirdLevelColumns":
-      return <ThirdLevelColumnsPage args={{ columnId, showAppBar, title }} />;
+      return pageOf("ThirdLevelColumnsPage", { columnId, showAppBar, title });
     case "townMedia":
-      return <TownNewsPage args={{ columnId, title, showAppBar }} />;
+      return pageOf("TownNewsPage", { columnId, title, showAppBar });
     case "contribute":
-      return <VxHomeBaoLiaoPage args={{ isPush: false, showAppBar, title }} />;
-    case "socialTalk":
-      return talkId > 0 ? (
-        <HuatiDetialsPage args={{ talkId, title, showLeading }} />
-      ) : (
-        <DrevishChildListPage args={{ category: -1, title, showAppBar }} />
-      );
+      return pageOf("VxHomeBaoLiaoPage", { showAppBar, title });
+    case "socialTalk": {
+      if (talkId > 0) return pageOf("HuatiDetialsPage", { talkId, title, showLeading });
+      const props = { categoryId: -1 };
+      return showAppBar
+        ? underAppBar("DrevishChildListPage", title, props)
+        : pageOf("DrevishChildListPage", props);
+    }
     default:
-      return (
-        <VXWebDetailsPage
-          args={{
-            type: "link",
-            url: link,
-            title,
-            shareDesc: "",
-            sharePicUrl: "",
-            canCommented: false,
-            isShowCommentList: false,
-            isRightShare: false,
-            showAppBar,
-          }}
-        />
-      );
+      return pageOf("VXWebDetailsPage", {
+        url: webLink(link) ?? "",
+        type: "link",
+        title,
+        shareDesc: "",
+        sharePicUrl: "",
+        canCommented: false,
+        isShowCommentList: false,
+        isRightShare: false,
+        showAppBar,
+      });
   }
 }

@@ -65,7 +65,7 @@ test("shows one advert without dots, and ignores taps on an advert without a lin
   await page.getByTestId("launch-advert").click({ force: true });
   await page.clock.runFor(1000);
   await expect(skip(page)).toHaveText("跳过2");
-  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
+  await expect(page.locator("[data-testid=stand-in-page]")).toHaveCount(0);
   await page.clock.runFor(2000);
   await runUntilVisible(page, shell(page));
 });
@@ -73,12 +73,12 @@ test("shows one advert without dots, and ignores taps on an advert without a lin
 test("opens the advert's target on top of the shell when it is tapped", async ({ page }) => {
   await startPaused(page);
   await page.getByTestId("launch-advert").first().click({ force: true });
-  await runUntilVisible(page, page.locator("[data-testid=stand-in-page][data-name=ActTargetPage]"));
-  const routed = await page.evaluate(() => window.__app?.routeLog[0]);
-  expect(routed).toMatchObject({
-    actType: "link",
-    id: 301,
-    link: LAUNCH_ADVERTS[0]?.link,
+  await runUntilVisible(page, page.locator("[data-testid=stand-in-page][data-name=VXWebDetailsPage]"));
+  const front = await page.evaluate(() => window.__app?.pages().at(-1));
+  expect(front?.props).toMatchObject({
+    type: "link",
+    serviceId: 301,
+    url: LAUNCH_ADVERTS[0]?.link,
     title: "2026江城马拉松",
   });
   await page.evaluate(() => window.__app?.nav.back());

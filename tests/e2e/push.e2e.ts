@@ -41,18 +41,10 @@ test("a notification opened during start-up skips the launch page and opens its 
   await page.goto("/");
   await appReady(page);
   await expect(page.getByTestId("splash")).toBeVisible();
-  await openNotification(page, { id: "123", type: "news" });
-  await expect(page.locator("[data-testid=stand-in-page][data-name=RoutedTargetPage]")).toBeVisible();
-  const routed = await page.evaluate(() => window.__app?.routeLog);
-  expect(routed).toEqual([
-    expect.objectContaining({
-      routeType: "WebOrVideOrTopic",
-      contentId: 123,
-      id: "123",
-      talkId: 0,
-      postId: 123,
-    }),
-  ]);
+  await openNotification(page, { id: "21003", type: "news" });
+  await expect(page.locator("[data-testid=stand-in-page][data-name=VXVideoDetailsPage]")).toBeVisible();
+  const front = await page.evaluate(() => window.__app?.pages().at(-1));
+  expect(front?.props).toMatchObject({ publishId: 21003, contentType: "video" });
   await page.evaluate(() => window.__app?.nav.back());
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   await expect(page.getByTestId("launch-page")).toHaveCount(0);
@@ -64,8 +56,8 @@ test("an iOS post notification reaches the post with its talk", async ({ page })
   await appReady(page);
   await openNotification(page, { id: "55", talk_id: "7", type: "post_top" }, "ios");
   await expect
-    .poll(() => page.evaluate(() => window.__app?.routeLog))
-    .toEqual([expect.objectContaining({ routeType: "TieZi", contentId: 55, postId: 55, talkId: 7 })]);
+    .poll(() => page.evaluate(() => window.__app?.pages().at(-1)))
+    .toMatchObject({ name: "HuatiContentDetialsPage", props: { postId: 55, talkId: 7 } });
 });
 
 test("an id of null changes nothing, and the launch page shows as usual", async ({ page }) => {
@@ -74,5 +66,5 @@ test("an id of null changes nothing, and the launch page shows as usual", async 
   await appReady(page);
   await openNotification(page, { id: "null", type: "news" });
   await expect(page.getByTestId("launch-page")).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
+  await expect(page.locator("[data-testid=stand-in-page]")).toHaveCount(0);
 });

@@ -123,14 +123,13 @@ test("opens a clipboard code on returning to the foreground, and nothing for a s
   await expect.poll(() => clipboardText(page)).toBe("");
   await page.waitForTimeout(400);
   expect(await page.evaluate(() => window.__app?.nav.stack.map((r) => r.kind))).toEqual(["MyHomePage"]);
-  expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
   expect(await hostCalls(page, "launchUrl")).toEqual([]);
   expect(dialogs).toEqual([]);
 
   await placeOnClipboard(page, "[abc]https://m.jiangcheng.example/act/spring[/abc]");
   await leaveAndReturn(page);
   await expect(standIn(page, "VXWebDetailsPage")).toBeVisible();
-  await expect(standIn(page, "VXWebDetailsPage").getByTestId("stand-in-args")).toContainText("活动主页");
+  await expect(standIn(page, "VXWebDetailsPage").getByTestId("stand-in-props")).toContainText("活动主页");
 });
 
 test("asks for a second back press within 2.5 s before it leaves the app", async ({ page }) => {

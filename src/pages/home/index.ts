@@ -1,0 +1,4 @@
+import type { FamilyPages } from "../../routing/pageTable";
+
+/** The pages of this family built so far; the registry stands in for the others. */
+export const pages: FamilyPages<"home"> = {};

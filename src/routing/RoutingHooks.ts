@@ -1,0 +1,23 @@
+import type { ReactElement } from "react";
+import { Util } from "../utils/Util";
+
+/**
+ * What the routing needs from the layers above it: the analytics calls, the shell's bottom tabs and
+ * the app bar that frames a feed opened as a page. The app installs them at start-up.
+ */
+export const RoutingHooks = {
+  articleClick(id: string, columnId: string, columnName: string, tabName: string, title: string): void {
+    Util.printlog(`articleClick ${id} ${columnId} ${columnName} ${tabName} ${title}`, "route");
+  },
+  pushClick(columnId: string, columnName: string, contentId: string, title: string): void {
+    Util.printlog(`pushClick ${columnId} ${columnName} ${contentId} ${title}`, "route");
+  },
+  /** The bottom tab that shows an inner link, or -1. */
+  tabIndexOf(_link: string): number {
+    return -1;
+  },
+  /** A page under an app bar with the title. */
+  withAppBar(_title: string, page: ReactElement): ReactElement {
+    return page;
+  },
+};

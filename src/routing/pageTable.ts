@@ -1,0 +1,174 @@
+import type { ComponentType } from "react";
+
+// Every page of the app by name: its family (the chunk it lives in) and its props. The registry
+// loads the families; the pages read their props types here.
+
+export type PageFamily =
+  "home" | "article" | "account" | "live" | "community" | "tips" | "sections" | "game" | "scanner";
+
+type NoProps = Record<string, never>;
+
+export interface VXWebDetailsPageProps {
+  url: string;
+  canAddLike?: boolean;
+  canCommented?: boolean;
+  columnId?: number;
+  fenleiName?: string;
+  iosAppStoreUrl?: string;
+  isErrorLoad?: boolean;
+  isFanKui?: boolean;
+  isRightShare?: boolean;
+  isServer?: boolean;
+  isShowCommentList?: boolean;
+  orignId?: number;
+  publishId?: number;
+  pushId?: number;
+  serviceId?: number;
+  shareDesc?: string;
+  sharePicUrl?: string;
+  shareUrl?: string;
+  showAppBar?: boolean;
+  showInputBox?: boolean;
+  title?: string;
+  type?: string;
+}
+
+export interface VXVideoDetailsPageProps {
+  videoUrl: string;
+  title: string;
+  contentType: string;
+  shareWebUrl: string;
+  shareDesc: string;
+  brief: string;
+  sharePic: string;
+  orignName: string;
+  time: string;
+  num: string;
+  publishId: number;
+  orignId: number;
+  columnId: number;
+  pushId: number;
+  canComment: boolean;
+  canAddLike: boolean;
+}
+
+export interface QRScannerPageConfig {
+  /** Share of the screen width that the scan window takes. */
+  scanWindowRatio: number;
+  frameColor: string;
+  /** Close with the scanned text instead of acting on the code. */
+  returnResult: boolean;
+}
+
+export interface PageProps {
+  // home
+  QnHomePage: NoProps;
+  VxHomChildPageGai: {
+    isFirst: boolean;
+    columnId: number;
+    tabIndex?: number;
+    name?: string;
+    isStandalone: boolean;
+  };
+  // article
+  VXWebDetailsPage: VXWebDetailsPageProps;
+  // account
+  VxLoginParentPage: { isCodeLogin: boolean };
+  YbMinePage: NoProps;
+  VXMyInfoPage: NoProps;
+  VxInvitePage: NoProps;
+  VXMyCommentPage: NoProps;
+  FindPsdPageVx: NoProps;
+  LoginVerificationCodePageVx: NoProps;
+  ResetPsdPageVx: NoProps;
+  // live
+  VXVideoDetailsPage: VXVideoDetailsPageProps;
+  QnLiveDetailsPage: {
+    publishId: string;
+    pushId: number;
+    columnId: number;
+    columnName: string;
+    pageName: string;
+  };
+  LiveVideoPageGai: { showAppBar: boolean };
+  // community
+  HuatiDetialsPage: { talkId: number; title: string; showLeading: boolean };
+  HuatiContentDetialsPage: {
+    postId: number;
+    talkId?: number;
+    canOpenTopic: boolean;
+    canOpenUserCenter: boolean;
+  };
+  HuatiFatiePage: { talkId: number; talkTitle: string };
+  DrevishChildListPage: { categoryId: number };
+  UserCenterPage: { accountId: string };
+  // tips
+  VxHomeBaoLiaoPage: { showAppBar: boolean; title: string };
+  /** Route arguments {details, typeList}. */
+  VxHomeBaoLiaoDetailPage: NoProps;
+  VXMyBaoLiaoPage: NoProps;
+  // sections
+  BroadcastPage: { showAppBar: boolean };
+  WatchTvPage: { showAppBar: boolean };
+  ZhuanTiPage: { showAppBar: boolean };
+  ServicePageWidget: NoProps;
+  /** Route arguments {topic_id, share_url, pushId}. */
+  ZhuanTiDetails: NoProps;
+  WqMediaPage: { title: string; showAppBar: boolean };
+  WqMediaListPage: { columnId: number; name: string; showAppBar: boolean };
+  CategoryListPage: { title: string; columnId: number; showAppBar: boolean };
+  ThirdLevelColumnsPage: { title: string; columnId: number; showAppBar: boolean };
+  TownNewsPage: { title: string; columnId: number; showAppBar: boolean };
+  // game
+  GameWebPage: { url: string };
+  // scanner
+  QRScannerPage: { config: QRScannerPageConfig };
+}
+
+export type PageName = keyof PageProps;
+
+/** The family of every page: the chunk it lives in. */
+export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
+  QnHomePage: "home",
+  VxHomChildPageGai: "home",
+  VXWebDetailsPage: "article",
+  VxLoginParentPage: "account",
+  YbMinePage: "account",
+  VXMyInfoPage: "account",
+  VxInvitePage: "account",
+  VXMyCommentPage: "account",
+  FindPsdPageVx: "account",
+  LoginVerificationCodePageVx: "account",
+  ResetPsdPageVx: "account",
+  VXVideoDetailsPage: "live",
+  QnLiveDetailsPage: "live",
+  LiveVideoPageGai: "live",
+  HuatiDetialsPage: "community",
+  HuatiContentDetialsPage: "community",
+  HuatiFatiePage: "community",
+  DrevishChildListPage: "community",
+  UserCenterPage: "community",
+  VxHomeBaoLiaoPage: "tips",
+  VxHomeBaoLiaoDetailPage: "tips",
+  VXMyBaoLiaoPage: "tips",
+  BroadcastPage: "sections",
+  WatchTvPage: "sections",
+  ZhuanTiPage: "sections",
+  ServicePageWidget: "sections",
+  ZhuanTiDetails: "sections",
+  WqMediaPage: "sections",
+  WqMediaListPage: "sections",
+  CategoryListPage: "sections",
+  ThirdLevelColumnsPage: "sections",
+  TownNewsPage: "sections",
+  GameWebPage: "game",
+  QRScannerPage: "scanner",
+};
+
+/** What a family module exports: the pages of that family built so far. */
+export type FamilyPages<F extends PageFamily> = {
+  readonly [N in PageName as (typeof PAGE_FAMILY)[N] extends F ? N : never]?: ComponentType<PageProps[N]>;
+};
+
+/** Drawn while a family's chunk loads, and behind stand-ins: the page grey, so nothing flashes white. */
+export const PAGE_GREY = "#F5F5F5";
