@@ -23,7 +23,7 @@ function countShare(
   api: DevApi,
   kind: string,
   id: number,
-  target: string | undefined,
+  target: string | null | undefined,
 ): Record<string, unknown> {
   const key = `${kind}|${id}|${target ?? ""}`;
   const num = (shares(api).get(key) ?? 0) + 1;
