@@ -37,9 +37,13 @@ export class JifenUtils {
     if (content_id !== undefined && content_id !== null) params.put("content_id", content_id);
     params.put("operation", operation);
     const enablePush = operation === "enable_push";
-    if (enablePush && (pushCreditInFlight || (await SpUtils.getHasAddPushCredit()))) return;
-    if (enablePush) pushCreditInFlight = true;
+    if (enablePush) {
+      if (pushCreditInFlight) return;
+      // Taken before the next await, so that a second call started meanwhile sees it.
+      pushCreditInFlight = true;
+    }
     try {
+      if (enablePush && (await SpUtils.getHasAddPushCredit())) return;
       await RequestUtils.request(Constant.M_CREDIT_ADD, params, (body) => {
         if (!isOk(body)) return;
         if (enablePush) void SpUtils.setHasAddPushCredit();
