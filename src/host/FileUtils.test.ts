@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type CacheEntry, FileUtils } from "./FileUtils";
 
-const file = (name: string, size: number): CacheEntry => ({ kind: "file", name, getFile: async () => ({ size }) });
+const file = (name: string, size: number): CacheEntry => ({
+  kind: "file",
+  name,
+  getFile: async () => ({ size }),
+});
 
 function dir(name: string, children: CacheEntry[]): CacheEntry & { removed: string[] } {
   const list = [...children];
@@ -39,7 +43,10 @@ describe("FileUtils.renderSize", () => {
 
 describe("the temporary folder", () => {
   it("measures files, nested folders in full, and nothing for other entries", async () => {
-    const tree = dir("tmp", [file("a.jpg", 100), dir("sub", [file("b.jpg", 20), dir("deep", [file("c", 3)])])]);
+    const tree = dir("tmp", [
+      file("a.jpg", 100),
+      dir("sub", [file("b.jpg", 20), dir("deep", [file("c", 3)])]),
+    ]);
     expect(await FileUtils.getTotalSizeOfFilesInDir(tree)).toBe(123);
     expect(await FileUtils.getTotalSizeOfFilesInDir({ kind: "symlink", name: "l" })).toBe(0);
   });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../nav";
 import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { nav } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
