@@ -9,7 +9,7 @@ import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { LiveYvYueUtils } from "./LiveYvYueUtils";
 
-const dev = startDevApi();
+startDevApi();
 /** A live a day ahead, and one on the air. */
 const COMING = 8104;
 const RUNNING = 8102;
