@@ -1,4 +1,4 @@
-// Likes and comments shown at once by the screens: success alone earns points and runs the
+// Likes, comments and bookings shown at once by the screens: success alone earns points and runs the
 // caller's follow-up; every other outcome calls `onFailed` once so that the screen can undo.
 import { okOrToast } from "./envelope";
 import type { RequestModel } from "./RequestModel";
