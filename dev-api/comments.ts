@@ -3,7 +3,7 @@
 // replies addressed to them.
 import { COMMUNITY_POSTS } from "./community";
 import { contentCatalogue } from "./content";
-import { type DevApi, type DevMember, imageUrl, type Params, page } from "./server";
+import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 import { DEV_TIPS } from "./tips";
 
 type Row = Record<string, unknown>;
@@ -317,6 +317,36 @@ function myCommentRecord(api: DevApi, c: DevComment): Row {
 
 export function register(api: DevApi): void {
   api.post("/api/publish/m_get_comments", (ctx) => comments(api, ctx.params));
+
+  // A new comment waits for review: it is listed among the member's own, not yet in the thread.
+  api.post(
+    "/api/publish/m_send_comment",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const content = (ctx.params.content ?? "").trim();
+      if (content === "") return envelope(1, "评论内容不能为空");
+      const int = (name: string) => Number.parseInt(ctx.params[name] ?? "", 10) || 0;
+      const sourceType = int("source_type") || 1;
+      const publishId = int("publish_id");
+      const originId = int("origin_id");
+      myComments(api, member).sent.unshift({
+        id: store(api).nextId++,
+        sourceType,
+        publishId,
+        originId,
+        title: ctx.params.content_title || titleOf(api, sourceType, publishId, originId),
+        memberId: member.id,
+        nickName: String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`),
+        content,
+        createdAt: Math.floor(Date.now() / 1000),
+        likes: 0,
+        replyTo: 0,
+        baseReplyId: 0,
+      });
+      return {};
+    },
+    { member: true },
+  );
 
   api.get(
     "/api/publish/m_get_my_comments",

@@ -1,5 +1,6 @@
 // Every endpoint family of the development API. A family is a file exporting `register(api)`; add it here.
 
+import { register as actions } from "./actions";
 import { register as columns } from "./columns";
 import { register as comments } from "./comments";
 import { register as community } from "./community";
@@ -39,6 +40,7 @@ const families: Register[] = [
   media,
   topics,
   h5Links,
+  actions,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

@@ -516,6 +516,9 @@ function position(params: Params): { lng: number; lat: number } | null {
   return lng === null || lat === null ? null : { lng, lat };
 }
 
+/** Squared degrees beyond which a position lies outside every district of the city. */
+const CITY_REACH = 0.25;
+
 function nearestDistrict(lng: number, lat: number): District {
   let best = DISTRICTS[0]!;
   let bestDistance = Number.POSITIVE_INFINITY;
@@ -527,6 +530,10 @@ function nearestDistrict(lng: number, lat: number): District {
     }
   }
   return best;
+}
+
+function withinCity(lng: number, lat: number): boolean {
+  return DISTRICTS.some((d) => (d.lng - lng) ** 2 + (d.lat - lat) ** 2 <= CITY_REACH);
 }
 
 const BAD_POSITION = "经纬度参数有误";
@@ -548,7 +555,8 @@ export function addressOf(lng: number, lat: number): Row {
         province: PROVINCE,
         city: CITY,
         city_level: 2,
-        district: d.name,
+        // the geocoder names no district for a place outside the city's districts
+        ...(withinCity(lng, lat) ? { district: d.name } : {}),
         town: d.town,
         town_code: `${d.adcode}001`,
         distance: "35",

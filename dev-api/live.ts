@@ -189,6 +189,11 @@ export function liveState(api: DevApi): LiveState {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** "member|live" of the members' bookings. */
+function bookings(api: DevApi): Set<string> {
+  return api.state.slot("live.bookings", () => new Set<string>());
+}
+
 /** 0 coming, 1 live, 2 finished with a replay. */
 function timeStatus(api: DevApi, l: DevLive, now: number): number {
   const t = liveState(api).times.get(l.id)!;
@@ -242,7 +247,13 @@ function seatRecord(l: DevLive, s: DevSeat, i: number, created: number) {
 }
 
 /** One live entry as every list sends it; "is_booked" only where bookings make sense. */
-function liveEntry(api: DevApi, l: DevLive, now: number, withBooking: boolean): Record<string, unknown> {
+function liveEntry(
+  api: DevApi,
+  l: DevLive,
+  now: number,
+  withBooking: boolean,
+  memberId?: number,
+): Record<string, unknown> {
   const t = liveState(api).times.get(l.id)!;
   const status = timeStatus(api, l, now);
   const created = t.start - 3 * DAY;
@@ -352,7 +363,8 @@ function liveEntry(api: DevApi, l: DevLive, now: number, withBooking: boolean): 
     weight: 60,
     push_id: l.id + 500_000,
   };
-  if (withBooking) entry.is_booked = 0;
+  if (withBooking)
+    entry.is_booked = memberId !== undefined && bookings(api).has(`${memberId}|${l.id}`) ? 1 : 0;
   return entry;
 }
 
@@ -567,7 +579,20 @@ export function register(api: DevApi): void {
   const startOf = (l: DevLive) => liveState(api).times.get(l.id)!.start;
   const byStart = (a: DevLive, b: DevLive) => startOf(a) - startOf(b);
 
-  api.get("/api/hotlive/home", () => {
+  api.get(
+    "/api/hotlive/add_booked",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const live = DEV_LIVES.find((l) => String(l.id) === ctx.params.publish_id);
+      if (!live) return envelope(1, "直播不存在");
+      if (timeStatus(api, live, nowSeconds()) !== 0) return envelope(1, "直播已开始，无需预约");
+      bookings(api).add(`${member.id}|${live.id}`);
+      return { is_booked: 1 };
+    },
+    { member: true },
+  );
+
+  api.get("/api/hotlive/home", (ctx) => {
     const now = nowSeconds();
     const status = (l: DevLive) => timeStatus(api, l, now);
     return {
@@ -577,7 +602,7 @@ export function register(api: DevApi): void {
       playing: DEV_LIVES.filter((l) => status(l) === 1).map((l) => liveEntry(api, l, now, false)),
       preview: DEV_LIVES.filter((l) => status(l) === 0)
         .sort(byStart)
-        .map((l) => liveEntry(api, l, now, true)),
+        .map((l) => liveEntry(api, l, now, true, ctx.member?.id)),
       slide: DEV_LIVES.filter((l) => l.slide).map((l) => liveEntry(api, l, now, false)),
     };
   });
@@ -588,7 +613,9 @@ export function register(api: DevApi): void {
     switch (ctx.params.module) {
       case "preview": {
         const coming = DEV_LIVES.filter((l) => status(l) === 0).sort(byStart);
-        return { preview: page(coming, ctx.params).map((l) => liveEntry(api, l, now, true)) };
+        return {
+          preview: page(coming, ctx.params).map((l) => liveEntry(api, l, now, true, ctx.member?.id)),
+        };
       }
       case "playback": {
         const ended = DEV_LIVES.filter((l) => status(l) === 2).sort((a, b) => byStart(b, a));

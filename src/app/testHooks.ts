@@ -1,9 +1,17 @@
 import * as events from "../events/TotalEvent";
 import { getDevHost } from "../host";
+import { CopyUtils } from "../host/CopyUtils";
 import { devClipboard } from "../host/dev/clipboardAnswers";
+import { devGallery } from "../host/dev/galleryAnswers";
+import { FileUtils } from "../host/FileUtils";
 import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { nav } from "../nav";
+import { AddLikeUtils } from "../net/AddLikeUtils";
+import { CommentOutUtils } from "../net/CommentOutUtils";
+import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
+import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
+import { Qnutils } from "../routing/Qnutils";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
@@ -11,6 +19,7 @@ import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
+import { VxDialogUtils } from "../widgets/VxDialogUtils";
 
 /**
  * The development API's control routes, from the page: this run's token came with the build (only
@@ -58,6 +67,22 @@ const hooks = {
   LoadingDialogHelper,
   LoadingOverlay,
   ToastUtils,
+  /** The content actions and device helpers, called as the screens call them. */
+  actions: {
+    AddLikeUtils,
+    CommentOutUtils,
+    LiveYvYueUtils,
+    QuorvelAddContentNumUtils,
+    Qnutils,
+    FileUtils,
+    CopyUtils,
+    VxDialogUtils,
+  },
+  /** What the development phone's gallery was given. */
+  gallery: () => {
+    const host = getDevHost();
+    return host ? [...devGallery(host)] : [];
+  },
   /** Test switches, launch-data overrides and the reset of the development API. */
   devApi: {
     setSwitches: (...switches: Array<Record<string, unknown>>) => devApiControl("/api/dev/switch", switches),

@@ -3,7 +3,7 @@ import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Constant } from "./Constant";
-import { JifenUtils } from "./JifenUtils";
+import { JifenUtils, jifenToastText } from "./JifenUtils";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";
 
@@ -68,5 +68,27 @@ describe("JifenUtils.requestAddJifen", () => {
     await JifenUtils.requestAddJifen("enable_push");
     expect(await SpUtils.getHasAddPushCredit()).toBe(false);
     expect(toast()).toBeUndefined();
+  });
+});
+
+describe("the points toast", () => {
+  it.each([
+    ["comment", { credits: 5, exp_points: 2 }, "评论成功,等待审核\n获得5积分,2经验值"],
+    ["comment", { credits: 5, exp_points: 0 }, "评论成功,等待审核\n获得5积分"],
+    ["praise", { credits: 3 }, "获得3积分"],
+    ["praise", { credits: "2", exp_points: "1" }, "获得2积分,1经验值"],
+    ["comment", { credits: 0, exp_points: 2 }, undefined],
+    ["share", {}, undefined],
+  ])("%s granted %j reads %j", (operation, data, text) => {
+    expect(jifenToastText(operation, data)).toBe(text);
+  });
+
+  it("asks for the push points once while a first request is still out", async () => {
+    await logIn();
+    const seen = countRequests();
+    dev.api.switches.set("/api/credit/m_credit_add", { delayMs: 200, times: 1 });
+    await Promise.all([JifenUtils.requestAddJifen("enable_push"), JifenUtils.requestAddJifen("enable_push")]);
+    expect(seen.operations).toEqual(["enable_push"]);
+    ToastUtils.cancel();
   });
 });

@@ -1,8 +1,10 @@
 import { SpUtils } from "../store/SpUtils";
 import { TextUtils } from "../utils/TextUtils";
 import { openLoginPage } from "./loginRoute";
+import { QnutilsDevice } from "./QnutilsDevice";
 
-export class Qnutils {
+/** The device helpers (position, pictures) and the login gate of member actions, under one name. */
+export class Qnutils extends QnutilsDevice {
   /**
    * The login gate of member actions: true when the member is logged in, or has just logged in on
    * the SMS-code page that a guest gets (unless `autoLogin` is false).

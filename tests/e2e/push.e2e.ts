@@ -9,10 +9,23 @@ function openNotification(
   platform: "android" | "ios" = "android",
 ) {
   const extras = platform === "android" ? { "cn.jpush.android.EXTRA": JSON.stringify(payload) } : payload;
-  return page.evaluate(
-    (notification) => window.__devHost?.callApp("jpush", "onOpenNotification", notification),
-    { title: "江城融媒", alert: "澜水大桥今晚起封闭施工", extras },
-  );
+  // The shell installs its push handler a moment after the test hooks appear: until then the
+  // development host is told there is none, and nothing has been opened yet.
+  return expect
+    .poll(() =>
+      page.evaluate(
+        (notification) =>
+          window.__devHost?.callApp("jpush", "onOpenNotification", notification).then(
+            () => true,
+            (error: unknown) => {
+              if (String(error).includes("has no handler")) return false;
+              throw error;
+            },
+          ),
+        { title: "江城融媒", alert: "澜水大桥今晚起封闭施工", extras },
+      ),
+    )
+    .toBe(true);
 }
 
 test("registers with the push service and sends the registration id with requests", async ({ page }) => {

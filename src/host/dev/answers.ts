@@ -2,6 +2,7 @@ import { installAnalyticsAnswers } from "./analyticsAnswers";
 import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
+import { installGalleryAnswers } from "./galleryAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
@@ -20,6 +21,7 @@ const families: Array<(host: DevHost) => void> = [
   installLauncherAnswers,
   installNotificationAnswers,
   installWalletAnswers,
+  installGalleryAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

@@ -5,6 +5,7 @@ import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
+import { CardSection } from "./CardSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
@@ -105,6 +106,7 @@ function Gallery() {
           <BarSection />
           <FormSection />
           <ImageSection />
+          <CardSection />
         </div>
       </div>
     </div>

@@ -1,0 +1,36 @@
+// Likes, comments and bookings shown at once by the screens: success alone earns points and runs the
+// caller's follow-up; every other outcome calls `onFailed` once so that the screen can undo.
+import { okOrToast } from "./envelope";
+import type { RequestModel } from "./RequestModel";
+import { type JsonObject, type RequestCallbacks, RequestUtils } from "./RequestUtils";
+
+/**
+ * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
+ * unreadable answer) `onFailed`, exactly once either way.
+ */
+export async function sendAction(
+  url: string,
+  params: RequestModel,
+  onOk: (body: JsonObject) => void,
+  onFailed: (() => void) | undefined,
+  options: RequestCallbacks = {},
+): Promise<void> {
+  let settled = false;
+  const fail = () => {
+    if (settled) return;
+    settled = true;
+    onFailed?.();
+  };
+  await RequestUtils.request(
+    url,
+    params,
+    (body) => {
+      if (!okOrToast(body)) return fail();
+      settled = true;
+      onOk(body);
+    },
+    { ...options, onError: fail },
+  );
+  // onSuccess may have thrown before deciding: the screen still gets its undo.
+  fail();
+}

@@ -1,0 +1,105 @@
+import { assetUrl } from "../assets/assets";
+import { spFixed } from "../utils/ScreenUtil";
+
+interface LiveStatusLook {
+  text: string;
+  background: string;
+  image: string;
+}
+
+/** The look of a live broadcast's status: 1 on air, 2 replay, anything else coming. */
+export function liveStatusLook(status: number): LiveStatusLook {
+  if (status === 1) return { text: "直播中", background: "#F23D3D", image: "images/living.gif" };
+  if (status === 2) return { text: "回放", background: "#14CCCC", image: "images/ing-icon-huifang.png" };
+  return { text: "预告", background: "#1A8CFF", image: "images/ing-icon-yugao2.png" };
+}
+
+/** Our own drawings of the three status images, used where the build ships no file of that name. */
+function StatusGlyph({ image, size }: { image: string; size: number }) {
+  const common = { width: size, height: size, viewBox: "0 0 12 12" } as const;
+  if (image.endsWith("living.gif")) {
+    // three bars rising and falling, as a sound level
+    return (
+      <svg aria-hidden="true" {...common} fill="#fff">
+        {[1.5, 5, 8.5].map((x, i) => (
+          <rect key={x} x={x} y={3} width={2} height={7} rx={1}>
+            <animate
+              attributeName="height"
+              values="7;3;7"
+              dur="0.9s"
+              begin={`${i * 0.3}s`}
+              repeatCount="indefinite"
+            />
+            <animate
+              attributeName="y"
+              values="3;7;3"
+              dur="0.9s"
+              begin={`${i * 0.3}s`}
+              repeatCount="indefinite"
+            />
+          </rect>
+        ))}
+      </svg>
+    );
+  }
+  if (image.includes("huifang")) {
+    return (
+      <svg aria-hidden="true" {...common} fill="none" stroke="#fff" strokeWidth={1.4}>
+        <circle cx={6} cy={6} r={4.6} />
+        <path d="M5 4l3 2-3 2z" fill="#fff" stroke="none" />
+      </svg>
+    );
+  }
+  return (
+    <svg aria-hidden="true" {...common} fill="none" stroke="#fff" strokeWidth={1.4} strokeLinecap="round">
+      <circle cx={6} cy={6} r={4.6} />
+      <path d="M6 3.4V6l1.8 1.2" />
+    </svg>
+  );
+}
+
+export class LiveStatusUtils {
+  /** The status chip of a live broadcast: a coloured pill, the white status text, then its image. */
+  static getStatusWidget(
+    status: number,
+    {
+      fontSize = 10,
+      paddingLeftAndRight = 8,
+      paddingTopAndBottom = 4,
+      statusImgSize = 12,
+    }: {
+      fontSize?: number;
+      paddingLeftAndRight?: number;
+      paddingTopAndBottom?: number;
+      statusImgSize?: number;
+    } = {},
+  ) {
+    const look = liveStatusLook(status);
+    const file = assetUrl(look.image);
+    return (
+      <span
+        data-testid="live-status"
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          gap: 3,
+          background: look.background,
+          borderRadius: 4,
+          padding: `${paddingTopAndBottom}px ${paddingLeftAndRight}px`,
+          color: "#ffffff",
+          // the chip keeps its size whatever the app's text size
+          fontSize: spFixed(fontSize, 1),
+          lineHeight: 1,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {look.text}
+        {file ? (
+          <img src={file} alt="" width={statusImgSize} height={statusImgSize} />
+        ) : (
+          <StatusGlyph image={look.image} size={statusImgSize} />
+        )}
+      </span>
+    );
+  }
+}
