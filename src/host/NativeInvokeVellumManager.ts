@@ -1,5 +1,4 @@
 import { Global } from "../app/Global";
-import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
 import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
@@ -14,6 +13,7 @@ import { AliYunLogHelper } from "./AliYunLogHelper";
 import type { ConnectivityResult } from "./connectivity";
 import { hostBridge, type MethodCall, MethodChannel } from "./MethodChannel";
 import { nativeChannelName } from "./nativeChannel";
+import { PermissionUtils, RuntimePermissions } from "./PermissionUtils";
 
 /** Paths below the wallet API base. */
 export const WalletPaths = {

@@ -3,6 +3,7 @@ import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
+import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
@@ -20,6 +21,7 @@ const families: Array<(host: DevHost) => void> = [
   installLauncherAnswers,
   installNotificationAnswers,
   installWalletAnswers,
+  installMediaAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

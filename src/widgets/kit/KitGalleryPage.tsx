@@ -8,7 +8,12 @@ import { BarSection } from "./BarSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
+import { PickerSection } from "./PickerSection";
+import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
+import { KitRefreshListPage, KitRefreshRowsPage, KitTwoLevelPage, RefreshSection } from "./RefreshSection";
+import { SheetSection } from "./SheetSection";
+import { StatesSection } from "./StatesSection";
 import { TextSection } from "./TextSection";
 
 const HOME_COLOURS: Array<[name: string, color: Color]> = [
@@ -43,6 +48,9 @@ export function KitGalleryPage() {
   const view = new URLSearchParams(location.search).get("kit");
   if (view === "rows") return <KitImageListPage />;
   if (view === "plain") return <KitImageListPage plain />;
+  if (view === "refresh") return <KitRefreshListPage />;
+  if (view === "two-level") return <KitTwoLevelPage />;
+  if (view === "refresh-rows") return <KitRefreshRowsPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -105,6 +113,11 @@ function Gallery() {
           <BarSection />
           <FormSection />
           <ImageSection />
+          <StatesSection />
+          <RefreshSection />
+          <PictureSection />
+          <SheetSection />
+          <PickerSection />
         </div>
       </div>
     </div>

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { hostBridge } from "../host";
-import { type PermissionAnswer, setDevMediaAccess, setDevPermission } from "../host/dev/analyticsAnswers";
-import { installDevAnswers } from "../host/dev/answers";
-import { DevHost } from "../host/dev/DevHost";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import type { Platform } from "../host/protocol";
+import { type PermissionAnswer, setDevMediaAccess, setDevPermission } from "./dev/analyticsAnswers";
+import { installDevAnswers } from "./dev/answers";
+import { DevHost } from "./dev/DevHost";
+import { hostBridge } from "./index";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 import { PermissionUtils, RUNTIME_PERMISSION_CHANNEL, RuntimePermissions } from "./PermissionUtils";
+import type { Platform } from "./protocol";
 
 let host: DevHost;
 

@@ -1,7 +1,7 @@
-import { HostPlatform, MethodChannel } from "../host";
-import { askHost, HOST_USER_LIMIT_MS } from "../host/hostCall";
-import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { Util } from "../utils/Util";
+import { askHost, HOST_USER_LIMIT_MS } from "./hostCall";
+import { HostPlatform, MethodChannel } from "./index";
+import { NativeInvokeVellumManager } from "./NativeInvokeVellumManager";
 
 /** The platform permissions the client asks for at run time. */
 export type RuntimePermission = "camera" | "storage" | "photos" | "videos";
