@@ -217,10 +217,15 @@ export function FqPhotoBrowser({ pictures, initialIndex }: FqPhotoBrowserProps) 
       tap.fingers = Math.max(0, tap.fingers - 1);
       if (tap.fingers === 0 && swiperRef.current) swiperRef.current.allowTouchMove = true;
     };
+    // Closed by the click that ends a tap, not earlier: that click must not reach the page below.
+    const click = () => {
+      if (!tap.moved) latestClose.current();
+    };
     el.addEventListener("pointerdown", down);
     el.addEventListener("pointermove", move);
     el.addEventListener("pointerup", up);
     el.addEventListener("pointercancel", up);
+    el.addEventListener("click", click);
     const swiper = new Swiper(el, {
       modules: [Zoom],
       initialSlide: initialIndex,
@@ -233,9 +238,6 @@ export function FqPhotoBrowser({ pictures, initialIndex }: FqPhotoBrowserProps) 
           setCurrent(i);
           setNear((old) => (old.has(i - 1) && old.has(i + 1) ? old : new Set([...old, i - 1, i, i + 1])));
         },
-        tap: () => {
-          if (!tap.moved) latestClose.current();
-        },
       },
     });
     swiperRef.current = swiper;
@@ -246,6 +248,7 @@ export function FqPhotoBrowser({ pictures, initialIndex }: FqPhotoBrowserProps) 
       el.removeEventListener("pointermove", move);
       el.removeEventListener("pointerup", up);
       el.removeEventListener("pointercancel", up);
+      el.removeEventListener("click", click);
     };
   }, []);
 
