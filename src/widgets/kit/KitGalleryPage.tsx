@@ -8,7 +8,7 @@ import { BarSection } from "./BarSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
-import { PickerSection } from "./PickerSection";
+import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
 import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
 import { KitRefreshListPage, KitRefreshRowsPage, KitTwoLevelPage, RefreshSection } from "./RefreshSection";
@@ -51,6 +51,7 @@ export function KitGalleryPage() {
   if (view === "refresh") return <KitRefreshListPage />;
   if (view === "two-level") return <KitTwoLevelPage />;
   if (view === "refresh-rows") return <KitRefreshRowsPage />;
+  if (view === "thumbs") return <KitThumbnailBenchPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";

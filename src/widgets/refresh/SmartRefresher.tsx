@@ -45,6 +45,8 @@ interface Elements {
   root: HTMLDivElement;
   content: HTMLDivElement;
   scroller: HTMLDivElement;
+  /** The header's box; the pull's variables are set on it alone, so the list's style stays. */
+  header: HTMLDivElement | null;
 }
 
 /**
@@ -294,8 +296,8 @@ class PullMotion {
     const { header, headerTriggerDistance } = this.props();
     const y = (header.style === "follow" ? this.down : 0) - this.up + this.bounce;
     els.content.style.transform = y === 0 ? "" : `translate3d(0, ${y}px, 0)`;
-    els.root.style.setProperty("--pull", `${this.down}px`);
-    els.root.style.setProperty("--pull-progress", String(this.down / headerTriggerDistance));
+    els.header?.style.setProperty("--pull", `${this.down}px`);
+    els.header?.style.setProperty("--pull-progress", String(this.down / headerTriggerDistance));
   }
 
   private stopFrames(axis: Axis): void {
@@ -349,6 +351,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const [room, setRoom] = useState(false);
   const [motion] = useState(() => new PullMotion(() => latest.current, setRoom));
   const headerStatus = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
@@ -356,7 +359,12 @@ export function SmartRefresher(props: SmartRefresherProps) {
 
   useLayoutEffect(() => {
     if (!root.current || !content.current || !scroller.current) return;
-    return motion.start({ root: root.current, content: content.current, scroller: scroller.current });
+    return motion.start({
+      root: root.current,
+      content: content.current,
+      scroller: scroller.current,
+      header: headerBox.current,
+    });
   }, [motion]);
   useLayoutEffect(() => motion.roomChanged(room), [motion, room]);
 
