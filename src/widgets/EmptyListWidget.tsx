@@ -4,7 +4,7 @@ import type { Color } from "../utils/ColorsUtil";
 import { pxHeight } from "../utils/ScreenUtil";
 import { JQProgressDialog } from "./JQProgressDialog";
 import { KitGlobals } from "./kitGlobals";
-import { type EdgeInsets, edgeInsetsCss, scaledPx } from "./styles";
+import { alignmentCss, type EdgeInsets, edgeInsetsCss, scaledPx } from "./styles";
 import "./kit.css";
 
 /** What an empty list shows; the value is the member's text form. */
@@ -46,9 +46,7 @@ export function _assetImgByEmptyWidgetType(type: EmptyWidgetType) {
     <div
       style={{
         height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...alignmentCss("center"),
         paddingBottom: own ? 100 : 0,
         boxSizing: "border-box",
       }}
@@ -171,11 +169,7 @@ export function EmptyListWidget({
     );
   }
   return (
-    <div
-      data-testid="empty-list"
-      data-type={type}
-      style={{ ...outer, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div data-testid="empty-list" data-type={type} style={{ ...outer, ...alignmentCss("center") }}>
       <div style={{ width: "100%", height: pxHeight(250), display: "flex", alignItems: "center" }}>
         {_getDefaultPic({ message, buttonText, onRetry, color, type })}
       </div>

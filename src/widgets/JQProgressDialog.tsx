@@ -1,5 +1,6 @@
 import { type Color, ColorsUtil } from "../utils/ColorsUtil";
 import { MaterialSpinner } from "./Spinners";
+import { alignmentCss } from "./styles";
 import "./states.css";
 
 /** The spinner kinds of `JQProgressDialog` (spelt as the callers know them). */
@@ -51,14 +52,7 @@ export function JQProgressDialog({ animationType = AnimationType.circular }: JQP
     <div
       data-testid="jq-progress-dialog"
       data-type={animationType}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: ColorsUtil.mainColor(),
-      }}
+      style={{ width: "100%", height: "100%", ...alignmentCss("center"), background: ColorsUtil.mainColor() }}
     >
       <div
         style={{

@@ -75,16 +75,30 @@ function Pic({
   );
 }
 
-/** Up to three pictures of equal width side by side, 8 apart. */
-export function ThreePicWidget({ pictures, onTap }: ThreePicProps) {
+/**
+ * The first picture takes `first` shares of the row, the rest one column of `rest` shares: side
+ * by side in it, or stacked.
+ */
+function band(
+  { pictures, onTap }: ThreePicProps,
+  { first, rest, stacked, testId }: { first: number; rest: number; stacked: boolean; testId: string },
+) {
   const n = pictures.length;
   if (n === 0) return <div />;
+  const gap = (more: boolean) => (more ? 8 : 0);
   return (
-    <Band testId="three-pic-widget">
-      <Pic url={pictures[0]} index={0} onTap={onTap} share={1} right={n > 1 ? 8 : 0} />
+    <Band testId={testId}>
+      <Pic url={pictures[0]} index={0} onTap={onTap} share={first} right={gap(n > 1)} />
       {n > 1 && (
-        <div style={{ flex: 2, minWidth: 0, display: "flex" }}>
-          <Pic url={pictures[1]} index={1} onTap={onTap} share={1} right={n > 2 ? 8 : 0} />
+        <div style={{ flex: rest, minWidth: 0, display: "flex", flexDirection: stacked ? "column" : "row" }}>
+          <Pic
+            url={pictures[1]}
+            index={1}
+            onTap={onTap}
+            share={1}
+            right={stacked ? 0 : gap(n > 2)}
+            bottom={stacked ? gap(n > 2) : 0}
+          />
           {n > 2 && <Pic url={pictures[2]} index={2} onTap={onTap} share={1} />}
         </div>
       )}
@@ -92,19 +106,12 @@ export function ThreePicWidget({ pictures, onTap }: ThreePicProps) {
   );
 }
 
+/** Up to three pictures of equal width side by side, 8 apart. */
+export function ThreePicWidget(props: ThreePicProps) {
+  return band(props, { first: 1, rest: 2, stacked: false, testId: "three-pic-widget" });
+}
+
 /** One large picture two thirds wide, and two small ones stacked in the last third, 8 apart. */
-export function ThreePicBigWidget({ pictures, onTap }: ThreePicProps) {
-  const n = pictures.length;
-  if (n === 0) return <div />;
-  return (
-    <Band testId="three-pic-big-widget">
-      <Pic url={pictures[0]} index={0} onTap={onTap} share={2} right={n > 1 ? 8 : 0} />
-      {n > 1 && (
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <Pic url={pictures[1]} index={1} onTap={onTap} share={1} bottom={n > 2 ? 8 : 0} />
-          {n > 2 && <Pic url={pictures[2]} index={2} onTap={onTap} share={1} />}
-        </div>
-      )}
-    </Band>
-  );
+export function ThreePicBigWidget(props: ThreePicProps) {
+  return band(props, { first: 2, rest: 1, stacked: true, testId: "three-pic-big-widget" });
 }

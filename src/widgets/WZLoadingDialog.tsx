@@ -1,6 +1,6 @@
 import type { Color } from "../utils/ColorsUtil";
 import { CupertinoActivityIndicator } from "./Spinners";
-import { scaledPx } from "./styles";
+import { alignmentCss, scaledPx } from "./styles";
 
 export interface WZLoadingDialogProps {
   text?: string;
@@ -15,16 +15,7 @@ export function WZLoadingDialog({
   boxColor = "#3A3A3A",
 }: WZLoadingDialogProps) {
   return (
-    <div
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "transparent",
-      }}
-    >
+    <div style={{ width: "100%", height: "100%", ...alignmentCss("center"), background: "transparent" }}>
       <div
         data-testid="wz-loading-dialog"
         role="status"

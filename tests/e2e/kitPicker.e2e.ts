@@ -1,18 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { devAlbumRecords } from "../../src/host/dev/devAlbum";
+import { logLines as lines, openGallery } from "./gallery";
 import { apiUrl, resetApi, scriptHost } from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
-
-const lines = async (locator: Locator) =>
-  JSON.parse((await locator.getAttribute("data-lines")) ?? "[]") as string[];
-
-async function openGallery(page: Page, section: string): Promise<void> {
-  await page.goto("/?kit");
-  await expect(page.getByTestId("kit-gallery")).toBeVisible();
-  await page.getByTestId(`kit-section-${section}`).evaluate((el) => el.scrollIntoView({ block: "start" }));
-}
 
 /** Taps the add tile and a source of the sheet. */
 async function choose(page: Page, option: 0 | 1 | 2): Promise<void> {

@@ -1,21 +1,15 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
+import { logLines as lines, openGallery, shootSection } from "./gallery";
 import { resetApi, scriptHost, setSwitches } from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
 const C = 280 / 3;
-const lines = async (locator: Locator) =>
-  JSON.parse((await locator.getAttribute("data-lines")) ?? "[]") as string[];
 const size = async (locator: Locator) => {
   const box = (await locator.boundingBox())!;
   return { width: box.width, height: box.height };
 };
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto("/?kit");
-  await expect(page.getByTestId("kit-gallery")).toBeVisible();
-}
 
 function closeTo(actual: { width: number; height: number }, width: number, height: number): void {
   expect(actual.width).toBeCloseTo(width, 0);
@@ -75,16 +69,7 @@ test("picture blocks measure as laid out, before and after their pictures arrive
   await page.getByTestId("kit-nine-inert").getByTestId("nine-cell").first().click();
   await expect(page.getByTestId("photo-browser")).toHaveCount(0);
 
-  const section = page.getByTestId("kit-section-pictures");
-  const height = await section.evaluate((el) => el.getBoundingClientRect().height);
-  for (let offset = 0, i = 0; offset < height; offset += 700, i++) {
-    await section.evaluate((el, by) => {
-      el.scrollIntoView({ block: "start" });
-      document.querySelector("[data-testid=kit-scroll]")!.scrollTop += by;
-    }, offset);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`kit-pictures-${i}.png`) });
-  }
+  await shootSection(page, "pictures", (name) => testInfo.outputPath(name));
 });
 
 test("+3 opens the browser at 9/12; a swipe moves on, a pinch stops at the ceiling, a tap closes", async ({

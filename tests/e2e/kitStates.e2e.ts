@@ -1,25 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-
-const lines = async (locator: Locator) =>
-  JSON.parse((await locator.getAttribute("data-lines")) ?? "[]") as string[];
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto("/?kit");
-  await expect(page.getByTestId("kit-gallery")).toBeVisible();
-}
-
-async function shootSection(page: Page, id: string, path: (name: string) => string): Promise<void> {
-  const section = page.getByTestId(`kit-section-${id}`);
-  const height = await section.evaluate((el) => el.getBoundingClientRect().height);
-  for (let offset = 0, i = 0; offset < height; offset += 700, i++) {
-    await section.evaluate((el, by) => {
-      el.scrollIntoView({ block: "start" });
-      document.querySelector("[data-testid=kit-scroll]")!.scrollTop += by;
-    }, offset);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: path(`kit-${id}-${i}.png`) });
-  }
-}
+import { expect, test } from "@playwright/test";
+import { logLines as lines, openGallery, shootSection } from "./gallery";
 
 test("empty states centre their picture and message, with a button only for a retry", async ({
   page,

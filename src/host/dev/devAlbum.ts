@@ -1,13 +1,9 @@
 // The development phone's album: what scripted picks hand over. Plain data, so browser tests can
 // read it from Node too.
 
-export interface DevAlbumAsset {
-  id: string;
-  type: 1 | 2;
-  duration: number;
-  width: number;
-  height: number;
-  orientation: number;
+import type { HostAsset } from "../MediaHost";
+
+export interface DevAlbumAsset extends HostAsset {
   /** What the picture shows. */
   label: string;
 }
@@ -21,7 +17,7 @@ export const DEV_ALBUM: readonly DevAlbumAsset[] = [
 ];
 
 /** The records of the album's pictures or videos by id, as a host's picker answers them. */
-export function devAlbumRecords(...ids: string[]): Array<Omit<DevAlbumAsset, "label">> {
+export function devAlbumRecords(...ids: string[]): HostAsset[] {
   return ids.flatMap((id) => {
     const found = DEV_ALBUM.find((a) => a.id === id);
     if (!found) return [];

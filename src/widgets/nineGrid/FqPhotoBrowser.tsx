@@ -14,6 +14,7 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { MaterialIcon } from "../kitIcons";
 import { MaterialSpinner } from "../Spinners";
 import { scaledPx } from "../styles";
+import { TapArea } from "../TapArea";
 import { _getImageUrl, isNetworkAddress } from "./photoBrowserUrl";
 
 /** What the browser hands back when it closes. */
@@ -149,23 +150,20 @@ function CornerButton({
   icon: "close" | "arrowDownward";
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      className="kit-plain-button"
-      onClick={onClick}
+    <TapArea
+      label={label}
+      testId={testId}
+      onTap={onClick}
       style={{
         position: "absolute",
         [side]: 10,
         bottom: "calc(20px + env(safe-area-inset-bottom, 0px))",
         height: 30,
         zIndex: 2,
-        cursor: "pointer",
       }}
     >
       <MaterialIcon name={icon} size={30} color="#FFFFFF" shadow={SHADOW} />
-    </button>
+    </TapArea>
   );
 }
 
