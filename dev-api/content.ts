@@ -457,10 +457,13 @@ export function favouritesOf(api: DevApi, memberId: number): Favourite[] {
   return list;
 }
 
+/** The editors' picks first, then the original news and the recommended items: two pages' worth. */
 function choiceness(api: DevApi, params: Params): Row[] {
-  const rows = [...contentCatalogue(api).values()].filter(
-    (r) => r.module_id === "choiceness" || (r.module_id === "news" && r.is_original === 1),
-  );
+  const all = [...contentCatalogue(api).values()];
+  const rows = [
+    ...all.filter((r) => r.module_id === "choiceness"),
+    ...all.filter((r) => (r.module_id === "news" && r.is_original === 1) || r.module_id === "recommend"),
+  ];
   return page(rows, params).map((r) => contentEntry(r, 90000 + Number(r.id), 0, Number(r.publish_time)));
 }
 

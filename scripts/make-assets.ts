@@ -1,5 +1,5 @@
 // Draws the app's own placeholder images (logo, welcome, placeholder) for each app scheme the
-// development build serves. Run: npx tsx scripts/make-assets.ts
+// development build serves, and the empty-list pictures. Run: npx tsx scripts/make-assets.ts
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
@@ -33,6 +33,38 @@ function placeholder(): string {
     font:700 64px ${font};color:#d3d7de;letter-spacing:6px">融媒</div>`;
 }
 
+// The empty-list pictures: drawn at 3x (120 x 120 points), the drawing in the upper part, as the
+// empty state sets its message over the lower part.
+function emptyContent(): string {
+  return `<svg width="360" height="360" viewBox="0 0 360 360" xmlns="http://www.w3.org/2000/svg">
+    <ellipse cx="180" cy="214" rx="112" ry="12" fill="#E9EDF2"/>
+    <path d="M92 108 L180 78 L268 108 L268 196 L180 222 L92 196 Z" fill="#DDE3EA"/>
+    <path d="M92 108 L180 136 L180 222 L92 196 Z" fill="#CBD3DD"/>
+    <path d="M180 136 L268 108 L268 196 L180 222 Z" fill="#D6DDE5"/>
+    <path d="M92 108 L180 136 L150 164 L62 134 Z" fill="#E6EBF0"/>
+    <path d="M268 108 L180 136 L210 164 L298 134 Z" fill="#EEF1F5"/>
+    <rect x="150" y="26" width="60" height="74" rx="6" fill="#FFFFFF" stroke="#D3DAE3" stroke-width="4"/>
+    <rect x="162" y="44" width="36" height="6" rx="3" fill="#D3DAE3"/>
+    <rect x="162" y="60" width="28" height="6" rx="3" fill="#E1E6EC"/>
+    <rect x="162" y="76" width="32" height="6" rx="3" fill="#E1E6EC"/>
+    <circle cx="112" cy="58" r="7" fill="#E1E6EC"/>
+    <circle cx="250" cy="46" r="5" fill="#E1E6EC"/>
+    <circle cx="276" cy="80" r="8" fill="#EAEEF2"/>
+  </svg>`;
+}
+
+function errorNetwork(): string {
+  return `<svg width="360" height="360" viewBox="0 0 360 360" xmlns="http://www.w3.org/2000/svg">
+    <ellipse cx="180" cy="214" rx="112" ry="12" fill="#E9EDF2"/>
+    <path d="M110 186 a44 44 0 0 1 4 -88 a62 62 0 0 1 118 -14 a50 50 0 0 1 18 102 Z" fill="#DDE3EA"/>
+    <path d="M140 140 a58 58 0 0 1 80 0" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>
+    <path d="M158 160 a32 32 0 0 1 44 0" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>
+    <circle cx="180" cy="180" r="8" fill="#FFFFFF"/>
+    <circle cx="246" cy="176" r="26" fill="#F2A7A3"/>
+    <path d="M236 166 l20 20 m0 -20 l-20 20" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>
+  </svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -50,6 +82,8 @@ async function main(): Promise<void> {
     await shoot(welcome(color, name), 750, 1624, `welcome_${scheme}.png`);
     await shoot(placeholder(), 400, 300, `placeholder_${scheme}.png`);
   }
+  await shoot(emptyContent(), 360, 360, "empty_content.png", true);
+  await shoot(errorNetwork(), 360, 360, "error_network.png", true);
   await browser.close();
 }
 

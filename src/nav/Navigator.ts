@@ -1,8 +1,12 @@
 import { type ComponentType, createElement, isValidElement, type ReactElement } from "react";
 import { Util } from "../utils/Util";
 
-/** How a page comes in (and, reversed, goes out). */
-export type Transition = "right-to-left" | "down-to-up" | "fade" | "size" | "none";
+/**
+ * How a page comes in (and, reversed, goes out). "sheet": the page is kept for the transition's
+ * length on both ends but not moved; it plays its own parts by its phase (a barrier fades, a panel
+ * slides up).
+ */
+export type Transition = "right-to-left" | "down-to-up" | "fade" | "size" | "sheet" | "none";
 
 /** A page: an element such as `<ZhuanTiDetails a={0} />`, or a component that needs no props. */
 export type Page = ReactElement | ComponentType;

@@ -21,7 +21,7 @@ import {
 } from "./Navigator";
 
 /** Entrance keyframes; the exit plays them backwards. */
-const KEYFRAMES: Record<Exclude<Transition, "none">, Keyframe[]> = {
+const KEYFRAMES: Partial<Record<Transition, Keyframe[]>> = {
   "right-to-left": [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }],
   "down-to-up": [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
   fade: [{ opacity: 0 }, { opacity: 1 }],
@@ -129,13 +129,13 @@ function PageBox({
   const { route, phase, element } = view;
   const ref = useRef<HTMLDivElement>(null);
   const covered = !top;
-  const page = useMemo(() => ({ navigator, route, covered }), [navigator, route, covered]);
+  const page = useMemo(() => ({ navigator, route, covered, phase }), [navigator, route, covered, phase]);
 
   useLayoutEffect(() => {
     const box = ref.current;
     const ms = transitionMs(route.transition);
-    if (!box || ms === 0 || route.transition === "none" || typeof box.animate !== "function") return;
     const frames = KEYFRAMES[route.transition];
+    if (!box || ms === 0 || !frames || typeof box.animate !== "function") return;
     if (phase === "entering") {
       const animation = box.animate(frames, { duration: ms, easing: "cubic-bezier(0.2, 0, 0, 1)" });
       return () => animation.cancel();

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from "react";
 import { NavigatorContext, PageContext, type PageContextValue } from "./context";
-import type { BackInterceptor, Navigator, RouteInfo } from "./Navigator";
+import type { BackInterceptor, Navigator, PagePhase, RouteInfo } from "./Navigator";
 
 function usePage(hook: string): PageContextValue {
   const page = useContext(PageContext);
@@ -21,6 +21,11 @@ export function useRoute<A = unknown>(): RouteInfo<A> {
 /** True while another page is on top of this one. */
 export function useIsCovered(): boolean {
   return usePage("useIsCovered").covered;
+}
+
+/** This page's phase: a page that plays its own transition ("sheet") follows it. */
+export function useRoutePhase(): PagePhase {
+  return usePage("useRoutePhase").phase;
 }
 
 /**

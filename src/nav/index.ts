@@ -1,4 +1,4 @@
-export { useBackInterceptor, useIsCovered, useNavigator, useRoute } from "./hooks";
+export { useBackInterceptor, useIsCovered, useNavigator, useRoute, useRoutePhase } from "./hooks";
 export {
   type BackInterceptor,
   type NamedRouteOptions,

@@ -91,12 +91,15 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
         style={{
           display: "inline-block",
           position: "relative",
+          // Within a box of fixed height the picture takes that height, at most the width.
+          height: "100%",
+          maxWidth: "100%",
           borderRadius: corners,
           overflow: "hidden",
           contain: "paint",
         }}
       >
-        <img src={placeholder} alt="" style={{ display: "block", maxWidth: "100%" }} />
+        <img src={placeholder} alt="" style={{ display: "block", maxWidth: "100%", height: "100%" }} />
         {src && (
           <img
             src={src}
@@ -115,6 +118,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
               top: 0,
               display: "block",
               maxWidth: "100%",
+              height: "100%",
               objectFit: objectFitCss(fit),
               opacity: 0,
               transition: `opacity ${FADE_MS}ms ease-out`,

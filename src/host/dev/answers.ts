@@ -2,8 +2,8 @@ import { installAnalyticsAnswers } from "./analyticsAnswers";
 import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
-import { installGalleryAnswers } from "./galleryAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
+import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
@@ -21,7 +21,7 @@ const families: Array<(host: DevHost) => void> = [
   installLauncherAnswers,
   installNotificationAnswers,
   installWalletAnswers,
-  installGalleryAnswers,
+  installMediaAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

@@ -1,4 +1,3 @@
-import { GALLERY_CHANNEL } from "../Gallery";
 import type { DevHost } from "./DevHost";
 
 export interface SavedPicture {
@@ -16,20 +15,4 @@ export function devGallery(host: DevHost): SavedPicture[] {
     galleries.set(host, saved);
   }
   return saved;
-}
-
-/** A phone's gallery: it takes any picture that arrives as Base64 text, and refuses an empty one. */
-export function installGalleryAnswers(host: DevHost): void {
-  host.handle(`${GALLERY_CHANNEL}#saveImageToGallery`, (args) => {
-    const { name, data } = (args ?? {}) as { name?: unknown; data?: unknown };
-    if (typeof name !== "string" || typeof data !== "string" || data === "") return false;
-    let bytes: number;
-    try {
-      bytes = atob(data).length;
-    } catch {
-      return false;
-    }
-    devGallery(host).push({ name, bytes });
-    return true;
-  });
 }

@@ -9,7 +9,12 @@ import { CardSection } from "./CardSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
+import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
+import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
+import { KitRefreshListPage, KitRefreshRowsPage, KitTwoLevelPage, RefreshSection } from "./RefreshSection";
+import { SheetSection } from "./SheetSection";
+import { StatesSection } from "./StatesSection";
 import { TextSection } from "./TextSection";
 
 const HOME_COLOURS: Array<[name: string, color: Color]> = [
@@ -44,6 +49,10 @@ export function KitGalleryPage() {
   const view = new URLSearchParams(location.search).get("kit");
   if (view === "rows") return <KitImageListPage />;
   if (view === "plain") return <KitImageListPage plain />;
+  if (view === "refresh") return <KitRefreshListPage />;
+  if (view === "two-level") return <KitTwoLevelPage />;
+  if (view === "refresh-rows") return <KitRefreshRowsPage />;
+  if (view === "thumbs") return <KitThumbnailBenchPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -107,6 +116,11 @@ function Gallery() {
           <FormSection />
           <ImageSection />
           <CardSection />
+          <StatesSection />
+          <RefreshSection />
+          <PictureSection />
+          <SheetSection />
+          <PickerSection />
         </div>
       </div>
     </div>

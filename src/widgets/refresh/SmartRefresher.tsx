@@ -1,0 +1,421 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type DragStart, trackVerticalDrag } from "../dragTracker";
+import type { LoadFooterSpec, RefreshHeaderSpec } from "./indicators";
+import type { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
+import "../states.css";
+
+/** Bouncing: an edge gives a little under the finger even where nothing is pulled; clamping: it stops. */
+export type ScrollPhysics = "bouncing" | "clamping";
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  children?: ReactNode;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  physics?: ScrollPhysics;
+  header: RefreshHeaderSpec;
+  footer: LoadFooterSpec;
+  /** How far the header is pulled before a release refreshes. */
+  headerTriggerDistance: number;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  testId?: string;
+}
+
+/** Springs back and settles take this long. */
+const SETTLE_MS = 250;
+/** Past the trigger distance the pull follows the finger at this share of its way. */
+const PAST_TRIGGER = 0.5;
+/** An edge that only bounces gives this share of the finger's way. */
+const BOUNCE = 0.4;
+
+/** How far the header (or footer) is out for a finger's way: with the finger, then half as fast. */
+export function pullOffset(drag: number, trigger: number): number {
+  return drag <= trigger ? drag : trigger + (drag - trigger) * PAST_TRIGGER;
+}
+
+function dragForOffset(offset: number, trigger: number): number {
+  return offset <= trigger ? offset : trigger + (offset - trigger) / PAST_TRIGGER;
+}
+
+type Mode = "none" | "down" | "up" | "bounceDown" | "bounceUp";
+type Axis = "down" | "up" | "bounce";
+
+interface Elements {
+  root: HTMLDivElement;
+  content: HTMLDivElement;
+  scroller: HTMLDivElement;
+  /** The header's box; the pull's variables are set on it alone, so the list's style stays. */
+  header: HTMLDivElement | null;
+}
+
+/**
+ * The pull itself, outside React: it moves the header, footer and list by transform frame by
+ * frame, and tells the controller only when a status changes.
+ */
+class PullMotion {
+  /** The header's pull, the footer's pull, and a bare edge's bounce (down positive). */
+  private down = 0;
+  private up = 0;
+  private bounce = 0;
+  private mode: Mode = "none";
+  private drag = 0;
+  private footerRest: LoadStatus = "idle";
+  private readonly frames: Partial<Record<Axis, number>> = {};
+  private headerTimer: ReturnType<typeof setTimeout> | undefined;
+  private roomTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastHeader: RefreshStatus | undefined;
+  private lastFooter: LoadStatus | undefined;
+  /** The part of the loading room still in view as it went away. */
+  private roomLeftInView = 0;
+  private els: Elements | null = null;
+  private room = false;
+
+  constructor(
+    private readonly props: () => SmartRefresherProps,
+    private readonly setRoom: (on: boolean) => void,
+  ) {}
+
+  private get controller(): RefreshController {
+    return this.props().controller;
+  }
+
+  /** Starts following the controller and the fingers; returns the stop. */
+  start(els: Elements): () => void {
+    this.els = els;
+    const controller = this.controller;
+    const detach = controller.attach({ startRefresh: () => this.startRefresh() });
+    const unsubscribe = controller.subscribe(() => this.onStatus());
+    const untrack = trackVerticalDrag(els.root, {
+      claim: (start) => this.claim(start),
+      move: (dy) => this.move(dy),
+      end: () => this.end(),
+    });
+    // Taking up where an earlier mount of the same list left off.
+    this.lastHeader = undefined;
+    this.lastFooter = undefined;
+    this.onStatus();
+    if (controller.initialRefresh && !controller.initialRefreshDone) {
+      controller.initialRefreshDone = true;
+      this.startRefresh();
+    }
+    return () => {
+      detach();
+      unsubscribe();
+      untrack();
+      for (const axis of ["down", "up", "bounce"] as const) this.stopFrames(axis);
+      clearTimeout(this.headerTimer);
+      clearTimeout(this.roomTimer);
+      this.mode = "none";
+      this.els = null;
+    };
+  }
+
+  startRefresh(): void {
+    const els = this.els;
+    const controller = this.controller;
+    if (!els || controller.headerStatus !== "idle" || this.mode !== "none") return;
+    els.scroller.scrollTop = 0;
+    this.beginRefresh();
+  }
+
+  /** The room of the loading footer came (true) or went (false) in the page. */
+  roomChanged(on: boolean): void {
+    const els = this.els;
+    if (!els || on === this.room) return;
+    this.room = on;
+    const { scroller } = els;
+    if (on) {
+      // The footer that was pulled into view now stands at the list's end: the list shows the same.
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
+      this.up = Math.max(0, this.up - this.props().footer.height);
+      this.apply();
+      this.animate("up", 0);
+    } else if (this.roomLeftInView > 0) {
+      this.up = this.roomLeftInView;
+      this.roomLeftInView = 0;
+      this.apply();
+      this.animate("up", 0);
+    }
+  }
+
+  // ---- statuses the page or the frame set ----
+
+  private onStatus(): void {
+    const { controller, header, footer } = this.props();
+    const h = controller.headerStatus;
+    if (h !== this.lastHeader) {
+      this.lastHeader = h;
+      clearTimeout(this.headerTimer);
+      if (h === "idle" && this.mode !== "down") this.animate("down", 0);
+      if (h === "refreshing" && this.mode !== "down") this.animate("down", this.restOffset());
+      if (h === "completed" || h === "failed") {
+        this.headerTimer = setTimeout(
+          () => this.animate("down", 0, () => this.controller.setHeader("idle")),
+          header.completeDuration,
+        );
+      }
+    }
+    const f = controller.footerStatus;
+    if (f !== this.lastFooter) {
+      this.lastFooter = f;
+      clearTimeout(this.roomTimer);
+      if (f === "loading") this.setRoom(true);
+      else if (this.room) {
+        this.roomTimer = setTimeout(() => this.leaveRoom(), footer.completeDuration);
+      }
+    }
+  }
+
+  private leaveRoom(): void {
+    const els = this.els;
+    if (!els) return;
+    const { scroller } = els;
+    const height = this.props().footer.height;
+    const roomTop = scroller.scrollHeight - height;
+    this.roomLeftInView = Math.min(height, Math.max(0, scroller.scrollTop + scroller.clientHeight - roomTop));
+    this.setRoom(false);
+  }
+
+  private restOffset(): number {
+    const { header, headerTriggerDistance } = this.props();
+    // A header drawn over the list rests where the pull's trigger puts it.
+    return header.style === "follow" ? header.height : headerTriggerDistance;
+  }
+
+  private beginRefresh(): void {
+    this.controller.setHeader("refreshing");
+    this.animate("down", this.restOffset());
+    this.props().onRefresh?.();
+  }
+
+  // ---- fingers ----
+
+  private claim({ dy, dx }: DragStart): boolean {
+    const els = this.els;
+    if (!els || Math.abs(dx) > Math.abs(dy)) return false;
+    const { controller, enablePullDown = true, enablePullUp = false, physics = "bouncing" } = this.props();
+    const s = els.scroller;
+    const atTop = s.scrollTop <= 0;
+    const atEnd = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    const bounces = physics === "bouncing";
+    if (dy > 0 && atTop) {
+      // No pull-down while the next page loads.
+      const pulls = enablePullDown && controller.headerStatus === "idle" && !controller.isLoading;
+      if (pulls) return this.take("down", this.down);
+      return bounces && this.take("bounceDown", 0);
+    }
+    if (dy < 0 && atEnd) {
+      // No pull-up while a refresh runs, nor while the footer holds its room.
+      const f = controller.footerStatus;
+      const pulls = enablePullUp && !controller.isRefresh && !this.room && f !== "loading";
+      if (pulls) {
+        this.footerRest = f === "canLoading" ? "idle" : f;
+        return this.take("up", this.up);
+      }
+      return bounces && this.take("bounceUp", 0);
+    }
+    return false;
+  }
+
+  private take(mode: Mode, offset: number): boolean {
+    this.mode = mode;
+    this.stopFrames(mode === "down" ? "down" : mode === "up" ? "up" : "bounce");
+    const trigger = mode === "down" ? this.props().headerTriggerDistance : this.props().footer.height;
+    this.drag =
+      mode === "down" || mode === "up" ? dragForOffset(offset, trigger) : Math.abs(this.bounce) / BOUNCE;
+    return true;
+  }
+
+  private move(fingerDy: number): void {
+    const els = this.els;
+    if (!els || this.mode === "none") return;
+    const s = els.scroller;
+    const downward = this.mode === "down" || this.mode === "bounceDown";
+    // The pull's way, positive outward; the rest scrolls the list, as the finger would.
+    const outward = downward ? fingerDy : -fingerDy;
+    if (outward > 0) {
+      const scrollable = downward ? s.scrollTop : s.scrollHeight - s.clientHeight - s.scrollTop;
+      const used = Math.min(Math.max(scrollable, 0), outward);
+      if (used > 0) s.scrollTop += downward ? -used : used;
+      this.drag += outward - used;
+    } else {
+      const back = Math.min(this.drag, -outward);
+      this.drag -= back;
+      const rest = -outward - back;
+      if (rest > 0) s.scrollTop += downward ? rest : -rest;
+    }
+    const { controller, headerTriggerDistance, footer } = this.props();
+    switch (this.mode) {
+      case "down": {
+        this.down = pullOffset(this.drag, headerTriggerDistance);
+        const h = controller.headerStatus;
+        if (this.down >= headerTriggerDistance && h === "idle") controller.setHeader("canRefresh");
+        else if (this.down < headerTriggerDistance && h === "canRefresh") controller.setHeader("idle");
+        break;
+      }
+      case "up": {
+        this.up = pullOffset(this.drag, footer.height);
+        const f = controller.footerStatus;
+        if (f !== "noMore") {
+          if (this.up >= footer.height && f !== "canLoading") controller.setFooter("canLoading");
+          else if (this.up < footer.height && f === "canLoading") controller.setFooter(this.footerRest);
+        }
+        break;
+      }
+      default:
+        this.bounce = (downward ? 1 : -1) * this.drag * BOUNCE;
+    }
+    this.apply();
+  }
+
+  private end(): void {
+    const mode = this.mode;
+    this.mode = "none";
+    const { controller, onLoading } = this.props();
+    if (mode === "down") {
+      if (controller.headerStatus === "canRefresh") this.beginRefresh();
+      else this.animate("down", 0);
+    } else if (mode === "up") {
+      if (controller.footerStatus === "canLoading") {
+        controller.setFooter("loading");
+        onLoading?.();
+      } else {
+        this.animate("up", 0);
+      }
+    } else if (mode !== "none") {
+      this.animate("bounce", 0);
+    }
+  }
+
+  // ---- drawing ----
+
+  private apply(): void {
+    const els = this.els;
+    if (!els) return;
+    const { header, headerTriggerDistance } = this.props();
+    const y = (header.style === "follow" ? this.down : 0) - this.up + this.bounce;
+    els.content.style.transform = y === 0 ? "" : `translate3d(0, ${y}px, 0)`;
+    els.header?.style.setProperty("--pull", `${this.down}px`);
+    els.header?.style.setProperty("--pull-progress", String(this.down / headerTriggerDistance));
+  }
+
+  private stopFrames(axis: Axis): void {
+    const frame = this.frames[axis];
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    this.frames[axis] = undefined;
+  }
+
+  private animate(axis: Axis, to: number, done?: () => void): void {
+    this.stopFrames(axis);
+    const from = this[axis];
+    if (from === to || !this.els) {
+      this[axis] = to;
+      this.apply();
+      done?.();
+      return;
+    }
+    const startedAt = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - startedAt) / SETTLE_MS);
+      this[axis] = from + (to - from) * (1 - (1 - t) ** 3);
+      this.apply();
+      if (t < 1) this.frames[axis] = requestAnimationFrame(step);
+      else {
+        this.frames[axis] = undefined;
+        done?.();
+      }
+    };
+    this.frames[axis] = requestAnimationFrame(step);
+  }
+}
+
+/**
+ * Our own pull-to-refresh: pull down at the top to refresh, pull up at the end to load the next
+ * page; edges bounce. A pull moves the header and the list by transform and never draws the list
+ * again; only a status change draws the header or the footer.
+ */
+export function SmartRefresher(props: SmartRefresherProps) {
+  const {
+    controller,
+    header,
+    footer,
+    enablePullDown = true,
+    enablePullUp = false,
+    physics = "bouncing",
+  } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(false);
+  const [motion] = useState(() => new PullMotion(() => latest.current, setRoom));
+  const headerStatus = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
+  const footerStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
+
+  useLayoutEffect(() => {
+    if (!root.current || !content.current || !scroller.current) return;
+    return motion.start({
+      root: root.current,
+      content: content.current,
+      scroller: scroller.current,
+      header: headerBox.current,
+    });
+  }, [motion]);
+  useLayoutEffect(() => motion.roomChanged(room), [motion, room]);
+
+  const Header = header.Indicator;
+  const Footer = footer.Indicator;
+  return (
+    <div
+      ref={root}
+      className="kit-refresh-root"
+      data-testid={props.testId ?? "smart-refresher"}
+      data-physics={physics}
+      data-header={headerStatus}
+      data-footer={footerStatus}
+    >
+      {enablePullDown && header.style === "front" && (
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 0,
+            zIndex: 1,
+            pointerEvents: "none",
+          }}
+        >
+          <Header status={headerStatus} />
+        </div>
+      )}
+      <div ref={content} className="kit-refresh-content">
+        {enablePullDown && header.style === "follow" && (
+          <div
+            style={{ position: "absolute", left: 0, right: 0, top: -header.height, height: header.height }}
+          >
+            <Header status={headerStatus} />
+          </div>
+        )}
+        <div ref={scroller} className="kit-refresh-scroller" data-testid="refresh-scroller">
+          {props.children}
+          {room && (
+            <div data-testid="refresh-footer-room" style={{ height: footer.height }}>
+              <Footer status={footerStatus} />
+            </div>
+          )}
+        </div>
+        {enablePullUp && !room && (
+          <div style={{ position: "absolute", left: 0, right: 0, top: "100%", height: footer.height }}>
+            <Footer status={footerStatus} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

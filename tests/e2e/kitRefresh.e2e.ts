@@ -1,0 +1,153 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetApi, setSwitches } from "./helpers";
+import { touchScreen } from "./touch";
+
+test.afterEach(resetApi);
+
+const LIST_PATH = "/api/publish/v1/m_choiceness_list";
+const TOP = { x: 187, y: 220 };
+const LOW = { x: 187, y: 650 };
+
+const asked = async (page: Page) =>
+  JSON.parse((await page.getByTestId("kit-refresh-rows").getAttribute("data-asked")) ?? "[]") as string[];
+const frame = (page: Page, id = "pull-to-refresh") => page.getByTestId(id);
+const rows = (page: Page) => page.getByTestId("kit-image-row");
+
+async function openList(page: Page, view: "refresh" | "two-level", ios = false): Promise<void> {
+  await page.goto(`/?kit=${view}${ios ? "&platform=ios" : ""}`);
+  // The controller's first display is the first refresh.
+  await expect.poll(() => asked(page)).toEqual(["refresh:1"]);
+  await expect(rows(page)).toHaveCount(10);
+  // The header shows its end state a moment before a new pull can start.
+  await expect(page.locator("[data-header]")).toHaveAttribute("data-header", "idle");
+}
+
+/** To the list's end, once the footer has given back the room of the last load. */
+async function toEnd(page: Page): Promise<void> {
+  await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
+  await page.getByTestId("refresh-scroller").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+test("a pull down refreshes with Android's spinner header, a pull up pages on to 无更多数据", async ({
+  page,
+}, testInfo) => {
+  await openList(page, "refresh");
+  const touch = await touchScreen(page);
+  await setSwitches({ path: LIST_PATH, delayMs: 600 });
+
+  await touch.drag(TOP, 0, 60, { hold: true });
+  await expect(frame(page)).toHaveAttribute("data-header", "idle");
+  await touch.moveOn(0, 40);
+  await expect(frame(page)).toHaveAttribute("data-header", "canRefresh");
+  await page.screenshot({ path: testInfo.outputPath("refresh-android-pulled.png") });
+  await touch.release();
+  await expect(frame(page)).toHaveAttribute("data-header", "refreshing");
+  await expect(page.getByTestId("refresh-header").locator("[role=progressbar]")).toBeVisible();
+  await expect(frame(page)).toHaveAttribute("data-header", "idle");
+  expect(await asked(page)).toEqual(["refresh:1", "refresh:1"]);
+
+  await toEnd(page);
+  const footer = page.getByTestId("refresh-footer");
+  await touch.drag(LOW, 0, -30, { hold: true, steps: 4 });
+  await expect(footer).toHaveAttribute("data-text", "加载结束");
+  await touch.moveOn(0, -60);
+  await expect(footer).toHaveAttribute("data-text", "放开加载更多");
+  await page.screenshot({ path: testInfo.outputPath("refresh-android-pull-up.png") });
+  await touch.release();
+  await expect(footer).toHaveAttribute("data-text", "加载中...");
+  await expect(page.getByTestId("refresh-footer-room")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("refresh-android-loading.png") });
+  await expect(rows(page)).toHaveCount(11);
+
+  // Page 3 is past the end: no more data, and further pulls ask for nothing.
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120);
+  await expect(frame(page)).toHaveAttribute("data-footer", "noMore");
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120, { hold: true });
+  await expect(footer).toHaveAttribute("data-text", "无更多数据");
+  await page.screenshot({ path: testInfo.outputPath("refresh-android-no-more.png") });
+  await touch.release();
+  await page.waitForTimeout(300);
+  expect(await asked(page)).toEqual(["refresh:1", "refresh:1", "load:2", "load:3"]);
+});
+
+test("iOS shows the classic header's texts as the pull goes on, and an empty idle footer", async ({
+  page,
+}, testInfo) => {
+  await openList(page, "refresh", true);
+  const touch = await touchScreen(page);
+  await setSwitches({ path: LIST_PATH, delayMs: 800 });
+  const header = page.getByTestId("refresh-header");
+  await touch.drag(TOP, 0, 50, { hold: true });
+  await expect(header).toHaveAttribute("data-text", "下拉刷新");
+  // The header follows the finger: the list moved down as far as it was pulled.
+  const moved = await page
+    .getByTestId("refresh-scroller")
+    .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
+  await touch.moveOn(0, 50);
+  await expect(header).toHaveAttribute("data-text", "松手以刷新");
+  await expect(header).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath("refresh-ios-pulled.png") });
+  await touch.release();
+  await expect(header).toHaveAttribute("data-text", "正在刷新");
+  await page.screenshot({ path: testInfo.outputPath("refresh-ios-refreshing.png") });
+  await expect(header).toHaveAttribute("data-text", "刷新结束");
+  await expect(frame(page)).toHaveAttribute("data-header", "idle");
+  expect(moved).toBeGreaterThan(40);
+
+  await toEnd(page);
+  await touch.drag(LOW, 0, -30, { hold: true, steps: 4 });
+  await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "");
+  await touch.release();
+});
+
+test("a failed load shows 加载失败; a pull down during a slow load starts nothing", async ({ page }) => {
+  await openList(page, "refresh");
+  const touch = await touchScreen(page);
+  await setSwitches({ path: LIST_PATH, http500: true, times: 1 });
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120);
+  await expect(frame(page)).toHaveAttribute("data-footer", "failed");
+  await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "加载失败");
+  await expect(rows(page)).toHaveCount(10);
+
+  await setSwitches({ path: LIST_PATH, delayMs: 3000 });
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120);
+  await expect(frame(page)).toHaveAttribute("data-footer", "loading");
+  await page.getByTestId("refresh-scroller").evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await touch.drag(TOP, 0, 160);
+  await page.waitForTimeout(400);
+  await expect(frame(page)).toHaveAttribute("data-header", "idle");
+  expect(await asked(page)).toEqual(["refresh:1", "load:2", "load:2"]);
+  await expect(rows(page)).toHaveCount(11, { timeout: 6000 });
+});
+
+test("the two-level frame refreshes once for a pull of 80 and once for 160, and ends at 无更多数据", async ({
+  page,
+}, testInfo) => {
+  await openList(page, "two-level");
+  const touch = await touchScreen(page);
+  for (const [i, pull] of [80, 160].entries()) {
+    await touch.drag(TOP, 0, pull, { steps: 16 });
+    await expect.poll(async () => (await asked(page)).filter((a) => a === "refresh:1")).toHaveLength(i + 2);
+    await expect(frame(page, "two-level-refresh")).toHaveAttribute("data-header", "idle");
+  }
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120);
+  await expect(rows(page)).toHaveCount(11);
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120);
+  await expect(frame(page, "two-level-refresh")).toHaveAttribute("data-footer", "noMore");
+  await toEnd(page);
+  await touch.drag(LOW, 0, -120, { hold: true });
+  await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "无更多数据");
+  await page.screenshot({ path: testInfo.outputPath("two-level-no-more.png") });
+  await touch.release();
+  expect(await asked(page)).toEqual(["refresh:1", "refresh:1", "refresh:1", "load:2", "load:3"]);
+});

@@ -1,0 +1,58 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+type Point = { x: number; y: number };
+
+/** Touches as a phone's screen reports them, through the browser's own input pipeline. */
+export async function touchScreen(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })),
+    });
+  let at: Point = { x: 0, y: 0 };
+  const moveBy = async (dx: number, dy: number, steps: number) => {
+    const from = at;
+    for (let i = 1; i <= steps; i++) {
+      at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+      await send("touchMove", [at]);
+      await page.waitForTimeout(16);
+    }
+  };
+  return {
+    /** One finger from `from` by (dx, dy) in `steps` moves; lifted unless `hold`. */
+    async drag(from: Point, dx: number, dy: number, { steps = 12, hold = false } = {}) {
+      at = from;
+      await send("touchStart", [from]);
+      await moveBy(dx, dy, steps);
+      if (!hold) await send("touchEnd", []);
+    },
+    /** The held finger goes on by (dx, dy). */
+    async moveOn(dx: number, dy: number, steps = 6) {
+      await moveBy(dx, dy, steps);
+    },
+    /** Lifts every finger. */
+    async release() {
+      await send("touchEnd", []);
+    },
+    /** Two fingers come down one after the other around `at` and spread from `gap` to `toGap`. */
+    async pinch(at: Point, gap: number, toGap: number, steps = 16) {
+      const pair = (g: number): Point[] => [
+        { x: at.x - g / 2, y: at.y },
+        { x: at.x + g / 2, y: at.y },
+      ];
+      await send("touchStart", pair(gap).slice(0, 1));
+      await page.waitForTimeout(20);
+      await send("touchStart", pair(gap));
+      for (let i = 1; i <= steps; i++) {
+        await send("touchMove", pair(gap + ((toGap - gap) * i) / steps));
+        await page.waitForTimeout(16);
+      }
+      await send("touchEnd", []);
+    },
+    async tap(at: Point) {
+      await send("touchStart", [at]);
+      await send("touchEnd", []);
+    },
+  };
+}
