@@ -4,6 +4,6 @@ import { MediaHost } from "./MediaHost";
 export const Gallery = {
   /** Saves picture bytes under a name; true when the host (or, lacking it, the browser) took them. */
   saveImage(bytes: Uint8Array, name: string): Promise<boolean> {
-    return MediaHost.saveImageToGallery(name, new Blob([bytes as BlobPart]));
+    return MediaHost.saveImageBytes(name, bytes);
   },
 };

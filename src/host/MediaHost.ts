@@ -94,23 +94,32 @@ function pickAnswer(answer: Awaited<ReturnType<typeof askHost>>): PickAnswer {
   return assets.length > 0 ? { kind: "picked", assets } : { kind: "none" };
 }
 
+/** The host's gallery takes the bytes; a host without it leaves the browser's download of the blob. */
+async function saveImage(name: string, bytes: Uint8Array, blob: Blob): Promise<boolean> {
+  const answer = await askHost(
+    mediaChannel(),
+    "saveImageToGallery",
+    { name, data: bytesToBase64(bytes) },
+    MEDIA_LIMITS.saveImageToGallery,
+  );
+  if (answer.ok) return answer.value === true;
+  if (!answer.lacking) return false;
+  browserDownload(name, blob);
+  return true;
+}
+
 export const MediaHost = {
   /**
    * Puts a picture into the phone's gallery. True only once the host said it was saved; a host
    * without the call gets the browser's download instead.
    */
   async saveImageToGallery(name: string, blob: Blob): Promise<boolean> {
-    const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
-    const answer = await askHost(
-      mediaChannel(),
-      "saveImageToGallery",
-      { name, data },
-      MEDIA_LIMITS.saveImageToGallery,
-    );
-    if (answer.ok) return answer.value === true;
-    if (!answer.lacking) return false;
-    browserDownload(name, blob);
-    return true;
+    return saveImage(name, new Uint8Array(await blob.arrayBuffer()), blob);
+  },
+
+  /** The same, for bytes already in hand. */
+  saveImageBytes(name: string, bytes: Uint8Array): Promise<boolean> {
+    return saveImage(name, bytes, new Blob([bytes as BlobPart]));
   },
 
   /** The album picker, with the options of the asking screen. */
