@@ -1,35 +1,11 @@
-import type { ReactNode } from "react";
 import { HostPlatform } from "../host";
-import { nav } from "../nav";
 import { sp } from "../utils/ScreenUtil";
-import "./bottomSheet.css";
+import { showModalBottomSheet } from "./ModalBottomSheet";
 import { type ShareData, ShareWidget } from "./ShareWidget";
-
-/**
- * A modal bottom sheet: the page stays visible, dimmed, behind it; a tap on the dim area or the
- * back key closes it without a value.
- */
-function BottomSheet({ children }: { children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is the sheet's tap-to-dismiss area, the back key does the same
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => nav.back()}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps taps on the panel from reaching the barrier */}
-      <div className="sheet-panel" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** Opens a sheet route; completes with the value it is closed with, or undefined when dismissed. */
-export function showModalBottomSheet<T = unknown>(content: ReactNode): Promise<T | undefined> {
-  return nav.to<T>(<BottomSheet>{content}</BottomSheet>, { opaque: false, transition: "fade" });
-}
 
 export type ShareOptions = Partial<Omit<ShareData, "description" | "pictureUrl" | "title" | "shareUrl">>;
 
-function ShareSheet(props: ShareData) {
+function ShareSheet({ close, ...props }: ShareData & { close: (value?: unknown) => void }) {
   const ios = HostPlatform.isIOS;
   return (
     <div
@@ -41,13 +17,13 @@ function ShareSheet(props: ShareData) {
       }}
     >
       <div style={{ paddingTop: 10, paddingBottom: 5 }}>
-        <ShareWidget {...props} close={(value) => nav.back(value)} />
+        <ShareWidget {...props} close={close} />
       </div>
       <div style={{ height: 0.5, background: "rgba(0,0,0,0.12)" }} />
       <button
         type="button"
         data-testid="share-cancel"
-        onClick={() => nav.back()}
+        onClick={() => close()}
         style={{
           display: "block",
           width: "100%",
@@ -91,24 +67,28 @@ export class VxDialogUtils {
     }: ShareOptions = {},
   ): Promise<unknown> {
     return showModalBottomSheet(
-      <ShareSheet
-        description={description}
-        pictureUrl={pictureUrl}
-        title={title}
-        shareUrl={shareUrl}
-        articleTitle={articleTitle}
-        articleUrl={articleUrl}
-        fenLeiID={fenLeiID}
-        fenLeiName={fenLeiName}
-        isBaoLiao={isBaoLiao}
-        isTalk={isTalk}
-        onClickShare={onClickShare}
-        onReportCallBack={onReportCallBack}
-        publish_id={publish_id}
-        pushId={pushId}
-        serviceId={serviceId}
-        talk_id={talk_id}
-      />,
+      (sheet) => (
+        <ShareSheet
+          close={sheet.close}
+          description={description}
+          pictureUrl={pictureUrl}
+          title={title}
+          shareUrl={shareUrl}
+          articleTitle={articleTitle}
+          articleUrl={articleUrl}
+          fenLeiID={fenLeiID}
+          fenLeiName={fenLeiName}
+          isBaoLiao={isBaoLiao}
+          isTalk={isTalk}
+          onClickShare={onClickShare}
+          onReportCallBack={onReportCallBack}
+          publish_id={publish_id}
+          pushId={pushId}
+          serviceId={serviceId}
+          talk_id={talk_id}
+        />
+      ),
+      { topRadius: 20, background: "#ffffff", testId: "share-panel" },
     );
   }
 }
