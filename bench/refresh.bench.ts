@@ -1,7 +1,9 @@
-// A touch pull that refreshes a 200-row list in the pull-to-refresh wrapper against a touch scroll
-// of the same 200 rows in a bare scroll box: the main thread's task time over the same gesture and
-// the same time after it, as a ratio. The wrapper moves the list by transform and draws only its
-// header, so the ratio shows what the pull costs beyond scrolling.
+// 1. A touch pull that refreshes a 200-row list in the pull-to-refresh wrapper against a touch
+// scroll of the same 200 rows in a bare scroll box: the main thread's task time over the same
+// gesture and the same time after it, as a ratio. The wrapper moves the list by transform and
+// draws only its header, so the ratio shows what the pull costs beyond scrolling.
+// 2. A scripted scroll through 1,000 rows in the two-level frame against the same rows in a bare
+// scroll box: the mean frame time, as a ratio.
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
@@ -64,10 +66,46 @@ async function measure(view: string, dy: number, startY: number): Promise<number
   return median(times);
 }
 
+/** Mean time between frames while the list scrolls 60 pixels a frame to its end. */
+async function frameMs(view: "long-framed" | "long-bare"): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(`${app.appUrl}/?kit=${view}`);
+    await page.waitForFunction(
+      () => (document.querySelector("[data-testid=kit-long-rows]")?.childElementCount ?? 0) >= 1000,
+    );
+    await page.waitForTimeout(500);
+    // As text: the runner's helpers for named functions do not exist in the page.
+    times.push(
+      await page.evaluate(`new Promise((done) => {
+        const box = document.querySelector("[data-testid=refresh-scroller], [data-testid=kit-long-bare]");
+        const stamps = [];
+        requestAnimationFrame(function step(t) {
+          stamps.push(t);
+          box.scrollTop += 60;
+          if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1 || stamps.length > 2000) {
+            done((stamps[stamps.length - 1] - stamps[0]) / (stamps.length - 1));
+          } else requestAnimationFrame(step);
+        });
+      })`),
+    );
+    await context.close();
+  }
+  return median(times);
+}
+
 const pull = await measure("refresh-rows", DISTANCE, 220);
 const scroll = await measure("rows", -DISTANCE, 600);
 console.log(
   `pull to refresh over 200 rows, main-thread time: ${(pull / scroll).toFixed(2)}x a touch scroll of the bare list (${pull.toFixed(0)} ms vs ${scroll.toFixed(0)} ms, median of ${RUNS})`,
+);
+
+const framed = await frameMs("long-framed");
+const bare = await frameMs("long-bare");
+console.log(
+  `scrolling 1,000 rows in the two-level frame, frame time: ${(framed / bare).toFixed(2)}x a bare scroll box (${framed.toFixed(1)} ms vs ${bare.toFixed(1)} ms, median of ${RUNS})`,
 );
 
 await browser.close();

@@ -48,6 +48,12 @@ test("picture blocks measure as laid out, before and after their pictures arrive
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(800);
   expect(await img.getAttribute("src")).not.toContain("imageView");
   closeTo(await size(img), (200 * 800) / 600, 200);
+  // Its browser shows no counter.
+  await img.click();
+  await expect(page.getByTestId("photo-browser")).toBeVisible();
+  await expect(page.getByTestId("photo-counter")).toHaveCount(0);
+  await page.getByTestId("photo-close").click();
+  await expect(page.getByTestId("photo-browser")).toHaveCount(0);
 
   for (const id of ["kit-nine-2", "kit-nine-7", "kit-nine-12"]) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();

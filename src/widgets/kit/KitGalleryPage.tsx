@@ -12,7 +12,13 @@ import { LayoutSection } from "./LayoutSection";
 import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
 import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
-import { KitRefreshListPage, KitRefreshRowsPage, KitTwoLevelPage, RefreshSection } from "./RefreshSection";
+import {
+  KitLongListPage,
+  KitRefreshListPage,
+  KitRefreshRowsPage,
+  KitTwoLevelPage,
+  RefreshSection,
+} from "./RefreshSection";
 import { SheetSection } from "./SheetSection";
 import { StatesSection } from "./StatesSection";
 import { TextSection } from "./TextSection";
@@ -53,6 +59,8 @@ export function KitGalleryPage() {
   if (view === "two-level") return <KitTwoLevelPage />;
   if (view === "refresh-rows") return <KitRefreshRowsPage />;
   if (view === "thumbs") return <KitThumbnailBenchPage />;
+  if (view === "long-framed") return <KitLongListPage framed />;
+  if (view === "long-bare") return <KitLongListPage framed={false} />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";

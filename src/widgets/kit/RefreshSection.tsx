@@ -164,6 +164,40 @@ export function KitRefreshRowsPage() {
 }
 KitRefreshRowsPage.displayName = "KitRefreshRowsPage";
 
+const LONG_ROWS = Array.from({ length: 1000 }, (_, i) => ({ ...DEMO_ROWS[i % DEMO_ROWS.length]!, id: i }));
+
+/** 1,000 rows in the two-level frame, or in a bare scroll box: the frame's scroll benchmark. */
+export function KitLongListPage({ framed }: { framed: boolean }) {
+  const [controller] = useState(() => new RefreshController());
+  const rows = (
+    <div data-testid="kit-long-rows">
+      {LONG_ROWS.map((row) => (
+        <ImageRow key={row.id} row={row} />
+      ))}
+    </div>
+  );
+  return (
+    <ListPage title="一千行">
+      {framed ? (
+        <QnTwoLevelSmartRefreshWidget
+          controller={controller}
+          onRefresh={() => controller.refreshCompleted()}
+          onLoading={() => controller.loadNoData()}
+          child={rows}
+        />
+      ) : (
+        <div
+          data-testid="kit-long-bare"
+          style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+        >
+          {rows}
+        </div>
+      )}
+    </ListPage>
+  );
+}
+KitLongListPage.displayName = "KitLongListPage";
+
 export function RefreshSection() {
   return (
     <Section id="refresh" title="下拉刷新与上拉加载">

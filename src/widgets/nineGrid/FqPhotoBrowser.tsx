@@ -44,9 +44,9 @@ export function localDateTimeText(date: Date, micros = 0): string {
   return `${day} ${time}.${fraction}`;
 }
 
-/** The bytes of a picture; only http(s) addresses are fetched. */
+/** The bytes of a picture; only absolute http(s) addresses are fetched. */
 async function downloadPicture(url: string): Promise<Blob> {
-  const parsed = new URL(url, location.href);
+  const parsed = new URL(url);
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") throw new Error("not a network address");
   const res = await fetch(parsed.href, { signal: AbortSignal.timeout(DOWNLOAD_LIMIT_MS) });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
