@@ -134,7 +134,7 @@ describe("on Android", () => {
     },
   );
 
-  it("gives an empty description five blanks and missing card texts as empty texts", () => {
+  it("gives an empty description five blanks and missing card texts as empty texts", async () => {
     WxShareUtils.shareByQQ(undefined, "", null, undefined, CONTENT_ID);
     const args = onlyCall("share_qq").args as Record<string, unknown>;
     expect(args).toMatchObject({ title: "", desc: "     ", picUrl: "", shareUrl: "", EventAction: "qq" });
@@ -142,6 +142,8 @@ describe("on Android", () => {
     expect(args).toMatchObject({ SelfObjectId: "0", EventChannelClassId: "", EventObjectName: "" });
     WxShareUtils.shareByQQ("t", "null", "p", "s", CONTENT_ID);
     expect(host.callsOf("share_qq")[1]?.args).toMatchObject({ desc: "     " });
+    // Both counts land in this test, not in a later one's fresh counters.
+    await vi.waitFor(() => expect(contentCount(api, CONTENT_ID, "share", 3)).toBe(2));
   });
 
   it("sends the share kit its analytics fields even with analytics off, and no separate event", async () => {
@@ -149,6 +151,7 @@ describe("on Android", () => {
     shareWith("shareByWechat");
     expect(onlyCall("share_wx").args).toMatchObject({ EventAction: "微信", SelfObjectId: "8812" });
     expect(analyticsEvents(host)).toEqual([]);
+    await vi.waitFor(() => expect(contentCount(api, CONTENT_ID, "share", 1)).toBe(1));
   });
 });
 
