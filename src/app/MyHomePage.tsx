@@ -90,7 +90,7 @@ async function checkPermission(isAlive: () => boolean): Promise<void> {
   const today = dateDigits();
   const stored = await SpUtils.getShowNotificationPermissionDialogTime();
   if (stored === today || !isAlive()) return;
-  QuorvelDialog.showNotificationPermissionDialog({
+  QuorvelDialog.showNotificationPermissionDialog(nav, {
     onHomeCancelCallBack: () => void SpUtils.setShowNotificationPermissionDialogTime(today),
   });
 }

@@ -159,6 +159,27 @@ export class Navigator {
   }
 
   /**
+   * Removes one page wherever it stands, with a result; the pages above it stay. The top page
+   * leaves as a pop does. False when the page is gone already (or is the root, never removed).
+   */
+  removeRoute(routeId: number, result?: unknown): boolean {
+    const live = this.live();
+    const index = live.findIndex((e) => e.route.id === routeId);
+    if (index < 1) return false;
+    const entry = live[index] as Entry;
+    if (index === live.length - 1) {
+      this.pop(entry, result, true);
+      return true;
+    }
+    this.commit(
+      this.slots.filter((s) => s.entry !== entry),
+      true,
+    );
+    entry.resolve(result);
+    return true;
+  }
+
+  /**
    * What the back key does: asks the top page's interceptors, then pops it.
    * Resolves false when nothing handled it on the root page (the caller may leave the app).
    */

@@ -6,9 +6,11 @@ import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
+import { DialogSection } from "./DialogSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
+import { KitMotionPage, MotionSection } from "./MotionSection";
 import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
 import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
@@ -61,6 +63,8 @@ export function KitGalleryPage() {
   if (view === "thumbs") return <KitThumbnailBenchPage />;
   if (view === "long-framed") return <KitLongListPage framed />;
   if (view === "long-bare") return <KitLongListPage framed={false} />;
+  if (view === "motion") return <KitMotionPage />;
+  if (view === "still") return <KitMotionPage still />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -128,6 +132,8 @@ function Gallery() {
           <RefreshSection />
           <PictureSection />
           <SheetSection />
+          <DialogSection />
+          <MotionSection />
           <PickerSection />
         </div>
       </div>

@@ -1,0 +1,177 @@
+// The moving strips' engine: one offset, animated linearly on display frames and drawn as one
+// transform of the track, plus the taps the strips hand back to their items once they stand still.
+
+/** Moves an offset linearly towards a target, one draw per display frame, no render. */
+export class StripMotion {
+  offset = 0;
+  private run: { from: number; to: number; t0: number; ms: number } | undefined;
+  private frame = 0;
+
+  constructor(private readonly draw: (offset: number) => void) {}
+
+  get moving(): boolean {
+    return this.run !== undefined;
+  }
+
+  /** From where it is now to `to` in `ms`, linear. */
+  animateTo(to: number, ms: number): void {
+    this.run = { from: this.offset, to, t0: performance.now(), ms };
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.step);
+  }
+
+  stop(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.run = undefined;
+  }
+
+  /** A finger moved the strip. */
+  moveBy(delta: number): void {
+    this.stop();
+    this.offset += delta;
+    this.draw(this.offset);
+  }
+
+  redraw(): void {
+    this.draw(this.offset);
+  }
+
+  private readonly step = (): void => {
+    this.frame = 0;
+    const run = this.run;
+    if (!run) return;
+    const k = run.ms <= 0 ? 1 : Math.min(1, (performance.now() - run.t0) / run.ms);
+    this.offset = run.from + (run.to - run.from) * k;
+    this.draw(this.offset);
+    if (k < 1) this.frame = requestAnimationFrame(this.step);
+    else this.run = undefined;
+  };
+}
+
+/** The track's shift for an offset of an endless strip whose content repeats every `cycle` pixels. */
+export function wrappedShift(offset: number, cycle: number): number {
+  if (!(cycle > 0)) return 0;
+  return ((offset % cycle) + cycle) % cycle;
+}
+
+const redelivered = new WeakSet<Event>();
+
+/** Whether the event is a tap a strip handed back; such a tap is never handed back again. */
+export function isRedelivered(event: Event): boolean {
+  return redelivered.has(event);
+}
+
+/** The wait before a strip hands a tap back, so the item under the finger has stopped. */
+export const REDELIVER_MS = 100;
+
+/**
+ * Hands a tap back at a point of the screen: pointer down and up, then the click, on whatever is
+ * there now. All three are marked, so the strip that sent them lets them through.
+ */
+export function redeliverTap(x: number, y: number): void {
+  const target = document.elementFromPoint(x, y);
+  if (!target) return;
+  const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, isPrimary: true };
+  const events: Event[] = [
+    typeof PointerEvent === "function"
+      ? new PointerEvent("pointerdown", init)
+      : new MouseEvent("mousedown", init),
+    typeof PointerEvent === "function"
+      ? new PointerEvent("pointerup", init)
+      : new MouseEvent("mouseup", init),
+    new MouseEvent("click", init),
+  ];
+  for (const event of events) {
+    redelivered.add(event);
+    target.dispatchEvent(event);
+  }
+}
+
+/** A press that travels less than this is a tap, not a drag. */
+const TOUCH_SLOP = 8;
+
+export interface StripGestures {
+  /** A real tap on the strip: it should stop and hand the tap back. */
+  onTap(x: number, y: number): void;
+  /** A finger left the strip after dragging it. */
+  onDragEnd(): void;
+  /** Any finger lifted (the one that dragged too). */
+  onPointerUp?(): void;
+}
+
+/**
+ * The strip's touch flags: finger down, moved. A drag moves the strip by the finger; a real tap
+ * is caught before it reaches an item (a moving strip's items take no taps) and handed to the
+ * strip; a handed-back tap goes through to the item.
+ */
+export function followStripGestures(
+  root: HTMLElement,
+  motion: StripMotion,
+  gestures: StripGestures,
+): () => void {
+  let fingerDown = false;
+  let moved = false;
+  let startX = 0;
+  let lastX = 0;
+  const down = (e: PointerEvent) => {
+    if (isRedelivered(e)) return;
+    fingerDown = true;
+    moved = false;
+    startX = lastX = e.clientX;
+  };
+  const move = (e: PointerEvent) => {
+    if (!fingerDown || isRedelivered(e)) return;
+    if (!moved && Math.abs(e.clientX - startX) < TOUCH_SLOP) return;
+    if (!moved) root.setPointerCapture?.(e.pointerId);
+    moved = true;
+    motion.moveBy(lastX - e.clientX);
+    lastX = e.clientX;
+  };
+  const up = (e: PointerEvent) => {
+    if (isRedelivered(e)) return;
+    const dragged = fingerDown && moved;
+    fingerDown = false;
+    gestures.onPointerUp?.();
+    if (dragged) gestures.onDragEnd();
+  };
+  const click = (e: MouseEvent) => {
+    if (isRedelivered(e)) return;
+    e.stopPropagation();
+    e.preventDefault();
+    // The click that ends a drag is no tap.
+    if (moved) return;
+    gestures.onTap(e.clientX, e.clientY);
+  };
+  root.addEventListener("pointerdown", down);
+  root.addEventListener("pointermove", move);
+  root.addEventListener("pointerup", up);
+  root.addEventListener("pointercancel", up);
+  root.addEventListener("click", click, true);
+  return () => {
+    root.removeEventListener("pointerdown", down);
+    root.removeEventListener("pointermove", move);
+    root.removeEventListener("pointerup", up);
+    root.removeEventListener("pointercancel", up);
+    root.removeEventListener("click", click, true);
+  };
+}
+
+/** Calls `onChange` with the share of the element in view, 200 ms after each change. */
+export function followVisibility(el: HTMLElement, onSettled: (ratio: number) => void): () => void {
+  if (typeof IntersectionObserver !== "function") return () => {};
+  let ratio = 0;
+  let wait: ReturnType<typeof setTimeout> | undefined;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) ratio = entry.intersectionRatio;
+      clearTimeout(wait);
+      wait = setTimeout(() => onSettled(ratio), 200);
+    },
+    { threshold: [0, 0.25, 0.5, 0.75, 1] },
+  );
+  observer.observe(el);
+  return () => {
+    clearTimeout(wait);
+    observer.disconnect();
+  };
+}
