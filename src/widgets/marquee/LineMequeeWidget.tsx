@@ -5,7 +5,6 @@ import {
   REDELIVER_MS,
   redeliverTap,
   StripMotion,
-  wrappedShift,
 } from "./stripMotion";
 
 /** Each step moves the ticker this far, over one interval. */
@@ -34,7 +33,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
 
-  // Enough copies to cover the window twice over; measured once the items are in.
+  // Enough copies to cover the window and one step past it; measured once the items are in.
   useLayoutEffect(() => {
     const t = track.current;
     const r = root.current;
@@ -44,7 +43,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
       ? first.offsetLeft + first.offsetWidth - (t.children[0] as HTMLElement).offsetLeft
       : 0;
     cycle.current = width;
-    const needed = width > 0 ? Math.max(2, Math.ceil(r.clientWidth / width) + 1) : 2;
+    const needed = width > 0 ? Math.max(2, Math.ceil((r.clientWidth + TICKER_STEP) / width) + 1) : 2;
     if (needed !== copies) setCopies(needed);
   });
 
@@ -53,9 +52,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
     const t = track.current;
     if (!r || !t || count === 0) return;
     const ms = Math.max(0, interval) * 1000;
-    const motion = new StripMotion((offset) => {
-      t.style.transform = `translate3d(${-wrappedShift(offset, cycle.current)}px, 0, 0)`;
-    });
+    const motion = new StripMotion(t, () => cycle.current);
     let timer: ReturnType<typeof setInterval> | undefined;
     let handBack: ReturnType<typeof setTimeout> | undefined;
     const scroll = () => motion.animateTo(motion.offset + TICKER_STEP, ms);

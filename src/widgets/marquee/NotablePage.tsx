@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion, wrappedShift } from "./stripMotion";
+import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
 
 /**
  * An endless strip repeating one row of cards, advancing `step` pixels (230 at its use) every
@@ -27,7 +27,8 @@ export function NotablePage({
     const first = t?.children[0] as HTMLElement | undefined;
     if (!r || !first) return;
     cycle.current = first.offsetWidth;
-    const needed = first.offsetWidth > 0 ? Math.max(2, Math.ceil(r.clientWidth / first.offsetWidth) + 1) : 2;
+    const width = first.offsetWidth;
+    const needed = width > 0 ? Math.max(2, Math.ceil((r.clientWidth + step) / width) + 1) : 2;
     if (needed !== copies) setCopies(needed);
   });
 
@@ -35,9 +36,7 @@ export function NotablePage({
     const r = root.current;
     const t = track.current;
     if (!r || !t) return;
-    const motion = new StripMotion((offset) => {
-      t.style.transform = `translate3d(${-wrappedShift(offset, cycle.current)}px, 0, 0)`;
-    });
+    const motion = new StripMotion(t, () => cycle.current);
     let timer: ReturnType<typeof setInterval> | undefined;
     let handBack: ReturnType<typeof setTimeout> | undefined;
     let lastTarget = 0;

@@ -1,52 +1,69 @@
 // The moving strips' engine: one offset, animated linearly on display frames and drawn as one
 // transform of the track, plus the taps the strips hand back to their items once they stand still.
 
-/** Moves an offset linearly towards a target, one draw per display frame, no render. */
+/**
+ * Moves a strip's offset linearly towards a target. The track runs as a compositor animation of
+ * its transform, so no script runs per frame; the offset is worked out from the clock when asked.
+ */
 export class StripMotion {
-  offset = 0;
-  private run: { from: number; to: number; t0: number; ms: number } | undefined;
-  private frame = 0;
+  private base = 0;
+  private run: { from: number; to: number; t0: number; ms: number; animation?: Animation } | undefined;
 
-  constructor(private readonly draw: (offset: number) => void) {}
+  constructor(
+    private readonly track: HTMLElement,
+    private readonly cycle: () => number,
+  ) {}
+
+  /** Where the strip is now. */
+  get offset(): number {
+    const run = this.run;
+    if (!run) return this.base;
+    const k = run.ms <= 0 ? 1 : Math.min(1, (performance.now() - run.t0) / run.ms);
+    return run.from + (run.to - run.from) * k;
+  }
 
   get moving(): boolean {
-    return this.run !== undefined;
+    return this.run !== undefined && this.offset !== this.run.to;
   }
 
   /** From where it is now to `to` in `ms`, linear. */
   animateTo(to: number, ms: number): void {
-    this.run = { from: this.offset, to, t0: performance.now(), ms };
-    if (this.frame === 0) this.frame = requestAnimationFrame(this.step);
+    const from = this.offset;
+    this.run?.animation?.cancel();
+    // From the wrapped place; a step may run into the next copy, which looks the same.
+    const start = wrappedShift(from, this.cycle());
+    const end = start + (to - from);
+    this.track.style.transform = shiftCss(start);
+    const animation =
+      typeof this.track.animate === "function" && ms > 0
+        ? this.track.animate([{ transform: shiftCss(start) }, { transform: shiftCss(end) }], {
+            duration: ms,
+            easing: "linear",
+            fill: "forwards",
+          })
+        : undefined;
+    if (!animation) this.track.style.transform = shiftCss(end);
+    this.run = { from, to, t0: performance.now(), ms, animation };
   }
 
+  /** Stands still where it is. */
   stop(): void {
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    const here = this.offset;
+    this.run?.animation?.cancel();
     this.run = undefined;
+    this.base = here;
+    this.track.style.transform = shiftCss(wrappedShift(here, this.cycle()));
   }
 
   /** A finger moved the strip. */
   moveBy(delta: number): void {
     this.stop();
-    this.offset += delta;
-    this.draw(this.offset);
+    this.base += delta;
+    this.track.style.transform = shiftCss(wrappedShift(this.base, this.cycle()));
   }
-
-  redraw(): void {
-    this.draw(this.offset);
-  }
-
-  private readonly step = (): void => {
-    this.frame = 0;
-    const run = this.run;
-    if (!run) return;
-    const k = run.ms <= 0 ? 1 : Math.min(1, (performance.now() - run.t0) / run.ms);
-    this.offset = run.from + (run.to - run.from) * k;
-    this.draw(this.offset);
-    if (k < 1) this.frame = requestAnimationFrame(this.step);
-    else this.run = undefined;
-  };
 }
+
+const shiftCss = (shift: number) => `translate3d(${-shift}px, 0, 0)`;
 
 /** The track's shift for an offset of an endless strip whose content repeats every `cycle` pixels. */
 export function wrappedShift(offset: number, cycle: number): number {
