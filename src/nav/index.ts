@@ -15,3 +15,4 @@ export {
   transitionMs,
 } from "./Navigator";
 export { NavigatorView, type NavigatorViewProps, type PageErrorProps } from "./NavigatorView";
+export { PageOpeners } from "./pageOpeners";

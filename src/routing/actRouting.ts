@@ -2,6 +2,7 @@ import { BuildConfig } from "../config";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { InnerAppTongJiUtils } from "../host/InnerAppTongJiUtils";
 import { UrlLauncher } from "../host/UrlLauncher";
+import { PageOpeners } from "../nav/pageOpeners";
 import { type ActTarget, Util } from "../utils/Util";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
 import { buildInnerLinkView } from "./innerLinks";
@@ -109,4 +110,9 @@ export function routeToPageByActType(target: ActTarget): void {
 export function installActRouting(): void {
   Util.innerLinkViewBuilder = buildInnerLinkView;
   Util.actRouter = routeToPageByActType;
+  PageOpeners.openNamedLink = (name, title) =>
+    void GetH5LinkUtils.requestGetLink(
+      (link) => void RouteByVxUtils.toWebOrVideoDetialsPage("link", link, { title }),
+      name,
+    );
 }

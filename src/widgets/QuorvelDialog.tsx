@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { HostPlatform } from "../host";
 import { NotificationPermission } from "../host/NotificationPermission";
-import { nav, useBackInterceptor } from "../nav";
+import { nav, PageOpeners, useBackInterceptor } from "../nav";
 import { JifenUtils } from "../net/JifenUtils";
 import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
@@ -396,6 +396,59 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
   );
 }
 PushDialog.displayName = "PushDialog";
+
+const CONSENT_GREY: Color = "#9E9E9E";
+const CONSENT_RED: Color = "#F44336";
+
+/** The first-start consent: only its two buttons leave it; its links open their pages over it. */
+export function ConsentDialog({ onDisagree, onAgree }: { onDisagree: () => void; onAgree: () => void }) {
+  const dialog = useDialog();
+  const name = Global.appName;
+  const link = (text: string, page: string, title: string) => (
+    <button
+      type="button"
+      className="kit-plain-button kit-link"
+      data-testid={`consent-link-${page}`}
+      onClick={() => PageOpeners.openNamedLink(page, title)}
+      style={{ color: CONSENT_RED, fontSize: 16, display: "inline", verticalAlign: "baseline" }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <DialogWidget
+      dismissible={false}
+      testId="consent-dialog"
+      title={<CustomTextWidget text="用户协议和隐私政策指引" fontSize={22} isTextbold textColor="#000000" />}
+      content={
+        <div
+          style={{
+            height: pxHeight(240),
+            boxSizing: "border-box",
+            padding: 22,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+          }}
+        >
+          <p
+            data-testid="consent-text"
+            style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: CONSENT_GREY }}
+          >
+            {`感谢您安装使用${name}app!在您使用前请仔细阅读`}
+            {link("《用户协议》", "protocol", "用户协议")}和{link("《隐私政策》", "secret", "隐私政策")}
+            {`的条款内容，${name}将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，${name}将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!`}
+          </p>
+        </div>
+      }
+      isRightConfirm
+      cancelText={QuorvelDialog.getCancleWidget("不同意")}
+      cancelFun={closing(dialog, onDisagree)}
+      confirmText={QuorvelDialog.getCofirmWidget("同意并继续")}
+      confirmFun={closing(dialog, onAgree)}
+    />
+  );
+}
+ConsentDialog.displayName = "ConsentDialog";
 
 export class QuorvelDialog {
   /** The cancel style: white 14 on grey, radius 8, padding 13, margin 18 left, right and bottom. */

@@ -49,7 +49,7 @@ export class WZXPopup {
     return showDialogRoute(
       context,
       () => (
-        <div data-testid="loading-dialog" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <div data-testid="wz-loading-route" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
           <WZLoadingDialog text="请稍后..." textColor="#FFFFFF" boxColor="#3A3A3A" />
         </div>
       ),

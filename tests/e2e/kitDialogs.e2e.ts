@@ -97,10 +97,10 @@ test("a loading box closed by a tap leaves its caller's close harmless; the date
 }, testInfo) => {
   await openGallery(page, "dialogs");
   await page.getByTestId("kit-open-loading").click();
-  await expect(page.getByTestId("loading-dialog")).toBeVisible();
+  await expect(page.getByTestId("wz-loading-route")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("loading.png") });
   await beside(page);
-  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("wz-loading-route")).toHaveCount(0);
   await expect.poll(() => logLines(log(page))).toEqual(["加载框已关"]);
   // The caller's late close touches nothing else.
   await page.getByTestId("kit-close-loading").click();
