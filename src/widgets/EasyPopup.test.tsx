@@ -50,26 +50,27 @@ describe("the entry animation", () => {
   });
 });
 
-describe("the drawer popup", () => {
-  function Page() {
-    return <p>页面</p>;
-  }
+function Page() {
+  return <p>页面</p>;
+}
 
+let outsideContext: EasyPopupContext | undefined;
+function Outside() {
+  outsideContext = useEasyPopupContext();
+  return <p>外面</p>;
+}
+
+describe("the drawer popup", () => {
   it("pop from outside a popup pops the navigator without dismissing anything", () => {
     vi.useFakeTimers();
     const navigator = new Navigator();
-    let context: EasyPopupContext | undefined;
-    function Outside() {
-      context = useEasyPopupContext();
-      return <p>外面</p>;
-    }
     render(<NavigatorView navigator={navigator} root={<Page />} />);
     act(() => {
       navigator.to(<Outside />, { transition: "none" });
     });
     const menu = new DrawerMenu(<p>菜单</p>);
     const dismiss = vi.spyOn(menu, "dismiss");
-    act(() => EasyPopup.pop(context as EasyPopupContext));
+    act(() => EasyPopup.pop(outsideContext as EasyPopupContext));
     expect(navigator.stack.map((r) => r.kind)).toEqual(["Page"]);
     expect(dismiss).not.toHaveBeenCalled();
   });
