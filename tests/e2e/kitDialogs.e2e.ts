@@ -164,3 +164,21 @@ test("the drawer slides in from the right; an item keeps it, a tap beside or the
   expect(await stack(page)).toEqual(["KitGalleryPage"]);
   expect(await logLines(log(page))).toEqual(["选中 1.5X", "选中 2.0X"]);
 });
+
+test("the consent dialog holds against taps beside it and the back key; only its buttons leave it", async ({
+  page,
+}, testInfo) => {
+  await openGallery(page, "dialogs");
+  await page.getByTestId("kit-open-consent").click();
+  const dialog = page.getByTestId("consent-dialog");
+  await expect(dialog).toContainText("用户协议和隐私政策指引");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("consent.png") });
+  await beside(page);
+  await back(page);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "不同意" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await logLines(log(page))).toEqual(["不同意"]);
+});

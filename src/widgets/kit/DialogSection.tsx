@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../../nav";
 import { CustomTextWidget } from "../CustomTextWidget";
-import type { DialogHandle } from "../DialogWidget";
+import { type DialogHandle, showDialogRoute } from "../DialogWidget";
 import { DrawerMenu, EasyPopup, useEasyPopupContext } from "../EasyPopup";
-import { QuorvelDialog, REPORT_REASONS } from "../QuorvelDialog";
+import { ConsentDialog, QuorvelDialog, REPORT_REASONS } from "../QuorvelDialog";
 import { WZXPopup } from "../WZXPopup";
 import { Chip, Log, Row, Sample, Section } from "./parts";
 
@@ -97,6 +97,16 @@ export function DialogSection() {
             }
           >
             举报理由
+          </Chip>
+          <Chip
+            testId="kit-open-consent"
+            onClick={() =>
+              showDialogRoute(navigator, () => (
+                <ConsentDialog onDisagree={() => log("不同意")} onAgree={() => log("同意并继续")} />
+              ))
+            }
+          >
+            用户协议
           </Chip>
           <Chip
             testId="kit-open-push"
