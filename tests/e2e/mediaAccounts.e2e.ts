@@ -113,6 +113,10 @@ test("a guest's channel follows all after login, feeds, opens an account, the di
   });
   const feed = page.getByTestId("press-news-item");
   await expect(feed).toHaveCount(10);
+  await expect(page.getByTestId("home-meitihao-data-list").getByTestId("pull-to-refresh")).toHaveAttribute(
+    "data-header",
+    "idle",
+  );
   await page.screenshot({ path: testInfo.outputPath("channel-feed.png") });
   await pullUp(page);
   await expect(feed).toHaveCount(19);
@@ -128,6 +132,10 @@ test("a guest's channel follows all after login, feeds, opens an account, the di
     .poll(async () => (await callsOf(page, "start_rongmeihao_time")).at(-1))
     .toMatchObject({ EventObjectClassId: "301" });
   await expect(details.locator("[data-type-id='0'] [data-testid=press-news-card]")).toHaveCount(10);
+  await expect(details.locator("[data-type-id='0'] [data-testid=pull-to-refresh]")).toHaveAttribute(
+    "data-header",
+    "idle",
+  );
   await page.screenshot({ path: testInfo.outputPath("account-page.png") });
   // Scrolling folds the head under the toolbar and the tabs.
   await details.locator("[data-type-id='0'] [data-testid=refresh-scroller]").evaluate((el) => {
