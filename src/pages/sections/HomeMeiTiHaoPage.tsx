@@ -20,22 +20,18 @@ export default function HomeMeiTiHaoPage() {
 
   useEffect(() => {
     let alive = true;
-    let round = 0;
     const refill = (accounts: readonly (MeiTiGuanZhuListBeanData | null)[]) => {
       guanZhuList.length = 0;
       for (const a of accounts) if (a) guanZhuList.push(a);
       setVersion((v) => v + 1);
     };
     const requestGuanZhuList = async () => {
-      round += 1;
-      const mine = round;
       if (!(await SpUtils.getLoginStatus())) {
-        if (alive && mine === round) refill([]);
+        if (alive) refill([]);
         return;
       }
       await RequestUtils.request(Constant.M_MY_PRESS_SUBSCRIBES, new RequestModel(), (body) => {
-        // Only the newest ask counts: an older answer may know less.
-        if (!alive || mine !== round) return;
+        if (!alive) return;
         const answer = MeiTiGuanZhuListBeanEntity.fromJson(body);
         if (!answer) return;
         if (answer.code !== 0) {
