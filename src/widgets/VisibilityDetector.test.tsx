@@ -31,6 +31,20 @@ class WholeInView {
   disconnect() {}
 }
 
+const seen: number[] = [];
+
+function Watched() {
+  return (
+    <VisibilityDetector detectorKey="k" onVisibilityChanged={(f) => void seen.push(f)}>
+      <div />
+    </VisibilityDetector>
+  );
+}
+
+function Cover() {
+  return <div />;
+}
+
 describe("VisibilityDetector", () => {
   const saved = globalThis.IntersectionObserver;
   beforeEach(() => {
@@ -41,16 +55,8 @@ describe("VisibilityDetector", () => {
   });
 
   it("reads 0 under an opaque page, not under a see-through one, and 0 when it leaves", async () => {
-    const seen: number[] = [];
+    seen.length = 0;
     const navigator = new Navigator();
-    function Watched() {
-      return (
-        <VisibilityDetector detectorKey="k" onVisibilityChanged={(f) => void seen.push(f)}>
-          <div />
-        </VisibilityDetector>
-      );
-    }
-    const Cover = () => <div />;
     const view = render(<NavigatorView navigator={navigator} root={<div />} />);
     const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
     void navigator.to(<Watched />, { transition: "none" });
