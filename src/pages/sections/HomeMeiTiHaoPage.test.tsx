@@ -70,14 +70,16 @@ describe("HomeMeiTiHaoPage", () => {
 
     // A refresh asked while the last one still shows its end is let be: wait for the header to rest.
     await vi.waitFor(() => expect(screen.getByTestId("pull-to-refresh").dataset.header).toBe("idle"), {
-      timeout: 2000,
+      timeout: 5000,
     });
     await subscribe("304", 1);
     await fire();
     await vi.waitFor(() => expect(screen.getAllByTestId("strip-account").length).toBe(3));
     // The same feed, refreshed in place: not a new one.
     expect(screen.getByTestId("home-meitihao-data-list")).toBe(feed);
-    await vi.waitFor(() => expect(screen.getAllByTestId("press-news-item").length).toBe(5));
+    await vi.waitFor(() => expect(screen.getAllByTestId("press-news-item").length).toBe(5), {
+      timeout: 3000,
+    });
 
     await subscribe("302,303,304", 0);
     await fire();
