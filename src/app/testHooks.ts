@@ -11,6 +11,7 @@ import { CommentOutUtils } from "../net/CommentOutUtils";
 import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
+import { pageOf } from "../routing/pageRegistry";
 import { Qnutils } from "../routing/Qnutils";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
@@ -57,6 +58,8 @@ function pages(): Array<{ name: string; props: Record<string, unknown>; args: un
 const hooks = {
   events,
   nav,
+  /** A registry page by name with its props, to push with `nav.to`. */
+  pageOf,
   pages,
   Util,
   SpUtils,
