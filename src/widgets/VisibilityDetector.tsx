@@ -31,17 +31,21 @@ function useCoveredByOpaque(): boolean {
 }
 
 /**
- * Reports the visible fraction of its child on each change (observed at 0 and 1), and 0 when it
+ * Reports the visible fraction of its child on each change (observed at the thresholds, 0 and 1
+ * unless told), and 0 when it
  * leaves the screen; `onVisibilityChanged` may change between draws.
  */
 export function VisibilityDetector({
   detectorKey,
   onVisibilityChanged,
   children,
+  thresholds = [0, 1],
 }: {
   detectorKey: string;
   onVisibilityChanged: (fraction: number) => void;
   children: ReactNode;
+  /** The fractions whose crossing is reported; a rule about half in view needs 0.5 among them. */
+  thresholds?: readonly number[];
 }) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onVisibilityChanged);
@@ -63,6 +67,7 @@ export function VisibilityDetector({
     if (state.current.last >= 0) report.current();
   }, [covered]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thresholds are fixed when it starts
   useEffect(() => {
     const el = box.current;
     const s = state.current;
@@ -80,7 +85,7 @@ export function VisibilityDetector({
             entry.intersectionRatio >= 0.999 ? 1 : entry.isIntersecting ? entry.intersectionRatio : 0;
           send();
         },
-        { threshold: [0, 1] },
+        { threshold: [...thresholds] },
       );
       observer.observe(el);
     }

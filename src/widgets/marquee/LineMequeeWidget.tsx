@@ -1,11 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  followStripGestures,
-  followVisibility,
-  REDELIVER_MS,
-  redeliverTap,
-  StripMotion,
-} from "./stripMotion";
+import { VisibilityDetector } from "../VisibilityDetector";
+import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
+
+const HALF = [0, 0.5, 1];
 
 /** Each step moves the ticker this far, over one interval. */
 export const TICKER_STEP = 100;
@@ -28,7 +25,8 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
   const track = useRef<HTMLDivElement>(null);
   const cycle = useRef(0);
   const [copies, setCopies] = useState(2);
-  const api = useRef<{ restartScroll(): void } | null>(null);
+  const api = useRef<{ restartScroll(): void; stopMoving(): void } | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const count = items.length;
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
@@ -69,7 +67,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
       cancelTimer();
       timer = setInterval(scroll, 1000);
     };
-    api.current = { restartScroll };
+    api.current = { restartScroll, stopMoving };
     timer = setInterval(scroll, ms);
     const firstFrame = requestAnimationFrame(() => scroll());
     const onLifecycle = () => {
@@ -77,7 +75,6 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
       else restartScroll();
     };
     document.addEventListener("visibilitychange", onLifecycle);
-    const stopVisibility = followVisibility(r, (ratio) => (ratio >= 0.5 ? restartScroll() : stopMoving()));
     const stopGestures = followStripGestures(r, motion, {
       onTap: (x, y) => {
         stopMoving();
@@ -91,40 +88,55 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
       cancelAnimationFrame(firstFrame);
       clearTimeout(handBack);
       stopMoving();
+      clearTimeout(settle.current);
       stopGestures();
-      stopVisibility();
       document.removeEventListener("visibilitychange", onLifecycle);
     };
   }, [count, interval]);
 
+  // 200 ms after each change: at least half in view moves, less stands.
+  const onVisibilityChanged = (fraction: number) => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (fraction >= 0.5) api.current?.restartScroll();
+      else api.current?.stopMoving();
+    }, 200);
+  };
+
   if (count === 0) return <div data-testid="line-marquee" />;
   const positions = Array.from({ length: count * copies }, (_, i) => i);
   return (
-    <div
-      ref={root}
-      data-testid="line-marquee"
-      style={{ overflow: "hidden", width: "100%", touchAction: "pan-y", userSelect: "none" }}
+    <VisibilityDetector
+      detectorKey="LineMequeeWidget"
+      thresholds={HALF}
+      onVisibilityChanged={onVisibilityChanged}
     >
       <div
-        ref={track}
-        data-testid="line-marquee-track"
-        style={{ display: "flex", width: "max-content", willChange: "transform" }}
+        ref={root}
+        data-testid="line-marquee"
+        style={{ overflow: "hidden", width: "100%", touchAction: "pan-y", userSelect: "none" }}
       >
-        {positions.map((i) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the item's own content decides what it looks like; the strip takes the tap
-          <div
-            key={i}
-            data-index={i % count}
-            style={{ flex: "none" }}
-            onClick={() => {
-              latestTap.current?.(root.current, i % count);
-              api.current?.restartScroll();
-            }}
-          >
-            {itemBuilder(root.current, i % count)}
-          </div>
-        ))}
+        <div
+          ref={track}
+          data-testid="line-marquee-track"
+          style={{ display: "flex", width: "max-content", willChange: "transform" }}
+        >
+          {positions.map((i) => (
+            // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the item's own content decides what it looks like; the strip takes the tap
+            <div
+              key={i}
+              data-index={i % count}
+              style={{ flex: "none" }}
+              onClick={() => {
+                latestTap.current?.(root.current, i % count);
+                api.current?.restartScroll();
+              }}
+            >
+              {itemBuilder(root.current, i % count)}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </VisibilityDetector>
   );
 }

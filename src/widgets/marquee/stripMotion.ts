@@ -172,23 +172,3 @@ export function followStripGestures(
     root.removeEventListener("click", click, true);
   };
 }
-
-/** Calls `onChange` with the share of the element in view, 200 ms after each change. */
-export function followVisibility(el: HTMLElement, onSettled: (ratio: number) => void): () => void {
-  if (typeof IntersectionObserver !== "function") return () => {};
-  let ratio = 0;
-  let wait: ReturnType<typeof setTimeout> | undefined;
-  const observer = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) ratio = entry.intersectionRatio;
-      clearTimeout(wait);
-      wait = setTimeout(() => onSettled(ratio), 200);
-    },
-    { threshold: [0, 0.25, 0.5, 0.75, 1] },
-  );
-  observer.observe(el);
-  return () => {
-    clearTimeout(wait);
-    observer.disconnect();
-  };
-}
