@@ -47,7 +47,7 @@ export default function VxLoginParentPage({ isCodeLogin = true }: { isCodeLogin?
     return () => {
       off();
       // Removed without closing (the stack was replaced): whoever waits learns it went.
-      reportLoginResult(undefined);
+      if (!closed.current) reportLoginResult(undefined);
     };
   }, []);
 
