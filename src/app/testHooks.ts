@@ -12,6 +12,7 @@ import { CommentOutUtils } from "../net/CommentOutUtils";
 import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
+import { pageOf } from "../routing/pageRegistry";
 import { Qnutils } from "../routing/Qnutils";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
@@ -59,6 +60,8 @@ const hooks = {
   events,
   nav,
   pages,
+  /** A page of the registry by name, ready to push. */
+  pageOf,
   Util,
   SpUtils,
   ReadNewsHisUtils,
