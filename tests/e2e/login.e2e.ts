@@ -194,6 +194,13 @@ test("after a reset only the new password logs in, and the reset ends on a new s
   const mobile = "13800007004";
   await loginMember(mobile);
   await openApp(page);
+  // Opened by name without what the step before hands over, the later steps give way to the first.
+  for (const route of ["/findSecondPage", "/findThirdPage"]) {
+    await page.evaluate((name) => void window.__app!.nav.toNamed(name), route);
+    await expect(page.getByTestId("find-psd-page")).toBeVisible();
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(page.getByTestId("find-psd-page")).toHaveCount(0);
+  }
   await startGate(page);
   await page.getByText("账号密码登录 >").click();
   await page.getByText("忘记密码").click();
@@ -232,7 +239,27 @@ test("a new QQ account binds a phone into a fresh shell; a known WeChat account 
 }) => {
   await openApp(page);
   await startGate(page);
+  // Unticked: the agreement first.
+  await page.getByTestId("login-qq").click();
+  await expect(page.getByTestId("overlay-toast")).toHaveText("请先同意并且勾选用户协议与隐私政策");
   await page.getByTestId("login-agree").click();
+  // The host's sign-in fails: the loading box goes and says so; a cancel just closes it.
+  await page.evaluate(() => window.__app!.thirdLogin.set("qq", "error"));
+  await page.getByTestId("login-qq").click();
+  await expect(snackbar(page)).toContainText("抱歉，请重试");
+  await expect(page.getByTestId("third-login-loading")).toHaveCount(0);
+  await page.evaluate(() => window.__app!.thirdLogin.set("qq", "cancel"));
+  await page.getByTestId("login-qq").click();
+  await expect(page.getByTestId("third-login-loading")).toHaveCount(0);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate(() =>
+    window.__app!.thirdLogin.set("qq", {
+      openid: "dev-qq-openid-0001",
+      unionid: "",
+      name: "QQ读者阿澜",
+      iconurl: "",
+    }),
+  );
   await page.getByTestId("login-qq").click();
   const bind = page.getByTestId("bind-mobile-page");
   await expect(bind).toBeVisible();
