@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { ThirdBindPhoneBean } from "../../../models/member";
 import { useRoute } from "../../../nav";
@@ -17,9 +17,10 @@ import { Util } from "../../../utils/Util";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
-import { MainButton } from "./LoginSheet";
+import { LOGIN_FIELD, MainButton } from "./LoginSheet";
 import { memberReload, msgOf, RETRY_TEXT } from "./loginSession";
 import { useCountdown } from "./useCountdown";
+import { useMounted } from "./useLoginForm";
 
 /** The identity keys the WeChat or QQ login hands over, in the registration's order. */
 export const BIND_ARG_KEYS = [
@@ -32,14 +33,6 @@ export const BIND_ARG_KEYS = [
   "longitude",
   "latitude",
 ] as const;
-
-const field = {
-  hintColor: "#A0A3A8",
-  hintSize: 14,
-  textSize: 15,
-  maxLines: 1,
-  cursorColor: "#3C7CFC",
-} as const;
 
 function argText(args: unknown, key: string): string {
   const value = (args as Record<string, unknown> | null | undefined)?.[key];
@@ -55,14 +48,8 @@ export function BindMobilePage() {
   const [phoneText, setPhoneText] = useState("");
   const [codeText, setCodeText] = useState("");
   const countdown = useCountdown();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const sending = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const toastError = (error: unknown) => {
     if (mounted.current) ToastUtils.showToast(requestErrorText(error));
   };
@@ -140,7 +127,7 @@ export function BindMobilePage() {
       <AccountTitle title="绑定手机号" />
       <WhiteRow prefix>
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="手机号"
           hintText="请输入手机号"
           keyboardType="number"
@@ -171,7 +158,7 @@ export function BindMobilePage() {
         }
       >
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="验证码"
           hintText="请输入验证码"
           keyboardType="number"

@@ -9,6 +9,15 @@ import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { MaterialIcon } from "../../../widgets/kitIcons";
 
 export const ACCENT_BLUE = "#3C7CFC";
+
+/** The look of every input of the login and account pages. */
+export const LOGIN_FIELD = {
+  hintColor: "#A0A3A8",
+  hintSize: 14,
+  textSize: 15,
+  maxLines: 1,
+  cursorColor: ACCENT_BLUE,
+} as const;
 const BACKDROP = "rgba(0, 0, 0, 0.38)";
 
 /** How far the on-screen keyboard covers the bottom of the layout viewport. */

@@ -9,7 +9,15 @@ import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
-import { ACCENT_BLUE, AgreementRow, InputRow, KeepFocusLink, LoginSheet, MainButton } from "./LoginSheet";
+import {
+  ACCENT_BLUE,
+  AgreementRow,
+  InputRow,
+  KeepFocusLink,
+  LOGIN_FIELD,
+  LoginSheet,
+  MainButton,
+} from "./LoginSheet";
 import {
   AGREEMENT_TEXT,
   loginPlace,
@@ -26,14 +34,6 @@ import { type LoginFormProps, useLoginForm } from "./useLoginForm";
 
 /** The longest password, the same as the reset accepts. */
 export const PASSWORD_MAX_LENGTH = 20;
-
-const field = {
-  hintColor: "#A0A3A8",
-  hintSize: 14,
-  textSize: 15,
-  maxLines: 1,
-  cursorColor: "#3C7CFC",
-} as const;
 
 /** The password form of the login screen. */
 export function QnAccountPasswordLoginPage(props: LoginFormProps) {
@@ -97,7 +97,7 @@ export function QnAccountPasswordLoginPage(props: LoginFormProps) {
     >
       <InputRow onTap={() => f.firstFocus.requestFocus()}>
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="账号"
           hintText="请输入账号"
           maxLength={11}
@@ -127,7 +127,7 @@ export function QnAccountPasswordLoginPage(props: LoginFormProps) {
         }
       >
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="密码"
           hintText="请输入密码"
           isObscure

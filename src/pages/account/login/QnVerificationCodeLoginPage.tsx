@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { LoginWithCodeBeanBean } from "../../../models/member";
 import { Constant } from "../../../net/Constant";
@@ -9,7 +9,7 @@ import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
-import { AgreementRow, InputRow, KeepFocusLink, LoginSheet, MainButton } from "./LoginSheet";
+import { AgreementRow, InputRow, KeepFocusLink, LOGIN_FIELD, LoginSheet, MainButton } from "./LoginSheet";
 import {
   AGREEMENT_TEXT,
   loginPlace,
@@ -21,27 +21,13 @@ import {
 } from "./loginSession";
 import { useThirdLogin } from "./thirdLogin";
 import { useCountdown } from "./useCountdown";
-import { type LoginFormProps, useLoginForm } from "./useLoginForm";
-
-const field = {
-  hintColor: "#A0A3A8",
-  hintSize: 14,
-  textSize: 15,
-  maxLines: 1,
-  cursorColor: "#3C7CFC",
-} as const;
+import { type LoginFormProps, useLoginForm, useMounted } from "./useLoginForm";
 
 /** The SMS-code form of the login screen. */
 export function QnVerificationCodeLoginPage(props: LoginFormProps) {
   const f = useLoginForm(props);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const sending = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Every tick pulls the focus back to the code input.
   const countdown = useCountdown({ onTick: () => f.secondFocus.requestFocus() });
   const third = useThirdLogin({ form: "code", agreed: f.agreed, unfocus: f.unfocus, close: props.close });
@@ -136,7 +122,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
     >
       <InputRow onTap={() => f.firstFocus.requestFocus()}>
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="手机号码"
           hintText="请输入手机号码"
           keyboardType="number"
@@ -168,7 +154,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
         }
       >
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="验证码"
           hintText="请输入验证码"
           keyboardType="number"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useNavigator, useRoute } from "../../../nav";
 import { Constant } from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
@@ -14,31 +14,13 @@ import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CODE_LENGTH, CodeCells } from "./CodeCells";
-import { MainButton } from "./LoginSheet";
+import { LOGIN_FIELD, MainButton } from "./LoginSheet";
 import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
 import { useCountdown } from "./useCountdown";
+import { useMounted } from "./useLoginForm";
 
 // The password reset in three steps: the number, the SMS code, the new password. It logs nobody in
 // and ends on a new shell.
-
-const field = {
-  hintColor: "#A0A3A8",
-  hintSize: 14,
-  textSize: 15,
-  maxLines: 1,
-  cursorColor: "#3C7CFC",
-} as const;
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Opened without what the step before hands over, a step gives way to the first. */
 function useFirstStepWithout(missing: boolean): boolean {
@@ -84,7 +66,7 @@ export function FindPsdPageVx() {
       <AccountTitle title="找回密码" line="请输入登录手机号" />
       <WhiteRow prefix>
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="手机号"
           hintText="请输入手机号"
           keyboardType="number"
@@ -221,7 +203,7 @@ export function ResetPsdPageVx() {
       <AccountTitle title="重置密码" line="请设置新密码" />
       <WhiteRow height={50}>
         <CustomEditTextWidget
-          {...field}
+          {...LOGIN_FIELD}
           label="新密码"
           hintText="请输入6位以上密码"
           isObscure

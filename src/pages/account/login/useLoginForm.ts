@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { LoginSwitchData, ShowLoginPageTypeEvent, TotalEvent } from "../../../events/TotalEvent";
 import { TextUtils } from "../../../utils/TextUtils";
 import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
@@ -66,4 +66,16 @@ export function useLoginForm({ mobile, isAgree, hasFocus }: LoginFormProps) {
     unfocus,
     switchTo,
   };
+}
+
+/** True while the page is shown: answers that come after it went change nothing. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
