@@ -4,6 +4,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { limitsOf, registerClock } from "./memberLimits";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
 import { parseDotenv } from "./settings";
 
@@ -253,15 +254,23 @@ export function register(api: DevApi): void {
     return api.state.issueToken(member);
   }
 
+  const limits = () => limitsOf(api);
+  registerClock(api);
+
+  // A login code ("type" register) and a binding code (no type) are counted apart.
   api.get("/api/member/m_mobile_sendcode", (ctx) => {
-    if (!MOBILE.test(ctx.params.mobile ?? "")) return envelope(1, "请输入正确的手机号");
+    const mobile = ctx.params.mobile ?? "";
+    if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
+    const refused = limits().send(ctx.params.type || "bind", mobile);
+    if (refused) return envelope(1, refused);
     return { code_length: DEV_SMS_CODE.length };
   });
 
   api.get("/api/member/login_with_code", (ctx) => {
     const mobile = ctx.params.mobile ?? "";
     if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
-    if (ctx.params.code !== DEV_SMS_CODE) return envelope(1, "验证码错误");
+    const refused = limits().checkCode("register", mobile, ctx.params.code ?? "", DEV_SMS_CODE);
+    if (refused) return envelope(1, refused);
     const member = memberForMobile(mobile, ctx.params);
     return loginSession(member, noteLogin(member, ctx.params));
   });
@@ -270,8 +279,39 @@ export function register(api: DevApi): void {
     const mobile = ctx.params.mobile ?? "";
     if (!MOBILE.test(mobile)) return envelope(1, "账号或密码错误");
     const member = memberForMobile(mobile, ctx.params);
-    if (ctx.params.pwd !== member.pwd) return envelope(1, "账号或密码错误");
+    const refused = limits().checkPassword(mobile, ctx.params.pwd === member.pwd);
+    if (refused) return envelope(1, refused);
     return loginSession(member, noteLogin(member, ctx.params));
+  });
+
+  // The password reset: a code to a registered number, the code for a one-time authorisation id
+  // (10 minutes), then the new password's digest.
+  api.get("/api/member/m_reset_pwd_send_code", (ctx) => {
+    const mobile = ctx.params.mobile ?? "";
+    if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
+    if (!byMobile().has(mobile)) return envelope(1, "该手机号未注册");
+    const refused = limits().send("reset", mobile);
+    if (refused) return envelope(1, refused);
+    return { code_length: DEV_SMS_CODE.length };
+  });
+
+  api.get("/api/member/m_reset_pwd_verify_code", (ctx) => {
+    const mobile = ctx.params.mobile ?? "";
+    if (!byMobile().has(mobile)) return envelope(1, "该手机号未注册");
+    const refused = limits().checkCode("reset", mobile, ctx.params.code ?? "", DEV_SMS_CODE);
+    if (refused) return envelope(1, refused);
+    return { authId: limits().grantAuthId(mobile) };
+  });
+
+  api.get("/api/member/m_reset_pwd_do", (ctx) => {
+    const mobile = ctx.params.mobile ?? "";
+    const member = byMobile().get(mobile);
+    if (!member) return envelope(1, "该手机号未注册");
+    if (!/^[0-9a-f]{32}$/.test(ctx.params.pwd ?? "")) return envelope(1, "密码格式不正确");
+    if (!limits().takeAuthId(ctx.params.authid ?? "", mobile))
+      return envelope(1, "验证已失效，请重新获取验证码");
+    member.pwd = ctx.params.pwd;
+    return null;
   });
 
   // No platform is named: an open id belongs to one account, WeChat or QQ.
@@ -295,7 +335,8 @@ export function register(api: DevApi): void {
     const mobile = p.mobile ?? "";
     const openId = p.open_id ?? "";
     if (!MOBILE.test(mobile)) return envelope(1, "请输入正确的手机号");
-    if (p.code !== DEV_SMS_CODE) return envelope(1, "验证码错误");
+    const refused = limits().checkCode("bind", mobile, p.code ?? "", DEV_SMS_CODE);
+    if (refused) return envelope(1, refused);
     if (openId === "") return envelope(1, "授权信息缺失，请重新授权");
     const bound = byOpenId().get(openId);
     if (bound && bound.mobile !== mobile) return envelope(1, "该账号已绑定其他手机号");

@@ -13,6 +13,7 @@ import { CustomAppBar } from "../widgets/CustomAppBar";
 import { KitGlobals } from "../widgets/kitGlobals";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
+import { MyHomePage } from "./MyHomePage";
 import { nativeHostCalls } from "./NativeHostCalls";
 import { RefreshGlobal } from "./RefreshGlobal";
 
@@ -24,6 +25,7 @@ import { RefreshGlobal } from "./RefreshGlobal";
 export function installAppHandlers(): void {
   Util.otherAppLauncher = UrlLauncher.openOtherApp;
   installActRouting();
+  RoutingHooks.newShell = () => createElement(MyHomePage);
   RoutingHooks.tabIndexOf = (link) => Global.getNavIndexByInnerLink(link);
   RoutingHooks.withAppBar = (title, page) =>
     createElement(

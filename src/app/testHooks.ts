@@ -3,6 +3,7 @@ import { getDevHost } from "../host";
 import { CopyUtils } from "../host/CopyUtils";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { devGallery } from "../host/dev/galleryAnswers";
+import { devThirdLogin, type ThirdOutcome, type ThirdPlatform } from "../host/dev/thirdLoginAnswers";
 import { FileUtils } from "../host/FileUtils";
 import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
 import { nav } from "../nav";
@@ -61,6 +62,8 @@ const hooks = {
   /** A registry page by name with its props, to push with `nav.to`. */
   pageOf,
   pages,
+  /** A page of the registry by name, ready to push. */
+  pageOf,
   Util,
   SpUtils,
   ReadNewsHisUtils,
@@ -91,6 +94,17 @@ const hooks = {
     setSwitches: (...switches: Array<Record<string, unknown>>) => devApiControl("/api/dev/switch", switches),
     overrideLaunchData: (data: Record<string, unknown>) => devApiControl("/api/dev/launch", data),
     reset: () => devApiControl("/api/dev/reset"),
+  },
+  /** How the development phone's WeChat or QQ sign-in ends, and which of the two apps it has. */
+  thirdLogin: {
+    set(platform: ThirdPlatform, outcome: ThirdOutcome): void {
+      const host = getDevHost();
+      if (host) devThirdLogin(host).outcome[platform] = outcome;
+    },
+    installed(platform: ThirdPlatform, installed: boolean): void {
+      const host = getDevHost();
+      if (host) devThirdLogin(host).installed[platform] = installed;
+    },
   },
   /** Browser tests hand in the wallet service's public key of their run. */
   wallet: {

@@ -150,6 +150,8 @@ function PageBox({
     position: "absolute",
     inset: 0,
     overflow: "auto",
+    // Each page stacks on its own: a raised bar inside the shell stays under the pages above it.
+    isolation: "isolate",
     background: route.opaque ? "var(--nav-page-background, #fff)" : "transparent",
     // Unlike visibility, nothing inside the page can show itself again; the page keeps its state.
     contentVisibility: hidden ? "hidden" : undefined,

@@ -89,8 +89,12 @@ export class QnutilsDevice {
   /**
    * Keeps a fresh position and, at most once a day, its street address: "Address" is the city and
    * the district run together (an absent one is ""), the day key is written on success only.
+   * `toastRefusal` shows the message of an answer that refuses the lookup.
    */
-  static async handlePosition(position: Position): Promise<void> {
+  static async handlePosition(
+    position: Position,
+    { toastRefusal = false }: { toastRefusal?: boolean } = {},
+  ): Promise<void> {
     await SpUtils.setLatitude(position.latitude);
     await SpUtils.setLongitude(position.longitude);
     const today = dateDigits();
@@ -102,7 +106,10 @@ export class QnutilsDevice {
         .put("latitude", new Double(position.latitude)),
     );
     const answer = jsonConvert.convert(body ?? {}, AddressBeanEntity);
-    if (answer?.code !== 0) return;
+    if (answer?.code !== 0) {
+      if (toastRefusal && body) ToastUtils.showToast(answer?.msg ?? null);
+      return;
+    }
     const component = answer.data?.result?.addressComponent;
     const city = component?.city ?? "";
     const district = component?.district ?? "";

@@ -24,6 +24,7 @@ import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
+import { openLoginPage } from "./loginRoute";
 import { pageOf } from "./pageRegistry";
 import { Qnutils } from "./Qnutils";
 import { RouteType } from "./RouteType";
@@ -137,12 +138,7 @@ export class RouteByVxUtils {
     const preventDuplicates = options.preventDuplicates ?? false;
     if (options.isCheckLogin && !(await SpUtils.getLoginStatus())) {
       // Only the login page: the requested one never follows, whatever the login gives.
-      void nav.to(pageOf("VxLoginParentPage", { isCodeLogin: true }), {
-        preventDuplicates,
-        opaque: false,
-        fullscreenDialog: true,
-        transition: "fade",
-      });
+      void openLoginPage();
       return;
     }
     void nav.to(page, {
@@ -575,11 +571,7 @@ export class RouteByVxUtils {
         RouteByVxUtils.off(pageOf("VXMyInfoPage"));
         return;
       case "login":
-        void nav.off(pageOf("VxLoginParentPage", { isCodeLogin: true }), {
-          transition: "fade",
-          fullscreenDialog: true,
-          opaque: false,
-        });
+        void openLoginPage({ replace: true });
         return;
       case "comment":
       case "share":

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import type { Page } from "../nav";
 import { Util } from "../utils/Util";
 
 /**
@@ -28,6 +29,10 @@ export const RoutingHooks = {
   /** The bottom tab that shows an inner link, or -1. */
   tabIndexOf(_link: string): number {
     return -1;
+  },
+  /** A new bottom-tab shell, for flows that end by replacing every page with it. */
+  newShell(): Page | null {
+    return null;
   },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {

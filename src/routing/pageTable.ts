@@ -81,6 +81,8 @@ export interface PageProps {
   FindPsdPageVx: NoProps;
   LoginVerificationCodePageVx: NoProps;
   ResetPsdPageVx: NoProps;
+  /** Route arguments: the WeChat or QQ identity (open_id, union_id, platform_type, ...). */
+  BindMobilePage: NoProps;
   // live
   VXVideoDetailsPage: VXVideoDetailsPageProps;
   QnLiveDetailsPage: {
@@ -143,6 +145,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   FindPsdPageVx: "account",
   LoginVerificationCodePageVx: "account",
   ResetPsdPageVx: "account",
+  BindMobilePage: "account",
   VXVideoDetailsPage: "live",
   QnLiveDetailsPage: "live",
   LiveVideoPageGai: "live",

@@ -24,6 +24,12 @@ export interface CustomEditTextWidgetProps {
   controller: TextEditingController;
   focusNode?: FocusNode | null;
   textInputAction: TextInputAction;
+  /** The "n/max" line under the field; shown by default whenever there is a limit. */
+  showCounter?: boolean;
+  /** Copy and cut are refused (password fields); paste and select-all stay. */
+  noCopy?: boolean;
+  /** The field's accessible name. */
+  label?: string;
 }
 
 const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
@@ -56,6 +62,9 @@ export function CustomEditTextWidget({
   controller,
   focusNode,
   textInputAction,
+  showCounter = true,
+  noCopy = false,
+  label,
 }: CustomEditTextWidgetProps) {
   const field = useRef<Field>(null);
   const composing = useRef(false);
@@ -142,6 +151,9 @@ export function CustomEditTextWidget({
       accept();
     },
     onFocus: () => focusNode?.setHasFocus(true),
+    onCopy: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
+    onCut: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
+    "aria-label": label,
     onBlur: () => focusNode?.setHasFocus(false),
     style: {
       color: textColor,
@@ -168,7 +180,7 @@ export function CustomEditTextWidget({
           }}
         />
       )}
-      {maxLength !== 0 && (
+      {maxLength !== 0 && showCounter && (
         <div
           data-testid="edit-text-counter"
           style={{ textAlign: "right", fontSize: scaledPx(12), color: "rgba(0, 0, 0, 0.6)", marginTop: 4 }}

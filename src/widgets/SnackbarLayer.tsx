@@ -4,6 +4,15 @@ import { sp } from "../utils/ScreenUtil";
 interface Snack {
   id: number;
   text: string;
+  title?: string;
+  position: "top" | "bottom";
+}
+
+export interface SnackbarOptions {
+  /** A bold first line. */
+  title?: string;
+  /** Where it floats; the foot of the screen unless told. */
+  position?: "top" | "bottom";
 }
 
 let current: Snack | null = null;
@@ -15,12 +24,12 @@ function emit(): void {
   for (const l of listeners) l();
 }
 
-/** The app-wide snackbar: one message at a time at the foot of the screen; a new one replaces it. */
+/** The app-wide snackbar: one message at a time, at the foot or the top of the screen; a new one replaces it. */
 export const Snackbar = {
-  show(text: string, durationMs = 2000): void {
+  show(text: string, durationMs = 2000, { title, position = "bottom" }: SnackbarOptions = {}): void {
     if (!text) return;
     seq += 1;
-    current = { id: seq, text };
+    current = { id: seq, text, title, position };
     if (timer) clearTimeout(timer);
     timer = setTimeout(Snackbar.hide, durationMs);
     emit();
@@ -53,7 +62,9 @@ export function SnackbarLayer() {
         position: "absolute",
         left: 12,
         right: 12,
-        bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+        ...(snack.position === "top"
+          ? { top: "calc(12px + env(safe-area-inset-top, 0px))" }
+          : { bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }),
         zIndex: 900,
         padding: "12px 16px",
         borderRadius: 8,
@@ -65,7 +76,12 @@ export function SnackbarLayer() {
         pointerEvents: "none",
       }}
     >
-      {snack.text}
+      {snack.title && (
+        <div data-testid="snackbar-title" style={{ fontWeight: "bold", marginBottom: 4 }}>
+          {snack.title}
+        </div>
+      )}
+      <div data-testid="snackbar-text">{snack.text}</div>
     </div>
   );
 }

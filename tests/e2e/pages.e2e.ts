@@ -59,7 +59,7 @@ test("a page pushed over the shell shows no part of the bottom bar, and the bar 
   await startOnShell(page);
   await expect(tabs(page).first()).toBeVisible();
   await openNamed(page, "/findFirstPage");
-  const pushed = page.locator("[data-testid=stand-in-page][data-name=FindPsdPageVx]");
+  const pushed = page.getByTestId("find-psd-page");
   await expect(pushed).toBeVisible();
   // Wait until the new page has fully come in and covers the shell.
   await expect(page.locator("[data-page-kind=MyHomePage]")).toHaveAttribute("inert", "");

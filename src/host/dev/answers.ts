@@ -8,6 +8,7 @@ import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
 import { installPushAnswers } from "./pushAnswers";
+import { installThirdLoginAnswers } from "./thirdLoginAnswers";
 import { installWalletAnswers } from "./walletAnswers";
 
 /** Every family of built-in answers of the development host; each family keeps its own file. */
@@ -22,6 +23,7 @@ const families: Array<(host: DevHost) => void> = [
   installNotificationAnswers,
   installWalletAnswers,
   installMediaAnswers,
+  installThirdLoginAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

@@ -1,33 +1,83 @@
-import { nav } from "../../nav";
-import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ShowLoginPageTypeEvent, TotalEvent } from "../../events/TotalEvent";
+import { useBackInterceptor, useNavigator, useRoute } from "../../nav";
+import { reportLoginResult } from "../../routing/loginRoute";
+import { initLocation } from "./login/loginSession";
+import { QnAccountPasswordLoginPage } from "./login/QnAccountPasswordLoginPage";
+import { QnVerificationCodeLoginPage } from "./login/QnVerificationCodeLoginPage";
 
-/** Stand-in of the login page: says which form it was asked for, and can be closed. */
+/** What a switch hands to the next form; `key` starts that form afresh. */
+interface Carried {
+  mobile: string;
+  isAgree: boolean;
+  hasFocus: boolean;
+  key: number;
+}
+
+/** The form flag after a switch request: 0 the SMS-code form, 1 the password form, else unchanged. */
+export function formAfterSwitch(isCodeLogin: boolean, type: number): boolean {
+  if (type === 0) return true;
+  if (type === 1) return false;
+  return isCodeLogin;
+}
+
+/**
+ * The login screen: one of the two login forms over the page beneath. It closes with the member
+ * text after a login, "close" when dismissed (close icon, back key, a tap above the sheet), or
+ * nothing when a WeChat or QQ account leaves for the phone binding.
+ */
 export default function VxLoginParentPage({ isCodeLogin = true }: { isCodeLogin?: boolean }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [codeForm, setCodeForm] = useState(isCodeLogin);
+  const [carried, setCarried] = useState<Carried>({ mobile: "", isAgree: false, hasFocus: false, key: 0 });
+  const closed = useRef(false);
+
+  useEffect(() => {
+    void initLocation();
+    const off = TotalEvent.eventBus.on(ShowLoginPageTypeEvent, ({ data }) => {
+      setCarried((c) => ({
+        mobile: data.mobile,
+        isAgree: data.isAgree,
+        hasFocus: data.hasFocus,
+        key: c.key + 1,
+      }));
+      setCodeForm((flag) => formAfterSwitch(flag, data.type));
+    });
+    return () => {
+      off();
+      // Removed without closing (the stack was replaced): whoever waits learns it went.
+      if (!closed.current) reportLoginResult(undefined);
+    };
+  }, []);
+
+  const close = useCallback(
+    (result?: string) => {
+      if (closed.current) return;
+      closed.current = true;
+      reportLoginResult(result);
+      if (navigator.currentRoute?.id === route.id) navigator.back(result);
+    },
+    [navigator, route.id],
+  );
+
+  useBackInterceptor(() => {
+    close("close");
+    return true;
+  });
+
+  const props = { mobile: carried.mobile, isAgree: carried.isAgree, hasFocus: carried.hasFocus, close };
   return (
     <div
       data-testid="login-page"
-      style={{ height: "100%", background: "#fff", display: "flex", flexDirection: "column" }}
+      data-form={codeForm ? "code" : "password"}
+      style={{ position: "relative", height: "100%" }}
     >
-      <div
-        style={{ height: pxWidth(44), display: "flex", alignItems: "center", padding: `0 ${pxWidth(12)}px` }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => nav.back()}
-          style={{ border: 0, background: "none", fontSize: sp(22), color: "#333", padding: 4 }}
-        >
-          ×
-        </button>
-      </div>
-      <div style={{ padding: `${pxWidth(40)}px ${pxWidth(32)}px` }}>
-        <h1 style={{ margin: 0, fontSize: sp(24), color: "#222" }}>
-          {isCodeLogin ? "验证码登录" : "密码登录"}
-        </h1>
-        <p style={{ marginTop: pxWidth(12), fontSize: sp(14), color: "#999" }}>
-          登录后可评论、收藏和参与互动
-        </p>
-      </div>
+      {codeForm ? (
+        <QnVerificationCodeLoginPage key={`code-${carried.key}`} {...props} />
+      ) : (
+        <QnAccountPasswordLoginPage key={`pwd-${carried.key}`} {...props} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,13 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { BindMobilePage } from "./login/BindMobilePage";
+import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"account"> = { VxLoginParentPage };
+export const pages: FamilyPages<"account"> = {
+  VxLoginParentPage,
+  BindMobilePage,
+  FindPsdPageVx,
+  LoginVerificationCodePageVx,
+  ResetPsdPageVx,
+};

@@ -1,0 +1,296 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { assetUrl } from "../../../assets/assets";
+import { GetH5LinkUtils } from "../../../routing/GetH5LinkUtils";
+import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
+import { Global } from "../../../store/Global";
+import { RefreshGlobal } from "../../../store/RefreshGlobal";
+import { ColorsUtil } from "../../../utils/ColorsUtil";
+import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { MaterialIcon } from "../../../widgets/kitIcons";
+
+export const ACCENT_BLUE = "#3C7CFC";
+
+/** The look of every input of the login and account pages. */
+export const LOGIN_FIELD = {
+  hintColor: "#A0A3A8",
+  hintSize: 14,
+  textSize: 15,
+  maxLines: 1,
+  cursorColor: ACCENT_BLUE,
+} as const;
+const BACKDROP = "rgba(0, 0, 0, 0.38)";
+
+/** How far the on-screen keyboard covers the bottom of the layout viewport. */
+function useKeyboardInset(enabled: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+    if (!enabled || !vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, [enabled]);
+  return enabled ? inset : 0;
+}
+
+/**
+ * The white sheet of a login form over the dimmed page beneath: a tap on the dimmed area and the
+ * close icon dismiss it; the icon moves down while an input has the focus.
+ */
+export function LoginSheet({
+  title,
+  onDismiss,
+  inputFocused,
+  riseWithKeyboard,
+  children,
+  overlay,
+}: {
+  title: string;
+  onDismiss: () => void;
+  inputFocused: boolean;
+  riseWithKeyboard: boolean;
+  children: ReactNode;
+  overlay?: ReactNode;
+}) {
+  const inset = useKeyboardInset(riseWithKeyboard);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the close icon and the back key are the keyboard's ways out
+    <div
+      data-testid="login-backdrop"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss();
+      }}
+      style={{ position: "absolute", inset: 0, background: BACKDROP }}
+    >
+      <div
+        data-testid="login-sheet"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: inset,
+          height: `${(12 / 19) * 100}%`,
+          background: "#fff",
+          borderRadius: `${pxWidth(16)}px ${pxWidth(16)}px 0 0`,
+          transition: "bottom 200ms ease-out",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="login-close"
+          onClick={onDismiss}
+          style={{
+            position: "absolute",
+            left: pxWidth(12),
+            top: pxWidth(12),
+            zIndex: 2,
+            border: 0,
+            padding: 0,
+            background: "none",
+            transform: `translateY(${inputFocused ? pxWidth(40) : 0}px)`,
+            transition: "transform 500ms ease",
+          }}
+        >
+          <MaterialIcon name="cancel" size={30} color="#C8C9CC" />
+        </button>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            padding: `${pxWidth(24)}px ${pxWidth(32)}px ${pxWidth(24)}px`,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+          }}
+        >
+          <img
+            src={assetUrl(Global.getLogoAssetPath())}
+            alt=""
+            style={{ height: pxWidth(60), objectFit: "contain", alignSelf: "center" }}
+          />
+          <h2
+            style={{
+              margin: `${pxWidth(12)}px 0 ${pxWidth(20)}px`,
+              textAlign: "center",
+              fontSize: sp(18),
+              fontWeight: "bold",
+              color: "#222",
+            }}
+          >
+            {title}
+          </h2>
+          {children}
+        </div>
+        {overlay}
+      </div>
+    </div>
+  );
+}
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: pxWidth(44),
+  padding: `0 ${pxWidth(18)}px`,
+  marginBottom: pxWidth(14),
+  borderRadius: pxWidth(22),
+  background: "#F3F4F6",
+};
+
+/** A grey pill holding one input; a tap anywhere on it gives the input the focus. */
+export function InputRow({
+  children,
+  onTap,
+  end,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  end?: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the input inside takes the keys
+    <div style={rowStyle} onClick={onTap}>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      {end}
+    </div>
+  );
+}
+
+/** The wide main button: the home colour's gradient when it is ready, grey otherwise; it takes taps either way. */
+export function MainButton({
+  text,
+  ready,
+  onTap,
+  testId,
+}: {
+  text: string;
+  ready: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-ready={ready}
+      onClick={onTap}
+      style={{
+        height: pxWidth(48),
+        width: "100%",
+        border: 0,
+        borderRadius: pxWidth(24),
+        marginTop: pxWidth(10),
+        color: "#fff",
+        fontSize: sp(16),
+        backgroundImage: ready
+          ? ColorsUtil.mainLinearGradient(RefreshGlobal.homeColor)
+          : ColorsUtil.mainUnSelectLinearGradient(),
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function openNamedLink(name: string, title: string): void {
+  void GetH5LinkUtils.requestGetLink(
+    (link) => void RouteByVxUtils.toWebOrVideoDetialsPage("link", link, { title }),
+    name,
+  );
+}
+
+/** The round box, "本人已阅读并同意" (which toggles it too) and the two links. */
+export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  const link: CSSProperties = {
+    border: 0,
+    padding: 0,
+    background: "none",
+    color: ACCENT_BLUE,
+    fontSize: sp(12),
+  };
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        flexWrap: "wrap",
+        fontSize: sp(12),
+        color: "#666",
+        margin: `${pxWidth(4)}px 0 ${pxWidth(8)}px`,
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: a round box drawn by us; it says its state */}
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="同意用户协议与隐私政策"
+        data-testid="login-agree"
+        onClick={onToggle}
+        style={{
+          width: 16,
+          height: 16,
+          padding: 0,
+          marginRight: 6,
+          borderRadius: "50%",
+          border: `1px solid ${agreed ? ACCENT_BLUE : "#BBB"}`,
+          background: agreed ? ACCENT_BLUE : "#fff",
+          color: "#fff",
+          fontSize: 10,
+          lineHeight: "14px",
+        }}
+      >
+        {agreed ? "✓" : ""}
+      </button>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the box beside it is the keyboard's way */}
+      <span onClick={onToggle}>本人已阅读并同意</span>
+      <button type="button" style={link} onClick={() => openNamedLink("protocol", "用户协议")}>
+        《用户协议》
+      </button>
+      <span>和</span>
+      <button type="button" style={link} onClick={() => openNamedLink("secret", "隐私政策")}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}
+
+/** A text link that keeps the input focus where it is (the switch carries it to the next form). */
+export function KeepFocusLink({
+  text,
+  onTap,
+  color = "#666",
+}: {
+  text: string;
+  onTap: () => void;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onTap}
+      style={{
+        border: 0,
+        padding: `${pxWidth(10)}px 0`,
+        background: "none",
+        color,
+        fontSize: sp(13),
+        alignSelf: "center",
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,228 @@
+import { useEffect, useMemo, useState } from "react";
+import { useNavigator, useRoute } from "../../../nav";
+import { Constant } from "../../../net/Constant";
+import { RequestModel } from "../../../net/RequestModel";
+import { RequestUtils } from "../../../net/RequestUtils";
+import { requestErrorText } from "../../../net/requestErrorText";
+import { pageOf } from "../../../routing/pageRegistry";
+import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
+import { RoutingHooks } from "../../../routing/RoutingHooks";
+import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { TextUtils } from "../../../utils/TextUtils";
+import { ToastUtils } from "../../../utils/ToastUtils";
+import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
+import { TextEditingController } from "../../../widgets/TextEditingController";
+import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
+import { CODE_LENGTH, CodeCells } from "./CodeCells";
+import { LOGIN_FIELD, MainButton } from "./LoginSheet";
+import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
+import { useCountdown } from "./useCountdown";
+import { useMounted } from "./useLoginForm";
+
+// The password reset in three steps: the number, the SMS code, the new password. It logs nobody in
+// and ends on a new shell.
+
+/** Opened without what the step before hands over, a step gives way to the first. */
+function useFirstStepWithout(missing: boolean): boolean {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (missing) void navigator.off(pageOf("FindPsdPageVx"));
+  }, [missing, navigator]);
+  return missing;
+}
+
+function sendResetCode(
+  mobile: string,
+  onSent: () => void,
+  mounted: { current: boolean },
+  useLoading: boolean,
+): Promise<void> {
+  return RequestUtils.request(
+    Constant.M_RESET_PWD_SEND_CODE,
+    new RequestModel().put("mobile", mobile),
+    (body) => {
+      if (!mounted.current) return;
+      if (body.code !== 0) ToastUtils.showToast(msgOf(body));
+      else onSent();
+    },
+    { useLoading, onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
+  );
+}
+
+/** Step 1: the number to send the code to. */
+export function FindPsdPageVx() {
+  const phone = useMemo(() => new TextEditingController(), []);
+  const [text, setText] = useState("");
+  const mounted = useMounted();
+  const next = () =>
+    void sendResetCode(
+      text,
+      () => void RouteByVxUtils.to(pageOf("LoginVerificationCodePageVx"), { args: text }),
+      mounted,
+      false,
+    );
+  return (
+    <AccountFrame testId="find-psd-page">
+      <AccountTitle title="找回密码" line="请输入登录手机号" />
+      <WhiteRow prefix>
+        <CustomEditTextWidget
+          {...LOGIN_FIELD}
+          label="手机号"
+          hintText="请输入手机号"
+          keyboardType="number"
+          maxLength={11}
+          showCounter={false}
+          controller={phone}
+          textInputAction="done"
+          onChanged={setText}
+        />
+      </WhiteRow>
+      <div style={{ marginTop: pxWidth(48) }}>
+        <MainButton testId="reset-next" text="下一步" ready={TextUtils.isNotEmpty(text)} onTap={next} />
+      </div>
+    </AccountFrame>
+  );
+}
+
+/** Step 2: the six-character code, traded for an authorisation id. */
+export function LoginVerificationCodePageVx() {
+  const route = useRoute();
+  const mobile = typeof route.arguments === "string" ? route.arguments : "";
+  const gone = useFirstStepWithout(mobile === "");
+  const [code, setCode] = useState("");
+  const countdown = useCountdown({ holdAtZero: true });
+  const mounted = useMounted();
+  const { start } = countdown;
+
+  useEffect(() => {
+    if (!gone) start(60);
+  }, [gone, start]);
+
+  const onCode = (next: string) => {
+    setCode(next);
+    if (Array.from(next).length !== CODE_LENGTH) return;
+    void RequestUtils.request(
+      Constant.M_RESET_PWD_VERIFY_CODE,
+      new RequestModel().put("mobile", mobile).put("code", next),
+      (body) => {
+        if (!mounted.current) return;
+        if (body.code !== 0) {
+          ToastUtils.showToast(msgOf(body));
+          return;
+        }
+        const authId = (body.data as { authId?: unknown } | null | undefined)?.authId;
+        void RouteByVxUtils.to(pageOf("ResetPsdPageVx"), {
+          args: { authId: typeof authId === "string" ? authId : String(authId ?? ""), mobile },
+        });
+      },
+      { useLoading: true },
+    );
+  };
+
+  const resetPwdSendCode = () =>
+    void sendResetCode(
+      mobile,
+      () => {
+        ToastUtils.showToast("验证码已发送至您的手机");
+        start(50);
+      },
+      mounted,
+      true,
+    );
+
+  if (gone) return null;
+  return (
+    <AccountFrame testId="reset-code-page">
+      <AccountTitle title="输入验证码" line={`验证码已发送至${mobile}`} />
+      <CodeCells value={code} onChange={onCode} />
+      <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
+        {countdown.value > 0 ? (
+          <span data-testid="reset-resend" style={{ color: "#999" }}>
+            {countdown.value}秒后重新获取验证码
+          </span>
+        ) : (
+          <button
+            type="button"
+            data-testid="reset-resend"
+            onClick={resetPwdSendCode}
+            style={{ border: 0, padding: 0, background: "none", color: "#3C7CFC", fontSize: sp(14) }}
+          >
+            重新获取验证码
+          </button>
+        )}
+      </div>
+    </AccountFrame>
+  );
+}
+
+/** Step 3: the new password, sent as its digest with the number and the authorisation id. */
+export function ResetPsdPageVx() {
+  const route = useRoute();
+  const args = route.arguments as { authId?: unknown; mobile?: unknown } | null | undefined;
+  const authId = typeof args?.authId === "string" ? args.authId : "";
+  const mobile = typeof args?.mobile === "string" ? args.mobile : "";
+  const gone = useFirstStepWithout(authId === "" || mobile === "");
+  const password = useMemo(() => new TextEditingController(), []);
+  const [text, setText] = useState("");
+  const mounted = useMounted();
+
+  const requestReSetMobilePwd = () => {
+    if (TextUtils.isEmpty(text)) {
+      loginSnackbar("密码不能为空");
+      return;
+    }
+    if (Array.from(text).length < 6) {
+      loginSnackbar("密码长度不能少于6位");
+      return;
+    }
+    const pwd = passwordDigest(text);
+    if (pwd === null) {
+      loginSnackbar(PASSWORD_OFF_TEXT);
+      return;
+    }
+    void RequestUtils.request(
+      Constant.M_RESET_PWD_DO,
+      new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
+      (body) => {
+        if (!mounted.current) return;
+        if (body.code !== 0) {
+          ToastUtils.showToast(msgOf(body));
+          return;
+        }
+        ToastUtils.showToast("重置密码成功");
+        const shell = RoutingHooks.newShell();
+        if (shell) RouteByVxUtils.off(shell, { clearAll: true });
+      },
+      { onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
+    );
+  };
+
+  if (gone) return null;
+  return (
+    <AccountFrame testId="reset-psd-page">
+      <AccountTitle title="重置密码" line="请设置新密码" />
+      <WhiteRow height={50}>
+        <CustomEditTextWidget
+          {...LOGIN_FIELD}
+          label="新密码"
+          hintText="请输入6位以上密码"
+          isObscure
+          noCopy
+          maxLength={20}
+          showCounter={false}
+          controller={password}
+          textInputAction="done"
+          onChanged={setText}
+        />
+      </WhiteRow>
+      <div style={{ marginTop: pxWidth(48) }}>
+        <MainButton
+          testId="reset-submit"
+          text="确定"
+          ready={!TextUtils.isEmpty(text)}
+          onTap={requestReSetMobilePwd}
+        />
+      </div>
+    </AccountFrame>
+  );
+}
