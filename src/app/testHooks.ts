@@ -62,8 +62,6 @@ const hooks = {
   /** A registry page by name with its props, to push with `nav.to`. */
   pageOf,
   pages,
-  /** A page of the registry by name, ready to push. */
-  pageOf,
   Util,
   SpUtils,
   ReadNewsHisUtils,
