@@ -19,6 +19,7 @@ import type { DevApi } from "./server";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
+import { register as urlWhiteList } from "./urlWhiteList";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
@@ -43,6 +44,7 @@ const families: Register[] = [
   h5Links,
   actions,
   oss,
+  urlWhiteList,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {
