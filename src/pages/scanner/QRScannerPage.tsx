@@ -309,7 +309,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
     borderRadius: "50%",
     border: 0,
     padding: 0,
-    background: "rgba(0, 0, 0, 0.45)",
+    background: "rgba(255, 255, 255, 0.22)",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
