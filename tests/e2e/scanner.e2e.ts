@@ -195,3 +195,40 @@ test("without a camera the host's scanner reads the code, and the page acts on i
   const closed = page.evaluate(() => window.__app!.scanner.open(false));
   expect(await closed).toBe("cancel");
 });
+
+test("a refused album is asked once more, then counts as no picture, as a cancelled chooser does", async ({
+  page,
+}) => {
+  await start(page);
+  await openScanner(page);
+  const toast = page.getByTestId("toast");
+  await page.evaluate(() => window.__devHost!.script("requestPermission", { result: "denied" }));
+  await page.getByTestId("qr-gallery").click();
+  await expect(toast).toHaveText("您未选择图片");
+  // Android 13: photos and videos, asked twice.
+  const asked = (await callsOf(page, "requestPermission")) as Array<{ permission: string }>;
+  expect(asked.filter((a) => a.permission !== "camera")).toEqual([
+    { permission: "photos" },
+    { permission: "videos" },
+    { permission: "photos" },
+    { permission: "videos" },
+  ]);
+  await page.evaluate(() => window.__devHost!.script("requestPermission", null));
+  await page.evaluate(() => window.__app!.ToastUtils.cancel());
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("qr-gallery").click();
+  await (await chooser).setFiles([]);
+  await expect(toast).toHaveText("您未选择图片");
+  expect(await scannerOpen(page)).toBe(true);
+});
+
+test("a tagged link that is not http(s) opens nothing", async ({ page }) => {
+  await start(page);
+  await page.evaluate(() =>
+    window.__devHost!.script("scanQRCode", { result: "<qvo-link>javascript:alert(1)</qvo-link>", times: 1 }),
+  );
+  expect(await page.evaluate(() => window.__app!.scanner.open(false))).toBe("cancel");
+  await expect(page.getByTestId("qr-scanner-page")).toHaveCount(0);
+  expect((await page.evaluate(() => window.__app!.pages())).map((p) => p.name)).toHaveLength(1);
+});

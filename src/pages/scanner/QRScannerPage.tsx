@@ -217,7 +217,11 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
         return;
       }
       video.srcObject = stream;
-      await video.play().catch(() => {});
+      try {
+        await video.play();
+      } catch {
+        // Autoplay of a muted camera view is allowed; a refusal leaves the frame still.
+      }
       const track = stream.getVideoTracks()[0];
       trackRef.current = track;
       setTorch({ available: hasTorch(track), on: false });
