@@ -111,6 +111,8 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
   const hidden = useDocumentHidden();
   const [mode, setMode] = useState<Mode>("probing");
   const [closed, setClosed] = useState(false);
+  // A UnionPay code always ends the page: the camera stays off behind the login page too.
+  const [leaving, setLeaving] = useState(false);
   const [torch, setTorch] = useState({ available: false, on: false });
   const [dialogText, setDialogText] = useState<string | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -155,6 +157,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
     async (text: string, source: ScanSource) => {
       const action = classifyScan(text, source, settings);
       if (action.kind === "ignore" || closedRef.current) return;
+      if (action.kind === "unionPay") setLeaving(true);
       gate.pause("busy");
       try {
         await performScan(action, page);
@@ -202,7 +205,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
   }, []);
 
   // The camera runs only while the page is open, in front and the app is shown.
-  const cameraOn = mode === "camera" && !closed && !covered && !hidden;
+  const cameraOn = mode === "camera" && !closed && !leaving && !covered && !hidden;
   useEffect(() => {
     if (!cameraOn) return;
     let stopped = false;
