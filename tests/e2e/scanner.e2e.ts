@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { devAlbumRecords } from "../../src/host/dev/devAlbum";
 import { apiUrl, appReady, loginMember, resetApi, setSwitches } from "./helpers";
 import { qrPng } from "./qrCodes";
 
@@ -231,4 +232,28 @@ test("a tagged link that is not http(s) opens nothing", async ({ page }) => {
   expect(await page.evaluate(() => window.__app!.scanner.open(false))).toBe("cancel");
   await expect(page.getByTestId("qr-scanner-page")).toHaveCount(0);
   expect((await page.evaluate(() => window.__app!.pages())).map((p) => p.name)).toHaveLength(1);
+});
+
+test("the host's album picker hands over one picture, read after scaling it down", async ({ page }) => {
+  await start(page);
+  await openScanner(page);
+  await page.evaluate(
+    (records) => window.__devHost!.script("pickAssets", { result: records, times: 1 }),
+    devAlbumRecords("dev-photo-1"),
+  );
+  await page.getByTestId("qr-gallery").click();
+  // A 1600 x 1200 photo of the development album holds no code.
+  await expect(page.getByTestId("toast")).toHaveText("无法识别该二维码");
+  expect(await callsOf(page, "pickAssets")).toEqual([
+    {
+      requestType: "image",
+      maxAssets: 1,
+      themeColor: "#1A8DFF",
+      gridCount: 4,
+      pageSize: 80,
+      gridThumbnailSize: 200,
+      pathThumbnailSize: 80,
+    },
+  ]);
+  expect(await callsOf(page, "assetFile")).toEqual([{ id: "dev-photo-1" }]);
 });
