@@ -13,11 +13,13 @@ import { register as launch } from "./launch";
 import { register as live } from "./live";
 import { register as media } from "./media";
 import { register as members } from "./members";
+import { register as oss } from "./oss";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
+import { register as urlWhiteList } from "./urlWhiteList";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
@@ -41,6 +43,8 @@ const families: Register[] = [
   topics,
   h5Links,
   actions,
+  oss,
+  urlWhiteList,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

@@ -2,6 +2,7 @@
 // data with the binding of an inviter's code, and the adverts of the mine tab.
 import { membersByMobile } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, page } from "./server";
+import { downloadPageUrlFromEnv } from "./settings";
 
 interface Task {
   id: number;
@@ -308,7 +309,8 @@ export function register(api: DevApi): void {
       return {
         credit_rule: INVITE_TASK.credits,
         invitation_code: code,
-        invitation_code_url: `https://m.jiangcheng.example/invite?code=${code}`,
+        // A link to the download page that the scanner reads back as this code.
+        invitation_code_url: `${downloadPageUrlFromEnv()}?c=${encodeURIComponent(code)}`,
         invitation_count: invited,
         credits: Math.min(invited, INVITE_TASK.rule_num) * INVITE_TASK.credits,
         be_invited: member.referee_id ? 1 : 0,

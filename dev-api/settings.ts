@@ -38,6 +38,11 @@ export function packageVersion(): string {
   return pkg.version ?? "";
 }
 
+/** The app's download page, which invitation links point at: VITE_DOWNLOAD_PAGE_URL, else .env.development. */
+export function downloadPageUrlFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return env.VITE_DOWNLOAD_PAGE_URL ?? readDotenv(".env.development").VITE_DOWNLOAD_PAGE_URL ?? "";
+}
+
 /** The build's mini-program id: VITE_MINI_PROGRAM_ID from the environment, else from .env.development. */
 export function miniProgramIdFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   return env.VITE_MINI_PROGRAM_ID ?? readDotenv(".env.development").VITE_MINI_PROGRAM_ID ?? "";

@@ -38,6 +38,10 @@ export const BuildConfig = {
   webDomain: setting(import.meta.env.VITE_WEB_DOMAIN),
   /** Id of the app's own mini program, for the default "trosk://" link. */
   miniProgramId: setting(import.meta.env.VITE_MINI_PROGRAM_ID),
+  /** The UnionPay QR-code address; a scanned code under it opens the wallet. Empty: no such codes. */
+  unionPayQrUrl: setting(import.meta.env.VITE_UNIONPAY_QR_URL),
+  /** The app's download page; a scanned link holding it is an invitation. Empty: no such codes. */
+  downloadPageUrl: setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL),
   /** Debug output and test hooks exist only outside release builds. */
   isRelease: import.meta.env.PROD && import.meta.env.MODE !== "e2e",
   /** The browser-test build: a production bundle that carries the development host's test hook. */

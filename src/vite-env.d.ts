@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_WEB_DOMAIN?: string;
+  readonly VITE_UNIONPAY_QR_URL?: string;
+  readonly VITE_DOWNLOAD_PAGE_URL?: string;
 }
 
 interface ImportMeta {

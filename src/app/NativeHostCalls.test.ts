@@ -64,20 +64,20 @@ describe("on Android", () => {
     it.each([
       ["a scanned code", "https://m.jiangcheng.example/news/3021", "https://m.jiangcheng.example/news/3021"],
       ["an album picture without a code", "", ""],
-      ["a user who leaves the scanner", null, "cancel"],
-    ])("requestToQRScannerPage with %s", async (_case, camera, answer) => {
-      wallet.host.script("scanQRCode", { result: camera, delayMs: 5 });
+      ["a scanner that closes without a text", undefined, "cancel"],
+    ])("requestToQRScannerPage with %s", async (_case, scanned, answer) => {
       const shown: string[] = [];
       const stop = nav.onRouteChange((route) => shown.push(route?.kind ?? ""));
-      expect(await callNative("requestToQRScannerPage")).toBe(answer);
-      stop();
-      // The scanner came up and closed itself.
-      expect(shown).toEqual(["QRScannerPage", "Page"]);
-      expect(wallet.host.callsOf("scanQRCode")[0]?.args).toMatchObject({
-        scanWindowRatio: 0.7,
-        frameColor: "#FFFFFF",
-        returnResult: true,
+      const answered = callNative("requestToQRScannerPage");
+      await vi.waitFor(() => expect(nav.currentRoute?.kind).toBe("QRScannerPage"));
+      // The scanner page, asked for the text, closes with what it read.
+      expect(nav.views.at(-1)?.element.props).toMatchObject({
+        config: { scanWindowRatio: 0.7, frameColor: "#FFFFFF", returnResult: true },
       });
+      nav.back(scanned);
+      expect(await answered).toBe(answer);
+      stop();
+      expect(shown).toEqual(["QRScannerPage", "Page"]);
     });
 
     it("requestToQRScannerPage answers cancel when the user closes the scanner", async () => {

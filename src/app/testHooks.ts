@@ -11,9 +11,11 @@ import { AddLikeUtils } from "../net/AddLikeUtils";
 import { CommentOutUtils } from "../net/CommentOutUtils";
 import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
+import { openQRScannerPage } from "../routing/hostPages";
 import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
 import { pageOf } from "../routing/pageRegistry";
 import { Qnutils } from "../routing/Qnutils";
+import { QuorvelUpdateAliFileUtils } from "../routing/QuorvelUpdateAliFileUtils";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
@@ -81,6 +83,12 @@ const hooks = {
     FileUtils,
     CopyUtils,
     VxDialogUtils,
+    QuorvelUpdateAliFileUtils,
+  },
+  /** The scanner as the mine page opens it (codes acted on), or as the host does (text handed back). */
+  scanner: {
+    open: (returnResult = false) =>
+      openQRScannerPage({ scanWindowRatio: 0.7, frameColor: "#FFFFFF", returnResult }),
   },
   /** What the development phone's gallery was given. */
   gallery: () => {

@@ -27,7 +27,7 @@ export function installNativeAnswers(host: DevHost): void {
   host.handle("getSafeArea", () => ({ ...DEV_IOS_SAFE_AREA }));
   // The cloud log library hands its configuration over; the host keeps it.
   host.handle("aliyun_log_producer#initProducer", () => null);
-  // The scanner stand-in's camera: nothing is read until a test scripts "scanQRCode" (a text, or
-  // null for a user who leaves), or the developer types a code into the page.
+  // The host's own scanner, for a scanner page without a camera: nothing is read until a test
+  // scripts "scanQRCode" (a text, or null for a user who leaves).
   host.handle("qr_scanner_stand_in#scanQRCode", () => new Promise<never>(() => {}));
 }
