@@ -5,6 +5,7 @@ import { Constant } from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { installActRouting } from "../routing/actRouting";
+import { openLoginPageForResult } from "../routing/hostPages";
 import { openLoginPage } from "../routing/loginRoute";
 import { RoutingHooks } from "../routing/RoutingHooks";
 import { SpUtils } from "../store/SpUtils";
@@ -37,6 +38,7 @@ export function installAppHandlers(): void {
   RoutingHooks.pushClick = (columnId, columnName, contentId, title) =>
     void GeTuiMethodChannelManager.instance.pushClick(columnId, columnName, contentId, title);
   RequestUtils.openLoginPage = openLoginPage;
+  RoutingHooks.loginForResult = openLoginPageForResult;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),
   );

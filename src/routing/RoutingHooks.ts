@@ -16,6 +16,13 @@ export const RoutingHooks = {
   tabIndexOf(_link: string): number {
     return -1;
   },
+  /**
+   * Opens the SMS-code login page for a page's script bridge; completes with the member's text, or
+   * "close". Pages cannot reach the page registry themselves.
+   */
+  loginForResult(): Promise<string> {
+    return Promise.resolve("close");
+  },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {
     return page;
