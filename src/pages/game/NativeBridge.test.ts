@@ -43,7 +43,7 @@ function randomKey(): string {
 
 /** A score record signed with `key` as a game does. */
 function signed(fields: Record<string, unknown>, key: string): Record<string, unknown> {
-  const r = {
+  const r: Record<string, unknown> = {
     timestamp: 1766300000123,
     sn: "sn-7",
     score: 120,
