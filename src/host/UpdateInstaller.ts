@@ -2,7 +2,7 @@ import { askHost, HOST_LIMIT_MS, tellHost } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
 /** The host's package installer: a page cannot download and install an app package itself. */
-export const UPDATE_INSTALLER_CHANNEL = "vellum/update_installer";
+export const UPDATE_INSTALLER_CHANNEL = "vellum/installer";
 
 /** What the installer reports while it runs, as the host names it. */
 export type InstallStatus =

@@ -88,8 +88,6 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             width: pxWidth(290),
             flex: "1 1 auto",
             minHeight: 0,
-            paddingLeft: pxWidth(2),
-            boxSizing: "content-box",
           }}
         >
           <img
@@ -97,7 +95,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             alt=""
             style={{
               position: "absolute",
-              inset: `0 0 0 ${pxWidth(2)}px`,
+              inset: 0,
               width: "100%",
               height: "100%",
               objectFit: "cover",
