@@ -59,16 +59,17 @@ export default function GameWebPage({ url }: { url: string }) {
     return new NativeBridge(null, controller);
   }, []);
 
-  const post = (message: Record<string, unknown>) => {
+  const post = (message: Record<string, unknown>, origin = pageOrigin.current) => {
     const target = iframe.current?.contentWindow;
-    const origin = pageOrigin.current;
     if (target && origin) target.postMessage({ channel: NativeBridge.channelName, ...message }, origin);
   };
   const postRef = useRef(post);
   postRef.current = post;
 
   useEffect(() => {
-    controllerReady.current({ receiveMessage: (reply) => postRef.current({ kind: "reply", reply }) });
+    controllerReady.current({
+      receiveMessage: (reply, origin) => postRef.current({ kind: "reply", reply }, origin),
+    });
     PlatformServices.setSystemUIOverlayStyle({
       statusBarColor: "#00000000",
       statusBarIconBrightness: "light",
@@ -97,7 +98,7 @@ export default function GameWebPage({ url }: { url: string }) {
         setBarVisible(history.started(data.url));
       } else if (data.kind === "call" && typeof data.message === "string") {
         if (event.origin !== pageOrigin.current) return;
-        void bridge.onMessage(data.message);
+        void bridge.onMessage(data.message, event.origin);
       }
     };
     window.addEventListener("message", onMessage);

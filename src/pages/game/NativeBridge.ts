@@ -12,8 +12,11 @@ import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 
 /** Where the bridge's replies go: the game page's frame, once it exists. */
 export interface GameFrameController {
-  /** Hands the reply's JSON text to the page's `window.jsBridge.receiveMessage`. */
-  receiveMessage(replyText: string): void;
+  /**
+   * Hands the reply's JSON text to the page's `window.jsBridge.receiveMessage`, only while the
+   * frame still shows a page of `origin`, the origin the call came from.
+   */
+  receiveMessage(replyText: string, origin: string | undefined): void;
 }
 
 type Json = Record<string, unknown>;
@@ -75,8 +78,8 @@ export class NativeBridge {
     _0x14c427: (data) => NativeBridge._sendGameData(isMap(data) ? data : {}),
   };
 
-  /** Decodes one message of the page, runs it and replies. */
-  async onMessage(text: string): Promise<void> {
+  /** Decodes one message of the page, runs it and replies to the origin it came from. */
+  async onMessage(text: string, origin?: string): Promise<void> {
     const message = Util.converToMap(text);
     if (!isMap(message) || typeof message.api !== "string") return;
     const operation = Object.hasOwn(this.operations, message.api) ? this.operations[message.api] : undefined;
@@ -92,7 +95,7 @@ export class NativeBridge {
       return;
     }
     const reply = { guid: message.guid ?? null, api: message.api, data: data ?? null };
-    (await this.controller).receiveMessage(JSON.stringify(reply));
+    (await this.controller).receiveMessage(JSON.stringify(reply), origin);
   }
 
   /**
