@@ -46,7 +46,9 @@ module.exports = {
       comment: "no import circles anywhere: the order of calls must be one way",
       severity: "error",
       from: {},
-      to: { circular: true },
+      // The registry's lazy import() of a page family is no call back down: a page that opens
+      // another page through the routing makes no circle of it.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
     ...layerRules,
     {

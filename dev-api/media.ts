@@ -24,6 +24,8 @@ export const PRESS_TYPES: PressType[] = [
   { id: 3, name: "文旅", brief: "景区、场馆与城市文化" },
   { id: 4, name: "教育", brief: "教育部门与学校" },
   { id: 5, name: "社区", brief: "街道、社区与志愿服务" },
+  // A type without accounts yet.
+  { id: 6, name: "企业", brief: "本地企业与商会" },
 ];
 
 export interface PressAccount {
@@ -40,6 +42,14 @@ export const PRESS_ACCOUNTS: PressAccount[] = [
   { id: 302, type_id: 1, name: "江城交警", brief: "路况、限行与交通安全提示" },
   { id: 303, type_id: 1, name: "江城消防", brief: "119 消防安全知识与火灾预警" },
   { id: 304, type_id: 1, name: "江城市场监管", brief: "食品安全、价格监督与消费提示" },
+  { id: 305, type_id: 1, name: "江城气象", brief: "天气预报、预警信号与气象科普" },
+  { id: 306, type_id: 1, name: "江城人社", brief: "社保、就业与人才政策" },
+  { id: 307, type_id: 1, name: "江城医保", brief: "医保报销、异地就医与药品目录" },
+  { id: 308, type_id: 1, name: "江城公安", brief: "户籍、出入境与防诈骗提醒" },
+  { id: 309, type_id: 1, name: "江城住建", brief: "" },
+  { id: 310, type_id: 1, name: "澜南区发布", brief: "澜南区人民政府官方账号" },
+  { id: 314, type_id: 1, name: "江北区发布", brief: "江北区人民政府官方账号" },
+  { id: 315, type_id: 1, name: "青湖区发布", brief: "青湖区人民政府官方账号，关注青湖新城建设" },
   { id: 311, type_id: 2, name: "澜水日报", brief: "澜水日报社官方账号，每天早七点见", recommend: true },
   { id: 312, type_id: 2, name: "澜水晚报", brief: "讲述澜水两岸的市井生活" },
   { id: 313, type_id: 2, name: "江城广播电视台", brief: "新闻联播、城市零距离与 FM98.6" },
@@ -60,6 +70,8 @@ export interface PressStory {
   hoursAgo: number;
   /** Seconds of a video; absent for an article. */
   seconds?: number;
+  /** A fixed play count in place of the made-up one. */
+  clicks?: number;
   original?: boolean;
   top?: boolean;
 }
@@ -90,6 +102,26 @@ export const PRESS_STORIES: PressStory[] = [
     9,
   ),
   story(61003, 301, "一图读懂江城冬季供暖新政", "供暖费减免范围扩大，申请材料精简为两项。", 30),
+  story(61031, 301, "市长热线一周回应：老旧电梯更新进度如何", "本周共受理群众来电3126件。", 33, {
+    seconds: 240,
+    clicks: 10000,
+  }),
+  story(61032, 301, "江城新春灯会筹备进入最后阶段", "今年灯会设七大主题灯组，正月初一起免费开放。", 38, {
+    seconds: 132,
+    clicks: 10001,
+  }),
+  story(61033, 301, "江城地铁3号线二期环评公示", "线路全长18.6公里，设车站14座。", 44),
+  story(61034, 301, "重点项目集中开工，总投资386亿元", "涵盖先进制造、城市更新和公共服务三类项目。", 52),
+  story(61035, 301, "发布会实录：江城优化营商环境三十条", "企业开办时间压缩至半个工作日。", 60, {
+    seconds: 1520,
+    clicks: 286000,
+  }),
+  story(61036, 301, "江城启动冬季清洁取暖补贴申报", "符合条件的家庭每户最高补贴2000元。", 66),
+  story(61037, 301, "全市新增城市书房12座，24小时开放", "市民凭身份证或市民卡即可入内。", 72),
+  story(61038, 301, "江城获评全国文明城市提名城市", "测评结果将于明年公布。", 80),
+  story(61039, 301, "澜水两岸亮化工程完工，夜景延长至零点", "沿江步道新增照明设施1200余套。", 90),
+  story(61040, 301, "江城公布2026年空气质量：优良天数312天", "较上年增加9天。", 100),
+  story(61041, 301, "市政府常务会议研究部署春运保障工作", "确保旅客安全有序出行。", 110),
   story(
     61004,
     302,
@@ -276,7 +308,7 @@ function newsRecord(s: PressStory): Row {
   const video = s.seconds !== undefined;
   const seed = `press-news-${s.id}`;
   const cover = imageUrl(video ? 690 : 230, video ? 388 : 154, seed);
-  const clicks = 900 + ((s.id * 131) % 8000);
+  const clicks = s.clicks ?? 900 + ((s.id * 131) % 8000);
   const pageUrl = `${SITE}/news/${s.id}.html`;
   const file = pathOf(seed);
   const minutes = Math.floor((s.seconds ?? 0) / 60);

@@ -88,6 +88,34 @@ function popBg(): string {
   </svg>`;
 }
 
+// The media-account pictures: the directory's add tile, the invitation's mark, the choose badge
+// (chosen and not) and the head of an account's page.
+function addTile(): string {
+  return `<svg width="156" height="156" viewBox="0 0 156 156" xmlns="http://www.w3.org/2000/svg">
+    <circle cx="78" cy="78" r="74" fill="#FDF0EF" stroke="#F6C9C6" stroke-width="4" stroke-dasharray="10 8"/>
+    <path d="M78 46 V110 M46 78 H110" stroke="#F23D3D" stroke-width="10" stroke-linecap="round"/></svg>`;
+}
+
+function mediaLike(): string {
+  return `<svg width="54" height="54" viewBox="0 0 54 54" xmlns="http://www.w3.org/2000/svg">
+    <path d="M27 47 C10 35 4 27 4 18 A11 11 0 0 1 27 12 A11 11 0 0 1 50 18 C50 27 44 35 27 47 Z" fill="#F23D3D"/>
+    <path d="M27 20 V34 M20 27 H34" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
+}
+
+function chooseBadge(chosen: boolean): string {
+  const mark = chosen
+    ? `<circle cx="36" cy="36" r="32" fill="#F23D3D"/><path d="M20 37 L31 47 L52 25" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<circle cx="36" cy="36" r="30" fill="#fff" stroke="#C4C6CC" stroke-width="4"/><path d="M36 22 V50 M22 36 H50" stroke="#C4C6CC" stroke-width="6" stroke-linecap="round"/>`;
+  return `<svg width="72" height="72" viewBox="0 0 72 72" xmlns="http://www.w3.org/2000/svg">${mark}</svg>`;
+}
+
+function mediaBackground(): string {
+  return `<div style="width:750px;height:300px;background:linear-gradient(120deg,#D7282F 0%,#F0643A 60%,#F59A4A 100%);position:relative;overflow:hidden">
+    <div style="position:absolute;left:-80px;top:-120px;width:420px;height:420px;border-radius:50%;background:rgba(255,255,255,.10)"></div>
+    <div style="position:absolute;right:-60px;bottom:-160px;width:380px;height:380px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+    <div style="position:absolute;right:120px;top:40px;width:120px;height:120px;border-radius:50%;background:rgba(255,255,255,.07)"></div></div>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -108,6 +136,11 @@ async function main(): Promise<void> {
   await shoot(emptyContent(), 360, 360, "empty_content.png", true);
   await shoot(errorNetwork(), 360, 360, "error_network.png", true);
   await shoot(popBg(), 876, 1053, "pop-bg.png", true);
+  await shoot(addTile(), 156, 156, "add.png", true);
+  await shoot(mediaLike(), 54, 54, "media-like.png", true);
+  await shoot(chooseBadge(true), 72, 72, "plovanehao-guanzhu-dianjihou.png", true);
+  await shoot(chooseBadge(false), 72, 72, "plovanehao-guanzhu-dianji.png", true);
+  await shoot(mediaBackground(), 750, 300, "media-BG.png");
   await browser.close();
 }
 

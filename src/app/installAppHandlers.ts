@@ -37,6 +37,14 @@ export function installAppHandlers(): void {
     void GeTuiMethodChannelManager.instance.articleClick(id, columnId, columnName, tabName, title);
   RoutingHooks.pushClick = (columnId, columnName, contentId, title) =>
     void GeTuiMethodChannelManager.instance.pushClick(columnId, columnName, contentId, title);
+  RoutingHooks.clickToFollow = (id, name, pageType) =>
+    void GeTuiMethodChannelManager.instance.clickToFollow(id, name, pageType);
+  RoutingHooks.cancelToFollow = (id, name, pageType) =>
+    void GeTuiMethodChannelManager.instance.cancelToFollow(id, name, pageType);
+  RoutingHooks.startRongMeiHaoTime = (id, name) =>
+    void GeTuiMethodChannelManager.instance.startRongMeiHaoTime(id, name);
+  RoutingHooks.endRongMeiHaoTime = (id, name) =>
+    void GeTuiMethodChannelManager.instance.endRongMeiHaoTime(id, name);
   RequestUtils.openLoginPage = openLoginPage;
   RoutingHooks.loginForResult = openLoginPageForResult;
   SpUtils.setPointsRequester(({ operation }) =>

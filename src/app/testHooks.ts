@@ -16,6 +16,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
+import { pageOf } from "../routing/pageRegistry";
 import { Qnutils } from "../routing/Qnutils";
 import { Global } from "../store/Global";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
@@ -84,6 +85,8 @@ function pages(): Array<{ name: string; props: Record<string, unknown>; args: un
 const hooks = {
   events,
   nav,
+  /** A registry page by name with its props, to push with `nav.to`. */
+  pageOf,
   pages,
   Util,
   SpUtils,

@@ -528,7 +528,7 @@ describe("the development API's media-account answers", () => {
     const body = await get(Constant.M_PRESS_TYPES);
     const types = PressTypesBeanEntity.fromJson(body)!;
     expect(types.code).toBe(0);
-    expect(types.data!.map((t) => t!.name)).toEqual(["政务", "媒体", "文旅", "教育", "社区"]);
+    expect(types.data!.map((t) => t!.name)).toEqual(["政务", "媒体", "文旅", "教育", "社区", "企业"]);
     expect(types.data!.every((t) => t!.isSelect === false)).toBe(true);
 
     const page = await get(Constant.M_PRESS_LIST, {
@@ -554,8 +554,11 @@ describe("the development API's media-account answers", () => {
     const third = PressListBeanEntity.fromJson(
       await get(Constant.M_PRESS_LIST, { page_index: 3, page_size: 10, type_id: 0 }),
     )!;
-    expect(first.data!.length + second.data!.length).toBe(PRESS_ACCOUNTS.length);
-    expect(third.data).toEqual([]);
+    const fourth = PressListBeanEntity.fromJson(
+      await get(Constant.M_PRESS_LIST, { page_index: 4, page_size: 10, type_id: 0 }),
+    )!;
+    expect(first.data!.length + second.data!.length + third.data!.length).toBe(PRESS_ACCOUNTS.length);
+    expect(fourth.data).toEqual([]);
   });
 
   it("one account's page carries text times and a share address; an unknown one is refused", async () => {
@@ -628,11 +631,12 @@ describe("the development API's media-account answers", () => {
     const body = await get(Constant.M_PRESS_LIST_ALL);
     const all = MeiTiAllListBeanEntity.fromJson(body)!;
     expect(all.data!.map((g) => [g!.name, g!.list!.length])).toEqual([
-      ["政务", 4],
+      ["政务", 12],
       ["媒体", 3],
       ["文旅", 3],
       ["教育", 2],
       ["社区", 2],
+      ["企业", 0],
     ]);
     expect(all.data!.every((g) => g!.list!.every((a) => a!.isSelect))).toBe(true);
     const sentGroup = (body.data as JsonMap[])[0]!;

@@ -12,6 +12,19 @@ export const RoutingHooks = {
   pushClick(columnId: string, columnName: string, contentId: string, title: string): void {
     Util.printlog(`pushClick ${columnId} ${columnName} ${contentId} ${title}`, "route");
   },
+  clickToFollow(id: string, name: string, pageType: string): void {
+    Util.printlog(`clickToFollow ${id} ${name} ${pageType}`, "route");
+  },
+  cancelToFollow(id: string, name: string, pageType: string): void {
+    Util.printlog(`cancelToFollow ${id} ${name} ${pageType}`, "route");
+  },
+  /** A media account's page came into view, or left it. */
+  startRongMeiHaoTime(id: string, name: string): void {
+    Util.printlog(`startRongMeiHaoTime ${id} ${name}`, "route");
+  },
+  endRongMeiHaoTime(id: string, name: string): void {
+    Util.printlog(`endRongMeiHaoTime ${id} ${name}`, "route");
+  },
   /** The bottom tab that shows an inner link, or -1. */
   tabIndexOf(_link: string): number {
     return -1;

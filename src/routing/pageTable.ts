@@ -119,6 +119,9 @@ export interface PageProps {
   CategoryListPage: { title: string; columnId: number; showAppBar: boolean };
   ThirdLevelColumnsPage: { title: string; columnId: number; showAppBar: boolean };
   TownNewsPage: { title: string; columnId: number; showAppBar: boolean };
+  HomeMeiTiHaoPage: NoProps;
+  MeiTiHaoOriganListPage: NoProps;
+  MeiTIHaoDetailsPage: { pressId: number };
   // game
   GameWebPage: { url: string };
   // scanner
@@ -161,6 +164,9 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   CategoryListPage: "sections",
   ThirdLevelColumnsPage: "sections",
   TownNewsPage: "sections",
+  HomeMeiTiHaoPage: "sections",
+  MeiTiHaoOriganListPage: "sections",
+  MeiTIHaoDetailsPage: "sections",
   GameWebPage: "game",
   QRScannerPage: "scanner",
 };

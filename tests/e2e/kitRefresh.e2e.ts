@@ -41,11 +41,17 @@ test("a pull down refreshes with Android's spinner header, a pull up pages on to
   await expect(frame(page)).toHaveAttribute("data-header", "idle");
   await touch.moveOn(0, 40);
   await expect(frame(page)).toHaveAttribute("data-header", "canRefresh");
+  // The disk came down with the pull, onto the list.
+  const disk = (await page.getByTestId("refresh-header").boundingBox())!;
+  const list = (await frame(page).boundingBox())!;
+  expect(disk.y).toBeGreaterThan(list.y + 30);
   await page.screenshot({ path: testInfo.outputPath("refresh-android-pulled.png") });
   await touch.release();
   await expect(frame(page)).toHaveAttribute("data-header", "refreshing");
   await expect(page.getByTestId("refresh-header").locator("[role=progressbar]")).toBeVisible();
   await expect(frame(page)).toHaveAttribute("data-header", "idle");
+  // The spinner's disk has gone back above the list.
+  await expect(page.getByTestId("refresh-header")).toHaveCSS("opacity", "0");
   expect(await asked(page)).toEqual(["refresh:1", "refresh:1"]);
 
   await toEnd(page);

@@ -1,4 +1,11 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import HomeMeiTiHaoPage from "./HomeMeiTiHaoPage";
+import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
+import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"sections"> = {};
+export const pages: FamilyPages<"sections"> = {
+  HomeMeiTiHaoPage,
+  MeiTiHaoOriganListPage,
+  MeiTIHaoDetailsPage,
+};

@@ -381,6 +381,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     >
       {enablePullDown && header.style === "front" && (
         <div
+          ref={headerBox}
+          className="kit-refresh-header"
           style={{
             position: "absolute",
             top: 0,
@@ -397,6 +399,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
       <div ref={content} className="kit-refresh-content">
         {enablePullDown && header.style === "follow" && (
           <div
+            ref={headerBox}
+            className="kit-refresh-header"
             style={{ position: "absolute", left: 0, right: 0, top: -header.height, height: header.height }}
           >
             <Header status={headerStatus} />

@@ -1,0 +1,100 @@
+import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { NavigatorContext, PageContext } from "../nav/context";
+
+/**
+ * The fraction a person can see: none while an opaque page lies over this one or the browser tab
+ * is hidden; otherwise what the viewport shows of the box. A page under a see-through one (a sheet,
+ * a dialog) still counts as seen.
+ */
+export function visibleFraction(
+  intersection: number,
+  coveredByOpaque: boolean,
+  documentHidden: boolean,
+): number {
+  if (coveredByOpaque || documentHidden) return 0;
+  return intersection;
+}
+
+function useCoveredByOpaque(): boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => {
+      if (!page) return false;
+      const stack = navigator.stack;
+      const at = stack.findIndex((r) => r.id === page.route.id);
+      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
+    },
+    () => false,
+  );
+}
+
+/**
+ * Reports the visible fraction of its child on each change (observed at 0 and 1), and 0 when it
+ * leaves the screen; `onVisibilityChanged` may change between draws.
+ */
+export function VisibilityDetector({
+  detectorKey,
+  onVisibilityChanged,
+  children,
+}: {
+  detectorKey: string;
+  onVisibilityChanged: (fraction: number) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisibilityChanged);
+  latest.current = onVisibilityChanged;
+  const covered = useCoveredByOpaque();
+  const coveredRef = useRef(covered);
+  const state = useRef({ intersection: 0, last: -1 });
+
+  const report = useRef(() => {
+    const hidden = typeof document !== "undefined" && document.visibilityState === "hidden";
+    const f = visibleFraction(state.current.intersection, coveredRef.current, hidden);
+    if (f === state.current.last) return;
+    state.current.last = f;
+    latest.current(f);
+  });
+
+  useEffect(() => {
+    coveredRef.current = covered;
+    if (state.current.last >= 0) report.current();
+  }, [covered]);
+
+  useEffect(() => {
+    const el = box.current;
+    const s = state.current;
+    const send = report.current;
+    const onDocument = () => send();
+    document.addEventListener("visibilitychange", onDocument);
+    let observer: IntersectionObserver | undefined;
+    if (el && typeof IntersectionObserver === "function") {
+      observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries.at(-1);
+          if (!entry) return;
+          // 0.999: a box exactly in view reads a hair under 1 after rounding.
+          s.intersection =
+            entry.intersectionRatio >= 0.999 ? 1 : entry.isIntersecting ? entry.intersectionRatio : 0;
+          send();
+        },
+        { threshold: [0, 1] },
+      );
+      observer.observe(el);
+    }
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener("visibilitychange", onDocument);
+      if (s.last > 0) latest.current(0);
+      s.last = -1;
+    };
+  }, []);
+
+  return (
+    <div ref={box} data-visibility-key={detectorKey} style={{ height: "100%" }}>
+      {children}
+    </div>
+  );
+}
