@@ -166,6 +166,7 @@ test("the game pauses when the app hides or a page covers it, not when it only l
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
   });
   await expect.poll(pauses).toBe(1);
   await expect(game.locator("#state")).toHaveText("已暂停");

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { HostPlatform } from "../../host";
 import { PlatformServices } from "../../host/PlatformServices";
-import { type Navigator, useBackInterceptor, useNavigator, useRoute } from "../../nav";
+import { useBackInterceptor, useNavigator, useRoute } from "../../nav";
 import { isTrustedBridgeOrigin } from "../../routing/trustedOrigins";
 import { webLink } from "../../routing/webLink";
 import { Global } from "../../store/Global";
@@ -9,6 +9,7 @@ import { sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { LinearLayout } from "../../widgets/LinearLayout";
+import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { GameHistory } from "./gameHistory";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
 
@@ -27,15 +28,6 @@ interface BridgeEnvelope {
   url?: unknown;
 }
 
-/** True once an opaque page above this one has fully come in: nothing of the game shows then. */
-function useFullyCovered(navigator: Navigator, routeId: number): boolean {
-  return useSyncExternalStore(navigator.subscribe, () => {
-    const views = navigator.views;
-    const mine = views.findIndex((v) => v.route.id === routeId);
-    return mine >= 0 && views.slice(mine + 1).some((v) => v.route.opaque && v.phase === "shown");
-  });
-}
-
 /** A mini-game of the game host, edge to edge, with its bridge to the app. */
 export default function GameWebPage({ url }: { url: string }) {
   const navigator = useNavigator();
@@ -49,7 +41,6 @@ export default function GameWebPage({ url }: { url: string }) {
   /** The origin of the page in the frame when it announced itself; replies go there alone. */
   const pageOrigin = useRef<string | null>(null);
   const announced = useRef(false);
-  const covered = useFullyCovered(navigator, routeId);
 
   const controllerReady = useRef<(c: GameFrameController) => void>(() => {});
   const bridge = useMemo(() => {
@@ -105,18 +96,11 @@ export default function GameWebPage({ url }: { url: string }) {
     return () => window.removeEventListener("message", onMessage);
   }, [bridge, history]);
 
-  useEffect(() => {
-    const onVisibility = () => {
-      // Paused when the app goes to the background, not when it only loses the focus.
-      if (document.visibilityState === "hidden") postRef.current({ kind: "pauseGame" });
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
-  }, []);
-
-  useEffect(() => {
-    if (covered) postRef.current({ kind: "pauseGame" });
-  }, [covered]);
+  // Nothing of the game shows (the app went to the background, or a page covers it): it pauses.
+  // Losing the focus alone leaves it running.
+  const onVisibilityChanged = (fraction: number) => {
+    if (fraction === 0) postRef.current({ kind: "pauseGame" });
+  };
 
   useBackInterceptor(() => {
     const previous = history.back();
@@ -142,58 +126,60 @@ export default function GameWebPage({ url }: { url: string }) {
   };
 
   return (
-    <div
-      data-testid="game-page"
-      style={{ position: "absolute", inset: 0, background: "#FFFFFF", overflow: "hidden" }}
-    >
-      {frame.src && (
-        <iframe
-          key={frame.key}
-          ref={iframe}
-          data-testid="game-frame"
-          title="小游戏"
-          src={frame.src}
-          onLoad={onLoad}
-          allow="fullscreen"
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            border: 0,
-            background: "#FFFFFF",
-          }}
-        />
-      )}
-      {progress < SHOWN_FROM_PROGRESS && (
-        <div style={{ position: "absolute", inset: 0 }}>
-          <JQProgressDialog />
-        </div>
-      )}
-      {barVisible && (
-        <button
-          type="button"
-          data-testid="game-home-bar"
-          onClick={() => navigator.remove(routeId)}
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            border: 0,
-            padding: `8px 0 ${HostPlatform.isIOS ? Global.statusBarBottom : 8}px`,
-            background: "rgba(0,0,0,0.2588)",
-            display: "flex",
-            justifyContent: "center",
-          }}
-        >
-          <LinearLayout isVertical>
-            <span style={{ width: 30, height: 4, borderRadius: 10, background: "#E1E3E5" }} />
-            <span style={{ marginTop: 8, color: "#FFFFFF", fontSize: sp(14) }}>回到首页</span>
-          </LinearLayout>
-        </button>
-      )}
-    </div>
+    <VisibilityDetector detectorKey="GameWebPage" onVisibilityChanged={onVisibilityChanged}>
+      <div
+        data-testid="game-page"
+        style={{ position: "absolute", inset: 0, background: "#FFFFFF", overflow: "hidden" }}
+      >
+        {frame.src && (
+          <iframe
+            key={frame.key}
+            ref={iframe}
+            data-testid="game-frame"
+            title="小游戏"
+            src={frame.src}
+            onLoad={onLoad}
+            allow="fullscreen"
+            style={{
+              position: "absolute",
+              inset: 0,
+              width: "100%",
+              height: "100%",
+              border: 0,
+              background: "#FFFFFF",
+            }}
+          />
+        )}
+        {progress < SHOWN_FROM_PROGRESS && (
+          <div style={{ position: "absolute", inset: 0 }}>
+            <JQProgressDialog />
+          </div>
+        )}
+        {barVisible && (
+          <button
+            type="button"
+            data-testid="game-home-bar"
+            onClick={() => navigator.remove(routeId)}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 0,
+              border: 0,
+              padding: `8px 0 ${HostPlatform.isIOS ? Global.statusBarBottom : 8}px`,
+              background: "rgba(0,0,0,0.2588)",
+              display: "flex",
+              justifyContent: "center",
+            }}
+          >
+            <LinearLayout isVertical>
+              <span style={{ width: 30, height: 4, borderRadius: 10, background: "#E1E3E5" }} />
+              <span style={{ marginTop: 8, color: "#FFFFFF", fontSize: sp(14) }}>回到首页</span>
+            </LinearLayout>
+          </button>
+        )}
+      </div>
+    </VisibilityDetector>
   );
 }
 GameWebPage.displayName = "GameWebPage";
