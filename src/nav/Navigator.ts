@@ -158,6 +158,13 @@ export class Navigator {
     if (top && live.length > 1) this.pop(top, result, true);
   }
 
+  /** Pops one page wherever it lies on the stack (a dialog that closes itself); gone already: nothing. */
+  remove(routeId: number, result?: unknown): void {
+    const live = this.live();
+    const entry = live.find((e) => e.route.id === routeId);
+    if (entry && live.length > 1) this.pop(entry, result, true);
+  }
+
   /**
    * What the back key does: asks the top page's interceptors, then pops it.
    * Resolves false when nothing handled it on the root page (the caller may leave the app).

@@ -6,6 +6,7 @@ import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { pxWidth, sp } from "../utils/ScreenUtil";
+import { showUpdateDialog } from "./UpdateDialog";
 
 /** The dimmed screen behind a dialog, with the dialog centred on it. */
 const BACKDROP: React.CSSProperties = {
@@ -263,4 +264,7 @@ export class QuorvelDialog {
       preventDuplicates: true,
     });
   }
+
+  /** The new-version dialog; "立即更新" closes it and calls `onUpdate`. */
+  static showUpdateDialog = showUpdateDialog;
 }

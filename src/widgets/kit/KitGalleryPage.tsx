@@ -22,6 +22,7 @@ import {
 import { SheetSection } from "./SheetSection";
 import { StatesSection } from "./StatesSection";
 import { TextSection } from "./TextSection";
+import { UpdateSection } from "./UpdateSection";
 
 const HOME_COLOURS: Array<[name: string, color: Color]> = [
   ["红", "#F44336"],
@@ -129,6 +130,7 @@ function Gallery() {
           <PictureSection />
           <SheetSection />
           <PickerSection />
+          <UpdateSection />
         </div>
       </div>
     </div>

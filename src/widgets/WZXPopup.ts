@@ -1,0 +1,12 @@
+import { type DownloadDialogHandle, showDownLoadDialog } from "./DownLoadingWidget";
+
+/** The kit's small popups. */
+export class WZXPopup {
+  /** The download-progress dialog of an app update. */
+  static downLoadDialog(
+    _context: unknown,
+    { title = "下载最新安装包当中" }: { title?: string } = {},
+  ): DownloadDialogHandle {
+    return showDownLoadDialog(title);
+  }
+}
