@@ -7,6 +7,7 @@ import { register as community } from "./community";
 import { register as content } from "./content";
 import { register as counters } from "./counters";
 import { register as feed } from "./feed";
+import { register as games } from "./games";
 import { register as h5Links } from "./h5Links";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
@@ -45,6 +46,7 @@ const families: Register[] = [
   actions,
   oss,
   urlWhiteList,
+  games,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

@@ -134,8 +134,12 @@ export function register(api: DevApi): void {
   // Tests replace parts of the launch data by keys; null removes a key.
   const overrides = () => api.state.slot("launch.overrides", () => ({}) as Record<string, unknown>);
 
+  // Tests replace fields of the version record (a newer version, a forced one) in both answers.
+  const versionOverride = () => api.state.slot("launch.version", () => ({}) as Record<string, unknown>);
+  const versionRecord = () => ({ ...APP_VERSION, ...versionOverride() });
+
   api.get("/api/system/launch_base_v1", () => {
-    const data: Record<string, unknown> = launchData();
+    const data: Record<string, unknown> = { ...launchData(), app_version: ok(versionRecord()) };
     for (const [key, value] of Object.entries(overrides())) {
       if (value === null) delete data[key];
       else data[key] = value;
@@ -151,7 +155,14 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/system/app_config", () => APP_CONFIG);
-  api.get("/api/system/app_version", () => APP_VERSION);
+  api.get("/api/system/app_version", () => versionRecord());
+  api.post("/api/dev/version", (ctx) => {
+    const body = ctx.json;
+    if (typeof body !== "object" || body === null || Array.isArray(body))
+      return envelope(400, "请求体必须是对象");
+    Object.assign(versionOverride(), body);
+    return versionRecord();
+  });
   api.get("/api/adv/get_adv_launch", () => LAUNCH_ADVERTS);
   api.get("/api/adv/get_adv_popup", () => POPUP_ADVERT);
   api.get("/api/common/share_icon", () => ({ uri: imageUrl(200, 200, "share-icon") }));

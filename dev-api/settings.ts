@@ -19,7 +19,7 @@ export function parseDotenv(text: string): Record<string, string> {
   return out;
 }
 
-function readDotenv(name: string): Record<string, string> {
+export function readDotenv(name: string): Record<string, string> {
   try {
     return parseDotenv(readFileSync(join(root, name), "utf8"));
   } catch {

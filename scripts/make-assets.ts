@@ -65,6 +65,29 @@ function errorNetwork(): string {
   </svg>`;
 }
 
+// The new-version card's header (292 x 351 points at 3x): a red sky with a rising rocket, fading
+// into the white the title and version are laid over.
+function popBg(): string {
+  return `<svg width="876" height="1053" viewBox="0 0 876 1053" xmlns="http://www.w3.org/2000/svg">
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#F0563F"/><stop offset="0.62" stop-color="#D7282F"/>
+      </linearGradient>
+    </defs>
+    <path d="M0 48 a48 48 0 0 1 48 -48 H828 a48 48 0 0 1 48 48 V1053 H0 Z" fill="url(#sky)"/>
+    <circle cx="150" cy="170" r="10" fill="#FFFFFF" opacity=".5"/>
+    <circle cx="720" cy="120" r="14" fill="#FFFFFF" opacity=".4"/>
+    <circle cx="640" cy="330" r="8" fill="#FFFFFF" opacity=".6"/>
+    <circle cx="230" cy="420" r="6" fill="#FFFFFF" opacity=".6"/>
+    <path d="M438 150 c70 70 96 190 70 330 h-140 c-26 -140 0 -260 70 -330 Z" fill="#FFFFFF"/>
+    <circle cx="438" cy="330" r="38" fill="#FDE3DF" stroke="#D7282F" stroke-width="12"/>
+    <path d="M368 430 l-62 90 h74 Z M508 430 l62 90 h-74 Z" fill="#FFD2CB"/>
+    <path d="M404 492 h68 l-14 90 c-6 28 -34 28 -40 0 Z" fill="#FFC24A"/>
+    <path d="M0 640 C200 560 300 700 438 650 C580 600 700 560 876 640 V1053 H0 Z" fill="#FFFFFF" opacity=".35"/>
+    <path d="M0 720 C220 650 320 770 438 730 C600 680 720 660 876 720 V1053 H0 Z" fill="#FFFFFF"/>
+  </svg>`;
+}
+
 // The media-account pictures: the directory's add tile, the invitation's mark, the choose badge
 // (chosen and not) and the head of an account's page.
 function addTile(): string {
@@ -112,6 +135,7 @@ async function main(): Promise<void> {
   }
   await shoot(emptyContent(), 360, 360, "empty_content.png", true);
   await shoot(errorNetwork(), 360, 360, "error_network.png", true);
+  await shoot(popBg(), 876, 1053, "pop-bg.png", true);
   await shoot(addTile(), 156, 156, "add.png", true);
   await shoot(mediaLike(), 54, 54, "media-like.png", true);
   await shoot(chooseBadge(true), 72, 72, "plovanehao-guanzhu-dianjihou.png", true);

@@ -1,6 +1,7 @@
 // npm start: the development API and the app's dev server, with /api proxied to the former.
 import { createServer } from "vite";
 import { registerEndpoints } from "../dev-api/endpoints";
+import { createGameHost } from "../dev-api/gameHost";
 import { appOriginsFor } from "../dev-api/guard";
 import { rsaPair } from "../dev-api/keys";
 import { createDevApi } from "../dev-api/server";
@@ -9,6 +10,7 @@ import { listenFrom } from "./listenFrom";
 
 const apiPort = Number(process.env.DEV_API_PORT || 8787);
 const appPort = Number(process.env.PORT || 5173);
+const gamePort = Number(process.env.DEV_GAME_PORT || 8790);
 
 // The wallet requests need two key pairs: the development host signs with the app's, the
 // development wallet service decrypts with its own. A run makes both, so nothing secret is committed.
@@ -26,6 +28,11 @@ const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.liste
 // vite.config.ts points the app's proxy at the port the development API got.
 process.env.DEV_API_PORT = String(apiPortTaken);
 
+// The mini-game host, a second loopback origin that the app trusts as its game host.
+const game = createGameHost();
+const { url: gameUrl } = await listenFrom((port) => game.listen(port), gamePort);
+process.env.VITE_GAME_HOST = gameUrl;
+
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();
 for (const url of server.resolvedUrls?.local ?? []) api.appOrigins.add(new URL(url).origin);
@@ -34,12 +41,14 @@ const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 const moved = apiPortTaken === apiPort ? "" : ` (port ${apiPort} is taken)`;
 console.log(`\n  开发接口 (development API): ${apiUrl}${moved}`);
 console.log(`  开发接口令牌 (x-dev-token of /api/dev/*): ${api.controlToken}`);
+console.log(`  小游戏 (game host): ${gameUrl}/fudai/`);
 console.log(`  应用 (open this in Chromium): ${appUrl}`);
 console.log(`  iOS 平台: ${appUrl}?platform=ios\n`);
 
 const stop = async () => {
   await server.close();
   await api.close();
+  await game.close();
   process.exit(0);
 };
 process.on("SIGINT", stop);

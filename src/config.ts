@@ -32,6 +32,8 @@ export const BuildConfig = {
   signSalt: setting(import.meta.env.VITE_SIGN_SALT),
   passwordSalt: setting(import.meta.env.VITE_PASSWORD_SALT),
   gameScoreKey: setting(import.meta.env.VITE_GAME_SCORE_KEY),
+  /** The 16-letter key the games close their score signature with. */
+  gameSignKey: setting(import.meta.env.VITE_GAME_SIGN_KEY),
   ipLookupUrl: setting(import.meta.env.VITE_IP_LOOKUP_URL),
   appVersion: setting(import.meta.env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
   /** The client's web domain (no scheme); the iOS host names its channel after it. */

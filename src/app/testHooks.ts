@@ -3,19 +3,25 @@ import { getDevHost } from "../host";
 import { CopyUtils } from "../host/CopyUtils";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { devGallery } from "../host/dev/galleryAnswers";
+import { devInstaller } from "../host/dev/installerAnswers";
 import { devThirdLogin, type ThirdOutcome, type ThirdPlatform } from "../host/dev/thirdLoginAnswers";
 import { FileUtils } from "../host/FileUtils";
 import { ReadNewsHisUtils } from "../host/ReadNewsHisUtils";
+import { UpdateVersionBean } from "../models/launch";
 import { nav } from "../nav";
 import { AddLikeUtils } from "../net/AddLikeUtils";
 import { CommentOutUtils } from "../net/CommentOutUtils";
+import { Constant } from "../net/Constant";
 import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
+import { RequestModel } from "../net/RequestModel";
+import { RequestUtils } from "../net/RequestUtils";
 import { RSAUtil } from "../net/UniRequestUtil";
 import { openQRScannerPage } from "../routing/hostPages";
 import { LiveYvYueUtils } from "../routing/LiveYvYueUtils";
 import { pageOf } from "../routing/pageRegistry";
 import { Qnutils } from "../routing/Qnutils";
 import { QuorvelUpdateAliFileUtils } from "../routing/QuorvelUpdateAliFileUtils";
+import { Global } from "../store/Global";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { SearchBean, VXSearchDb } from "../store/VXSearchDb";
@@ -23,6 +29,7 @@ import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
+import { UpdateAppUtils } from "../widgets/UpdateAppUtils";
 import { VxDialogUtils } from "../widgets/VxDialogUtils";
 
 /**
@@ -38,6 +45,26 @@ async function devApiControl(path: string, body: unknown = null): Promise<unknow
   const answer = (await res.json()) as { code?: unknown; msg?: unknown; data?: unknown };
   if (!res.ok || answer.code !== 0) throw new Error(`${path} refused: ${res.status} ${String(answer.msg)}`);
   return answer.data;
+}
+
+/** The server's version record through the update check, as the home and settings pages run it. */
+async function checkServerVersion(showNewInfo: boolean): Promise<void> {
+  const platform = getDevHost()?.platform ?? "android";
+  const answer = await RequestUtils.requestByFuture(
+    Constant.APP_VERSION,
+    new RequestModel().put("device_type", platform),
+  );
+  const record = UpdateVersionBean.fromJson(answer ?? {})?.data;
+  if (!record?.version) return;
+  await UpdateAppUtils.checkAndUpdateApp(
+    record.isForce === 0,
+    record.content,
+    null,
+    record.download ?? "",
+    record.title,
+    record.version,
+    { showNewInfo },
+  );
 }
 
 /** A named route of test builds only: its page throws while drawing, as a broken page would. */
@@ -110,6 +137,15 @@ const hooks = {
     installed(platform: ThirdPlatform, installed: boolean): void {
       const host = getDevHost();
       if (host) devThirdLogin(host).installed[platform] = installed;
+    },
+  },
+  /** The app update: the check against the server's record, its state, the phone's installer. */
+  update: {
+    check: (showNewInfo = false) => checkServerVersion(showNewInfo),
+    isUpdating: () => Global.isUpdating,
+    failNextInstall(status: string, atPercent?: number): void {
+      const host = getDevHost();
+      if (host) devInstaller(host).failNext(status, atPercent);
     },
   },
   /** Browser tests hand in the wallet service's public key of their run. */

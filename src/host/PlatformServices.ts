@@ -15,7 +15,12 @@ export const PlatformServices = {
     tellHost(channel, "setPreferredOrientations", { orientations }, LIMIT);
   },
 
-  setSystemUIOverlayStyle(style: { statusBarColor?: string; navigationBarColor?: string }): void {
+  /** Colours as "#AARRGGBB" or "#RRGGBB"; the icon brightness "light" or "dark". */
+  setSystemUIOverlayStyle(style: {
+    statusBarColor?: string;
+    statusBarIconBrightness?: "light" | "dark";
+    navigationBarColor?: string;
+  }): void {
     tellHost(channel, "setSystemUIOverlayStyle", style, LIMIT);
   },
 

@@ -22,6 +22,20 @@ export const UrlLauncher = {
     // The system may first ask the user whether to open the other app.
     return ask("launchUrl", url, { limitMs: 10_000, waitsOnUser: true });
   },
+  /**
+   * Hands a web address to the system (an update's store page): the one http(s) address that goes
+   * to the launcher. False when it is no such address or the system would not open it.
+   */
+  async openInSystem(address: string): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+    return (await UrlLauncher.canLaunch(url.href)) && (await UrlLauncher.launch(url.href));
+  },
   /** Opens another app's address, or tells the user that the app is missing or would not open it. */
   async openOtherApp(url: URL): Promise<void> {
     if (await UrlLauncher.canLaunch(url.href)) {

@@ -17,7 +17,7 @@ export interface DialogRouteOptions {
   /** A tap on the barrier closes the dialog (the back key too, unless the content holds it). */
   barrierDismissible?: boolean;
   barrierColor?: string;
-  /** Route name; the dialog's own kind is clearer in the stack than "DialogRoute". */
+  /** The dialog's kind and route name in the stack. */
   name?: string;
 }
 
@@ -71,6 +71,22 @@ function DialogRoute({
 }
 DialogRoute.displayName = "DialogRoute";
 
+type DialogRouteProps = Parameters<typeof DialogRoute>[0];
+const namedKinds = new Map<string, (props: DialogRouteProps) => ReactNode>();
+
+/** The route's kind carries the dialog's name, so the stack reads "ReportDialog", not "DialogRoute". */
+function kindNamed(name: string | undefined): (props: DialogRouteProps) => ReactNode {
+  if (!name) return DialogRoute;
+  let kind = namedKinds.get(name);
+  if (!kind) {
+    const named = (props: DialogRouteProps) => <DialogRoute {...props} />;
+    named.displayName = name;
+    namedKinds.set(name, named);
+    kind = named;
+  }
+  return kind;
+}
+
 /**
  * Shows `builder`'s widget as a dialog route over the current page, with a dimmed barrier, and
  * returns at once. Closing means removing that route: a page opened over the dialog meanwhile stays.
@@ -91,11 +107,12 @@ export function showDialogRoute(
       settle = r;
     }),
   };
+  const Kind = kindNamed(options.name);
   const shown = navigator.to(
-    <DialogRoute handle={handle} options={options}>
+    <Kind handle={handle} options={options}>
       {builder(handle)}
-    </DialogRoute>,
-    { opaque: false, transition: "fade", name: options.name },
+    </Kind>,
+    { opaque: false, transition: "fade" },
   );
   // The push lands synchronously, so the top route is the dialog's.
   routeId = navigator.currentRoute?.id;

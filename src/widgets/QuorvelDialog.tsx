@@ -14,6 +14,7 @@ import { CustomGridViewWidget } from "./CustomGridViewWidget";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { type DialogHandle, DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
 import { KitGlobals } from "./kitGlobals";
+import { showUpdateDialog } from "./UpdateDialog";
 
 /** The dimmed screen behind a dialog, with the dialog centred on it. */
 const BACKDROP: React.CSSProperties = {
@@ -570,4 +571,7 @@ export class QuorvelDialog {
       preventDuplicates: true,
     });
   }
+
+  /** The new-version dialog; "立即更新" closes it and calls `onUpdate`. */
+  static showUpdateDialog = showUpdateDialog;
 }

@@ -1,10 +1,20 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type DialogHandle, DialogWidget, navigatorOf, showDialogRoute } from "./DialogWidget";
+import { type DownloadDialogHandle, showDownLoadDialog } from "./DownLoadingWidget";
 import { showModalBottomSheet } from "./ModalBottomSheet";
 import { DatePickerSheet } from "./picker/DatePickerSheet";
 import { WZLoadingDialog } from "./WZLoadingDialog";
 
+/** The kit's small popups. */
 export class WZXPopup {
+  /** The download-progress dialog of an app update. */
+  static downLoadDialog(
+    context: unknown,
+    { title = "下载最新安装包当中" }: { title?: string } = {},
+  ): DownloadDialogHandle {
+    return showDownLoadDialog(title, navigatorOf(context));
+  }
+
   /** A dismissible dialog whose buttons the caller draws; each press closes it first. */
   static confirmAndCancelDialog(
     context: unknown,

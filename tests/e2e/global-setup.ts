@@ -6,6 +6,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   process.env.E2E_BASE_URL = servers.appUrl;
   process.env.E2E_RELEASE_URL = servers.releaseUrl;
   process.env.E2E_API_URL = servers.apiUrl;
+  process.env.E2E_GAME_URL = servers.gameUrl;
   process.env.E2E_DEV_API_TOKEN = servers.token;
   return servers.close;
 }

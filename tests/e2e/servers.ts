@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
+import { createGameHost } from "../../dev-api/gameHost";
 import { appOriginsFor, newControlToken } from "../../dev-api/guard";
 import { rsaPair } from "../../dev-api/keys";
 import { createDevApi } from "../../dev-api/server";
@@ -13,6 +14,8 @@ const OUT_DIR = "dist-e2e";
 const RELEASE_OUT_DIR = "dist-e2e-release";
 /** Where the token baked into the last browser-test build is kept, for runs that skip the build. */
 const TOKEN_FILE = "test-results/e2e-dev-api-token";
+/** The game host's port baked into the last browser-test build (VITE_GAME_HOST). */
+const GAME_PORT_FILE = "test-results/e2e-game-port";
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,6 +42,18 @@ function runToken(skipBuild: boolean): string {
   mkdirSync(dirname(TOKEN_FILE), { recursive: true });
   writeFileSync(TOKEN_FILE, token);
   return token;
+}
+
+/** The game host's port: a free one, or for a reused build the one that build was given. */
+async function gamePort(skipBuild: boolean): Promise<number> {
+  if (skipBuild) {
+    const kept = Number.parseInt(readFileSync(GAME_PORT_FILE, "utf8"), 10);
+    if (Number.isInteger(kept)) return kept;
+  }
+  const port = await freePort();
+  mkdirSync(dirname(GAME_PORT_FILE), { recursive: true });
+  writeFileSync(GAME_PORT_FILE, String(port));
+  return port;
 }
 
 /** A release build reads .env.production: one with the browser-test settings, outside the tree. */
@@ -74,6 +89,7 @@ export async function startE2eServers(): Promise<{
   appUrl: string;
   releaseUrl: string;
   apiUrl: string;
+  gameUrl: string;
   token: string;
   close: () => Promise<void>;
 }> {
@@ -98,6 +114,10 @@ export async function startE2eServers(): Promise<{
     }),
   );
   const { port: apiPort, url: apiUrl } = await api.listen(0);
+  // The mini-game host is a second loopback origin; the build trusts it as its game host.
+  const game = createGameHost();
+  const { url: gameUrl } = await game.listen(await gamePort(skipBuild));
+  process.env.VITE_GAME_HOST = gameUrl;
   // vite.config.ts points its proxy at this port and hands the token to the browser-test build.
   process.env.DEV_API_PORT = String(apiPort);
   process.env.DEV_API_TOKEN = token;
@@ -113,11 +133,13 @@ export async function startE2eServers(): Promise<{
     appUrl: `http://127.0.0.1:${appPort}`,
     releaseUrl: `http://127.0.0.1:${releasePort}`,
     apiUrl,
+    gameUrl,
     token,
     close: async () => {
       for (const server of servers)
         await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await api.close();
+      await game.close();
     },
   };
 }

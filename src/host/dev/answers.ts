@@ -2,6 +2,7 @@ import { installAnalyticsAnswers } from "./analyticsAnswers";
 import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
+import { installInstallerAnswers } from "./installerAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
 import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
@@ -24,6 +25,7 @@ const families: Array<(host: DevHost) => void> = [
   installWalletAnswers,
   installMediaAnswers,
   installThirdLoginAnswers,
+  installInstallerAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

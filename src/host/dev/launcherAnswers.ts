@@ -17,6 +17,8 @@ function schemeOf(args: unknown): string | undefined {
 /** The phone's launcher: it opens what an installed app is registered for; tests script the rest. */
 export function installLauncherAnswers(host: DevHost): void {
   const installed = (args: unknown) => DEV_INSTALLED_SCHEMES.includes(schemeOf(args) ?? "");
-  host.handle(`${URL_LAUNCHER_CHANNEL}#canLaunchUrl`, installed);
-  host.handle(`${URL_LAUNCHER_CHANNEL}#launchUrl`, installed);
+  // The system's browser (or store) opens web addresses, such as an update's download page.
+  const opens = (args: unknown) => installed(args) || ["http", "https"].includes(schemeOf(args) ?? "");
+  host.handle(`${URL_LAUNCHER_CHANNEL}#canLaunchUrl`, opens);
+  host.handle(`${URL_LAUNCHER_CHANNEL}#launchUrl`, opens);
 }

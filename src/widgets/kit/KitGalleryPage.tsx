@@ -24,6 +24,7 @@ import {
 import { SheetSection } from "./SheetSection";
 import { StatesSection } from "./StatesSection";
 import { TextSection } from "./TextSection";
+import { UpdateSection } from "./UpdateSection";
 
 const HOME_COLOURS: Array<[name: string, color: Color]> = [
   ["红", "#F44336"],
@@ -135,6 +136,7 @@ function Gallery() {
           <DialogSection />
           <MotionSection />
           <PickerSection />
+          <UpdateSection />
         </div>
       </div>
     </div>
