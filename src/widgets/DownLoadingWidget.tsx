@@ -23,39 +23,38 @@ export function DownLoadingWidget({ title }: { title: string }) {
   }, [dialog]);
   const shown = Math.min(100, Math.max(0, Math.trunc(progress)));
   return (
-    <div data-testid="download-dialog">
-      <DialogWidget
-        dismissible={false}
-        title={<span style={{ fontSize: sp(14), fontWeight: 700, color: "#000000" }}>{title}</span>}
-        content={
-          <div style={{ padding: "0 20px 34px" }}>
-            <div
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={shown}
-              data-testid="download-progress"
-              style={{ position: "relative", height: 20, background: "#EDF0F2", overflow: "hidden" }}
+    <DialogWidget
+      dismissible={false}
+      testId="download-dialog"
+      title={<span style={{ fontSize: sp(14), fontWeight: 700, color: "#000000" }}>{title}</span>}
+      content={
+        <div style={{ padding: "0 20px 34px" }}>
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={shown}
+            data-testid="download-progress"
+            style={{ position: "relative", height: 20, background: "#EDF0F2", overflow: "hidden" }}
+          >
+            <div style={{ position: "absolute", inset: 0, width: `${shown}%`, background: BAR_RED }} />
+            <span
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontSize: 12,
+                color: shown > 50 ? "#FFFFFF" : "#000000",
+              }}
             >
-              <div style={{ position: "absolute", inset: 0, width: `${shown}%`, background: BAR_RED }} />
-              <span
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  fontSize: 12,
-                  color: shown > 50 ? "#FFFFFF" : "#000000",
-                }}
-              >
-                {`${shown}%`}
-              </span>
-            </div>
+              {`${shown}%`}
+            </span>
           </div>
-        }
-      />
-    </div>
+        </div>
+      }
+    />
   );
 }
 
