@@ -13,6 +13,7 @@ import { register as launch } from "./launch";
 import { register as live } from "./live";
 import { register as media } from "./media";
 import { register as members } from "./members";
+import { register as newsPages } from "./newsPages";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
@@ -41,6 +42,7 @@ const families: Register[] = [
   topics,
   h5Links,
   actions,
+  newsPages,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

@@ -116,12 +116,23 @@ export function navFootConfig() {
   );
 }
 
-export function launchData() {
+/** The app configuration, with the news pages of the API's own origin in its URL option list. */
+export function appConfigFor(apiUrl: string) {
+  if (apiUrl === "") return APP_CONFIG;
+  const pages = `${new URL(apiUrl).host}/news/`;
+  const urllist = [
+    ...APP_CONFIG.inappwebview_options.urllist,
+    { [pages]: { injectjs: "1", injectCSS: "1" } },
+  ];
+  return { ...APP_CONFIG, inappwebview_options: { urllist } };
+}
+
+export function launchData(apiUrl = "") {
   return {
     adv_launch: ok(LAUNCH_ADVERTS),
     adv_popup: ok(POPUP_ADVERT),
     adv_float: ok([]),
-    app_config: ok(APP_CONFIG),
+    app_config: ok(appConfigFor(apiUrl)),
     app_version: ok(APP_VERSION),
     second_floor: ok({ link: "https://m.jiangcheng.example/second-floor" }),
     columns: ok(COLUMNS),
@@ -135,7 +146,7 @@ export function register(api: DevApi): void {
   const overrides = () => api.state.slot("launch.overrides", () => ({}) as Record<string, unknown>);
 
   api.get("/api/system/launch_base_v1", () => {
-    const data: Record<string, unknown> = launchData();
+    const data: Record<string, unknown> = launchData(api.url);
     for (const [key, value] of Object.entries(overrides())) {
       if (value === null) delete data[key];
       else data[key] = value;
@@ -150,7 +161,7 @@ export function register(api: DevApi): void {
     return overrides();
   });
 
-  api.get("/api/system/app_config", () => APP_CONFIG);
+  api.get("/api/system/app_config", () => appConfigFor(api.url));
   api.get("/api/system/app_version", () => APP_VERSION);
   api.get("/api/adv/get_adv_launch", () => LAUNCH_ADVERTS);
   api.get("/api/adv/get_adv_popup", () => POPUP_ADVERT);

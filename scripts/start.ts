@@ -25,6 +25,8 @@ process.env.DEV_API_TOKEN = api.controlToken;
 const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.listen(port), apiPort);
 // vite.config.ts points the app's proxy at the port the development API got.
 process.env.DEV_API_PORT = String(apiPortTaken);
+// The development checkout lives on the API's outside origin.
+process.env.VITE_WXPAY_H5_URL = `http://localhost:${apiPortTaken}/pay/checkout`;
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_WEB_DOMAIN?: string;
+  readonly VITE_WXPAY_H5_URL?: string;
 }
 
 interface ImportMeta {

@@ -36,6 +36,7 @@ export function installAppHandlers(): void {
     void GeTuiMethodChannelManager.instance.articleClick(id, columnId, columnName, tabName, title);
   RoutingHooks.pushClick = (columnId, columnName, contentId, title) =>
     void GeTuiMethodChannelManager.instance.pushClick(columnId, columnName, contentId, title);
+  RoutingHooks.articleAnalytics = () => GeTuiMethodChannelManager.instance;
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),

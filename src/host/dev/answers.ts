@@ -2,6 +2,7 @@ import { installAnalyticsAnswers } from "./analyticsAnswers";
 import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
+import { installFileAnswers } from "./fileAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
 import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
@@ -22,6 +23,7 @@ const families: Array<(host: DevHost) => void> = [
   installNotificationAnswers,
   installWalletAnswers,
   installMediaAnswers,
+  installFileAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {
