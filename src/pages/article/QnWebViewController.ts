@@ -58,7 +58,6 @@ export class QnWebViewController {
   /** The origin that spoke last from the frame: commands and replies go there alone. */
   private agentOrigin: string | undefined;
   private agentThisLoad = false;
-  private navigationHeld = new Map<number, string>();
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
 
@@ -232,15 +231,17 @@ export class QnWebViewController {
   }
 
   private async decide(id: number, url: string): Promise<void> {
-    this.navigationHeld.set(id, url);
     let allow = false;
     try {
       allow = (await (this.events.shouldOverrideUrlLoading?.(url) ?? true)) === true;
     } catch {
       allow = false;
     }
-    this.navigationHeld.delete(id);
-    if (allow) this.backList.push(this.currentUrl);
+    if (allow) {
+      this.backList.push(this.currentUrl);
+      // A page without the agent will not say where it is: the app knows where it sent it.
+      this.currentUrl = url;
+    }
     this.command({ command: "decide", id, allow });
   }
 }
