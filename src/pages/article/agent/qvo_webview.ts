@@ -23,10 +23,10 @@ interface AgentWindow extends Window {
       listener: (
         event: Event & {
           destination: { url: string };
-          canIntercept: boolean;
           navigationType: string;
           cancelable: boolean;
           downloadRequest: string | null;
+          formData: FormData | null;
         },
       ) => void,
     ): void;
@@ -238,6 +238,8 @@ function start(): void {
       return;
     }
     if (!event.cancelable || event.navigationType === "reload" || event.navigationType === "traverse") return;
+    // A form is sent as the page sends it: replaying it by address would lose its body.
+    if (event.formData) return;
     if (new URL(url).hash && url.split("#")[0] === location.href.split("#")[0]) return;
     event.preventDefault();
     if (event.downloadRequest !== null) report({ type: "download", url });
