@@ -2,6 +2,7 @@ import { expect, type Frame, type Page, test } from "@playwright/test";
 import {
   apiUrl,
   appReady,
+  leaveAndReturn,
   loginMember,
   overrideLaunchData,
   resetApi,
@@ -23,16 +24,6 @@ const front = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1));
 const stackLength = (page: Page) => page.evaluate(() => window.__app?.nav.stack.length ?? 0);
 const callsOf = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost?.callsOf(m).map((c) => c.args) ?? [], method);
-
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
-}
 
 async function start(page: Page, member = false): Promise<void> {
   await page.goto("/");
@@ -275,4 +266,28 @@ test("an address that cannot be reached shows the error view, which closes the p
   await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
   await page.getByText("点击退出").click();
   await expect.poll(() => stackLength(page)).toBe(1);
+});
+
+test("the option list's script reaches the page on Android, and on iOS the safe area too", async ({
+  page,
+}) => {
+  await start(page);
+  let frame = await openArticle(page);
+  await expect.poll(() => frame.evaluate(() => "__kalumbeSdk" in window)).toBe(true);
+  expect(await callsOf(page, "getSafeArea")).toEqual([]);
+
+  await scriptHost(page, { platform: "ios", appInfo: { AppScheme: "abc" } });
+  await page.goto("/?platform=ios");
+  await appReady(page);
+  const consent = page.getByRole("button", { name: "同意并继续" });
+  await expect(consent.or(page.getByTestId("my-home-page"))).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  frame = await openArticle(page);
+  await expect.poll(() => frame.evaluate(() => "__kalumbeSdk" in window)).toBe(true);
+  await expect
+    .poll(() =>
+      frame.evaluate(() => document.documentElement.style.getPropertyValue("--app-safe-area-inset-top")),
+    )
+    .toMatch(/^\d+(\.\d+)?px$/);
 });

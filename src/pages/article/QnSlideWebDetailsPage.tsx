@@ -237,6 +237,15 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const analytics = RoutingHooks.articleAnalytics;
   const { pushId, orignId, fenleiName, url, publishId, canAddLike } = props;
 
+  const likeAnalytics = () =>
+    analytics().articleClickLike({
+      articleId: String(pushId),
+      fenLeiId: String(orignId),
+      fenLeiName: fenleiName,
+      title: st.title,
+      articleUrl: url,
+    });
+
   const openShare = (link: string) =>
     void VxDialogUtils.showShareBottomDialog(navigator, shareDesc, sharePicUrl, st.title, link, {
       publish_id: publishId,
@@ -326,13 +335,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         await AddLikeUtils.addLike(publishId, () => {
           taken = true;
           setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
-          analytics().articleClickLike({
-            articleId: String(pushId),
-            fenLeiId: String(orignId),
-            fenLeiName: fenleiName,
-            title: st.title,
-            articleUrl: url,
-          });
+          likeAnalytics();
         });
         return JSON.stringify({ addResult: taken ? "success" : "fail" });
       },
@@ -644,13 +647,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       publishId,
       () => {
         st.webViewController?.command({ command: "praise" });
-        analytics().articleClickLike({
-          articleId: String(pushId),
-          fenLeiId: String(orignId),
-          fenLeiName: fenleiName,
-          title: st.title,
-          articleUrl: url,
-        });
+        likeAnalytics();
       },
       () => {
         if (st.mounted) setCountsFrom({ isZan: false, zanCount: Math.max(0, st.zanCount - 1) });
