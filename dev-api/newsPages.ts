@@ -69,6 +69,12 @@ const PAGE_SCRIPT = `
     document.body.setAttribute("data-praised", "1");
     show("qvo-like-state", "已点赞");
   };
+  document.getElementById("qvo-locate").addEventListener("click", function () {
+    navigator.geolocation.getCurrentPosition(
+      function (p) { show("qvo-position", p.coords.latitude.toFixed(3) + "," + p.coords.longitude.toFixed(3)); },
+      function () { show("qvo-position", "无法定位"); }
+    );
+  });
   document.getElementById("qvo-like").addEventListener("click", function () {
     if (!window.ZentoaQVO) return;
     window.ZentoaQVO.call("requestAddLike").then(function (text) {
@@ -136,6 +142,7 @@ ${pictures
 <figure><video controls preload="none" playsinline poster="${esc(`${base}/dev-files/img/690x388/video-${id}.png`)}" src="${esc(`${base}/dev-files/video/news-${id}.mp4`)}"></video><figcaption>视频：${esc(row.title)}</figcaption></figure>
 <p>${esc(PARAGRAPHS[3])}</p>
 <button id="qvo-like" type="button" hidden><span id="qvo-like-state">点赞</span> <span id="qvo-like-count"></span> <span id="qvo-like-result"></span></button>
+<button id="qvo-locate" type="button">附近的办事大厅</button> <span id="qvo-position"></span>
 <div class="editor">责任编辑：${esc(row.editor ?? "李文")}</div>
 <div class="links">${links.map(([k, href, text]) => `<a data-link="${k}" href="${esc(href)}">${esc(text)}</a>`).join("\n")}</div>
 <div id="qvo-messages"></div>

@@ -291,3 +291,26 @@ test("the option list's script reaches the page on Android, and on iOS the safe 
     )
     .toMatch(/^\d+(\.\d+)?px$/);
 });
+
+test.describe("a page that asks where the phone is", () => {
+  test.use({ geolocation: { latitude: 30.5928, longitude: 114.3052 }, permissions: ["geolocation"] });
+
+  for (const [answer, shown] of [
+    ["允许", "30.593,114.305"],
+    ["拒绝", "无法定位"],
+  ] as const) {
+    test(`asks the reader once for its origin: ${answer} gives ${shown}`, async ({ page }) => {
+      await start(page);
+      const frame = await openArticle(page);
+      await frame.locator("#qvo-locate").click();
+      await page.getByTestId("geolocation-prompt").getByText(answer).click();
+      await expect(frame.locator("#qvo-position")).toHaveText(shown);
+      await frame.locator("#qvo-position").evaluate((el) => {
+        el.textContent = "";
+      });
+      await frame.locator("#qvo-locate").click();
+      await expect(frame.locator("#qvo-position")).toHaveText(shown);
+      await expect(page.getByTestId("geolocation-prompt")).toHaveCount(0);
+    });
+  }
+});

@@ -54,6 +54,7 @@ import {
   viewCounter,
   wantsSafeArea,
 } from "./articleRules";
+import { positionForPage } from "./geolocation";
 import { JsSDKFactory, type JsSDKOptions } from "./JsSDKFactory";
 import { showPictureSheet } from "./PictureSheet";
 import { QnSlideCommentWidget } from "./QnSlideCommentWidget";
@@ -551,6 +552,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       else void downloadFile(navigator, link);
     },
     shouldOverrideUrlLoading,
+    // The reader is asked once per origin (a frame has no prompt of its own on either platform).
+    onGeolocation: (origin) => positionForPage(navigator, origin),
     onCall: (name, args, origin) => JsSDKFactory.dispatch(name, args, origin),
   };
 

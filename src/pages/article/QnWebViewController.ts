@@ -4,6 +4,7 @@ import {
   type AgentCommand,
   type AgentEvent,
   type FromAgent,
+  GEOLOCATION_CALL,
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
@@ -24,6 +25,8 @@ export interface QnWebViewEvents {
   onDownload?(url: string): void;
   /** Whether the web view may load the URL itself. */
   shouldOverrideUrlLoading?(url: string): Promise<boolean> | boolean;
+  /** The page asks for the phone's position (through the agent's `navigator.geolocation`). */
+  onGeolocation?(origin: string): Promise<unknown> | unknown;
   /** A call of the page's script bridge, from the given origin; the answer goes back to the page. */
   onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
 }
@@ -169,8 +172,11 @@ export class QnWebViewController {
   private async answer(call: AgentCall, origin: string): Promise<void> {
     let result: unknown = null;
     try {
+      const args = Array.isArray(call.args) ? call.args : [];
       result =
-        (await this.events.onCall?.(call.name, Array.isArray(call.args) ? call.args : [], origin)) ?? null;
+        (call.name === GEOLOCATION_CALL
+          ? await this.events.onGeolocation?.(origin)
+          : await this.events.onCall?.(call.name, args, origin)) ?? null;
     } catch (error) {
       Util.printlog(`web view: the handler ${call.name} failed: ${String(error)}`);
     }

@@ -47,6 +47,9 @@ export type ToAgent =
   | ({ [QVO_MARK]: 1; kind: "command" } & AgentCommand)
   | { [QVO_MARK]: 1; kind: "reply"; id: number; result: unknown };
 
+/** The agent's own call for `navigator.geolocation`: the app asks the reader, then the phone. */
+export const GEOLOCATION_CALL = "qvo.geolocation";
+
 /** The long-press hit types of the platform's web view: a picture, and a picture inside a link. */
 export const HIT_IMAGE = 5;
 export const HIT_LINKED_IMAGE = 8;

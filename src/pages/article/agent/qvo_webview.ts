@@ -5,6 +5,7 @@ import {
   type AgentCommand,
   type AgentEvent,
   type FromAgent,
+  GEOLOCATION_CALL,
   HIT_IMAGE,
   HIT_LINKED_IMAGE,
   isDownloadLink,
@@ -83,6 +84,48 @@ function start(): void {
       });
     },
   };
+
+  // A frame gets no position of its own: the app asks the reader and hands over the phone's.
+  const call = w.ZentoaQVO.call;
+  const denied = {
+    code: 1,
+    message: "User denied Geolocation",
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  };
+  const locate = (success: PositionCallback, failure?: PositionErrorCallback | null) => {
+    void call(GEOLOCATION_CALL).then((answer) => {
+      const p = answer as { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null;
+      if (!p || typeof p.latitude !== "number" || typeof p.longitude !== "number") {
+        failure?.(denied as GeolocationPositionError);
+        return;
+      }
+      const coords = {
+        latitude: p.latitude,
+        longitude: p.longitude,
+        accuracy: typeof p.accuracy === "number" ? p.accuracy : 0,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      };
+      success({ coords, timestamp: Date.now() } as unknown as GeolocationPosition);
+    });
+  };
+  const geolocation = {
+    getCurrentPosition: locate,
+    watchPosition: (success: PositionCallback, failure?: PositionErrorCallback | null) => {
+      locate(success, failure);
+      return 0;
+    },
+    clearWatch: () => {},
+  };
+  try {
+    Object.defineProperty(Navigator.prototype, "geolocation", { configurable: true, get: () => geolocation });
+  } catch {
+    // the page keeps the browser's own
+  }
 
   // Navigations wait for the app's decision, then go without a history entry.
   let nextNavigation = 1;
