@@ -8,6 +8,7 @@ import { sp } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
 import { downloadName } from "./articleRules";
+import { DimmedLayer } from "./DimmedLayer";
 import { requestPackageInstall } from "./packageInstall";
 
 /** The progress card of a package download: it follows the progress events and closes itself at 100. */
@@ -22,16 +23,7 @@ function InstallProgress({ title, close }: { title: string; close: () => void })
     [close],
   );
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "rgba(0,0,0,0.4)",
-      }}
-    >
+    <DimmedLayer>
       <div
         data-testid="install-progress"
         style={{ width: 260, padding: 20, borderRadius: 10, background: "#fff", textAlign: "center" }}
@@ -48,7 +40,7 @@ function InstallProgress({ title, close }: { title: string; close: () => void })
         </div>
         <div style={{ fontSize: sp(13), color: "#999", marginTop: 8 }}>{percent}%</div>
       </div>
-    </div>
+    </DimmedLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { Navigator } from "../../nav";
 import { Qnutils } from "../../routing/Qnutils";
 import { sp } from "../../utils/ScreenUtil";
+import { DimmedLayer } from "./DimmedLayer";
 
 /** The answers of this run, by the asking page's origin. */
 const answers = new Map<string, boolean>();
@@ -12,16 +13,7 @@ export function forgetGeolocationAnswersForTest(): void {
 function Prompt({ host, answer }: { host: string; answer: (allow: boolean) => void }) {
   const button = { flex: 1, height: 46, border: 0, background: "none", fontSize: sp(16) } as const;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "rgba(0,0,0,0.4)",
-      }}
-    >
+    <DimmedLayer>
       <div
         data-testid="geolocation-prompt"
         style={{ width: 280, borderRadius: 10, background: "#fff", overflow: "hidden" }}
@@ -50,7 +42,7 @@ function Prompt({ host, answer }: { host: string; answer: (allow: boolean) => vo
           </button>
         </div>
       </div>
-    </div>
+    </DimmedLayer>
   );
 }
 
