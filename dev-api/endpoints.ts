@@ -15,6 +15,7 @@ import { register as live } from "./live";
 import { register as media } from "./media";
 import { register as members } from "./members";
 import { register as oss } from "./oss";
+import { register as newsPages } from "./newsPages";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
@@ -47,6 +48,7 @@ const families: Register[] = [
   oss,
   urlWhiteList,
   games,
+  newsPages,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

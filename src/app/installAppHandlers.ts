@@ -46,6 +46,7 @@ export function installAppHandlers(): void {
     void GeTuiMethodChannelManager.instance.startRongMeiHaoTime(id, name);
   RoutingHooks.endRongMeiHaoTime = (id, name) =>
     void GeTuiMethodChannelManager.instance.endRongMeiHaoTime(id, name);
+  RoutingHooks.articleAnalytics = () => GeTuiMethodChannelManager.instance;
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),

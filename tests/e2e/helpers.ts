@@ -74,3 +74,14 @@ export async function resetApi(): Promise<void> {
 export async function overrideLaunchData(data: Record<string, unknown>): Promise<void> {
   await control("/api/dev/launch", data);
 }
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}

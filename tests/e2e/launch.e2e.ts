@@ -73,7 +73,7 @@ test("shows one advert without dots, and ignores taps on an advert without a lin
 test("opens the advert's target on top of the shell when it is tapped", async ({ page }) => {
   await startPaused(page);
   await page.getByTestId("launch-advert").first().click({ force: true });
-  await runUntilVisible(page, page.locator("[data-testid=stand-in-page][data-name=VXWebDetailsPage]"));
+  await runUntilVisible(page, page.getByTestId("article-page"));
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({
     type: "link",
