@@ -45,6 +45,8 @@ export default defineConfig(({ command, mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Pictures ship as files: one inlined as Base64 is parsed with the script at every start.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: "jsdom",

@@ -1,7 +1,7 @@
 import { BuildConfig } from "../config";
 import { HostPlatform } from "../host";
 import { type ConnectivityResult, connectivity } from "../host/connectivity";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";

@@ -5,7 +5,7 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { AdvLaunchBeanData } from "../models/launch";
 import { AdvLaunchBeanEntity } from "../models/launch";
 import { nav } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { VXWebDetailsPage } from "../routing/standIns";

@@ -5,7 +5,7 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { NotificationPermission } from "../host/NotificationPermission";
 import { type HomeAdvBeanData, HomeAdvBeanEntity } from "../models/launch";
 import { nav, type RouteInfo, useRoute } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";

@@ -1,6 +1,6 @@
 import { Global } from "../app/Global";
 import { HomeTabColumnEvent, TotalEvent } from "../events/TotalEvent";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { dateDigits } from "../utils/dayKey";

@@ -7,7 +7,7 @@ import { hostBridge } from "../host";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { Util } from "../utils/Util";
