@@ -10,7 +10,6 @@ import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
 import { VxLoginParentPage } from "../routing/loginRoute";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "../routing/standIns";
-import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
 import { FileUtils } from "../utils/FileUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
@@ -56,9 +55,18 @@ const pushRoot = {
   skipLaunchPage: () => update({ showLaunchPage: false }),
 };
 
+/**
+ * Opens the read-history box beside the launch data: nothing at start waits for it, and its code
+ * loads apart from the entry. A box that does not open is logged by the box itself.
+ */
+function initAndOpenDatabase(): void {
+  void import("../store/NewsHistoryBox")
+    .then(({ NewsHistoryBox }) => NewsHistoryBox.open())
+    .catch((error: unknown) => Util.printerror(`start: history box not loaded: ${String(error)}`));
+}
+
 async function initGlobal(): Promise<void> {
-  // A box that does not open is logged by the box itself; the start-up goes on without it.
-  await NewsHistoryBox.open();
+  initAndOpenDatabase();
   const ready = await Global.init();
   try {
     await requestConfigData(rebuildRoot);

@@ -1,7 +1,7 @@
 import { Global } from "../app/Global";
 import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
-import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
+import type { WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
@@ -24,6 +24,9 @@ export const WalletPaths = {
   login: "/user/login",
   logout: "/user/logout",
 } as const;
+
+/** The wallet request code (and its crypto) loads when the host first asks for a wallet call. */
+const walletCode = () => import("../net/UniRequestUtil");
 
 /** How long the calls the app must go on after wait for the host. */
 export const HOST_WAIT_MS = 3000;
@@ -75,9 +78,8 @@ function walletAnswerText(response: WalletResponse): string {
  * The address of a host-chosen wallet path, or undefined when the path could leave the wallet API:
  * it must start with "/", carry no "..", "//" or scheme, and still lie below the base once parsed.
  */
-export function walletUrlForHostPath(path: string): string | undefined {
+export function walletUrlForHostPath(path: string, base: string): string | undefined {
   if (!path.startsWith("/") || path.includes("..") || path.includes("//")) return undefined;
-  const base = UniRequestUtil.walletApiBase();
   const here = typeof location !== "undefined" ? location.href : "http://localhost/";
   try {
     const baseUrl = new URL(base, here);
@@ -122,11 +124,6 @@ export class NativeInvokeVellumManager {
   /** Serves the host's calls on the channel; each call runs on its own, several may be in flight. */
   static _setMethodCallHandler(channel: MethodChannel): void {
     channel.setMethodCallHandler((call) => NativeInvokeVellumManager.onHostCall(call));
-  }
-
-  /** The wallet API address of a path. */
-  static walletUrl(path: string): string {
-    return UniRequestUtil.walletApiBase() + path;
   }
 
   // ---- calls of the client on the native channel ----
@@ -287,7 +284,8 @@ export class NativeInvokeVellumManager {
   }
 
   private static async wallet(path: string, params: Json): Promise<string> {
-    return walletAnswerText(await UniRequestUtil.request(params, NativeInvokeVellumManager.walletUrl(path)));
+    const { UniRequestUtil } = await walletCode();
+    return walletAnswerText(await UniRequestUtil.request(params, UniRequestUtil.walletApiBase() + path));
   }
 
   private static async loginPay(password: unknown): Promise<string> {
@@ -296,9 +294,10 @@ export class NativeInvokeVellumManager {
     const info = await DeviceInfoUtils.getDeviceInfo();
     const ios = hostBridge.platform === "ios";
     const params: Json = { aesKey, deviceOS: ios ? "ios" : "android", payPassword: password ?? null, sm4Key };
+    const { UniRequestUtil } = await walletCode();
     const { body } = await UniRequestUtil.request(
       params,
-      NativeInvokeVellumManager.walletUrl(WalletPaths.login),
+      UniRequestUtil.walletApiBase() + WalletPaths.login,
       {
         aesKey,
       },
@@ -319,7 +318,8 @@ export class NativeInvokeVellumManager {
     const decoded = typeof args === "string" ? Util.converToMap(args) : args;
     const map = isMap(decoded) ? decoded : undefined;
     const path = typeof map?.path === "string" ? map.path : "";
-    const url = walletUrlForHostPath(path);
+    const { UniRequestUtil } = await walletCode();
+    const url = walletUrlForHostPath(path, UniRequestUtil.walletApiBase());
     if (!url) {
       Util.printerror("wallet: the host asked for a path outside the wallet API");
       return "error";
