@@ -47,6 +47,8 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: false,
     // Pictures ship as files: one inlined as Base64 is parsed with the script at every start.
     assetsInlineLimit: 0,
+    // The entry HTML names no module to preload, and the import() helper checks for support itself.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "jsdom",

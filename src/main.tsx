@@ -2,7 +2,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Global } from "./app/Global";
 import { MyApp } from "./app/MyApp";
-import { OpenInClientPage } from "./app/OpenInClientPage";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
@@ -45,6 +44,7 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
   if (!(await initHost())) {
     // No phone host to run in: nothing is asked of anyone, the reader is sent to the app.
+    const { OpenInClientPage } = await import("./app/OpenInClientPage");
     render(<OpenInClientPage appName={document.title} />);
     return;
   }

@@ -1,10 +1,12 @@
+import { lazy, Suspense } from "react";
 import { NavigatorView, type Page } from "../nav";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
-import { LoadingLayer } from "../widgets/LoadingLayer";
 import { PageErrorView } from "../widgets/PageErrorView";
 import { ScreenBox } from "../widgets/ScreenBox";
-import { SnackbarLayer } from "../widgets/SnackbarLayer";
-import { ToastLayer } from "../widgets/ToastLayer";
+
+// The layers draw nothing until a toast, snackbar or loading overlay is asked for, so their code
+// loads beside the first page; what is asked for meanwhile waits in their stores.
+const OverlayLayers = lazy(async () => ({ default: (await import("./OverlayLayers")).OverlayLayers }));
 
 /** A tap on an empty area closes the on-screen keyboard and still reaches what it landed on. */
 function closeKeyboardOnTap(event: React.MouseEvent): void {
@@ -28,9 +30,9 @@ export function AppRoot({ firstPage }: { firstPage: Page }) {
       >
         <NavigatorView root={firstPage} errorPage={PageErrorView} />
       </ErrorBoundary>
-      <SnackbarLayer />
-      <ToastLayer />
-      <LoadingLayer />
+      <Suspense fallback={null}>
+        <OverlayLayers />
+      </Suspense>
     </ScreenBox>
   );
 }

@@ -14,9 +14,8 @@ import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { CustomPageView, type PageController } from "../widgets/CustomPageView";
-import { QuorvelDialog } from "../widgets/QuorvelDialog";
+import { loadShell } from "./firstPages";
 import { Global } from "./Global";
-import { MyHomePage } from "./MyHomePage";
 import { RefreshGlobal } from "./RefreshGlobal";
 
 const DEFAULT_SECONDS = 4;
@@ -92,12 +91,18 @@ export function LaunchPage() {
     pageTimer.current = undefined;
   };
 
-  const toShell = () => {
+  /** Settles once the shell has taken the page's place. */
+  const toShell = async () => {
     if (left.current) return;
     left.current = true;
     stopCountdown();
     stopPageTimer();
-    void nav.off(<MyHomePage />, { transition: "fade" });
+    try {
+      const { MyHomePage } = await loadShell();
+      void nav.off(<MyHomePage />, { transition: "fade" });
+    } catch (error) {
+      Util.printerror(`launch: the shell did not load: ${String(error)}`);
+    }
   };
 
   const startCountdown = () => {
@@ -120,7 +125,7 @@ export function LaunchPage() {
     // An entry that did not decode is left out.
     const list = (entries ?? []).filter((a): a is AdvLaunchBeanData => a !== null);
     if (list.length === 0) {
-      toShell();
+      void toShell();
       return;
     }
     advertsRef.current = list;
@@ -147,17 +152,23 @@ export function LaunchPage() {
       (body) => {
         const entity = AdvLaunchBeanEntity.fromJson(body);
         if (entity?.code === 0 && entity.data) handleRequestData(entity.data);
-        else toShell();
+        else void toShell();
       },
       {
         connectTimeOut: ADVERT_TIMEOUT_MS,
         receiveTimeOut: ADVERT_TIMEOUT_MS,
-        onError: () => toShell(),
+        onError: () => void toShell(),
       },
     );
   };
 
-  const startConsent = () => {
+  const startConsent = async () => {
+    setTimeout(() => {
+      if (advertsRef.current.length === 0) removeHostLaunchImage();
+    }, 2000);
+    // The dialogs' code loads only for a first start on iOS.
+    const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
+    if (left.current) return;
     QuorvelDialog.showUserYinSiDialog(
       () => {
         NativeInvokeVellumManager.nativeChannel.invokeMethod("exit_app").catch(() => {});
@@ -167,14 +178,11 @@ export function LaunchPage() {
         void Global.isConnected().then((connected) => {
           if (left.current) return;
           if (connected) requestData();
-          else toShell();
+          else void toShell();
         });
       },
       (name) => void nav.to(<VXWebDetailsPage args={{ name }} />),
     );
-    setTimeout(() => {
-      if (advertsRef.current.length === 0) removeHostLaunchImage();
-    }, 2000);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
@@ -185,7 +193,7 @@ export function LaunchPage() {
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
     const frame = requestAnimationFrame(() => {
       if (HostPlatform.isIOS)
-        void SpUtils.getIsFirstOpenApp().then((first) => (first ? startConsent() : requestData()));
+        void SpUtils.getIsFirstOpenApp().then((first) => (first ? void startConsent() : requestData()));
       else requestData();
     });
     return () => {
@@ -210,16 +218,19 @@ export function LaunchPage() {
   };
 
   const onTap = (advert: AdvLaunchBeanData) => {
-    if (!TextUtils.isNotEmpty(advert.link)) return;
+    const link = advert.link;
+    if (!TextUtils.isNotEmpty(link)) return;
     stopCountdown();
-    toShell();
-    Util.routeToPageByActType(
-      advert.actType ?? "",
-      advert.id ?? 0,
-      advert.link,
-      advert.brief ?? "",
-      advert.indexPic ?? "",
-      advert.title ?? "",
+    // The target opens on top of the shell.
+    void toShell().then(() =>
+      Util.routeToPageByActType(
+        advert.actType ?? "",
+        advert.id ?? 0,
+        link,
+        advert.brief ?? "",
+        advert.indexPic ?? "",
+        advert.title ?? "",
+      ),
     );
   };
 
@@ -262,7 +273,7 @@ export function LaunchPage() {
         <button
           type="button"
           data-testid="launch-skip"
-          onClick={toShell}
+          onClick={() => void toShell()}
           style={{
             position: "absolute",
             top: "calc(env(safe-area-inset-top, 0px) + 10px)",

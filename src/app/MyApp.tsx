@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "../assets/assets";
 import { BuildConfig } from "../config";
 import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
@@ -17,11 +17,8 @@ import { SimpleStore } from "../utils/SimpleStore";
 import { Util } from "../utils/Util";
 import { requestConfigData } from "./AppConfig";
 import { AppRoot } from "./AppRoot";
-import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
+import { loadLaunchPage, loadShell } from "./firstPages";
 import { Global } from "./Global";
-import { applyPushSwitch, initPlatformState } from "./JPushService";
-import { LaunchPage } from "./LaunchPage";
-import { MyHomePage } from "./MyHomePage";
 
 /** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
 export const CACHE_LIMIT_BYTES = 4294967296;
@@ -67,7 +64,12 @@ function initAndOpenDatabase(): void {
 
 async function initGlobal(): Promise<void> {
   initAndOpenDatabase();
-  const ready = await Global.init();
+  const launchData = Global.init();
+  // The first pages' code comes in while the launch data is on its way.
+  for (const load of [loadLaunchPage, loadShell]) {
+    load().catch((error: unknown) => Util.printerror(`start: a first page did not load: ${String(error)}`));
+  }
+  const ready = await launchData;
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {
@@ -125,9 +127,18 @@ export async function checkCacheFilesAndDelete(): Promise<void> {
   if (size > CACHE_LIMIT_BYTES) await FileUtils.deleteAllCacheFiles();
 }
 
+/** The push set-up and the analytics hand-off, whose code loads apart from the entry. */
+function loadStartServices() {
+  return Promise.all([import("./JPushService"), import("./GeTuiMethodChannelManager")]);
+}
+
 let started = false;
 
-/** The root's start-up, in its fixed order; nothing here waits for the step before it. */
+/**
+ * The root's start-up, in its fixed order; nothing here waits for the step before it. The launch
+ * data goes out at once; the steps from the push set-up on follow, still in order, once the code
+ * of the push set-up and the analytics hand-off has loaded.
+ */
 export function initState(): void {
   if (started) return;
   started = true;
@@ -136,11 +147,29 @@ export function initState(): void {
   void initGlobal();
   initConnectListener();
   void SpUtils.setCanShowAdvDialog();
-  void initPlatformState(pushRoot).catch((e) => Util.printerror(`start: push set-up failed: ${String(e)}`));
-  void GeTuiMethodChannelManager.instance.appStart();
+  void loadStartServices().then(
+    ([push, analytics]) => startServices(push, analytics.GeTuiMethodChannelManager),
+    (error: unknown) => {
+      // A chunk that does not load costs push and analytics only.
+      Util.printerror(`start: push and analytics not loaded: ${String(error)}`);
+      startServices();
+    },
+  );
+}
+
+function startServices(
+  push?: typeof import("./JPushService"),
+  analytics?: typeof import("./GeTuiMethodChannelManager").GeTuiMethodChannelManager,
+): void {
+  if (push) {
+    void push
+      .initPlatformState(pushRoot)
+      .catch((e) => Util.printerror(`start: push set-up failed: ${String(e)}`));
+  }
+  void analytics?.instance.appStart();
   initChannel();
   void checkCacheFilesAndDelete();
-  void SpUtils.getCanPush().then((canPush) => applyPushSwitch(pushRoot, canPush));
+  if (push) void SpUtils.getCanPush().then((canPush) => push.applyPushSwitch(pushRoot, canPush));
   void SpUtils.getTextFontSize().then((scale) => ScreenUtil.setTextScale(scale));
   TotalEvent.eventBus.on(AllTextFontSize, (event) => {
     void SpUtils.setTextFontSize(event.fontSize);
@@ -197,11 +226,16 @@ export function SplashPage() {
   );
 }
 
+const LazyLaunchPage = lazy(async () => ({ default: (await loadLaunchPage()).LaunchPage }));
+const LazyShell = lazy(async () => ({ default: (await loadShell()).MyHomePage }));
+
 /** The root's own first page: the splash, then the launch page or (after a notification) the shell. */
 export function RootFirstPage() {
   const flags = useSyncExternalStore(rootState.subscribe, rootState.get, rootState.get);
   if (!flags.launchDataReady) return <SplashPage />;
-  return flags.showLaunchPage ? <LaunchPage /> : <MyHomePage />;
+  return (
+    <Suspense fallback={<SplashPage />}>{flags.showLaunchPage ? <LazyLaunchPage /> : <LazyShell />}</Suspense>
+  );
 }
 RootFirstPage.displayName = "RootFirstPage";
 

@@ -15,8 +15,7 @@ import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
-import { QuorvelDialog } from "../widgets/QuorvelDialog";
-import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
+import type { ClipboardFocusNode } from "./ClipboardShareCodes";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
@@ -31,6 +30,9 @@ export const UNSELECTED_TAB_COLOR = "rgba(158, 158, 158, 0.7)";
 /** The popup advert is asked for this long after the shell started, when the launch data had none. */
 export const POPUP_REQUEST_DELAY_MS = 100;
 const PUSH_POINTS_DELAY_MS = 1000;
+
+/** The clipboard codes load apart from the shell; their check needs nothing drawn. */
+const clipboardCodes = () => import("./ClipboardShareCodes");
 
 /** What code without a page of its own reads of the shell that built last. */
 export interface ShellContext {
@@ -92,6 +94,8 @@ async function checkPermission(isAlive: () => boolean): Promise<void> {
   const today = dateDigits();
   const stored = await SpUtils.getShowNotificationPermissionDialogTime();
   if (stored === today || !isAlive()) return;
+  const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
+  if (!isAlive()) return;
   QuorvelDialog.showNotificationPermissionDialog({
     onHomeCancelCallBack: () => void SpUtils.setShowNotificationPermissionDialogTime(today),
   });
@@ -141,7 +145,7 @@ export function MyHomePage() {
   const [{ barConfig, tabPageController }] = useState(initBottomConfig);
   const [popupAdvert, setPopupAdvert] = useState<HomeAdvBeanData | null>(null);
   const [centerPopUp, setCenterPopUp] = useState(false);
-  const [clipboardFocusNode] = useState(() => new ClipboardFocusNode());
+  const clipboardFocusNode = useRef<ClipboardFocusNode | undefined>(undefined);
   const started = useRef(false);
   const alive = useRef(false);
   const popupChosen = useRef(false);
@@ -150,10 +154,18 @@ export function MyHomePage() {
     MyHomePage.appContext = { route, width: ScreenUtil.width, height: ScreenUtil.height };
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell starts once; its state setters are stable
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
+    const checkClipboard = () => {
+      clipboardCodes()
+        .then(({ ClipboardFocusNode, ClipboardShareCodes }) => {
+          if (!alive.current) return;
+          clipboardFocusNode.current ??= new ClipboardFocusNode();
+          return ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode.current);
+        })
+        .catch((error: unknown) => Util.printerror(`shell: clipboard check failed: ${String(error)}`));
+    };
 
     const showPopup = (advert: HomeAdvBeanData) => {
       if (!alive.current || popupChosen.current) return;
@@ -193,7 +205,7 @@ export function MyHomePage() {
       void SpUtils.getLoginJifenTime().then(applyLoginPoints);
       void RefreshGlobal.init();
       void checkPermission(isAlive);
-      void ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode);
+      checkClipboard();
       requestAnimationFrame(() => {
         if (!alive.current) return;
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
@@ -202,7 +214,7 @@ export function MyHomePage() {
 
     const onVisibility = () => {
       if (document.visibilityState === "visible") {
-        void ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode);
+        checkClipboard();
         handleTimeInit();
       } else if (document.visibilityState === "hidden") {
         stopAnalysis();
@@ -222,7 +234,7 @@ export function MyHomePage() {
     };
   }, []);
 
-  useEffect(() => () => clipboardFocusNode.dispose(), [clipboardFocusNode]);
+  useEffect(() => () => clipboardFocusNode.current?.dispose(), []);
 
   const closePopup = () => setCenterPopUp(false);
 

@@ -1,8 +1,6 @@
 import { Global } from "../app/Global";
-import { PermissionUtils, RuntimePermissions } from "../app/PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
 import type { WalletResponse } from "../net/UniRequestUtil";
-import { openLoginPageForResult, openQRScannerPage } from "../routing/hostStandIns";
 import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import { SpUtils } from "../store/SpUtils";
@@ -25,8 +23,11 @@ export const WalletPaths = {
   logout: "/user/logout",
 } as const;
 
-/** The wallet request code (and its crypto) loads when the host first asks for a wallet call. */
+// What only a call of the host needs loads when the host first makes it: the wallet request code
+// (and its crypto), the scanner and login pages and the permission helpers.
 const walletCode = () => import("../net/UniRequestUtil");
+const hostPages = () => import("../routing/hostStandIns");
+const permissions = () => import("../app/PermissionUtils");
 
 /** How long the calls the app must go on after wait for the host. */
 export const HOST_WAIT_MS = 3000;
@@ -243,7 +244,7 @@ export class NativeInvokeVellumManager {
       case "getSafeTopSize":
         return safeTopInset();
       case "userLoginByVellum":
-        return openLoginPageForResult();
+        return (await hostPages()).openLoginPageForResult();
       case "verifyCertification": {
         const a = isMap(args) ? args : {};
         return NativeInvokeVellumManager.wallet(WalletPaths.verifyCertification, {
@@ -275,9 +276,14 @@ export class NativeInvokeVellumManager {
   }
 
   private static async scanForHost(): Promise<string> {
+    const { PermissionUtils, RuntimePermissions } = await permissions();
     const granted = await PermissionUtils.checkCameraPermissionAndRequest();
     if (granted === true) {
-      return openQRScannerPage({ scanWindowRatio: 0.7, frameColor: "#FFFFFF", returnResult: true });
+      return (await hostPages()).openQRScannerPage({
+        scanWindowRatio: 0.7,
+        frameColor: "#FFFFFF",
+        returnResult: true,
+      });
     }
     void RuntimePermissions.request("camera");
     return "error";
