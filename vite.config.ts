@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
+import { staticSplash } from "./scripts/staticSplash.ts";
 
 // Day keys and relative times must not depend on the machine's zone.
 process.env.TZ = "Asia/Shanghai";
@@ -33,7 +34,7 @@ function devRun(command: string, mode: string): { devApiToken: string; hostWalle
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), brandFont()],
+  plugins: [react(), brandFont(), staticSplash()],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {

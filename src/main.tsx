@@ -7,7 +7,6 @@ import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
 import { installActRouting } from "./routing/actRouting";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
-import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
 const APP_INFO_TIMEOUT_MS = 3000;

@@ -193,35 +193,16 @@ function registerRoutes(): void {
   });
 }
 
-/** Shown until the launch data and the configuration have been dealt with. */
+/**
+ * Shown until the launch data and the configuration have been dealt with. It draws what the page's
+ * own splash drew before any script (index.html), in the same box, for the build's app scheme.
+ */
 export function SplashPage() {
-  const scheme = Global.appScheme;
+  const kind = Global.appScheme === "" ? "logo" : "welcome";
+  const picture = kind === "logo" ? Global.getLogoAssetPath() : Global.getWelcomeAssetPath();
   return (
-    <div
-      data-testid="splash"
-      style={{
-        height: "100%",
-        background: "#fff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {scheme === "" ? (
-        <img
-          data-testid="splash-logo"
-          src={assetUrl(Global.getLogoAssetPath())}
-          alt=""
-          style={{ width: "28%" }}
-        />
-      ) : (
-        <img
-          data-testid="splash-welcome"
-          src={assetUrl(Global.getWelcomeAssetPath())}
-          alt=""
-          style={{ height: "100%", width: "100%", objectFit: "cover" }}
-        />
-      )}
+    <div data-testid="splash" className="splash">
+      <img data-testid={`splash-${kind}`} className={`splash-${kind}`} src={assetUrl(picture)} alt="" />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { ScreenUtil, textUnit, useScreen } from "../utils/ScreenUtil";
-import "./ScreenBox.css";
 
 /**
  * The app's "screen": full-size on a phone, a phone-sized frame centred in a wide desktop window.
- * Everything the app draws, overlays included, lives inside it.
+ * Everything the app draws, overlays included, lives inside it. Its styles (ScreenBox.css) are
+ * inlined in the page's head, where the splash drawn before any script needs them too.
  */
 export function ScreenBox({
   children,
