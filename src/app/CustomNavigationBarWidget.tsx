@@ -3,6 +3,7 @@ import { assetUrl } from "../assets/assets";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { Haptics } from "../host/Haptics";
 import { useBackInterceptor } from "../nav";
+import { afterNextFrame } from "../utils/afterNextFrame";
 import type { Color } from "../utils/ColorsUtil";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
@@ -109,6 +110,9 @@ function TabsPage({
   // The items are built once; later changes of the configuration are not shown.
   const [beans] = useState(() => barConfig.navigationBeans);
   const [exit] = useState(() => new DoubleBackExit());
+  // The icons not in view load once the bar is on screen: each picture costs the page's thread.
+  const [allIcons, setAllIcons] = useState(false);
+  useEffect(() => afterNextFrame(() => setAllIcons(true)), []);
   const latest = useRef({ selected, onTabChanged });
   latest.current.onTabChanged = onTabChanged;
 
@@ -198,7 +202,7 @@ function TabsPage({
                 color: active ? barConfig.selectedColor : barConfig.unselectedColor,
               }}
             >
-              <TabIcon bean={bean} active={active} />
+              <TabIcon bean={bean} active={active} loadHidden={allIcons} />
               <span
                 style={{
                   fontSize: labelSize,
@@ -252,7 +256,15 @@ function TabPager({ pages, controller }: { pages: ReactElement[]; controller: Ta
 }
 
 /** Both icons are drawn, one shown, so a switch never waits for a picture. */
-function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
+function TabIcon({
+  bean,
+  active,
+  loadHidden,
+}: {
+  bean: NavigationBean;
+  active: boolean;
+  loadHidden: boolean;
+}) {
   const side = pxWidth(bean.iconWidth ?? 24);
   return (
     <span
@@ -265,6 +277,7 @@ function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
         height={bean.iconHeight}
         side={side}
         shown={active}
+        load={active || loadHidden}
       />
       <IconPicture
         pic={bean.unselectedIcon}
@@ -272,6 +285,7 @@ function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
         height={bean.iconHeight}
         side={side}
         shown={!active}
+        load={!active || loadHidden}
       />
     </span>
   );
@@ -283,19 +297,22 @@ function IconPicture({
   height,
   side,
   shown,
+  load,
 }: {
   pic: string;
   width: number | undefined;
   height: number | undefined;
   side: number;
   shown: boolean;
+  /** False keeps the picture from loading yet. */
+  load: boolean;
 }) {
   const isAsset = pic.startsWith("images/");
   const [state, setState] = useState<"loading" | "loaded" | "failed">(isAsset ? "loaded" : "loading");
   const src = isAsset ? assetUrl(pic) : state === "failed" ? assetUrl(Global.getLogoAssetPath()) : pic;
   return (
     <img
-      src={src}
+      src={load ? src : undefined}
       alt=""
       draggable={false}
       onLoad={() => setState((s) => (s === "loading" ? "loaded" : s))}

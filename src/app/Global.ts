@@ -66,13 +66,16 @@ export class Global {
     Global.preloadTabIcons();
   }
 
-  /** Fetches the bottom-tab icons into the browser's image cache so the bar draws them at once. */
+  /**
+   * Fetches the bottom-tab icons into the browser's cache so the bar draws them without waiting.
+   * Only the bytes: a picture element would also decode each one now, on the page's one thread,
+   * while the first page is being drawn.
+   */
   private static preloadTabIcons(): void {
     for (const entry of Global.baseLaunchBean.navFootConfig?.data ?? []) {
       for (const src of [entry.pressedImg, entry.unpressedImg]) {
         if (src && /^(https?:)?\//.test(src)) {
-          const img = new Image();
-          img.src = src;
+          fetch(src, { mode: "no-cors", priority: "low" }).catch(() => {});
         }
       }
     }

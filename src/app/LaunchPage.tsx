@@ -10,6 +10,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { VXWebDetailsPage } from "../routing/standIns";
 import { SpUtils } from "../store/SpUtils";
+import { afterNextFrame } from "../utils/afterNextFrame";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
@@ -191,13 +192,15 @@ export function LaunchPage() {
     left.current = false;
     void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
-    const frame = requestAnimationFrame(() => {
+    const start = () => {
       if (HostPlatform.isIOS)
         void SpUtils.getIsFirstOpenApp().then((first) => (first ? void startConsent() : requestData()));
       else requestData();
-    });
+    };
+    // After the first frame is on screen, so the page shows before whatever it leads to is built.
+    const cancelStart = afterNextFrame(start);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelStart();
       left.current = true;
       stopCountdown();
       stopPageTimer();
@@ -281,7 +284,8 @@ export function LaunchPage() {
             padding: "5px 15px",
             borderRadius: 15,
             border: 0,
-            background: "rgba(0,0,0,0.12)",
+            // Dark enough that the white text keeps 4.5:1 even over a white picture.
+            background: "rgba(0,0,0,0.6)",
             color: "#fff",
             fontSize: sp(14),
             lineHeight: 1.4,
@@ -358,7 +362,8 @@ function AdvertPicture({
             inset: 0,
             width: "100%",
             height: "100%",
-            objectFit: "fill",
+            // The picture fills the page and keeps its aspect.
+            objectFit: "cover",
             opacity: state === "loaded" ? 1 : 0,
           }}
         />

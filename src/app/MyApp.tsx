@@ -220,10 +220,17 @@ export function RootFirstPage() {
 }
 RootFirstPage.displayName = "RootFirstPage";
 
+/**
+ * The root state's start: its routes and its start-up. The entry routine calls it just before the
+ * root's first render, as the state starts before its first build, so the launch data need not
+ * wait for that render; a root rendered on its own starts it from its mount.
+ */
+export function startRoot(): void {
+  registerRoutes();
+  initState();
+}
+
 export function MyApp() {
-  useEffect(() => {
-    registerRoutes();
-    initState();
-  }, []);
+  useEffect(startRoot, []);
   return <AppRoot firstPage={RootFirstPage} />;
 }

@@ -1,3 +1,5 @@
+import { preloadStandIn } from "../routing/standIns";
+
 // The code of the first pages loads apart from the entry: the start-up asks for it beside the
 // launch data, so it is in by the time the splash gives way.
 
@@ -14,4 +16,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export const loadLaunchPage = once(() => import("./LaunchPage"));
-export const loadShell = once(() => import("./MyHomePage"));
+export const loadShell = once(() => {
+  // The shell's first tab comes with it; until the tab pages are built, each shows the stand-in.
+  preloadStandIn();
+  return import("./MyHomePage");
+});

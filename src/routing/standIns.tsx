@@ -1,6 +1,12 @@
 import { lazy, Suspense } from "react";
 
-const LazyStandIn = lazy(() => import("../pages/standIn/StandInPage"));
+const loadStandIn = () => import("../pages/standIn/StandInPage");
+const LazyStandIn = lazy(loadStandIn);
+
+/** Starts loading the stand-in page's code ahead of a page that is about to show it. */
+export function preloadStandIn(): void {
+  loadStandIn().catch(() => {});
+}
 
 /** A page that later work builds, standing in under its own name so routes and duplicates work now. */
 export function standInPage(name: string) {
