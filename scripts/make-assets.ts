@@ -51,7 +51,10 @@ async function main(): Promise<void> {
   const shoot = async (html: string, w: number, h: number, file: string, transparent = false) => {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`);
-    await page.screenshot({ path: file.startsWith("/") ? file : `${dir}${file}`, omitBackground: transparent });
+    await page.screenshot({
+      path: file.startsWith("/") ? file : `${dir}${file}`,
+      omitBackground: transparent,
+    });
   };
   await shoot(favicon("#d7282f"), 64, 64, new URL("../public/favicon.png", import.meta.url).pathname, true);
   for (const { scheme, name, color } of SCHEMES) {

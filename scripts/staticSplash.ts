@@ -19,9 +19,14 @@ export function splashPicture(
   return { file: has(own) ? own : `${kind}_.png`, kind };
 }
 
-/** The splash's markup, inside the screen box; `src` is the picture's address. */
-export function splashMarkup(kind: string, src: string): string {
-  return `<div class="screen-stage"><div class="screen-box"><div class="splash"><img class="splash-${kind}" src="${src}" alt="" fetchpriority="high" /></div></div></div>`;
+/**
+ * The splash's markup, inside the screen box; `src` is the picture's address. It names the scheme it
+ * was drawn for, so that the app can tell whether it already shows what the root's splash would.
+ */
+export function splashMarkup(scheme: string, kind: string, src: string): string {
+  const splash = `<div class="splash" data-testid="splash" data-splash-scheme="${scheme}">`;
+  const picture = `<img class="splash-${kind}" data-testid="splash-${kind}" src="${src}" alt="" fetchpriority="high" />`;
+  return `<div class="screen-stage"><div class="screen-box">${splash}${picture}</div></div></div>`;
 }
 
 /** Puts the splash into a page that marks its place (`SPLASH_MARK`), with its picture preloaded. */
@@ -30,9 +35,9 @@ export function staticSplash(): Plugin {
   return {
     name: "static-splash",
     configResolved(config) {
-      scheme = (
-        loadEnv(config.mode, config.envDir || config.root, "VITE_APP_SCHEME").VITE_APP_SCHEME ?? ""
-      ).trim();
+      const env = loadEnv(config.mode, config.envDir || config.root, "VITE_APP_SCHEME");
+      // Only a scheme's own characters reach the page.
+      scheme = (env.VITE_APP_SCHEME ?? "").trim().replace(/[^\w-]/g, "");
     },
     transformIndexHtml: {
       // Before Vite's own pass, which gives the picture its built address.
@@ -42,7 +47,7 @@ export function staticSplash(): Plugin {
         const { file, kind } = splashPicture(scheme, (name) => existsSync(`${IMAGES}${name}`));
         const src = `/src/assets/images/${file}`;
         return {
-          html: html.replace(SPLASH_MARK, splashMarkup(kind, src)),
+          html: html.replace(SPLASH_MARK, splashMarkup(scheme, kind, src)),
           tags: [
             {
               tag: "link",

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Global } from "./app/Global";
-import { MyApp, startRoot } from "./app/MyApp";
+import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
@@ -41,16 +41,12 @@ function render(element: React.ReactElement): void {
 /** The entry routine. */
 async function main(): Promise<void> {
   installGlobalErrorHandlers();
-  // Test builds' hooks load beside the host's hello, not after it.
-  const testHooks =
-    import.meta.env.DEV || import.meta.env.MODE === "e2e" ? import("./app/testHooks") : undefined;
   if (!(await initHost())) {
     // No phone host to run in: nothing is asked of anyone, the reader is sent to the app.
     const { OpenInClientPage } = await import("./app/OpenInClientPage");
     render(<OpenInClientPage appName={document.title} />);
     return;
   }
-  if (testHooks) (await testHooks).installTestHooks();
   PlatformServices.setPreferredOrientations(["portraitUp", "portraitDown"]);
   if (HostPlatform.isAndroid) {
     PlatformServices.setSystemUIOverlayStyle({
@@ -63,7 +59,14 @@ async function main(): Promise<void> {
   await readAppInfo();
   document.title = Global.appName;
   startRoot();
-  render(<MyApp />);
+  // Until then the page's own splash shows what the root's would.
+  whenRootHasMoreThanSplash(() => {
+    render(<MyApp />);
+    // Test builds hand their services to the tests as the first page is drawn, off the start's path.
+    if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
+      void import("./app/testHooks").then((hooks) => hooks.installTestHooks());
+    }
+  });
 }
 
 void main();

@@ -1,11 +1,13 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorView, type Page } from "../nav";
+import { whenIdle } from "../utils/deferred";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
 import { PageErrorView } from "../widgets/PageErrorView";
 import { ScreenBox } from "../widgets/ScreenBox";
 
 // The layers draw nothing until a toast, snackbar or loading overlay is asked for, so their code
-// loads beside the first page; what is asked for meanwhile waits in their stores.
+// loads once the start has nothing more pressing to do; what is asked for meanwhile waits in their
+// stores.
 const OverlayLayers = lazy(async () => ({ default: (await import("./OverlayLayers")).OverlayLayers }));
 
 /** A tap on an empty area closes the on-screen keyboard and still reaches what it landed on. */
@@ -21,6 +23,8 @@ function closeKeyboardOnTap(event: React.MouseEvent): void {
 
 /** The root: the screen box with the page stack and the app-wide overlay layers above it. */
 export function AppRoot({ firstPage }: { firstPage: Page }) {
+  const [layers, setLayers] = useState(false);
+  useEffect(() => whenIdle(() => setLayers(true)), []);
   return (
     <ScreenBox onClickCapture={closeKeyboardOnTap}>
       {/* Each page has its own boundary; this one is the last resort, and starts the app again. */}
@@ -30,9 +34,11 @@ export function AppRoot({ firstPage }: { firstPage: Page }) {
       >
         <NavigatorView root={firstPage} errorPage={PageErrorView} />
       </ErrorBoundary>
-      <Suspense fallback={null}>
-        <OverlayLayers />
-      </Suspense>
+      {layers && (
+        <Suspense fallback={null}>
+          <OverlayLayers />
+        </Suspense>
+      )}
     </ScreenBox>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "../assets/assets";
@@ -205,10 +205,13 @@ describe("fewer than two tabs", () => {
 describe("drawing the bar", () => {
   const icons = (i: number) => [...tab(i).querySelectorAll("img")] as HTMLImageElement[];
 
-  it("draws assets from the app and other icons from the network, the logo when one fails", () => {
+  it("draws assets from the app and other icons from the network, the logo when one fails", async () => {
     renderBar(FIVE.slice(0, 2), {
       beans: [bean("要闻", "images/logo_jiangcheng.png"), bean("直播", "https://img.example/live-on.png")],
     });
+    // Icons load once the bar is on screen.
+    expect(icons(0)[0]?.getAttribute("src")).toBeNull();
+    await waitFor(() => expect(icons(1)[0]?.getAttribute("src")).toBe("https://img.example/live-on.png"));
     expect(icons(0)[0]?.getAttribute("src")).toBe(assetUrl("images/logo_jiangcheng.png"));
     const network = icons(1)[1] as HTMLImageElement;
     expect(network.getAttribute("src")).toBe("https://img.example/live-off.png");

@@ -3,8 +3,8 @@ import { assetUrl } from "../assets/assets";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { Haptics } from "../host/Haptics";
 import { useBackInterceptor } from "../nav";
-import { afterNextFrame } from "../utils/afterNextFrame";
 import type { Color } from "../utils/ColorsUtil";
+import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
@@ -110,9 +110,20 @@ function TabsPage({
   // The items are built once; later changes of the configuration are not shown.
   const [beans] = useState(() => barConfig.navigationBeans);
   const [exit] = useState(() => new DoubleBackExit());
-  // The icons not in view load once the bar is on screen: each picture costs the page's thread.
-  const [allIcons, setAllIcons] = useState(false);
-  useEffect(() => afterNextFrame(() => setAllIcons(true)), []);
+  // The icons load once the bar is on screen, the ones in view first: each picture costs the page's
+  // one thread, and a drawn icon (an SVG one above all) costs a good deal of it.
+  const [icons, setIcons] = useState<IconsLoaded>("none");
+  useEffect(() => {
+    let cancelRest: (() => void) | undefined;
+    const cancelShown = afterNextFrame(() => {
+      setIcons("shown");
+      cancelRest = whenIdle(() => setIcons("all"));
+    });
+    return () => {
+      cancelShown();
+      cancelRest?.();
+    };
+  }, []);
   const latest = useRef({ selected, onTabChanged });
   latest.current.onTabChanged = onTabChanged;
 
@@ -202,7 +213,7 @@ function TabsPage({
                 color: active ? barConfig.selectedColor : barConfig.unselectedColor,
               }}
             >
-              <TabIcon bean={bean} active={active} loadHidden={allIcons} />
+              <TabIcon bean={bean} active={active} icons={icons} />
               <span
                 style={{
                   fontSize: labelSize,
@@ -256,15 +267,11 @@ function TabPager({ pages, controller }: { pages: ReactElement[]; controller: Ta
 }
 
 /** Both icons are drawn, one shown, so a switch never waits for a picture. */
-function TabIcon({
-  bean,
-  active,
-  loadHidden,
-}: {
-  bean: NavigationBean;
-  active: boolean;
-  loadHidden: boolean;
-}) {
+/** Which icons may load: none yet, the ones in view, or all. */
+type IconsLoaded = "none" | "shown" | "all";
+
+function TabIcon({ bean, active, icons }: { bean: NavigationBean; active: boolean; icons: IconsLoaded }) {
+  const load = (shown: boolean) => icons === "all" || (icons === "shown" && shown);
   const side = pxWidth(bean.iconWidth ?? 24);
   return (
     <span
@@ -277,7 +284,7 @@ function TabIcon({
         height={bean.iconHeight}
         side={side}
         shown={active}
-        load={active || loadHidden}
+        load={load(active)}
       />
       <IconPicture
         pic={bean.unselectedIcon}
@@ -285,7 +292,7 @@ function TabIcon({
         height={bean.iconHeight}
         side={side}
         shown={!active}
-        load={!active || loadHidden}
+        load={load(!active)}
       />
     </span>
   );

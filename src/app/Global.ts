@@ -6,6 +6,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dashedDate } from "../utils/dayKey";
+import { whenIdle } from "../utils/deferred";
 import { TextUtils } from "../utils/TextUtils";
 import { BaseLaunchBean } from "./BaseLaunchBean";
 
@@ -63,7 +64,8 @@ export class Global {
     const data = answer?.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) return;
     Global.baseLaunchBean.fill(data as Record<string, unknown>);
-    Global.preloadTabIcons();
+    // When the page is idle: each fetch costs the start's one thread a little.
+    whenIdle(Global.preloadTabIcons);
   }
 
   /**

@@ -10,7 +10,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { VXWebDetailsPage } from "../routing/standIns";
 import { SpUtils } from "../store/SpUtils";
-import { afterNextFrame } from "../utils/afterNextFrame";
+import { afterNextFrame } from "../utils/deferred";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
@@ -193,6 +193,8 @@ export function LaunchPage() {
     void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
     const start = () => {
+      // The shell's code comes in while this page shows.
+      loadShell().catch(() => {});
       if (HostPlatform.isIOS)
         void SpUtils.getIsFirstOpenApp().then((first) => (first ? void startConsent() : requestData()));
       else requestData();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "../assets/assets";
 import { BuildConfig } from "../config";
 import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
@@ -11,13 +11,14 @@ import { RequestUtils } from "../net/RequestUtils";
 import { VxLoginParentPage } from "../routing/loginRoute";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "../routing/standIns";
 import { SpUtils } from "../store/SpUtils";
+import { whenIdle } from "../utils/deferred";
 import { FileUtils } from "../utils/FileUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
 import { SimpleStore } from "../utils/SimpleStore";
 import { Util } from "../utils/Util";
 import { requestConfigData } from "./AppConfig";
 import { AppRoot } from "./AppRoot";
-import { loadLaunchPage, loadShell } from "./firstPages";
+import { FirstLaunchPage, FirstShell, loadLaunchPage, loadShell } from "./firstPages";
 import { Global } from "./Global";
 
 /** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
@@ -53,8 +54,9 @@ const pushRoot = {
 };
 
 /**
- * Opens the read-history box beside the launch data: nothing at start waits for it, and its code
- * loads apart from the entry. A box that does not open is logged by the box itself.
+ * Opens the read-history box off the start's path: nothing at start waits for it, and its code
+ * loads apart from the entry once the first page is drawn. A box that does not open is logged by
+ * the box itself.
  */
 function initAndOpenDatabase(): void {
   void import("../store/NewsHistoryBox")
@@ -63,18 +65,19 @@ function initAndOpenDatabase(): void {
 }
 
 async function initGlobal(): Promise<void> {
-  initAndOpenDatabase();
   const launchData = Global.init();
-  // The first pages' code comes in while the launch data is on its way.
-  for (const load of [loadLaunchPage, loadShell]) {
-    load().catch((error: unknown) => Util.printerror(`start: a first page did not load: ${String(error)}`));
-  }
+  // The first page's code comes in while the launch data is on its way.
+  const firstPage = (rootState.get().showLaunchPage ? loadLaunchPage : loadShell)().catch((error: unknown) =>
+    Util.printerror(`start: the first page did not load: ${String(error)}`),
+  );
   const ready = await launchData;
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {
     Util.printerror(`start: app configuration failed: ${String(error)}`);
   }
+  // The splash also stays while the first page's code comes in, so that page is drawn at once.
+  await firstPage;
   update({ launchDataReady: ready });
 }
 
@@ -105,7 +108,8 @@ async function lookUpPublicIp(): Promise<void> {
 export function initConnectListener(): void {
   const onState = (state: ConnectivityResult) => {
     Global.connectivityResult = state;
-    if (state === "wifi" || state === "mobile") void lookUpPublicIp();
+    // When the page is idle, so that the first page is not kept waiting for it.
+    if (state === "wifi" || state === "mobile") whenIdle(() => void lookUpPublicIp());
   };
   void connectivity.check().then(onState);
   connectivity.onChange(onState);
@@ -207,27 +211,52 @@ export function SplashPage() {
   );
 }
 
-const LazyLaunchPage = lazy(async () => ({ default: (await loadLaunchPage()).LaunchPage }));
-const LazyShell = lazy(async () => ({ default: (await loadShell()).MyHomePage }));
-
 /** The root's own first page: the splash, then the launch page or (after a notification) the shell. */
 export function RootFirstPage() {
   const flags = useSyncExternalStore(rootState.subscribe, rootState.get, rootState.get);
-  if (!flags.launchDataReady) return <SplashPage />;
+  const ready = flags.launchDataReady;
+  // The read-history box opens once the first page is on screen.
+  useEffect(() => (ready ? whenIdle(initAndOpenDatabase) : undefined), [ready]);
+  if (!ready) return <SplashPage />;
   return (
-    <Suspense fallback={<SplashPage />}>{flags.showLaunchPage ? <LazyLaunchPage /> : <LazyShell />}</Suspense>
+    <Suspense fallback={<SplashPage />}>
+      {flags.showLaunchPage ? <FirstLaunchPage /> : <FirstShell />}
+    </Suspense>
   );
 }
 RootFirstPage.displayName = "RootFirstPage";
 
 /**
- * The root state's start: its routes and its start-up. The entry routine calls it just before the
- * root's first render, as the state starts before its first build, so the launch data need not
- * wait for that render; a root rendered on its own starts it from its mount.
+ * The root state's start: its routes, its first page and its start-up. The entry routine calls it
+ * before the root's first render, as the state starts before its first build, so the launch data
+ * need not wait for that render; a root rendered on its own starts it from its mount.
  */
 export function startRoot(): void {
   registerRoutes();
+  // A page opened before the root's first render (a notification's target) goes on top of it.
+  if (nav.stack.length === 0) nav.setRoot(RootFirstPage);
   initState();
+}
+
+/**
+ * Calls back once the root has more to show than the page's own splash (index.html): its first
+ * page, a page opened on top, or at once when that splash was drawn for another app scheme than
+ * the host's.
+ */
+export function whenRootHasMoreThanSplash(callback: () => void): void {
+  const pageSplash = document.querySelector<HTMLElement>("[data-splash-scheme]");
+  if (pageSplash?.dataset.splashScheme !== Global.appScheme) {
+    callback();
+    return;
+  }
+  const stops: Array<() => void> = [];
+  const check = () => {
+    if (!rootState.get().launchDataReady && nav.stack.length < 2) return;
+    for (const stop of stops) stop();
+    callback();
+  };
+  stops.push(rootState.subscribe(check), nav.subscribe(check));
+  check();
 }
 
 export function MyApp() {

@@ -10,6 +10,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
+import { afterNextFrame } from "../utils/deferred";
 import { JifenUtils } from "../utils/JifenUtils";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
@@ -109,16 +110,19 @@ function exitApp(): void {
 /** Reads the screen's safe-area insets as CSS sees them. */
 function SafeAreaProbe() {
   const probe = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = probe.current;
-    if (!el) return;
-    const style = getComputedStyle(el);
-    const top = Number.parseFloat(style.paddingTop);
-    const bottom = Number.parseFloat(style.paddingBottom);
-    // A padding of 0 (no notch, no home indicator) keeps what an earlier screen stored.
-    if (Number.isFinite(top) && top !== 0) Global.statusBarTop = top;
-    if (Number.isFinite(bottom) && bottom !== 0) Global.statusBarBottom = bottom;
-  });
+  // Read once the frame is drawn, when the styles are worked out already.
+  useEffect(() =>
+    afterNextFrame(() => {
+      const el = probe.current;
+      if (!el) return;
+      const style = getComputedStyle(el);
+      const top = Number.parseFloat(style.paddingTop);
+      const bottom = Number.parseFloat(style.paddingBottom);
+      // A padding of 0 (no notch, no home indicator) keeps what an earlier screen stored.
+      if (Number.isFinite(top) && top !== 0) Global.statusBarTop = top;
+      if (Number.isFinite(bottom) && bottom !== 0) Global.statusBarBottom = bottom;
+    }),
+  );
   return (
     <div
       ref={probe}
@@ -200,14 +204,16 @@ export function MyHomePage() {
     if (!started.current) {
       started.current = true;
       new MethodChannel(TO_VELLUM_CHANNEL).setMethodCallHandler(() => null);
-      handleTimeInit();
-      requestAdvDialogData();
-      void SpUtils.getLoginJifenTime().then(applyLoginPoints);
-      void RefreshGlobal.init();
-      void checkPermission(isAlive);
-      checkClipboard();
-      requestAnimationFrame(() => {
+      // The start duties go out once the shell's first frame is on screen, so that frame does not
+      // wait for them; none of them draws anything at once.
+      afterNextFrame(() => {
         if (!alive.current) return;
+        handleTimeInit();
+        requestAdvDialogData();
+        void SpUtils.getLoginJifenTime().then(applyLoginPoints);
+        void RefreshGlobal.init();
+        void checkPermission(isAlive);
+        checkClipboard();
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
       });
     }

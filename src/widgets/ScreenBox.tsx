@@ -20,8 +20,9 @@ export function ScreenBox({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    // The observer's first report comes once the box is laid out, before that frame is drawn; a
+    // measure here would lay out the whole new page at once, in the middle of its commit.
     const measure = () => ScreenUtil.setSize(el.clientWidth, el.clientHeight);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

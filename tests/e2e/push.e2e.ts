@@ -43,6 +43,7 @@ test("a notification opened during start-up skips the launch page and opens its 
   await expect(page.getByTestId("splash")).toBeVisible();
   await openNotification(page, { id: "123", type: "news" });
   await expect(page.locator("[data-testid=stand-in-page][data-name=RoutedTargetPage]")).toBeVisible();
+  await appReady(page);
   const routed = await page.evaluate(() => window.__app?.routeLog);
   expect(routed).toEqual([
     expect.objectContaining({
@@ -74,5 +75,6 @@ test("an id of null changes nothing, and the launch page shows as usual", async 
   await pushReady(page);
   await openNotification(page, { id: "null", type: "news" });
   await expect(page.getByTestId("launch-page")).toBeVisible();
+  await appReady(page);
   expect(await page.evaluate(() => window.__app?.routeLog.length)).toBe(0);
 });
