@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "../assets/assets";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { hostBridge } from "../host";
@@ -11,7 +11,7 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { Navigator, NavigatorView } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { ToastUtils } from "../utils/ToastUtils";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
@@ -20,6 +20,9 @@ import {
 } from "./CustomNavigationBarWidget";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
+
+// The launch data's readers load apart from the entry.
+beforeAll(loadLaunchModels);
 
 let host: DevHost;
 const mounts = new Map<string, number>();

@@ -8,7 +8,7 @@ import { SpUtils } from "../store/SpUtils";
 import { dashedDate } from "../utils/dayKey";
 import { whenIdle } from "../utils/deferred";
 import { TextUtils } from "../utils/TextUtils";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 
 /** The launch data waits at most this long, so a silent server holds the splash only briefly. */
 const LAUNCH_TIMEOUT_MS = 3000;
@@ -56,6 +56,11 @@ export class Global {
   }
 
   private static async getBaseLaunchResponse(): Promise<void> {
+    // The readers' code comes in while the request is on its way.
+    const readers = loadLaunchModels().then(
+      () => true,
+      () => false,
+    );
     const params = new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
     const answer = await RequestUtils.requestByFuture(Constant.LAUNCH_BASE_V1, params, {
       connectTimeOut: LAUNCH_TIMEOUT_MS,
@@ -63,6 +68,7 @@ export class Global {
     });
     const data = answer?.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+    if (!(await readers)) return;
     Global.baseLaunchBean.fill(data as Record<string, unknown>);
     // When the page is idle: each fetch costs the start's one thread a little.
     whenIdle(Global.preloadTabIcons);

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { BaseLaunchBean } from "../app/BaseLaunchBean";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BaseLaunchBean, loadLaunchModels } from "../app/BaseLaunchBean";
 import { Global } from "../app/Global";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { nav } from "../nav";
@@ -8,6 +8,9 @@ import { Util } from "../utils/Util";
 import { installActRouting } from "./actRouting";
 import { routeLog } from "./routeLog";
 import { standInPage } from "./standIns";
+
+// The launch data's readers load apart from the entry.
+beforeAll(loadLaunchModels);
 
 const Shell = standInPage("Shell");
 
