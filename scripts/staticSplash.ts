@@ -5,7 +5,6 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { loadEnv, type Plugin } from "vite";
 
-const IMAGES = fileURLToPath(new URL("../src/assets/images/", import.meta.url));
 /** Where the splash goes in the page: the root element's only content. */
 export const SPLASH_MARK = "<!--static-splash-->";
 
@@ -44,7 +43,8 @@ export function staticSplash(): Plugin {
       order: "pre",
       handler(html) {
         if (!html.includes(SPLASH_MARK)) return html;
-        const { file, kind } = splashPicture(scheme, (name) => existsSync(`${IMAGES}${name}`));
+        const images = fileURLToPath(new URL("../src/assets/images/", import.meta.url));
+        const { file, kind } = splashPicture(scheme, (name) => existsSync(`${images}${name}`));
         const src = `/src/assets/images/${file}`;
         return {
           html: html.replace(SPLASH_MARK, splashMarkup(scheme, kind, src)),
