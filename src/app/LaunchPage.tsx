@@ -102,6 +102,8 @@ export function LaunchPage() {
       const { MyHomePage } = await loadShell();
       void nav.off(<MyHomePage />, { transition: "fade" });
     } catch (error) {
+      // The page stays, and a tap on the skip button tries again.
+      left.current = false;
       Util.printerror(`launch: the shell did not load: ${String(error)}`);
     }
   };
