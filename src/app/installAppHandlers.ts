@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UrlLauncher } from "../host/UrlLauncher";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { installActRouting } from "../routing/actRouting";

@@ -120,8 +120,12 @@ export class RequestUtils {
       params._map.delete("sign");
       params.put("timestamp", CommonUtil.currentTimeMillis());
       params.put("noncestr", CommonUtil.randomBit());
-      params.put("sign", await CommonUtil.signMd5v2(params._map, connectTimeOut));
-      const headers = await RequestUtils.getCommonParams();
+      // The signature and the headers each ask the host; neither waits for the other.
+      const [sign, headers] = await Promise.all([
+        CommonUtil.signMd5v2(params._map, connectTimeOut),
+        RequestUtils.getCommonParams(),
+      ]);
+      params.put("sign", sign);
       const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
       if (text === "" || text === "null") {
         ToastUtils.showToast("暂未获取到数据");
