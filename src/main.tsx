@@ -7,6 +7,7 @@ import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
+import { whenIdle } from "./utils/deferred";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
 
 /** How long the app waits for the host's identity before it goes on without one. */
@@ -78,10 +79,10 @@ async function main(): Promise<void> {
   });
 }
 
-/** Test builds hand their services to the tests as the first page is drawn, off the start's path. */
+/** Test builds hand their services to the tests once the first page is up, off the start's path. */
 function installTestHooks(): void {
   if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
-    void import("./app/testHooks").then((hooks) => hooks.installTestHooks());
+    whenIdle(() => void import("./app/testHooks").then((hooks) => hooks.installTestHooks()));
   }
 }
 

@@ -1,14 +1,25 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentProps, lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorView, type Page } from "../nav";
 import { whenIdle } from "../utils/deferred";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
-import { PageErrorView } from "../widgets/PageErrorView";
 import { ScreenBox } from "../widgets/ScreenBox";
 
 // The layers draw nothing until a toast, snackbar or loading overlay is asked for, so their code
 // loads once the start has nothing more pressing to do; what is asked for meanwhile waits in their
 // stores.
 const OverlayLayers = lazy(async () => ({ default: (await import("./OverlayLayers")).OverlayLayers }));
+
+// A page's error state is drawn only once a page has failed.
+const LazyErrorView = lazy(async () => ({
+  default: (await import("../widgets/PageErrorView")).PageErrorView,
+}));
+function PageErrorView(props: ComponentProps<typeof LazyErrorView>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyErrorView {...props} />
+    </Suspense>
+  );
+}
 
 /** A tap on an empty area closes the on-screen keyboard and still reaches what it landed on. */
 function closeKeyboardOnTap(event: React.MouseEvent): void {

@@ -8,8 +8,6 @@ import { nav } from "../nav";
 import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { GetH5LinkUtils } from "../routing/GetH5LinkUtils";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { SpUtils } from "../store/SpUtils";
 import { afterNextFrame } from "../utils/deferred";
 import { pxHeight, sp } from "../utils/ScreenUtil";
@@ -45,6 +43,15 @@ export function advertImageUrl(url: string | null | undefined): string {
     quality: 100,
     format: _judgeImageFormat(url, RefreshGlobal.isIos14OrLater),
   });
+}
+
+/** Opens an agreement named in the consent dialog; the routing's code loads only then. */
+async function openAgreement(name: string): Promise<void> {
+  const [{ GetH5LinkUtils }, { RouteByVxUtils }] = await Promise.all([
+    import("../routing/GetH5LinkUtils"),
+    import("../routing/RouteByVxUtils"),
+  ]);
+  GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name);
 }
 
 function removeHostLaunchImage(): void {
@@ -170,7 +177,7 @@ export function LaunchPage() {
           else void toShell();
         });
       },
-      (name) => void GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name),
+      (name) => void openAgreement(name),
     );
   };
 

@@ -4,7 +4,6 @@ import { BuildConfig } from "../config";
 import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
 import { AliYunLogHelper } from "../host/AliYunLogHelper";
 import { type ConnectivityResult, connectivity } from "../host/connectivity";
-import { FileUtils } from "../host/FileUtils";
 import { MethodChannel } from "../host/MethodChannel";
 import { PlatformServices } from "../host/PlatformServices";
 import { nav } from "../nav";
@@ -78,6 +77,10 @@ async function initGlobal(): Promise<void> {
     Util.printerror(`start: the first page did not load: ${String(error)}`),
   );
   const ready = await launchData;
+  // Without launch adverts the launch page gives way to the shell at once: its code comes in now.
+  if (rootState.get().showLaunchPage && Global.baseLaunchBean.advLaunch?.data?.length === 0) {
+    loadShell().catch(() => {});
+  }
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {
@@ -134,6 +137,7 @@ function initChannel(): void {
 }
 
 export async function checkCacheFilesAndDelete(): Promise<void> {
+  const { FileUtils } = await import("../host/FileUtils");
   const size = await FileUtils.getTotalSizeOfFilesInDir("temporary");
   if (size > CACHE_LIMIT_BYTES) await FileUtils.deleteAllCacheFiles();
 }

@@ -11,7 +11,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
-import { afterNextFrame } from "../utils/deferred";
+import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
@@ -24,6 +24,7 @@ import {
   TabPageController,
 } from "./CustomNavigationBarWidget";
 import { Global } from "./Global";
+import { appHandlersLoaded } from "./installAppHandlers";
 import { RefreshGlobal } from "./RefreshGlobal";
 
 /** Grey 0xFF9E9E9E at 70 %: the labels of the tabs not in front. */
@@ -213,6 +214,8 @@ export function MyHomePage() {
         void checkPermission(isAlive);
         checkClipboard();
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
+        // What a tap on the shell leads to comes in once nothing more pressing is left.
+        whenIdle(() => void appHandlersLoaded().catch(() => {}));
       });
     }
 

@@ -7,7 +7,6 @@ import type { HostCallTable } from "../host/NativeInvokeVellumManager";
 import { CommonUtil } from "../net/CommonUtil";
 import type { WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostPages";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import type { ConnectivityResult } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
@@ -152,7 +151,8 @@ async function publicRequest(args: unknown): Promise<string> {
 
 /** The host's calls on the native channel; any other name is answered "error". */
 export const nativeHostCalls: HostCallTable = {
-  vellumInvokeOpenUniApp: (args) => {
+  vellumInvokeOpenUniApp: async (args) => {
+    const { RouteByVxUtils } = await import("../routing/RouteByVxUtils");
     void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, textOf(args));
     return "error";
   },

@@ -2,7 +2,7 @@ import dayjs from "dayjs";
 import { FileUtils } from "../host/FileUtils";
 import { Gallery } from "../host/Gallery";
 import { RuntimePermissions } from "../host/PermissionUtils";
-import { jsonConvert } from "../models/JsonConvert";
+import { convertModel } from "../models/engine";
 import { AddressBeanEntity } from "../models/location";
 import { CommonUtil } from "../net/CommonUtil";
 import * as Constant from "../net/Constant";
@@ -102,7 +102,7 @@ export class QnutilsDevice {
         .put("longitude", new Double(position.longitude))
         .put("latitude", new Double(position.latitude)),
     );
-    const answer = jsonConvert.convert(body ?? {}, AddressBeanEntity);
+    const answer = convertModel(AddressBeanEntity, body ?? {});
     if (answer?.code !== 0) return;
     const component = answer.data?.result?.addressComponent;
     const city = component?.city ?? "";
