@@ -72,11 +72,17 @@ async function main(): Promise<void> {
     return;
   }
   startRoot();
-  // Until then the page's own splash shows what the root's would.
-  whenRootHasMoreThanSplash(() => {
+  let rendered = false;
+  const renderRoot = () => {
+    if (rendered) return;
+    rendered = true;
     render(<MyApp />);
     installTestHooks();
-  });
+  };
+  // Until then the page's own splash shows what the root's would; a moment with nothing to do
+  // before (the launch data on its way) pays for the root's first render, with the same splash.
+  whenRootHasMoreThanSplash(renderRoot);
+  whenIdle(renderRoot);
 }
 
 /** Test builds hand their services to the tests once the first page is up, off the start's path. */

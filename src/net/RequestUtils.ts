@@ -99,13 +99,23 @@ export class RequestUtils {
     const add = (name: string, value: string | undefined) => {
       if (value !== undefined) headers[name] = headerValue(value);
     };
-    add("x-driver-id", await DeviceInfoUtils.getDeviceId());
-    add("x-phone-models", await DeviceInfoUtils.clientMobileModel());
-    add("x-driver-type", await DeviceInfoUtils.clientSystemVersion());
-    add("push_device", await SpUtils.getJpushID());
-    add("x-version", await SpUtils.getAppVersion());
-    add("x-token", await SpUtils.getAppToken());
-    add("x-ip", await SpUtils.getIP());
+    // Asked together: the host's questions are shared, and none waits for another's answer.
+    const [id, model, system, push, version, token, ip] = await Promise.all([
+      DeviceInfoUtils.getDeviceId(),
+      DeviceInfoUtils.clientMobileModel(),
+      DeviceInfoUtils.clientSystemVersion(),
+      SpUtils.getJpushID(),
+      SpUtils.getAppVersion(),
+      SpUtils.getAppToken(),
+      SpUtils.getIP(),
+    ]);
+    add("x-driver-id", id);
+    add("x-phone-models", model);
+    add("x-driver-type", system);
+    add("push_device", push);
+    add("x-version", version);
+    add("x-token", token);
+    add("x-ip", ip);
     add("appid", Global.appId === "" ? undefined : Global.appId);
     return headers;
   }

@@ -65,6 +65,8 @@ test("a notification opened during start-up skips the launch page and opens its 
 });
 
 test("an iOS post notification reaches the post with its talk", async ({ page }) => {
+  // Opened during start-up: a first start on iOS otherwise puts its consent dialog above the post.
+  await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 800, times: 1 });
   await scriptHost(page, { platform: "ios" });
   await page.goto("/?platform=ios");
   await pushReady(page);

@@ -26,13 +26,12 @@ test.describe("the page's own splash, before any script", () => {
     // The advert pictures are held back, so the launch page shows its welcome picture.
     await page.route("**/dev-files/img/**", () => {});
     await page.goto("/");
-    const before = await page
-      .getByTestId("splash")
-      .locator("img")
-      .evaluate((img: HTMLImageElement) => ({
-        src: img.currentSrc,
-        box: img.getBoundingClientRect().toJSON(),
-      }));
+    // Read in one step: the root's splash may take the page's place between two steps.
+    await expect(page.getByTestId("splash").locator("img")).toBeVisible();
+    const before = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>("[data-testid=splash] img")!;
+      return { src: img.currentSrc, box: img.getBoundingClientRect().toJSON() as DOMRect };
+    });
     // In the first frame that draws the launch page, its picture is already there.
     const first = await page.evaluate(
       () =>
