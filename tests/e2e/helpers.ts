@@ -55,6 +55,14 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
+/**
+ * Waits until the app has set up push, whose code loads after the start: a push host hands over the
+ * notification that opened the app once the app listens for it.
+ */
+export async function pushReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__devHost?.callsOf("setup").length ?? 0) > 0);
+}
+
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
   const params = signParams({ mobile, code: "123456" }, saltFromSetting(signSettingFromEnv()));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { contentCount } from "../../../dev-api/counters";
 import { nav } from "../../nav";
 import { NavigatorView } from "../../nav/NavigatorView";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";

@@ -8,7 +8,7 @@ import { UrlLauncher } from "../../host/UrlLauncher";
 import { useBackInterceptor, useIsCovered, useNavigator } from "../../nav";
 import { AddLikeUtils } from "../../net/AddLikeUtils";
 import { CommentOutUtils } from "../../net/CommentOutUtils";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { okOrToast } from "../../net/envelope";
 import { QuorvelAddContentNumUtils } from "../../net/QuorvelAddContentNumUtils";
 import { RequestModel } from "../../net/RequestModel";
