@@ -2,6 +2,9 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
+import { staticSplash } from "./scripts/staticSplash.ts";
+import { testBuildPreload } from "./scripts/testBuildPreload.ts";
+import { webviewAgent } from "./scripts/webviewAgent.ts";
 
 // Day keys and relative times must not depend on the machine's zone.
 process.env.TZ = "Asia/Shanghai";
@@ -33,7 +36,7 @@ function devRun(command: string, mode: string): { devApiToken: string; hostWalle
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), brandFont()],
+  plugins: [react(), brandFont(), staticSplash(), testBuildPreload(), webviewAgent()],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {
@@ -45,6 +48,10 @@ export default defineConfig(({ command, mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Pictures ship as files: one inlined as Base64 is parsed with the script at every start.
+    assetsInlineLimit: 0,
+    // The entry HTML names no module to preload, so the polyfill would have nothing to do.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "jsdom",

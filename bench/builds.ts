@@ -40,10 +40,10 @@ interface ManifestChunk {
 export interface EntrySize {
   /** Each file the entry HTML loads before any import(), with its gzipped size in bytes. */
   files: Array<{ file: string; gzip: number }>;
-  /** Their gzipped sum in bytes. */
-  gzip: number;
-  /** The entry HTML itself, gzipped (inline styles and scripts live here). */
+  /** The entry HTML itself, gzipped: its inline styles (and any inline script) are entry too. */
   htmlGzip: number;
+  /** The HTML and those files, gzipped, in bytes. */
+  gzip: number;
 }
 
 const gzipOf = (path: string) => gzipSync(readFileSync(path)).length;
@@ -80,11 +80,8 @@ export function entrySize(outDir: string): EntrySize {
       throw new Error(`${outDir}: index.html loads ${name}, which the manifest walk missed`);
   }
   const sized = [...files].map((file) => ({ file, gzip: gzipOf(resolve(outDir, file)) }));
-  return {
-    files: sized,
-    gzip: sized.reduce((sum, f) => sum + f.gzip, 0),
-    htmlGzip: gzipOf(htmlPath),
-  };
+  const htmlGzip = gzipOf(htmlPath);
+  return { files: sized, htmlGzip, gzip: sized.reduce((sum, f) => sum + f.gzip, htmlGzip) };
 }
 
 /** Kilobytes of 1000 bytes, one decimal. */

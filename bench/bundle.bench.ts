@@ -1,5 +1,5 @@
-// Size of what the release build's entry HTML loads before any import(), gzipped, against the empty
-// React page built the same way.
+// Size of the release build's entry HTML and what it loads before any import(), gzipped, against
+// the empty React page built the same way.
 import { buildEmpty, buildRelease, ENTRY_GOAL, entrySize, goal, kB } from "./builds";
 
 const app = entrySize(await buildRelease());
@@ -7,7 +7,7 @@ const empty = entrySize(await buildEmpty());
 const ratio = app.gzip / empty.gzip;
 
 console.log(
-  `entry JS + CSS, gzipped: ${ratio.toFixed(2)}x the empty page (${kB(app.gzip)} vs ${kB(empty.gzip)})  ${goal(ratio, ENTRY_GOAL)}`,
+  `entry HTML + JS + CSS, gzipped: ${ratio.toFixed(2)}x the empty page (${kB(app.gzip)} vs ${kB(empty.gzip)})  ${goal(ratio, ENTRY_GOAL)}`,
 );
 for (const f of app.files) console.log(`  ${f.file.padEnd(36)} ${kB(f.gzip)}`);
 console.log(

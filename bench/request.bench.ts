@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const { installDevAnswers } = await import("../src/host/dev/answers");
   const { DevHost } = await import("../src/host/dev/DevHost");
   const { NativeInvokeVellumManager } = await import("../src/host/NativeInvokeVellumManager");
-  const { Constant } = await import("../src/net/Constant");
+  const Constant = await import("../src/net/Constant");
   const { RequestModel } = await import("../src/net/RequestModel");
   const { RequestUtils } = await import("../src/net/RequestUtils");
 

@@ -180,7 +180,7 @@ console.log(
 console.log(line("figure", "CPU", "ratio min / median / max", "app", "empty", "goal"));
 console.log(
   line(
-    "(1) entry JS + CSS, gzipped (release build)",
+    "(1) entry HTML + JS + CSS, gzipped (release)",
     "",
     `${entryRatio.toFixed(2)}x`,
     kB(release.gzip),

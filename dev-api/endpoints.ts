@@ -14,6 +14,7 @@ import { register as launch } from "./launch";
 import { register as live } from "./live";
 import { register as media } from "./media";
 import { register as members } from "./members";
+import { register as newsPages } from "./newsPages";
 import { register as oss } from "./oss";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
@@ -47,6 +48,7 @@ const families: Register[] = [
   oss,
   urlWhiteList,
   games,
+  newsPages,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

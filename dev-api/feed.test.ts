@@ -14,7 +14,7 @@ import {
 } from "../src/models/homeFeed";
 import { AddressBeanEntity, WeatherBean } from "../src/models/location";
 import { ServiceListBeanEntity } from "../src/models/serviceList";
-import { Constant } from "../src/net/Constant";
+import * as Constant from "../src/net/Constant";
 import { Double, RequestModel } from "../src/net/RequestModel";
 import { RequestUtils } from "../src/net/RequestUtils";
 import { startDevApi } from "../src/test/devApi";

@@ -405,7 +405,28 @@ export function buildFeed(nowMs: number): FeedState {
 
 /** The feed of this API instance, built at its first use and again after a reset. */
 export function feedState(api: DevApi): FeedState {
-  return api.state.slot("feed", () => buildFeed(Date.now()));
+  return api.state.slot("feed", () => onPagesOrigin(buildFeed(Date.now()), api.url));
+}
+
+/**
+ * Article pages live on the API's own origin once it listens (a second origin beside the app's),
+ * so that the app's web page can load them; before that they keep the site's address.
+ */
+function onPagesOrigin(feed: FeedState, origin: string): FeedState {
+  if (origin === "") return feed;
+  const site = `${SITE}/news/`;
+  const move = (row: Row) => {
+    if (typeof row.content_url === "string" && row.content_url.startsWith(site)) {
+      row.content_url = `${origin}/news/${row.content_url.slice(site.length)}`;
+      const urls = row.content_urls as Row | undefined;
+      if (urls && typeof urls.h5 === "string" && urls.h5.startsWith(site)) urls.h5 = row.content_url;
+    }
+  };
+  for (const column of feed.columns.values()) {
+    column.news.forEach(move);
+    for (const rows of Object.values(column.modules)) rows.forEach(move);
+  }
+  return feed;
 }
 
 /** Module words of the request and the data keys they fill. */

@@ -116,12 +116,23 @@ export function navFootConfig() {
   );
 }
 
-export function launchData() {
+/** The app configuration, with the news pages of the API's own origin in its URL option list. */
+export function appConfigFor(apiUrl: string) {
+  if (apiUrl === "") return APP_CONFIG;
+  const pages = `${new URL(apiUrl).host}/news/`;
+  const urllist = [
+    ...APP_CONFIG.inappwebview_options.urllist,
+    { [pages]: { injectjs: "1", injectCSS: "1" } },
+  ];
+  return { ...APP_CONFIG, inappwebview_options: { urllist } };
+}
+
+export function launchData(apiUrl = "") {
   return {
     adv_launch: ok(LAUNCH_ADVERTS),
     adv_popup: ok(POPUP_ADVERT),
     adv_float: ok([]),
-    app_config: ok(APP_CONFIG),
+    app_config: ok(appConfigFor(apiUrl)),
     app_version: ok(APP_VERSION),
     second_floor: ok({ link: "https://m.jiangcheng.example/second-floor" }),
     columns: ok(COLUMNS),
@@ -139,7 +150,7 @@ export function register(api: DevApi): void {
   const versionRecord = () => ({ ...APP_VERSION, ...versionOverride() });
 
   api.get("/api/system/launch_base_v1", () => {
-    const data: Record<string, unknown> = { ...launchData(), app_version: ok(versionRecord()) };
+    const data: Record<string, unknown> = { ...launchData(api.url), app_version: ok(versionRecord()) };
     for (const [key, value] of Object.entries(overrides())) {
       if (value === null) delete data[key];
       else data[key] = value;
@@ -154,7 +165,7 @@ export function register(api: DevApi): void {
     return overrides();
   });
 
-  api.get("/api/system/app_config", () => APP_CONFIG);
+  api.get("/api/system/app_config", () => appConfigFor(api.url));
   api.get("/api/system/app_version", () => versionRecord());
   api.post("/api/dev/version", (ctx) => {
     const body = ctx.json;

@@ -354,6 +354,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = originOf(req.headers);
+    // Answers differ by origin (CORS): a picture a page showed must not be reused for the app's fetch.
+    res.setHeader("Vary", "Origin");
     if (origin !== undefined) {
       // Another page in the same browser: refused before any handler runs, and told nothing.
       if (!appOrigins.has(origin)) {
@@ -361,7 +363,6 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
         return;
       }
       res.setHeader("Access-Control-Allow-Origin", origin);
-      res.setHeader("Vary", "Origin");
     }
     const method = (req.method ?? "GET").toUpperCase();
     if (method === "OPTIONS") {

@@ -1,5 +1,5 @@
 // Draws the app's own placeholder images (logo, welcome, placeholder) for each app scheme the
-// development build serves, and the empty-list pictures. Run: npx tsx scripts/make-assets.ts
+// development build serves, the empty-list pictures and the page's icon. Run: npx tsx scripts/make-assets.ts
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
@@ -26,6 +26,14 @@ function welcome(color: string, name: string): string {
     <div style="margin-top:48px;font-size:60px;font-weight:700;color:#222;letter-spacing:8px">${name}</div>
     <div style="margin-top:20px;font-size:32px;color:#888;letter-spacing:6px">主流声音 · 身边资讯</div>
     <div style="margin-top:auto;margin-bottom:96px;font-size:26px;color:#b5b5b5">城市融媒体中心</div></div>`;
+}
+
+/** The page's icon; a bitmap, since the browser draws an SVG icon as a whole document of its own. */
+function favicon(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64" style="display:block">
+    <rect width="64" height="64" rx="14" fill="${color}"/>
+    <rect x="14" y="16" width="36" height="32" rx="4" fill="none" stroke="#fff" stroke-width="4"/>
+    <path d="M21 26h22M21 33h22M21 40h14" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
 }
 
 function placeholder(): string {
@@ -126,8 +134,12 @@ async function main(): Promise<void> {
   const shoot = async (html: string, w: number, h: number, file: string, transparent = false) => {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`);
-    await page.screenshot({ path: `${dir}${file}`, omitBackground: transparent });
+    await page.screenshot({
+      path: file.startsWith("/") ? file : `${dir}${file}`,
+      omitBackground: transparent,
+    });
   };
+  await shoot(favicon("#d7282f"), 64, 64, new URL("../public/favicon.png", import.meta.url).pathname, true);
   for (const { scheme, name, color } of SCHEMES) {
     await shoot(logo(color), 512, 512, `logo_${scheme}.png`, true);
     await shoot(welcome(color, name), 750, 1624, `welcome_${scheme}.png`);

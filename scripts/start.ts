@@ -27,6 +27,8 @@ process.env.DEV_API_TOKEN = api.controlToken;
 const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.listen(port), apiPort);
 // vite.config.ts points the app's proxy at the port the development API got.
 process.env.DEV_API_PORT = String(apiPortTaken);
+// The development checkout lives on the API's outside origin.
+process.env.VITE_WXPAY_H5_URL = `http://localhost:${apiPortTaken}/pay/checkout`;
 
 // The mini-game host, a second loopback origin that the app trusts as its game host.
 const game = createGameHost();

@@ -38,6 +38,8 @@ export const BuildConfig = {
   appVersion: setting(import.meta.env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
   /** The client's web domain (no scheme); the iOS host names its channel after it. */
   webDomain: setting(import.meta.env.VITE_WEB_DOMAIN),
+  /** The WeChat Pay web checkout: links on its origin and below its path open the pay page. */
+  wxPayH5Url: setting(import.meta.env.VITE_WXPAY_H5_URL),
   /** Id of the app's own mini program, for the default "trosk://" link. */
   miniProgramId: setting(import.meta.env.VITE_MINI_PROGRAM_ID),
   /** The UnionPay QR-code address; a scanned code under it opens the wallet. Empty: no such codes. */

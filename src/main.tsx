@@ -3,13 +3,12 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
 import { installAppHandlers } from "./app/installAppHandlers";
-import { MyApp } from "./app/MyApp";
-import { OpenInClientPage } from "./app/OpenInClientPage";
+import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
+import { whenIdle } from "./utils/deferred";
 import { installGlobalErrorHandlers } from "./utils/ErrorBoundary";
-import "./app/global.css";
 
 /** How long the app waits for the host's identity before it goes on without one. */
 const APP_INFO_TIMEOUT_MS = 3000;
@@ -46,12 +45,9 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
   if (!(await initHost())) {
     // No phone host to run in: nothing is asked of anyone, the reader is sent to the app.
+    const { OpenInClientPage } = await import("./app/OpenInClientPage");
     render(<OpenInClientPage appName={document.title} />);
     return;
-  }
-  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
-    const { installTestHooks } = await import("./app/testHooks");
-    installTestHooks();
   }
   PlatformServices.setPreferredOrientations(["portraitUp", "portraitDown"]);
   if (HostPlatform.isAndroid) {
@@ -72,9 +68,28 @@ async function main(): Promise<void> {
   ) {
     const { KitGalleryPage } = await import("./widgets/kit/KitGalleryPage");
     render(<AppRoot firstPage={KitGalleryPage} />);
+    installTestHooks();
     return;
   }
-  render(<MyApp />);
+  startRoot();
+  let rendered = false;
+  const renderRoot = () => {
+    if (rendered) return;
+    rendered = true;
+    render(<MyApp />);
+    installTestHooks();
+  };
+  // Until then the page's own splash shows what the root's would; a moment with nothing to do
+  // before (the launch data on its way) pays for the root's first render, with the same splash.
+  whenRootHasMoreThanSplash(renderRoot);
+  whenIdle(renderRoot);
+}
+
+/** Test builds hand their services to the tests once the first page is up, off the start's path. */
+function installTestHooks(): void {
+  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
+    whenIdle(() => void import("./app/testHooks").then((hooks) => hooks.installTestHooks()));
+  }
 }
 
 void main();

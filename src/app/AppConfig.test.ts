@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { APP_CONFIG, launchData } from "../../dev-api/launch";
 import { RequestUtils } from "../net/RequestUtils";
 import { startDevApi } from "../test/devApi";
 import { ToastUtils } from "../utils/ToastUtils";
 import { handleRequestResult, INJECT_SCRIPT_PATH, isColorDark, requestConfigData } from "./AppConfig";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 import { Global } from "./Global";
 import { RefreshGlobal } from "./RefreshGlobal";
+
+// The launch data's readers load apart from the entry.
+beforeAll(loadLaunchModels);
 
 const dev = startDevApi();
 

@@ -1,5 +1,5 @@
 import { BuildConfig } from "../config";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../net/RequestUtils";
 import { type Color, Colors, ColorsUtil } from "../utils/ColorsUtil";

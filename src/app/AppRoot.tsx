@@ -1,10 +1,25 @@
+import { type ComponentProps, lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorView, type Page } from "../nav";
+import { whenIdle } from "../utils/deferred";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
-import { LoadingLayer } from "../widgets/LoadingLayer";
-import { PageErrorView } from "../widgets/PageErrorView";
 import { ScreenBox } from "../widgets/ScreenBox";
-import { SnackbarLayer } from "../widgets/SnackbarLayer";
-import { ToastLayer } from "../widgets/ToastLayer";
+
+// The layers draw nothing until a toast, snackbar or loading overlay is asked for, so their code
+// loads once the start has nothing more pressing to do; what is asked for meanwhile waits in their
+// stores.
+const OverlayLayers = lazy(async () => ({ default: (await import("./OverlayLayers")).OverlayLayers }));
+
+// A page's error state is drawn only once a page has failed.
+const LazyErrorView = lazy(async () => ({
+  default: (await import("../widgets/PageErrorView")).PageErrorView,
+}));
+function PageErrorView(props: ComponentProps<typeof LazyErrorView>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyErrorView {...props} />
+    </Suspense>
+  );
+}
 
 /** A tap on an empty area closes the on-screen keyboard and still reaches what it landed on. */
 function closeKeyboardOnTap(event: React.MouseEvent): void {
@@ -19,6 +34,8 @@ function closeKeyboardOnTap(event: React.MouseEvent): void {
 
 /** The root: the screen box with the page stack and the app-wide overlay layers above it. */
 export function AppRoot({ firstPage }: { firstPage: Page }) {
+  const [layers, setLayers] = useState(false);
+  useEffect(() => whenIdle(() => setLayers(true)), []);
   return (
     <ScreenBox onClickCapture={closeKeyboardOnTap}>
       {/* Each page has its own boundary; this one is the last resort, and starts the app again. */}
@@ -28,9 +45,11 @@ export function AppRoot({ firstPage }: { firstPage: Page }) {
       >
         <NavigatorView root={firstPage} errorPage={PageErrorView} />
       </ErrorBoundary>
-      <SnackbarLayer />
-      <ToastLayer />
-      <LoadingLayer />
+      {layers && (
+        <Suspense fallback={null}>
+          <OverlayLayers />
+        </Suspense>
+      )}
     </ScreenBox>
   );
 }

@@ -1,6 +1,21 @@
-import { AdvLaunchBeanEntity, HomeAdvBeanEntity, NavFootConfig, UpdateVersionBean } from "../models/launch";
+import type {
+  AdvLaunchBeanEntity,
+  HomeAdvBeanEntity,
+  NavFootConfig,
+  UpdateVersionBean,
+} from "../models/launch";
 
 type JsonMap = Record<string, unknown>;
+
+let models: typeof import("../models/launch") | undefined;
+
+/**
+ * Loads the readers of the launch data, whose code (the field engine with the launch models) stays
+ * out of the entry: the start-up asks for it beside the launch-data request. `fill` needs it.
+ */
+export async function loadLaunchModels(): Promise<void> {
+  models ??= await import("../models/launch");
+}
 
 function isObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -21,8 +36,13 @@ export class BaseLaunchBean {
   columns: JsonMap[] | null = null;
   navFootConfig: NavFootConfig | null = null;
 
-  /** Fills the fields from the answer's "data" object, one envelope per key; undecodable keys stay absent. */
+  /**
+   * Fills the fields from the answer's "data" object, one envelope per key; undecodable keys stay
+   * absent. The readers must have been loaded (`loadLaunchModels`).
+   */
   fill(data: JsonMap): void {
+    if (!models) throw new Error("the launch models have not been loaded");
+    const { AdvLaunchBeanEntity, HomeAdvBeanEntity, NavFootConfig, UpdateVersionBean } = models;
     const value = (key: string) => (Object.hasOwn(data, key) && isFilled(data[key]) ? data[key] : undefined);
     const advLaunch = value("adv_launch");
     if (advLaunch !== undefined) this.advLaunch = AdvLaunchBeanEntity.fromJson(advLaunch);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "../assets/assets";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { hostBridge } from "../host";
@@ -12,7 +12,7 @@ import { Navigator, NavigatorView } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { NavigationBean } from "../widgets/NavigationBean";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
@@ -20,6 +20,9 @@ import {
 } from "./CustomNavigationBarWidget";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
+
+// The launch data's readers load apart from the entry.
+beforeAll(loadLaunchModels);
 
 let host: DevHost;
 const mounts = new Map<string, number>();
@@ -202,10 +205,13 @@ describe("fewer than two tabs", () => {
 describe("drawing the bar", () => {
   const icons = (i: number) => [...tab(i).querySelectorAll("img")] as HTMLImageElement[];
 
-  it("draws assets from the app and other icons from the network, the logo when one fails", () => {
+  it("draws assets from the app and other icons from the network, the logo when one fails", async () => {
     renderBar(FIVE.slice(0, 2), {
       beans: [bean("要闻", "images/logo_jiangcheng.png"), bean("直播", "https://img.example/live-on.png")],
     });
+    // Icons load once the bar is on screen.
+    expect(icons(0)[0]?.getAttribute("src")).toBeNull();
+    await waitFor(() => expect(icons(1)[0]?.getAttribute("src")).toBe("https://img.example/live-on.png"));
     expect(icons(0)[0]?.getAttribute("src")).toBe(assetUrl("images/logo_jiangcheng.png"));
     const network = icons(1)[1] as HTMLImageElement;
     expect(network.getAttribute("src")).toBe("https://img.example/live-off.png");

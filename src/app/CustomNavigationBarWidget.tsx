@@ -4,6 +4,7 @@ import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { Haptics } from "../host/Haptics";
 import { useBackInterceptor } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
+import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
@@ -102,6 +103,20 @@ function TabsPage({
   // The items are built once; later changes of the configuration are not shown.
   const [beans] = useState(() => barConfig.navigationBeans);
   const [exit] = useState(() => new DoubleBackExit());
+  // The icons load once the bar is on screen, the ones in view first: each picture costs the page's
+  // one thread, and a drawn icon (an SVG one above all) costs a good deal of it.
+  const [icons, setIcons] = useState<IconsLoaded>("none");
+  useEffect(() => {
+    let cancelRest: (() => void) | undefined;
+    const cancelShown = afterNextFrame(() => {
+      setIcons("shown");
+      cancelRest = whenIdle(() => setIcons("all"));
+    });
+    return () => {
+      cancelShown();
+      cancelRest?.();
+    };
+  }, []);
   const latest = useRef({ selected, onTabChanged });
   latest.current.onTabChanged = onTabChanged;
 
@@ -191,7 +206,7 @@ function TabsPage({
                 color: active ? barConfig.selectedColor : barConfig.unselectedColor,
               }}
             >
-              <TabIcon bean={bean} active={active} />
+              <TabIcon bean={bean} active={active} icons={icons} />
               <span
                 style={{
                   fontSize: labelSize,
@@ -245,7 +260,11 @@ function TabPager({ pages, controller }: { pages: ReactElement[]; controller: Ta
 }
 
 /** Both icons are drawn, one shown, so a switch never waits for a picture. */
-function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
+/** Which icons may load: none yet, the ones in view, or all. */
+type IconsLoaded = "none" | "shown" | "all";
+
+function TabIcon({ bean, active, icons }: { bean: NavigationBean; active: boolean; icons: IconsLoaded }) {
+  const load = (shown: boolean) => icons === "all" || (icons === "shown" && shown);
   const side = pxWidth(bean.iconWidth ?? 24);
   return (
     <span
@@ -258,6 +277,7 @@ function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
         height={bean.iconHeight}
         side={side}
         shown={active}
+        load={load(active)}
       />
       <IconPicture
         pic={bean.unselectedIcon}
@@ -265,6 +285,7 @@ function TabIcon({ bean, active }: { bean: NavigationBean; active: boolean }) {
         height={bean.iconHeight}
         side={side}
         shown={!active}
+        load={load(!active)}
       />
     </span>
   );
@@ -276,19 +297,22 @@ function IconPicture({
   height,
   side,
   shown,
+  load,
 }: {
   pic: string;
   width: number | undefined;
   height: number | undefined;
   side: number;
   shown: boolean;
+  /** False keeps the picture from loading yet. */
+  load: boolean;
 }) {
   const isAsset = pic.startsWith("images/");
   const [state, setState] = useState<"loading" | "loaded" | "failed">(isAsset ? "loaded" : "loading");
   const src = isAsset ? assetUrl(pic) : state === "failed" ? assetUrl(Global.getLogoAssetPath()) : pic;
   return (
     <img
-      src={src}
+      src={load ? src : undefined}
       alt=""
       draggable={false}
       onLoad={() => setState((s) => (s === "loading" ? "loaded" : s))}

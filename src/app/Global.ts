@@ -1,19 +1,25 @@
 import { BuildConfig } from "../config";
 import { HostPlatform } from "../host";
 import { connectivity } from "../host/connectivity";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { Global as GlobalState } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
 import { dashedDate } from "../utils/dayKey";
+import { whenIdle } from "../utils/deferred";
 import { TextUtils } from "../utils/TextUtils";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 
 /** The launch data waits at most this long, so a silent server holds the splash only briefly. */
 const LAUNCH_TIMEOUT_MS = 3000;
 
 async function getBaseLaunchResponse(): Promise<void> {
+  // The readers' code comes in while the request is on its way.
+  const readers = loadLaunchModels().then(
+    () => true,
+    () => false,
+  );
   const params = new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
   const answer = await RequestUtils.requestByFuture(Constant.LAUNCH_BASE_V1, params, {
     connectTimeOut: LAUNCH_TIMEOUT_MS,
@@ -21,17 +27,22 @@ async function getBaseLaunchResponse(): Promise<void> {
   });
   const data = answer?.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+  if (!(await readers)) return;
   Global.baseLaunchBean.fill(data as Record<string, unknown>);
-  preloadTabIcons();
+  // When the page is idle: each fetch costs the start's one thread a little.
+  whenIdle(preloadTabIcons);
 }
 
-/** Fetches the bottom-tab icons into the browser's image cache so the bar draws them at once. */
+/**
+ * Fetches the bottom-tab icons into the browser's cache so the bar draws them without waiting.
+ * Only the bytes: a picture element would also decode each one now, on the page's one thread,
+ * while the first page is being drawn.
+ */
 function preloadTabIcons(): void {
   for (const entry of Global.baseLaunchBean.navFootConfig?.data ?? []) {
     for (const src of [entry.pressedImg, entry.unpressedImg]) {
       if (src && /^(https?:)?\//.test(src)) {
-        const img = new Image();
-        img.src = src;
+        fetch(src, { mode: "no-cors", priority: "low" }).catch(() => {});
       }
     }
   }

@@ -92,6 +92,8 @@ describe("opening a notification's target", () => {
     route.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     const first = requestToDetails("9", "live", "9", undefined);
     await requestToDetails("9", "live", "9", undefined);
+    // The routing's code loads with the first notification.
+    await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     finish();
     await first;
     await requestToDetails("9", "live", "9", undefined);
@@ -131,6 +133,8 @@ describe("the root's part in push", () => {
     await initPlatformState(r);
     await host.callApp(PUSH_CHANNEL, "onOpenNotification", { title: "", alert: "", extras: payload });
     expect(r.skipLaunchPage).toHaveBeenCalledTimes(skips);
-    expect(route).toHaveBeenCalledTimes(payload.type === "news" && skips === 1 ? 1 : 0);
+    await vi.waitFor(() =>
+      expect(route).toHaveBeenCalledTimes(payload.type === "news" && skips === 1 ? 1 : 0),
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { HostPlatform } from "../host";
 import { askHost, HOST_LIMIT_MS, tellHost } from "../host/hostCall";
 import { MethodChannel } from "../host/MethodChannel";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import { SpUtils } from "../store/SpUtils";
 import { TextUtils } from "../utils/TextUtils";
@@ -97,6 +96,8 @@ export async function requestToDetails(
   if (opening.has(key)) return;
   opening.add(key);
   try {
+    // The routing's code loads with the first notification opened, not with the push set-up.
+    const { RouteByVxUtils } = await import("../routing/RouteByVxUtils");
     await RouteByVxUtils.routeToPageByType(routeType, contentId, { id, talkId: talk, postId: post });
   } finally {
     opening.delete(key);

@@ -5,20 +5,18 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { AdvLaunchBeanData } from "../models/launch";
 import { AdvLaunchBeanEntity } from "../models/launch";
 import { nav } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { GetH5LinkUtils } from "../routing/GetH5LinkUtils";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { SpUtils } from "../store/SpUtils";
+import { afterNextFrame } from "../utils/deferred";
 import { pxHeight, sp } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { CustomPageView, PageController } from "../widgets/CustomPageView";
 import { _judgeImageFormat, resizeImageUrl } from "../widgets/imageUrl";
-import { QuorvelDialog } from "../widgets/QuorvelDialog";
+import { loadShell } from "./firstPages";
 import { Global } from "./Global";
-import { MyHomePage } from "./MyHomePage";
 import { RefreshGlobal } from "./RefreshGlobal";
 
 const DEFAULT_SECONDS = 4;
@@ -47,6 +45,15 @@ export function advertImageUrl(url: string | null | undefined): string {
   });
 }
 
+/** Opens an agreement named in the consent dialog; the routing's code loads only then. */
+async function openAgreement(name: string): Promise<void> {
+  const [{ GetH5LinkUtils }, { RouteByVxUtils }] = await Promise.all([
+    import("../routing/GetH5LinkUtils"),
+    import("../routing/RouteByVxUtils"),
+  ]);
+  GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name);
+}
+
 function removeHostLaunchImage(): void {
   NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
 }
@@ -73,12 +80,20 @@ export function LaunchPage() {
     pageTimer.current = undefined;
   };
 
-  const toShell = () => {
+  /** Settles once the shell has taken the page's place. */
+  const toShell = async () => {
     if (left.current) return;
     left.current = true;
     stopCountdown();
     stopPageTimer();
-    void nav.off(<MyHomePage />, { transition: "fade" });
+    try {
+      const { MyHomePage } = await loadShell();
+      void nav.off(<MyHomePage />, { transition: "fade" });
+    } catch (error) {
+      // The page stays, and a tap on the skip button tries again.
+      left.current = false;
+      Util.printerror(`launch: the shell did not load: ${String(error)}`);
+    }
   };
 
   const startCountdown = () => {
@@ -101,7 +116,7 @@ export function LaunchPage() {
     // An entry that did not decode is left out.
     const list = (entries ?? []).filter((a): a is AdvLaunchBeanData => a !== null);
     if (list.length === 0) {
-      toShell();
+      void toShell();
       return;
     }
     advertsRef.current = list;
@@ -133,17 +148,23 @@ export function LaunchPage() {
       (body) => {
         const entity = AdvLaunchBeanEntity.fromJson(body);
         if (entity?.code === 0 && entity.data) handleRequestData(entity.data);
-        else toShell();
+        else void toShell();
       },
       {
         connectTimeOut: ADVERT_TIMEOUT_MS,
         receiveTimeOut: ADVERT_TIMEOUT_MS,
-        onError: () => toShell(),
+        onError: () => void toShell(),
       },
     );
   };
 
-  const startConsent = () => {
+  const startConsent = async () => {
+    setTimeout(() => {
+      if (advertsRef.current.length === 0) removeHostLaunchImage();
+    }, 2000);
+    // The dialogs' code loads only for a first start on iOS.
+    const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
+    if (left.current) return;
     QuorvelDialog.showUserYinSiDialog(
       () => {
         NativeInvokeVellumManager.nativeChannel.invokeMethod("exit_app").catch(() => {});
@@ -153,14 +174,11 @@ export function LaunchPage() {
         void Global.isConnected().then((connected) => {
           if (left.current) return;
           if (connected) requestData();
-          else toShell();
+          else void toShell();
         });
       },
-      (name) => void GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name),
+      (name) => void openAgreement(name),
     );
-    setTimeout(() => {
-      if (advertsRef.current.length === 0) removeHostLaunchImage();
-    }, 2000);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
@@ -169,13 +187,19 @@ export function LaunchPage() {
     left.current = false;
     void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
-    const frame = requestAnimationFrame(() => {
+    // The shell's code comes in while this page shows: at once when the launch data has no advert,
+    // as the shell then follows the first frame.
+    if (Global.baseLaunchBean.advLaunch?.data?.length === 0) loadShell().catch(() => {});
+    const start = () => {
+      loadShell().catch(() => {});
       if (HostPlatform.isIOS)
-        void SpUtils.getIsFirstOpenApp().then((first) => (first ? startConsent() : requestData()));
+        void SpUtils.getIsFirstOpenApp().then((first) => (first ? void startConsent() : requestData()));
       else requestData();
-    });
+    };
+    // After the first frame is on screen, so the page shows before whatever it leads to is built.
+    const cancelStart = afterNextFrame(start);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelStart();
       left.current = true;
       stopCountdown();
       stopPageTimer();
@@ -196,16 +220,19 @@ export function LaunchPage() {
   };
 
   const onTap = (advert: AdvLaunchBeanData) => {
-    if (!TextUtils.isNotEmpty(advert.link)) return;
+    const link = advert.link;
+    if (!TextUtils.isNotEmpty(link)) return;
     stopCountdown();
-    toShell();
-    Util.routeToPageByActType(
-      advert.actType ?? "",
-      advert.id ?? 0,
-      advert.link,
-      advert.brief ?? "",
-      advert.indexPic ?? "",
-      advert.title ?? "",
+    // The target opens on top of the shell.
+    void toShell().then(() =>
+      Util.routeToPageByActType(
+        advert.actType ?? "",
+        advert.id ?? 0,
+        link,
+        advert.brief ?? "",
+        advert.indexPic ?? "",
+        advert.title ?? "",
+      ),
     );
   };
 
@@ -246,7 +273,7 @@ export function LaunchPage() {
         <button
           type="button"
           data-testid="launch-skip"
-          onClick={toShell}
+          onClick={() => void toShell()}
           style={{
             position: "absolute",
             top: "calc(env(safe-area-inset-top, 0px) + 10px)",
@@ -254,7 +281,8 @@ export function LaunchPage() {
             padding: "5px 15px",
             borderRadius: 15,
             border: 0,
-            background: "rgba(0,0,0,0.12)",
+            // Dark enough that the white text keeps 4.5:1 even over a white picture.
+            background: "rgba(0,0,0,0.6)",
             color: "#fff",
             fontSize: sp(14),
             lineHeight: 1.4,
@@ -331,7 +359,8 @@ function AdvertPicture({
             inset: 0,
             width: "100%",
             height: "100%",
-            objectFit: "fill",
+            // The picture fills the page and keeps its aspect.
+            objectFit: "cover",
             opacity: state === "loaded" ? 1 : 0,
           }}
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LAUNCH_ADVERTS } from "../../dev-api/launch";
@@ -35,6 +35,6 @@ describe("the launch page in development's double start", () => {
     await act(async () => {
       fireEvent.click(skip);
     });
-    expect(nav.stack.map((r) => r.kind)).toContain("MyHomePage");
+    await waitFor(() => expect(nav.stack.map((r) => r.kind)).toContain("MyHomePage"));
   });
 });

@@ -1,27 +1,31 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "../assets/assets";
 import { BuildConfig } from "../config";
 import { AllTextFontSize, TotalEvent } from "../events/TotalEvent";
 import { AliYunLogHelper } from "../host/AliYunLogHelper";
 import { type ConnectivityResult, connectivity } from "../host/connectivity";
-import { FileUtils } from "../host/FileUtils";
 import { MethodChannel } from "../host/MethodChannel";
 import { PlatformServices } from "../host/PlatformServices";
 import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
 import { pageOf } from "../routing/pageRegistry";
-import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
+import { whenIdle } from "../utils/deferred";
 import { ScreenUtil } from "../utils/ScreenUtil";
 import { SimpleStore } from "../utils/SimpleStore";
 import { Util } from "../utils/Util";
 import { requestConfigData } from "./AppConfig";
 import { AppRoot } from "./AppRoot";
-import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
+import { FirstShell, firstPage, loadShell } from "./firstPages";
 import { Global } from "./Global";
-import { applyPushSwitch, initPlatformState } from "./JPushService";
-import { LaunchPage } from "./LaunchPage";
-import { MyHomePage } from "./MyHomePage";
+
+// The launch page's code loads apart, like the shell's (firstPages), which the launch page leads to.
+const launchPage = firstPage(
+  () => import("./LaunchPage"),
+  (module) => module.LaunchPage,
+);
+const loadLaunchPage = launchPage.load;
+const FirstLaunchPage = launchPage.Page;
 
 /** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
 export const CACHE_LIMIT_BYTES = 4294967296;
@@ -55,15 +59,35 @@ const pushRoot = {
   skipLaunchPage: () => update({ showLaunchPage: false }),
 };
 
+/**
+ * Opens the read-history box off the start's path: nothing at start waits for it, and its code
+ * loads apart from the entry once the first page is drawn. A box that does not open is logged by
+ * the box itself.
+ */
+function initAndOpenDatabase(): void {
+  void import("../store/NewsHistoryBox")
+    .then(({ NewsHistoryBox }) => NewsHistoryBox.open())
+    .catch((error: unknown) => Util.printerror(`start: history box not loaded: ${String(error)}`));
+}
+
 async function initGlobal(): Promise<void> {
-  // A box that does not open is logged by the box itself; the start-up goes on without it.
-  await NewsHistoryBox.open();
-  const ready = await Global.init();
+  const launchData = Global.init();
+  // The first page's code comes in while the launch data is on its way.
+  const firstPage = (rootState.get().showLaunchPage ? loadLaunchPage : loadShell)().catch((error: unknown) =>
+    Util.printerror(`start: the first page did not load: ${String(error)}`),
+  );
+  const ready = await launchData;
+  // Without launch adverts the launch page gives way to the shell at once: its code comes in now.
+  if (rootState.get().showLaunchPage && Global.baseLaunchBean.advLaunch?.data?.length === 0) {
+    loadShell().catch(() => {});
+  }
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {
     Util.printerror(`start: app configuration failed: ${String(error)}`);
   }
+  // The splash also stays while the first page's code comes in, so that page is drawn at once.
+  await firstPage;
   update({ launchDataReady: ready });
 }
 
@@ -94,7 +118,8 @@ async function lookUpPublicIp(): Promise<void> {
 export function initConnectListener(): void {
   const onState = (state: ConnectivityResult) => {
     Global.connectivityResult = state;
-    if (state === "wifi" || state === "mobile") void lookUpPublicIp();
+    // When the page is idle, so that the first page is not kept waiting for it.
+    if (state === "wifi" || state === "mobile") whenIdle(() => void lookUpPublicIp());
   };
   void connectivity.check().then(onState);
   connectivity.onChange(onState);
@@ -112,13 +137,23 @@ function initChannel(): void {
 }
 
 export async function checkCacheFilesAndDelete(): Promise<void> {
+  const { FileUtils } = await import("../host/FileUtils");
   const size = await FileUtils.getTotalSizeOfFilesInDir("temporary");
   if (size > CACHE_LIMIT_BYTES) await FileUtils.deleteAllCacheFiles();
 }
 
+/** The push set-up and the analytics hand-off, whose code loads apart from the entry. */
+function loadStartServices() {
+  return Promise.all([import("./JPushService"), import("./GeTuiMethodChannelManager")]);
+}
+
 let started = false;
 
-/** The root's start-up, in its fixed order; nothing here waits for the step before it. */
+/**
+ * The root's start-up, in its fixed order; nothing here waits for the step before it. The launch
+ * data goes out at once; the steps from the push set-up on follow, still in order, once the code
+ * of the push set-up and the analytics hand-off has loaded.
+ */
 export function initState(): void {
   if (started) return;
   started = true;
@@ -127,11 +162,29 @@ export function initState(): void {
   void initGlobal();
   initConnectListener();
   void SpUtils.setCanShowAdvDialog();
-  void initPlatformState(pushRoot).catch((e) => Util.printerror(`start: push set-up failed: ${String(e)}`));
-  void GeTuiMethodChannelManager.instance.appStart();
+  void loadStartServices().then(
+    ([push, analytics]) => startServices(push, analytics.GeTuiMethodChannelManager),
+    (error: unknown) => {
+      // A chunk that does not load costs push and analytics only.
+      Util.printerror(`start: push and analytics not loaded: ${String(error)}`);
+      startServices();
+    },
+  );
+}
+
+function startServices(
+  push?: typeof import("./JPushService"),
+  analytics?: typeof import("./GeTuiMethodChannelManager").GeTuiMethodChannelManager,
+): void {
+  if (push) {
+    void push
+      .initPlatformState(pushRoot)
+      .catch((e) => Util.printerror(`start: push set-up failed: ${String(e)}`));
+  }
+  void analytics?.instance.appStart();
   initChannel();
   void checkCacheFilesAndDelete();
-  void SpUtils.getCanPush().then((canPush) => applyPushSwitch(pushRoot, canPush));
+  if (push) void SpUtils.getCanPush().then((canPush) => push.applyPushSwitch(pushRoot, canPush));
   void SpUtils.getTextFontSize().then((scale) => ScreenUtil.setTextScale(scale));
   TotalEvent.eventBus.on(AllTextFontSize, (event) => {
     void SpUtils.setTextFontSize(event.fontSize);
@@ -156,35 +209,16 @@ function registerRoutes(): void {
   });
 }
 
-/** Shown until the launch data and the configuration have been dealt with. */
+/**
+ * Shown until the launch data and the configuration have been dealt with. It draws what the page's
+ * own splash drew before any script (index.html), in the same box, for the build's app scheme.
+ */
 export function SplashPage() {
-  const scheme = Global.appScheme;
+  const kind = Global.appScheme === "" ? "logo" : "welcome";
+  const picture = kind === "logo" ? Global.getLogoAssetPath() : Global.getWelcomeAssetPath();
   return (
-    <div
-      data-testid="splash"
-      style={{
-        height: "100%",
-        background: "#fff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {scheme === "" ? (
-        <img
-          data-testid="splash-logo"
-          src={assetUrl(Global.getLogoAssetPath())}
-          alt=""
-          style={{ width: "28%" }}
-        />
-      ) : (
-        <img
-          data-testid="splash-welcome"
-          src={assetUrl(Global.getWelcomeAssetPath())}
-          alt=""
-          style={{ height: "100%", width: "100%", objectFit: "cover" }}
-        />
-      )}
+    <div data-testid="splash" className="splash">
+      <img data-testid={`splash-${kind}`} className={`splash-${kind}`} src={assetUrl(picture)} alt="" />
     </div>
   );
 }
@@ -192,15 +226,52 @@ export function SplashPage() {
 /** The root's own first page: the splash, then the launch page or (after a notification) the shell. */
 export function RootFirstPage() {
   const flags = useSyncExternalStore(rootState.subscribe, rootState.get, rootState.get);
-  if (!flags.launchDataReady) return <SplashPage />;
-  return flags.showLaunchPage ? <LaunchPage /> : <MyHomePage />;
+  const ready = flags.launchDataReady;
+  // The read-history box opens once the first page is on screen.
+  useEffect(() => (ready ? whenIdle(initAndOpenDatabase) : undefined), [ready]);
+  if (!ready) return <SplashPage />;
+  return (
+    <Suspense fallback={<SplashPage />}>
+      {flags.showLaunchPage ? <FirstLaunchPage /> : <FirstShell />}
+    </Suspense>
+  );
 }
 RootFirstPage.displayName = "RootFirstPage";
 
+/**
+ * The root state's start: its routes, its first page and its start-up. The entry routine calls it
+ * before the root's first render, as the state starts before its first build, so the launch data
+ * need not wait for that render; a root rendered on its own starts it from its mount.
+ */
+export function startRoot(): void {
+  registerRoutes();
+  // A page opened before the root's first render (a notification's target) goes on top of it.
+  if (nav.stack.length === 0) nav.setRoot(RootFirstPage);
+  initState();
+}
+
+/**
+ * Calls back once the root has more to show than the page's own splash (index.html): its first
+ * page, a page opened on top, or at once when that splash was drawn for another app scheme than
+ * the host's.
+ */
+export function whenRootHasMoreThanSplash(callback: () => void): void {
+  const pageSplash = document.querySelector<HTMLElement>("[data-splash-scheme]");
+  if (pageSplash?.dataset.splashScheme !== Global.appScheme) {
+    callback();
+    return;
+  }
+  const stops: Array<() => void> = [];
+  const check = () => {
+    if (!rootState.get().launchDataReady && nav.stack.length < 2) return;
+    for (const stop of stops) stop();
+    callback();
+  };
+  stops.push(rootState.subscribe(check), nav.subscribe(check));
+  check();
+}
+
 export function MyApp() {
-  useEffect(() => {
-    registerRoutes();
-    initState();
-  }, []);
+  useEffect(startRoot, []);
   return <AppRoot firstPage={RootFirstPage} />;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { launchData, POPUP_ADVERT } from "../../dev-api/launch";
 import { NavigatorView, nav } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
@@ -10,10 +10,13 @@ import { startDevApi } from "../test/devApi";
 import { dashedDate, dateDigits } from "../utils/dayKey";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
-import { BaseLaunchBean } from "./BaseLaunchBean";
+import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 import { ClipboardShareCodes } from "./ClipboardShareCodes";
 import { Global } from "./Global";
 import { MyHomePage, TO_VELLUM_CHANNEL } from "./MyHomePage";
+
+// The launch data's readers load apart from the entry.
+beforeAll(loadLaunchModels);
 
 const dev = startDevApi();
 /** Every request the app sent, as path and parameters. */

@@ -5,25 +5,26 @@ import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { NotificationPermission } from "../host/NotificationPermission";
 import { type HomeAdvBeanData, HomeAdvBeanEntity } from "../models/launch";
 import { nav, type RouteInfo, useRoute } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { JifenUtils } from "../net/JifenUtils";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
+import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { NavigationBean } from "../widgets/NavigationBean";
-import { QuorvelDialog } from "../widgets/QuorvelDialog";
-import { ClipboardFocusNode, ClipboardShareCodes } from "./ClipboardShareCodes";
+import type { ClipboardFocusNode } from "./ClipboardShareCodes";
 import {
   CustomNavigationBarConfig,
   CustomNavigationBarWidget,
   TabPageController,
 } from "./CustomNavigationBarWidget";
 import { Global } from "./Global";
+import { appHandlersLoaded } from "./installAppHandlers";
 import { RefreshGlobal } from "./RefreshGlobal";
 
 /** Grey 0xFF9E9E9E at 70 %: the labels of the tabs not in front. */
@@ -31,6 +32,9 @@ export const UNSELECTED_TAB_COLOR = "rgba(158, 158, 158, 0.7)";
 /** The popup advert is asked for this long after the shell started, when the launch data had none. */
 export const POPUP_REQUEST_DELAY_MS = 100;
 const PUSH_POINTS_DELAY_MS = 1000;
+
+/** The clipboard codes load apart from the shell; their check needs nothing drawn. */
+const clipboardCodes = () => import("./ClipboardShareCodes");
 
 /** What code without a page of its own reads of the shell that built last. */
 export interface ShellContext {
@@ -90,6 +94,8 @@ async function checkPermission(isAlive: () => boolean): Promise<void> {
   const today = dateDigits();
   const stored = await SpUtils.getShowNotificationPermissionDialogTime();
   if (stored === today || !isAlive()) return;
+  const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
+  if (!isAlive()) return;
   QuorvelDialog.showNotificationPermissionDialog(nav, {
     onHomeCancelCallBack: () => void SpUtils.setShowNotificationPermissionDialogTime(today),
   });
@@ -103,16 +109,19 @@ function exitApp(): void {
 /** Reads the screen's safe-area insets as CSS sees them. */
 function SafeAreaProbe() {
   const probe = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = probe.current;
-    if (!el) return;
-    const style = getComputedStyle(el);
-    const top = Number.parseFloat(style.paddingTop);
-    const bottom = Number.parseFloat(style.paddingBottom);
-    // A padding of 0 (no notch, no home indicator) keeps what an earlier screen stored.
-    if (Number.isFinite(top) && top !== 0) Global.statusBarTop = top;
-    if (Number.isFinite(bottom) && bottom !== 0) Global.statusBarBottom = bottom;
-  });
+  // Read once the frame is drawn, when the styles are worked out already.
+  useEffect(() =>
+    afterNextFrame(() => {
+      const el = probe.current;
+      if (!el) return;
+      const style = getComputedStyle(el);
+      const top = Number.parseFloat(style.paddingTop);
+      const bottom = Number.parseFloat(style.paddingBottom);
+      // A padding of 0 (no notch, no home indicator) keeps what an earlier screen stored.
+      if (Number.isFinite(top) && top !== 0) Global.statusBarTop = top;
+      if (Number.isFinite(bottom) && bottom !== 0) Global.statusBarBottom = bottom;
+    }),
+  );
   return (
     <div
       ref={probe}
@@ -139,7 +148,7 @@ export function MyHomePage() {
   const [{ barConfig, tabPageController }] = useState(initBottomConfig);
   const [popupAdvert, setPopupAdvert] = useState<HomeAdvBeanData | null>(null);
   const [centerPopUp, setCenterPopUp] = useState(false);
-  const [clipboardFocusNode] = useState(() => new ClipboardFocusNode());
+  const clipboardFocusNode = useRef<ClipboardFocusNode | undefined>(undefined);
   const started = useRef(false);
   const alive = useRef(false);
   const popupChosen = useRef(false);
@@ -148,10 +157,18 @@ export function MyHomePage() {
     MyHomePage.appContext = { route, width: ScreenUtil.width, height: ScreenUtil.height };
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell starts once; its state setters are stable
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
+    const checkClipboard = () => {
+      clipboardCodes()
+        .then(({ ClipboardFocusNode, ClipboardShareCodes }) => {
+          if (!alive.current) return;
+          clipboardFocusNode.current ??= new ClipboardFocusNode();
+          return ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode.current);
+        })
+        .catch((error: unknown) => Util.printerror(`shell: clipboard check failed: ${String(error)}`));
+    };
 
     const showPopup = (advert: HomeAdvBeanData) => {
       if (!alive.current || popupChosen.current) return;
@@ -186,21 +203,25 @@ export function MyHomePage() {
     if (!started.current) {
       started.current = true;
       new MethodChannel(TO_VELLUM_CHANNEL).setMethodCallHandler(() => null);
-      handleTimeInit();
-      requestAdvDialogData();
-      void SpUtils.getLoginJifenTime().then(applyLoginPoints);
-      void RefreshGlobal.init();
-      void checkPermission(isAlive);
-      void ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode);
-      requestAnimationFrame(() => {
+      // The start duties go out once the shell's first frame is on screen, so that frame does not
+      // wait for them; none of them draws anything at once.
+      afterNextFrame(() => {
         if (!alive.current) return;
+        handleTimeInit();
+        requestAdvDialogData();
+        void SpUtils.getLoginJifenTime().then(applyLoginPoints);
+        void RefreshGlobal.init();
+        void checkPermission(isAlive);
+        checkClipboard();
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
+        // What a tap on the shell leads to comes in once nothing more pressing is left.
+        whenIdle(() => void appHandlersLoaded().catch(() => {}));
       });
     }
 
     const onVisibility = () => {
       if (document.visibilityState === "visible") {
-        void ClipboardShareCodes.judgePlatformInfo(clipboardFocusNode);
+        checkClipboard();
         handleTimeInit();
       } else if (document.visibilityState === "hidden") {
         stopAnalysis();
@@ -220,7 +241,7 @@ export function MyHomePage() {
     };
   }, []);
 
-  useEffect(() => () => clipboardFocusNode.dispose(), [clipboardFocusNode]);
+  useEffect(() => () => clipboardFocusNode.current?.dispose(), []);
 
   const closePopup = () => setCenterPopUp(false);
 

@@ -4,11 +4,9 @@
 import { HostPlatform } from "../host";
 import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import type { HostCallTable } from "../host/NativeInvokeVellumManager";
-import { PermissionUtils, RuntimePermissions } from "../host/PermissionUtils";
 import { CommonUtil } from "../net/CommonUtil";
-import { UniRequestUtil, type WalletResponse } from "../net/UniRequestUtil";
+import type { WalletResponse } from "../net/UniRequestUtil";
 import { openLoginPageForResult, openQRScannerPage } from "../routing/hostPages";
-import { RouteByVxUtils } from "../routing/RouteByVxUtils";
 import { RouteType } from "../routing/RouteType";
 import type { ConnectivityResult } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
@@ -26,6 +24,11 @@ export const WalletPaths = {
   login: "/user/login",
   logout: "/user/logout",
 } as const;
+
+// What only a call of the host needs loads when the host first makes it: the wallet request code
+// (and its crypto) and the permission helpers.
+const walletCode = () => import("../net/UniRequestUtil");
+const permissions = () => import("../host/PermissionUtils");
 
 type Json = Record<string, unknown>;
 
@@ -74,9 +77,8 @@ function walletAnswerText(response: WalletResponse): string {
  * The address of a host-chosen wallet path, or undefined when the path could leave the wallet API:
  * it must start with "/", carry no "..", "//" or scheme, and still lie below the base once parsed.
  */
-export function walletUrlForHostPath(path: string): string | undefined {
+export function walletUrlForHostPath(path: string, base: string): string | undefined {
   if (!path.startsWith("/") || path.includes("..") || path.includes("//")) return undefined;
-  const base = UniRequestUtil.walletApiBase();
   const here = typeof location !== "undefined" ? location.href : "http://localhost/";
   try {
     const baseUrl = new URL(base, here);
@@ -89,12 +91,8 @@ export function walletUrlForHostPath(path: string): string | undefined {
   return base + path;
 }
 
-/** The wallet API address of a path. */
-function walletUrl(path: string): string {
-  return UniRequestUtil.walletApiBase() + path;
-}
-
 async function scanForHost(): Promise<string> {
+  const { PermissionUtils, RuntimePermissions } = await permissions();
   const granted = await PermissionUtils.checkCameraPermissionAndRequest();
   if (granted === true) {
     return openQRScannerPage({ scanWindowRatio: 0.7, frameColor: "#FFFFFF", returnResult: true });
@@ -104,7 +102,8 @@ async function scanForHost(): Promise<string> {
 }
 
 async function wallet(path: string, params: Json): Promise<string> {
-  return walletAnswerText(await UniRequestUtil.request(params, walletUrl(path)));
+  const { UniRequestUtil } = await walletCode();
+  return walletAnswerText(await UniRequestUtil.request(params, UniRequestUtil.walletApiBase() + path));
 }
 
 async function loginPay(password: unknown): Promise<string> {
@@ -113,7 +112,10 @@ async function loginPay(password: unknown): Promise<string> {
   const info = await DeviceInfoUtils.getDeviceInfo();
   const ios = HostPlatform.isIOS;
   const params: Json = { aesKey, deviceOS: ios ? "ios" : "android", payPassword: password ?? null, sm4Key };
-  const { body } = await UniRequestUtil.request(params, walletUrl(WalletPaths.login), { aesKey });
+  const { UniRequestUtil } = await walletCode();
+  const { body } = await UniRequestUtil.request(params, UniRequestUtil.walletApiBase() + WalletPaths.login, {
+    aesKey,
+  });
   if (!body || body.code === null || body.code === undefined) return "error";
   if (body.code !== 200) return JSON.stringify(body);
   return JSON.stringify({
@@ -130,7 +132,8 @@ async function publicRequest(args: unknown): Promise<string> {
   const decoded = typeof args === "string" ? Util.converToMap(args) : args;
   const map = isMap(decoded) ? decoded : undefined;
   const path = typeof map?.path === "string" ? map.path : "";
-  const url = walletUrlForHostPath(path);
+  const { UniRequestUtil } = await walletCode();
+  const url = walletUrlForHostPath(path, UniRequestUtil.walletApiBase());
   if (!url) {
     Util.printerror("wallet: the host asked for a path outside the wallet API");
     return "error";
@@ -148,7 +151,8 @@ async function publicRequest(args: unknown): Promise<string> {
 
 /** The host's calls on the native channel; any other name is answered "error". */
 export const nativeHostCalls: HostCallTable = {
-  vellumInvokeOpenUniApp: (args) => {
+  vellumInvokeOpenUniApp: async (args) => {
+    const { RouteByVxUtils } = await import("../routing/RouteByVxUtils");
     void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, textOf(args));
     return "error";
   },

@@ -1,5 +1,5 @@
 import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { RefreshGlobal as RefreshGlobalState } from "../store/RefreshGlobal";

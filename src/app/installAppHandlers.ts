@@ -1,21 +1,73 @@
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UrlLauncher } from "../host/UrlLauncher";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
-import { installActRouting } from "../routing/actRouting";
+import { buildInnerLinkView } from "../routing/innerLinks";
 import { openLoginPage } from "../routing/loginRoute";
-import { RoutingHooks } from "../routing/RoutingHooks";
+import { type ArticleAnalytics, RoutingHooks } from "../routing/RoutingHooks";
 import { SpUtils } from "../store/SpUtils";
-import { Util } from "../utils/Util";
-import { CustomAppBar } from "../widgets/CustomAppBar";
+import { type ActTarget, Util } from "../utils/Util";
 import { KitGlobals } from "../widgets/kitGlobals";
-import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
+import { FirstShell } from "./firstPages";
 import { Global } from "./Global";
-import { MyHomePage } from "./MyHomePage";
-import { nativeHostCalls } from "./NativeHostCalls";
 import { RefreshGlobal } from "./RefreshGlobal";
+
+// The act routing (with the models, requests and boxes its targets need), the analytics hand-off,
+// the answers to the host's calls and the app bar are not needed for the first page: their code loads apart, when first asked for
+// or once the first page is up (`appHandlersLoaded`), whichever comes first.
+let actRouting: typeof import("../routing/actRouting") | undefined;
+let actRoutingLoad: Promise<typeof import("../routing/actRouting")> | undefined;
+const loadActRouting = () => {
+  actRoutingLoad ??= import("../routing/actRouting").then(
+    (module) => (actRouting = module),
+    (error: unknown) => {
+      actRoutingLoad = undefined; // the next act tries again
+      throw error;
+    },
+  );
+  return actRoutingLoad;
+};
+const analytics = () =>
+  import("./GeTuiMethodChannelManager").then((m) => m.GeTuiMethodChannelManager.instance);
+const hostCalls = () => import("./NativeHostCalls").then((m) => m.nativeHostCalls);
+const ARTICLE_EVENTS = [
+  "startArticleReadTime",
+  "endArticleReadTime",
+  "startServerTime",
+  "endServerTime",
+  "articleClickLike",
+  "articleClickCollect",
+  "articleCancelCollect",
+  "articleCommentedSuccess",
+] as const satisfies ReadonlyArray<keyof ArticleAnalytics>;
+/** The article page's events, each handed on once the analytics code is in. */
+const articleAnalytics = Object.fromEntries(
+  ARTICLE_EVENTS.map((name) => [
+    name,
+    (...args: unknown[]) =>
+      void analytics().then((a) => (a[name] as (...values: unknown[]) => unknown).apply(a, args)),
+  ]),
+) as unknown as ArticleAnalytics;
+const LazyAppBar = lazy(async () => ({ default: (await import("../widgets/CustomAppBar")).CustomAppBar }));
+
+/** Acts at once once the routing's code is in; until then in order, as it comes in. */
+function routeByActType(target: ActTarget): void {
+  if (actRouting) {
+    actRouting.routeToPageByActType(target);
+    return;
+  }
+  loadActRouting().then(
+    (module) => module.routeToPageByActType(target),
+    (error: unknown) => Util.printerror(`route: the act routing did not load: ${String(error)}`),
+  );
+}
+
+/** Loads the code the handlers load apart; settles once it is in. */
+export async function appHandlersLoaded(): Promise<void> {
+  await loadActRouting();
+}
 
 /**
  * Where a lower layer must reach up (the host's calls open pages, an expired session opens the
@@ -24,33 +76,34 @@ import { RefreshGlobal } from "./RefreshGlobal";
  */
 export function installAppHandlers(): void {
   Util.otherAppLauncher = UrlLauncher.openOtherApp;
-  installActRouting();
-  RoutingHooks.newShell = () => createElement(MyHomePage);
+  Util.innerLinkViewBuilder = buildInnerLinkView;
+  Util.actRouter = routeByActType;
+  RoutingHooks.newShell = () => createElement(FirstShell);
   RoutingHooks.tabIndexOf = (link) => Global.getNavIndexByInnerLink(link);
   RoutingHooks.withAppBar = (title, page) =>
     createElement(
       "div",
       { style: { height: "100%", display: "flex", flexDirection: "column" } },
-      createElement(CustomAppBar, { title }),
+      createElement(Suspense, { fallback: null }, createElement(LazyAppBar, { title })),
       createElement("div", { style: { flex: 1, minHeight: 0 } }, page),
     );
   RoutingHooks.articleClick = (id, columnId, columnName, tabName, title) =>
-    void GeTuiMethodChannelManager.instance.articleClick(id, columnId, columnName, tabName, title);
+    void analytics().then((a) => a.articleClick(id, columnId, columnName, tabName, title));
   RoutingHooks.pushClick = (columnId, columnName, contentId, title) =>
-    void GeTuiMethodChannelManager.instance.pushClick(columnId, columnName, contentId, title);
+    void analytics().then((a) => a.pushClick(columnId, columnName, contentId, title));
   RoutingHooks.clickToFollow = (id, name, pageType) =>
-    void GeTuiMethodChannelManager.instance.clickToFollow(id, name, pageType);
+    void analytics().then((a) => a.clickToFollow(id, name, pageType));
   RoutingHooks.cancelToFollow = (id, name, pageType) =>
-    void GeTuiMethodChannelManager.instance.cancelToFollow(id, name, pageType);
+    void analytics().then((a) => a.cancelToFollow(id, name, pageType));
   RoutingHooks.startRongMeiHaoTime = (id, name) =>
-    void GeTuiMethodChannelManager.instance.startRongMeiHaoTime(id, name);
-  RoutingHooks.endRongMeiHaoTime = (id, name) =>
-    void GeTuiMethodChannelManager.instance.endRongMeiHaoTime(id, name);
+    void analytics().then((a) => a.startRongMeiHaoTime(id, name));
+  RoutingHooks.endRongMeiHaoTime = (id, name) => void analytics().then((a) => a.endRongMeiHaoTime(id, name));
+  RoutingHooks.articleAnalytics = () => articleAnalytics;
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),
   );
-  NativeInvokeVellumManager.setHostCalls(nativeHostCalls);
+  NativeInvokeVellumManager.setHostCalls(hostCalls);
   // The widget kit reads the app-wide look through this source, at the moment it draws.
   KitGlobals.install({
     homeColor: () => RefreshGlobal.homeColor,

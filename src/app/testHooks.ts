@@ -11,7 +11,7 @@ import { UpdateVersionBean } from "../models/launch";
 import { nav } from "../nav";
 import { AddLikeUtils } from "../net/AddLikeUtils";
 import { CommentOutUtils } from "../net/CommentOutUtils";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { QuorvelAddContentNumUtils } from "../net/QuorvelAddContentNumUtils";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";

@@ -22,7 +22,7 @@ function isMap(value: unknown): value is Json {
 export class NativeInvokeVellumManager {
   private static _instance: NativeInvokeVellumManager | undefined;
   private static _nativeChannel: MethodChannel | undefined;
-  private static hostCalls: HostCallTable = {};
+  private static hostCalls: HostCallTable | (() => Promise<HostCallTable>) = {};
 
   constructor() {
     const existing = NativeInvokeVellumManager._instance;
@@ -55,9 +55,10 @@ export class NativeInvokeVellumManager {
 
   /**
    * Installs the answers to the host's calls. They open pages, ask permissions and run wallet
-   * requests, all above the host, so the app installs its table at start-up.
+   * requests, all above the host, so the app installs its table at start-up; a loader of the table
+   * is asked for it at the host's first call, so that its code need not load before.
    */
-  static setHostCalls(table: HostCallTable): void {
+  static setHostCalls(table: HostCallTable | (() => Promise<HostCallTable>)): void {
     NativeInvokeVellumManager.hostCalls = table;
   }
 
@@ -165,7 +166,8 @@ export class NativeInvokeVellumManager {
 
   /** A name the table does not have is answered "error", as is every call before the table is in. */
   private static async onHostCall({ method, arguments: args }: MethodCall): Promise<unknown> {
-    const table = NativeInvokeVellumManager.hostCalls;
+    let table = NativeInvokeVellumManager.hostCalls;
+    if (typeof table === "function") table = await table();
     const answer = Object.hasOwn(table, method) ? table[method] : undefined;
     return answer ? answer(args) : "error";
   }

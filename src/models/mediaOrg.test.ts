@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MEDIA_ORGS, mediaOrgSubColumns } from "../../dev-api/media";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { startDevApi } from "../test/devApi";

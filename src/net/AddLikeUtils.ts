@@ -1,4 +1,4 @@
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { JifenUtils } from "./JifenUtils";
 import { RequestModel } from "./RequestModel";
 import { sendAction } from "./sendAction";

@@ -1,5 +1,5 @@
 import { SpUtils } from "../store/SpUtils";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { JifenUtils } from "./JifenUtils";
 import { RequestModel } from "./RequestModel";
 import { sendAction } from "./sendAction";

@@ -4,14 +4,8 @@ import { DevHost } from "../host/dev/DevHost";
 import { hostBridge } from "../host/MethodChannel";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import type { Platform } from "../host/protocol";
-import {
-  BrowserPositionSource,
-  CommonUtil,
-  LOCATION_DENIED,
-  LOCATION_DENIED_FOREVER,
-  LOCATION_TIME_LIMIT_MS,
-  PositionError,
-} from "./CommonUtil";
+import { CommonUtil, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_TIME_LIMIT_MS } from "./CommonUtil";
+import { BrowserPositionSource, PositionError } from "./position";
 
 type Reply = "fix" | "never" | "denied";
 

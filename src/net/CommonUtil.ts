@@ -3,45 +3,8 @@ import { HostPlatform } from "../host";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { MD5Utils } from "../utils/MD5Utils";
 import { Util } from "../utils/Util";
+import type { Position, PositionSource } from "./position";
 import { paramText } from "./RequestModel";
-
-/** A position fix as the platform reports it. */
-export interface Position {
-  latitude: number;
-  longitude: number;
-  /** Metres. */
-  accuracy: number;
-  altitude: number | null;
-  altitudeAccuracy: number | null;
-  heading: number | null;
-  speed: number | null;
-  /** Milliseconds since the epoch. */
-  timestamp: number;
-}
-
-export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "unableToDetermine";
-
-/** Where positions come from. */
-export interface PositionSource {
-  checkPermission(): Promise<LocationPermission>;
-  /** Asks the user; completes with the permission afterwards. */
-  requestPermission(): Promise<LocationPermission>;
-  /** Fails after `timeLimitMs` when given; otherwise waits as long as the platform takes. */
-  getCurrentPosition(timeLimitMs?: number): Promise<Position>;
-  /** The last fix the platform knows, if any; never asks the user. */
-  getLastKnownPosition(): Promise<Position | undefined>;
-}
-
-/** A failed position request; `code` follows the browser's (1 permission, 2 unavailable, 3 time-out). */
-export class PositionError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = "PositionError";
-  }
-}
 
 /** Time limit of the position request when the host has granted the location. */
 export const LOCATION_TIME_LIMIT_MS = 2000;
@@ -49,111 +12,6 @@ export const LOCATION_TIME_LIMIT_MS = 2000;
 export const LOCATION_DENIED = "Location permissions are denied";
 export const LOCATION_DENIED_FOREVER =
   "Location permissions are permanently denied, we cannot request permissions.";
-
-function toPosition(p: GeolocationPosition): Position {
-  const c = p.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    accuracy: c.accuracy,
-    altitude: c.altitude,
-    altitudeAccuracy: c.altitudeAccuracy,
-    heading: c.heading,
-    speed: c.speed,
-    timestamp: p.timestamp,
-  };
-}
-
-/** Positions from the browser's geolocation, used when the page runs in a web view or a browser. */
-export class BrowserPositionSource implements PositionSource {
-  private last: Position | undefined;
-
-  async checkPermission(): Promise<LocationPermission> {
-    if (!this.geolocation()) return "unableToDetermine";
-    switch (await this.permissionState()) {
-      case "granted":
-        return "whileInUse";
-      case "prompt":
-        return "denied";
-      case "denied":
-        return "deniedForever";
-      default:
-        return "unableToDetermine";
-    }
-  }
-
-  async requestPermission(): Promise<LocationPermission> {
-    // A browser asks the user when a position is first requested.
-    try {
-      await this.request({ maximumAge: Number.POSITIVE_INFINITY });
-      return "whileInUse";
-    } catch (error) {
-      if (!(error instanceof PositionError) || error.code !== 1) return "whileInUse";
-      return (await this.permissionState()) === "denied" ? "deniedForever" : "denied";
-    }
-  }
-
-  getCurrentPosition(timeLimitMs?: number): Promise<Position> {
-    const request = this.request({ maximumAge: 0, enableHighAccuracy: false });
-    if (timeLimitMs === undefined) return request;
-    // The browser's own timeout does not count the time its permission prompt is open.
-    return new Promise<Position>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new PositionError(3, `no position within ${timeLimitMs} ms`)),
-        timeLimitMs,
-      );
-      request.then(
-        (p) => {
-          clearTimeout(timer);
-          resolve(p);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-    });
-  }
-
-  async getLastKnownPosition(): Promise<Position | undefined> {
-    if (this.last) return this.last;
-    // Without a granted permission the browser would ask the user, which a fallback must not do.
-    if (!this.geolocation() || (await this.permissionState()) !== "granted") return undefined;
-    try {
-      return await this.request({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 });
-    } catch {
-      return undefined;
-    }
-  }
-
-  private geolocation(): Geolocation | undefined {
-    return typeof navigator === "undefined" ? undefined : navigator.geolocation;
-  }
-
-  private async permissionState(): Promise<PermissionState | undefined> {
-    try {
-      return (await navigator.permissions?.query({ name: "geolocation" }))?.state;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private request(options: PositionOptions): Promise<Position> {
-    const geolocation = this.geolocation();
-    if (!geolocation) return Promise.reject(new PositionError(2, "location is not available here"));
-    return new Promise<Position>((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (p) => {
-          const position = toPosition(p);
-          this.last = position;
-          resolve(position);
-        },
-        (e) => reject(new PositionError(e.code, e.message || "position unavailable")),
-        options,
-      );
-    });
-  }
-}
 
 /** Network and device helpers shared by the REST client and the pages. Never instantiated. */
 /** The signing salt: the build's 16-character constant without its first character. */
@@ -213,15 +71,24 @@ export class CommonUtil {
     return sign;
   }
 
-  /** Where positions come from; tests and hosts with their own source replace it. */
-  static positionSource: PositionSource = new BrowserPositionSource();
+  /**
+   * Where positions come from; tests and hosts with their own source replace it. The browser's
+   * geolocation when none is set: its code loads when a position is first asked for.
+   */
+  static positionSource: PositionSource | undefined = undefined;
+
+  /** The position source, the browser's own once its code has loaded when none was set. */
+  static async getPositionSource(): Promise<PositionSource> {
+    CommonUtil.positionSource ??= new (await import("./position")).BrowserPositionSource();
+    return CommonUtil.positionSource;
+  }
 
   /**
    * The device's position. On Android a granted location gets 2 s, then the last known fix (which may
    * be none); otherwise the request waits and fails when the location may not be used.
    */
   static async getCurrentLocation(): Promise<Position | undefined> {
-    const source = CommonUtil.positionSource;
+    const source = await CommonUtil.getPositionSource();
     if (HostPlatform.isIOS) {
       let permission = await source.checkPermission();
       if (permission === "denied") {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BuildConfig } from "../config";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 
 // The server's paths as it serves them; a typo in a field would send a request nowhere.
 const PATHS = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
 import { ToastUtils } from "../utils/ToastUtils";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { JifenUtils, jifenToastText } from "./JifenUtils";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";

@@ -1,6 +1,6 @@
 import { SpUtils } from "../store/SpUtils";
 import { ToastUtils } from "../utils/ToastUtils";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { dataOf, isOk } from "./envelope";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";

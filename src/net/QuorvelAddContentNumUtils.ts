@@ -1,4 +1,4 @@
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { okOrToast } from "./envelope";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";

@@ -8,7 +8,7 @@ import { startDevApi } from "../test/devApi";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CommonUtil } from "./CommonUtil";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { Double, RequestModel } from "./RequestModel";
 import {
   BadBodyError,

@@ -99,13 +99,23 @@ export class RequestUtils {
     const add = (name: string, value: string | undefined) => {
       if (value !== undefined) headers[name] = headerValue(value);
     };
-    add("x-driver-id", await DeviceInfoUtils.getDeviceId());
-    add("x-phone-models", await DeviceInfoUtils.clientMobileModel());
-    add("x-driver-type", await DeviceInfoUtils.clientSystemVersion());
-    add("push_device", await SpUtils.getJpushID());
-    add("x-version", await SpUtils.getAppVersion());
-    add("x-token", await SpUtils.getAppToken());
-    add("x-ip", await SpUtils.getIP());
+    // Asked together: the host's questions are shared, and none waits for another's answer.
+    const [id, model, system, push, version, token, ip] = await Promise.all([
+      DeviceInfoUtils.getDeviceId(),
+      DeviceInfoUtils.clientMobileModel(),
+      DeviceInfoUtils.clientSystemVersion(),
+      SpUtils.getJpushID(),
+      SpUtils.getAppVersion(),
+      SpUtils.getAppToken(),
+      SpUtils.getIP(),
+    ]);
+    add("x-driver-id", id);
+    add("x-phone-models", model);
+    add("x-driver-type", system);
+    add("push_device", push);
+    add("x-version", version);
+    add("x-token", token);
+    add("x-ip", ip);
     add("appid", Global.appId === "" ? undefined : Global.appId);
     return headers;
   }
@@ -120,8 +130,12 @@ export class RequestUtils {
       params._map.delete("sign");
       params.put("timestamp", CommonUtil.currentTimeMillis());
       params.put("noncestr", CommonUtil.randomBit());
-      params.put("sign", await CommonUtil.signMd5v2(params._map, connectTimeOut));
-      const headers = await RequestUtils.getCommonParams();
+      // The signature and the headers each ask the host; neither waits for the other.
+      const [sign, headers] = await Promise.all([
+        CommonUtil.signMd5v2(params._map, connectTimeOut),
+        RequestUtils.getCommonParams(),
+      ]);
+      params.put("sign", sign);
       const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
       if (text === "" || text === "null") {
         ToastUtils.showToast("暂未获取到数据");

@@ -6,7 +6,7 @@ import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { AddLikeUtils } from "./AddLikeUtils";
 import { CommentOutUtils } from "./CommentOutUtils";
-import { Constant } from "./Constant";
+import * as Constant from "./Constant";
 import { RequestModel } from "./RequestModel";
 import { RequestUtils } from "./RequestUtils";
 

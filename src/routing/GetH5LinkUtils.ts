@@ -1,4 +1,4 @@
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { ToastUtils } from "../utils/ToastUtils";

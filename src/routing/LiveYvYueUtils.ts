@@ -1,4 +1,4 @@
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { sendAction } from "../net/sendAction";
 import { SpUtils } from "../store/SpUtils";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonUtil, type LocationPermission, type Position, type PositionSource } from "../net/CommonUtil";
+import { CommonUtil } from "../net/CommonUtil";
+import type { LocationPermission, Position, PositionSource } from "../net/position";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";

@@ -2,10 +2,11 @@ import dayjs from "dayjs";
 import { FileUtils } from "../host/FileUtils";
 import { Gallery } from "../host/Gallery";
 import { RuntimePermissions } from "../host/PermissionUtils";
-import { jsonConvert } from "../models/JsonConvert";
+import { convertModel } from "../models/engine";
 import { AddressBeanEntity } from "../models/location";
-import { CommonUtil, type Position } from "../net/CommonUtil";
-import { Constant } from "../net/Constant";
+import { CommonUtil } from "../net/CommonUtil";
+import * as Constant from "../net/Constant";
+import type { Position } from "../net/position";
 import { Double, RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
@@ -71,7 +72,7 @@ export class QnutilsDevice {
   static encodeJpeg: (file: Blob, minWidth: number, minHeight: number) => Promise<Blob> = encodeJpeg;
 
   static async locationPermissionIsGranted(): Promise<boolean> {
-    return (await CommonUtil.positionSource.checkPermission()) === "whileInUse";
+    return (await (await CommonUtil.getPositionSource()).checkPermission()) === "whileInUse";
   }
 
   /**
@@ -82,7 +83,7 @@ export class QnutilsDevice {
     if (await QnutilsDevice.locationPermissionIsGranted()) {
       return useStored ? QnutilsDevice.storedPosition() : QnutilsDevice.freshPosition();
     }
-    if ((await CommonUtil.positionSource.requestPermission()) !== "whileInUse") return null;
+    if ((await (await CommonUtil.getPositionSource()).requestPermission()) !== "whileInUse") return null;
     return QnutilsDevice.freshPosition();
   }
 
@@ -105,7 +106,7 @@ export class QnutilsDevice {
         .put("longitude", new Double(position.longitude))
         .put("latitude", new Double(position.latitude)),
     );
-    const answer = jsonConvert.convert(body ?? {}, AddressBeanEntity);
+    const answer = convertModel(AddressBeanEntity, body ?? {});
     if (answer?.code !== 0) {
       if (toastRefusal && body) ToastUtils.showToast(answer?.msg ?? null);
       return;

@@ -1,5 +1,5 @@
 import { OssTokenBeanEntity } from "../models/upload";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { UploadOss } from "../net/UploadOss";

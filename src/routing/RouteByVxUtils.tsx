@@ -11,7 +11,7 @@ import { NotificationPermission } from "../host/NotificationPermission";
 import { WebOrVideoDetailsBeanEntity } from "../models/contentDetail";
 import { BaoliaoListBeanEntity, BaoliaoTypeBeanData, BaoliaoTypeBeanEntity } from "../models/tips";
 import { nav, type Page, type Transition } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { JifenUtils } from "../net/JifenUtils";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";

@@ -2,6 +2,44 @@ import type { ReactElement } from "react";
 import type { Page } from "../nav";
 import { Util } from "../utils/Util";
 
+type Text = string | null | undefined;
+
+/** The analytics events of the article page, handed to the host by the app's analytics manager. */
+export interface ArticleAnalytics {
+  startArticleReadTime(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+  endArticleReadTime(
+    id: Text,
+    url: Text,
+    columnId: Text,
+    columnName: Text,
+    percentCode: number,
+    title: Text,
+  ): unknown;
+  startServerTime(): unknown;
+  endServerTime(): unknown;
+  articleClickLike(event: {
+    articleId?: Text;
+    articleUrl?: Text;
+    fenLeiId?: Text;
+    fenLeiName?: Text;
+    title?: Text;
+  }): unknown;
+  articleClickCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+  articleCancelCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+  articleCommentedSuccess(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+}
+
+const noAnalytics: ArticleAnalytics = {
+  startArticleReadTime: () => undefined,
+  endArticleReadTime: () => undefined,
+  startServerTime: () => undefined,
+  endServerTime: () => undefined,
+  articleClickLike: () => undefined,
+  articleClickCollect: () => undefined,
+  articleCancelCollect: () => undefined,
+  articleCommentedSuccess: () => undefined,
+};
+
 /**
  * What the routing needs from the layers above it: the analytics calls, the shell's bottom tabs and
  * the app bar that frames a feed opened as a page. The app installs them at start-up.
@@ -33,6 +71,10 @@ export const RoutingHooks = {
   /** A new bottom-tab shell, for flows that end by replacing every page with it. */
   newShell(): Page | null {
     return null;
+  },
+  /** The article page's analytics events. */
+  articleAnalytics(): ArticleAnalytics {
+    return noAnalytics;
   },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {

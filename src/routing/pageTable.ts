@@ -72,6 +72,7 @@ export interface PageProps {
   };
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
+  WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
   // account
   VxLoginParentPage: { isCodeLogin: boolean };
   YbMinePage: NoProps;
@@ -137,6 +138,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
   VXWebDetailsPage: "article",
+  WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",
   YbMinePage: "account",
   VXMyInfoPage: "account",

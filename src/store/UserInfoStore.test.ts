@@ -8,7 +8,7 @@ import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UserInfoBean } from "../models/member";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { Util } from "../utils/Util";

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { registerEndpoints } from "../../dev-api/endpoints";
 import { createDevApi, type DevApi } from "../../dev-api/server";
-import { installAppHandlers } from "../app/installAppHandlers";
+import { appHandlersLoaded, installAppHandlers } from "../app/installAppHandlers";
 import { hostBridge } from "../host";
 import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
 import { installDevAnswers } from "../host/dev/answers";
@@ -31,7 +31,7 @@ export function startDevApi(hostConfig: DevHostConfig = { platform: "android" })
   afterAll(async () => {
     await fixture.api.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     hostBridge.reset();
     NativeInvokeVellumManager.resetForTest();
     DeviceInfoUtils.resetForTest();
@@ -39,6 +39,7 @@ export function startDevApi(hostConfig: DevHostConfig = { platform: "android" })
     fixture.host = installDevAnswers(new DevHost(hostConfig));
     hostBridge.attach(fixture.host);
     installAppHandlers();
+    await appHandlersLoaded();
     new NativeInvokeVellumManager();
     RequestUtils.fetchImpl = (input, init) => fetch(`${fixture.base}${String(input)}`, init);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeMeiTiHaoEvent, TotalEvent } from "../events/TotalEvent";
 import { MeiTiAllListBeanData } from "../models/mediaAccount";
 import { nav } from "../nav";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { followChosen } from "../pages/sections/HomeMeiTiHaoOrigansPage";

@@ -1,5 +1,5 @@
 import { HomeMeiTiHaoEvent, TotalEvent } from "../events/TotalEvent";
-import { Constant } from "../net/Constant";
+import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { pageOf } from "../routing/pageRegistry";

@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { ScreenUtil, screenTextVariables, useScreen } from "../utils/ScreenUtil";
-import "./ScreenBox.css";
 
 /**
  * The app's "screen": full-size on a phone, a phone-sized frame centred in a wide desktop window.
- * Everything the app draws, overlays included, lives inside it.
+ * Everything the app draws, overlays included, lives inside it. Its styles (ScreenBox.css) are
+ * inlined in the page's head, where the splash drawn before any script needs them too.
  */
 export function ScreenBox({
   children,
@@ -20,8 +20,9 @@ export function ScreenBox({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    // The observer's first report comes once the box is laid out, before that frame is drawn; a
+    // measure here would lay out the whole new page at once, in the middle of its commit.
     const measure = () => ScreenUtil.setSize(el.clientWidth, el.clientHeight);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

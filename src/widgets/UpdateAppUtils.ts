@@ -4,6 +4,7 @@ import { HostPlatform } from "../host";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { type InstallEvent, UpdateInstaller } from "../host/UpdateInstaller";
 import { UrlLauncher } from "../host/UrlLauncher";
+import type { Navigator } from "../nav";
 import { Global } from "../store/Global";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
@@ -37,11 +38,18 @@ async function askStoragePermission(): Promise<void> {
   }
 }
 
-/** Downloads and installs the package with the host's installer, behind the progress dialog. */
-async function updateOnAndroid(context: unknown, downloadUrl: string): Promise<void> {
+/**
+ * Downloads and installs the package with the host's installer, behind the progress dialog. As the
+ * app's own update it marks `Global.isUpdating` while it runs.
+ */
+async function installOnAndroid(
+  context: unknown,
+  downloadUrl: string,
+  { title, asUpdate, navigator }: { title?: string; asUpdate: boolean; navigator?: Navigator },
+): Promise<void> {
   await askStoragePermission();
-  const dialog = WZXPopup.downLoadDialog(context);
-  Global.isUpdating = true;
+  const dialog = WZXPopup.downLoadDialog(context, { title, navigator });
+  if (asUpdate) Global.isUpdating = true;
   let watch: ReturnType<typeof setInterval> | undefined = setInterval(() => {
     if (Global.connectivityResult !== "none") return;
     stopWatch();
@@ -56,7 +64,7 @@ async function updateOnAndroid(context: unknown, downloadUrl: string): Promise<v
     ToastUtils.showToast(text);
     dialog.close();
     // A forced update is asked again when the app next comes back.
-    Global.isUpdating = false;
+    if (asUpdate) Global.isUpdating = false;
   };
   const onEvent = ({ status, value }: InstallEvent) => {
     if (status === "downloading") {
@@ -77,6 +85,11 @@ async function updateOnIOS(downloadUrl: string): Promise<void> {
 }
 
 export class UpdateAppUtils {
+  /** A package a page links to: the host's installer downloads and installs it under the progress dialog. */
+  static installPackage(url: string, title: string, navigator?: Navigator): Promise<void> {
+    return installOnAndroid(null, url, { title, asUpdate: false, navigator });
+  }
+
   /** −1 when version a is older than b, 0 when they are the same, 1 when a is newer. */
   static _compareVersion(a: string, b: string): -1 | 0 | 1 {
     if (a === b) return 0;
@@ -111,7 +124,9 @@ export class UpdateAppUtils {
     }
     Global.isUpdating = true;
     const onConfirm = () => {
-      void (HostPlatform.isIOS ? updateOnIOS(downloadUrl) : updateOnAndroid(context, downloadUrl));
+      void (HostPlatform.isIOS
+        ? updateOnIOS(downloadUrl)
+        : installOnAndroid(context, downloadUrl, { asUpdate: true }));
     };
     QuorvelDialog.showUpdateDialog(cancelable, content, context, onConfirm, title, version);
   }

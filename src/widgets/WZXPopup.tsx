@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { Navigator } from "../nav";
 import { type DialogHandle, DialogWidget, navigatorOf, showDialogRoute } from "./DialogWidget";
 import { type DownloadDialogHandle, showDownLoadDialog } from "./DownLoadingWidget";
 import { showModalBottomSheet } from "./ModalBottomSheet";
@@ -10,9 +11,9 @@ export class WZXPopup {
   /** The download-progress dialog of an app update. */
   static downLoadDialog(
     context: unknown,
-    { title = "下载最新安装包当中" }: { title?: string } = {},
+    { title = "下载最新安装包当中", navigator }: { title?: string; navigator?: Navigator } = {},
   ): DownloadDialogHandle {
-    return showDownLoadDialog(title, navigatorOf(context));
+    return showDownLoadDialog(title, navigator ?? navigatorOf(context));
   }
 
   /** A dismissible dialog whose buttons the caller draws; each press closes it first. */

@@ -55,6 +55,14 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
+/**
+ * Waits until the app has set up push, whose code loads after the start: a push host hands over the
+ * notification that opened the app once the app listens for it.
+ */
+export async function pushReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__devHost?.callsOf("setup").length ?? 0) > 0);
+}
+
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
   const params = signParams({ mobile, code: "123456" }, saltFromSetting(signSettingFromEnv()));
@@ -73,4 +81,15 @@ export async function resetApi(): Promise<void> {
 /** Replaces keys of the launch data for the next starts; null removes a key. */
 export async function overrideLaunchData(data: Record<string, unknown>): Promise<void> {
   await control("/api/dev/launch", data);
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
 }

@@ -73,7 +73,7 @@ test("shows one advert without dots, and ignores taps on an advert without a lin
 test("opens the advert's target on top of the shell when it is tapped", async ({ page }) => {
   await startPaused(page);
   await page.getByTestId("launch-advert").first().click({ force: true });
-  await runUntilVisible(page, page.locator("[data-testid=stand-in-page][data-name=VXWebDetailsPage]"));
+  await runUntilVisible(page, page.getByTestId("article-page"));
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({
     type: "link",
@@ -113,6 +113,36 @@ test("goes on to the adverts after consent on iOS, and asks no more on the next 
   await runUntilVisible(page, skip(page));
   await expect(skip(page)).toHaveText("跳过4");
   await expect(page.getByTestId("consent-dialog")).toHaveCount(0);
+});
+
+test("keeps the skip pill's text readable over a white picture, and advert pictures in their aspect", async ({
+  page,
+}) => {
+  await startPaused(page);
+  const looks = await page.evaluate(() => {
+    const pill = getComputedStyle(document.querySelector("[data-testid=launch-skip]")!);
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b, a = 1] = rgba(pill.backgroundColor);
+    // The pill over pure white, the worst picture behind it, against its white text.
+    const over = [r!, g!, b!].map((c) => c * a + 255 * (1 - a));
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+    };
+    const text = luminance(rgba(pill.color).slice(0, 3));
+    const back = luminance(over);
+    return {
+      contrast: (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05),
+      fits: [...document.querySelectorAll("[data-testid=launch-advert]")].map(
+        (img) => getComputedStyle(img).objectFit,
+      ),
+    };
+  });
+  expect(looks.contrast).toBeGreaterThanOrEqual(4.5);
+  expect(new Set(looks.fits)).toEqual(new Set(["cover"]));
 });
 
 test("goes straight to the shell when there are no adverts", async ({ page }) => {

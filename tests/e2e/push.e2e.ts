@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, resetApi, scriptHost, setSwitches } from "./helpers";
+import { appReady, pushReady, resetApi, scriptHost, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -52,10 +52,11 @@ test("a notification opened during start-up skips the launch page and opens its 
 }) => {
   await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 1500, times: 1 });
   await page.goto("/");
-  await appReady(page);
+  await pushReady(page);
   await expect(page.getByTestId("splash")).toBeVisible();
   await openNotification(page, { id: "21003", type: "news" });
   await expect(page.locator("[data-testid=stand-in-page][data-name=VXVideoDetailsPage]")).toBeVisible();
+  await appReady(page);
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({ publishId: 21003, contentType: "video" });
   await page.evaluate(() => window.__app?.nav.back());
@@ -64,9 +65,11 @@ test("a notification opened during start-up skips the launch page and opens its 
 });
 
 test("an iOS post notification reaches the post with its talk", async ({ page }) => {
+  // Opened during start-up: a first start on iOS otherwise puts its consent dialog above the post.
+  await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 800, times: 1 });
   await scriptHost(page, { platform: "ios" });
   await page.goto("/?platform=ios");
-  await appReady(page);
+  await pushReady(page);
   await openNotification(page, { id: "55", talk_id: "7", type: "post_top" }, "ios");
   await expect
     .poll(() => page.evaluate(() => window.__app?.pages().at(-1)))
@@ -76,7 +79,7 @@ test("an iOS post notification reaches the post with its talk", async ({ page })
 test("an id of null changes nothing, and the launch page shows as usual", async ({ page }) => {
   await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 800, times: 1 });
   await page.goto("/");
-  await appReady(page);
+  await pushReady(page);
   await openNotification(page, { id: "null", type: "news" });
   await expect(page.getByTestId("launch-page")).toBeVisible();
   await expect(page.locator("[data-testid=stand-in-page]")).toHaveCount(0);

@@ -29,7 +29,8 @@ async function leaveAndReturn(page: Page): Promise<void> {
 /** The front page once it is the named one. */
 async function opened(page: Page, name: string) {
   await expect.poll(async () => (await front(page))?.name).toBe(name);
-  await expect(standIn(page, name).last()).toBeVisible();
+  const shown = name === "VXWebDetailsPage" ? page.getByTestId("article-page") : standIn(page, name);
+  await expect(shown.last()).toBeVisible();
   return (await front(page))!;
 }
 

@@ -121,6 +121,8 @@ export async function startE2eServers(): Promise<{
   // vite.config.ts points its proxy at this port and hands the token to the browser-test build.
   process.env.DEV_API_PORT = String(apiPort);
   process.env.DEV_API_TOKEN = token;
+  // The checkout of the development API's outside origin, for the pay page.
+  process.env.VITE_WXPAY_H5_URL = `http://localhost:${apiPort}/pay/checkout`;
   if (!skipBuild) {
     await build({ mode: "e2e", logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
     await buildRelease();

@@ -128,8 +128,8 @@ test("opens a clipboard code on returning to the foreground, and nothing for a s
 
   await placeOnClipboard(page, "[abc]https://m.jiangcheng.example/act/spring[/abc]");
   await leaveAndReturn(page);
-  await expect(standIn(page, "VXWebDetailsPage")).toBeVisible();
-  await expect(standIn(page, "VXWebDetailsPage").getByTestId("stand-in-props")).toContainText("活动主页");
+  await expect(page.getByTestId("article-page")).toBeVisible();
+  await expect(page.getByTestId("article-title")).toContainText("活动主页");
 });
 
 test("asks for a second back press within 2.5 s before it leaves the app", async ({ page }) => {

@@ -3,6 +3,60 @@ import { overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers
 
 test.afterEach(resetApi);
 
+test.describe("the page's own splash, before any script", () => {
+  test("draws the picture of the build's scheme in the screen box, and lets text zoom", async ({
+    page,
+  }, testInfo) => {
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto("/");
+    const splash = page.getByTestId("splash").locator("img");
+    await expect(splash).toBeVisible();
+    expect(await splash.getAttribute("src")).toMatch(/\/welcome_jiangcheng-[^/]+\.png$/);
+    expect(await splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await page.locator(".screen-box").boundingBox()).toMatchObject({ width: 375, height: 812 });
+    const viewport = await page.locator("meta[name=viewport]").getAttribute("content");
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+    await page.screenshot({ path: testInfo.outputPath("static-splash.png") });
+  });
+
+  test("gives way to the launch page in one frame, with the same picture in the same place", async ({
+    page,
+  }) => {
+    await setSwitches({ path: "/api/system/launch_base_v1", delayMs: 600, times: 1 });
+    // The advert pictures are held back, so the launch page shows its welcome picture.
+    await page.route("**/dev-files/img/**", () => {});
+    await page.goto("/");
+    // Read in one step: the root's splash may take the page's place between two steps.
+    await expect(page.getByTestId("splash").locator("img")).toBeVisible();
+    const before = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>("[data-testid=splash] img")!;
+      return { src: img.currentSrc, box: img.getBoundingClientRect().toJSON() as DOMRect };
+    });
+    // In the first frame that draws the launch page, its picture is already there.
+    const first = await page.evaluate(
+      () =>
+        new Promise<{ splash: boolean; src: string; complete: boolean; box: DOMRect }>((resolve) => {
+          const look = () => {
+            const launch = document.querySelector("[data-testid=launch-page]");
+            const img = launch?.querySelector("img");
+            if (!img) {
+              requestAnimationFrame(look);
+              return;
+            }
+            resolve({
+              splash: document.querySelector("[data-testid=splash]") !== null,
+              src: img.currentSrc || img.src,
+              complete: img.complete && img.naturalWidth > 0,
+              box: img.getBoundingClientRect().toJSON() as DOMRect,
+            });
+          };
+          look();
+        }),
+    );
+    expect(first).toEqual({ splash: false, src: before.src, complete: true, box: before.box });
+  });
+});
+
 test("shows the splash inside the phone screen, then the first page once the launch data is in", async ({
   page,
 }, testInfo) => {

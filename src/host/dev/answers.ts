@@ -2,6 +2,7 @@ import { installAnalyticsAnswers } from "./analyticsAnswers";
 import { installClipboardAnswers } from "./clipboardAnswers";
 import type { DevHost } from "./DevHost";
 import { installDeviceAnswers } from "./deviceAnswers";
+import { installFileAnswers } from "./fileAnswers";
 import { installInstallerAnswers } from "./installerAnswers";
 import { installLauncherAnswers } from "./launcherAnswers";
 import { installMediaAnswers } from "./mediaAnswers";
@@ -26,6 +27,7 @@ const families: Array<(host: DevHost) => void> = [
   installMediaAnswers,
   installThirdLoginAnswers,
   installInstallerAnswers,
+  installFileAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

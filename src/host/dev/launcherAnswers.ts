@@ -1,8 +1,8 @@
 import { URL_LAUNCHER_CHANNEL } from "../UrlLauncher";
 import type { DevHost } from "./DevHost";
 
-/** Schemes that some app on the development phone is registered for (WeChat and Alipay are installed). */
-export const DEV_INSTALLED_SCHEMES = ["weixin", "alipays", "tel", "sms", "mailto"];
+/** Schemes that some app on the development phone is registered for (WeChat, Alipay and the app itself). */
+export const DEV_INSTALLED_SCHEMES = ["weixin", "alipays", "sorvikaapp", "tel", "sms", "mailto"];
 
 function schemeOf(args: unknown): string | undefined {
   const url = (args as { url?: unknown } | null)?.url;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { passwordDigest as serverDigest } from "../../../dev-api/members";
 import { devThirdLogin } from "../../host/dev/thirdLoginAnswers";
 import { NavigatorView, nav } from "../../nav";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { openLoginPage, resetLoginRouteForTest } from "../../routing/loginRoute";

@@ -1,7 +1,7 @@
 import { BuildConfig } from "../../config";
 import { DeviceInfoUtils } from "../../host/DeviceInfoUtils";
 import { AesUtil } from "../../net/AesUtil";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { openLoginPageForResult } from "../../routing/hostPages";

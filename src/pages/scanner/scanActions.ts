@@ -1,5 +1,5 @@
 import { InviteInfoBeanEntity } from "../../models/points";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { openLoginPage } from "../../routing/loginRoute";

@@ -3,7 +3,7 @@ import { assetUrl } from "../../assets/assets";
 import { HomeMeiTiHaoEvent, TotalEvent } from "../../events/TotalEvent";
 import type { MeiTiGuanZhuListBeanData } from "../../models/mediaAccount";
 import { MyPressNewsBeanEntity } from "../../models/mediaAccount";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { pageOf } from "../../routing/pageRegistry";

@@ -6,7 +6,7 @@ import {
   type MeiTiAllListBeanDataList,
   MeiTiAllListBeanEntity,
 } from "../../models/mediaAccount";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { pageOf } from "../../routing/pageRegistry";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeMeiTiHaoEvent, TotalEvent } from "../../events/TotalEvent";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";

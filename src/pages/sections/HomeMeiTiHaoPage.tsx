@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { HomeMeiTiHaoEvent, TotalEvent } from "../../events/TotalEvent";
 import { type MeiTiGuanZhuListBeanData, MeiTiGuanZhuListBeanEntity } from "../../models/mediaAccount";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";

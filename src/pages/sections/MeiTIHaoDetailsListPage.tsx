@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { MyPressNewsListBeanEntity } from "../../models/mediaAccount";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { QnNormalVideoWidget } from "../../widgets/cards/QnNormalVideoWidget";

@@ -4,7 +4,7 @@ import { HomeMeiTiHaoEvent, TotalEvent } from "../../events/TotalEvent";
 import { PlatformServices } from "../../host/PlatformServices";
 import { PressInfoBeanEntity } from "../../models/mediaAccount";
 import { nav } from "../../nav";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";

@@ -5,7 +5,7 @@ import {
   type PressTypesBeanData,
   PressTypesBeanEntity,
 } from "../../models/mediaAccount";
-import { Constant } from "../../net/Constant";
+import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from "react";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { ThirdBindPhoneBean } from "../../../models/member";
 import { useRoute } from "../../../nav";
-import { Constant } from "../../../net/Constant";
+import * as Constant from "../../../net/Constant";
 import { JifenUtils } from "../../../net/JifenUtils";
 import { RequestModel } from "../../../net/RequestModel";
 import { RequestUtils } from "../../../net/RequestUtils";

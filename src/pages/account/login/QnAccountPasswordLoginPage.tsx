@@ -1,6 +1,6 @@
 import { jsonConvert } from "../../../models/JsonConvert";
 import { LoginWithCodeBeanBean } from "../../../models/member";
-import { Constant } from "../../../net/Constant";
+import * as Constant from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
 import { RESPONSE_IS_NULL, RequestUtils } from "../../../net/RequestUtils";
 import { pageOf } from "../../../routing/pageRegistry";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { LoginWithCodeBeanBean } from "../../../models/member";
-import { Constant } from "../../../net/Constant";
+import * as Constant from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
 import { RESPONSE_IS_NULL, RequestUtils } from "../../../net/RequestUtils";
 import { requestErrorText } from "../../../net/requestErrorText";

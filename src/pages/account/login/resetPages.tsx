@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { useNavigator, useRoute } from "../../../nav";
-import { Constant } from "../../../net/Constant";
+import * as Constant from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
 import { RequestUtils } from "../../../net/RequestUtils";
 import { requestErrorText } from "../../../net/requestErrorText";

@@ -5,7 +5,7 @@ import { MethodChannel } from "../../../host/MethodChannel";
 import { NativeInvokeVellumManager } from "../../../host/NativeInvokeVellumManager";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { ThirdLoginBean, weChatIds } from "../../../models/member";
-import { Constant } from "../../../net/Constant";
+import * as Constant from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
 import { RESPONSE_IS_NULL, RequestUtils } from "../../../net/RequestUtils";
 import { pageOf } from "../../../routing/pageRegistry";

@@ -1,0 +1,309 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { NumberUtils } from "../../utils/NumberUtils";
+import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
+
+// The bar's own icons ("images/ic_message.png", "images/collection_*.png", "images/share.png" and the
+// bar's menu), drawn here as outlines on a 24-unit grid.
+const ICONS = {
+  message:
+    "M4 4h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H9l-4 3.5V17H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm1 2v9h2v1.2L8.4 15H19V6H5z",
+  star: "M12 3.2l2.6 5.5 6 .7-4.4 4.1 1.2 5.9L12 16.5l-5.4 2.9 1.2-5.9-4.4-4.1 6-.7L12 3.2zm0 4.6l-1.3 2.8-3 .4 2.2 2 -.6 3 2.7-1.5 2.7 1.5-.6-3 2.2-2-3-.4L12 7.8z",
+  starFilled: "M12 3.2l2.6 5.5 6 .7-4.4 4.1 1.2 5.9L12 16.5l-5.4 2.9 1.2-5.9-4.4-4.1 6-.7L12 3.2z",
+  share:
+    "M14 4l7 7-7 7v-4.1c-5 0-8.4 1.6-11 5.1 1-5 4-10 11-11V4zm2 4.8V10h-2c-3.6.3-6.1 1.8-7.6 4 2-.9 4.4-1.3 7.6-1.3h2v1.3L18.2 11 16 8.8z",
+  more: "M6 10.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm6 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm6 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z",
+} as const;
+
+function BarIcon({
+  name,
+  size = 22,
+  color = "#333333",
+}: {
+  name: keyof typeof ICONS;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
+      <path d={ICONS[name]} fill={color} fillRule="evenodd" />
+    </svg>
+  );
+}
+
+/** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
+export function TwoWayMarquee({
+  text,
+  secondsEachWay,
+  width,
+  centred = false,
+}: {
+  text: string;
+  secondsEachWay: number;
+  width: number;
+  centred?: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or width measures again
+  useEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const overflow = inner.scrollWidth - outer.clientWidth;
+    if (overflow <= 1 || typeof inner.animate !== "function") return;
+    const animation = inner.animate(
+      [{ transform: "translateX(0)" }, { transform: `translateX(${-overflow}px)` }],
+      {
+        duration: secondsEachWay * 1000,
+        delay: 200,
+        endDelay: 200,
+        direction: "alternate",
+        iterations: Number.POSITIVE_INFINITY,
+        easing: "linear",
+      },
+    );
+    return () => animation.cancel();
+  }, [text, secondsEachWay, width]);
+  return (
+    <div
+      ref={box}
+      data-testid="article-title"
+      style={{ width, overflow: "hidden", textAlign: centred ? "center" : "left" }}
+    >
+      <span
+        ref={line}
+        style={{
+          display: "inline-block",
+          whiteSpace: "nowrap",
+          fontSize: sp(17),
+          color: "#252626",
+          willChange: "transform",
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+const iconButton = {
+  border: 0,
+  background: "none",
+  padding: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 40,
+  height: 44,
+  color: "#333",
+} as const;
+
+export interface ArticleAppBarProps {
+  linkForm: boolean;
+  title: string;
+  onBack: () => void;
+  onClose: () => void;
+  onShare: () => void;
+  /** The right action of the article form: "反馈列表" or the more menu. */
+  rightAction: { kind: "feedback" | "more"; onTap: () => void };
+  topInset: number;
+}
+
+/** The white bar over the web page: back, the title, and close and share, or one right action. */
+export function ArticleAppBar({
+  linkForm,
+  title,
+  onBack,
+  onClose,
+  onShare,
+  rightAction,
+  topInset,
+}: ArticleAppBarProps) {
+  const width = pxWidth(375) * 0.75;
+  let right: ReactNode;
+  if (linkForm) {
+    right = (
+      <>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="article-close"
+          style={iconButton}
+          onClick={onClose}
+        >
+          <MaterialIcon name="close" size={22} color="#333333" />
+        </button>
+        <button
+          type="button"
+          aria-label="分享"
+          data-testid="article-bar-share"
+          style={iconButton}
+          onClick={onShare}
+        >
+          <BarIcon name="share" size={20} />
+        </button>
+      </>
+    );
+  } else if (rightAction.kind === "feedback") {
+    right = (
+      <button
+        type="button"
+        data-testid="article-feedback-list"
+        style={{ ...iconButton, fontSize: sp(14), paddingRight: 12 }}
+        onClick={rightAction.onTap}
+      >
+        反馈列表
+      </button>
+    );
+  } else {
+    right = (
+      <button
+        type="button"
+        aria-label="更多"
+        data-testid="article-more"
+        style={iconButton}
+        onClick={rightAction.onTap}
+      >
+        <BarIcon name="more" size={24} />
+      </button>
+    );
+  }
+  return (
+    <div data-testid="article-app-bar" style={{ flex: "none", background: "#FFFFFF", paddingTop: topInset }}>
+      <div style={{ position: "relative", height: 44, display: "flex", alignItems: "center" }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="article-back"
+          style={{ ...iconButton, paddingLeft: 8 }}
+          onClick={onBack}
+        >
+          <BackArrowIcon size={22} color="#333333" />
+        </button>
+        <div
+          style={{ position: "absolute", left: "50%", transform: "translateX(-50%)", pointerEvents: "none" }}
+        >
+          <TwoWayMarquee text={title} secondsEachWay={linkForm ? 6 : 5} width={width} centred />
+        </div>
+        <div style={{ marginLeft: "auto", display: "flex", alignItems: "center" }}>{right}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface ArticleBottomBarProps {
+  height: number;
+  showInputBox: boolean;
+  canAddLike: boolean;
+  commentTotal: number | undefined;
+  zanCount: number;
+  isZan: boolean;
+  isCollect: boolean;
+  onInput: () => void;
+  onComments: () => void;
+  onLike: () => void;
+  onCollect: () => void;
+  onShare: () => void;
+  onSwipe: (downY: number, upY: number) => void;
+}
+
+function Count({ value, color }: { value: number | undefined; color: string }) {
+  return (
+    <span style={{ fontSize: sp(11), color, marginLeft: 2, minWidth: 8 }}>
+      {NumberUtils.formatPlayCount(value)}
+    </span>
+  );
+}
+
+/** The bottom bar of articles: what to say, the comments, the heart, the favourite and share. */
+export function ArticleBottomBar(p: ArticleBottomBarProps) {
+  const down = useRef(0);
+  const equal = !p.showInputBox;
+  const cell = { ...iconButton, flex: equal ? 1 : "none", padding: "0 8px" } as const;
+  return (
+    <div
+      data-testid="article-bottom-bar"
+      onPointerDown={(e) => {
+        down.current = e.clientY;
+      }}
+      onPointerUp={(e) => p.onSwipe(down.current, e.clientY)}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: p.height,
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        background: "#FFFFFF",
+        display: "flex",
+        alignItems: "center",
+        padding: "0 10px",
+        boxSizing: "border-box",
+        boxShadow: equal ? "0 -1px 4px rgba(0,0,0,0.06)" : "none",
+        borderTop: equal ? "none" : "0.5px solid #EEEEEE",
+      }}
+    >
+      {p.showInputBox && (
+        <button
+          type="button"
+          data-testid="article-input-stub"
+          onClick={p.onInput}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 34,
+            border: 0,
+            borderRadius: 17,
+            background: "#F2F3F5",
+            color: "#999999",
+            fontSize: sp(14),
+            textAlign: "left",
+            padding: "0 14px",
+            marginRight: 6,
+          }}
+        >
+          说出你的想法~
+        </button>
+      )}
+      {p.showInputBox && (
+        <button
+          type="button"
+          aria-label="评论"
+          data-testid="article-comments"
+          style={cell}
+          onClick={p.onComments}
+        >
+          <BarIcon name="message" />
+          {p.commentTotal !== 0 && <Count value={p.commentTotal} color="#333333" />}
+        </button>
+      )}
+      {p.canAddLike && (
+        <button
+          type="button"
+          aria-label="点赞"
+          data-testid="article-like"
+          data-liked={p.isZan}
+          style={cell}
+          onClick={p.onLike}
+        >
+          <HeartIcon size={22} color={p.isZan ? "#F23D3D" : "#4D4D4D"} />
+          {p.zanCount !== 0 && <Count value={p.zanCount} color={p.isZan ? "#F23D3D" : "#333333"} />}
+        </button>
+      )}
+      <button
+        type="button"
+        aria-label="收藏"
+        data-testid="article-collect"
+        data-collected={p.isCollect}
+        style={cell}
+        onClick={p.onCollect}
+      >
+        <BarIcon name={p.isCollect ? "starFilled" : "star"} color={p.isCollect ? "#F5A623" : "#333333"} />
+      </button>
+      <button type="button" aria-label="分享" data-testid="article-share" style={cell} onClick={p.onShare}>
+        <BarIcon name="share" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { contentCount } from "../../../dev-api/counters";
+import { nav } from "../../nav";
+import { NavigatorView } from "../../nav/NavigatorView";
+import * as Constant from "../../net/Constant";
+import { RequestModel } from "../../net/RequestModel";
+import { RequestUtils } from "../../net/RequestUtils";
+import { SpUtils } from "../../store/SpUtils";
+import { startDevApi } from "../../test/devApi";
+import { JsSDKFactory } from "./JsSDKFactory";
+import VXWebDetailsPage from "./VXWebDetailsPage";
+
+const dev = startDevApi();
+const ARTICLE = 21001;
+const PAGE = "https://news.example/news/21001.html";
+
+async function logIn(): Promise<void> {
+  const body = await RequestUtils.requestByFuture(
+    Constant.LOGIN_WITH_CODE,
+    new RequestModel().put("mobile", "13800007777").put("code", "123456"),
+  );
+  await SpUtils.setAppToken(String((body?.data as { token?: string } | undefined)?.token));
+  await SpUtils.setLoginStatus(true);
+}
+
+/** The article page as the first page, its frame loaded (a page without the agent in jsdom). */
+async function mount(props: Partial<Parameters<typeof VXWebDetailsPage>[0]> = {}) {
+  const page = <VXWebDetailsPage url={PAGE} publishId={ARTICLE} pushId={ARTICLE} title="地铁" {...props} />;
+  nav.setRoot(page);
+  render(<NavigatorView navigator={nav} root={page} />);
+  const frame = await screen.findByTestId("qn-web-view");
+  act(() => {
+    frame.dispatchEvent(new Event("load"));
+  });
+  return frame;
+}
+
+const call = (name: string, ...args: unknown[]) => JsSDKFactory.dispatch(name, args, "https://news.example");
+const front = () => nav.stack.at(-1)?.kind;
+
+beforeEach(() => {
+  JsSDKFactory.options = undefined;
+});
+
+describe("the article page", () => {
+  it("counts the view, takes the page state and draws the bottom bar", async () => {
+    await mount();
+    await waitFor(() => expect(screen.getByTestId("article-comments").textContent).not.toBe(""));
+    expect(contentCount(dev.api, ARTICLE, "click")).toBe(1);
+    expect(screen.getByTestId("article-bottom-bar")).toBeTruthy();
+  });
+
+  it("is a plain link page when it cannot be commented on: no bar, no page state", async () => {
+    await mount({ canCommented: false, type: "article", serviceId: 5, publishId: 0 });
+    expect(screen.queryByTestId("article-bottom-bar")).toBeNull();
+    expect(screen.getByTestId("article-page").dataset.type).toBe("link");
+    await waitFor(() => expect(contentCount(dev.api, 5, "service_click")).toBe(1));
+  });
+});
+
+describe("the page's callbacks to the bridge", () => {
+  it("gives the like state, and a guest's like opens the login page and fails", async () => {
+    await mount();
+    await waitFor(() => expect(JsSDKFactory.options).toBeDefined());
+    const details = JSON.parse(String(await call("getLikeDetails")));
+    expect(details).toMatchObject({
+      canAddLike: true,
+      isZan: "false",
+      publishId: String(ARTICLE),
+      isLogin: "false",
+    });
+    expect(await call("requestAddLike")).toBe('{"addResult":"fail"}');
+    await waitFor(() => expect(front()).toBe("VxLoginParentPage"));
+  });
+
+  it("answers success only for a like the server took, and then fails the second", async () => {
+    await logIn();
+    await mount();
+    await waitFor(() => expect(JsSDKFactory.options).toBeDefined());
+    dev.api.switches.set("/api/publish/m_praises_add", { code: 1, msg: "点赞失败", times: 1 });
+    expect(await call("requestAddLike")).toBe('{"addResult":"fail"}');
+    expect(JSON.parse(String(await call("getLikeDetails"))).isZan).toBe("false");
+    expect(await call("requestAddLike")).toBe('{"addResult":"success"}');
+    expect(JSON.parse(String(await call("getLikeDetails"))).isZan).toBe("true");
+    expect(await call("requestAddLike")).toBe('{"addResult":"fail"}');
+  });
+
+  it.each([[[]], [[null]], [["{}"]], [["not json"]], [[{ index: 0, list: [] }]]])(
+    "answers a picture list %j it cannot show with success 0",
+    async (args) => {
+      await mount();
+      await waitFor(() => expect(JsSDKFactory.options).toBeDefined());
+      expect(await JsSDKFactory.dispatch("saveImageByVellum", args, "https://news.example")).toBe(
+        '{"success":"0"}',
+      );
+    },
+  );
+
+  it("lets the page make back close it at once", async () => {
+    await mount();
+    await waitFor(() => expect(JsSDKFactory.options).toBeDefined());
+    expect(await call("backToCloseWeb", "yes")).toBeNull();
+    expect(await call("noSuchHandler")).toBeNull();
+    expect(await call("backToCloseWeb", true)).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import type { QnWebViewController } from "./QnWebViewController";
+
+/** What a page in the frame may do: scripts, its own origin, forms and dialogs; no popups, no downloads, no top navigation. */
+export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
+/** A page on the app's own origin would be the app: it runs without its origin. */
+export const FRAME_SANDBOX_APP_ORIGIN = "allow-scripts allow-forms allow-modals";
+
+/** The sandbox of a frame showing the address. */
+export function sandboxFor(url: string, appOrigin: string = location.origin): string {
+  try {
+    return new URL(url).origin === appOrigin ? FRAME_SANDBOX_APP_ORIGIN : FRAME_SANDBOX;
+  } catch {
+    return FRAME_SANDBOX_APP_ORIGIN;
+  }
+}
+
+export interface QnWebViewProps {
+  controller: QnWebViewController;
+  /** The name the page's agent adds to the user agent. */
+  userAgentName: string;
+  /** A failed probe of the first address: the page cannot be reached. */
+  onUnreachable?: () => void;
+  scrollEnabled?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A network probe that only fails when the address cannot be reached at all. */
+export async function probe(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
+  try {
+    await fetcher(url, { method: "HEAD", mode: "no-cors", cache: "no-store", credentials: "omit" });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web page in a cross-origin frame. A new address gets a fresh frame, so that the frame never
+ * writes into the app's history.
+ */
+export function QnWebView({
+  controller,
+  userAgentName,
+  onUnreachable,
+  scrollEnabled = true,
+  style,
+  testId = "qn-web-view",
+}: QnWebViewProps) {
+  const [shown, setShown] = useState(() => ({ url: controller.getUrl(), generation: 0 }));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const unreachable = useRef(onUnreachable);
+  unreachable.current = onUnreachable;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every fresh frame is attached anew
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const detach = controller.attach(element, (url) =>
+      setShown((s) => ({ url, generation: s.generation + 1 })),
+    );
+    const loaded = () => controller.frameLoaded();
+    element.addEventListener("load", loaded);
+    return () => {
+      element.removeEventListener("load", loaded);
+      detach();
+    };
+  }, [controller, shown.generation]);
+
+  useEffect(() => {
+    let live = true;
+    void probe(shown.url).then((ok) => {
+      if (live && !ok) unreachable.current?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown.url]);
+
+  return (
+    <iframe
+      key={shown.generation}
+      ref={frame}
+      data-testid={testId}
+      title={userAgentName}
+      name={userAgentName}
+      src={shown.url}
+      sandbox={sandboxFor(shown.url)}
+      allow="fullscreen"
+      referrerPolicy="origin"
+      style={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        border: 0,
+        background: "transparent",
+        overflow: scrollEnabled ? undefined : "hidden",
+        pointerEvents: scrollEnabled ? undefined : "none",
+        ...style,
+      }}
+    />
+  );
+}

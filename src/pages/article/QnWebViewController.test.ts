@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { QVO_MARK } from "./agent/agentProtocol";
+import { QnWebViewController } from "./QnWebViewController";
+
+function frame(): HTMLIFrameElement {
+  const element = document.createElement("iframe");
+  document.body.appendChild(element);
+  return element;
+}
+
+function fromFrame(source: Window | null, origin: string, data: unknown): void {
+  window.dispatchEvent(new MessageEvent("message", { source, origin, data }));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("the web view's messages", () => {
+  it("hears its own frame only, answers a call to the origin that asked, and says nothing to others", async () => {
+    const element = frame();
+    const other = frame();
+    const onCall = vi.fn(async (name: string) => (name === "getLikeDetails" ? "{}" : null));
+    const onTitle = vi.fn();
+    const controller = new QnWebViewController("https://news.example/a.html", { onCall, onTitle });
+    controller.attach(element, () => {});
+    const reply = vi.spyOn(element.contentWindow as Window, "postMessage");
+
+    fromFrame(other.contentWindow, "https://news.example", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "title",
+      title: "别人",
+    });
+    fromFrame(element.contentWindow, "null", { [QVO_MARK]: 1, kind: "event", type: "title", title: "无源" });
+    fromFrame(element.contentWindow, "https://news.example", {
+      kind: "event",
+      type: "title",
+      title: "无标记",
+    });
+    expect(onTitle).not.toHaveBeenCalled();
+
+    fromFrame(element.contentWindow, "https://news.example", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "title",
+      title: "标题",
+    });
+    fromFrame(element.contentWindow, "https://news.example", {
+      [QVO_MARK]: 1,
+      kind: "call",
+      id: 4,
+      name: "getLikeDetails",
+      args: [],
+    });
+    await settle();
+    expect(onTitle).toHaveBeenCalledWith("标题");
+    expect(onCall).toHaveBeenCalledWith("getLikeDetails", [], "https://news.example");
+    expect(reply).toHaveBeenCalledWith(
+      { [QVO_MARK]: 1, kind: "reply", id: 4, result: "{}" },
+      "https://news.example",
+    );
+  });
+
+  it("holds a navigation for the page's decision and keeps its own back list", async () => {
+    const element = frame();
+    let allow = true;
+    const controller = new QnWebViewController("https://news.example/a.html", {
+      shouldOverrideUrlLoading: () => allow,
+    });
+    const remount = vi.fn();
+    controller.attach(element, remount);
+    const told = vi.spyOn(element.contentWindow as Window, "postMessage");
+    const navigate = (id: number, url: string) =>
+      fromFrame(element.contentWindow, "https://news.example", {
+        [QVO_MARK]: 1,
+        kind: "event",
+        type: "navigate",
+        id,
+        url,
+      });
+
+    allow = false;
+    navigate(1, "https://news.example/b.html");
+    await settle();
+    expect(told).toHaveBeenLastCalledWith(
+      { [QVO_MARK]: 1, kind: "command", command: "decide", id: 1, allow: false },
+      "https://news.example",
+    );
+    expect(controller.canGoBack()).toBe(false);
+
+    allow = true;
+    navigate(2, "https://news.example/b.html");
+    await settle();
+    expect(told).toHaveBeenLastCalledWith(
+      { [QVO_MARK]: 1, kind: "command", command: "decide", id: 2, allow: true },
+      "https://news.example",
+    );
+    expect(controller.getUrl()).toBe("https://news.example/b.html");
+    expect(controller.canGoBack()).toBe(true);
+
+    // The next page has no agent: its load is its only news, and back shows the first in a new frame.
+    element.dispatchEvent(new Event("load"));
+    controller.frameLoaded();
+    expect(controller.hasAgent).toBe(false);
+    controller.goBack();
+    expect(remount).toHaveBeenCalledWith("https://news.example/a.html");
+    expect(controller.canGoBack()).toBe(false);
+  });
+
+  it("takes a frame's load without the agent as its start and stop", () => {
+    const events: string[] = [];
+    const controller = new QnWebViewController("https://outside.example/", {
+      onLoadStart: (_c, url) => events.push(`start ${url}`),
+      onProgress: (_c, p) => events.push(`progress ${p}`),
+      onLoadStop: (_c, url) => events.push(`stop ${url}`),
+    });
+    controller.attach(frame(), () => {});
+    controller.frameLoaded();
+    expect(events).toEqual([
+      "start https://outside.example/",
+      "progress 100",
+      "stop https://outside.example/",
+    ]);
+  });
+});

@@ -1,0 +1,253 @@
+import { Util } from "../../utils/Util";
+import {
+  type AgentCall,
+  type AgentCommand,
+  type AgentEvent,
+  type FromAgent,
+  GEOLOCATION_CALL,
+  QVO_MARK,
+  type ToAgent,
+} from "./agent/agentProtocol";
+
+/** What the web view tells its page. Every callback is optional. */
+export interface QnWebViewEvents {
+  onLoadStart?(controller: QnWebViewController, url: string): void;
+  onProgress?(controller: QnWebViewController, percent: number): void;
+  onLoadStop?(controller: QnWebViewController, url: string): void;
+  onLoadError?(code: number, message: string): void;
+  onTitle?(title: string): void;
+  onScroll?(y: number): void;
+  onOverScroll?(y: number): void;
+  /** A touch on the web page, in the page's coordinates. */
+  onTouch?(phase: "down" | "move" | "up", x: number, y: number): void;
+  onFullscreen?(on: boolean): void;
+  onLongPress?(hitType: number, extra: string): void;
+  onDownload?(url: string): void;
+  /** Whether the web view may load the URL itself. */
+  shouldOverrideUrlLoading?(url: string): Promise<boolean> | boolean;
+  /** The page asks for the phone's position (through the agent's `navigator.geolocation`). */
+  onGeolocation?(origin: string): Promise<unknown> | unknown;
+  /** A call of the page's script bridge, from the given origin; the answer goes back to the page. */
+  onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
+}
+
+/** The frames of the app by their window: the one listener below sends each its own messages. */
+const frames = new Map<Window, QnWebViewController>();
+
+let listening = false;
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener("message", (event: MessageEvent) => {
+    const source = event.source as Window | null;
+    const controller = source ? frames.get(source) : undefined;
+    if (!controller) return;
+    const data = event.data as FromAgent | null;
+    if (typeof data !== "object" || data === null || data[QVO_MARK] !== 1) return;
+    if (!/^https?:\/\//.test(event.origin)) return;
+    controller.receive(data, event.origin);
+  });
+}
+
+/**
+ * One web page in a frame of the app: what the page's agent reports, the commands it takes, and a
+ * back list of our own (the agent moves without history entries, so the app's own back key and the
+ * page's history never mix).
+ */
+export class QnWebViewController {
+  private currentUrl: string;
+  private readonly backList: string[] = [];
+  private frame: HTMLIFrameElement | null = null;
+  /** The origin that spoke last from the frame: commands and replies go there alone. */
+  private agentOrigin: string | undefined;
+  private agentThisLoad = false;
+  /** Asks the view to show another address in a fresh frame (no history entry). */
+  private remount: (url: string) => void = () => {};
+
+  constructor(
+    url: string,
+    public events: QnWebViewEvents = {},
+  ) {
+    this.currentUrl = url;
+  }
+
+  /** The address the frame shows, as far as the app knows. */
+  getUrl(): string {
+    return this.currentUrl;
+  }
+
+  /** Whether the page's agent runs in the frame. */
+  get hasAgent(): boolean {
+    return this.agentOrigin !== undefined;
+  }
+
+  canGoBack(): boolean {
+    return this.backList.length > 0;
+  }
+
+  goBack(): void {
+    const url = this.backList.pop();
+    if (url === undefined) return;
+    if (this.hasAgent) this.command({ command: "goBack", url });
+    else this.show(url);
+  }
+
+  reload(): void {
+    if (this.hasAgent) this.command({ command: "reload" });
+    else this.show(this.currentUrl);
+  }
+
+  /** A command to the page's agent; nothing without one. */
+  command(command: AgentCommand): void {
+    this.post({ [QVO_MARK]: 1, kind: "command", ...command } as ToAgent);
+  }
+
+  /** A web message to the page (a text its own listener reads). */
+  postWebMessage(text: string): boolean {
+    const target = this.frame?.contentWindow;
+    if (!target || !this.agentOrigin) return false;
+    try {
+      target.postMessage(text, this.agentOrigin);
+      return true;
+    } catch (error) {
+      Util.printlog(`web view: a message was dropped: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Tells the page's safe-area style the insets. */
+  injectSafeArea(top: number, bottom: number): void {
+    this.command({ command: "safeArea", top, bottom });
+  }
+
+  /** Tests and the view: the frame this controller drives, and how to show a new address. */
+  attach(frame: HTMLIFrameElement, remount: (url: string) => void): () => void {
+    listen();
+    this.frame = frame;
+    this.remount = remount;
+    const window = frame.contentWindow;
+    if (window) frames.set(window, this);
+    return () => {
+      if (window) frames.delete(window);
+      if (this.frame === frame) this.frame = null;
+    };
+  }
+
+  /** The frame's own load event: the only news of a page without the agent. */
+  frameLoaded(): void {
+    if (!this.agentThisLoad) {
+      this.agentOrigin = undefined;
+      this.events.onLoadStart?.(this, this.currentUrl);
+      this.events.onProgress?.(this, 100);
+      this.events.onLoadStop?.(this, this.currentUrl);
+    }
+    this.agentThisLoad = false;
+  }
+
+  private show(url: string): void {
+    this.currentUrl = url;
+    this.agentOrigin = undefined;
+    this.remount(url);
+  }
+
+  private post(message: ToAgent): void {
+    const target = this.frame?.contentWindow;
+    if (!target || !this.agentOrigin) return;
+    try {
+      target.postMessage(message, this.agentOrigin);
+    } catch (error) {
+      Util.printlog(`web view: a command was dropped: ${String(error)}`);
+    }
+  }
+
+  receive(message: FromAgent, origin: string): void {
+    this.agentOrigin = origin;
+    if (message.kind === "call") {
+      void this.answer(message, origin);
+      return;
+    }
+    this.handle(message);
+  }
+
+  private async answer(call: AgentCall, origin: string): Promise<void> {
+    let result: unknown = null;
+    try {
+      const args = Array.isArray(call.args) ? call.args : [];
+      result =
+        (call.name === GEOLOCATION_CALL
+          ? await this.events.onGeolocation?.(origin)
+          : await this.events.onCall?.(call.name, args, origin)) ?? null;
+    } catch (error) {
+      Util.printlog(`web view: the handler ${call.name} failed: ${String(error)}`);
+    }
+    const target = this.frame?.contentWindow;
+    try {
+      // The answer goes to the origin that asked, never wider.
+      target?.postMessage({ [QVO_MARK]: 1, kind: "reply", id: call.id, result } satisfies ToAgent, origin);
+    } catch {
+      // the page moved on
+    }
+  }
+
+  private handle(event: AgentEvent): void {
+    const e = this.events;
+    switch (event.type) {
+      case "loadStart":
+        this.agentThisLoad = true;
+        this.currentUrl = String(event.url);
+        e.onLoadStart?.(this, this.currentUrl);
+        return;
+      case "progress":
+        e.onProgress?.(this, Number(event.percent));
+        return;
+      case "loadStop":
+        e.onLoadStop?.(this, String(event.url));
+        return;
+      case "title":
+        e.onTitle?.(String(event.title));
+        return;
+      case "scroll":
+        e.onScroll?.(Number(event.y));
+        return;
+      case "overScroll":
+        e.onOverScroll?.(Number(event.y));
+        return;
+      case "touch": {
+        const box = this.frame?.getBoundingClientRect();
+        e.onTouch?.(event.phase, Number(event.x) + (box?.left ?? 0), Number(event.y) + (box?.top ?? 0));
+        return;
+      }
+      case "console":
+        // Logged by level only: a page's console may carry addresses and tokens.
+        Util.printlog(`web view: console.${String(event.level)}`);
+        return;
+      case "fullscreen":
+        e.onFullscreen?.(event.on === true);
+        return;
+      case "longPress":
+        e.onLongPress?.(Number(event.hitType), String(event.extra));
+        return;
+      case "download":
+        e.onDownload?.(String(event.url));
+        return;
+      case "navigate":
+        void this.decide(Number(event.id), String(event.url));
+        return;
+    }
+  }
+
+  private async decide(id: number, url: string): Promise<void> {
+    let allow = false;
+    try {
+      allow = (await (this.events.shouldOverrideUrlLoading?.(url) ?? true)) === true;
+    } catch {
+      allow = false;
+    }
+    if (allow) {
+      this.backList.push(this.currentUrl);
+      // A page without the agent will not say where it is: the app knows where it sent it.
+      this.currentUrl = url;
+    }
+    this.command({ command: "decide", id, allow });
+  }
+}
