@@ -2,7 +2,6 @@ import { BuildConfig } from "../config";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { InnerAppTongJiUtils } from "../host/InnerAppTongJiUtils";
 import { UrlLauncher } from "../host/UrlLauncher";
-import { PageOpeners } from "../nav/pageOpeners";
 import { type ActTarget, Util } from "../utils/Util";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
 import { buildInnerLinkView } from "./innerLinks";
@@ -110,9 +109,12 @@ export function routeToPageByActType(target: ActTarget): void {
 export function installActRouting(): void {
   Util.innerLinkViewBuilder = buildInnerLinkView;
   Util.actRouter = routeToPageByActType;
-  PageOpeners.openNamedLink = (name, title) =>
-    void GetH5LinkUtils.requestGetLink(
-      (link) => void RouteByVxUtils.toWebOrVideoDetialsPage("link", link, { title }),
-      name,
-    );
+}
+
+/** The server-configured page of a name ("protocol", "secret") opened as a link page with its title. */
+export function openNamedLink(name: string, title: string): void {
+  void GetH5LinkUtils.requestGetLink(
+    (link) => void RouteByVxUtils.toWebOrVideoDetialsPage("link", link, { title }),
+    name,
+  );
 }

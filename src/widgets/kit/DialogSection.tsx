@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../../nav";
 import { CustomTextWidget } from "../CustomTextWidget";
-import { type DialogHandle, showDialogRoute } from "../DialogWidget";
+import type { DialogHandle } from "../DialogWidget";
 import { DrawerMenu, EasyPopup, useEasyPopupContext } from "../EasyPopup";
-import { ConsentDialog, QuorvelDialog, REPORT_REASONS } from "../QuorvelDialog";
+import { QuorvelDialog, REPORT_REASONS } from "../QuorvelDialog";
 import { WZXPopup } from "../WZXPopup";
 import { Chip, Log, Row, Sample, Section } from "./parts";
 
@@ -101,9 +101,11 @@ export function DialogSection() {
           <Chip
             testId="kit-open-consent"
             onClick={() =>
-              showDialogRoute(navigator, () => (
-                <ConsentDialog onDisagree={() => log("不同意")} onAgree={() => log("同意并继续")} />
-              ))
+              QuorvelDialog.showUserYinSiDialog(
+                navigator,
+                () => log("不同意"),
+                () => log("同意并继续"),
+              )
             }
           >
             用户协议
