@@ -160,5 +160,8 @@ test("a navigation configuration of one tab shows the calm error page without a 
   await expect(error.getByTestId("empty-retry")).toHaveCount(0);
   await expect(tabs(page)).toHaveCount(0);
   await expect(error.getByTestId("custom-app-bar")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  // The shell's other duties go on above it: the popup advert comes and is closed.
+  await page.getByTestId("center-popup-close").click();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath("shell-error.png") });
 });
