@@ -18,6 +18,7 @@ import type { DevApi } from "./server";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
+import { register as video } from "./video/routes";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
@@ -41,6 +42,7 @@ const families: Register[] = [
   topics,
   h5Links,
   actions,
+  video,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {
