@@ -7,6 +7,7 @@ import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
+import { installPlayerAnswers } from "./playerAnswers";
 import { installPushAnswers } from "./pushAnswers";
 import { installWalletAnswers } from "./walletAnswers";
 
@@ -22,6 +23,7 @@ const families: Array<(host: DevHost) => void> = [
   installNotificationAnswers,
   installWalletAnswers,
   installMediaAnswers,
+  installPlayerAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

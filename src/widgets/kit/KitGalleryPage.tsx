@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { HostPlatform } from "../../host";
+import { KitPlayersPage } from "../../players/kit/KitPlayersPage";
 import type { Color } from "../../utils/ColorsUtil";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
@@ -61,6 +62,7 @@ export function KitGalleryPage() {
   if (view === "thumbs") return <KitThumbnailBenchPage />;
   if (view === "long-framed") return <KitLongListPage framed />;
   if (view === "long-bare") return <KitLongListPage framed={false} />;
+  if (view === "players") return <KitPlayersPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
