@@ -5,10 +5,9 @@ import { PlayerHost } from "../host/PlayerHost";
 import { useNavigator } from "../nav";
 import { Global } from "../store/Global";
 import { ColorsUtil } from "../utils/ColorsUtil";
-import { sp, useScreen } from "../utils/ScreenUtil";
+import { useScreen } from "../utils/ScreenUtil";
 import { TimeUtils } from "../utils/TimeUtils";
 import { Util } from "../utils/Util";
-import { CustomTextWidget } from "../widgets/CustomTextWidget";
 import { MaterialSpinner } from "../widgets/Spinners";
 import { ValueNotifier } from "../widgets/ValueNotifier";
 import { preloadHls } from "./engine/HtmlVideoEngine";
@@ -478,7 +477,8 @@ export function ZQPlayer(props: ZQPlayerProps) {
       : screenWidth / height > ratio
         ? { width: height * ratio, height }
         : { width: screenWidth, height: screenWidth / ratio };
-  const textSize = (portrait: number, landscape: number) => sp(isPortrait ? portrait : landscape);
+  // Fixed sizes: the screen's text factor would shrink them by half in landscape.
+  const textSize = (portrait: number, landscape: number) => `${isPortrait ? portrait : landscape}px`;
 
   return (
     <div
@@ -552,7 +552,18 @@ export function ZQPlayer(props: ZQPlayerProps) {
           <BackGlyph size={24} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextWidget text={props.title ?? ""} textColor="#FFFFFF" fontSize={16} maxLine={1} ellipsis />
+          <div
+            data-testid="zq-title"
+            style={{
+              color: "#FFFFFF",
+              fontSize: 16,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {props.title ?? ""}
+          </div>
         </div>
         <button
           type="button"

@@ -51,3 +51,145 @@ test("the vertical-screen page plays an MP4 with its controls for 4 s, and the b
   // controls hide 4 s after the last touch
   await expect(bar).not.toBeInViewport({ timeout: 6000 });
 });
+
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.__devHost!.callsOf(m).map((c) => c.args), method);
+
+/** A point on the player, as a share of its box. */
+async function at(page: Page, fx: number, fy: number): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId("zq-player").boundingBox())!;
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+test("double tap pauses, a long press plays at 3.0X, a right-half drag sets the volume", async ({ page }) => {
+  await openVerticalPage(page);
+  const centre = await at(page, 0.5, 0.45);
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await expect(page.getByTestId("zq-center-play")).toBeVisible();
+  await page.getByTestId("zq-center-play").click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await expect(page.getByTestId("zq-long-press")).toHaveText("3.0X");
+  expect((await videoState(page)).rate).toBe(3);
+  await page.mouse.up();
+  await expect.poll(async () => (await videoState(page)).rate).toBe(1);
+  expect(await hostCalls(page, "impact")).toEqual([{ style: "medium" }]);
+
+  const right = await at(page, 0.8, 0.6);
+  await page.mouse.move(right.x, right.y);
+  await page.mouse.down();
+  await page.mouse.move(right.x, right.y - 60, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId("zq-level-text")).toHaveText("57%");
+  const volumes = await hostCalls(page, "setMediaVolume");
+  expect(volumes.at(-1)).toEqual({ volume: 0.57 });
+  expect(await hostCalls(page, "setScreenBrightness")).toEqual([]);
+  await expect(page.getByTestId("zq-level-overlay")).toHaveCount(0, { timeout: 3000 });
+});
+
+test("rotation asks for landscape; the drawers set 1.5X and 填充; back asks for portrait and stays", async ({
+  page,
+}, testInfo) => {
+  await openVerticalPage(page);
+  await page.getByTestId("bar-rotate").dispatchEvent("pointerdown");
+  expect(await hostCalls(page, "setPreferredOrientations")).toContainEqual({
+    orientations: ["landscapeLeft", "landscapeRight"],
+  });
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.getByTestId("zq-player")).toHaveCSS("height", "375px");
+  expect(await hostCalls(page, "setSystemBarsVisible")).toContainEqual({ visible: false });
+
+  const tapPlayer = async () => {
+    const p = await at(page, 0.5, 0.4);
+    await page.mouse.click(p.x, p.y);
+  };
+  await tapPlayer();
+  await expect(page.getByTestId("speed-label")).toHaveText("1.0X");
+  await page.getByTestId("bar-speed").dispatchEvent("pointerdown");
+  await expect(page.getByTestId("speed-drawer")).toBeVisible();
+  await expect(page.getByTestId("speed-row")).toHaveText(["3.0", "2.0", "1.5", "1.0", "0.5"]);
+  await page.getByTestId("speed-row").filter({ hasText: "1.5" }).click();
+  await expect(page.getByTestId("speed-drawer")).toHaveCount(0);
+  await expect.poll(async () => (await videoState(page)).rate).toBe(1.5);
+
+  await tapPlayer();
+  await expect(page.getByTestId("speed-label")).toHaveText("1.5X");
+  await page.getByTestId("bar-settings").dispatchEvent("pointerdown");
+  await page.getByTestId("fit-item").filter({ hasText: "填充" }).click();
+  await expect(page.getByTestId("zq-player")).toHaveAttribute("data-fit", "cover");
+  await expect(page.getByTestId("fit-item").filter({ hasText: "填充" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByTestId("setting-drawer")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("vertical-landscape-drawer.png") });
+  await page.getByTestId("easy-popup").click({ position: { x: 40, y: 40 } });
+  await expect(page.getByTestId("setting-drawer")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("vertical-landscape.png") });
+
+  const asked = (await hostCalls(page, "setPreferredOrientations")).length;
+  await page.evaluate(() => history.back());
+  await expect
+    .poll(async () => (await hostCalls(page, "setPreferredOrientations")).slice(asked))
+    .toEqual([{ orientations: ["portraitUp"] }]);
+  await expect(page.getByTestId("vertical-screen-video-page")).toBeVisible();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(page.getByTestId("zq-player")).toHaveAttribute("data-fit", "aspectRatio");
+});
+
+test("the gallery's live player plays past a window slide and after a refresh", async ({ page }) => {
+  test.setTimeout(60_000);
+  const api = process.env.E2E_API_URL!;
+  const sequence = async () =>
+    Number(
+      /MEDIA-SEQUENCE:(\d+)/.exec(
+        await (await fetch(`${api}/dev-files/video/hls/live-kit/360.m3u8`)).text(),
+      )![1],
+    );
+  await page.goto("/?kit=players");
+  await page.getByTestId("kit-player-live").click();
+  await expect(page.getByTestId("live-indicator")).toBeAttached();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  const first = await sequence();
+  await expect.poll(sequence, { timeout: 20_000, intervals: [1000] }).toBeGreaterThan(first);
+  const before = (await videoState(page)).time;
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThan(before + 1);
+
+  const p = await at(page, 0.5, 0.4);
+  await page.mouse.click(p.x, p.y);
+  await page.getByTestId("live-refresh").click();
+  const afterRefresh = (await videoState(page)).time;
+  await expect.poll(async () => (await videoState(page)).paused, { timeout: 10_000 }).toBe(false);
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 10_000 }).not.toBe(afterRefresh);
+  await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+});
+
+test("a bad address shows the stand-in; a player half scrolled out pauses and stays paused", async ({
+  page,
+}) => {
+  await page.goto("/?kit=players");
+  await page.getByTestId("kit-player-bad").click();
+  const fallback = page.getByTestId("zq-player-fallback");
+  await expect(fallback.getByTestId("tz-player-widget")).toBeVisible();
+  expect((await fallback.boundingBox())!.height).toBeCloseTo((375 * 9) / 16, 1);
+
+  await page.getByTestId("kit-player-mp4").click();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  const player = page.getByTestId("zq-player");
+  const top = await player.evaluate((el) => el.getBoundingClientRect().top);
+  await page.getByTestId("kit-players").evaluate(
+    (el, by) => {
+      el.scrollTop += by;
+    },
+    top + 211 * 0.6,
+  );
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await page.getByTestId("kit-players").evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  expect((await videoState(page)).paused).toBe(true);
+});
