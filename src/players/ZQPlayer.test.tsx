@@ -248,3 +248,20 @@ describe("drags", () => {
     expect(host.callsOf("impact").map((c) => c.args)).toEqual([{ style: "medium" }]);
   });
 });
+
+describe("after commit, only on change", () => {
+  it("tells the owner of full screen once per change and lays the bar out once per size", async () => {
+    const seen: boolean[] = [];
+    const controller = ZQPlayerController.networkUrl("http://127.0.0.1/a.mp4");
+    await mount({ controller, onFullScreenChanged: (f) => seen.push(f) });
+    const { engine } = { engine: engines[0]! };
+    act(() => engine.set({ isPlaying: false }));
+    act(() => engine.set({ isPlaying: true }));
+    expect(seen).toEqual([false]);
+    act(() => {
+      controller.verticalLayoutNotifier.value = true;
+    });
+    expect(seen).toEqual([false, true]);
+    expect(host.callsOf("setSystemBarsVisible").map((c) => c.args)).toEqual([{ visible: true }]);
+  });
+});

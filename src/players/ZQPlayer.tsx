@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HostPlatform } from "../host";
 import { Haptics } from "../host/Haptics";
 import { PlayerHost } from "../host/PlayerHost";
@@ -93,7 +93,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const [bufferingNotifier] = useState(() => new ValueNotifier(false));
   const [createdVertical] = useState(() => props.isVerticalLayout ?? false);
   const [shown, setShown] = useState<Shown>(() => ({
-    showCtrl: false,
+    showCtrl: props.isVerticalLayout ?? false,
     showBrightnessOrVolume: false,
     showCenterPlay: false,
     showLongPressSpeed: false,
@@ -102,7 +102,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
     isBrightness: false,
     isForward: false,
     isPlayError: false,
-    isVerticalLayout: false,
+    isVerticalLayout: (props.isVerticalLayout ?? false) || controller.verticalLayoutNotifier.value,
     initialized: controller.value.isInitialized,
     fit: controller.fitNotifier.value,
     currentDurationStr: "",
@@ -148,22 +148,41 @@ export function ZQPlayer(props: ZQPlayerProps) {
     }, OVERLAY_MS);
   }, [show]);
 
-  // Creation, in order; disposal and deactivation on the way out.
-  useEffect(() => {
-    mounted.current = true;
+  // Creation, in order, as the state is made (before the first drawing, so the media loads while
+  // the player is drawn); the listeners follow at commit. Disposal and deactivation on the way out.
+  const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
-    const answered = () => {
-      level.current.answered++;
-    };
     void PlayerHost.screenBrightness().then((b) => {
       level.current.brightness = b ?? UNKNOWN_LEVEL;
-      answered();
+      level.current.answered++;
     });
     void PlayerHost.mediaVolume().then((v) => {
       level.current.volume = v ?? UNKNOWN_LEVEL;
-      answered();
+      level.current.answered++;
     });
+    if (createdVertical) {
+      controller.verticalLayoutNotifier.value = true;
+      progressController.isDouYinLayoutInit = true;
+    }
+    void preloadHls();
+    void controller.setLooping(false);
+    void controller.initialize().then(() => {
+      if (!mounted.current || controller.value.errorDescription !== undefined) return;
+      const d = controller.value.duration;
+      const finite = Number.isFinite(d) && d > 0;
+      total.current = {
+        seconds: finite ? Math.trunc(d / 1000) : 0,
+        known: finite,
+        showHours: finite && d >= 3_600_000,
+        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
+      };
+      void controller.play();
+    });
+    return { releaseScreen };
+  });
 
+  useLayoutEffect(() => {
+    mounted.current = true;
     const verticalListener = () => {
       const v = controller.verticalLayoutNotifier.value ?? false;
       show({ isVerticalLayout: v });
@@ -173,12 +192,8 @@ export function ZQPlayer(props: ZQPlayerProps) {
     const fitListener = () => show({ fit: controller.fitNotifier.value });
     controller.fitNotifier.addListener(fitListener);
 
-    if (createdVertical) {
-      controller.verticalLayoutNotifier.value = true;
-      progressController.isDouYinLayoutInit = true;
-      show({ showCtrl: true, isVerticalLayout: true });
-      startShowCtrlTimer();
-    }
+    verticalListener();
+    if (createdVertical) startShowCtrlTimer();
 
     let failed = false;
     const valueListener = () => {
@@ -203,27 +218,13 @@ export function ZQPlayer(props: ZQPlayerProps) {
       });
     };
 
-    void preloadHls();
-    void controller.setLooping(false);
-    void controller.initialize().then(() => {
-      if (!mounted.current || controller.value.errorDescription !== undefined) return;
-      const d = controller.value.duration;
-      const finite = Number.isFinite(d) && d > 0;
-      total.current = {
-        seconds: finite ? Math.trunc(d / 1000) : 0,
-        known: finite,
-        showHours: finite && d >= 3_600_000,
-        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
-      };
-      void controller.play();
-    });
     controller.addListener(valueListener);
     valueListener();
 
     return () => {
       mounted.current = false;
       // Deactivation: the screen may sleep, the bars come back, the brightness is the system's.
-      releaseScreen();
+      created.releaseScreen();
       PlayerHost.setSystemBarsVisible(true);
       PlayerHost.resetScreenBrightness();
       // Disposal.
@@ -238,10 +239,10 @@ export function ZQPlayer(props: ZQPlayerProps) {
       clearTimeout(gesture.current?.longTimer);
       clearTimeout(tap.current?.timer);
     };
-  }, [controller, progressController, bufferingNotifier, createdVertical, show, startShowCtrlTimer]);
+  }, [controller, progressController, bufferingNotifier, createdVertical, created, show, startShowCtrlTimer]);
 
   // The picture's element lives in the box as long as the player does.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = controller.element;
     const host = picture.current;
     if (!el || !host || shown.isPlayError) return;

@@ -143,9 +143,10 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
       hls.loadSource(url);
       hls.attachMedia(el);
       this.#hls = hls;
+    } else if (el.src === url) {
+      el.load(); // opened again: the same address anew
     } else {
-      el.src = url;
-      el.load();
+      el.src = url; // starts loading by itself; a load() here would only start it over
     }
     await ready;
   }

@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
+import { preloadHls } from "../engine/HtmlVideoEngine";
 import { ZQPlayer } from "../ZQPlayer";
 
 // The players of the development gallery (`?kit=players`), in a scrolling list: on demand and
@@ -17,7 +18,7 @@ type Kind = keyof typeof KIT_VIDEOS;
 
 const LABELS: Record<Kind, string> = { mp4: "点播 MP4", hls: "点播 HLS", live: "直播", bad: "无法播放" };
 
-function Filler({ lines }: { lines: number }) {
+const Filler = memo(function Filler({ lines }: { lines: number }) {
   return (
     <div style={{ padding: "12px 16px", color: "#8A9099", fontSize: 13, lineHeight: "22px" }}>
       {Array.from({ length: lines }, (_, i) => `江城新闻中心播放器示例，第 ${i + 1} 行。`).map((line) => (
@@ -27,11 +28,14 @@ function Filler({ lines }: { lines: number }) {
       ))}
     </div>
   );
-}
+});
 
 export function KitPlayersPage() {
   const [shown, setShown] = useState<Kind | undefined>(undefined);
-  const [fullScreen, setFullScreen] = useState<string>("-");
+  // Written, not rendered: the page does not draw again when the player reports.
+  const fullScreen = useRef<HTMLSpanElement>(null);
+  // As any page with a player: the stream library's chunk comes with the page.
+  useEffect(() => void preloadHls(), []);
   const chip = (testId: string, label: string, onClick: () => void) => (
     <button
       key={testId}
@@ -60,8 +64,12 @@ export function KitPlayersPage() {
             pageOf("VerticalScreenVideoPage", { title: "江城雪景延时摄影", videoUrl: KIT_VIDEOS.mp4 }),
           ),
         )}
-        <span data-testid="kit-full-screen" style={{ fontSize: 12, color: "#8A9099", alignSelf: "center" }}>
-          {fullScreen}
+        <span
+          ref={fullScreen}
+          data-testid="kit-full-screen"
+          style={{ fontSize: 12, color: "#8A9099", alignSelf: "center" }}
+        >
+          -
         </span>
       </div>
       <Filler lines={4} />
@@ -71,7 +79,9 @@ export function KitPlayersPage() {
           url={KIT_VIDEOS[shown]}
           title={`${LABELS[shown]}：江城新闻中心测试视频`}
           isLive={shown === "live"}
-          onFullScreenChanged={(f) => setFullScreen(String(f))}
+          onFullScreenChanged={(f) => {
+            if (fullScreen.current) fullScreen.current.textContent = String(f);
+          }}
         />
       )}
       <Filler lines={60} />
