@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { FrameDrawer } from "../../dev-api/video/frames";
+import { FPS } from "../../dev-api/video/library";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { resetApi } from "./helpers";
 
@@ -192,4 +194,46 @@ test("a bad address shows the stand-in; a player half scrolled out pauses and st
   });
   await page.waitForTimeout(500);
   expect((await videoState(page)).paused).toBe(true);
+});
+
+test("the test media decode to exactly the samples written", async ({ page }) => {
+  const drawer = new FrameDrawer({ width: 320, height: 180 }, "lossless-check");
+  const frame = 15; // a P picture: the bar and the clock arrived as PCM blocks over skipped ones
+  const pic = drawer.draw(frame, frame / FPS);
+  const planes = [pic.y, pic.u, pic.v].map((p, i) => {
+    const w = i === 0 ? 320 : 160;
+    const h = i === 0 ? 180 : 90;
+    return Array.from({ length: h }, (_, r) => Array.from(p.subarray(r * w, r * w + w))).flat();
+  });
+  await page.goto("/?kit=players");
+  await expect(page.getByTestId("kit-players")).toBeVisible();
+  const decoded = await page.evaluate(
+    async ({ src, time }) => {
+      const v = document.createElement("video");
+      v.muted = true;
+      v.src = src;
+      document.querySelector("[data-testid=screen]")!.appendChild(v);
+      await new Promise((r) => v.addEventListener("loadeddata", r, { once: true }));
+      v.currentTime = time;
+      await new Promise((r) => v.addEventListener("seeked", r, { once: true }));
+      const f = new VideoFrame(v);
+      const rect = f.visibleRect!;
+      const buf = new Uint8Array(f.allocationSize({ rect }));
+      const layout = await f.copyTo(buf, { rect });
+      const out = { format: f.format, width: rect.width, height: rect.height, planes: [] as number[][] };
+      layout.forEach((l, i) => {
+        const w = i === 0 ? rect.width : rect.width / 2;
+        const h = i === 0 ? rect.height : rect.height / 2;
+        const plane: number[] = [];
+        for (let r = 0; r < h; r++)
+          plane.push(...buf.subarray(l.offset + r * l.stride, l.offset + r * l.stride + w));
+        out.planes.push(plane);
+      });
+      f.close();
+      return out;
+    },
+    { src: "/dev-files/video/lossless-check.mp4", time: (frame + 0.5) / FPS },
+  );
+  expect([decoded.format, decoded.width, decoded.height]).toEqual(["I420", 320, 180]);
+  for (const [i, plane] of planes.entries()) expect(decoded.planes[i]).toEqual(plane);
 });
