@@ -185,3 +185,29 @@ describe("over HTTP", () => {
     expect((await get("/dev-files/video/switched.mp4")).status).toBe(500);
   });
 });
+
+describe("the fixtures' own addresses", () => {
+  const served = serveDevApi();
+
+  it("every video address in today's live, TV, radio, tip and community answers plays", async () => {
+    const answers = await Promise.all(
+      [
+        "/api/hotlive/home",
+        "/api/hotlive/live_detail?publish_id=1",
+        "/api/tvadio/m_list?is_audio=0",
+        "/api/tvadio/m_list?is_audio=1",
+        "/api/publish/v1/m_get_vod_list?column_id=1&page_index=1&page_size=20",
+        "/api/contribute/m_content_list?page_index=1&page_size=20",
+        "/api/socialtalk/m_post_list?page_index=1&page_size=20",
+      ].map(async (path) => (await fetch(`${served.base}${path}`)).text()),
+    );
+    const addresses = [
+      ...new Set(answers.flatMap((a) => [...a.matchAll(/\/dev-files\/video\/[^"\\]+/g)].map((m) => m[0]))),
+    ];
+    expect(addresses.length).toBeGreaterThan(5);
+    for (const address of addresses) {
+      const res = await fetch(`${served.base}${address}`, { headers: { Range: "bytes=0-1023" } });
+      expect([address, res.status]).toEqual([address, address.endsWith(".mp4") ? 206 : 200]);
+    }
+  });
+});
