@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
 import { median } from "./underVite";
 
-const RUNS = 5;
+const RUNS = 7;
 const MP4 = "/dev-files/video/kit-clip.mp4";
 const HLS = "/dev-files/video/kit-clip.m3u8";
 const HLS_SCRIPT = createRequire(import.meta.url).resolve("hls.js/dist/hls.min.js");
@@ -144,20 +144,26 @@ async function steady(kind: "player" | "bare"): Promise<{ dropped: number; total
   };
 }
 
-async function medianOf(kind: Parameters<typeof tapToFrame>[0]): Promise<number> {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await tapToFrame(kind));
-  return median(runs);
+/** Player and bare runs taken in turn, so a change in the machine's load falls on both. */
+async function pair(
+  player: "player-mp4" | "player-hls",
+  bare: "bare-mp4" | "bare-hls",
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    a.push(await tapToFrame(player));
+    b.push(await tapToFrame(bare));
+  }
+  return [median(a), median(b)];
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const playerMp4 = await medianOf("player-mp4");
-const bareMp4 = await medianOf("bare-mp4");
+const [playerMp4, bareMp4] = await pair("player-mp4", "bare-mp4");
 console.log(
   `tap to first frame, MP4: ${(playerMp4 / bareMp4).toFixed(2)}x a bare <video> (${ms(playerMp4)} vs ${ms(bareMp4)}, median of ${RUNS}; goal ≤ 1.25)`,
 );
-const playerHls = await medianOf("player-hls");
-const bareHls = await medianOf("bare-hls");
+const [playerHls, bareHls] = await pair("player-hls", "bare-hls");
 console.log(
   `tap to first frame, HLS: ${(playerHls / bareHls).toFixed(2)}x bare hls.js (${ms(playerHls)} vs ${ms(bareHls)}, median of ${RUNS}; goal ≤ 1.25)`,
 );

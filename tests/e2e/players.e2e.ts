@@ -97,12 +97,12 @@ test("rotation asks for landscape; the drawers set 1.5X and 填充; back asks fo
 }, testInfo) => {
   await openVerticalPage(page);
   await page.getByTestId("bar-rotate").dispatchEvent("pointerdown");
-  expect(await hostCalls(page, "setPreferredOrientations")).toContainEqual({
+  await expect.poll(() => hostCalls(page, "setPreferredOrientations")).toContainEqual({
     orientations: ["landscapeLeft", "landscapeRight"],
   });
   await page.setViewportSize({ width: 812, height: 375 });
   await expect(page.getByTestId("zq-player")).toHaveCSS("height", "375px");
-  expect(await hostCalls(page, "setSystemBarsVisible")).toContainEqual({ visible: false });
+  await expect.poll(() => hostCalls(page, "setSystemBarsVisible")).toContainEqual({ visible: false });
 
   const tapPlayer = async () => {
     const p = await at(page, 0.5, 0.4);

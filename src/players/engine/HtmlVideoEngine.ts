@@ -46,7 +46,6 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
     super();
     const el = document.createElement("video");
     el.playsInline = true;
-    el.preload = "auto";
     el.setAttribute("webkit-playsinline", "");
     el.style.cssText = "display:block;width:100%;height:100%;object-fit:fill;background:#000";
     this.element = el;
