@@ -97,9 +97,11 @@ test("rotation asks for landscape; the drawers set 1.5X and 填充; back asks fo
 }, testInfo) => {
   await openVerticalPage(page);
   await page.getByTestId("bar-rotate").dispatchEvent("pointerdown");
-  await expect.poll(() => hostCalls(page, "setPreferredOrientations")).toContainEqual({
-    orientations: ["landscapeLeft", "landscapeRight"],
-  });
+  await expect
+    .poll(() => hostCalls(page, "setPreferredOrientations"))
+    .toContainEqual({
+      orientations: ["landscapeLeft", "landscapeRight"],
+    });
   await page.setViewportSize({ width: 812, height: 375 });
   await expect(page.getByTestId("zq-player")).toHaveCSS("height", "375px");
   await expect.poll(() => hostCalls(page, "setSystemBarsVisible")).toContainEqual({ visible: false });

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { HostPlatform } from "../../host";
 import { KitPlayersPage } from "../../players/kit/KitPlayersPage";
+import { PlayerSection } from "../../players/kit/PlayerSection";
 import type { Color } from "../../utils/ColorsUtil";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
@@ -131,6 +132,7 @@ function Gallery() {
           <PictureSection />
           <SheetSection />
           <PickerSection />
+          <PlayerSection />
         </div>
       </div>
     </div>
