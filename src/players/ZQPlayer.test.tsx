@@ -5,6 +5,8 @@ import { DevHost } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
 import { hostBridge } from "../host/MethodChannel";
 import { resetPlayerHostForTest } from "../host/PlayerHost";
+import { Navigator } from "../nav/Navigator";
+import { NavigatorView } from "../nav/NavigatorView";
 import { Util } from "../utils/Util";
 import { type FakeMedia, FakeVideoEngine } from "./engine/FakeVideoEngine";
 import { ZQPlayer, type ZQPlayerProps } from "./ZQPlayer";
@@ -263,5 +265,29 @@ describe("after commit, only on change", () => {
     });
     expect(seen).toEqual([false, true]);
     expect(host.callsOf("setSystemBarsVisible").map((c) => c.args)).toEqual([{ visible: true }]);
+  });
+});
+
+describe("visibility", () => {
+  it("an opaque page over the player's page pauses it; a see-through one does not; coming back does not resume", async () => {
+    const navigator = new Navigator();
+    render(
+      <NavigatorView
+        navigator={navigator}
+        root={<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />}
+      />,
+    );
+    await flush();
+    const engine = engines[0]!;
+    expect(engine.value.isPlaying).toBe(true);
+    act(() => void navigator.to(<p>浮层</p>, { opaque: false, transition: "none" }));
+    await flush();
+    expect(engine.value.isPlaying).toBe(true);
+    act(() => void navigator.to(<p>新页面</p>, { transition: "none" }));
+    await flush();
+    expect(engine.value.isPlaying).toBe(false);
+    act(() => void navigator.back());
+    await flush();
+    expect(engine.value.isPlaying).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { CustomVideoProgressIndicator } from "./indicator/CustomVideoProgressInd
 import { LIveVideoIndicator } from "./indicator/LIveVideoIndicator";
 import { playerHeight, seekStep, slotWidths, stepLevel } from "./playerMath";
 import { TzPlayerWidget } from "./tz_player_skin/TzPlayerWidget";
+import { useCoveredByOpaque } from "./usePlayerBack";
 import "./players.css";
 import { VideoProgressIndicatorController } from "./VideoProgressIndicatorController";
 import { ZQPlayerController } from "./ZQPlayerController";
@@ -273,6 +274,12 @@ export function ZQPlayer(props: ZQPlayerProps) {
     progressController.verticalScreenModelViewWidth = mode;
     progressController.screenRotationViewWidth = rotation;
   }, [progressController, screenWidth, isPortrait, createdVertical]);
+
+  // An opaque page over this one hides the player wholly: as out of view, it pauses.
+  const covered = useCoveredByOpaque();
+  useEffect(() => {
+    if (covered && mounted.current) void controller.pause();
+  }, [covered, controller]);
 
   // Less than half in view pauses; coming back does not resume.
   useEffect(() => {
