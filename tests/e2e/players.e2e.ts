@@ -239,3 +239,26 @@ test("the test media decode to exactly the samples written", async ({ page }) =>
   expect([decoded.format, decoded.width, decoded.height]).toEqual(["I420", 320, 180]);
   for (const [i, plane] of planes.entries()) expect(decoded.planes[i]).toEqual(plane);
 });
+
+test("a refused autoplay leaves the player paused with its play button, and a tap plays", async ({
+  page,
+}) => {
+  // As a browser that wants a gesture for sound: the first play() is refused.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refused = false;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (refused) return play.call(this);
+      refused = true;
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
+    };
+  });
+  await page.goto("/?kit=players");
+  await page.getByTestId("kit-player-mp4").click();
+  const play = page.getByTestId("zq-center-play");
+  await expect(play).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("tz-player-widget")).toHaveCount(0);
+  expect((await videoState(page)).paused).toBe(true);
+  await play.click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+});
