@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { HostPlatform } from "../../host";
+import { KitPlayersPage } from "../../players/kit/KitPlayersPage";
+import { PlayerSection } from "../../players/kit/PlayerSection";
 import type { Color } from "../../utils/ColorsUtil";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
@@ -62,6 +64,7 @@ export function KitGalleryPage() {
   if (view === "thumbs") return <KitThumbnailBenchPage />;
   if (view === "long-framed") return <KitLongListPage framed />;
   if (view === "long-bare") return <KitLongListPage framed={false} />;
+  if (view === "players") return <KitPlayersPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -131,6 +134,7 @@ function Gallery() {
           <SheetSection />
           <PickerSection />
           <UpdateSection />
+          <PlayerSection />
         </div>
       </div>
     </div>
