@@ -22,6 +22,7 @@ import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
 import { register as urlWhiteList } from "./urlWhiteList";
+import { register as video } from "./video/routes";
 import { register as wallet } from "./wallet";
 
 type Register = (api: DevApi) => void;
@@ -49,6 +50,7 @@ const families: Register[] = [
   urlWhiteList,
   games,
   newsPages,
+  video,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

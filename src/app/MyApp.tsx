@@ -21,6 +21,7 @@ import { Global } from "./Global";
 
 // The launch page's code loads apart, like the shell's (firstPages), which the launch page leads to.
 const launchPage = firstPage(
+  "LaunchPage",
   () => import("./LaunchPage"),
   (module) => module.LaunchPage,
 );

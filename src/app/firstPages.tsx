@@ -19,7 +19,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
  * A first page whose code loads apart: drawn at once when its code is in, since a lazy component
  * would first draw its fallback even then; through React's lazy loading otherwise.
  */
-export function firstPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
+export function firstPage<M>(name: string, load: () => Promise<M>, pick: (module: M) => ComponentType) {
   let loaded: ComponentType | undefined;
   const loadOnce = once(async () => {
     const module = await load();
@@ -32,10 +32,13 @@ export function firstPage<M>(load: () => Promise<M>, pick: (module: M) => Compon
     const Drawn = loaded ?? Lazy;
     return <Drawn />;
   }
+  // The navigator names a route after its page.
+  Page.displayName = name;
   return { load: loadOnce, Page };
 }
 
 const shell = firstPage(
+  "MyHomePage",
   () => import("./MyHomePage"),
   (module) => module.MyHomePage,
 );

@@ -94,6 +94,7 @@ export interface PageProps {
     pageName: string;
   };
   LiveVideoPageGai: { showAppBar: boolean };
+  VerticalScreenVideoPage: { title: string; videoUrl: string };
   // community
   HuatiDetialsPage: { talkId: number; title: string; showLeading: boolean };
   HuatiContentDetialsPage: {
@@ -151,6 +152,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   VXVideoDetailsPage: "live",
   QnLiveDetailsPage: "live",
   LiveVideoPageGai: "live",
+  VerticalScreenVideoPage: "live",
   HuatiDetialsPage: "community",
   HuatiContentDetialsPage: "community",
   HuatiFatiePage: "community",

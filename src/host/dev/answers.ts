@@ -9,6 +9,7 @@ import { installMediaAnswers } from "./mediaAnswers";
 import { installNativeAnswers } from "./nativeAnswers";
 import { installNotificationAnswers } from "./notificationAnswers";
 import { installPlatformAnswers } from "./platformAnswers";
+import { installPlayerAnswers } from "./playerAnswers";
 import { installPushAnswers } from "./pushAnswers";
 import { installThirdLoginAnswers } from "./thirdLoginAnswers";
 import { installWalletAnswers } from "./walletAnswers";
@@ -28,6 +29,7 @@ const families: Array<(host: DevHost) => void> = [
   installThirdLoginAnswers,
   installInstallerAnswers,
   installFileAnswers,
+  installPlayerAnswers,
 ];
 
 export function installDevAnswers(host: DevHost): DevHost {

@@ -2,7 +2,6 @@ import { FileOpener } from "../../host/FileOpener";
 import { RuntimePermissions } from "../../host/PermissionUtils";
 import type { Navigator } from "../../nav";
 import { LoadingOverlay } from "../../utils/LoadingOverlay";
-import { sp } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
 import { UpdateAppUtils } from "../../widgets/UpdateAppUtils";

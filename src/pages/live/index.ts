@@ -1,4 +1,5 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import VerticalScreenVideoPage from "./VerticalScreenVideoPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"live"> = {};
+export const pages: FamilyPages<"live"> = { VerticalScreenVideoPage };

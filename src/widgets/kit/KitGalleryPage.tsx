@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { HostPlatform } from "../../host";
+import { KitPlayersPage } from "../../players/kit/KitPlayersPage";
+import { PlayerSection } from "../../players/kit/PlayerSection";
 import type { Color } from "../../utils/ColorsUtil";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
@@ -66,6 +68,7 @@ export function KitGalleryPage() {
   if (view === "long-bare") return <KitLongListPage framed={false} />;
   if (view === "motion") return <KitMotionPage />;
   if (view === "still") return <KitMotionPage still />;
+  if (view === "players") return <KitPlayersPage />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -137,6 +140,7 @@ function Gallery() {
           <MotionSection />
           <PickerSection />
           <UpdateSection />
+          <PlayerSection />
         </div>
       </div>
     </div>

@@ -1,0 +1,177 @@
+// The player against the bare element, on the browser-test build and the development API: tap to
+// first painted frame of the same MP4 (ZQPlayer against a bare <video>) and of the same HLS master
+// (ZQPlayer against bare hls.js), as ratios; then dropped frames over 10 s of playback with the
+// controls shown, against the bare element's, and the React commits meanwhile (none expected).
+import { createRequire } from "node:module";
+import { chromium, type Page } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
+import { startE2eServers } from "../tests/e2e/servers";
+import { median } from "./underVite";
+
+const RUNS = 7;
+const MP4 = "/dev-files/video/kit-clip.mp4";
+const HLS = "/dev-files/video/kit-clip.m3u8";
+const HLS_SCRIPT = createRequire(import.meta.url).resolve("hls.js/dist/hls.min.js");
+
+const app = await startE2eServers();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [...CHROMIUM_ARGS, "--autoplay-policy=no-user-gesture-required"],
+});
+
+// The server makes each video once; measure the client, not the first generation.
+for (const path of [
+  MP4,
+  HLS,
+  "/dev-files/video/hls/kit-clip/360.m3u8",
+  "/dev-files/video/hls/kit-clip/360/0.m4s",
+]) {
+  await fetch(`${app.apiUrl}${path}`);
+}
+
+/**
+ * Before the page's scripts: React commits are counted, and the first frame of any video is timed.
+ * As text: the runner's helpers for named functions do not exist in the page.
+ */
+const INSTRUMENT = `(() => {
+  const bench = { commits: 0, t0: 0, firstFrame: 0 };
+  window.__bench = bench;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => { bench.commits++; },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n instanceof HTMLVideoElement) {
+        n.requestVideoFrameCallback(() => { if (!bench.firstFrame) bench.firstFrame = performance.now(); });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function openKit(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(INSTRUMENT);
+  await page.goto(`${app.appUrl}/?kit=players`);
+  await page.getByTestId("kit-player-mp4").waitFor();
+  await page.waitForTimeout(300);
+  return page;
+}
+
+const firstFrame = (page: Page) =>
+  page.waitForFunction(() => {
+    const b = (window as unknown as { __bench: { t0: number; firstFrame: number } }).__bench;
+    return b.firstFrame ? b.firstFrame - b.t0 : 0;
+  });
+
+/** Tap to first frame: the player's chip, or a bare element made on the tap. */
+async function tapToFrame(kind: "player-mp4" | "player-hls" | "bare-mp4" | "bare-hls"): Promise<number> {
+  const page = await openKit();
+  if (kind === "bare-hls") await page.addScriptTag({ path: HLS_SCRIPT });
+  await page.evaluate(
+    ({ kind, mp4, hls }) => {
+      const w = window as unknown as {
+        __bench: { t0: number };
+        Hls: new () => { loadSource(u: string): void; attachMedia(v: HTMLVideoElement): void };
+      };
+      w.__bench.t0 = performance.now();
+      if (kind === "player-mp4") document.querySelector<HTMLElement>("[data-testid=kit-player-mp4]")!.click();
+      else if (kind === "player-hls")
+        document.querySelector<HTMLElement>("[data-testid=kit-player-hls]")!.click();
+      else {
+        const v = document.createElement("video");
+        v.playsInline = true;
+        v.style.cssText = "position:fixed;left:0;top:0;width:375px;height:211px;background:#000";
+        document.querySelector("[data-testid=screen]")!.appendChild(v);
+        if (kind === "bare-mp4") v.src = mp4;
+        else {
+          const h = new w.Hls();
+          h.loadSource(hls);
+          h.attachMedia(v);
+        }
+        void v.play();
+      }
+    },
+    { kind, mp4: MP4, hls: HLS },
+  );
+  const ms = (await (await firstFrame(page)).jsonValue()) as number;
+  await page.context().close();
+  return ms;
+}
+
+/** Dropped frames and React commits over 10 s of playback; the player with its controls held shown. */
+async function steady(kind: "player" | "bare"): Promise<{ dropped: number; total: number; commits: number }> {
+  const page = await openKit();
+  if (kind === "player") {
+    await page.getByTestId("kit-player-mp4").click();
+    const box = (await page.getByTestId("zq-player").boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    await page.getByTestId("zq-bottom-bar").waitFor();
+    await page.waitForTimeout(400);
+    // A finger resting on the bar holds the hide timer: the controls stay.
+    await page.getByTestId("zq-bottom-bar").dispatchEvent("pointerdown");
+  } else {
+    await page.evaluate((mp4) => {
+      const v = document.createElement("video");
+      v.style.cssText = "position:fixed;left:0;top:0;width:375px;height:211px";
+      v.src = mp4;
+      document.querySelector("[data-testid=screen]")!.appendChild(v);
+      void v.play();
+    }, MP4);
+  }
+  await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.5);
+  const read = () =>
+    page.evaluate(() => {
+      const q = document.querySelector("video")!.getVideoPlaybackQuality();
+      const b = (window as unknown as { __bench: { commits: number } }).__bench;
+      return { dropped: q.droppedVideoFrames, total: q.totalVideoFrames, commits: b.commits };
+    });
+  const before = await read();
+  await page.waitForTimeout(10_000);
+  const after = await read();
+  await page.context().close();
+  return {
+    dropped: after.dropped - before.dropped,
+    total: after.total - before.total,
+    commits: after.commits - before.commits,
+  };
+}
+
+/** Player and bare runs taken in turn, so a change in the machine's load falls on both. */
+async function pair(
+  player: "player-mp4" | "player-hls",
+  bare: "bare-mp4" | "bare-hls",
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    a.push(await tapToFrame(player));
+    b.push(await tapToFrame(bare));
+  }
+  return [median(a), median(b)];
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const [playerMp4, bareMp4] = await pair("player-mp4", "bare-mp4");
+console.log(
+  `tap to first frame, MP4: ${(playerMp4 / bareMp4).toFixed(2)}x a bare <video> (${ms(playerMp4)} vs ${ms(bareMp4)}, median of ${RUNS}; goal ≤ 1.25)`,
+);
+const [playerHls, bareHls] = await pair("player-hls", "bare-hls");
+console.log(
+  `tap to first frame, HLS: ${(playerHls / bareHls).toFixed(2)}x bare hls.js (${ms(playerHls)} vs ${ms(bareHls)}, median of ${RUNS}; goal ≤ 1.25)`,
+);
+const player = await steady("player");
+const bare = await steady("bare");
+console.log(
+  `dropped frames over 10 s with the controls shown: ${player.dropped} of ${player.total} against the bare element's ${bare.dropped} of ${bare.total} (goal ≤ bare + 2); React commits meanwhile: ${player.commits}`,
+);
+
+await browser.close();
+await app.close();

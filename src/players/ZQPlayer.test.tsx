@@ -1,0 +1,293 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installDevAnswers } from "../host/dev/answers";
+import { DevHost } from "../host/dev/DevHost";
+import { resetHostCallsForTest } from "../host/hostCall";
+import { hostBridge } from "../host/MethodChannel";
+import { resetPlayerHostForTest } from "../host/PlayerHost";
+import { Navigator } from "../nav/Navigator";
+import { NavigatorView } from "../nav/NavigatorView";
+import { Util } from "../utils/Util";
+import { type FakeMedia, FakeVideoEngine } from "./engine/FakeVideoEngine";
+import { ZQPlayer, type ZQPlayerProps } from "./ZQPlayer";
+import { setVideoEngineFactory, ZQPlayerController } from "./ZQPlayerController";
+import { ZQPlayerFit, zqPlayerFitText } from "./ZQPlayerFit";
+
+let host: DevHost;
+let engines: FakeVideoEngine[];
+let media: FakeMedia;
+
+function attachHost(platform: "android" | "ios" = "android"): void {
+  hostBridge.reset();
+  resetHostCallsForTest();
+  resetPlayerHostForTest();
+  host = installDevAnswers(new DevHost({ platform }));
+  hostBridge.attach(host);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  attachHost();
+  engines = [];
+  media = { duration: 600_000 };
+  setVideoEngineFactory((url) => {
+    const e = new FakeVideoEngine(url, media);
+    engines.push(e);
+    return e;
+  });
+});
+
+afterEach(() => {
+  setVideoEngineFactory(undefined);
+  vi.useRealTimers();
+});
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+async function mount(props: Partial<ZQPlayerProps> = {}) {
+  const view = render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" {...props} />);
+  await flush();
+  return { view, engine: engines[0]!, player: screen.queryByTestId("zq-player")! };
+}
+
+const ptr = (el: Element, type: "down" | "move" | "up", x: number, y: number) => {
+  const fire = { down: fireEvent.pointerDown, move: fireEvent.pointerMove, up: fireEvent.pointerUp }[type];
+  fire(el, { pointerId: 1, clientX: x, clientY: y });
+};
+
+/** A drag of `steps` moves by (dx, dy) each. */
+function drag(el: Element, x: number, y: number, dx: number, dy: number, steps: number) {
+  ptr(el, "down", x, y);
+  for (let i = 1; i <= steps; i++) ptr(el, "move", x + dx * i, y + dy * i);
+  ptr(el, "up", x + dx * steps, y + dy * steps);
+}
+
+const controlsShown = () => screen.getByTestId("zq-title-bar").style.top === "0px";
+
+describe("creation", () => {
+  it("keeps the screen on, reads both levels, plays once initialised, and lets go on the way out", async () => {
+    const { view, engine } = await mount();
+    expect(engine.calls.slice(0, 3)).toEqual(["setLooping false", "initialize", "play"]);
+    expect(host.callsOf("setKeepScreenOn").map((c) => c.args)).toEqual([{ on: true }]);
+    expect(host.callsOf("getScreenBrightness")).toHaveLength(1);
+    expect(host.callsOf("getMediaVolume")).toHaveLength(1);
+    view.unmount();
+    await flush();
+    expect(host.callsOf("setKeepScreenOn").map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
+    expect(host.callsOf("resetScreenBrightness")).toHaveLength(1);
+    expect(host.callsOf("setSystemBarsVisible").at(-1)?.args).toEqual({ visible: true });
+    expect(engine.disposeCount).toBe(1);
+  });
+
+  it("a controller of the owner is played and released, also twice without harm", async () => {
+    const controller = ZQPlayerController.networkUrl("http://127.0.0.1/v.m3u8");
+    expect(controller.verticalLayoutNotifier.value).toBe(false);
+    expect(controller.fitNotifier.value).toBe(ZQPlayerFit.aspectRatio);
+    expect(zqPlayerFitText(ZQPlayerFit.ar16_9)).toBe("ZQPlayerFit.ar16_9");
+    const { view, engine } = await mount({ controller });
+    expect(engine.url).toBe("http://127.0.0.1/v.m3u8");
+    view.unmount();
+    await controller.dispose();
+    expect(engine.disposeCount).toBe(1);
+  });
+
+  it("a play error logs, releases the controller once and shows the fallback for good", async () => {
+    const lines: string[] = [];
+    Util.logSink = (line) => lines.push(String(line));
+    media = { error: "MEDIA_ERR_SRC_NOT_SUPPORTED" };
+    const { engine } = await mount({ isLive: true, height: 230 });
+    const fallback = screen.getByTestId("zq-player-fallback");
+    expect(fallback.style.height).toBe("230px");
+    expect(screen.getByTestId("tz-player-widget").dataset.live).toBe("true");
+    expect(lines.some((l) => l.includes("----->>>PLAY_ERROR:MEDIA_ERR_SRC_NOT_SUPPORTED"))).toBe(true);
+    expect(engine.calls.filter((c) => c === "dispose")).toHaveLength(1);
+    // the fallback's own hold keeps the screen on while the player's is held too
+    expect(host.callsOf("setKeepScreenOn").map((c) => c.args)).toEqual([{ on: true }]);
+    act(() => engine.set({ errorDescription: "again" }));
+    expect(screen.getByTestId("tz-player-widget")).toBeTruthy();
+  });
+
+  it("only http(s) addresses reach the player; others are a play error", async () => {
+    await mount({ url: "javascript:alert(1)" });
+    expect(screen.getByTestId("tz-player-widget")).toBeTruthy();
+  });
+
+  it("a refused play leaves the player paused with its centre button, not failed", async () => {
+    const { engine } = await mount();
+    act(() => engine.set({ isPlaying: false }));
+    expect(screen.getByTestId("zq-center-play")).toBeTruthy();
+    expect(screen.queryByTestId("tz-player-widget")).toBeNull();
+  });
+});
+
+describe("the one control timer", () => {
+  it("a tap shows the controls for 4 s after the double-tap window; a second tap hides them at once", async () => {
+    const { player } = await mount();
+    ptr(player, "down", 100, 100);
+    ptr(player, "up", 100, 100);
+    expect(controlsShown()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(controlsShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(3600));
+    expect(controlsShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(controlsShown()).toBe(false);
+
+    ptr(player, "down", 100, 100);
+    ptr(player, "up", 100, 100);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    ptr(player, "down", 100, 100);
+    ptr(player, "up", 100, 100);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(controlsShown()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it("the vertical layout shows the controls for 4 s; a vertical drag's 1 s timer then keeps them", async () => {
+    const { player } = await mount({ isVerticalLayout: true });
+    expect(controlsShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    drag(player, 300, 400, 0, -5, 4);
+    expect(screen.getByTestId("zq-level-overlay")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId("zq-level-overlay")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it("a double tap pauses and plays, and shows nothing", async () => {
+    const { player, engine } = await mount();
+    for (const expected of [false, true]) {
+      ptr(player, "down", 100, 100);
+      ptr(player, "up", 100, 100);
+      ptr(player, "down", 102, 101);
+      ptr(player, "up", 102, 101);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(engine.value.isPlaying).toBe(expected);
+      expect(controlsShown()).toBe(false);
+    }
+  });
+});
+
+describe("drags", () => {
+  it.each([
+    ["forward", 40, 1, "00:05/10:00"],
+    ["back, never below 0", -40, 1, "00:00/10:00"],
+  ])("a seek drag %s moves one step per update", async (_name, dx, _step, text) => {
+    const { player, engine } = await mount();
+    ptr(player, "down", 150, 100);
+    for (let i = 1; i <= 5; i++) ptr(player, "move", 150 + (dx > 0 ? 10 : -10) * i, 100);
+    expect(screen.getByTestId("zq-seek-overlay").textContent).toBe(text);
+    ptr(player, "up", 200, 100);
+    expect(screen.queryByTestId("zq-seek-overlay")).toBeNull();
+    expect(engine.calls.at(-1)).toBe(dx > 0 ? "seekTo 5000" : "seekTo 0");
+  });
+
+  it("a seek drag that begins before the duration is known does nothing, even if it arrives meanwhile", async () => {
+    media = { duration: 600_000, manualInit: true };
+    const { player, engine } = await mount();
+    ptr(player, "down", 150, 100);
+    ptr(player, "move", 170, 100);
+    act(() => engine.finishInit());
+    ptr(player, "move", 190, 100);
+    ptr(player, "up", 190, 100);
+    expect(screen.queryByTestId("zq-seek-overlay")).toBeNull();
+    expect(engine.calls.some((c) => c.startsWith("seekTo"))).toBe(false);
+  });
+
+  it("a live stream takes no seek and no long press, but a vertical drag works", async () => {
+    const { player, engine } = await mount({ isLive: true });
+    drag(player, 150, 100, 10, 0, 4);
+    ptr(player, "down", 150, 100);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    ptr(player, "up", 150, 100);
+    expect(engine.calls.some((c) => c.startsWith("seekTo") || c.startsWith("setPlaybackSpeed"))).toBe(false);
+    drag(player, 300, 400, 0, -5, 4);
+    expect(host.callsOf("setMediaVolume").length).toBeGreaterThan(0);
+  });
+
+  it("a vertical drag before both levels have answered changes nothing", async () => {
+    host.script("getMediaVolume", { result: 0.5, delayMs: 2000 });
+    const { player } = await mount();
+    drag(player, 300, 400, 0, -5, 6);
+    expect(host.callsOf("setMediaVolume")).toHaveLength(0);
+    expect(screen.queryByTestId("zq-level-overlay")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    drag(player, 300, 400, 0, -5, 6);
+    expect(host.callsOf("setMediaVolume").map((c) => c.args)).toEqual(
+      [0.51, 0.52, 0.53, 0.54].map((volume) => ({ volume })),
+    );
+  });
+
+  it("within 10 px nothing happens; left is brightness; the levels stop at 0 and 1", async () => {
+    const { player } = await mount();
+    drag(player, 300, 400, 0, -2, 5);
+    expect(screen.queryByTestId("zq-level-overlay")).toBeNull();
+    drag(player, 50, 400, 0, 5, 150); // brightness 0.6 down to 0
+    expect(screen.getByTestId("zq-level-text").textContent).toBe("0%");
+    expect(host.callsOf("setScreenBrightness").at(-1)?.args).toEqual({ brightness: 0 });
+    drag(player, 300, 400, 0, -5, 120); // volume 0.5 up to 1
+    expect(screen.getByTestId("zq-level-text").textContent).toBe("100%");
+    expect(host.callsOf("setMediaVolume").at(-1)?.args).toEqual({ volume: 1 });
+  });
+
+  it.each([
+    ["android", 3, "3.0X"],
+    ["ios", 2, "2.0X"],
+  ] as const)("a long press on %s plays at %d with one medium tick", async (platform, speed, text) => {
+    attachHost(platform);
+    const { player, engine } = await mount();
+    ptr(player, "down", 150, 100);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId("zq-long-press").textContent).toBe(text);
+    ptr(player, "up", 150, 100);
+    expect(engine.calls.filter((c) => c.startsWith("setPlaybackSpeed"))).toEqual([
+      `setPlaybackSpeed ${speed}`,
+      "setPlaybackSpeed 1",
+    ]);
+    await flush();
+    expect(host.callsOf("impact").map((c) => c.args)).toEqual([{ style: "medium" }]);
+  });
+});
+
+describe("after commit, only on change", () => {
+  it("tells the owner of full screen once per change and lays the bar out once per size", async () => {
+    const seen: boolean[] = [];
+    const controller = ZQPlayerController.networkUrl("http://127.0.0.1/a.mp4");
+    await mount({ controller, onFullScreenChanged: (f) => seen.push(f) });
+    const { engine } = { engine: engines[0]! };
+    act(() => engine.set({ isPlaying: false }));
+    act(() => engine.set({ isPlaying: true }));
+    expect(seen).toEqual([false]);
+    act(() => {
+      controller.verticalLayoutNotifier.value = true;
+    });
+    expect(seen).toEqual([false, true]);
+    expect(host.callsOf("setSystemBarsVisible").map((c) => c.args)).toEqual([{ visible: true }]);
+  });
+});
+
+describe("visibility", () => {
+  it("an opaque page over the player's page pauses it; a see-through one does not; coming back does not resume", async () => {
+    const navigator = new Navigator();
+    render(
+      <NavigatorView
+        navigator={navigator}
+        root={<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />}
+      />,
+    );
+    await flush();
+    const engine = engines[0]!;
+    expect(engine.value.isPlaying).toBe(true);
+    act(() => void navigator.to(<p>浮层</p>, { opaque: false, transition: "none" }));
+    await flush();
+    expect(engine.value.isPlaying).toBe(true);
+    act(() => void navigator.to(<p>新页面</p>, { transition: "none" }));
+    await flush();
+    expect(engine.value.isPlaying).toBe(false);
+    act(() => void navigator.back());
+    await flush();
+    expect(engine.value.isPlaying).toBe(false);
+  });
+});

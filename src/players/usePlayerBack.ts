@@ -1,0 +1,40 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { NavigatorContext, PageContext } from "../nav/context";
+
+/**
+ * Holds the back key while `enabled`, where the player sits on a page: the handler returns true
+ * when it has dealt with the key and the page stays.
+ */
+export function usePlayerBack(handler: () => boolean, enabled: boolean): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled || !page) return;
+    return page.navigator.addBackInterceptor(page.route.id, () => latest.current());
+  }, [page, enabled]);
+}
+
+/** Re-renders a component only when `pick` of the source's value changes. */
+export function sameFlags<T extends Record<string, unknown>>(a: T, b: T): boolean {
+  for (const k of Object.keys(a)) if (!Object.is(a[k], b[k])) return false;
+  return true;
+}
+
+/** True while an opaque page lies over the page this sits on (a see-through one leaves it seen). */
+export function useCoveredByOpaque(): boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => {
+      if (!page) return false;
+      const stack = navigator.stack;
+      const at = stack.findIndex((r) => r.id === page.route.id);
+      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
+    },
+    () => false,
+  );
+}
