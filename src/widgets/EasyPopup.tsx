@@ -150,7 +150,7 @@ function DrawerMenuView({ menu }: { menu: DrawerMenu }) {
         inset: 0,
         display: "flex",
         justifyContent: "flex-end",
-        alignItems: "center",
+        alignItems: menu.fullHeight ? "stretch" : "center",
         pointerEvents: "none",
       }}
     >
@@ -159,7 +159,12 @@ function DrawerMenuView({ menu }: { menu: DrawerMenu }) {
         ref={box}
         data-testid="drawer-menu"
         onClick={(event) => event.stopPropagation()}
-        style={{ overflow: "hidden", pointerEvents: "auto", maxHeight: "100%" }}
+        style={{
+          overflow: "hidden",
+          pointerEvents: "auto",
+          maxHeight: "100%",
+          height: menu.fullHeight ? "100%" : undefined,
+        }}
       >
         {menu.content}
       </div>
@@ -167,10 +172,19 @@ function DrawerMenuView({ menu }: { menu: DrawerMenu }) {
   );
 }
 
-/** A menu that slides its content in from the right edge in 200 ms and back out on `dismiss()`. */
+/**
+ * A menu that slides its content in from the right edge in 200 ms and back out on `dismiss()`;
+ * centred at its own height, or the screen's full height (a player's side panel).
+ */
 export class DrawerMenu implements EasyPopupChild {
   readonly controller = new _PopController();
-  constructor(readonly content: ReactNode) {}
+  readonly fullHeight: boolean;
+  constructor(
+    readonly content: ReactNode,
+    { fullHeight = false }: { fullHeight?: boolean } = {},
+  ) {
+    this.fullHeight = fullHeight;
+  }
   dismiss(): void {
     this.controller.dismiss();
   }
