@@ -1,4 +1,11 @@
-export { useBackInterceptor, useIsCovered, useNavigator, useRoute, useRoutePhase } from "./hooks";
+export {
+  useBackInterceptor,
+  useCoveredByOpaque,
+  useIsCovered,
+  useNavigator,
+  useRoute,
+  useRoutePhase,
+} from "./hooks";
 export {
   type BackInterceptor,
   type NamedRouteOptions,

@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import { NavigatorContext, PageContext } from "../nav/context";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useCoveredByOpaque } from "../nav";
 
 /**
  * The fraction a person can see: none while an opaque page lies over this one or the browser tab
@@ -13,21 +13,6 @@ export function visibleFraction(
 ): number {
   if (coveredByOpaque || documentHidden) return 0;
   return intersection;
-}
-
-function useCoveredByOpaque(): boolean {
-  const page = useContext(PageContext);
-  const navigator = useContext(NavigatorContext);
-  return useSyncExternalStore(
-    navigator.subscribe,
-    () => {
-      if (!page) return false;
-      const stack = navigator.stack;
-      const at = stack.findIndex((r) => r.id === page.route.id);
-      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
-    },
-    () => false,
-  );
 }
 
 /**
