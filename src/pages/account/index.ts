@@ -1,6 +1,7 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import { BindMobilePage } from "./login/BindMobilePage";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
+import { VerifyRealName } from "./me/VerifyRealName";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -10,4 +11,5 @@ export const pages: FamilyPages<"account"> = {
   FindPsdPageVx,
   LoginVerificationCodePageVx,
   ResetPsdPageVx,
+  VerifyRealName,
 };
