@@ -60,7 +60,7 @@ async function loginAs(mobile: string): Promise<void> {
     Constant.LOGIN_WITH_CODE,
     new RequestModel().put("mobile", mobile).put("code", "123456"),
   );
-  const member = (body?.data as { member: { token: string; id: number } }).member;
+  const member = (body!.data as { member: { token: string; id: number } }).member;
   await SpUtils.setAppToken(member.token);
   await SpUtils.setUserId(member.id);
   await SpUtils.setUserPhoneNumber(mobile);
