@@ -1,6 +1,13 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import { BindMobilePage } from "./login/BindMobilePage";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
+import {
+  LogOutByCodePage,
+  LogOutByPasswordPage,
+  LogOutPage,
+  LogoutSucceededPage,
+  VerifyUserPage,
+} from "./me/deletion";
 import { VerifyRealName } from "./me/VerifyRealName";
 import VxLoginParentPage from "./VxLoginParentPage";
 
@@ -12,4 +19,9 @@ export const pages: FamilyPages<"account"> = {
   LoginVerificationCodePageVx,
   ResetPsdPageVx,
   VerifyRealName,
+  LogOutPage,
+  VerifyUserPage,
+  LogOutByPasswordPage,
+  LogOutByCodePage,
+  LogoutSucceededPage,
 };

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from "@playwright/test";
+import { signSettingFromEnv } from "../../dev-api/settings";
+import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { apiUrl, appReady, loginMember, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+
+test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
+
+/** A signed GET of the development API with a session token. */
+async function apiGet(path: string, token: string, params: Record<string, string> = {}) {
+  const signed = signParams(params, saltFromSetting(signSettingFromEnv()));
+  const res = await fetch(`${apiUrl()}${path}?${new URLSearchParams(signed as Record<string, string>)}`, {
+    headers: { "x-token": token },
+  });
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
+}
+
+/** The app on its shell with a member's session stored; answers the token. */
+async function asMember(page: Page, mobile: string): Promise<string> {
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "", data: [] },
+    adv_popup: { code: 0, msg: "", data: [] },
+  });
+  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  const token = await loginMember(mobile);
+  const me = await apiGet("/api/member/m_get_member", token);
+  await page.evaluate(
+    async ({ token, mobile, info }) => {
+      const sp = window.__app!.SpUtils;
+      await sp.setAppToken(token);
+      await sp.setUserId(10001);
+      await sp.setUserPhoneNumber(mobile);
+      await sp.setUserInfo(info);
+      await sp.setLoginStatus(true);
+    },
+    { token, mobile, info: JSON.stringify(me) },
+  );
+  return token;
+}
+
+/** A registry page pushed as the mine tab will push it. */
+async function open(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ name, props }) => {
+      const app = window.__app!;
+      void app.nav.to(app.pageOf(name as never, props as never));
+    },
+    { name, props },
+  );
+}
+
+function session(page: Page) {
+  return page.evaluate(async () => {
+    const sp = window.__app!.SpUtils;
+    return {
+      status: await sp.getLoginStatus(),
+      userId: await sp.getUserId(),
+      phone: (await sp.getUserPhoneNumber()) ?? "",
+      userInfo: (await sp.getUserInfo()) ?? "",
+      token: await sp.getAppToken(),
+    };
+  });
+}
+
+const toast = (page: Page) => page.getByTestId("toast");
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+/** Only a new shell is left on the stack. */
+async function expectFreshShell(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__app!.pages().length)).toBe(1);
+  await expect(page.getByTestId("my-home-page")).toHaveCount(1);
+}
+
+async function expectDeleted(page: Page, token: string): Promise<void> {
+  await expect(page.getByTestId("logout-succeeded-page")).toBeVisible();
+  await page.getByTestId("logout-done").click();
+  await expect(page.getByTestId("logout-succeeded-page")).toHaveCount(0);
+  await expectFreshShell(page);
+  const after = await session(page);
+  expect(after).toMatchObject({ status: false, userId: 0, phone: "", userInfo: "" });
+  expect(after.token).not.toBe(token);
+  expect((await apiGet("/api/member/m_get_member", token)).code).toBe(403);
+}
+
+test("deletion by password: the notice, the dialog, a wrong password, then logged out", async ({ page }) => {
+  const token = await asMember(page, "13800008001");
+  await open(page, "LogOutPage");
+  await expect(page.getByTestId("logout-notice")).toContainText("亲爱的用户");
+  await page.getByTestId("logout-next").click();
+  await page.getByTestId("logout-confirm-cancel").click();
+  await expect(page.getByTestId("logout-confirm")).toHaveCount(0);
+  await page.getByTestId("logout-next").click();
+  await page.getByTestId("logout-confirm-confirm").click();
+  await page.getByText("密码验证").click();
+  const field = page.getByLabel("密码");
+  await field.fill("x".repeat(25));
+  await expect(field).toHaveValue("x".repeat(20));
+  await page.getByTestId("logout-password-next").click();
+  await expect(toast(page)).toHaveText("密码错误");
+  await field.fill("123456");
+  await field.press("Enter");
+  await expectDeleted(page, token);
+});
+
+test("deletion by SMS code: the count from 60, a wrong code kept, then logged out", async ({ page }) => {
+  await page.clock.install();
+  const token = await asMember(page, "13800008002");
+  await open(page, "VerifyUserPage");
+  await page.getByText("手机号码验证").click();
+  await expect(page.getByTestId("logout-code-page")).toContainText("验证码已发送至13800008002");
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("logout-resend")).toHaveText("59秒后重新获取验证码");
+  const input = page.getByTestId("reset-code-input");
+  await input.fill("000000");
+  await expect(toast(page)).toHaveText("验证码错误");
+  await input.fill("123456");
+  await expectDeleted(page, token);
+});
