@@ -121,3 +121,36 @@ test("deletion by SMS code: the count from 60, a wrong code kept, then logged ou
   await input.fill("123456");
   await expectDeleted(page, token);
 });
+
+test("the phone change: the old number's code, the new number, and a fresh shell with it", async ({
+  page,
+}) => {
+  await asMember(page, "13800008003");
+  await open(page, "CodeToOldPhonePage");
+  await expect(page.getByTestId("old-phone")).toHaveText("13800008003");
+  const code = page.getByLabel("验证码");
+  await page.getByTestId("old-phone-next").click();
+  await page.getByTestId("old-phone-send").dispatchEvent("pointerdown");
+  await expect(toast(page)).toHaveText("已发送验证码到您的号码");
+  await expect(code).toBeFocused();
+  await code.fill("123456");
+  await page.getByTestId("old-phone-next").click();
+  const next = page.getByTestId("setting-mobile-page");
+  await expect(next).toBeVisible();
+  const send = next.getByTestId("new-phone-send");
+  await send.dispatchEvent("pointerdown");
+  await expect(toast(page)).toHaveText("手机号格式错误");
+  await next.getByLabel("新手机号").fill("13800008003");
+  await send.dispatchEvent("pointerdown");
+  await expect(toast(page)).toHaveText("新手机号不能与原手机号相同");
+  await next.getByLabel("新手机号").fill("13800008004");
+  await send.dispatchEvent("pointerdown");
+  await expect(toast(page)).toHaveText("已发送验证码到您的新号码");
+  await next.getByLabel("验证码").fill("123456");
+  await next.getByTestId("new-phone-bind").click();
+  await expect(toast(page)).toHaveText("修改成功");
+  await expectFreshShell(page);
+  const after = await session(page);
+  expect(after.phone).toBe("13800008004");
+  expect(JSON.parse(after.userInfo).data.member.mobile).toBe("13800008004");
+});

@@ -8,6 +8,7 @@ import {
   LogoutSucceededPage,
   VerifyUserPage,
 } from "./me/deletion";
+import { CodeToOldPhonePage, SettingMobilePage } from "./me/phoneChange";
 import { VerifyRealName } from "./me/VerifyRealName";
 import VxLoginParentPage from "./VxLoginParentPage";
 
@@ -24,4 +25,6 @@ export const pages: FamilyPages<"account"> = {
   LogOutByPasswordPage,
   LogOutByCodePage,
   LogoutSucceededPage,
+  CodeToOldPhonePage,
+  SettingMobilePage,
 };
