@@ -14,6 +14,16 @@ async function apiGet(path: string, token: string, params: Record<string, string
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
 }
 
+async function apiPost(path: string, token: string, params: Record<string, string>) {
+  const signed = signParams(params, saltFromSetting(signSettingFromEnv()));
+  const res = await fetch(`${apiUrl()}${path}`, {
+    method: "POST",
+    headers: { "x-token": token },
+    body: new URLSearchParams(signed as Record<string, string>),
+  });
+  return (await res.json()) as { code: number; msg: string };
+}
+
 /** The app on its shell with a member's session stored; answers the token. */
 async function asMember(page: Page, mobile: string): Promise<string> {
   await overrideLaunchData({
@@ -153,4 +163,78 @@ test("the phone change: the old number's code, the new number, and a fresh shell
   const after = await session(page);
   expect(after.phone).toBe("13800008004");
   expect(JSON.parse(after.userInfo).data.member.mobile).toBe("13800008004");
+});
+
+test("the profile editor: avatar, nickname limit, birthday, gender and a refused bind", async ({ page }) => {
+  // Another account holds the development phone's WeChat.
+  const other = await loginMember("13800008005");
+  const held = await apiPost("/api/member/m_bind_third", other, {
+    open_id: "dev-wx-openid-0001",
+    union_id: "",
+    nickname: "",
+    avatar: "",
+    platform_type: "weixin",
+  });
+  expect(held.code).toBe(0);
+  await asMember(page, "13800008006");
+  let result: unknown = "pending";
+  await page.exposeFunction("__infoClosed", (value: unknown) => {
+    result = value;
+  });
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav
+      .to(app.pageOf("VXMyInfoPage"))
+      .then((r) => (window as never as { __infoClosed(v: unknown): void }).__infoClosed(r));
+  });
+  const info = page.getByTestId("my-info-page");
+  await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****8006");
+  const oldAvatar = await info.getByTestId("my-info-avatar").getAttribute("data-url");
+
+  // The avatar: the browser's chooser, the upload, and the new address at once with the points.
+  await info.getByTestId("my-info-avatar").click();
+  await page.getByTestId("select-option").nth(1).click();
+  await info.getByTestId("avatar-input-album").setInputFiles({
+    name: "me.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+      "base64",
+    ),
+  });
+  await expect(toast(page)).toHaveText(/获得\d+积分|头像修改成功/);
+  await expect(info.getByTestId("my-info-avatar")).not.toHaveAttribute("data-url", oldAvatar ?? "");
+  await expect(info.getByTestId("my-info-avatar")).toHaveAttribute("data-url", /\/avatar\//);
+
+  // The nickname: a 16th character cannot be typed.
+  await info.getByTestId("my-info-nickname").click();
+  const field = page.getByTestId("nickname-dialog").getByRole("textbox");
+  await field.fill("");
+  await field.pressSequentially("一二三四五六七八九十一二三四五六");
+  await expect(field).toHaveValue("一二三四五六七八九十一二三四五");
+  await page.getByTestId("nickname-dialog-confirm").click();
+  await expect(toast(page)).toHaveText("昵称修改成功");
+  await expect(info.getByTestId("my-info-nickname-value")).toHaveText("一二三四五六七...");
+
+  // The birthday and the gender show once the server took them.
+  await info.getByTestId("my-info-birthday").click();
+  await expect(page.getByTestId("birthday-dialog").locator("input")).toHaveValue("2000-12-27");
+  await page.getByTestId("birthday-dialog").locator("input").fill("1990-05-01");
+  await page.getByTestId("birthday-dialog-confirm").click();
+  await expect(info.getByTestId("my-info-birthday-value")).toHaveText("1990-05-01");
+  await info.getByTestId("my-info-gender").click();
+  await page.getByTestId("gender-man").click();
+  await page.getByTestId("gender-woman").click();
+  await page.getByTestId("gender-dialog-confirm").click();
+  await expect(info.getByTestId("my-info-gender-value")).toHaveText("女");
+
+  // A refused bind says why and stays unbound.
+  await info.getByTestId("bind-wechat").click();
+  await expect(toast(page)).toHaveText("该微信已绑定其他账号");
+  await expect(info.getByTestId("bind-wechat")).toHaveText("去绑定");
+  await expect(info.getByTestId("bind-loading")).toHaveCount(0);
+
+  await info.getByTestId("my-info-back").click();
+  await expect.poll(() => result).toMatchObject({ nickName: "一二三四五六七八九十一二三四五" });
+  expect((result as { avActor: string }).avActor).toMatch(/\/avatar\//);
 });

@@ -10,6 +10,7 @@ import {
 } from "./me/deletion";
 import { CodeToOldPhonePage, SettingMobilePage } from "./me/phoneChange";
 import { VerifyRealName } from "./me/VerifyRealName";
+import { OneLineContentJieShaoSelfPage, VXMyInfoPage } from "./me/VXMyInfoPage";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -27,4 +28,6 @@ export const pages: FamilyPages<"account"> = {
   LogoutSucceededPage,
   CodeToOldPhonePage,
   SettingMobilePage,
+  VXMyInfoPage,
+  OneLineContentJieShaoSelfPage,
 };
