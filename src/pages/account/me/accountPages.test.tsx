@@ -9,7 +9,10 @@ import { SpUtils } from "../../../store/SpUtils";
 import { startDevApi } from "../../../test/devApi";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { Util } from "../../../utils/Util";
+import { passwordDigest } from "../login/loginSession";
+import { LOGOUT_NOTICE } from "./deletion";
 import { dayText, genderText, getMaxEms, idNumberFilter, maskPhone, pickerStart } from "./profileText";
+import { bindOutcome } from "./VXMyInfoPage";
 
 describe("profile texts", () => {
   it.each([
@@ -49,6 +52,40 @@ describe("profile texts", () => {
     ["1101 0519 49", "1101051949"],
     ["11010519491231002X9", "11010519491231002X"],
   ])("keeps of %j only %s", (typed, kept) => expect(idNumberFilter(typed)).toBe(kept));
+});
+
+describe("bind outcomes", () => {
+  it.each([
+    [
+      { code: 0, msg: "success" },
+      { bound: true, toast: null },
+    ],
+    [
+      { code: 1, msg: "该微信已绑定其他账号" },
+      { bound: false, toast: "该微信已绑定其他账号" },
+    ],
+    [
+      { code: "0", msg: "" },
+      { bound: false, toast: "" },
+    ],
+    [{ msg: "已绑定，请勿重复绑定" }, { bound: false, toast: "已绑定，请勿重复绑定" }],
+  ])("%j gives %j", (body, outcome) => expect(bindOutcome(body)).toEqual(outcome));
+});
+
+describe("the deletion notice", () => {
+  it("keeps its blanks: four before each paragraph, two on the line after the first", () => {
+    const lines = LOGOUT_NOTICE.split("\n");
+    expect(lines).toHaveLength(11);
+    expect(lines[1]).toBe("  ");
+    expect(lines.filter((l, i) => i % 2 === 0).every((l) => l.startsWith("    "))).toBe(true);
+    expect(
+      lines
+        .slice(0, -1)
+        .filter((_, i) => i % 2 === 0)
+        .every((l) => l.endsWith(" ")),
+    ).toBe(true);
+    expect(lines.at(-1)!.endsWith(";")).toBe(true);
+  });
 });
 
 const dev = startDevApi();
@@ -105,5 +142,28 @@ describe("real-name verification", () => {
     for (const secret of ["张三", "110105194912310021", "11010519491231002X"])
       expect(log).not.toContain(secret);
     expect(dev.api.url).toBeTruthy();
+  });
+});
+
+describe("account deletion", () => {
+  it("by password: logs no digest, token or number, and leaves no session key behind", async () => {
+    await loginAs("13800006002");
+    const token = await SpUtils.getAppToken();
+    act(() => {
+      void nav.to(pageOf("LogOutByPasswordPage"));
+    });
+    await screen.findByTestId("logout-password-page", {}, { timeout: 5000 });
+    type("密码", "123456");
+    fireEvent.click(screen.getByTestId("logout-password-next"));
+    await screen.findByTestId("logout-succeeded-page", {}, { timeout: 5000 });
+    fireEvent.click(screen.getByTestId("logout-done"));
+    await waitFor(() => expect(screen.queryByTestId("logout-succeeded-page")).toBeNull());
+    expect(await SpUtils.getLoginStatus()).toBe(false);
+    expect(await SpUtils.getUserInfo()).toBe("");
+    expect(await SpUtils.getUserPhoneNumber()).toBe("");
+    expect(await SpUtils.getAppToken()).not.toBe(token);
+    const log = lines.join("\n");
+    for (const secret of [token, "13800006002", "123456", passwordDigest("123456") ?? "none"])
+      expect(log).not.toContain(secret);
   });
 });
