@@ -77,7 +77,7 @@ describe("the deletion notice", () => {
     const lines = LOGOUT_NOTICE.split("\n");
     expect(lines).toHaveLength(11);
     expect(lines[1]).toBe("  ");
-    expect(lines.filter((l, i) => i % 2 === 0).every((l) => l.startsWith("    "))).toBe(true);
+    expect(lines.filter((_, i) => i % 2 === 0).every((l) => l.startsWith("    "))).toBe(true);
     expect(
       lines
         .slice(0, -1)
