@@ -238,3 +238,38 @@ test("the profile editor: avatar, nickname limit, birthday, gender and a refused
   await expect.poll(() => result).toMatchObject({ nickName: "一二三四五六七八九十一二三四五" });
   expect((result as { avActor: string }).avActor).toMatch(/\/avatar\//);
 });
+
+test("real-name verification: a bad number keeps both fields, a good one succeeds and closes", async ({
+  page,
+}) => {
+  await asMember(page, "13800008007");
+  await open(page, "VerifyRealName", { phone: "" });
+  const verify = page.getByTestId("verify-real-name-page");
+  const name = verify.getByLabel("姓名");
+  const id = verify.getByLabel("身份证号");
+  await name.fill("张三");
+  await id.pressSequentially("110105-1949 12310021x");
+  await expect(id).toHaveValue("110105194912310021");
+  await verify.getByTestId("verify-submit").click();
+  await expect(toast(page)).toHaveText("身份证号码格式不正确");
+  await expect(name).toHaveValue("张三");
+  await expect(id).toHaveValue("110105194912310021");
+  await id.fill("11010519491231002X");
+  await verify.getByTestId("verify-submit").click();
+  await expect(toast(page)).toHaveText("认证成功");
+  await expect(verify).toHaveCount(0);
+  if (process.env.ACCOUNT_SHOTS) {
+    await open(page, "VXMyInfoPage");
+    await expect(page.getByTestId("my-info-phone-value")).toHaveText("138****8007");
+    await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/info.png` });
+    await open(page, "LogOutPage");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/logout.png` });
+    await open(page, "CodeToOldPhonePage");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/phone.png` });
+    await open(page, "VerifyRealName", { phone: "" });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/realname.png` });
+  }
+});

@@ -139,6 +139,7 @@ export function VerifyRealName({ phone }: { phone: string }) {
       </Row>
       <div style={{ boxShadow: ColorsUtil.mainBoxShadow() }}>
         <CustomItemSingleLineWidget
+          padding={16}
           title="手机号"
           rightWidget={
             <span data-testid="verify-phone" style={{ fontSize: sp(17), color: "#222" }}>

@@ -209,11 +209,12 @@ export function VerifyUserPage() {
       <CustomAppBar title="身份验证" {...WHITE_BAR} />
       <p style={NOTE}>为保障您的账号安全，请任选一种方式进行身份验证</p>
       <CustomItemSingleLineWidget
+        padding={16}
         title="密码验证"
         onTap={() => void RouteByVxUtils.to(pageOf("LogOutByPasswordPage"))}
       />
       <div style={{ height: 1, background: "#E1E3E5" }} />
-      <CustomItemSingleLineWidget title="手机号码验证" onTap={byCode} />
+      <CustomItemSingleLineWidget padding={16} title="手机号码验证" onTap={byCode} />
       <p style={NOTE}>注销后，积分将会被清零，不可恢复</p>
     </PlainPage>
   );
