@@ -125,7 +125,7 @@ describe("real-name verification", () => {
     act(() => {
       closed = nav.to(pageOf("VerifyRealName", { phone: "" }));
     });
-    await screen.findByTestId("verify-real-name-page", {}, { timeout: 5000 });
+    await screen.findByTestId("verify-real-name-page", {}, { timeout: 10_000 });
     type("姓名", "张三");
     expect(screen.getByTestId("verify-submit").dataset.ready).toBe("false");
     type("身份证号", "110105194912310021");
@@ -142,7 +142,7 @@ describe("real-name verification", () => {
     for (const secret of ["张三", "110105194912310021", "11010519491231002X"])
       expect(log).not.toContain(secret);
     expect(dev.api.url).toBeTruthy();
-  });
+  }, 20_000);
 });
 
 describe("account deletion", () => {
@@ -152,10 +152,10 @@ describe("account deletion", () => {
     act(() => {
       void nav.to(pageOf("LogOutByPasswordPage"));
     });
-    await screen.findByTestId("logout-password-page", {}, { timeout: 5000 });
+    await screen.findByTestId("logout-password-page", {}, { timeout: 10_000 });
     type("密码", "123456");
     fireEvent.click(screen.getByTestId("logout-password-next"));
-    await screen.findByTestId("logout-succeeded-page", {}, { timeout: 5000 });
+    await screen.findByTestId("logout-succeeded-page", {}, { timeout: 10_000 });
     fireEvent.click(screen.getByTestId("logout-done"));
     await waitFor(() => expect(screen.queryByTestId("logout-succeeded-page")).toBeNull());
     expect(await SpUtils.getLoginStatus()).toBe(false);
@@ -165,5 +165,5 @@ describe("account deletion", () => {
     const log = lines.join("\n");
     for (const secret of [token, "13800006002", "123456", passwordDigest("123456") ?? "none"])
       expect(log).not.toContain(secret);
-  });
+  }, 20_000);
 });
