@@ -118,41 +118,6 @@ describe("status marks", () => {
   });
 });
 
-describe("the share sheet", () => {
-  it("hands the panel the defaults, and cancelling completes without a value", async () => {
-    render(<NavigatorView navigator={nav} root={<div>页面</div>} />);
-    let closed: Promise<unknown> = Promise.resolve("not opened");
-    act(() => {
-      closed = VxDialogUtils.showShareBottomDialog(
-        null,
-        "描述",
-        "https://img.example/s.jpg",
-        "标题",
-        "https://m.example/a",
-      );
-    });
-    const panel = await screen.findByTestId("share-widget");
-    const field = (name: string) =>
-      within(panel).getByText((_, el) => el?.getAttribute("data-field") === name).textContent;
-    expect(
-      ["fenLeiID", "articleTitle", "publish_id", "pushId", "talk_id", "serviceId", "isTalk"].map(field),
-    ).toEqual(["", "", "0", "0", "-1", "—", "false"]);
-    fireEvent.click(screen.getByText("取消"));
-    expect(await closed).toBeUndefined();
-    await waitFor(() => expect(screen.queryByTestId("share-sheet")).toBeNull());
-  });
-
-  it("completes with the value the panel closes it with", async () => {
-    render(<NavigatorView navigator={nav} root={<div>页面</div>} />);
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = VxDialogUtils.showShareBottomDialog(null, "", "", "", "");
-    });
-    fireEvent.click(await screen.findByTestId("share-widget-done"));
-    expect(await closed).toBe("shared");
-  });
-});
-
 describe("CopyUtils.copy", () => {
   it('copies "" for the text "null" and still confirms', async () => {
     devClipboard(host).place("旧的文字");

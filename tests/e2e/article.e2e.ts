@@ -145,7 +145,10 @@ test("a comment is sent, opens the drawer and reloads it; share opens the sheet"
 
   await page.getByTestId("article-share").click();
   await expect(page.getByTestId("share-sheet")).toBeVisible();
-  await expect(page.getByTestId("share-sheet")).toContainText("/share/news/");
+  await page.getByTestId("share-item-3").click();
+  await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+  const shared = (await callsOf(page, "share_qq")).at(-1) as { shareUrl?: string } | undefined;
+  expect(shared?.shareUrl).toContain("/share/news/");
 });
 
 test("links after the load: a titled link page, back, content ids, other apps, scripts", async ({ page }) => {

@@ -284,7 +284,7 @@ describe("shareTo", () => {
   });
 
   it.each([
-    [{ shareTo: "WeiBo" }, '{"allow_alert":"1","shareTo":"WeiBo","result":"success"}'],
+    [{ shareTo: "WeiBo" } as const, '{"allow_alert":"1","shareTo":"WeiBo","result":"success"}'],
     [undefined, '{"allow_alert":"1","result":"fail"}'],
   ])("opens the panel and answers its result %j", async (result, answer) => {
     const sheet = vi.spyOn(VxDialogUtils, "showShareBottomDialog").mockResolvedValue(result);
