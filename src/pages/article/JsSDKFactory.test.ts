@@ -102,7 +102,8 @@ describe("the pages the bridge trusts", () => {
   it.each([
     ["https://news.example.evil.com", false],
     ["https://news.example:8443", false],
-    ["http://news.example", false],
+    ["ws://news.example", false],
+    [location.origin.replace(/^http:/, "https:"), false],
     ["https://evil.example", false],
     ["null", false],
   ])("%s gets null from the member handlers", async (origin) => {

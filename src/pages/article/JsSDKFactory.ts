@@ -203,6 +203,7 @@ export class JsSDKFactory {
       latitude: position ? String(position.latitude) : "null",
       province: "",
       city: await SpUtils.getCity(),
+      area: "",
       address: (await SpUtils.getAddress()) ?? "",
       time: String(Date.now()),
     });
