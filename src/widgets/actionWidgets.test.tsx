@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hostBridge } from "../host";
 import { CopyUtils } from "../host/CopyUtils";
@@ -6,13 +6,11 @@ import { installDevAnswers } from "../host/dev/answers";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { DevHost } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
-import { NavigatorView, nav } from "../nav";
 import { Global } from "../store/Global";
 import { ToastUtils } from "../utils/ToastUtils";
 import { VxCssidWidgetUtils } from "./cards/VxCssidWidgetUtils";
 import { LiveStatusUtils } from "./LiveStatusUtils";
 import { TieziStatusUtils } from "./TieziStatusUtils";
-import { VxDialogUtils } from "./VxDialogUtils";
 
 const PICS = ["https://img.example/1.jpg", "https://img.example/2.jpg", "https://img.example/3.jpg"];
 
