@@ -218,12 +218,24 @@ function ItemIcon({ platform }: { platform: Platform }) {
     5: "#F2F3F5",
     6: "#F2F3F5",
   };
-  const glyph: Record<Platform, string> = { 1: "微", 2: "圈", 3: "Q", 4: "博", 5: "🔗", 6: "!" };
+  const glyph: Record<Platform, string> = { 1: "微", 2: "圈", 3: "Q", 4: "博", 5: "", 6: "!" };
   const size = platform === 5 ? 48 : 80;
   const r = platform === 5 ? 40 : 28;
   return (
-    <svg width={pxWidth(size)} height={pxWidth(size)} viewBox="0 0 80 80" aria-hidden="true">
+    <svg
+      width={pxWidth(size)}
+      height={pxWidth(size)}
+      viewBox="0 0 80 80"
+      aria-hidden="true"
+      style={{ display: "block" }}
+    >
       <circle cx="40" cy="40" r={r} fill={colours[platform]} />
+      {platform === 5 && (
+        <g fill="none" stroke="#555555" strokeWidth="6" strokeLinecap="round" transform="rotate(-45 40 40)">
+          <rect x="16" y="31" width="28" height="18" rx="9" />
+          <rect x="36" y="31" width="28" height="18" rx="9" />
+        </g>
+      )}
       <text
         x="40"
         y={platform === 5 ? 52 : 49}

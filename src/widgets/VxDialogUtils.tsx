@@ -88,7 +88,8 @@ export class VxDialogUtils {
           talk_id={talk_id}
         />
       ),
-      { topRadius: 20, background: "#ffffff", testId: "share-panel" },
+      // The panel sets its own height; the sheet takes all of it, with "取消" below.
+      { topRadius: 20, background: "#ffffff", testId: "share-panel", maxHeightFraction: 1 },
     );
   }
 }

@@ -327,6 +327,8 @@ test.describe("the article's share panel", () => {
     await page.getByTestId("article-share").click();
     await expect(items(page)).toHaveCount(5);
     expect(Math.round((await panel(page).boundingBox())?.height ?? 0)).toBe(360);
+    await expect(page.getByTestId("share-cancel")).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
     await page.getByTestId("share-item-3").click();
     await expect(page.getByTestId("share-sheet")).toHaveCount(0);
