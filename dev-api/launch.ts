@@ -119,10 +119,13 @@ export function navFootConfig() {
 /** The app configuration, with the news pages of the API's own origin in its URL option list. */
 export function appConfigFor(apiUrl: string) {
   if (apiUrl === "") return APP_CONFIG;
-  const pages = `${new URL(apiUrl).host}/news/`;
+  const host = new URL(apiUrl).host;
+  const pages = `${host}/news/`;
+  // The bare host makes the API's own pages trusted by the script bridge; it sets no option.
   const urllist = [
     ...APP_CONFIG.inappwebview_options.urllist,
     { [pages]: { injectjs: "1", injectCSS: "1" } },
+    { [host]: {} },
   ];
   return { ...APP_CONFIG, inappwebview_options: { urllist } };
 }

@@ -157,6 +157,67 @@ function outsidePage(api: DevApi): string {
 <body><h1>活动公告</h1><p>本页面来自合作单位网站，与江城融媒无关。</p><a href="${esc(api.url)}/news/1.html">返回</a></body></html>`;
 }
 
+/** Every handler of the script bridge, with the argument the page's button passes. */
+const BRIDGE_CALLS: ReadonlyArray<[string, unknown[]]> = [
+  ["judgeWebViewIsInApp", []],
+  ["callPhone", ["02788886666"]],
+  ["closeWebPage", []],
+  ["clearCache", []],
+  ["backToCloseWeb", [true]],
+  ["bindWeChatPlatform", []],
+  ["jumpToNews", [{ id: "21001" }]],
+  ["routeToPageByActType", [{ actType: "link", link: "https://example.org/", title: "链接" }]],
+  ["getSystemInfo", [{ type: "kalumbe" }]],
+  ["isLogin", []],
+  ["showAppCommentDialog", []],
+  ["getUserInfo", [{ isShowLoginDialog: "0" }]],
+  ["getLikeDetails", []],
+  ["requestAddLike", []],
+  ["getLocation", [{ useLocalAddress: "true" }]],
+  ["shareTo", [{ title: "江城融媒互动", brief: "一起来玩", link_url: "", indexpic: "" }]],
+  ["goToLoginPage", []],
+  ["goToBindPage", []],
+  ["goToVerifyPage", []],
+  ["saveImage", [{ url: "" }]],
+  ["linkTo", [{ url: "https://example.org/" }]],
+  ["innerLink", [{ type: "inner", link: "mine" }]],
+  ["setWebViewHeight", [{ height: 600 }]],
+  ["saveImageByVellum", [{}]],
+  ["changeTextSize", []],
+  ["setAppLocalStorage", [{ key: "hd", value: "1" }]],
+  ["getAppLocalStorage", [{ key: "hd" }]],
+  ["NavigatorPoP", []],
+  ["openUniApp", [{ uniLink: "" }]],
+  ["openThirdPartyMiniProgram", [{ miniProgramType: "wechat", miniProgramLink: "" }]],
+];
+
+/** An activity page with a button per bridge handler; each answer is shown as text under it. */
+function bridgePage(api: DevApi): string {
+  const buttons = BRIDGE_CALLS.map(
+    ([name, args]) =>
+      `<div><button data-call="${esc(name)}" data-args="${esc(JSON.stringify(args))}">${esc(name)}</button><pre data-answer="${esc(name)}"></pre></div>`,
+  ).join("");
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
+<script src="${esc(agentOrigin(api))}/qvo_webview.js"></script>
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>江城融媒互动</title>
+<style>body{margin:0;padding:12px;font-family:sans-serif}button{margin:4px 0;padding:6px 10px}pre{margin:0;white-space:pre-wrap;word-break:break-all;font-size:12px;color:#555}</style></head>
+<body><h1>江城融媒互动</h1>${buttons}
+<script>
+document.addEventListener("click", async (event) => {
+  const button = event.target.closest("button[data-call]");
+  if (!button || !window.ZentoaQVO) return;
+  const name = button.dataset.call;
+  const answer = await window.ZentoaQVO.call(name, ...JSON.parse(button.dataset.args));
+  document.querySelector('[data-answer="' + name + '"]').textContent =
+    typeof answer === "string" ? answer : JSON.stringify(answer);
+});
+window.addEventListener("message", (event) => {
+  if (typeof event.data === "string" && event.data.startsWith("commentContent:"))
+    document.body.dataset.comment = event.data.slice("commentContent:".length);
+});
+</script></body></html>`;
+}
+
 function checkoutPage(api: DevApi, order: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
 <script src="${esc(agentOrigin(api))}/qvo_webview.js"></script>
@@ -197,6 +258,7 @@ export function register(api: DevApi): void {
     return html(articlePage(api, row, FONT_SIZES[code] ?? FONT_SIZES[1]!));
   });
   api.get("/outside/notice.html", () => html(outsidePage(api)));
+  api.get("/bridge/index.html", () => html(bridgePage(api)));
   api.get("/pay/checkout", (ctx) => {
     const order = ctx.query.order ?? "";
     const referer = ctx.headers.referer;

@@ -34,6 +34,8 @@ export const BuildConfig = {
   gameScoreKey: setting(import.meta.env.VITE_GAME_SCORE_KEY),
   /** The 16-letter key the games close their score signature with. */
   gameSignKey: setting(import.meta.env.VITE_GAME_SIGN_KEY),
+  /** The partner pages' signing constant of the device record (11 printable characters). */
+  kalumbeSignKey: setting(import.meta.env.VITE_KALUMBE_SIGN_KEY),
   ipLookupUrl: setting(import.meta.env.VITE_IP_LOOKUP_URL),
   appVersion: setting(import.meta.env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
   /** The client's web domain (no scheme); the iOS host names its channel after it. */

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_SALT?: string;
   readonly VITE_GAME_SCORE_KEY?: string;
   readonly VITE_GAME_SIGN_KEY?: string;
+  readonly VITE_KALUMBE_SIGN_KEY?: string;
   readonly VITE_IP_LOOKUP_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;

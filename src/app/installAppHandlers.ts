@@ -7,7 +7,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { buildInnerLinkView } from "../routing/innerLinks";
 import { openLoginPage } from "../routing/loginRoute";
-import { type ArticleAnalytics, RoutingHooks } from "../routing/RoutingHooks";
+import { type ArticleAnalytics, RoutingHooks, type ShareKit } from "../routing/RoutingHooks";
 import { SpUtils } from "../store/SpUtils";
 import { type ActTarget, Util } from "../utils/Util";
 import { KitGlobals } from "../widgets/kitGlobals";
@@ -51,6 +51,16 @@ const articleAnalytics = Object.fromEntries(
       void analytics().then((a) => (a[name] as (...values: unknown[]) => unknown).apply(a, args)),
   ]),
 ) as unknown as ArticleAnalytics;
+const shareUtils = () => import("./WxShareUtils").then((m) => m.WxShareUtils);
+const DIRECT_SHARES = ["shareByWechat", "shareByWxtimeLine", "shareByQQ", "shareBySina"] as const;
+/** The share kit, handed on once its code is in. */
+const shareKit: ShareKit = {
+  shareTo: (platform, ...args) =>
+    void shareUtils().then((w) => w[DIRECT_SHARES[platform - 1] ?? "shareByWechat"](...args)),
+  clickShareAndroid: (...args) => void shareUtils().then((w) => w._clickShareAndroid(...args)),
+  thirdPartyShare: (...args) => void analytics().then((a) => a.thirdPartyShare(...args)),
+  articleCopyLink: (...args) => void analytics().then((a) => a.articleCopyLink(...args)),
+};
 const LazyAppBar = lazy(async () => ({ default: (await import("../widgets/CustomAppBar")).CustomAppBar }));
 
 /** Acts at once once the routing's code is in; until then in order, as it comes in. */
@@ -105,6 +115,7 @@ export function installAppHandlers(): void {
     void analytics().then((a) => a.startRongMeiHaoTime(id, name));
   RoutingHooks.endRongMeiHaoTime = (id, name) => void analytics().then((a) => a.endRongMeiHaoTime(id, name));
   RoutingHooks.articleAnalytics = () => articleAnalytics;
+  RoutingHooks.shareKit = () => shareKit;
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>
     RequestUtils.request(Constant.M_CREDIT_ADD, new RequestModel().put("operation", operation), () => {}),

@@ -29,6 +29,49 @@ export interface ArticleAnalytics {
   articleCommentedSuccess(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
 }
 
+/** The host's share kit and the share analytics, which live with the app. */
+export interface ShareKit {
+  /** A direct share to WeChat (1), moments (2), QQ (3) or Weibo (4), counted on the server. */
+  shareTo(
+    platform: 1 | 2 | 3 | 4,
+    title: Text,
+    desc: Text,
+    picUrl: Text,
+    shareUrl: Text,
+    contentId: unknown,
+    analytics: {
+      articleTitle: string;
+      articleUrl: string;
+      fenLeiID: string;
+      fenLeiName: string;
+      pushId: number;
+    },
+  ): void;
+  /** The Android share call with its twelve-entry map. */
+  clickShareAndroid(
+    method: string,
+    label: string,
+    title: Text,
+    desc: Text,
+    picUrl: Text,
+    shareUrl: Text,
+    articleTitle: string,
+    articleUrl: string,
+    fenLeiID: string,
+    fenLeiName: string,
+    pushId: number,
+  ): void;
+  thirdPartyShare(type: Text, id: Text, title: Text, columnId: Text, columnName: Text, url: Text): unknown;
+  articleCopyLink(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+}
+
+const noShareKit: ShareKit = {
+  shareTo: (platform) => Util.printlog(`share: no share kit for ${platform}`, "route"),
+  clickShareAndroid: (method) => Util.printlog(`share: no share kit for ${method}`, "route"),
+  thirdPartyShare: () => undefined,
+  articleCopyLink: () => undefined,
+};
+
 const noAnalytics: ArticleAnalytics = {
   startArticleReadTime: () => undefined,
   endArticleReadTime: () => undefined,
@@ -75,6 +118,10 @@ export const RoutingHooks = {
   /** The article page's analytics events. */
   articleAnalytics(): ArticleAnalytics {
     return noAnalytics;
+  },
+  /** The share kit. */
+  shareKit(): ShareKit {
+    return noShareKit;
   },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {

@@ -12,14 +12,14 @@ function originOf(address: string): string | undefined {
 
 /**
  * The origins whose pages the script bridges answer: the API, file and game hosts of the build
- * (the API and file hosts default to the app's own origin) and the hosts of the URL option list,
- * whose keys name a host (https) or a whole address.
+ * (the API and file hosts default to the app's own origin) and the URL option list's keys that
+ * name a whole address.
  */
 export function trustedBridgeOrigins(): Set<string> {
   const here = typeof location === "undefined" ? "" : location.origin;
   const addresses = [BuildConfig.apiBase || here, BuildConfig.fileHost || here, BuildConfig.gameHost];
   for (const entry of RefreshGlobal.urlList) {
-    for (const key of Object.keys(entry)) addresses.push(key.includes("://") ? key : `https://${key}`);
+    for (const key of Object.keys(entry)) if (key.includes("://")) addresses.push(key);
   }
   const out = new Set<string>();
   for (const address of addresses) {
@@ -29,7 +29,25 @@ export function trustedBridgeOrigins(): Set<string> {
   return out;
 }
 
-/** Whether a message's origin is trusted: scheme, host and port exactly as one of the trusted. */
+/** The option list's keys that are a bare host (with its port, if any). */
+function optionListHosts(): Set<string> {
+  const hosts = new Set<string>();
+  for (const entry of RefreshGlobal.urlList)
+    for (const key of Object.keys(entry)) hosts.add(key.toLowerCase());
+  return hosts;
+}
+
+/**
+ * Whether a message's origin is trusted: scheme, host and port exactly as one of the trusted, or
+ * an http(s) origin whose host (and port) is exactly a key of the URL option list.
+ */
 export function isTrustedBridgeOrigin(origin: string): boolean {
-  return trustedBridgeOrigins().has(origin);
+  if (trustedBridgeOrigins().has(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (url.protocol === "http:" || url.protocol === "https:") && optionListHosts().has(url.host);
 }

@@ -1,11 +1,11 @@
 import { HostPlatform } from "../host";
 import { sp } from "../utils/ScreenUtil";
 import { showModalBottomSheet } from "./ModalBottomSheet";
-import { type ShareData, ShareWidget } from "./ShareWidget";
+import { type ShareData, type ShareFields, ShareWidget } from "./ShareWidget";
 
-export type ShareOptions = Partial<Omit<ShareData, "description" | "pictureUrl" | "title" | "shareUrl">>;
+export type ShareOptions = Partial<Omit<ShareFields, "description" | "pictureUrl" | "title" | "shareUrl">>;
 
-function ShareSheet({ close, ...props }: ShareData & { close: (value?: unknown) => void }) {
+function ShareSheet({ close, ...props }: ShareFields & { close: (value?: ShareData) => void }) {
   const ios = HostPlatform.isIOS;
   return (
     <div
@@ -65,8 +65,8 @@ export class VxDialogUtils {
       serviceId,
       talk_id = -1,
     }: ShareOptions = {},
-  ): Promise<unknown> {
-    return showModalBottomSheet(
+  ): Promise<ShareData | undefined> {
+    return showModalBottomSheet<ShareData>(
       (sheet) => (
         <ShareSheet
           close={sheet.close}
@@ -88,7 +88,8 @@ export class VxDialogUtils {
           talk_id={talk_id}
         />
       ),
-      { topRadius: 20, background: "#ffffff", testId: "share-panel" },
+      // The panel sets its own height; the sheet takes all of it, with "取消" below.
+      { topRadius: 20, background: "#ffffff", testId: "share-panel", maxHeightFraction: 1 },
     );
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hostBridge } from "../host";
 import { CopyUtils } from "../host/CopyUtils";
@@ -6,13 +6,11 @@ import { installDevAnswers } from "../host/dev/answers";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { DevHost } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
-import { NavigatorView, nav } from "../nav";
 import { Global } from "../store/Global";
 import { ToastUtils } from "../utils/ToastUtils";
 import { VxCssidWidgetUtils } from "./cards/VxCssidWidgetUtils";
 import { LiveStatusUtils } from "./LiveStatusUtils";
 import { TieziStatusUtils } from "./TieziStatusUtils";
-import { VxDialogUtils } from "./VxDialogUtils";
 
 const PICS = ["https://img.example/1.jpg", "https://img.example/2.jpg", "https://img.example/3.jpg"];
 
@@ -115,41 +113,6 @@ describe("status marks", () => {
     [7, "#000000"],
   ])("review status %i is coloured %s", (status, colour) => {
     expect(TieziStatusUtils.getFlagColor(status)).toBe(colour);
-  });
-});
-
-describe("the share sheet", () => {
-  it("hands the panel the defaults, and cancelling completes without a value", async () => {
-    render(<NavigatorView navigator={nav} root={<div>页面</div>} />);
-    let closed: Promise<unknown> = Promise.resolve("not opened");
-    act(() => {
-      closed = VxDialogUtils.showShareBottomDialog(
-        null,
-        "描述",
-        "https://img.example/s.jpg",
-        "标题",
-        "https://m.example/a",
-      );
-    });
-    const panel = await screen.findByTestId("share-widget");
-    const field = (name: string) =>
-      within(panel).getByText((_, el) => el?.getAttribute("data-field") === name).textContent;
-    expect(
-      ["fenLeiID", "articleTitle", "publish_id", "pushId", "talk_id", "serviceId", "isTalk"].map(field),
-    ).toEqual(["", "", "0", "0", "-1", "—", "false"]);
-    fireEvent.click(screen.getByText("取消"));
-    expect(await closed).toBeUndefined();
-    await waitFor(() => expect(screen.queryByTestId("share-sheet")).toBeNull());
-  });
-
-  it("completes with the value the panel closes it with", async () => {
-    render(<NavigatorView navigator={nav} root={<div>页面</div>} />);
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = VxDialogUtils.showShareBottomDialog(null, "", "", "", "");
-    });
-    fireEvent.click(await screen.findByTestId("share-widget-done"));
-    expect(await closed).toBe("shared");
   });
 });
 

@@ -145,7 +145,10 @@ test("a comment is sent, opens the drawer and reloads it; share opens the sheet"
 
   await page.getByTestId("article-share").click();
   await expect(page.getByTestId("share-sheet")).toBeVisible();
-  await expect(page.getByTestId("share-sheet")).toContainText("/share/news/");
+  await page.getByTestId("share-item-3").click();
+  await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+  const shared = (await callsOf(page, "share_qq")).at(-1) as { shareUrl?: string } | undefined;
+  expect(shared?.shareUrl).toContain("/share/news/");
 });
 
 test("links after the load: a titled link page, back, content ids, other apps, scripts", async ({ page }) => {
@@ -310,4 +313,56 @@ test.describe("a page that asks where the phone is", () => {
       await expect(page.getByTestId("geolocation-prompt")).toHaveCount(0);
     });
   }
+});
+
+test.describe("the article's share panel", () => {
+  const panel = (page: Page) => page.getByTestId("share-widget");
+  const items = (page: Page) => page.getByTestId(/^share-item-/);
+
+  test("five targets two rows high; QQ shares, and the host's result earns the points", async ({
+    page,
+  }, testInfo) => {
+    await start(page, true);
+    await openArticle(page);
+    await page.getByTestId("article-share").click();
+    await expect(items(page)).toHaveCount(5);
+    expect(Math.round((await panel(page).boundingBox())?.height ?? 0)).toBe(360);
+    await expect(page.getByTestId("share-cancel")).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
+    await page.getByTestId("share-item-3").click();
+    await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+    expect((await callsOf(page, "share_qq")).length).toBe(1);
+    await expect(toast(page)).toContainText("积分");
+  });
+
+  test("复制链接 copies without points; a cancelled share earns none", async ({ page }) => {
+    await start(page, true);
+    await openArticle(page);
+    await page.getByTestId("article-share").click();
+    await page.getByTestId("share-item-5").click();
+    await expect(toast(page)).toHaveText("复制成功");
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    expect(await page.evaluate(() => window.__app?.clipboard.text())).toContain("/share/news/");
+    await page.getByTestId("article-share").click();
+    await page.getByTestId("share-cancel").click();
+    await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+  });
+
+  test("on iOS without WeChat three targets in one row", async ({ page }) => {
+    await scriptHost(page, { platform: "ios", appInfo: { AppScheme: "abc" } });
+    await page.goto("/?platform=ios");
+    await appReady(page);
+    const consent = page.getByRole("button", { name: "同意并继续" });
+    await expect(consent.or(page.getByTestId("my-home-page"))).toBeVisible();
+    if (await consent.isVisible()) await consent.click();
+    await page.evaluate(() => window.__app?.thirdLogin.installed("weixin", false));
+    await openArticle(page);
+    await page.getByTestId("article-share").click();
+    await expect(items(page)).toHaveCount(3);
+    expect(Math.round((await panel(page).boundingBox())?.height ?? 0)).toBe(200);
+    await page.getByTestId("share-item-3").click();
+    const shared = (await callsOf(page, "um_share")).at(-1) as { data?: string } | undefined;
+    expect(JSON.parse(shared?.data ?? "{}").platformType).toBe("share_qq");
+  });
 });

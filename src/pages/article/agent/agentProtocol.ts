@@ -37,6 +37,7 @@ export type AgentCommand =
   | { command: "safeArea"; top: number; bottom: number }
   | { command: "scroll"; y: number }
   | { command: "reload" }
+  | { command: "clearCache" }
   | { command: "goBack"; url: string }
   | { command: "decide"; id: number; allow: boolean };
 

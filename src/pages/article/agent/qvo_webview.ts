@@ -332,6 +332,14 @@ function start(): void {
       case "reload":
         location.reload();
         return;
+      case "clearCache":
+        // The page's own Cache Storage; a failure is of no matter to the page.
+        if (typeof caches !== "undefined")
+          void caches
+            .keys()
+            .then((keys) => Promise.all(keys.map((key) => caches.delete(key))))
+            .catch(() => undefined);
+        return;
       case "goBack": {
         const url = absolute(String(command.url));
         if (url && /^https?:$/.test(new URL(url).protocol)) go(url);
