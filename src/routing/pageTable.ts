@@ -77,8 +77,6 @@ export interface PageProps {
   VxLoginParentPage: { isCodeLogin: boolean };
   YbMinePage: NoProps;
   VXMyInfoPage: NoProps;
-  /** Real-name verification; `text` fills its field. */
-  VerifyRealName: { text: string };
   VxInvitePage: NoProps;
   VXMyCommentPage: NoProps;
   FindPsdPageVx: NoProps;
@@ -155,7 +153,6 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   VxLoginParentPage: "account",
   YbMinePage: "account",
   VXMyInfoPage: "account",
-  VerifyRealName: "account",
   VxInvitePage: "account",
   VXMyCommentPage: "account",
   FindPsdPageVx: "account",

@@ -459,7 +459,7 @@ R("goToLoginPage", () => JsSDKFactory._goToLogin(), trusted);
 R("goToBindPage", () => JsSDKFactory._goToLogin(), trusted);
 R(
   "goToVerifyPage",
-  async (_args, o) => (await navigatorOf(o).to(pageOf("VerifyRealName", { text: "" }))) ?? false,
+  async (_args, o) => (await navigatorOf(o).to(pageOf("VerifyRealName", { phone: "" }))) ?? false,
   trusted,
 );
 R("saveImage", (args) => {
