@@ -1,7 +1,7 @@
 import { PlayerHost } from "../../host/PlayerHost";
 import { ChangeNotifier } from "../../widgets/ValueNotifier";
-import { HtmlVideoEngine } from "../engine/HtmlVideoEngine";
 import type { VideoEngine } from "../engine/VideoEngine";
+import { makeVideoEngine } from "../ZQPlayerController";
 
 export type TzPlayerState =
   | "idle"
@@ -62,9 +62,6 @@ function subscribe<T>(sink: Sink<T>, fn: (v: T) => void): () => void {
  * Its picture can lie in several places in turn (inline, full screen); the last mounted wins.
  */
 export class TzEnginePlayer extends ChangeNotifier {
-  /** How engines are made; tests put fakes here. */
-  static makeEngine: (url: string) => VideoEngine = (url) => new HtmlVideoEngine(url);
-
   #value: TzPlayerValue = IDLE;
   #engine: VideoEngine | undefined;
   #offEngine: (() => void) | undefined;
@@ -144,7 +141,7 @@ export class TzEnginePlayer extends ChangeNotifier {
   async setDataSource(url: string, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
     if (this.#released) return;
     this.#drop();
-    const engine = TzEnginePlayer.makeEngine(url);
+    const engine = makeVideoEngine(url);
     this.#engine = engine;
     this.#placePicture();
     const onChange = () => this.#follow(engine);

@@ -99,6 +99,8 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
       ref={box}
       data-testid="tz-player-widget"
       data-key="1"
+      data-url={props.url}
+      data-live={props.isLive ?? false}
       data-fs-fit={fullScreenFit}
       style={{ width: "100%" }}
     >
