@@ -189,7 +189,8 @@ export class TzEnginePlayer extends ChangeNotifier {
         change.state = ended ? "completed" : "paused";
       }
     }
-    if (Object.keys(change).length > 0) this.#set(change);
+    // Every report of the engine is one notification, as the engine's own value carries them all.
+    this.#set(change);
     this.#report(engine);
   }
 
