@@ -2,6 +2,8 @@ import { memo, type PointerEvent, useLayoutEffect, useRef } from "react";
 
 const MARGIN = 2;
 const SLOP = 6;
+/** Room on each side of the bar for the cursor at its ends. */
+const BLEED = 12;
 
 export class TzNewLumoSliderColors {
   constructor(
@@ -74,7 +76,6 @@ export function paintSlider(ctx: Ctx, w: number, h: number, p: SliderPaint): voi
     ctx.arc(v, y, radius, 0, Math.PI * 2);
     ctx.fill();
   };
-  ctx.clearRect(0, 0, w, h);
   bar(0, w, p.colors.baselineColor);
   bar(0, v, p.colors.playedColor);
   if (c > v && c > 0) bar(v, c, p.colors.cacheColor);
@@ -104,7 +105,8 @@ export const TzNewLumoSlider = memo(function TzNewLumoSlider(props: TzNewLumoSli
 
   const paint = () => {
     const el = canvas.current;
-    if (!el) return;
+    const box = el?.parentElement;
+    if (!el || !box) return;
     const { value, cacheValue, max, colors } = latest.current;
     const p: SliderPaint = {
       played: max > 0 ? Math.min(1, Math.max(0, value / max)) : 0,
@@ -112,17 +114,19 @@ export const TzNewLumoSlider = memo(function TzNewLumoSlider(props: TzNewLumoSli
       dragging: draggingFlag.current,
       colors,
     };
-    const w = el.clientWidth;
-    const h = el.clientHeight;
+    const w = box.clientWidth;
+    const h = box.clientHeight;
     const hash = `${sliderPaintHash(p)}|${w}x${h}`;
     if (hash === painted.current) return;
     painted.current = hash;
     const ratio = globalThis.devicePixelRatio || 1;
-    el.width = Math.round(w * ratio);
+    el.width = Math.round((w + 2 * BLEED) * ratio);
     el.height = Math.round(h * ratio);
     const ctx = el.getContext?.("2d");
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // The cursor may stand past the ends, as a painter draws unclipped.
+    ctx.setTransform(ratio, 0, 0, ratio, BLEED * ratio, 0);
+    ctx.clearRect(-BLEED, 0, w + 2 * BLEED, h);
     paintSlider(ctx, w, h, p);
     el.dataset.paints = String(Number(el.dataset.paints ?? 0) + 1);
   };
@@ -145,10 +149,9 @@ export const TzNewLumoSlider = memo(function TzNewLumoSlider(props: TzNewLumoSli
       onPointerDown={(e) => e.stopPropagation()}
     >
       <div style={{ width: MARGIN, flexShrink: 0 }} />
-      <canvas
-        ref={canvas}
+      <div
         data-testid="tz-slider-canvas"
-        style={{ flex: 1, minWidth: 0, height: "100%", touchAction: "none", background: "transparent" }}
+        style={{ flex: 1, minWidth: 0, position: "relative", touchAction: "none", background: "transparent" }}
         onPointerDown={(e) => {
           e.stopPropagation();
           e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -187,7 +190,19 @@ export const TzNewLumoSlider = memo(function TzNewLumoSlider(props: TzNewLumoSli
             latest.current.onChangeEnd(d.value);
           }
         }}
-      />
+      >
+        <canvas
+          ref={canvas}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: -BLEED,
+            width: `calc(100% + ${2 * BLEED}px)`,
+            height: "100%",
+            pointerEvents: "none",
+          }}
+        />
+      </div>
       <div style={{ width: MARGIN, flexShrink: 0 }} />
     </div>
   );
