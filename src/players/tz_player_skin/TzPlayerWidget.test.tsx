@@ -12,7 +12,7 @@ import { type FakeMedia, FakeVideoEngine } from "../engine/FakeVideoEngine";
 import { TzEnginePlayer } from "../tz/TzEnginePlayer";
 import { setVideoEngineFactory } from "../ZQPlayerController";
 import { TzSkinShared } from "./skinShared";
-import { TzPlayerWidget, type TzPlayerWidgetProps } from "./TzPlayerWidget";
+import { fullScreenFitFor, TzPlayerWidget, type TzPlayerWidgetProps } from "./TzPlayerWidget";
 
 let host: DevHost;
 let engines: FakeVideoEngine[];
@@ -337,5 +337,69 @@ describe("drags", () => {
     host.handle("getMediaVolume", () => 0.5);
     await vertical(300, [10, 10]);
     expect(host.callsOf("setMediaVolume")).toEqual([]);
+  });
+});
+
+describe("full screen", () => {
+  it.each([
+    [2, 2],
+    [7, 5],
+    [-1, 5],
+    [0, 0],
+  ])("setFullScreenSize(%d) gives fit %d from the 16:9 start", (index, fit) => {
+    expect(fullScreenFitFor(5, index)).toBe(fit);
+  });
+
+  it("lays the same element full screen; speed survives a new layer; the lock fades after 5 s", async () => {
+    const player = new TzEnginePlayer();
+    await mount({ player });
+    const fsLayer = () =>
+      screen.getByTestId("tz-full-screen-view").querySelector<HTMLElement>("[data-testid=tz-gesture-layer]")!;
+    ScreenUtil.setSize(812, 375);
+    act(() => player.enterFullScreen());
+    await flush();
+    expect(host.callsOf("setPreferredOrientations").map((c) => c.args)).toEqual([
+      { orientations: ["landscapeLeft", "landscapeRight"] },
+    ]);
+    const tap = () => {
+      fireEvent.pointerDown(fsLayer(), { pointerId: 3, clientX: 400, clientY: 100 });
+      fireEvent.pointerUp(fsLayer(), { pointerId: 3, clientX: 400, clientY: 100 });
+    };
+    tap();
+    const within = (id: string) =>
+      screen.getByTestId("tz-full-screen-view").querySelector<HTMLElement>(`[data-testid=${id}]`)!;
+    fireEvent.click(within("tz-speed-btn"));
+    const item = [
+      ...screen
+        .getByTestId("tz-full-screen-view")
+        .querySelectorAll<HTMLElement>("[data-testid=tz-speed-item]"),
+    ];
+    expect(item.map((i) => i.textContent)).toEqual(["2.0 X", "1.8 X", "1.5 X", "1.2 X", "1.0 X"]);
+    fireEvent.click(item[2]!);
+    await flush();
+    expect(engine().value.playbackSpeed).toBe(1.5);
+    expect(TzSkinShared.curPlaySpeed).toBe(1.5);
+
+    fireEvent.click(within("tz-lock"));
+    const unlock = () => within("tz-unlock");
+    expect(unlock().dataset.hidden).toBe("false");
+    await wait(4999);
+    expect(unlock().dataset.hidden).toBe("false");
+    await wait(1);
+    expect(unlock().dataset.hidden).toBe("true");
+    fireEvent.pointerUp(within("tz-lock-layer"));
+    expect(unlock().dataset.hidden).toBe("false");
+    fireEvent.pointerUp(within("tz-lock-layer"));
+    expect(unlock().dataset.hidden).toBe("true");
+    fireEvent.click(unlock());
+    tap();
+    expect(within("tz-speed-btn").textContent).toBe("1.5 X");
+
+    fireEvent.click(within("tz-full-screen"));
+    await flush();
+    expect(screen.queryByTestId("tz-full-screen-view")).toBeNull();
+    expect(host.callsOf("setPreferredOrientations").at(-1)?.args).toEqual({ orientations: ["portraitUp"] });
+    expect(engine().value.isPlaying).toBe(true);
+    expect(engines).toHaveLength(1);
   });
 });

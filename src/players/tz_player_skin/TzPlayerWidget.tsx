@@ -22,6 +22,11 @@ export interface TzPlayerWidgetProps {
 const START_FIT = 5;
 const VISIBILITY_CHECK_MS = 200;
 
+/** The fit a screen-mode index chooses; one outside the list keeps the current. */
+export function fullScreenFitFor(current: number, index: number): number {
+  return Number.isInteger(index) && index >= 0 && index <= 6 ? index : current;
+}
+
 interface Made {
   player: TzEnginePlayer;
   showConfig: ReturnType<typeof initTzConfig>;
@@ -90,9 +95,7 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
     };
   }, [player]);
 
-  const setFullScreenSize = (index: number) => {
-    if (Number.isInteger(index) && index >= 0 && index <= 6) setFit(index);
-  };
+  const setFullScreenSize = (index: number) => setFit((current) => fullScreenFitFor(current, index));
 
   return (
     <div
