@@ -12,7 +12,10 @@ import { type FakeMedia, FakeVideoEngine } from "../engine/FakeVideoEngine";
 import { TzEnginePlayer } from "../tz/TzEnginePlayer";
 import { setVideoEngineFactory } from "../ZQPlayerController";
 import { TzSkinShared } from "./skinShared";
+import { TzCustomLumoPanel } from "./TzCustomLumoPanel";
+import { TzPlayerShowConfig } from "./TzPlayerShowConfig";
 import { fullScreenFitFor, TzPlayerWidget, type TzPlayerWidgetProps } from "./TzPlayerWidget";
+import { VideoSourceFormat } from "./tz_schema";
 
 let host: DevHost;
 let engines: FakeVideoEngine[];
@@ -401,5 +404,95 @@ describe("full screen", () => {
     expect(host.callsOf("setPreferredOrientations").at(-1)?.args).toEqual({ orientations: ["portraitUp"] });
     expect(engine().value.isPlaying).toBe(true);
     expect(engines).toHaveLength(1);
+  });
+});
+
+describe("episodes", () => {
+  async function mountPanel(urls: string[], onEnd?: () => void) {
+    const player = new TzEnginePlayer();
+    const config = new TzPlayerShowConfig();
+    config.autoPlay = true;
+    config.autoPlayNext = true;
+    const format = VideoSourceFormat.fromJson({
+      video: [{ name: "", list: urls.map((url, i) => ({ url, name: `第${i + 1}集` })) }],
+    });
+    const navigator = new Navigator();
+    render(
+      <NavigatorView
+        navigator={navigator}
+        root={
+          <TzCustomLumoPanel
+            player={player}
+            panelSize={{ width: 375, height: 230 }}
+            leavePage={() => undefined}
+            playerTitle="标题"
+            showConfig={config}
+            videoFormat={format}
+            onPlayEndCallBack={onEnd}
+            onFullScreenSize={() => undefined}
+          />
+        }
+      />,
+    );
+    await flush();
+    return player;
+  }
+
+  it("next always plays the second episode and puts the speed back to 1.0; with one episode it does nothing", async () => {
+    TzSkinShared.curPlaySpeed = 1.5;
+    await mountPanel([URL_A, "http://127.0.0.1/b.mp4", "http://127.0.0.1/c.mp4"]);
+    ptr("down", 100, 100);
+    ptr("up", 100, 100);
+    fireEvent.click(screen.getByTestId("tz-next"));
+    await flush();
+    expect(engine().url).toBe("http://127.0.0.1/b.mp4");
+    expect(TzSkinShared.curPlaySpeed).toBe(1);
+    fireEvent.click(screen.getByTestId("tz-next"));
+    await flush();
+    expect(engines.map((e) => e.url)).toEqual([URL_A, "http://127.0.0.1/b.mp4", "http://127.0.0.1/b.mp4"]);
+  });
+
+  it("with one episode next does nothing and the end does not move on", async () => {
+    const onEnd = vi.fn();
+    await mountPanel([URL_A], onEnd);
+    ptr("down", 100, 100);
+    ptr("up", 100, 100);
+    fireEvent.click(screen.getByTestId("tz-next"));
+    await flush();
+    expect(engines).toHaveLength(1);
+    act(() => engine().set({ position: 600_000, isPlaying: false }));
+    await flush();
+    expect(engines).toHaveLength(1);
+    expect(onEnd).toHaveBeenCalled();
+  });
+
+  it("a source model without episodes hides next and skips the end step", async () => {
+    const player = new TzEnginePlayer();
+    const config = new TzPlayerShowConfig();
+    const onEnd = vi.fn();
+    render(
+      <NavigatorView
+        navigator={new Navigator()}
+        root={
+          <TzCustomLumoPanel
+            player={player}
+            panelSize={{ width: 375, height: 230 }}
+            leavePage={() => undefined}
+            playerTitle=""
+            showConfig={config}
+            videoFormat={VideoSourceFormat.fromJson({ video: [{ name: "" }] })}
+            onPlayEndCallBack={onEnd}
+            onFullScreenSize={() => undefined}
+          />
+        }
+      />,
+    );
+    await flush();
+    await act(() => player.setDataSource(URL_A, { autoPlay: true }));
+    ptr("down", 100, 100);
+    ptr("up", 100, 100);
+    expect(screen.queryByTestId("tz-next")).toBeNull();
+    act(() => engine().set({ position: 600_000, isPlaying: false }));
+    expect(onEnd).not.toHaveBeenCalled();
   });
 });
