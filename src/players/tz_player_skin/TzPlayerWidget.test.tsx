@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDevAnswers } from "../../host/dev/answers";
 import { DevHost } from "../../host/dev/DevHost";
@@ -109,8 +110,22 @@ describe("creation and the panel", () => {
     await flush();
     expect(engine().value.isPlaying).toBe(false);
     view.unmount();
+    await flush();
     expect(player.released).toBe(true);
     expect(engine().disposeCount).toBe(1);
+  });
+
+  it("development's double mount keeps the player", async () => {
+    const player = new TzEnginePlayer();
+    render(
+      <StrictMode>
+        <NavigatorView navigator={new Navigator()} root={<TzPlayerWidget url={URL_A} player={player} />} />
+      </StrictMode>,
+    );
+    await flush();
+    await flush();
+    expect(player.released).toBe(false);
+    expect(engine().value.isPlaying).toBe(true);
   });
 
   it("pauses 200 ms after less than half is in view, in portrait and inline only", async () => {

@@ -53,15 +53,18 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const { player } = made;
 
-  // Background pauses; nothing resumes by itself. Disposal releases the player, a passed one too.
+  // Background pauses; nothing resumes by itself. Disposal releases the player, a passed one too,
+  // a moment later: an effect run again at once (development's double mount) keeps it.
+  const pendingRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    clearTimeout(pendingRelease.current);
     const onVisibility = () => {
       if (document.visibilityState === "hidden") void player.pause();
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
-      void player.release();
+      pendingRelease.current = setTimeout(() => void player.release(), 0);
     };
   }, [player]);
 
