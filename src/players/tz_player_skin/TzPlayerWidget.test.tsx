@@ -164,6 +164,9 @@ describe("creation and the panel", () => {
 describe("control layer", () => {
   it("a tap shows the controls for 2 s; a second tap hides them", async () => {
     await mount();
+    act(() => engine().set({ position: 150_000 }));
+    // the thin line stands under hidden controls, filled to the position
+    expect((screen.getByTestId("tz-thin-progress").firstChild as HTMLElement).style.width).toBe("25%");
     ptr("down", 100, 100);
     ptr("up", 100, 100);
     expect(controls()).toBe("shown");
@@ -213,6 +216,8 @@ describe("control layer", () => {
 
   it("a live skin has the centre button, no slider, no times, and drags seek nothing", async () => {
     await mount({ isLive: true });
+    expect(controls()).toBe("hidden");
+    expect(screen.queryByTestId("tz-thin-progress")).toBeNull();
     ptr("down", 100, 100);
     ptr("up", 100, 100);
     expect(screen.getByTestId("tz-center-play")).toBeTruthy();
