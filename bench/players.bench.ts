@@ -175,6 +175,32 @@ console.log(
   `dropped frames over 10 s with the controls shown: ${player.dropped} of ${player.total} against the bare element's ${bare.dropped} of ${bare.total} (goal ≤ bare + 2); React commits meanwhile: ${player.commits}`,
 );
 
+/**
+ * In the page: a tap whenever the 2 s timer hides the controls, and a count of the position
+ * reports the layer hears (one per 200 ms of playing). As text, as the instrument above.
+ */
+const HOLD_SKIN_CONTROLS = `(() => {
+  const layer = () => document.querySelector("[data-testid=tz-gesture-layer]");
+  const tap = () => {
+    const r = layer().getBoundingClientRect();
+    const at = { pointerId: 9, clientX: r.left + r.width / 2, clientY: r.top + r.height / 3, bubbles: true };
+    layer().dispatchEvent(new PointerEvent("pointerdown", at));
+    layer().dispatchEvent(new PointerEvent("pointerup", at));
+  };
+  tap();
+  new MutationObserver(() => { if (layer().dataset.controls === "hidden") tap(); })
+    .observe(layer(), { attributes: true, attributeFilter: ["data-controls"] });
+  window.__reports = 0;
+  const v = document.querySelector("[data-testid=tz-player-widget] video");
+  let last = -1;
+  const each = () => {
+    const t = v.currentTime * 1000;
+    if (!v.paused && (last < 0 || Math.abs(t - last) >= 200)) { last = t; window.__reports++; }
+    v.requestVideoFrameCallback(each);
+  };
+  v.requestVideoFrameCallback(each);
+})();`;
+
 /** The skin over 10 s: a tap brings the controls back whenever their 2 s timer hides them. */
 async function steadySkin(): Promise<{ dropped: number; total: number; commits: number; reports: number }> {
   const page = await openKit();
@@ -183,38 +209,7 @@ async function steadySkin(): Promise<{ dropped: number; total: number; commits: 
     const v = document.querySelector<HTMLVideoElement>("[data-testid=tz-player-widget] video");
     return (v?.currentTime ?? 0) > 0.5;
   });
-  await page.evaluate(() => {
-    const layer = () => document.querySelector<HTMLElement>("[data-testid=tz-gesture-layer]")!;
-    const tap = () => {
-      const r = layer().getBoundingClientRect();
-      const at = {
-        pointerId: 9,
-        clientX: r.left + r.width / 2,
-        clientY: r.top + r.height / 3,
-        bubbles: true,
-      };
-      layer().dispatchEvent(new PointerEvent("pointerdown", at));
-      layer().dispatchEvent(new PointerEvent("pointerup", at));
-    };
-    tap();
-    new MutationObserver(() => {
-      if (layer().dataset.controls === "hidden") tap();
-    }).observe(layer(), { attributes: true, attributeFilter: ["data-controls"] });
-    // Position reports, as the layer hears them: its elapsed time text and slider follow each one.
-    const w = window as unknown as { __reports: number };
-    w.__reports = 0;
-    const v = document.querySelector<HTMLVideoElement>("[data-testid=tz-player-widget] video")!;
-    let last = -1;
-    const each = () => {
-      const t = v.currentTime * 1000;
-      if (!v.paused && (last < 0 || Math.abs(t - last) >= 200)) {
-        last = t;
-        w.__reports++;
-      }
-      v.requestVideoFrameCallback(each);
-    };
-    v.requestVideoFrameCallback(each);
-  });
+  await page.evaluate(HOLD_SKIN_CONTROLS);
   const read = () =>
     page.evaluate(() => {
       const q = document
