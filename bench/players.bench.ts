@@ -2,6 +2,8 @@
 // first painted frame of the same MP4 (ZQPlayer against a bare <video>) and of the same HLS master
 // (ZQPlayer against bare hls.js), as ratios; then dropped frames over 10 s of playback with the
 // controls shown, against the bare element's, and the React commits meanwhile (none expected).
+// The second player's skin: its layer's renders per second against its position reports, and its
+// dropped frames against the bare element's, over 10 s with the controls kept shown.
 import { createRequire } from "node:module";
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
@@ -171,6 +173,72 @@ const player = await steady("player");
 const bare = await steady("bare");
 console.log(
   `dropped frames over 10 s with the controls shown: ${player.dropped} of ${player.total} against the bare element's ${bare.dropped} of ${bare.total} (goal ≤ bare + 2); React commits meanwhile: ${player.commits}`,
+);
+
+/**
+ * In the page: a tap whenever the 2 s timer hides the controls, and a count of the position
+ * reports the layer hears (one per 200 ms of playing). As text, as the instrument above.
+ */
+const HOLD_SKIN_CONTROLS = `(() => {
+  const layer = () => document.querySelector("[data-testid=tz-gesture-layer]");
+  const tap = () => {
+    const r = layer().getBoundingClientRect();
+    const at = { pointerId: 9, clientX: r.left + r.width / 2, clientY: r.top + r.height / 3, bubbles: true };
+    layer().dispatchEvent(new PointerEvent("pointerdown", at));
+    layer().dispatchEvent(new PointerEvent("pointerup", at));
+  };
+  tap();
+  new MutationObserver(() => { if (layer().dataset.controls === "hidden") tap(); })
+    .observe(layer(), { attributes: true, attributeFilter: ["data-controls"] });
+  window.__reports = 0;
+  const v = document.querySelector("[data-testid=tz-player-widget] video");
+  let last = -1;
+  const each = () => {
+    const t = v.currentTime * 1000;
+    if (!v.paused && (last < 0 || Math.abs(t - last) >= 200)) { last = t; window.__reports++; }
+    v.requestVideoFrameCallback(each);
+  };
+  v.requestVideoFrameCallback(each);
+})();`;
+
+/** The skin over 10 s: a tap brings the controls back whenever their 2 s timer hides them. */
+async function steadySkin(): Promise<{ dropped: number; total: number; commits: number; reports: number }> {
+  const page = await openKit();
+  await page.getByTestId("kit-skin-vod").click();
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>("[data-testid=tz-player-widget] video");
+    return (v?.currentTime ?? 0) > 0.5;
+  });
+  await page.evaluate(HOLD_SKIN_CONTROLS);
+  const read = () =>
+    page.evaluate(() => {
+      const q = document
+        .querySelector<HTMLVideoElement>("[data-testid=tz-player-widget] video")!
+        .getVideoPlaybackQuality();
+      const w = window as unknown as { __bench: { commits: number }; __reports: number };
+      return {
+        dropped: q.droppedVideoFrames,
+        total: q.totalVideoFrames,
+        commits: w.__bench.commits,
+        reports: w.__reports,
+      };
+    });
+  const before = await read();
+  await page.waitForTimeout(10_000);
+  const after = await read();
+  await page.context().close();
+  return {
+    dropped: after.dropped - before.dropped,
+    total: after.total - before.total,
+    commits: after.commits - before.commits,
+    reports: after.reports - before.reports,
+  };
+}
+
+const skin = await steadySkin();
+const bareAgain = await steady("bare");
+console.log(
+  `skin over 10 s with the controls shown: ${(skin.commits / 10).toFixed(1)} renders/s against ${(skin.reports / 10).toFixed(1)} position reports/s (goal ≤ reports + 1); dropped frames ${skin.dropped} of ${skin.total} against the bare element's ${bareAgain.dropped} of ${bareAgain.total} (goal ≤ bare + 2)`,
 );
 
 await browser.close();

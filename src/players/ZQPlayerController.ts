@@ -12,6 +12,11 @@ export function setVideoEngineFactory(factory: EngineFactory | undefined): void 
   engineFactory = factory ?? ((url) => new HtmlVideoEngine(url));
 }
 
+/** A platform player for an address, as the factory makes them; both players take theirs here. */
+export function makeVideoEngine(url: string): VideoEngine {
+  return engineFactory(url);
+}
+
 /**
  * The platform player of one address with the player's two layout notifiers. Shared: whoever
  * holds it may release it, so releasing twice does no harm.

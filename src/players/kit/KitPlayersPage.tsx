@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from "react";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { preloadHls } from "../engine/HtmlVideoEngine";
+import { TzPlayerWidget } from "../tz_player_skin/TzPlayerWidget";
 import { ZQPlayer } from "../ZQPlayer";
 
 // The players of the development gallery (`?kit=players`), in a scrolling list: on demand and
@@ -15,6 +16,11 @@ export const KIT_VIDEOS = {
 } as const;
 
 type Kind = keyof typeof KIT_VIDEOS;
+
+/** The second player's skin on its own: on demand, live and an address that fails. */
+const SKINS = { vod: KIT_VIDEOS.mp4, live: KIT_VIDEOS.live, bad: KIT_VIDEOS.bad } as const;
+type Skin = keyof typeof SKINS;
+const SKIN_LABELS: Record<Skin, string> = { vod: "皮肤 点播", live: "皮肤 直播", bad: "皮肤 无法播放" };
 
 const LABELS: Record<Kind, string> = { mp4: "点播 MP4", hls: "点播 HLS", live: "直播", bad: "无法播放" };
 
@@ -32,6 +38,7 @@ const Filler = memo(function Filler({ lines }: { lines: number }) {
 
 export function KitPlayersPage() {
   const [shown, setShown] = useState<Kind | undefined>(undefined);
+  const [skin, setSkin] = useState<Skin | undefined>(undefined);
   // Written, not rendered: the page does not draw again when the player reports.
   const fullScreen = useRef<HTMLSpanElement>(null);
   // As any page with a player: the stream library's chunk comes with the page.
@@ -59,6 +66,7 @@ export function KitPlayersPage() {
         {(Object.keys(KIT_VIDEOS) as Kind[]).map((k) =>
           chip(`kit-player-${k}`, LABELS[k], () => setShown(k)),
         )}
+        {(Object.keys(SKINS) as Skin[]).map((k) => chip(`kit-skin-${k}`, SKIN_LABELS[k], () => setSkin(k)))}
         {chip("kit-vertical-page", "竖屏视频页", () =>
           RouteByVxUtils.to(
             pageOf("VerticalScreenVideoPage", { title: "江城雪景延时摄影", videoUrl: KIT_VIDEOS.mp4 }),
@@ -82,6 +90,14 @@ export function KitPlayersPage() {
           onFullScreenChanged={(f) => {
             if (fullScreen.current) fullScreen.current.textContent = String(f);
           }}
+        />
+      )}
+      {skin && (
+        <TzPlayerWidget
+          key={`skin-${skin}`}
+          url={SKINS[skin]}
+          title={`${SKIN_LABELS[skin]}：江城新闻中心测试视频`}
+          isLive={skin === "live"}
         />
       )}
       <Filler lines={60} />

@@ -1,45 +1,134 @@
-import { useEffect } from "react";
-import { PlayerHost } from "../../host/PlayerHost";
+import { useEffect, useRef, useState } from "react";
+import { PlayerUitls } from "../../utils/PlayerUtils";
+import { pxHeight } from "../../utils/ScreenUtil";
+import { TzEnginePlayer } from "../tz/TzEnginePlayer";
+import { TzEngineView } from "../tz/TzEngineView";
+import { TzSkinShared } from "./skinShared";
+import { TzCustomLumoPanel } from "./TzCustomLumoPanel";
+import { initTzConfig } from "./TzPlayerShowConfig";
+import { TzVideoData } from "./TzVideoData";
 
 export interface TzPlayerWidgetProps {
   url: string;
+  title?: string;
   isLive?: boolean;
+  showPlayerTopbar?: boolean;
+  isVerticalScroll?: boolean;
+  player?: TzEnginePlayer;
+  onPlayEndCallBack?: () => void;
 }
 
-/** Stands in for the second player until it is built: a calm black box that names its address. */
-export function TzPlayerWidget({ url, isLive = false }: TzPlayerWidgetProps) {
-  // Its own hold: the player it replaces lets go of its one, and the screen stays on.
-  useEffect(() => PlayerHost.keepScreenOn(), []);
+/** The full-screen fit it starts with: 16:9. */
+const START_FIT = 5;
+const VISIBILITY_CHECK_MS = 200;
+
+/** The fit a screen-mode index chooses; one outside the list keeps the current. */
+export function fullScreenFitFor(current: number, index: number): number {
+  return Number.isInteger(index) && index >= 0 && index <= 6 ? index : current;
+}
+
+interface Made {
+  player: TzEnginePlayer;
+  showConfig: ReturnType<typeof initTzConfig>;
+  videoFormat: ReturnType<typeof TzVideoData.getVideoData>;
+}
+
+/** The second player with its own skin; reads its arguments once, on creation. */
+export function TzPlayerWidget(props: TzPlayerWidgetProps) {
+  const [made] = useState<Made>(() => {
+    TzSkinShared.curPlaySpeed = 1.0;
+    TzSkinShared.curScreenName = "自动适应";
+    return {
+      player: props.player ?? new TzEnginePlayer(),
+      showConfig: initTzConfig({
+        isLive: props.isLive ?? false,
+        showPlayerTopbar: props.showPlayerTopbar ?? true,
+        isVerticalScroll: props.isVerticalScroll ?? false,
+      }),
+      videoFormat: TzVideoData.getVideoData(props.url, props.title ?? ""),
+    };
+  });
+  const [first] = useState(() => ({ title: props.title ?? "", onPlayEndCallBack: props.onPlayEndCallBack }));
+  const [fullScreenFit, setFit] = useState(START_FIT);
+  const box = useRef<HTMLDivElement>(null);
+  const { player } = made;
+
+  // Background pauses; nothing resumes by itself. Disposal releases the player, a passed one too,
+  // a moment later: an effect run again at once (development's double mount) keeps it.
+  const pendingRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingRelease.current);
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") void player.pause();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      pendingRelease.current = setTimeout(() => void player.release(), 0);
+    };
+  }, [player]);
+
+  // Less than half in view, in portrait and inline, pauses 200 ms later.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver !== "function") return;
+    let alive = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const fraction = entry.intersectionRatio;
+        const t = setTimeout(() => {
+          timers.delete(t);
+          if (!alive) return;
+          if (!(fraction * 100 < 50)) return;
+          if (!PlayerUitls.isPortrait()) return;
+          if (!player.value.fullScreen) void player.pause();
+        }, VISIBILITY_CHECK_MS);
+        timers.add(t);
+      },
+      { threshold: [0, 0.25, 0.49, 0.5, 0.75, 1] },
+    );
+    observer.observe(el);
+    return () => {
+      alive = false;
+      observer.disconnect();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [player]);
+
+  const setFullScreenSize = (index: number) => setFit((current) => fullScreenFitFor(current, index));
+
   return (
     <div
+      ref={box}
       data-testid="tz-player-widget"
-      data-url={url}
-      data-live={isLive}
-      style={{
-        width: "100%",
-        height: "100%",
-        background: "#000000",
-        color: "rgba(255,255,255,0.7)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        fontSize: 13,
-      }}
+      data-key="1"
+      data-url={props.url}
+      data-live={props.isLive ?? false}
+      data-fs-fit={fullScreenFit}
+      style={{ width: "100%" }}
     >
-      <span>TzPlayerWidget</span>
-      <span
-        style={{
-          fontSize: 11,
-          maxWidth: "90%",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {url}
-      </span>
+      <TzEngineView
+        player={player}
+        height={pxHeight(230)}
+        fit={0}
+        fsFit={fullScreenFit}
+        color="#000000"
+        panelBuilder={(p, size, leavePage) => (
+          <TzCustomLumoPanel
+            player={p}
+            panelSize={size}
+            leavePage={leavePage}
+            playerTitle={first.title}
+            showConfig={made.showConfig}
+            videoFormat={made.videoFormat}
+            onPlayEndCallBack={first.onPlayEndCallBack}
+            onFullScreenSize={setFullScreenSize}
+          />
+        )}
+      />
     </div>
   );
 }
