@@ -104,7 +104,7 @@ function TzFullScreenPage({ view }: { view: ViewBox }) {
   usePlayerValue(player);
   // The back key pops this page; leaving it leaves full screen.
   useEffect(() => () => player.exitFullScreen(), [player]);
-  const leave = () => page && navigator.remove(page.route.id);
+  const leave = () => page && navigator.removeRoute(page.route.id);
   return (
     <div style={{ width: "100%", height: "100%", background: "#000" }}>
       <Picture
@@ -149,19 +149,19 @@ export function TzEngineView(props: TzEngineViewProps) {
         PlayerHost.portraitUp();
       });
     } else if (!value.fullScreen && route.current !== undefined) {
-      navigator.remove(route.current);
+      navigator.removeRoute(route.current);
     }
   }, [value.fullScreen, navigator, player]);
 
   // Leaving the page while in full screen takes the full-screen page with it.
   useEffect(
     () => () => {
-      if (route.current !== undefined) navigator.remove(route.current);
+      if (route.current !== undefined) navigator.removeRoute(route.current);
     },
     [navigator],
   );
 
-  const leavePage = () => page && navigator.remove(page.route.id);
+  const leavePage = () => page && navigator.removeRoute(page.route.id);
   return (
     <Picture
       player={player}
