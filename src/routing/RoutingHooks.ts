@@ -27,6 +27,9 @@ export interface ArticleAnalytics {
   articleClickCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
   articleCancelCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
   articleCommentedSuccess(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+  commentedSuccess(id: Text, columnId: Text, columnName: Text): unknown;
+  commentedDelete(): unknown;
+  commentedClickLike(): unknown;
 }
 
 const noAnalytics: ArticleAnalytics = {
@@ -38,6 +41,9 @@ const noAnalytics: ArticleAnalytics = {
   articleClickCollect: () => undefined,
   articleCancelCollect: () => undefined,
   articleCommentedSuccess: () => undefined,
+  commentedSuccess: () => undefined,
+  commentedDelete: () => undefined,
+  commentedClickLike: () => undefined,
 };
 
 /**

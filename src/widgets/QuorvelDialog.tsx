@@ -218,7 +218,90 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
 }
 PushDialog.displayName = "PushDialog";
 
+interface CustomDialogOptions {
+  title: string;
+  content: string;
+  cancelText?: string;
+  confirmText?: string;
+  onConfirm?: () => void;
+}
+
+/** A title, a text and two buttons; both close it, and the confirming one then acts. */
+function CustomDialog({
+  title,
+  content,
+  cancelText = "取消",
+  confirmText = "确定",
+  onConfirm,
+}: CustomDialogOptions) {
+  const button = (text: string, color: string, then?: () => void) => (
+    <button
+      type="button"
+      onClick={() => {
+        nav.back();
+        then?.();
+      }}
+      style={{ flex: 1, height: pxWidth(48), border: 0, background: "none", color, fontSize: sp(16) }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through backdrop closes on a tap; the back key does the same
+    <div
+      data-testid="custom-dialog"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) nav.back();
+      }}
+      style={BACKDROP}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        style={{ width: pxWidth(280), background: "#fff", borderRadius: 8, overflow: "hidden" }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            padding: `${pxWidth(20)}px 0 ${pxWidth(10)}px`,
+            textAlign: "center",
+            fontSize: sp(17),
+          }}
+        >
+          {title}
+        </h2>
+        <p
+          style={{
+            margin: 0,
+            padding: `0 ${pxWidth(20)}px ${pxWidth(20)}px`,
+            textAlign: "center",
+            fontSize: sp(16),
+            color: "#333",
+          }}
+        >
+          {content}
+        </p>
+        <div style={{ display: "flex", borderTop: "1px solid #E1E3E5" }}>
+          {button(cancelText, "#898B8C")}
+          <span style={{ width: 1, background: "#E1E3E5" }} />
+          {button(confirmText, "#006CD9", onConfirm)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export class QuorvelDialog {
+  /** A confirmation over the page. */
+  static showCustomDialog(options: CustomDialogOptions): void {
+    void nav.to(<CustomDialog {...options} />, {
+      opaque: false,
+      transition: "fade",
+      preventDuplicates: true,
+    });
+  }
+
   /**
    * Asks the user to switch notifications on. "取消" calls `onHomeCancelCallBack` (and opens the
    * settings after all when the permission came meanwhile); "去开启" opens the settings (on iOS, while
