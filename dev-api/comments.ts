@@ -187,7 +187,8 @@ function commentKeys(c: DevComment, byId: Map<number, DevComment>): Row {
     publish_id: c.publishId,
     reply_id: c.replyTo,
     reply_num: replies,
-    reply_user_name: answered?.nickName ?? "",
+    // Named only for a reply to a reply; a reply to the comment itself answers no one by name.
+    reply_user_name: answered && answered.baseReplyId !== 0 ? answered.nickName : "",
     site_id: 1,
     title: c.title,
     type: c.sourceType === 1 ? "news" : c.sourceType === 2 ? "post" : "tip",
@@ -247,7 +248,10 @@ export function myComments(api: DevApi, member: DevMember): MyComments {
   return api.state.slot(`my-comments-${member.id}`, () => {
     const name = String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`);
     const s = store(api);
-    const newsRows = [...contentCatalogue(api).values()].filter((r) => r.module_id === "news");
+    // The designed threads stay as laid out.
+    const newsRows = [...contentCatalogue(api).values()].filter(
+      (r) => r.module_id === "news" && !DESIGNED_THREADS.has(Number(r.id)),
+    );
     const sent: DevComment[] = [];
     const received: DevComment[] = [];
     const targets: Array<[number, number, number, string]> = [
@@ -344,6 +348,7 @@ export function register(api: DevApi): void {
       const sourceType = int("source_type") || 1;
       const publishId = int("publish_id");
       const originId = int("origin_id");
+      const mine = myComments(api, member).sent;
       const thread = commentThread(api, sourceType, publishId, originId);
       const base = thread.find((c) => c.id === int("base_reply_id") && c.baseReplyId === 0);
       const answered = base ? thread.find((c) => c.id === int("reply_id")) : undefined;
@@ -363,7 +368,7 @@ export function register(api: DevApi): void {
         pending: !reviewState(api).autoApprove,
       };
       thread.push(comment);
-      myComments(api, member).sent.unshift(comment);
+      mine.unshift(comment);
       return {};
     },
     { member: true },
