@@ -429,10 +429,12 @@ function registerCommentActions(api: DevApi): void {
     }
     return { approved };
   });
+  // {autoApprove?: boolean, refuseLikesWithData?: boolean}
   api.post("/api/dev/comments/switches", (ctx) => {
     const r = reviewState(api);
-    if (ctx.params.auto_approve !== undefined) r.autoApprove = ctx.params.auto_approve === "1";
-    if (ctx.params.refuse_likes !== undefined) r.refuseLikesWithData = ctx.params.refuse_likes === "1";
+    const body = (typeof ctx.json === "object" && ctx.json !== null ? ctx.json : {}) as Record<string, unknown>;
+    if (typeof body.autoApprove === "boolean") r.autoApprove = body.autoApprove;
+    if (typeof body.refuseLikesWithData === "boolean") r.refuseLikesWithData = body.refuseLikesWithData;
     return { autoApprove: r.autoApprove, refuseLikesWithData: r.refuseLikesWithData };
   });
 

@@ -69,7 +69,7 @@ const CLOSE_HEADER: RefreshHeaderSpec = {
  */
 export function applyCommentPage(list: CommentRecord[], page: number, body: JsonObject): number | null {
   const entity = VideoCommentBeanEntity.fromJson(body);
-  if (!entity || entity.code !== 0) {
+  if (entity?.code !== 0) {
     ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
     return null;
   }
