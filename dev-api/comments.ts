@@ -432,7 +432,8 @@ function registerCommentActions(api: DevApi): void {
   // {autoApprove?: boolean, refuseLikesWithData?: boolean}
   api.post("/api/dev/comments/switches", (ctx) => {
     const r = reviewState(api);
-    const body = (typeof ctx.json === "object" && ctx.json !== null ? ctx.json : {}) as Record<string, unknown>;
+    type Body = Record<string, unknown>;
+    const body = (typeof ctx.json === "object" && ctx.json !== null ? ctx.json : {}) as Body;
     if (typeof body.autoApprove === "boolean") r.autoApprove = body.autoApprove;
     if (typeof body.refuseLikesWithData === "boolean") r.refuseLikesWithData = body.refuseLikesWithData;
     return { autoApprove: r.autoApprove, refuseLikesWithData: r.refuseLikesWithData };
