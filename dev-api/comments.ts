@@ -152,6 +152,11 @@ export function commentThread(
   return list;
 }
 
+/** The reviewed comments and replies of a content item's thread. */
+export function commentCount(api: DevApi, publishId: number, originId: number): number {
+  return commentThread(api, 1, publishId, originId).filter((c) => !c.pending).length;
+}
+
 function avatarOf(memberId: number): string {
   return imageUrl(200, 200, `cu-${memberId}`);
 }

@@ -58,6 +58,8 @@ test("a guest sees 回复 and no 删除; a like goes the expired-session road to
   await start(page, false);
   await openDrawer(page);
   await expect(rows(page)).toHaveCount(5);
+  // Six comments and 16 replies.
+  await expect(page.getByTestId("comment-header-count")).toHaveText("22");
   await expect(page.getByTestId("comment-action").filter({ hasText: "删除" })).toHaveCount(0);
   await expect(ownAction(row(page, "七条回复的评论"))).toHaveText("回复");
   // Markup is drawn as text.

@@ -8,6 +8,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
+import { KitCommentBenchPage } from "./CommentBenchPage";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
@@ -65,6 +66,8 @@ export function KitGalleryPage() {
   if (view === "long-framed") return <KitLongListPage framed />;
   if (view === "long-bare") return <KitLongListPage framed={false} />;
   if (view === "players") return <KitPlayersPage />;
+  if (view === "comments") return <KitCommentBenchPage plain={false} />;
+  if (view === "comment-rows") return <KitCommentBenchPage plain />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
