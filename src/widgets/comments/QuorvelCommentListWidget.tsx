@@ -10,12 +10,13 @@ import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
 import { SpUtils } from "../../store/SpUtils";
 import { VXCommentZanDb } from "../../store/VXCommentZanDb";
-import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { pxWidth, sp, spPx, useScreen } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { showCommentDialog } from "../CommentDialog";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { LimitTextWidget } from "../LimitTextWidget";
 import { QuorvelDialog } from "../QuorvelDialog";
+import { characterCount } from "../textLimit";
 import {
   applyRepliesAnswer,
   COMMENT_PAGE_SIZE,
@@ -332,7 +333,43 @@ const oneLine = {
   whiteSpace: "nowrap",
 } as const;
 
+/** Room beside the avatar, less than a row ever has, so that the line estimate errs long. */
+const ROW_INSET = 100;
+
+/**
+ * Whether a text surely fits in `lines` lines: every character counted as wide as the font is high
+ * (a Chinese character; other characters are narrower). Such texts skip the folding text, whose
+ * measuring costs a layout per row.
+ */
+export function surelyFits(text: string, width: number, fontSize: number, lines: number): boolean {
+  const perLine = Math.max(1, Math.floor(width / fontSize));
+  let used = 0;
+  for (const paragraph of text.split("\n")) {
+    used += Math.max(1, Math.ceil(characterCount(paragraph) / perLine));
+    if (used > lines) return false;
+  }
+  return true;
+}
+
 function Body({ text }: { text: string | null | undefined }) {
+  const { width } = useScreen();
+  const shown = text ?? "";
+  if (surelyFits(shown, width - ROW_INSET, spPx(15), 5)) {
+    return (
+      <div
+        data-testid="comment-content"
+        style={{
+          marginTop: 5,
+          color: "#000",
+          fontSize: sp(15),
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {shown}
+      </div>
+    );
+  }
   return (
     <div data-testid="comment-content" style={{ marginTop: 5 }}>
       <LimitTextWidget

@@ -14,6 +14,7 @@ import {
   pageForToggle,
   repliesToggleText,
 } from "./commentLogic";
+import { surelyFits } from "./QuorvelCommentListWidget";
 
 afterEach(async () => {
   LocalTableDb.resetForTest();
@@ -152,5 +153,18 @@ describe("row texts", () => {
 
   it.each([null, "", "昨天", "12.5"])("an unreadable created_at %j shows no time", (t) => {
     expect(commentTime(t)).toBe("");
+  });
+});
+
+describe("texts that skip the folding text", () => {
+  // 200 wide at 15: 13 characters a line.
+  it.each([
+    ["a short text", "好评", true],
+    ["five full lines", "字".repeat(65), true],
+    ["one character more", "字".repeat(66), false],
+    ["six short paragraphs", "a\nb\nc\nd\ne\nf", false],
+    ["emoji count once", "👨‍👩‍👧".repeat(65), true],
+  ])("%s: %s", (_name, text, fits) => {
+    expect(surelyFits(text, 200, 15, 5)).toBe(fits);
   });
 });
