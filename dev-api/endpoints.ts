@@ -1,5 +1,6 @@
 // Every endpoint family of the development API. A family is a file exporting `register(api)`; add it here.
 
+import { register as accountEdits } from "./accountEdits";
 import { register as actions } from "./actions";
 import { register as columns } from "./columns";
 import { register as comments } from "./comments";
@@ -32,6 +33,7 @@ const families: Register[] = [
   icons,
   launch,
   members,
+  accountEdits,
   points,
   community,
   tips,

@@ -8,6 +8,7 @@ import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
+import { EmptyListWidget, EmptyWidgetType } from "../widgets/EmptyListWidget";
 import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
@@ -337,35 +338,22 @@ function InitErrorPage() {
   return (
     <div
       data-testid="nav-bar-error"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
     >
       <CustomAppBar color="#FFFFFF" />
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: pxWidth(16),
-          paddingBottom: pxWidth(80),
-        }}
-      >
-        <svg
-          width={pxWidth(120)}
-          height={pxWidth(96)}
-          viewBox="0 0 120 96"
-          fill="none"
-          stroke="#C8CACC"
-          strokeWidth="3"
-          strokeLinecap="round"
-          aria-hidden="true"
-        >
-          <path d="M20 44a56 56 0 0 1 80 0M34 58a36 36 0 0 1 52 0M48 72a16 16 0 0 1 24 0" />
-          <circle cx="60" cy="84" r="4" fill="#C8CACC" />
-          <path d="M22 14l76 76" />
-        </svg>
-        <p style={{ margin: 0, fontSize: sp(15), color: "#898B8C" }}>初始化异常，请重启</p>
+      <div style={{ flex: 1, minHeight: 0, background: "#FFFFFF" }}>
+        {/* No retry is given, so no button shows: only a restart helps. */}
+        <EmptyListWidget
+          type={EmptyWidgetType.NO_NETWORK}
+          message="初始化异常，请重启"
+          buttonText="点击刷新"
+        />
       </div>
     </div>
   );

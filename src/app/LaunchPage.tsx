@@ -45,15 +45,6 @@ export function advertImageUrl(url: string | null | undefined): string {
   });
 }
 
-/** Opens an agreement named in the consent dialog; the routing's code loads only then. */
-async function openAgreement(name: string): Promise<void> {
-  const [{ GetH5LinkUtils }, { RouteByVxUtils }] = await Promise.all([
-    import("../routing/GetH5LinkUtils"),
-    import("../routing/RouteByVxUtils"),
-  ]);
-  GetH5LinkUtils.requestGetLink((url) => RouteByVxUtils.toOutLink(url, "", 0), name);
-}
-
 function removeHostLaunchImage(): void {
   NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
 }
@@ -166,6 +157,7 @@ export function LaunchPage() {
     const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
     if (left.current) return;
     QuorvelDialog.showUserYinSiDialog(
+      nav,
       () => {
         NativeInvokeVellumManager.nativeChannel.invokeMethod("exit_app").catch(() => {});
       },
@@ -177,7 +169,6 @@ export function LaunchPage() {
           else void toShell();
         });
       },
-      (name) => void openAgreement(name),
     );
   };
 

@@ -16,6 +16,7 @@ import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
+import { CustomFadeInImage } from "../widgets/CustomFadeInImage";
 import { NavigationBean } from "../widgets/NavigationBean";
 import type { ClipboardFocusNode } from "./ClipboardShareCodes";
 import {
@@ -96,7 +97,7 @@ async function checkPermission(isAlive: () => boolean): Promise<void> {
   if (stored === today || !isAlive()) return;
   const { QuorvelDialog } = await import("../widgets/QuorvelDialog");
   if (!isAlive()) return;
-  QuorvelDialog.showNotificationPermissionDialog({
+  QuorvelDialog.showNotificationPermissionDialog(nav, {
     onHomeCancelCallBack: () => void SpUtils.setShowNotificationPermissionDialogTime(today),
   });
 }
@@ -289,7 +290,6 @@ function CenterPopup({
   onClose: () => void;
   onOpen: () => void;
 }) {
-  const [loaded, setLoaded] = useState(false);
   const src = advert.indexPic ?? "";
   return (
     <div
@@ -320,21 +320,7 @@ function CenterPopup({
           cursor: "pointer",
         }}
       >
-        {src && (
-          <img
-            src={src}
-            alt=""
-            draggable={false}
-            onLoad={() => setLoaded(true)}
-            style={{
-              width: "100%",
-              height: "100%",
-              objectFit: "contain",
-              opacity: loaded ? 1 : 0,
-              transition: "opacity 200ms ease-out",
-            }}
-          />
-        )}
+        <CustomFadeInImage url={src} fit="contain" isResize={false} />
       </button>
       <button
         type="button"

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UrlLauncher } from "../host/UrlLauncher";
+import { PageOpeners } from "../nav/pageOpeners";
 import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
@@ -81,6 +82,11 @@ export function installAppHandlers(): void {
   Util.otherAppLauncher = UrlLauncher.openOtherApp;
   Util.innerLinkViewBuilder = buildInnerLinkView;
   Util.actRouter = routeByActType;
+  PageOpeners.openNamedLink = (name, title) =>
+    void loadActRouting().then(
+      (module) => module.openNamedLink(name, title),
+      (error: unknown) => Util.printerror(`route: the act routing did not load: ${String(error)}`),
+    );
   RoutingHooks.newShell = () => createElement(FirstShell);
   RoutingHooks.tabIndexOf = (link) => Global.getNavIndexByInnerLink(link);
   RoutingHooks.withAppBar = (title, page) =>

@@ -380,6 +380,34 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Other"]);
   });
 
+  it("removes one page wherever it stands, keeping the pages above it and history in step", async () => {
+    mount();
+    await inStep();
+    let detail: Promise<unknown> = Promise.resolve("pending");
+    act(() => {
+      detail = navigator.to(<Detail />, instant);
+      navigator.to(<Other />, instant);
+    });
+    await inStep();
+    const [root, under, top] = navigator.stack.map((r) => r.id) as [number, number, number];
+    act(() => {
+      expect(navigator.removeRoute(under, "gone")).toBe(true);
+    });
+    await expect(detail).resolves.toBe("gone");
+    expect(kinds()).toEqual(["Home", "Other"]);
+    await inStep();
+    // Gone already, or the root: nothing happens.
+    expect(navigator.removeRoute(under)).toBe(false);
+    expect(navigator.removeRoute(root)).toBe(false);
+    act(() => {
+      expect(navigator.removeRoute(top)).toBe(true);
+    });
+    expect(kinds()).toEqual(["Home"]);
+    await inStep();
+    // A back key now acts on the root, not on a page that is no longer there.
+    expect(screen.getByTestId("home-covered").textContent).toBe("false");
+  });
+
   it("pops the top page on a browser back and settles its promise with undefined", async () => {
     mount();
     await inStep();

@@ -158,11 +158,25 @@ export class Navigator {
     if (top && live.length > 1) this.pop(top, result, true);
   }
 
-  /** Pops one page wherever it lies on the stack (a dialog that closes itself); gone already: nothing. */
-  remove(routeId: number, result?: unknown): void {
+  /**
+   * Removes one page wherever it stands, with a result; the pages above it stay. The top page
+   * leaves as a pop does. False when the page is gone already (or is the root, never removed).
+   */
+  removeRoute(routeId: number, result?: unknown): boolean {
     const live = this.live();
-    const entry = live.find((e) => e.route.id === routeId);
-    if (entry && live.length > 1) this.pop(entry, result, true);
+    const index = live.findIndex((e) => e.route.id === routeId);
+    if (index < 1) return false;
+    const entry = live[index] as Entry;
+    if (index === live.length - 1) {
+      this.pop(entry, result, true);
+      return true;
+    }
+    this.commit(
+      this.slots.filter((s) => s.entry !== entry),
+      true,
+    );
+    entry.resolve(result);
+    return true;
   }
 
   /**

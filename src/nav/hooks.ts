@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { NavigatorContext, PageContext, type PageContextValue } from "./context";
 import type { BackInterceptor, Navigator, PagePhase, RouteInfo } from "./Navigator";
 
@@ -21,6 +21,25 @@ export function useRoute<A = unknown>(): RouteInfo<A> {
 /** True while another page is on top of this one. */
 export function useIsCovered(): boolean {
   return usePage("useIsCovered").covered;
+}
+
+/**
+ * True while an opaque page lies over the page this sits on (a see-through one, a sheet or a
+ * dialog, leaves it seen); false outside a page.
+ */
+export function useCoveredByOpaque(): boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => {
+      if (!page) return false;
+      const stack = navigator.stack;
+      const at = stack.findIndex((r) => r.id === page.route.id);
+      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
+    },
+    () => false,
+  );
 }
 
 /** This page's phase: a page that plays its own transition ("sheet") follows it. */

@@ -1,4 +1,11 @@
-export { useBackInterceptor, useIsCovered, useNavigator, useRoute, useRoutePhase } from "./hooks";
+export {
+  useBackInterceptor,
+  useCoveredByOpaque,
+  useIsCovered,
+  useNavigator,
+  useRoute,
+  useRoutePhase,
+} from "./hooks";
 export {
   type BackInterceptor,
   type NamedRouteOptions,
@@ -15,3 +22,4 @@ export {
   transitionMs,
 } from "./Navigator";
 export { NavigatorView, type NavigatorViewProps, type PageErrorProps } from "./NavigatorView";
+export { PageOpeners } from "./pageOpeners";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { HostPlatform } from "../host";
 import { Haptics } from "../host/Haptics";
 import { PlayerHost } from "../host/PlayerHost";
-import { useNavigator } from "../nav";
+import { useCoveredByOpaque, useNavigator } from "../nav";
 import { Global } from "../store/Global";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { useScreen } from "../utils/ScreenUtil";
@@ -16,7 +16,6 @@ import { CustomVideoProgressIndicator } from "./indicator/CustomVideoProgressInd
 import { LIveVideoIndicator } from "./indicator/LIveVideoIndicator";
 import { playerHeight, seekStep, slotWidths, stepLevel } from "./playerMath";
 import { TzPlayerWidget } from "./tz_player_skin/TzPlayerWidget";
-import { useCoveredByOpaque } from "./usePlayerBack";
 import "./players.css";
 import { VideoProgressIndicatorController } from "./VideoProgressIndicatorController";
 import { ZQPlayerController } from "./ZQPlayerController";

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import { NavigatorContext, PageContext } from "../nav/context";
+import { useContext, useEffect, useRef } from "react";
+import { PageContext } from "../nav/context";
 
 /**
  * Holds the back key while `enabled`, where the player sits on a page: the handler returns true
@@ -21,20 +21,4 @@ export function usePlayerBack(handler: () => boolean, enabled: boolean): void {
 export function sameFlags<T extends Record<string, unknown>>(a: T, b: T): boolean {
   for (const k of Object.keys(a)) if (!Object.is(a[k], b[k])) return false;
   return true;
-}
-
-/** True while an opaque page lies over the page this sits on (a see-through one leaves it seen). */
-export function useCoveredByOpaque(): boolean {
-  const page = useContext(PageContext);
-  const navigator = useContext(NavigatorContext);
-  return useSyncExternalStore(
-    navigator.subscribe,
-    () => {
-      if (!page) return false;
-      const stack = navigator.stack;
-      const at = stack.findIndex((r) => r.id === page.route.id);
-      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
-    },
-    () => false,
-  );
 }

@@ -110,3 +110,11 @@ export function installActRouting(): void {
   Util.innerLinkViewBuilder = buildInnerLinkView;
   Util.actRouter = routeToPageByActType;
 }
+
+/** The server-configured page of a name ("protocol", "secret") opened as a link page with its title. */
+export function openNamedLink(name: string, title: string): void {
+  void GetH5LinkUtils.requestGetLink(
+    (link) => void RouteByVxUtils.toWebOrVideoDetialsPage("link", link, { title }),
+    name,
+  );
+}

@@ -84,6 +84,16 @@ export interface PageProps {
   ResetPsdPageVx: NoProps;
   /** Route arguments: the WeChat or QQ identity (open_id, union_id, platform_type, ...). */
   BindMobilePage: NoProps;
+  /** The phone text it shows and sends ("" from the article bridge); closes with true after a success. */
+  VerifyRealName: { phone: string };
+  OneLineContentJieShaoSelfPage: { signature: string };
+  CodeToOldPhonePage: NoProps;
+  SettingMobilePage: NoProps;
+  LogOutPage: NoProps;
+  VerifyUserPage: NoProps;
+  LogOutByPasswordPage: NoProps;
+  LogOutByCodePage: NoProps;
+  LogoutSucceededPage: NoProps;
   // live
   VXVideoDetailsPage: VXVideoDetailsPageProps;
   QnLiveDetailsPage: {
@@ -149,6 +159,15 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   LoginVerificationCodePageVx: "account",
   ResetPsdPageVx: "account",
   BindMobilePage: "account",
+  VerifyRealName: "account",
+  OneLineContentJieShaoSelfPage: "account",
+  CodeToOldPhonePage: "account",
+  SettingMobilePage: "account",
+  LogOutPage: "account",
+  VerifyUserPage: "account",
+  LogOutByPasswordPage: "account",
+  LogOutByCodePage: "account",
+  LogoutSucceededPage: "account",
   VXVideoDetailsPage: "live",
   QnLiveDetailsPage: "live",
   LiveVideoPageGai: "live",

@@ -30,6 +30,11 @@ export interface CustomEditTextWidgetProps {
   noCopy?: boolean;
   /** The field's accessible name. */
   label?: string;
+  /** Keeps only what it returns of every edit (typed, pasted or composed). */
+  inputFilter?: (text: string) => string;
+  /** False: the browser offers no stored values for the field. */
+  autofill?: boolean;
+  textAlign?: "left" | "right";
 }
 
 const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
@@ -65,6 +70,9 @@ export function CustomEditTextWidget({
   showCounter = true,
   noCopy = false,
   label,
+  inputFilter,
+  autofill = true,
+  textAlign,
 }: CustomEditTextWidgetProps) {
   const field = useRef<Field>(null);
   const composing = useRef(false);
@@ -113,7 +121,8 @@ export function CustomEditTextWidget({
   const accept = () => {
     const el = field.current;
     if (!el || composing.current) return;
-    const value = applyLengthLimit(accepted.current.value, el.value, maxLength);
+    const typed = inputFilter ? inputFilter(el.value) : el.value;
+    const value = applyLengthLimit(accepted.current.value, typed, maxLength);
     if (value !== el.value) {
       const refused = value === accepted.current.value;
       el.value = value;
@@ -154,11 +163,13 @@ export function CustomEditTextWidget({
     onCopy: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onCut: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     "aria-label": label,
+    autoComplete: autofill ? undefined : "off",
     onBlur: () => focusNode?.setHasFocus(false),
     style: {
       color: textColor,
       fontSize: scaledPx(textSize),
       caretColor: cursorColor,
+      textAlign,
       "--hint-color": hintColor,
       "--hint-size": scaledPx(hintSize),
     } as CSSProperties,

@@ -1,159 +1,216 @@
+import { useState } from "react";
 import { HostPlatform } from "../host";
 import { NotificationPermission } from "../host/NotificationPermission";
-import { nav, useBackInterceptor } from "../nav";
+import { PageOpeners } from "../nav";
 import { JifenUtils } from "../net/JifenUtils";
 import { Global } from "../store/Global";
-import { RefreshGlobal } from "../store/RefreshGlobal";
-import { ColorsUtil } from "../utils/ColorsUtil";
-import { pxWidth, sp } from "../utils/ScreenUtil";
+import { type Color, ColorsUtil } from "../utils/ColorsUtil";
+import { pxHeight, pxWidth } from "../utils/ScreenUtil";
+import { TextUtils } from "../utils/TextUtils";
+import { ToastUtils } from "../utils/ToastUtils";
+import { CustomContainerWidget } from "./CustomContainerWidget";
+import { CustomGridViewWidget } from "./CustomGridViewWidget";
+import { CustomTextWidget } from "./CustomTextWidget";
+import { type DialogHandle, DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
+import { KitGlobals } from "./kitGlobals";
 import { showUpdateDialog } from "./UpdateDialog";
 
-/** The dimmed screen behind a dialog, with the dialog centred on it. */
-const BACKDROP: React.CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  background: "rgba(0,0,0,0.5)",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-
-interface ConsentProps {
-  onDecline: () => void;
-  onAgree: () => void;
-  onOpenLink: (name: "protocol" | "secret") => void;
-}
-
-/** The first-start consent: it stays until the reader answers (back does not close it). */
-function UserYinSiDialog({ onDecline, onAgree, onOpenLink }: ConsentProps) {
-  useBackInterceptor(() => true);
-  const link = (name: "protocol" | "secret", text: string) => (
-    <button
-      type="button"
-      onClick={() => onOpenLink(name)}
-      style={{
-        border: 0,
-        padding: 0,
-        background: "none",
-        color: RefreshGlobal.homeColor,
-        fontSize: "inherit",
-      }}
-    >
-      {text}
-    </button>
-  );
-  const answer = (then: () => void) => () => {
-    nav.back();
-    then();
-  };
-  return (
-    <div data-testid="consent-dialog" style={BACKDROP}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="consent-title"
-        style={{
-          width: pxWidth(300),
-          background: "#fff",
-          borderRadius: pxWidth(12),
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <h2
-          id="consent-title"
-          style={{
-            margin: `${pxWidth(20)}px 0 ${pxWidth(12)}px`,
-            textAlign: "center",
-            fontSize: sp(17),
-            color: "#222",
-          }}
-        >
-          用户协议和隐私政策指引
-        </h2>
-        <div
-          style={{
-            maxHeight: pxWidth(240),
-            overflowY: "auto",
-            padding: `0 ${pxWidth(20)}px`,
-            fontSize: sp(14),
-            lineHeight: 1.7,
-            color: "#555",
-          }}
-        >
-          <p style={{ margin: 0 }}>
-            感谢您信任并使用{Global.appName}！我们非常重视您的个人信息和隐私保护。在您使用前，请仔细阅读
-            {link("protocol", "《用户协议》")}和{link("secret", "《隐私政策》")}
-            ，了解我们如何收集、使用、存储和保护您的个人信息，以及您享有的相关权利。
-          </p>
-          <p style={{ margin: `${pxWidth(8)}px 0 ${pxWidth(16)}px` }}>
-            点击“同意并继续”即表示您已阅读并同意上述协议；如不同意，将无法继续使用本应用。
-          </p>
-        </div>
-        <div style={{ display: "flex", borderTop: "1px solid #eee" }}>
-          <button
-            type="button"
-            onClick={answer(onDecline)}
-            style={{
-              flex: 1,
-              height: pxWidth(48),
-              border: 0,
-              background: "#fff",
-              color: "#888",
-              fontSize: sp(15),
-            }}
-          >
-            不同意
-          </button>
-          <button
-            type="button"
-            onClick={answer(onAgree)}
-            style={{
-              flex: 1,
-              height: pxWidth(48),
-              border: 0,
-              borderLeft: "1px solid #eee",
-              background: "#fff",
-              color: RefreshGlobal.homeColor,
-              fontWeight: 600,
-              fontSize: sp(15),
-            }}
-          >
-            同意并继续
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-UserYinSiDialog.displayName = "UserYinSiDialog";
-
 /** The push points follow a second after the settings page opened, when the user may have switched on. */
-const PUSH_POINTS_DELAY_MS = 1000;
+export const PUSH_POINTS_DELAY_MS = 1000;
 
 function openSettingsThenAskPoints(): void {
   void NotificationPermission.openSettings();
   setTimeout(() => void JifenUtils.requestAddJifen("enable_push"), PUSH_POINTS_DELAY_MS);
 }
 
+/** The six report reasons as stored; the two-character ones carry two backspaces after them. */
+export const REPORT_REASONS: readonly string[] = [
+  "网络钓鱼",
+  "人身攻击",
+  "侵权\u0008\u0008",
+  "谣言\u0008\u0008",
+  "政治\u0008\u0008",
+  "色情\u0008\u0008",
+];
+
+/** A stored label as drawn: the control characters take no place and show no glyph. */
+const drawnLabel = (label: string) => label.replaceAll("\u0008", "");
+
+const BUTTON_TEXT = (text: string) => (
+  <CustomTextWidget text={text} fontSize={14} textColor="#FFFFFF" isTextCenter textAlign="center" />
+);
+
+const mainGradient = () => ColorsUtil.mainLinearGradient(KitGlobals.homeColor());
+
+/** The closing step of every button: its own dialog first, then the caller. */
+const closing = (dialog: DialogHandle | null, then?: (() => void) | null) => () => {
+  dialog?.close();
+  then?.();
+};
+
+function CustomDialogBody({
+  contentText,
+  contentColor,
+  contentFountSize,
+}: {
+  contentText: string;
+  contentColor: Color;
+  contentFountSize: number;
+}) {
+  return (
+    <div style={{ padding: 22, background: "transparent" }}>
+      <CustomTextWidget
+        text={contentText}
+        textColor={contentColor}
+        fontSize={contentFountSize}
+        maxLine={2}
+        ellipsis
+      />
+    </div>
+  );
+}
+
+function CustomDialog({
+  cancelText,
+  confirmText,
+  contentText,
+  onConfirm,
+  contentColor,
+  contentFountSize,
+  onCancleClick,
+  title,
+}: {
+  cancelText: string | null | undefined;
+  confirmText: string | null | undefined;
+  contentText: string;
+  onConfirm: () => void;
+  contentColor: Color;
+  contentFountSize: number;
+  onCancleClick?: (() => void) | null;
+  title?: string | null;
+}) {
+  const dialog = useDialog();
+  const blank = <div data-testid="dialog-blank" />;
+  const hasCancel = !TextUtils.isEmpty(cancelText);
+  const hasConfirm = !TextUtils.isEmpty(confirmText);
+  return (
+    <DialogWidget
+      dismissible
+      testId="custom-dialog"
+      title={
+        TextUtils.isEmpty(title) ? (
+          <div />
+        ) : (
+          <CustomTextWidget text={title} fontSize={22} isTextbold textColor="#000000" />
+        )
+      }
+      content={
+        <CustomDialogBody
+          contentText={contentText}
+          contentColor={contentColor}
+          contentFountSize={contentFountSize}
+        />
+      }
+      isRightConfirm
+      cancelText={hasCancel ? QuorvelDialog.getCancleWidget(cancelText as string) : blank}
+      cancelFun={hasCancel ? closing(dialog, onCancleClick) : null}
+      confirmText={hasConfirm ? QuorvelDialog.getCofirmWidget(confirmText as string) : blank}
+      confirmFun={hasConfirm ? closing(dialog, onConfirm) : null}
+    />
+  );
+}
+CustomDialog.displayName = "CustomDialog";
+
+function ReportDialog({ onReport }: { onReport: (index: number) => void }) {
+  const dialog = useDialog();
+  // Lives as long as the dialog: every showing starts with nothing chosen.
+  const [selected, setSelected] = useState(-1);
+  const cell = (index: number) => {
+    const label = REPORT_REASONS[index] ?? "";
+    const checked = index === selected;
+    return (
+      <div data-testid="report-reason" style={{ display: "flex", alignItems: "center", height: "100%" }}>
+        {/* biome-ignore lint/a11y/useSemanticElements: a round box drawn by the kit, as the toolkit's check box */}
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={drawnLabel(label)}
+          data-testid={`report-check-${index}`}
+          className="kit-plain-button"
+          onClick={() => setSelected(index)}
+          style={{
+            flex: "none",
+            width: 20,
+            height: 20,
+            borderRadius: 10,
+            boxSizing: "border-box",
+            border: checked ? 0 : "1.5px solid #C8CACC",
+            background: checked ? KitGlobals.homeColor() : "#FFFFFF",
+            color: "#FFFFFF",
+            fontSize: 12,
+            lineHeight: "20px",
+            textAlign: "center",
+          }}
+        >
+          {checked ? "✓" : ""}
+        </button>
+        <div style={{ width: 5, flex: "none" }} />
+        <span data-label={label} style={{ minWidth: 0 }}>
+          <CustomTextWidget text={drawnLabel(label)} fontSize={16} maxLine={2} />
+        </span>
+      </div>
+    );
+  };
+  return (
+    <DialogWidget
+      dismissible
+      testId="report-dialog"
+      title={<CustomTextWidget text="举报理由" fontSize={22} textColor="#000000" />}
+      content={
+        <div style={{ padding: "0 20px 10px" }}>
+          <CustomGridViewWidget
+            list={REPORT_REASONS}
+            shrinkWrap
+            crossAxisCount={2}
+            crossAxisSpacing={10}
+            mainAxisSpacing={2}
+            childAspectRatio={3}
+            itemBuilder={cell}
+          />
+        </div>
+      }
+      isRightConfirm
+      cancelText={QuorvelDialog.getCancleWidget("取消")}
+      cancelFun={closing(dialog)}
+      confirmText={QuorvelDialog.getCofirmWidget("确定")}
+      confirmFun={() => {
+        if (selected < 0) {
+          ToastUtils.showToast("请选择举报理由");
+          return;
+        }
+        closing(dialog, () => onReport(selected))();
+      }}
+    />
+  );
+}
+ReportDialog.displayName = "ReportDialog";
+
 /** The push prompt: its own see-through page; a tap beside the card or the back key closes it. */
 function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void }) {
+  const dialog = useDialog();
   const button = (text: string, background: string, then: () => void) => (
     <button
       type="button"
-      onClick={() => {
-        nav.back();
-        then();
-      }}
+      className="kit-plain-button kit-ink"
+      onClick={closing(dialog, then)}
       style={{
         width: pxWidth(116),
-        height: pxWidth(42),
-        border: 0,
+        height: pxHeight(42),
         borderRadius: 8,
         background,
-        color: "#fff",
-        fontSize: pxWidth(17),
+        color: "#FFFFFF",
+        fontSize: 17,
       }}
     >
       {text}
@@ -161,9 +218,9 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
   );
   const line = (size: number): React.CSSProperties => ({
     margin: 0,
-    padding: `0 ${pxWidth(16)}px`,
-    fontSize: pxWidth(size),
-    lineHeight: `${pxWidth(26)}px`,
+    padding: "0 16px",
+    fontSize: size,
+    lineHeight: `${pxHeight(26)}px`,
     textAlign: "center",
     display: "-webkit-box",
     WebkitLineClamp: 2,
@@ -171,22 +228,29 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
     overflow: "hidden",
   });
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through backdrop closes on a tap; the back key does the same
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through page closes on a tap beside the card; the back key does the same
     <div
       data-testid="push-dialog"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) nav.back();
+      onClick={() => dialog?.close()}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
       }}
-      style={BACKDROP}
     >
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card only keeps its taps from the page behind it */}
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby="push-dialog-title"
+        onClick={(event) => event.stopPropagation()}
         style={{
-          width: `calc(100% - 32px)`,
-          minHeight: pxWidth(215),
-          background: "#fff",
+          width: "calc(100% - 32px)",
+          height: pxHeight(215),
+          boxSizing: "border-box",
+          background: "#FFFFFF",
           borderRadius: 4,
           display: "flex",
           flexDirection: "column",
@@ -195,22 +259,16 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
       >
         <h2
           id="push-dialog-title"
-          style={{
-            ...line(22),
-            color: "#252626",
-            fontWeight: 400,
-            marginTop: pxWidth(32),
-            marginBottom: pxWidth(24),
-          }}
+          style={{ ...line(22), color: "#252626", fontWeight: 400, marginTop: 32, marginBottom: 24 }}
         >
           请到系统设置中开启推送
         </h2>
-        <p style={{ ...line(16), color: "#898B8C", marginBottom: pxWidth(32) }}>
+        <p style={{ ...line(16), color: "#898B8C", marginBottom: 32 }}>
           打开推送开关，第一时间获取重大新闻资讯
         </p>
-        <div style={{ display: "flex", gap: pxWidth(28), marginBottom: pxWidth(24) }}>
+        <div style={{ display: "flex", gap: 28 }}>
           {button("取消", "#C8CACC", onCancel)}
-          {button("去开启", ColorsUtil.mainLinearGradient(RefreshGlobal.homeColor), onGo)}
+          {button("去开启", mainGradient(), onGo)}
         </div>
       </div>
     </div>
@@ -218,106 +276,149 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
 }
 PushDialog.displayName = "PushDialog";
 
-interface CustomDialogOptions {
-  title: string;
-  content: string;
-  cancelText?: string;
-  confirmText?: string;
-  onConfirm?: () => void;
-}
+const CONSENT_GREY: Color = "#9E9E9E";
+const CONSENT_RED: Color = "#F44336";
 
-/** A title, a text and two buttons; both close it, and the confirming one then acts. */
-function CustomDialog({
-  title,
-  content,
-  cancelText = "取消",
-  confirmText = "确定",
-  onConfirm,
-}: CustomDialogOptions) {
-  const button = (text: string, color: string, then?: () => void) => (
+/** The first-start consent: only its two buttons leave it; its links open their pages over it. */
+export function ConsentDialog({ onDisagree, onAgree }: { onDisagree: () => void; onAgree: () => void }) {
+  const dialog = useDialog();
+  const name = Global.appName;
+  const link = (text: string, page: string, title: string) => (
     <button
       type="button"
-      onClick={() => {
-        nav.back();
-        then?.();
-      }}
-      style={{ flex: 1, height: pxWidth(48), border: 0, background: "none", color, fontSize: sp(16) }}
+      className="kit-plain-button kit-link"
+      data-testid={`consent-link-${page}`}
+      onClick={() => PageOpeners.openNamedLink(page, title)}
+      style={{ color: CONSENT_RED, fontSize: 16, display: "inline", verticalAlign: "baseline" }}
     >
       {text}
     </button>
   );
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through backdrop closes on a tap; the back key does the same
-    <div
-      data-testid="custom-dialog"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) nav.back();
-      }}
-      style={BACKDROP}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{ width: pxWidth(280), background: "#fff", borderRadius: 8, overflow: "hidden" }}
-      >
-        <h2
+    <DialogWidget
+      dismissible={false}
+      testId="consent-dialog"
+      title={<CustomTextWidget text="用户协议和隐私政策指引" fontSize={22} isTextbold textColor="#000000" />}
+      content={
+        <div
           style={{
-            margin: 0,
-            padding: `${pxWidth(20)}px 0 ${pxWidth(10)}px`,
-            textAlign: "center",
-            fontSize: sp(17),
+            height: pxHeight(240),
+            boxSizing: "border-box",
+            padding: 22,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
           }}
         >
-          {title}
-        </h2>
-        <p
-          style={{
-            margin: 0,
-            padding: `0 ${pxWidth(20)}px ${pxWidth(20)}px`,
-            textAlign: "center",
-            fontSize: sp(16),
-            color: "#333",
-          }}
-        >
-          {content}
-        </p>
-        <div style={{ display: "flex", borderTop: "1px solid #E1E3E5" }}>
-          {button(cancelText, "#898B8C")}
-          <span style={{ width: 1, background: "#E1E3E5" }} />
-          {button(confirmText, "#006CD9", onConfirm)}
+          <p
+            data-testid="consent-text"
+            style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: CONSENT_GREY }}
+          >
+            {`感谢您安装使用${name}app!在您使用前请仔细阅读`}
+            {link("《用户协议》", "protocol", "用户协议")}和{link("《隐私政策》", "secret", "隐私政策")}
+            {`的条款内容，${name}将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，${name}将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!`}
+          </p>
         </div>
-      </div>
-    </div>
+      }
+      isRightConfirm
+      cancelText={QuorvelDialog.getCancleWidget("不同意")}
+      cancelFun={closing(dialog, onDisagree)}
+      confirmText={QuorvelDialog.getCofirmWidget("同意并继续")}
+      confirmFun={closing(dialog, onAgree)}
+    />
   );
 }
+ConsentDialog.displayName = "ConsentDialog";
 
 export class QuorvelDialog {
-  /** A confirmation over the page. */
-  static showCustomDialog(options: CustomDialogOptions): void {
-    void nav.to(<CustomDialog {...options} />, {
-      opaque: false,
-      transition: "fade",
-      preventDuplicates: true,
-    });
+  /** The cancel style: white 14 on grey, radius 8, padding 13, margin 18 left, right and bottom. */
+  static getCancleWidget(text: string) {
+    return (
+      <CustomContainerWidget
+        alignment="center"
+        color="#C8CACC"
+        radius={8}
+        padding={13}
+        isAllMargin={false}
+        marginLeft={18}
+        marginRight={18}
+        marginBottom={18}
+        child={BUTTON_TEXT(text)}
+      />
+    );
+  }
+
+  /** The confirm style: as the cancel style, on the main gradient. */
+  static getCofirmWidget(text: string) {
+    return (
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          background: mainGradient(),
+          borderRadius: 8,
+          padding: 13,
+          margin: "0 18px 18px",
+        }}
+      >
+        {BUTTON_TEXT(text)}
+      </div>
+    );
   }
 
   /**
-   * Asks the user to switch notifications on. "取消" calls `onHomeCancelCallBack` (and opens the
-   * settings after all when the permission came meanwhile); "去开启" opens the settings (on iOS, while
-   * not permanently denied, the system's own request instead) and asks for the push points.
+   * The two-button message: confirm on the right. An empty title or button text leaves its place
+   * blank (the row keeps its two halves); the content shows at most two lines.
    */
-  static showNotificationPermissionDialog({
-    onHomeCancelCallBack,
-  }: {
-    onHomeCancelCallBack?: () => void;
-  } = {}): void {
-    const onCancel = () => {
-      onHomeCancelCallBack?.();
-      void NotificationPermission.status().then((status) => {
-        if (status === "granted") void NotificationPermission.openSettings();
-      });
-    };
+  static showCustomDialog(
+    cancelText: string | null | undefined,
+    confirmText: string | null | undefined,
+    contentText: string,
+    context: unknown,
+    onConfirm: () => void,
+    {
+      contentColor = "#000000",
+      contentFountSize = 22,
+      onCancleClick,
+      title,
+    }: {
+      contentColor?: Color;
+      contentFountSize?: number;
+      onCancleClick?: (() => void) | null;
+      title?: string | null;
+    } = {},
+  ): void {
+    showDialogRoute(
+      context,
+      () => (
+        <CustomDialog
+          cancelText={cancelText}
+          confirmText={confirmText}
+          contentText={contentText}
+          onConfirm={onConfirm}
+          contentColor={contentColor}
+          contentFountSize={contentFountSize}
+          onCancleClick={onCancleClick}
+          title={title}
+        />
+      ),
+      { name: "CustomDialog" },
+    );
+  }
+
+  /** The push prompt; each button closes it and then calls its callback. */
+  static showPushDialog(context: unknown, onCancel: () => void, onGo: () => void): void {
+    showDialogRoute(context, () => <PushDialog onCancel={onCancel} onGo={onGo} />, { name: "PushDialog" });
+  }
+
+  /**
+   * Asks the user to switch notifications on. "取消" calls `onHomeCancelCallBack` and nothing else;
+   * "去开启", while the permission is missing, opens the settings and asks for the push points a
+   * second later (on iOS, unless permanently denied, the system's own request instead).
+   */
+  static showNotificationPermissionDialog(
+    context: unknown,
+    { onHomeCancelCallBack }: { onHomeCancelCallBack?: (() => void) | null } = {},
+  ): void {
     const onGo = () => {
       void NotificationPermission.status().then((status) => {
         if (status === "granted") return;
@@ -328,23 +429,21 @@ export class QuorvelDialog {
         openSettingsThenAskPoints();
       });
     };
-    void nav.to(<PushDialog onCancel={onCancel} onGo={onGo} />, {
-      opaque: false,
-      transition: "fade",
-      preventDuplicates: true,
-    });
+    QuorvelDialog.showPushDialog(context, () => onHomeCancelCallBack?.(), onGo);
   }
 
-  /** The first-start consent dialog; each button closes it and calls its callback. */
-  static showUserYinSiDialog(
-    onDecline: () => void,
-    onAgree: () => void,
-    onOpenLink: ConsentProps["onOpenLink"],
-  ): void {
-    void nav.to(<UserYinSiDialog onDecline={onDecline} onAgree={onAgree} onOpenLink={onOpenLink} />, {
-      opaque: false,
-      transition: "fade",
-      preventDuplicates: true,
+  /** The report-reason picker; "确定" hands over the chosen index (0 to 5). */
+  static showReportDialog(context: unknown, onReport: (index: number) => void): void {
+    showDialogRoute(context, () => <ReportDialog onReport={onReport} />, { name: "ReportDialog" });
+  }
+
+  /**
+   * The first-start consent: "不同意" and "同意并继续" each close it and call their callback; a tap
+   * beside it and the back key do nothing. Its two links open their pages over it.
+   */
+  static showUserYinSiDialog(context: unknown, onDisagree: () => void, onAgree: () => void): void {
+    showDialogRoute(context, () => <ConsentDialog onDisagree={onDisagree} onAgree={onAgree} />, {
+      name: "UserYinSiDialog",
     });
   }
 

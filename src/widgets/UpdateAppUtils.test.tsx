@@ -238,7 +238,8 @@ describe("the new-version dialog", () => {
   it.each([
     ["a tap on the card", () => fireEvent.click(screen.getByTestId("update-dialog-content")), false],
     ["the back key", () => void nav.maybeBack(), false],
-    ["下次一定", () => fireEvent.click(screen.getByText("下次一定")), true],
+    // "下次一定" ends the run as an outside tap does.
+    ["下次一定", () => fireEvent.click(screen.getByText("下次一定")), false],
   ])("cancelable: %s closes it", async (_name, close, stillUpdating) => {
     start();
     await act(() =>

@@ -34,7 +34,7 @@ const button = (background: string, margin: string): CSSProperties => ({
 export function UpdateDialog({ cancelable, content, title, version, onUpdate }: UpdateDialogProps) {
   const navigator = useNavigator();
   const { id } = useRoute();
-  const close = () => navigator.remove(id);
+  const close = () => navigator.removeRoute(id);
   const dismiss = () => {
     close();
     Global.isUpdating = false;
@@ -44,9 +44,10 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
     // A forced dialog refuses the key; a cancelable one lets it close the dialog.
     return !cancelable;
   });
+  // "下次一定" ends the update's run as an outside tap does.
   const later = (event: React.MouseEvent) => {
     event.stopPropagation();
-    close();
+    dismiss();
   };
   const update = (event: React.MouseEvent) => {
     event.stopPropagation();

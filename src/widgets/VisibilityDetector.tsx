@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import { NavigatorContext, PageContext } from "../nav/context";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useCoveredByOpaque } from "../nav";
 
 /**
  * The fraction a person can see: none while an opaque page lies over this one or the browser tab
@@ -15,33 +15,22 @@ export function visibleFraction(
   return intersection;
 }
 
-function useCoveredByOpaque(): boolean {
-  const page = useContext(PageContext);
-  const navigator = useContext(NavigatorContext);
-  return useSyncExternalStore(
-    navigator.subscribe,
-    () => {
-      if (!page) return false;
-      const stack = navigator.stack;
-      const at = stack.findIndex((r) => r.id === page.route.id);
-      return at >= 0 && stack.slice(at + 1).some((r) => r.opaque);
-    },
-    () => false,
-  );
-}
-
 /**
- * Reports the visible fraction of its child on each change (observed at 0 and 1), and 0 when it
+ * Reports the visible fraction of its child on each change (observed at the thresholds, 0 and 1
+ * unless told), and 0 when it
  * leaves the screen; `onVisibilityChanged` may change between draws.
  */
 export function VisibilityDetector({
   detectorKey,
   onVisibilityChanged,
   children,
+  thresholds = [0, 1],
 }: {
   detectorKey: string;
   onVisibilityChanged: (fraction: number) => void;
   children: ReactNode;
+  /** The fractions whose crossing is reported; a rule about half in view needs 0.5 among them. */
+  thresholds?: readonly number[];
 }) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onVisibilityChanged);
@@ -63,6 +52,7 @@ export function VisibilityDetector({
     if (state.current.last >= 0) report.current();
   }, [covered]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thresholds are fixed when it starts
   useEffect(() => {
     const el = box.current;
     const s = state.current;
@@ -80,7 +70,7 @@ export function VisibilityDetector({
             entry.intersectionRatio >= 0.999 ? 1 : entry.isIntersecting ? entry.intersectionRatio : 0;
           send();
         },
-        { threshold: [0, 1] },
+        { threshold: [...thresholds] },
       );
       observer.observe(el);
     }

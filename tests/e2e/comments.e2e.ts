@@ -122,11 +122,11 @@ test("a member sends, replies, deletes and likes; the 7-reply toggle; a refused 
   // Delete a reply, then the member's own comment.
   await four.getByTestId("reply-row").last().getByTestId("comment-action").click();
   await expect(page.getByTestId("custom-dialog")).toContainText("确定要删除该条评论？");
-  await page.getByRole("button", { name: "确定" }).click();
+  await page.getByTestId("custom-dialog").getByText("确定", { exact: true }).last().click();
   await expect(four.getByTestId("reply-row").filter({ hasText: "回复评论" })).toHaveCount(0);
   await expect(four.getByTestId("reply-row").last()).toContainText("回复回复");
   await ownAction(rows(page).first()).click();
-  await page.getByRole("button", { name: "确定" }).click();
+  await page.getByTestId("custom-dialog").getByText("确定", { exact: true }).last().click();
   await expect(row(page, "好评😀")).toHaveCount(0);
 
   // The 7-reply comment: 5, then 7 and 收起评论, then 5 again.

@@ -92,7 +92,9 @@ test("asks for consent at the first start on iOS, and declining asks the host to
   await startPaused(page, "/?platform=ios");
   const dialog = page.getByTestId("consent-dialog");
   await expect(dialog).toContainText("用户协议和隐私政策指引");
-  await expect(dialog).toContainText("感谢您信任并使用江城融媒");
+  await expect(page.getByTestId("consent-text")).toHaveText(
+    "感谢您安装使用江城融媒app!在您使用前请仔细阅读《用户协议》和《隐私政策》的条款内容，江城融媒将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，江城融媒将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!",
+  );
   await page.screenshot({ path: testInfo.outputPath("consent.png") });
   await page.clock.runFor(2100);
   expect(await page.evaluate(() => window.__devHost?.callsOf("removeImageChannel").length)).toBe(1);
@@ -101,6 +103,30 @@ test("asks for consent at the first start on iOS, and declining asks the host to
   const exits = await page.evaluate(() => window.__devHost?.callsOf("exit_app") ?? []);
   expect(exits).toHaveLength(1);
   expect(exits[0]?.channel).toMatch(/\/vellumchannel$/);
+});
+
+test("opens the privacy policy over the consent, and after it goes on to the adverts and the shell", async ({
+  page,
+}) => {
+  await startPaused(page, "/?platform=ios");
+  const dialog = page.getByTestId("consent-dialog");
+  await page.getByTestId("consent-link-secret").click();
+  const policy = page.locator("[data-page-kind=VXWebDetailsPage] iframe");
+  await runUntilVisible(page, policy);
+  await expect(policy).toHaveAttribute("src", /\/h5\/secret\.html/);
+  // The dialog waits underneath; back leaves the policy and comes to it again.
+  await page.evaluate(() => history.back());
+  await page.clock.runFor(400);
+  await expect(policy).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await page.getByRole("button", { name: "同意并继续" }).click();
+  await runUntilVisible(page, skip(page));
+  await expect(skip(page)).toHaveText("跳过");
+  await page.clock.runFor(400);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(10_000);
+  await runUntilVisible(page, shell(page));
+  await expect(dialog).toHaveCount(0);
 });
 
 test("goes on to the adverts after consent on iOS, and asks no more on the next start", async ({ page }) => {

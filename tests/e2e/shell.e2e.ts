@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { navFootConfig } from "../../dev-api/launch";
 import { appReady, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 test.afterEach(resetApi);
@@ -141,4 +142,26 @@ test("asks for a second back press within 2.5 s before it leaves the app", async
   await expect(shell(page)).toBeVisible();
   await page.goBack({ waitUntil: "commit" });
   await expect.poll(() => page.url()).toBe("about:blank");
+});
+
+test("a navigation configuration of one tab shows the calm error page without a button", async ({
+  page,
+}, testInfo) => {
+  const config = navFootConfig();
+  const [first] = config.data as unknown[];
+  await overrideLaunchData({
+    nav_foot_config: { ...config, data: [first] },
+    adv_launch: { code: 0, data: [] },
+  });
+  await page.goto("/");
+  const error = page.getByTestId("nav-bar-error");
+  await expect(error).toBeVisible();
+  await expect(error.getByTestId("empty-list")).toContainText("初始化异常，请重启");
+  await expect(error.getByTestId("empty-retry")).toHaveCount(0);
+  await expect(tabs(page)).toHaveCount(0);
+  await expect(error.getByTestId("custom-app-bar")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  // The shell's other duties go on above it: the popup advert comes and is closed.
+  await page.getByTestId("center-popup-close").click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("shell-error.png") });
 });

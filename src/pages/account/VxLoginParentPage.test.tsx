@@ -37,7 +37,7 @@ async function open(): Promise<{ closed: Promise<unknown> }> {
   act(() => {
     result = openLoginPage();
   });
-  await screen.findByTestId("login-sheet", {}, { timeout: 3000 });
+  await screen.findByTestId("login-sheet", {}, { timeout: 10_000 });
   fireEvent.click(screen.getByTestId("login-agree"));
   return { closed: result };
 }

@@ -1,6 +1,16 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import { BindMobilePage } from "./login/BindMobilePage";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
+import {
+  LogOutByCodePage,
+  LogOutByPasswordPage,
+  LogOutPage,
+  LogoutSucceededPage,
+  VerifyUserPage,
+} from "./me/deletion";
+import { CodeToOldPhonePage, SettingMobilePage } from "./me/phoneChange";
+import { VerifyRealName } from "./me/VerifyRealName";
+import { OneLineContentJieShaoSelfPage, VXMyInfoPage } from "./me/VXMyInfoPage";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -10,4 +20,14 @@ export const pages: FamilyPages<"account"> = {
   FindPsdPageVx,
   LoginVerificationCodePageVx,
   ResetPsdPageVx,
+  VerifyRealName,
+  LogOutPage,
+  VerifyUserPage,
+  LogOutByPasswordPage,
+  LogOutByCodePage,
+  LogoutSucceededPage,
+  CodeToOldPhonePage,
+  SettingMobilePage,
+  VXMyInfoPage,
+  OneLineContentJieShaoSelfPage,
 };

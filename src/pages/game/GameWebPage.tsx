@@ -159,7 +159,7 @@ export default function GameWebPage({ url }: { url: string }) {
           <button
             type="button"
             data-testid="game-home-bar"
-            onClick={() => navigator.remove(routeId)}
+            onClick={() => navigator.removeRoute(routeId)}
             style={{
               position: "absolute",
               left: 0,

@@ -3,9 +3,9 @@ import { HostPlatform } from "../../host";
 import type { Navigator } from "../../nav";
 import { Global } from "../../store/Global";
 import { ScreenUtil } from "../../utils/ScreenUtil";
+import { DrawerMenu, EasyPopup, useEasyPopupContext } from "../../widgets/EasyPopup";
 import { speedText } from "../playerMath";
 import { ZQPlayerFit } from "../ZQPlayerFit";
-import { DrawerMenu, EasyPopup, PopController, useEasyPopupPop } from "./EasyPopup";
 
 const PANEL = "rgba(0, 0, 0, 0.78)";
 const BRIGHT = "#FFFFFF";
@@ -26,7 +26,7 @@ const FIT_NAMES: Record<ZQPlayerFit, string> = {
 /** Keeps the panel's first row below the top safe area, at least 40 from the top. */
 const topGap = () => Math.max(40, Global.statusBarTop);
 
-/** Stops a tap inside the panel from reaching the popup's close layer. */
+/** Stops a control's tap from reaching the panel, where a tap closes the drawer. */
 const keep = (e: React.MouseEvent) => e.stopPropagation();
 
 function SpeedPanel({
@@ -38,10 +38,13 @@ function SpeedPanel({
   current: number;
   onChoose: SpeedCallback;
 }) {
-  const pop = useEasyPopupPop();
+  const popup = useEasyPopupContext();
+  const pop = () => EasyPopup.pop(popup);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the rows closes the drawer, as the back key does
     <div
       data-testid="speed-drawer"
+      onClick={pop}
       style={{
         width: 140,
         height: "100%",
@@ -106,9 +109,12 @@ function SettingPanel({
   onChoose: FitCallback;
 }) {
   const [current, setCurrent] = useState(initial);
+  const popup = useEasyPopupContext();
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the fits closes the drawer, as the back key does
     <div
       data-testid="setting-drawer"
+      onClick={() => EasyPopup.pop(popup)}
       style={{
         width: (ScreenUtil.width * 3) / 7,
         height: "100%",
@@ -181,23 +187,23 @@ class PlayerDrawerInstance {
   }
 
   showSpeedDrawer(context: Navigator, current: number, callback: SpeedCallback): void {
-    const controller = new PopController();
-    const menu = (
-      <DrawerMenu controller={controller}>
-        <SpeedPanel list={this.speedList} current={current} onChoose={callback} />
-      </DrawerMenu>
+    EasyPopup.show(
+      context,
+      new DrawerMenu(<SpeedPanel list={this.speedList} current={current} onChoose={callback} />, {
+        fullHeight: true,
+      }),
+      SHOW_MS,
     );
-    EasyPopup.show(context, menu, SHOW_MS);
   }
 
   showSettingDrawer(context: Navigator, current: ZQPlayerFit, callback: FitCallback): void {
-    const controller = new PopController();
-    const menu = (
-      <DrawerMenu controller={controller}>
-        <SettingPanel list={this.fitList} initial={current} onChoose={callback} />
-      </DrawerMenu>
+    EasyPopup.show(
+      context,
+      new DrawerMenu(<SettingPanel list={this.fitList} initial={current} onChoose={callback} />, {
+        fullHeight: true,
+      }),
+      SHOW_MS,
     );
-    EasyPopup.show(context, menu, SHOW_MS);
   }
 }
 

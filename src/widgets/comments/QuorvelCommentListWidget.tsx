@@ -170,12 +170,12 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
     });
 
   const remove = (parent: CommentRecord, reply: ReplyRecord | null) =>
-    QuorvelDialog.showCustomDialog({
-      title: "提示",
-      content: "确定要删除该条评论？",
-      cancelText: "取消",
-      confirmText: "确定",
-      onConfirm: () =>
+    QuorvelDialog.showCustomDialog(
+      "取消",
+      "确定",
+      "确定要删除该条评论？",
+      navigator,
+      () =>
         get(Constant.M_COMMENT_DELETE, new RequestModel().put("comment_id", (reply ?? parent).id), () => {
           analytics().commentedDelete();
           if (reply) {
@@ -188,7 +188,8 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
           rebuild();
           onChanged.current(false);
         }),
-    });
+      { title: "提示", contentFountSize: 16 },
+    );
 
   const like = (c: CommentRecord) => {
     if (!canAddLike) return;

@@ -9,9 +9,11 @@ import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
+import { DialogSection } from "./DialogSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
+import { KitMotionPage, MotionSection } from "./MotionSection";
 import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
 import { PictureSection } from "./PictureSection";
 import { Chip, Row } from "./parts";
@@ -65,6 +67,8 @@ export function KitGalleryPage() {
   if (view === "thumbs") return <KitThumbnailBenchPage />;
   if (view === "long-framed") return <KitLongListPage framed />;
   if (view === "long-bare") return <KitLongListPage framed={false} />;
+  if (view === "motion") return <KitMotionPage />;
+  if (view === "still") return <KitMotionPage still />;
   if (view === "players") return <KitPlayersPage />;
   if (view === "comments") return <KitCommentBenchPage plain={false} />;
   if (view === "comment-rows") return <KitCommentBenchPage plain />;
@@ -135,6 +139,8 @@ function Gallery() {
           <RefreshSection />
           <PictureSection />
           <SheetSection />
+          <DialogSection />
+          <MotionSection />
           <PickerSection />
           <UpdateSection />
           <PlayerSection />

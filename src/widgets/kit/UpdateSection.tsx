@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { TotalEvent, UpdateDialogProgressEvent } from "../../events/TotalEvent";
+import { Global } from "../../store/Global";
 import { QuorvelDialog } from "../QuorvelDialog";
 import { WZXPopup } from "../WZXPopup";
 import { Chip, Log, Row, Sample, Section } from "./parts";
@@ -26,9 +27,11 @@ export function UpdateSection() {
         <Row>
           <Chip
             testId="kit-update-cancelable"
-            onClick={() =>
-              QuorvelDialog.showUpdateDialog(true, CONTENT, null, log("立即更新"), null, "2.1.0")
-            }
+            onClick={() => {
+              // As the app update does before it shows the dialog.
+              Global.isUpdating = true;
+              QuorvelDialog.showUpdateDialog(true, CONTENT, null, log("立即更新"), null, "2.1.0");
+            }}
           >
             可取消
           </Chip>
@@ -49,6 +52,9 @@ export function UpdateSection() {
           </Chip>
           <Chip testId="kit-update-download" onClick={playDownload}>
             下载进度
+          </Chip>
+          <Chip testId="kit-update-download-still" onClick={() => WZXPopup.downLoadDialog(null)}>
+            下载框（不播放）
           </Chip>
         </Row>
         <Log lines={lines} testId="kit-update-log" />

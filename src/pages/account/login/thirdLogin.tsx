@@ -77,6 +77,31 @@ export function bindMobileArgs(
   };
 }
 
+/** On iOS, which of WeChat and QQ the phone has (asked of the host once); elsewhere neither is asked. */
+export function useInstalledThirdApps(): { wechat: boolean; qq: boolean } {
+  const [installed, setInstalled] = useState({ wechat: false, qq: false });
+  useEffect(() => {
+    let live = true;
+    if (HostPlatform.isIOS && Global.allowThirdLogin) {
+      for (const [method, key] of [
+        ["exist_wechat", "wechat"],
+        ["exist_qq", "qq"],
+      ] as const) {
+        NativeInvokeVellumManager.nativeChannel
+          .invokeMethod<unknown>(method)
+          .then((answer) => {
+            if (answer === true && live) setInstalled((s) => ({ ...s, [key]: true }));
+          })
+          .catch((error: unknown) => Util.printlog(`login: ${method} failed: ${String(error)}`, "login"));
+      }
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+  return installed;
+}
+
 interface ThirdLoginOptions {
   form: "code" | "password";
   agreed: boolean;
@@ -90,7 +115,7 @@ interface ThirdLoginOptions {
  * handler is the form drawn last.
  */
 export function useThirdLogin({ form, agreed, unfocus, close }: ThirdLoginOptions) {
-  const [installed, setInstalled] = useState({ wechat: false, qq: false });
+  const installed = useInstalledThirdApps();
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   const latest = useRef({ agreed, unfocus, close });
@@ -98,19 +123,6 @@ export function useThirdLogin({ form, agreed, unfocus, close }: ThirdLoginOption
 
   useEffect(() => {
     mounted.current = true;
-    if (HostPlatform.isIOS && Global.allowThirdLogin) {
-      for (const [method, key] of [
-        ["exist_wechat", "wechat"],
-        ["exist_qq", "qq"],
-      ] as const) {
-        NativeInvokeVellumManager.nativeChannel
-          .invokeMethod<unknown>(method)
-          .then((answer) => {
-            if (answer === true && mounted.current) setInstalled((s) => ({ ...s, [key]: true }));
-          })
-          .catch((error: unknown) => Util.printlog(`login: ${method} failed: ${String(error)}`, "login"));
-      }
-    }
     return () => {
       mounted.current = false;
     };
