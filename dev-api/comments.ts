@@ -62,6 +62,8 @@ export interface DevComment {
   replyTo: number;
   /** The thread's comment a reply sits under, 0 for a comment of the thread itself. */
   baseReplyId: number;
+  /** Sent and not yet reviewed: listed to its author alone. */
+  pending?: boolean;
 }
 
 interface CommentStore {
@@ -101,6 +103,12 @@ export function commentThread(
   list = [];
   s.threads.set(key, list);
   const seed = (publishId || originId) + sourceType * 13;
+  const designed = sourceType === 1 ? DESIGNED_THREADS.get(publishId) : undefined;
+  if (designed) {
+    const title = titleOf(api, sourceType, publishId, originId);
+    designedThread(s, list, { sourceType, publishId, originId, title }, designed);
+    return list;
+  }
   if (seed % 7 === 0) return list;
   const title = titleOf(api, sourceType, publishId, originId);
   const count = 3 + (seed % 12);
@@ -144,6 +152,11 @@ export function commentThread(
   return list;
 }
 
+/** The reviewed comments and replies of a content item's thread. */
+export function commentCount(api: DevApi, publishId: number, originId: number): number {
+  return commentThread(api, 1, publishId, originId).filter((c) => !c.pending).length;
+}
+
 function avatarOf(memberId: number): string {
   return imageUrl(200, 200, `cu-${memberId}`);
 }
@@ -179,7 +192,8 @@ function commentKeys(c: DevComment, byId: Map<number, DevComment>): Row {
     publish_id: c.publishId,
     reply_id: c.replyTo,
     reply_num: replies,
-    reply_user_name: answered?.nickName ?? "",
+    // Named only for a reply to a reply; a reply to the comment itself answers no one by name.
+    reply_user_name: answered && answered.baseReplyId !== 0 ? answered.nickName : "",
     site_id: 1,
     title: c.title,
     type: c.sourceType === 1 ? "news" : c.sourceType === 2 ? "post" : "tip",
@@ -188,7 +202,7 @@ function commentKeys(c: DevComment, byId: Map<number, DevComment>): Row {
   };
 }
 
-const FIRST_REPLIES = 2;
+const FIRST_REPLIES = 5;
 
 /** A comment of a list with its first replies (a reply answering a reply names whom it answers). */
 function commentRecord(c: DevComment, byId: Map<number, DevComment>, thread: DevComment[]): Row {
@@ -209,9 +223,11 @@ function number(text: string | null | undefined): number {
   return /^\d+$/.test(text ?? "") ? Number(text) : 0;
 }
 
-function comments(api: DevApi, params: Params): Row[] {
+function comments(api: DevApi, params: Params, viewer: number): Row[] {
   const sourceType = number(params.source_type) || 1;
-  const thread = commentThread(api, sourceType, number(params.publish_id), number(params.origin_id));
+  const thread = commentThread(api, sourceType, number(params.publish_id), number(params.origin_id)).filter(
+    (c) => !c.pending || c.memberId === viewer,
+  );
   const byId = new Map(thread.map((c) => [c.id, c]));
   const base = number(params.base_reply_id);
   if (base > 0) {
@@ -237,7 +253,10 @@ export function myComments(api: DevApi, member: DevMember): MyComments {
   return api.state.slot(`my-comments-${member.id}`, () => {
     const name = String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`);
     const s = store(api);
-    const newsRows = [...contentCatalogue(api).values()].filter((r) => r.module_id === "news");
+    // The designed threads stay as laid out.
+    const newsRows = [...contentCatalogue(api).values()].filter(
+      (r) => r.module_id === "news" && !DESIGNED_THREADS.has(Number(r.id)),
+    );
     const sent: DevComment[] = [];
     const received: DevComment[] = [];
     const targets: Array<[number, number, number, string]> = [
@@ -316,20 +335,29 @@ function myCommentRecord(api: DevApi, c: DevComment): Row {
 }
 
 export function register(api: DevApi): void {
-  api.post("/api/publish/m_get_comments", (ctx) => comments(api, ctx.params));
+  api.post("/api/publish/m_get_comments", (ctx) => comments(api, ctx.params, ctx.member?.id ?? 0));
+  registerCommentActions(api);
 
-  // A new comment waits for review: it is listed among the member's own, not yet in the thread.
+  // A new comment waits for review: listed among the member's own and, in its thread, to its author
+  // alone until approved. A reply is filed under the comment it belongs to.
   api.post(
     "/api/publish/m_send_comment",
     (ctx) => {
       const member = ctx.requireMember();
-      const content = (ctx.params.content ?? "").trim();
+      const raw = ctx.params.content ?? "";
+      const content = raw.trim();
       if (content === "") return envelope(1, "评论内容不能为空");
+      if (SENSITIVE_WORDS.some((w) => content.includes(w))) return envelope(1, SENSITIVE_MESSAGE);
+      if (graphemes(raw) > COMMENT_LIMIT) return envelope(1, TOO_LONG_MESSAGE);
       const int = (name: string) => Number.parseInt(ctx.params[name] ?? "", 10) || 0;
       const sourceType = int("source_type") || 1;
       const publishId = int("publish_id");
       const originId = int("origin_id");
-      myComments(api, member).sent.unshift({
+      const mine = myComments(api, member).sent;
+      const thread = commentThread(api, sourceType, publishId, originId);
+      const base = thread.find((c) => c.id === int("base_reply_id") && c.baseReplyId === 0);
+      const answered = base ? thread.find((c) => c.id === int("reply_id")) : undefined;
+      const comment: DevComment = {
         id: store(api).nextId++,
         sourceType,
         publishId,
@@ -340,9 +368,12 @@ export function register(api: DevApi): void {
         content,
         createdAt: Math.floor(Date.now() / 1000),
         likes: 0,
-        replyTo: 0,
-        baseReplyId: 0,
-      });
+        replyTo: answered?.id ?? 0,
+        baseReplyId: base?.id ?? 0,
+        pending: !reviewState(api).autoApprove,
+      };
+      thread.push(comment);
+      mine.unshift(comment);
       return {};
     },
     { member: true },
@@ -357,4 +388,179 @@ export function register(api: DevApi): void {
     },
     { member: true },
   );
+}
+
+// Review, likes and deletes ---------------------------------------------------------------------------------
+
+const COMMENT_LIMIT = 300;
+const SENSITIVE_WORDS = ["敏感词", "赌博"];
+const SENSITIVE_MESSAGE = "评论内容含有敏感词，请修改后再发布";
+const TOO_LONG_MESSAGE = `评论内容不能超过${COMMENT_LIMIT}字`;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+/** Characters as a reader sees them, as the client's field counts them. */
+function graphemes(text: string): number {
+  return Array.from(segmenter.segment(text)).length;
+}
+
+interface ReviewState {
+  autoApprove: boolean;
+  /** Likes are refused with code 1 while still answering their data. */
+  refuseLikesWithData: boolean;
+  /** "member|comment" of the members' liked comments. */
+  liked: Set<string>;
+}
+
+function reviewState(api: DevApi): ReviewState {
+  return api.state.slot<ReviewState>("comments.review", () => ({
+    autoApprove: false,
+    refuseLikesWithData: false,
+    liked: new Set(),
+  }));
+}
+
+function allComments(api: DevApi): Array<[DevComment, DevComment[]]> {
+  const out: Array<[DevComment, DevComment[]]> = [];
+  for (const thread of store(api).threads.values()) for (const c of thread) out.push([c, thread]);
+  return out;
+}
+
+function registerCommentActions(api: DevApi): void {
+  api.post("/api/dev/comments/approve", () => {
+    let approved = 0;
+    for (const [c] of allComments(api)) {
+      if (c.pending) approved++;
+      c.pending = false;
+    }
+    return { approved };
+  });
+  // {autoApprove?: boolean, refuseLikesWithData?: boolean}
+  api.post("/api/dev/comments/switches", (ctx) => {
+    const r = reviewState(api);
+    type Body = Record<string, unknown>;
+    const body = (typeof ctx.json === "object" && ctx.json !== null ? ctx.json : {}) as Body;
+    if (typeof body.autoApprove === "boolean") r.autoApprove = body.autoApprove;
+    if (typeof body.refuseLikesWithData === "boolean") r.refuseLikesWithData = body.refuseLikesWithData;
+    return { autoApprove: r.autoApprove, refuseLikesWithData: r.refuseLikesWithData };
+  });
+
+  api.get(
+    "/api/publish/m_comment_like",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const id = number(ctx.params.comment_id);
+      const found = allComments(api).find(([c]) => c.id === id)?.[0];
+      if (!found) return envelope(1, "评论不存在");
+      const r = reviewState(api);
+      const key = `${member.id}|${id}`;
+      const add = ctx.params.is_add !== "0";
+      if (r.refuseLikesWithData) {
+        return envelope(1, "点赞失败，请稍后再试", {
+          current: r.liked.has(key) ? 1 : 0,
+          like_num: found.likes,
+        });
+      }
+      if (add && !r.liked.has(key)) {
+        r.liked.add(key);
+        found.likes++;
+      } else if (!add && r.liked.delete(key)) found.likes = Math.max(0, found.likes - 1);
+      return { current: r.liked.has(key) ? 1 : 0, like_num: found.likes };
+    },
+    { member: true },
+  );
+
+  api.get(
+    "/api/publish/m_comment_delete",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const id = number(ctx.params.comment_id);
+      const hit = allComments(api).find(([c]) => c.id === id);
+      if (!hit || hit[0].memberId !== member.id) return envelope(1, "只能删除自己的评论");
+      const [comment, thread] = hit;
+      const gone = new Set([comment.id]);
+      if (comment.baseReplyId === 0) for (const c of thread) if (c.baseReplyId === comment.id) gone.add(c.id);
+      for (let i = thread.length - 1; i >= 0; i--) if (gone.has(thread[i]!.id)) thread.splice(i, 1);
+      const mine = myComments(api, member).sent;
+      for (let i = mine.length - 1; i >= 0; i--) if (gone.has(mine[i]!.id)) mine.splice(i, 1);
+      return {};
+    },
+    { member: true },
+  );
+}
+
+// Designed threads -------------------------------------------------------------------------------------------
+
+interface DesignedComment {
+  person: [number, string];
+  content: string;
+  /** Replies, each answering the one before (the first answers the comment). */
+  replies: number;
+}
+
+const SIX = [20011, "退休教师王老"] as [number, string];
+const SEVEN = [20012, "社区志愿者刘姐"] as [number, string];
+
+const LONG_TEXT = Array.from(
+  { length: 6 },
+  (_, i) => `第${i + 1}点：${SAYINGS[i]}${SAYINGS[i + 3]}${SAYINGS[i + 5]}`,
+).join("");
+
+/**
+ * Threads laid out for the comment screens, newest first: six comments (a page of five and one
+ * more), with 0, 7, 5, 4 and 0 replies, a long text, a text with markup, and names of 6 and 7
+ * characters among the repliers.
+ */
+const DESIGNED_THREADS = new Map<number, DesignedComment[]>([
+  [
+    21001,
+    [
+      { person: PEOPLE[0]!, content: "<b>加粗</b><img src=x onerror=alert(1)>江城欢迎你", replies: 0 },
+      { person: PEOPLE[1]!, content: "七条回复的评论", replies: 7 },
+      { person: SEVEN, content: "五条回复的评论", replies: 5 },
+      { person: SIX, content: "四条回复的评论", replies: 4 },
+      { person: PEOPLE[4]!, content: LONG_TEXT, replies: 0 },
+      { person: PEOPLE[5]!, content: "最早的一条评论", replies: 0 },
+    ],
+  ],
+]);
+
+function designedThread(
+  s: CommentStore,
+  list: DevComment[],
+  where: Pick<DevComment, "sourceType" | "publishId" | "originId" | "title">,
+  comments: DesignedComment[],
+): void {
+  const repliers = [SIX, SEVEN, PEOPLE[2]!, PEOPLE[3]!];
+  // Oldest first in the store; the listing reverses it.
+  [...comments].reverse().forEach((d, i) => {
+    const top: DevComment = {
+      id: s.nextId++,
+      ...where,
+      memberId: d.person[0],
+      nickName: d.person[1],
+      content: d.content,
+      createdAt: BASE_TIME + i * 3600,
+      likes: 0,
+      replyTo: 0,
+      baseReplyId: 0,
+    };
+    list.push(top);
+    let answered = top;
+    for (let r = 0; r < d.replies; r++) {
+      const [memberId, nickName] = repliers[r % repliers.length]!;
+      const reply: DevComment = {
+        id: s.nextId++,
+        ...where,
+        memberId,
+        nickName,
+        content: `第${r + 1}条回复：${ANSWERS[r % ANSWERS.length]}`,
+        createdAt: top.createdAt + (r + 1) * 60,
+        likes: 0,
+        replyTo: answered.id,
+        baseReplyId: top.id,
+      };
+      list.push(reply);
+      answered = reply;
+    }
+  });
 }

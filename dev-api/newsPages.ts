@@ -2,6 +2,7 @@
 // name): one Chinese article page per content item, with the page agent, a like box and links of
 // every kind; and a third origin (localhost) for outside pages and the WeChat Pay checkout. Also the
 // page state of an article and the member's favourite toggles.
+import { commentCount } from "./comments";
 import { contentCatalogue, favouritesOf } from "./content";
 import { beijingText } from "./feed";
 import { type DevApi, envelope, raw } from "./server";
@@ -284,7 +285,7 @@ export function register(api: DevApi): void {
     const liked = member ? likedBy().has(`${member.id}|${id}`) : false;
     const favourite = member ? favouritesOf(api, member.id).some((f) => f.contentId === id) : false;
     return {
-      comment_total: Number(row.comment_num ?? 0),
+      comment_total: commentCount(api, id, Number(row.origin_id ?? 0)),
       praise_total: Number(row.praise_num ?? 0) + (liked ? 1 : 0),
       is_praise: liked ? 1 : 0,
       is_collect: favourite ? 1 : 0,

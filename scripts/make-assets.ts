@@ -110,6 +110,16 @@ function mediaLike(): string {
     <path d="M27 20 V34 M20 27 H34" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
 }
 
+/** The comment like control's thumb: outlined (tinted by the list), or filled red when liked. */
+function zanLike(selected: boolean): string {
+  const thumb =
+    "M10 28 H18 V56 H10 Z M22 28 L34 8 C40 8 42 12 40 20 L38 26 H54 C58 26 60 30 58 34 L52 54 C51 56 49 57 47 57 H22 Z";
+  const paint = selected
+    ? `fill="#F26161"`
+    : `fill="none" stroke="#000" stroke-width="4" stroke-linejoin="round"`;
+  return `<svg width="64" height="64" viewBox="0 0 64 64" xmlns="http://www.w3.org/2000/svg"><path d="${thumb}" ${paint}/></svg>`;
+}
+
 function chooseBadge(chosen: boolean): string {
   const mark = chosen
     ? `<circle cx="36" cy="36" r="32" fill="#F23D3D"/><path d="M20 37 L31 47 L52 25" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -153,6 +163,8 @@ async function main(): Promise<void> {
   await shoot(chooseBadge(true), 72, 72, "plovanehao-guanzhu-dianjihou.png", true);
   await shoot(chooseBadge(false), 72, 72, "plovanehao-guanzhu-dianji.png", true);
   await shoot(mediaBackground(), 750, 300, "media-BG.png");
+  await shoot(zanLike(false), 64, 64, "zan_like.png", true);
+  await shoot(zanLike(true), 64, 64, "zan_like_selected.png", true);
   await browser.close();
 }
 

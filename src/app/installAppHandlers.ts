@@ -42,6 +42,9 @@ const ARTICLE_EVENTS = [
   "articleClickCollect",
   "articleCancelCollect",
   "articleCommentedSuccess",
+  "commentedSuccess",
+  "commentedDelete",
+  "commentedClickLike",
 ] as const satisfies ReadonlyArray<keyof ArticleAnalytics>;
 /** The article page's events, each handed on once the analytics code is in. */
 const articleAnalytics = Object.fromEntries(

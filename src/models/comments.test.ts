@@ -191,7 +191,7 @@ describe("the development API's comment answers", () => {
         true,
       ]);
       expect(Number.isInteger(Number(c!.createdAt))).toBe(true);
-      expect(c!.replys!.length).toBeLessThanOrEqual(Math.min(2, c!.replyNum!));
+      expect(c!.replys!.length).toBeLessThanOrEqual(Math.min(5, c!.replyNum!));
     }
     const wire = page.toJson() as { data: Record<string, unknown>[] };
     expect({
@@ -216,7 +216,9 @@ describe("the development API's comment answers", () => {
     const replies = body.data.map((r) => VideoCommentBeanDataReplys.fromJson(r)!);
     expect(replies).toHaveLength(5);
     expect(replies[0]!.replyId).toBe(withReplies.id);
-    expect(replies[0]!.replyUserName).toBe(withReplies.nickName);
+    // A reply to the comment itself names no one; a reply to a reply names the one it answers.
+    expect(replies[0]!.replyUserName).toBe("");
+    expect(replies[1]!.replyUserName).toBe(replies[0]!.nickName);
     expect(replies.map((r) => r.toJson())).toEqual(body.data);
   });
 

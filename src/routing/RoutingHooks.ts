@@ -27,6 +27,9 @@ export interface ArticleAnalytics {
   articleClickCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
   articleCancelCollect(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
   articleCommentedSuccess(id: Text, url: Text, columnId: Text, columnName: Text, title: Text): unknown;
+  commentedSuccess(id: Text, columnId: Text, columnName: Text): unknown;
+  commentedDelete(): unknown;
+  commentedClickLike(): unknown;
 }
 
 /** The host's share kit and the share analytics, which live with the app. */
@@ -81,6 +84,9 @@ const noAnalytics: ArticleAnalytics = {
   articleClickCollect: () => undefined,
   articleCancelCollect: () => undefined,
   articleCommentedSuccess: () => undefined,
+  commentedSuccess: () => undefined,
+  commentedDelete: () => undefined,
+  commentedClickLike: () => undefined,
 };
 
 /**

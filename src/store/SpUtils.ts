@@ -39,6 +39,7 @@ const KEYS = {
   CanShowAdvDialog: "bool",
   IsFirstOpenApp: "bool",
   KalumbeSP: "string",
+  CommentRecentEmoji: "string",
 } as const satisfies Record<string, Kind>;
 
 export type SpKey = keyof typeof KEYS;
@@ -237,6 +238,15 @@ export class SpUtils {
   }
   static async setLatitude(value: number | string | null | undefined): Promise<void> {
     SpUtils.write("Latitude", value === null || value === undefined ? "null" : String(value));
+  }
+
+  /** The comment input's recently used emoji, newest first, joined by spaces. */
+  static async getCommentRecentEmoji(): Promise<string[]> {
+    const text = SpUtils.readText("CommentRecentEmoji");
+    return text === "" ? [] : text.split(" ");
+  }
+  static async setCommentRecentEmoji(list: readonly string[]): Promise<void> {
+    SpUtils.write("CommentRecentEmoji", list.join(" "));
   }
 
   static async getAddress(): Promise<string> {

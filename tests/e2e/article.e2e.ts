@@ -138,9 +138,10 @@ test("a comment is sent, opens the drawer and reloads it; share opens the sheet"
   await page.getByTestId("comment-send").click();
   const drawerHeight = async () => (await page.getByTestId("comment-drawer").boundingBox())?.height ?? 0;
   await expect.poll(drawerHeight).toBeGreaterThan(300);
-  await expect(page.getByTestId("slide-comment-widget")).toHaveAttribute("data-events", "0,1");
+  // Held for review, the comment is listed to its author.
+  await expect(page.getByTestId("comment-row").first()).toContainText("地铁开通真方便");
   await page.screenshot({ path: testInfo.outputPath("drawer.png") });
-  await page.getByTestId("slide-comment-close").click();
+  await page.getByTestId("drawer-handle").click();
   await expect.poll(drawerHeight).toBeLessThan(30);
 
   await page.getByTestId("article-share").click();

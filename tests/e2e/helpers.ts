@@ -36,6 +36,14 @@ export async function setSwitches(...switches: DevApiSwitch[]): Promise<void> {
   await control("/api/dev/switch", switches);
 }
 
+/** The development API's comment switches: new comments approved at once, likes refused with data. */
+export async function commentSwitches(body: {
+  autoApprove?: boolean;
+  refuseLikesWithData?: boolean;
+}): Promise<void> {
+  await control("/api/dev/comments/switches", body);
+}
+
 /** Scripts the development host before the app's own scripts run. */
 export async function scriptHost(
   page: Page,
@@ -65,12 +73,17 @@ export async function pushReady(page: Page): Promise<void> {
 
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
+  return (await loginMemberSession(mobile)).token;
+}
+
+/** The same, answering the member's id too. */
+export async function loginMemberSession(mobile: string): Promise<{ token: string; id: number }> {
   const params = signParams({ mobile, code: "123456" }, saltFromSetting(signSettingFromEnv()));
   const query = new URLSearchParams(params as Record<string, string>);
   const res = await fetch(`${apiUrl()}/api/member/login_with_code?${query}`);
-  const body = (await res.json()) as { code: number; data?: { token?: string } };
+  const body = (await res.json()) as { code: number; data?: { token?: string; member?: { id?: number } } };
   if (body.code !== 0 || !body.data?.token) throw new Error(`login failed: ${JSON.stringify(body)}`);
-  return body.data.token;
+  return { token: body.data.token, id: Number(body.data.member?.id ?? 0) };
 }
 
 /** Forgets switches, members and launch-data overrides of the development API. */

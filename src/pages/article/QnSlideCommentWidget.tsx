@@ -1,8 +1,26 @@
-// Stands in for the article's comment drawer until it is built: named, with what it is given, and
-// it follows the page's comment events as the drawer will (0 reloads the list, 1 ends a refresh).
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { SlideCommentEvent, TotalEvent } from "../../events/TotalEvent";
-import { sp } from "../../utils/ScreenUtil";
+import { VideoCommentBeanEntity } from "../../models/comments";
+import * as Constant from "../../net/Constant";
+import { JifenUtils } from "../../net/JifenUtils";
+import { RequestModel } from "../../net/RequestModel";
+import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { SpUtils } from "../../store/SpUtils";
+import { VXCommentZanDb } from "../../store/VXCommentZanDb";
+import { NumberUtils } from "../../utils/NumberUtils";
+import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { APP_FONT_FAMILY } from "../../utils/TextUtils";
+import { ToastUtils } from "../../utils/ToastUtils";
+import {
+  bindListZanStatusData,
+  COMMENT_PAGE_SIZE,
+  type CommentRecord,
+} from "../../widgets/comments/commentLogic";
+import { QuorvelCommentListWidget } from "../../widgets/comments/QuorvelCommentListWidget";
+import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import type { RefreshHeaderSpec } from "../../widgets/refresh/indicators";
+import { RefreshController } from "../../widgets/refresh/RefreshController";
 
 export interface QnSlideCommentWidgetProps {
   publishId: number;
@@ -19,33 +37,183 @@ export interface QnSlideCommentWidgetProps {
   height: number;
 }
 
-export function QnSlideCommentWidget({ onClose, height, ...props }: QnSlideCommentWidgetProps) {
-  const [events, setEvents] = useState<number[]>([]);
-  useEffect(() => {
-    return TotalEvent.eventBus.on(SlideCommentEvent, (e) => setEvents((list) => [...list, e.type]));
-  }, []);
-  return (
-    <div
-      data-testid="slide-comment-widget"
-      data-name="QnSlideCommentWidget"
-      data-events={events.join(",")}
-      style={{ height, overflow: "hidden", background: "#fff", padding: "0 16px", boxSizing: "border-box" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: 44 }}>
-        <span style={{ fontSize: sp(16), color: "#252626" }}>评论 {props.commentTotal}</span>
-        <button
-          type="button"
-          data-testid="slide-comment-close"
-          onClick={onClose}
-          style={{ border: 0, background: "none", fontSize: sp(14), color: "#999" }}
-        >
-          收起
-        </button>
+/** Pulling the drawer's list down closes the drawer: the header says so and nothing else. */
+const CLOSE_HEADER: RefreshHeaderSpec = {
+  style: "follow",
+  height: 40,
+  completeDuration: 0,
+  Indicator: function CloseIndicator({ status }) {
+    const text = status === "idle" || status === "canRefresh" ? "松手关闭评论" : "";
+    return (
+      <div
+        data-testid="refresh-header"
+        data-text={text}
+        style={{
+          height: 40,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#999",
+          fontSize: sp(14),
+        }}
+      >
+        {text}
       </div>
-      <div style={{ fontSize: sp(12), color: "#999" }}>QnSlideCommentWidget</div>
-      <pre style={{ fontSize: sp(11), color: "#666", whiteSpace: "pre-wrap", wordBreak: "break-all" }}>
-        {JSON.stringify(props, null, 1)}
-      </pre>
+    );
+  },
+};
+
+/**
+ * Parses one page answer into the drawer's list: page 1 empties it first; comments are appended and
+ * advance the page. Gives the next page, or null for a refusal (its message shown).
+ */
+export function applyCommentPage(list: CommentRecord[], page: number, body: JsonObject): number | null {
+  const entity = VideoCommentBeanEntity.fromJson(body);
+  if (entity?.code !== 0) {
+    ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
+    return null;
+  }
+  if (page === 1) list.length = 0;
+  const got = (entity.data ?? []).filter((c): c is CommentRecord => c !== null);
+  if (got.length === 0) return page;
+  list.push(...got);
+  return page + 1;
+}
+
+/** The article's comment drawer: its header and count, the comments 5 at a time, pull up for more. */
+export function QnSlideCommentWidget({
+  publishId,
+  orignId,
+  pushId,
+  type,
+  columnId,
+  commentTotal,
+  title,
+  fenleiName = "首页",
+  canAddLike,
+  showInputBox,
+  onClose,
+  height,
+}: QnSlideCommentWidgetProps) {
+  const [controller] = useState(() => new RefreshController());
+  const [list] = useState<CommentRecord[]>(() => []);
+  const page = useRef(1);
+  // Bumped when paging restarts at page 1: the answer of an older request is dropped.
+  const generation = useRef(0);
+  const userId = useRef<Promise<number> | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ publishId, orignId, onClose });
+  latest.current = { publishId, orignId, onClose };
+
+  const requestCommentListData = ({ isSendMessageToRefresh = false } = {}) => {
+    if (isSendMessageToRefresh) {
+      page.current = 1;
+      generation.current++;
+    }
+    const asked = page.current;
+    const mine = generation.current;
+    void RequestUtils.request(
+      Constant.M_GET_COMMENTS,
+      new RequestModel()
+        .put("page_index", asked)
+        .put("page_size", COMMENT_PAGE_SIZE)
+        .put("publish_id", latest.current.publishId)
+        .put("origin_id", latest.current.orignId),
+      (body) => {
+        if (mine !== generation.current) return;
+        const next = applyCommentPage(list, asked, body);
+        if (next === null) return;
+        page.current = next;
+        rebuild();
+        void (userId.current ?? SpUtils.getUserId())
+          .then((id) => bindListZanStatusData(VXCommentZanDb.instance, id, list))
+          .then(() => {
+            if (mine === generation.current) rebuild();
+          });
+      },
+      {
+        method: "post",
+        onError: () => controller.loadComplete(),
+        onFinish: () => {
+          controller.refreshCompleted();
+          controller.loadComplete();
+        },
+      },
+    );
+  };
+  const request = useRef(requestCommentListData);
+  request.current = requestCommentListData;
+
+  useEffect(() => {
+    userId.current = SpUtils.getUserId();
+    const off = TotalEvent.eventBus.on(SlideCommentEvent, (e) => {
+      if (e.type === 0) request.current({ isSendMessageToRefresh: true });
+      else if (e.type === 1) {
+        controller.refreshCompleted();
+        controller.loadComplete();
+      }
+    });
+    void JifenUtils.requestAddJifen("watch_news", { content_id: latest.current.publishId });
+    page.current = 1;
+    request.current();
+    return off;
+  }, [controller]);
+
+  const words = {
+    fontSize: sp(16),
+    fontWeight: 700,
+    fontFamily: APP_FONT_FAMILY,
+    color: "rgba(0, 0, 0, 0.87)",
+  };
+  return (
+    <div data-testid="slide-comment-widget" style={{ height, background: "#fff", boxSizing: "border-box" }}>
+      <CustomPullToRefreshWidget
+        controller={controller}
+        enablePullUp
+        physics="bouncing"
+        header={CLOSE_HEADER}
+        headerTriggerDistance={20}
+        onRefresh={() => {
+          latest.current.onClose();
+          controller.refreshCompleted();
+        }}
+        onLoading={() => request.current()}
+        child={
+          <div style={{ background: "#fff", marginBottom: 10, padding: `0 ${pxWidth(10)}px` }}>
+            <div data-testid="comment-header" style={{ padding: `${pxWidth(10)}px 0`, ...words }}>
+              精彩评论（
+              <span data-testid="comment-header-count" style={{ ...words, color: "#F44336" }}>
+                {NumberUtils.formatPlayCount(commentTotal)}
+              </span>
+              ）
+            </div>
+            {list.length === 0 ? (
+              <div style={{ height: pxWidth(300) }}>
+                <EmptyListWidget type={EmptyWidgetType.NO_COMMENT} message="暂无评论，快来发表你的观点吧" />
+              </div>
+            ) : (
+              <div style={{ height: 0.5, background: "#E1E3E5" }} />
+            )}
+            <QuorvelCommentListWidget
+              comments={list}
+              originId={orignId}
+              publishId={publishId}
+              onChanged={() => {}}
+              onCommentSent={() => {
+                page.current = 1;
+                request.current();
+              }}
+              appUniqueid={type}
+              contentTitle={title}
+              pushId={pushId}
+              fenleiName={fenleiName}
+              columnId={columnId}
+              canComment={showInputBox}
+              canAddLike={canAddLike}
+            />
+          </div>
+        }
+      />
     </div>
   );
 }

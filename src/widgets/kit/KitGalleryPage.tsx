@@ -8,6 +8,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
+import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
@@ -69,6 +70,8 @@ export function KitGalleryPage() {
   if (view === "motion") return <KitMotionPage />;
   if (view === "still") return <KitMotionPage still />;
   if (view === "players") return <KitPlayersPage />;
+  if (view === "comments") return <KitCommentBenchPage plain={false} />;
+  if (view === "comment-rows") return <KitCommentBenchPage plain />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";

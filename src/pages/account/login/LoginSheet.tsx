@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../assets/assets";
 import { GetH5LinkUtils } from "../../../routing/GetH5LinkUtils";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
@@ -6,6 +6,7 @@ import { Global } from "../../../store/Global";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { ColorsUtil } from "../../../utils/ColorsUtil";
 import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { useKeyboardInset } from "../../../widgets/keyboardInset";
 import { MaterialIcon } from "../../../widgets/kitIcons";
 
 export const ACCENT_BLUE = "#3C7CFC";
@@ -19,24 +20,6 @@ export const LOGIN_FIELD = {
   cursorColor: ACCENT_BLUE,
 } as const;
 const BACKDROP = "rgba(0, 0, 0, 0.38)";
-
-/** How far the on-screen keyboard covers the bottom of the layout viewport. */
-function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!enabled || !vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener("resize", update);
-    vv.addEventListener("scroll", update);
-    return () => {
-      vv.removeEventListener("resize", update);
-      vv.removeEventListener("scroll", update);
-    };
-  }, [enabled]);
-  return enabled ? inset : 0;
-}
 
 /**
  * The white sheet of a login form over the dimmed page beneath: a tap on the dimmed area and the
