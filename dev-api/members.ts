@@ -380,31 +380,6 @@ export function register(api: DevApi): void {
   );
 
   // Binds a WeChat account to the member; an open id bound to someone else is refused.
-  api.post(
-    "/api/member/m_bind_third",
-    (ctx) => {
-      const member = ctx.requireMember();
-      const openId = ctx.params.open_id ?? "";
-      if (openId === "") return envelope(1, "授权信息缺失，请重新授权");
-      const bound = byOpenId().get(openId);
-      if (bound && bound.id !== member.id) return envelope(1, "该微信已绑定其他账号");
-      const typeName = (ctx.params.platform_type ?? "").toLowerCase() === "qq" ? "qq" : "weixin";
-      const binds = bindsOf(member).filter((b) => b.type_name !== typeName);
-      binds.push({
-        open_id: openId,
-        union_id: ctx.params.union_id ?? "",
-        type_name: typeName,
-        nickname: ctx.params.nickname ?? "",
-        avatar: ctx.params.avatar ?? "",
-        bound_at: shanghaiTime(),
-      });
-      member.binds = binds;
-      byOpenId().set(openId, member);
-      return envelope(0, "绑定成功");
-    },
-    { member: true },
-  );
-
   api.get(
     "/api/member/m_get_member",
     (ctx) => {
