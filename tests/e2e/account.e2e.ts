@@ -103,11 +103,14 @@ test("deletion by password: the notice, the dialog, a wrong password, then logge
   const token = await asMember(page, "13800008001");
   await open(page, "LogOutPage");
   await expect(page.getByTestId("logout-notice")).toContainText("亲爱的用户");
+  const confirm = page.getByTestId("custom-dialog");
   await page.getByTestId("logout-next").click();
-  await page.getByTestId("logout-confirm-cancel").click();
-  await expect(page.getByTestId("logout-confirm")).toHaveCount(0);
+  await expect(confirm).toContainText("注销后，将清空账号所有信息，不可恢复，确认注销吗？");
+  await confirm.getByTestId("dialog-cancel").click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId("logout-page")).toBeVisible();
   await page.getByTestId("logout-next").click();
-  await page.getByTestId("logout-confirm-confirm").click();
+  await confirm.getByTestId("dialog-confirm").click();
   await page.getByText("密码验证").click();
   const field = page.getByLabel("密码");
   await field.fill("x".repeat(25));
@@ -209,25 +212,43 @@ test("the profile editor: avatar, nickname limit, birthday, gender and a refused
   await expect(info.getByTestId("my-info-avatar")).toHaveAttribute("data-url", /\/avatar\//);
 
   // The nickname: a 16th character cannot be typed.
+  const dialog = page.getByTestId("confirm-cancel-dialog");
   await info.getByTestId("my-info-nickname").click();
-  const field = page.getByTestId("nickname-dialog").getByRole("textbox");
+  await expect(dialog).toContainText("修改昵称");
+  const field = dialog.getByRole("textbox");
   await field.fill("");
   await field.pressSequentially("一二三四五六七八九十一二三四五六");
   await expect(field).toHaveValue("一二三四五六七八九十一二三四五");
-  await page.getByTestId("nickname-dialog-confirm").click();
+  await dialog.getByTestId("dialog-confirm").click();
   await expect(toast(page)).toHaveText("昵称修改成功");
   await expect(info.getByTestId("my-info-nickname-value")).toHaveText("一二三四五六七...");
 
   // The birthday and the gender show once the server took them.
   await info.getByTestId("my-info-birthday").click();
-  await expect(page.getByTestId("birthday-dialog").locator("input")).toHaveValue("2000-12-27");
-  await page.getByTestId("birthday-dialog").locator("input").fill("1990-05-01");
-  await page.getByTestId("birthday-dialog-confirm").click();
+  const picker = page.getByTestId("date-picker");
+  const wheel = (unit: string) => picker.getByTestId(`wheel-${unit}`);
+  for (const [unit, start, pick] of [
+    ["year", "2000", "1990"],
+    ["month", "12", "5"],
+    ["day", "27", "1"],
+  ] as const) {
+    await expect(wheel(unit)).toHaveAttribute("data-selected", start);
+    await wheel(unit).locator(`[data-value="${pick}"]`).click();
+    await expect(wheel(unit)).toHaveAttribute("data-selected", pick);
+  }
+  await picker.getByTestId("date-picker-done").click();
+  await expect(picker).toHaveCount(0);
   await expect(info.getByTestId("my-info-birthday-value")).toHaveText("1990-05-01");
   await info.getByTestId("my-info-gender").click();
-  await page.getByTestId("gender-man").click();
-  await page.getByTestId("gender-woman").click();
-  await page.getByTestId("gender-dialog-confirm").click();
+  // The choice redraws inside its own dialog; the confirm sends the last one.
+  for (const [tap, man] of [
+    ["gender-man", "true"],
+    ["gender-woman", "false"],
+  ] as const) {
+    await dialog.getByTestId(tap).click();
+    await expect(dialog.getByTestId("gender-man")).toHaveAttribute("aria-pressed", man);
+  }
+  await dialog.getByTestId("dialog-confirm").click();
   await expect(info.getByTestId("my-info-gender-value")).toHaveText("女");
 
   // A refused bind says why and stays unbound.

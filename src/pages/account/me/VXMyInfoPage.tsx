@@ -26,15 +26,16 @@ import { Util } from "../../../utils/Util";
 import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
+import { CustomTextWidget } from "../../../widgets/CustomTextWidget";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../../widgets/refresh/RefreshController";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { WZBottomSelectDialog } from "../../../widgets/WZBottomSelectDialog";
 import { WZLoadingDialog } from "../../../widgets/WZLoadingDialog";
+import { WZXPopup } from "../../../widgets/WZXPopup";
 import { msgOf } from "../login/loginSession";
 import { ANDROID_THIRD_CHANNEL, THIRD_CALLBACK_CHANNEL, useInstalledThirdApps } from "../login/thirdLogin";
 import { useMounted } from "../login/useLoginForm";
-import { AccountDialog } from "./AccountDialog";
 import { dayText, genderText, getMaxEms, maskPhone, pickerStart, UNSET } from "./profileText";
 
 const NICKNAME_MAX = 15;
@@ -63,8 +64,6 @@ export function bindOutcome(body: Record<string, unknown>): { bound: boolean; to
   if (body.code === 0) return { bound: true, toast: null };
   return { bound: false, toast: msgOf(body) };
 }
-
-type Dialog = "nickname" | "birthday" | "gender" | null;
 
 function Card({ children }: { children: ReactNode }) {
   return (
@@ -155,6 +154,55 @@ function BindRow({
   );
 }
 
+const DIALOG_CONTENT = { padding: `0 ${pxWidth(20)}px ${pxWidth(20)}px` } as const;
+
+const dialogTitle = (text: string, size: number) => (
+  <CustomTextWidget text={text} fontSize={size} textColor="#000000" />
+);
+
+const dialogButton = (text: string, color: string) => (
+  <div
+    style={{
+      height: pxWidth(48),
+      lineHeight: `${pxWidth(48)}px`,
+      borderTop: "1px solid #E1E3E5",
+      textAlign: "center",
+      fontSize: sp(16),
+      color,
+    }}
+  >
+    {text}
+  </div>
+);
+
+function GenderChoice({ initialMan, onChange }: { initialMan: boolean; onChange: (man: boolean) => void }) {
+  const [manSelected, setManSelected] = useState(initialMan);
+  return (
+    <div style={{ ...DIALOG_CONTENT, display: "flex", justifyContent: "space-around" }}>
+      {([true, false] as const).map((man) => {
+        const selected = man === manSelected;
+        const name = `images/${man ? "man" : "women"}_${selected ? "select" : "unselect"}.png`;
+        return (
+          <button
+            key={String(man)}
+            type="button"
+            data-testid={man ? "gender-man" : "gender-woman"}
+            aria-pressed={selected}
+            aria-label={man ? "男" : "女"}
+            onClick={() => {
+              setManSelected(man);
+              onChange(man);
+            }}
+            style={{ border: 0, padding: 0, background: "none" }}
+          >
+            <img src={assetUrl(name)} alt="" style={{ height: pxWidth(100) }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 export function VXMyInfoPage() {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -176,9 +224,6 @@ export function VXMyInfoPage() {
   const update = (change: Partial<Profile>) => {
     if (mounted.current) setP((s) => ({ ...s, ...change }));
   };
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [manSelected, setManSelected] = useState(false);
-  const [birthdayPick, setBirthdayPick] = useState("");
   const [binding, setBinding] = useState(false);
   const albumInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
@@ -233,8 +278,7 @@ export function VXMyInfoPage() {
 
   const leave = () => navigator.back({ avActor: latest.current.avatar, nickName: latest.current.nickname });
   useBackInterceptor(() => {
-    if (dialog) setDialog(null);
-    else leave();
+    leave();
     return true;
   });
 
@@ -420,21 +464,51 @@ export function VXMyInfoPage() {
   const openNickname = () => {
     // "未设置" is a label, not a nickname to send back.
     nicknameField.text = p.nickname === UNSET ? "" : p.nickname;
-    setDialog("nickname");
+    WZXPopup.confirmAndCancelDialog(
+      navigator,
+      dialogButton("取消", "#898B8C"),
+      dialogButton("确认", "#DA3A25"),
+      <div style={DIALOG_CONTENT}>
+        <div style={{ background: "#F0F1F2", borderRadius: pxWidth(6), padding: `${pxWidth(8)}px` }}>
+          <CustomEditTextWidget
+            {...FIELD}
+            label="昵称"
+            hintText={p.nickname}
+            maxLength={NICKNAME_MAX}
+            showCounter={false}
+            controller={nicknameField}
+            textInputAction="done"
+          />
+        </div>
+      </div>,
+      () => {},
+      () => {
+        const text = nicknameField.text;
+        if (Array.from(text).length <= NICKNAME_MAX) requestModifyNickName(text);
+        else ToastUtils.showToast("昵称最长15个字符,请重新输入");
+      },
+      dialogTitle("修改昵称", 18),
+    );
   };
-  const confirmNickname = () => {
-    setDialog(null);
-    const text = nicknameField.text;
-    if (Array.from(text).length <= NICKNAME_MAX) requestModifyNickName(text);
-    else ToastUtils.showToast("昵称最长15个字符,请重新输入");
-  };
-  const openBirthday = () => {
-    setBirthdayPick(dayText(pickerStart(p.birthday)));
-    setDialog("birthday");
-  };
+  const openBirthday = () =>
+    WZXPopup.datePicker(
+      navigator,
+      (date) => requestModifyBirthday(dayText(date)),
+      { color: "#3C7CFC", fontSize: 16 },
+      pickerStart(p.birthday),
+    );
   const openGender = () => {
-    setManSelected(p.gender === "男");
-    setDialog("gender");
+    // The dialog is its own route: the choice lives with it and the confirm reads it here.
+    const choice = { man: p.gender === "男" };
+    WZXPopup.confirmAndCancelDialog(
+      navigator,
+      dialogButton("取消", "#898B8C"),
+      dialogButton("确认", "#DA3A25"),
+      <GenderChoice initialMan={choice.man} onChange={(man) => (choice.man = man)} />,
+      () => {},
+      () => requestModifySex(choice.man),
+      dialogTitle("修改性别", 22),
+    );
   };
   const openPhone = () =>
     void navigator.to<string>(pageOf("CodeToOldPhonePage"), { transition: "fade" }).then((phone) => {
@@ -586,79 +660,6 @@ export function VXMyInfoPage() {
           }}
         />
       ))}
-      {dialog === "nickname" && (
-        <AccountDialog
-          testId="nickname-dialog"
-          title="修改昵称"
-          onCancel={() => setDialog(null)}
-          onConfirm={confirmNickname}
-        >
-          <div style={{ background: "#F0F1F2", borderRadius: pxWidth(6), padding: `${pxWidth(8)}px` }}>
-            <CustomEditTextWidget
-              {...FIELD}
-              label="昵称"
-              hintText={p.nickname}
-              maxLength={NICKNAME_MAX}
-              showCounter={false}
-              controller={nicknameField}
-              textInputAction="done"
-            />
-          </div>
-        </AccountDialog>
-      )}
-      {dialog === "birthday" && (
-        <AccountDialog
-          testId="birthday-dialog"
-          title="生日"
-          onCancel={() => setDialog(null)}
-          onConfirm={() => {
-            setDialog(null);
-            if (birthdayPick) requestModifyBirthday(birthdayPick);
-          }}
-        >
-          <input
-            type="date"
-            aria-label="生日"
-            min="1900-01-01"
-            max={dayText(new Date())}
-            value={birthdayPick}
-            onChange={(e) => setBirthdayPick(e.target.value)}
-            style={{ width: "100%", fontSize: sp(16), color: "#3C7CFC" }}
-          />
-        </AccountDialog>
-      )}
-      {dialog === "gender" && (
-        <AccountDialog
-          testId="gender-dialog"
-          title="修改性别"
-          titleSize={22}
-          onCancel={() => setDialog(null)}
-          onConfirm={() => {
-            setDialog(null);
-            requestModifySex(manSelected);
-          }}
-        >
-          <div style={{ display: "flex", justifyContent: "space-around" }}>
-            {([true, false] as const).map((man) => {
-              const selected = man === manSelected;
-              const name = `images/${man ? "man" : "women"}_${selected ? "select" : "unselect"}.png`;
-              return (
-                <button
-                  key={String(man)}
-                  type="button"
-                  data-testid={man ? "gender-man" : "gender-woman"}
-                  aria-pressed={selected}
-                  aria-label={man ? "男" : "女"}
-                  onClick={() => setManSelected(man)}
-                  style={{ border: 0, padding: 0, background: "none" }}
-                >
-                  <img src={assetUrl(name)} alt="" style={{ height: pxWidth(100) }} />
-                </button>
-              );
-            })}
-          </div>
-        </AccountDialog>
-      )}
       {binding && !ios && (
         <div data-testid="bind-loading" style={{ position: "absolute", inset: 0, zIndex: 30 }}>
           <WZLoadingDialog />

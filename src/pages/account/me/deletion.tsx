@@ -17,6 +17,7 @@ import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { CustomItemSingleLineWidget } from "../../../widgets/CustomItemSingleLineWidget";
+import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "../login/AccountFrame";
 import { CODE_LENGTH, CodeCells } from "../login/CodeCells";
@@ -24,7 +25,6 @@ import { LOGIN_FIELD, MainButton } from "../login/LoginSheet";
 import { msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
 import { useCountdown } from "../login/useCountdown";
 import { useMounted } from "../login/useLoginForm";
-import { AccountDialog } from "./AccountDialog";
 import { leaveDeletedAccount } from "./leaveSession";
 
 // The account deletion: the notice, the choice of check, the password or the SMS code, the
@@ -148,11 +148,15 @@ function TwoButtons({ left, right }: { left: [string, () => void]; right: [strin
 
 export function LogOutPage() {
   const navigator = useNavigator();
-  const [asking, setAsking] = useState(false);
-  useBackInterceptor(() => {
-    setAsking(false);
-    return true;
-  }, asking);
+  const ask = () =>
+    QuorvelDialog.showCustomDialog(
+      "放弃",
+      "确认注销",
+      "注销后，将清空账号所有信息，不可恢复，确认注销吗？",
+      navigator,
+      () => void RouteByVxUtils.to(pageOf("VerifyUserPage")),
+      { title: "注销账号", contentColor: "#898B8C", contentFountSize: 16 },
+    );
   return (
     <PlainPage testId="logout-page">
       <CustomAppBar title="注销须知" isBoldTitle {...WHITE_BAR} />
@@ -167,24 +171,7 @@ export function LogOutPage() {
           {LOGOUT_NOTICE}
         </p>
       </div>
-      <TwoButtons left={["放弃", () => navigator.back()]} right={["下一步", () => setAsking(true)]} />
-      {asking && (
-        <AccountDialog
-          testId="logout-confirm"
-          title="注销账号"
-          cancelText="放弃"
-          confirmText="确认注销"
-          onCancel={() => setAsking(false)}
-          onConfirm={() => {
-            setAsking(false);
-            void RouteByVxUtils.to(pageOf("VerifyUserPage"));
-          }}
-        >
-          <p style={{ margin: 0, fontSize: sp(16), color: "#898B8C", textAlign: "center" }}>
-            注销后，将清空账号所有信息，不可恢复，确认注销吗？
-          </p>
-        </AccountDialog>
-      )}
+      <TwoButtons left={["放弃", () => navigator.back()]} right={["下一步", ask]} />
     </PlainPage>
   );
 }
