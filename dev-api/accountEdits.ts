@@ -204,7 +204,7 @@ export function register(api: DevApi): void {
         },
       ];
       byOpenId().set(openId, member);
-      return null;
+      return envelope(0, "绑定成功");
     },
     { member: true },
   );
