@@ -17,7 +17,7 @@ import { Util } from "../../../utils/Util";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
-import { LOGIN_FIELD, MainButton } from "./LoginSheet";
+import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "./LoginSheet";
 import { memberReload, msgOf, RETRY_TEXT } from "./loginSession";
 import { useCountdown } from "./useCountdown";
 import { useMounted } from "./useLoginForm";
@@ -130,9 +130,7 @@ export function BindMobilePage() {
           {...LOGIN_FIELD}
           label="手机号"
           hintText="请输入手机号"
-          keyboardType="number"
-          maxLength={11}
-          showCounter={false}
+          {...PHONE_INPUT}
           controller={phone}
           textInputAction="next"
           onChanged={setPhoneText}

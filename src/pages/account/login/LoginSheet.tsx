@@ -19,6 +19,8 @@ export const LOGIN_FIELD = {
   maxLines: 1,
   cursorColor: ACCENT_BLUE,
 } as const;
+/** An eleven-digit phone number field, as every form that asks for one takes it. */
+export const PHONE_INPUT = { keyboardType: "number", maxLength: 11, showCounter: false } as const;
 const BACKDROP = "rgba(0, 0, 0, 0.38)";
 
 /**

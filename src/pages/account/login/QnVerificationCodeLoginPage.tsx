@@ -9,7 +9,15 @@ import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
-import { AgreementRow, InputRow, KeepFocusLink, LOGIN_FIELD, LoginSheet, MainButton } from "./LoginSheet";
+import {
+  AgreementRow,
+  InputRow,
+  KeepFocusLink,
+  LOGIN_FIELD,
+  LoginSheet,
+  MainButton,
+  PHONE_INPUT,
+} from "./LoginSheet";
 import {
   AGREEMENT_TEXT,
   loginPlace,
@@ -125,9 +133,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
           {...LOGIN_FIELD}
           label="手机号码"
           hintText="请输入手机号码"
-          keyboardType="number"
-          maxLength={11}
-          showCounter={false}
+          {...PHONE_INPUT}
           controller={f.first}
           focusNode={f.firstFocus}
           textInputAction="next"

@@ -14,7 +14,7 @@ import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CODE_LENGTH, CodeCells } from "./CodeCells";
-import { LOGIN_FIELD, MainButton } from "./LoginSheet";
+import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "./LoginSheet";
 import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
 import { useCountdown } from "./useCountdown";
 import { useMounted } from "./useLoginForm";
@@ -69,9 +69,7 @@ export function FindPsdPageVx() {
           {...LOGIN_FIELD}
           label="手机号"
           hintText="请输入手机号"
-          keyboardType="number"
-          maxLength={11}
-          showCounter={false}
+          {...PHONE_INPUT}
           controller={phone}
           textInputAction="done"
           onChanged={setText}

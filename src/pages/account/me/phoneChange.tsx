@@ -13,7 +13,7 @@ import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
-import { LOGIN_FIELD, MainButton } from "../login/LoginSheet";
+import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "../login/LoginSheet";
 import { memberReload, msgOf } from "../login/loginSession";
 import { type Countdown, useCountdown } from "../login/useCountdown";
 import { useMounted } from "../login/useLoginForm";
@@ -248,9 +248,7 @@ export function SettingMobilePage() {
           {...FIELD}
           label="新手机号"
           hintText="请输入手机号"
-          keyboardType="number"
-          maxLength={11}
-          showCounter={false}
+          {...PHONE_INPUT}
           controller={phone}
           textInputAction="next"
           onChanged={setPhoneText}
