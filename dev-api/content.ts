@@ -503,7 +503,8 @@ function choiceness(api: DevApi, params: Params): Row[] {
     ...all.filter((r) => r.module_id === "choiceness"),
     ...all.filter((r) => (r.module_id === "news" && r.is_original === 1) || r.module_id === "recommend"),
   ];
-  return page(rows, params).map((r) => contentEntry(r, 90000 + Number(r.id), 0, Number(r.publish_time)));
+  // An entry's id is its content's: the lists open their rows by it.
+  return page(rows, params).map((r) => contentEntry(r, Number(r.id), 0, Number(r.publish_time)));
 }
 
 function newsWithColumnName(api: DevApi, params: Params): Row[] {
@@ -512,7 +513,7 @@ function newsWithColumnName(api: DevApi, params: Params): Row[] {
     params.column_name === "HotVideo"
       ? rows.filter((r) => r.type === "video")
       : rows.filter((r) => r.column_name === params.column_name);
-  return page(chosen, params).map((r) => contentEntry(r, 95000 + Number(r.id), 0, Number(r.publish_time)));
+  return page(chosen, params).map((r) => contentEntry(r, Number(r.id), 0, Number(r.publish_time)));
 }
 
 export function register(api: DevApi): void {

@@ -71,6 +71,8 @@ export interface PageProps {
     isStandalone: boolean;
   };
   VxSearchPage: { hintKeyword: string; searchAtOnce: boolean };
+  TodayTuijianListPage: NoProps;
+  BianjiJingxuanAllListPage: NoProps;
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
   WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
@@ -150,6 +152,8 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
   VxSearchPage: "home",
+  TodayTuijianListPage: "home",
+  BianjiJingxuanAllListPage: "home",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",

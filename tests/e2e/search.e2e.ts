@@ -187,3 +187,67 @@ test("a second tap on 搜索 waits for the running search; a newer search drops 
   await expect(page.getByTestId("search-result")).toHaveCount(10);
   await expect(page.getByTestId("search-end")).toHaveCount(0);
 });
+
+/** The names of the pages on the stack, bottom first. */
+const stack = (page: Page) => page.evaluate(() => window.__app!.pages().map((p) => p.name));
+
+async function openList(
+  page: Page,
+  name: "TodayTuijianListPage" | "BianjiJingxuanAllListPage",
+): Promise<string[]> {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (/news_with_column_name|m_choiceness_list/.test(url.pathname)) {
+      asked.push(
+        `${url.searchParams.get("column_name") ?? "-"}@${url.searchParams.get("page_index")}/${url.searchParams.get("page_size")}`,
+      );
+    }
+  });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate((n) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf(n));
+  }, name);
+  return asked;
+}
+
+test("the recommended videos page to their end, open a video and grey its title", async ({ page }) => {
+  const asked = await openList(page, "TodayTuijianListPage");
+  await expect(page.getByText("视频推荐")).toBeVisible();
+  const rows = page.getByTestId("content-list-row");
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().getByTestId("QnLeftTitleRightVideoWidget")).toBeVisible();
+  await pullUp(page);
+  await expect(rows).toHaveCount(20);
+  await pullUp(page);
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+  const all = await rows.count();
+  await pullUp(page);
+  await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
+  await expect(rows).toHaveCount(all);
+  expect(asked.slice(0, 2)).toEqual(["HotVideo@1/10", "HotVideo@2/10"]);
+
+  const title = rows.nth(1).locator("[data-testid=custom-text]").first();
+  const before = await title.evaluate((el) => getComputedStyle(el).color);
+  await rows.nth(1).click();
+  await expect.poll(() => stack(page)).toContain("VXVideoDetailsPage");
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect.poll(() => title.evaluate((el) => getComputedStyle(el).color)).not.toBe(before);
+});
+
+test("the editors' picks page on, ask no column, and open an article by its content id", async ({ page }) => {
+  const asked = await openList(page, "BianjiJingxuanAllListPage");
+  await expect(page.getByTestId("bianji-jingxuan-list").getByText("编辑精选", { exact: true })).toBeVisible();
+  const rows = page.getByTestId("content-list-row");
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toHaveCSS("height", "100px");
+  await pullUp(page);
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  expect(asked.slice(0, 2)).toEqual(["-@1/10", "-@2/10"]);
+  await rows.first().click();
+  await expect.poll(() => stack(page)).toContain("VXWebDetailsPage");
+});
