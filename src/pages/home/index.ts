@@ -1,4 +1,6 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { BianjiJingxuanAllListPage, TodayTuijianListPage } from "./contentListPages";
+import VxSearchPage from "./VxSearchPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"home"> = {};
+export const pages: FamilyPages<"home"> = { VxSearchPage, TodayTuijianListPage, BianjiJingxuanAllListPage };
