@@ -176,7 +176,7 @@ export const LiveCommentWidget = memo(function LiveCommentWidget({
   return (
     <div
       data-testid="live-report"
-      style={{ display: "flex", padding: "0 16px 8px", contentVisibility: "auto" }}
+      style={{ display: "flex", padding: "0 16px 8px" }}
     >
       <div style={{ width: 32, height: 32, flex: "none" }}>
         {TextUtils.isEmpty(avatar) ? (

@@ -208,7 +208,7 @@ function _getCommentItem(entry: Entry, index: number, member: UserInfoBean | nul
       key={`${entry.id}-${index}`}
       data-testid="live-chat-row"
       data-own={own}
-      style={{ position: "relative", padding: "12px 16px 4px", contentVisibility: "auto" }}
+      style={{ position: "relative", padding: "12px 16px 4px" }}
     >
       <div style={{ position: "absolute", left: 16, top: 12 }}>
         <CustomCircleAvatar width={30} height={30} url={entry.senderAvatar} />
