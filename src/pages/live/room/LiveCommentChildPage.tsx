@@ -174,10 +174,7 @@ export const LiveCommentWidget = memo(function LiveCommentWidget({
   attachList,
 }: LiveCommentWidgetProps) {
   return (
-    <div
-      data-testid="live-report"
-      style={{ display: "flex", padding: "0 16px 8px" }}
-    >
+    <div data-testid="live-report" style={{ display: "flex", padding: "0 16px 8px" }}>
       <div style={{ width: 32, height: 32, flex: "none" }}>
         {TextUtils.isEmpty(avatar) ? (
           <img
