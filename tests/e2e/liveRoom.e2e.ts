@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, loginMemberSession, overrideLaunchData, resetApi } from "./helpers";
+import { appReady, loginMemberSession, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -13,8 +13,8 @@ const BRIDGE = 8102;
 const PRESS_CONFERENCE = 8103;
 const WEATHER = 8106;
 
-async function start(page: Page): Promise<void> {
-  await page.goto("/");
+async function start(page: Page, address = "/"): Promise<void> {
+  await page.goto(address);
   await appReady(page);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
 }
@@ -224,4 +224,24 @@ test("the weather room shows its cover only; the bridge room plays from its clou
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
   expect(asked[0]).toBe("/api/hotlive/get_ali_pull_stream_url");
   expect(asked.some((p) => p.includes("live-cloud-"))).toBe(true);
+});
+
+test("on iOS a quick right swipe over the reports closes the playing room, a slow one does not", async ({
+  page,
+}) => {
+  await scriptHost(page, { platform: "ios" });
+  // Consent was given on an earlier start.
+  await page.addInitScript(() => localStorage.setItem("IsFirstOpenApp", "false"));
+  await start(page, "/?platform=ios");
+  await openRoom(page, MARATHON);
+  await expect(page.getByTestId("live-room")).toHaveAttribute("data-state", "playing");
+  await expect(page.getByTestId("live-report").first()).toBeVisible();
+  const touch = await touchScreen(page);
+  const from = { x: 40, y: 560 };
+  // 40 moves of 16 ms: well past 400 ms.
+  await touch.drag(from, 160, 10, { steps: 40 });
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId("live-room")).toHaveCount(1);
+  await touch.drag(from, 160, 10, { steps: 4 });
+  await expect(page.getByTestId("live-room")).toHaveCount(0);
 });

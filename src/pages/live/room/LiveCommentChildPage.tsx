@@ -103,16 +103,31 @@ export function LiveCommentChildPage(props: LiveCommentChildPageProps) {
     request(true);
   });
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    press.current = { x: e.clientX, y: e.clientY, at: Date.now() };
+  // A finger's pan of the pager cancels its pointer, so touches are read as touches; a mouse as a pointer.
+  const down = (x: number, y: number) => {
+    press.current = { x, y, at: Date.now() };
   };
-  const onPointerUp = (e: React.PointerEvent) => {
+  const up = (x: number, y: number) => {
     const p = latest.current;
-    const up = { x: e.clientX, y: e.clientY, at: Date.now() };
-    if (!swipeCloses(HostPlatform.isIOS, p.coverMode, p.playerShown, press.current, up)) return;
+    if (!swipeCloses(HostPlatform.isIOS, p.coverMode, p.playerShown, press.current, { x, y, at: Date.now() }))
+      return;
     setTimeout(() => {
       if (alive.current) latest.current.onClose();
     }, 200);
+  };
+  const onTouchStart = (e: React.TouchEvent) => {
+    const t = e.touches[0];
+    if (t) down(t.clientX, t.clientY);
+  };
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (t && e.touches.length === 0) up(t.clientX, t.clientY);
+  };
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType === "mouse") down(e.clientX, e.clientY);
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    if (e.pointerType === "mouse") up(e.clientX, e.clientY);
   };
 
   const reports = pager.items;
@@ -120,6 +135,8 @@ export function LiveCommentChildPage(props: LiveCommentChildPageProps) {
     <div
       data-testid="live-reports"
       style={{ height: "100%" }}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
