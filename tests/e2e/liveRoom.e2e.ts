@@ -147,8 +147,10 @@ test("a like turns red and counts once; rotation hides the tabs and the bar and 
   await page.getByTestId("live-like").click();
   await expect(page.getByTestId("live-like-icon")).toHaveAttribute("data-liked", "true");
   await expect(count).toHaveCSS("color", "rgb(242, 61, 61)");
-  const hearts = Number(await page.getByTestId("live-floating-likes").getAttribute("data-count"));
-  expect(hearts).toBeGreaterThanOrEqual(0);
+  // Hearts rise over the button.
+  await expect
+    .poll(async () => Number(await page.getByTestId("live-floating-likes").getAttribute("data-count")))
+    .toBeGreaterThan(0);
   await page.getByTestId("live-like").click();
   await page.waitForTimeout(300);
   expect(praises).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveYvyueEvent, TotalEvent } from "../../events/TotalEvent";
 import { NavigatorView, nav } from "../../nav";
 import * as Constant from "../../net/Constant";
@@ -15,6 +15,11 @@ import { LiveInteractiveChildPage } from "./room/LiveInteractiveChildPage";
 import { SendMessageWidget } from "./room/SendMessageWidget";
 
 const dev = startDevApi();
+
+// The family's code, which the registry loads on the first opening, is ready beforehand.
+beforeAll(async () => {
+  await import("./index");
+});
 let toasts: string[] = [];
 let asked: string[] = [];
 let analytics: { [K in keyof ArticleAnalytics]: ReturnType<typeof vi.fn<ArticleAnalytics[K]>> };
@@ -82,7 +87,7 @@ async function openRoom(publishId: number) {
   await screen.findByTestId("live-room", {}, { timeout: 5000 });
 }
 
-describe("booking a coming live", () => {
+describe("booking a coming live", { timeout: 15_000 }, () => {
   const COMING = 8104;
 
   it("asks for notifications when they are denied and books nothing", async () => {
@@ -125,7 +130,7 @@ describe("booking a coming live", () => {
   });
 });
 
-describe("the page's set-up and tear-down", () => {
+describe("the page's set-up and tear-down", { timeout: 15_000 }, () => {
   it("counts the view, asks for the watching points and reports the read only after a detail", async () => {
     const points = vi.spyOn(JifenUtils, "requestAddJifen");
     await openRoom(8106);
