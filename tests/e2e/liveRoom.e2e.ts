@@ -206,7 +206,7 @@ test("the coming room counts down, refuses to book with notifications denied, bo
 
 test("the weather room shows its cover only; the bridge room plays from its cloud address", async ({
   page,
-}) => {
+}, testInfo) => {
   await start(page);
   const asked: string[] = [];
   page.on("request", (r) => {
@@ -218,6 +218,7 @@ test("the weather room shows its cover only; the bridge room plays from its clou
   await expect(page.getByTestId("live-countdown")).toHaveCount(0);
   await expect(page.getByTestId("live-report").first()).toBeVisible();
   expect(asked).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath("live-room-weather.png") });
   await page.getByTestId("live-back").first().click();
   await expect(page.getByTestId("live-room")).toHaveCount(0);
 
