@@ -9,6 +9,28 @@ function likes(api: DevApi): Set<string> {
   return api.state.slot("actions.likes", () => new Set<string>());
 }
 
+/** Whether the member has liked the content item. */
+export function hasLiked(api: DevApi, memberId: number, id: number): boolean {
+  return likes(api).has(`${memberId}|${id}`);
+}
+
+/** How many members have liked the content item. */
+export function likeCount(api: DevApi, id: number): number {
+  let n = 0;
+  for (const key of likes(api)) if (key.endsWith(`|${id}`)) n++;
+  return n;
+}
+
+/** Ids outside the content catalogue that may be liked too (live rooms), by API. */
+const moreLikeable = new WeakMap<DevApi, Array<(id: number) => boolean>>();
+
+export function alsoLikeable(api: DevApi, test: (id: number) => boolean): void {
+  moreLikeable.set(api, [...(moreLikeable.get(api) ?? []), test]);
+}
+
+const likeable = (api: DevApi, id: number) =>
+  contentCatalogue(api).has(id) || (moreLikeable.get(api) ?? []).some((test) => test(id));
+
 /** Shares by "kind|id|target". */
 function shares(api: DevApi): Map<string, number> {
   return api.state.slot("actions.shares", () => new Map<string, number>());
@@ -40,7 +62,7 @@ export function register(api: DevApi): void {
     (ctx) => {
       const member = ctx.requireMember();
       const id = idOf(ctx.params.id);
-      if (!contentCatalogue(api).has(id)) return envelope(1, "内容不存在");
+      if (!likeable(api, id)) return envelope(1, "内容不存在");
       const key = `${member.id}|${id}`;
       if (likes(api).has(key)) return envelope(1, "您已经点过赞了");
       likes(api).add(key);

@@ -1,5 +1,6 @@
 // The live section: the home lists, the module pages, a room's detail, its reports and its chat.
-import { type DevApi, envelope, imageUrl, type Params, page } from "./server";
+import { alsoLikeable, hasLiked, likeCount } from "./actions";
+import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
 const SITE = "https://m.jiangcheng.example";
 const TV = "江城广播电视台";
@@ -32,6 +33,8 @@ export interface DevLive {
   /** 2: a picture-and-text room without a player. */
   projectId?: number;
   hotComment?: [string, number];
+  /** Its seats stream through the cloud service, whose addresses come by their own requests. */
+  cloud?: boolean;
   seats: DevSeat[];
 }
 
@@ -71,6 +74,7 @@ export const DEV_LIVES: DevLive[] = [
     praises: 4_310,
     shares: 388,
     hot: true,
+    cloud: true,
     seats: [seat(9021, "桥面机位", "周航")],
   },
   {
@@ -239,7 +243,7 @@ function seatRecord(l: DevLive, s: DevSeat, i: number, created: number) {
     seat_id: s.seatId,
     snap: imageUrl(640, 360, `snap-${s.seatId}`),
     source: l.source,
-    type: "rtmp",
+    type: l.cloud ? "aliyun_live" : "rtmp",
     updated_at: dateText(created + HOUR),
     url: `/dev-files/video/replay-${l.id}-${s.seatId}.m3u8`,
     video_id: 60_000 + s.seatId,
@@ -369,7 +373,7 @@ function liveEntry(
 }
 
 /** The room detail: a live entry without column reference, top comment and picture list; times as text. */
-function roomDetail(api: DevApi, l: DevLive, now: number): Record<string, unknown> {
+function roomDetail(api: DevApi, l: DevLive, now: number, memberId?: number): Record<string, unknown> {
   const {
     author_info: _a,
     catalog: _c,
@@ -383,7 +387,7 @@ function roomDetail(api: DevApi, l: DevLive, now: number): Record<string, unknow
     praise_count: _pc,
     sub_title: _s,
     ...rest
-  } = liveEntry(api, l, now, true);
+  } = liveEntry(api, l, now, true, memberId);
   const created = rest.created_at as number;
   const published = rest.publish_time as number;
   return {
@@ -394,7 +398,8 @@ function roomDetail(api: DevApi, l: DevLive, now: number): Record<string, unknow
     comm_num: rest.comment_num,
     content_material_list: [],
     create_dept_id: 3,
-    is_praised: 0,
+    is_praised: memberId !== undefined && hasLiked(api, memberId, l.id) ? 1 : 0,
+    praise_num: l.praises + likeCount(api, l.id),
     publish_time_format: dateText(published).slice(0, 16),
     rid: l.hotliveId,
     title_color: "",
@@ -564,6 +569,49 @@ function chatRecord(l: DevLive, seatId: number, i: number, start: number) {
   };
 }
 
+/** Words a chat message may not hold. */
+const SENSITIVE_CHAT = ["敏感词", "赌博"];
+
+/** Members' chat messages by "hotliveId|seatId", oldest first. */
+function sentChat(api: DevApi): Map<string, Record<string, unknown>[]> {
+  return api.state.slot("live.chat", () => new Map<string, Record<string, unknown>[]>());
+}
+
+function sentRecord(
+  l: DevLive,
+  seatId: number,
+  n: number,
+  member: DevMember,
+  nickname: string,
+  content: string,
+) {
+  const at = nowSeconds();
+  return {
+    id: l.hotliveId * 1000 + 500 + n,
+    hotlive_id: l.hotliveId,
+    seat_id: seatId,
+    content,
+    status: 1,
+    sender_id: member.id,
+    sender_name: nickname,
+    sender_avatar: typeof member.avatar === "string" ? member.avatar : "",
+    is_admin: 0,
+    to_comment_id: 0,
+    created_at: at,
+    updated_at: at,
+  };
+}
+
+/** The cloud seat whose channel is named, if any. */
+function cloudSeat(params: Params): { live: DevLive; seat: DevSeat } | null {
+  const channel = Number(params.channel_id);
+  for (const live of DEV_LIVES.filter((l) => l.cloud)) {
+    const found = live.seats.find((s) => 70_000 + s.seatId === channel);
+    if (found) return { live, seat: found };
+  }
+  return null;
+}
+
 /** The broadcast and seat that a report or chat request names, if they belong together. */
 function seatOf(params: Params): { live: DevLive; seatId: number } | null {
   const hotliveId = Number(params.hotlive_id);
@@ -576,6 +624,7 @@ function seatOf(params: Params): { live: DevLive; seatId: number } | null {
 // Endpoints -------------------------------------------------------------------------------------------
 
 export function register(api: DevApi): void {
+  alsoLikeable(api, (id) => DEV_LIVES.some((l) => l.id === id));
   const startOf = (l: DevLive) => liveState(api).times.get(l.id)!.start;
   const byStart = (a: DevLive, b: DevLive) => startOf(a) - startOf(b);
 
@@ -638,7 +687,7 @@ export function register(api: DevApi): void {
   api.get("/api/hotlive/live_detail", (ctx) => {
     const live = DEV_LIVES.find((l) => String(l.id) === ctx.params.publish_id);
     if (!live) return envelope(1, "直播不存在或已下线");
-    return roomDetail(api, live, nowSeconds());
+    return roomDetail(api, live, nowSeconds(), ctx.member?.id);
   });
 
   api.post("/api/hotlive/report_list", (ctx) => {
@@ -662,7 +711,46 @@ export function register(api: DevApi): void {
     const { live, seatId } = found;
     const start = startOf(live);
     if (nowSeconds() < start) return [];
-    const indexes = Array.from({ length: chatOf(live) }, (_, i) => chatOf(live) - 1 - i);
-    return page(indexes, ctx.params).map((i) => chatRecord(live, seatId, i, start));
+    // Newest first: the members' own messages, then the written chat.
+    const own = [...(sentChat(api).get(`${live.hotliveId}|${seatId}`) ?? [])].reverse();
+    const written = Array.from({ length: chatOf(live) }, (_, i) => chatOf(live) - 1 - i).map((i) =>
+      chatRecord(live, seatId, i, start),
+    );
+    return page([...own, ...written], ctx.params);
+  });
+
+  api.post(
+    "/api/hotlive/comment_create",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const found = seatOf(ctx.params);
+      if (!found) return envelope(1, "直播不存在");
+      const content = (ctx.params.content ?? "").trim();
+      if (!content) return envelope(1, "评论内容不能为空");
+      if (SENSITIVE_CHAT.some((w) => content.includes(w))) return envelope(1, "内容含有敏感词");
+      const key = `${found.live.hotliveId}|${found.seatId}`;
+      const list = sentChat(api).get(key) ?? [];
+      const nickname = ctx.params.nickname || String(member.nick_name ?? "");
+      list.push(sentRecord(found.live, found.seatId, list.length, member, nickname, content));
+      sentChat(api).set(key, list);
+      return envelope(0, "发送成功");
+    },
+    { member: true },
+  );
+
+  api.get("/api/hotlive/get_ali_pull_stream_url", (ctx) => {
+    const found = cloudSeat(ctx.params);
+    if (!found) return envelope(1, "频道不存在");
+    return { url: `/dev-files/video/live-cloud-${70_000 + found.seat.seatId}.m3u8` };
+  });
+
+  api.get("/api/hotlive/get_ali_playback_url", (ctx) => {
+    const found = cloudSeat(ctx.params);
+    if (!found) return envelope(1, "频道不存在");
+    const channel = 70_000 + found.seat.seatId;
+    return [
+      { PlayURL: `/dev-files/video/replay-cloud-${channel}.m3u8`, Definition: "HD", Format: "m3u8" },
+      { PlayURL: `/dev-files/video/replay-cloud-${channel}-sd.m3u8`, Definition: "SD", Format: "m3u8" },
+    ];
   });
 }

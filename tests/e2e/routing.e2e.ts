@@ -26,10 +26,14 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
+/** What the pages built so far show; the others show their stand-in. */
+const BUILT: Record<string, string> = { VXWebDetailsPage: "article-page", QnLiveDetailsPage: "live-room" };
+
 /** The front page once it is the named one. */
 async function opened(page: Page, name: string) {
   await expect.poll(async () => (await front(page))?.name).toBe(name);
-  const shown = name === "VXWebDetailsPage" ? page.getByTestId("article-page") : standIn(page, name);
+  const built = BUILT[name];
+  const shown = built ? page.getByTestId(built) : standIn(page, name);
   await expect(shown.last()).toBeVisible();
   return (await front(page))!;
 }
