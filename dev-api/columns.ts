@@ -247,6 +247,7 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
     ["两会专题", "content", "21006", "lianghui"],
+    ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
   3: [
     ["澜南区", "innerlink", "newsList", "lannan"],
