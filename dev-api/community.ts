@@ -1,5 +1,6 @@
 // The community: categories of the topic square, topics, posts with pictures or a video, the posts
 // of a user, a user's centre and the follow lists.
+import { iconUrl } from "./icons";
 import { accountIdOf } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
@@ -742,4 +743,26 @@ export function register(api: DevApi): void {
 
   api.get("/api/socialtalk/user_follows_list", (ctx) => followList(ctx, true));
   api.get("/api/socialtalk/user_following_list", (ctx) => followList(ctx, false));
+}
+
+/** The bottom tabs with the community in second place: a launch-data override for the tests. */
+export function communityNavFoot(): Record<string, unknown> {
+  const tabs: Array<[string, string, string]> = [
+    ["首页", "home", "home"],
+    ["社区", "socialTalk", "topic"],
+    ["我的", "personalInfo", "mine"],
+  ];
+  return {
+    code: 0,
+    msg: "success",
+    data: tabs.map(([name, content, icon], i) => ({
+      id: i + 1,
+      order_id: i + 1,
+      name,
+      pressed_img: iconUrl(icon, true),
+      unpressed_img: iconUrl(icon, false),
+      act_type: "innerlink",
+      content,
+    })),
+  };
 }
