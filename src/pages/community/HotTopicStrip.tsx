@@ -14,6 +14,11 @@ import { getSwiperHeight } from "./communityFeed";
 const ORANGE = "#FF8C1A";
 const GREY = "#969799";
 
+/** The three blanks that keep a title's first line clear of the topic mark, as wide as it needs. */
+export function Blanks({ width }: { width: number }) {
+  return <span style={{ display: "inline-block", width, whiteSpace: "pre" }}>{"   "}</span>;
+}
+
 export function openTopic(topic: TalkListBeanData): void {
   void RouteByVxUtils.to(
     pageOf("HuatiDetialsPage", { talkId: topic.id ?? 0, title: topic.title ?? "", showLeading: true }),
@@ -53,8 +58,6 @@ function TopicTile({ topic }: { topic: TalkListBeanData }) {
             lineHeight: 1.35,
             fontWeight: 700,
             color: "rgba(0, 0, 0, 0.7)",
-            // The three blanks keep the first line clear of the picture.
-            whiteSpace: "pre-wrap",
             wordBreak: "break-all",
             display: "-webkit-box",
             WebkitLineClamp: 2,
@@ -62,7 +65,8 @@ function TopicTile({ topic }: { topic: TalkListBeanData }) {
             overflow: "hidden",
           }}
         >
-          {`   ${TextUtils.chineseEnglishCharacterConversion(TextUtils.getMaxEms(topic.title, 12))}`}
+          <Blanks width={14} />
+          {TextUtils.chineseEnglishCharacterConversion(TextUtils.getMaxEms(topic.title, 12))}
         </div>
         <div
           style={{

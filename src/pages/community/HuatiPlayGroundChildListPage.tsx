@@ -15,7 +15,7 @@ import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget"
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
-import { openTopic } from "./HotTopicStrip";
+import { Blanks, openTopic } from "./HotTopicStrip";
 import { TOPIC_PAGE_SIZE, TopicPages } from "./topicSquare";
 
 /** The relative time of a topic; none when its time is not a whole number. */
@@ -81,12 +81,13 @@ function SquareTile({ topic }: { topic: TalkListBeanData }) {
             paddingLeft: 4,
             fontSize: sp(14),
             color: "#000000",
-            whiteSpace: "pre",
+            whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
         >
-          {`   ${TextUtils.getMaxEms(topic.title, 12)}`}
+          <Blanks width={20} />
+          {TextUtils.getMaxEms(topic.title, 12)}
         </div>
       </div>
       <div style={{ flex: "none", padding: "8px 8px 8px 4px" }}>
