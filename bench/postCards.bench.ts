@@ -1,7 +1,8 @@
 // 200 community post cards in the feed (its first page answered with 200 posts) against plain rows of
 // the same posts (author, text, pictures, counts) built from the same answer in a bare scroll box, on
 // the browser-test build and the development API: the time from the push (or the fetch) to the frame
-// that shows all 200, and the main thread's time for a scripted scroll to the end, as ratios.
+// that holds all 200 rows with the first cards drawn (the feed draws the cards near the view only),
+// and the main thread's time for a scripted scroll to the end, as ratios.
 import { chromium, type Page } from "playwright-core";
 import { signSettingFromEnv } from "../dev-api/settings";
 import { saltFromSetting, signParams } from "../dev-api/sign";
@@ -51,7 +52,8 @@ const FEED = `new Promise((done) => {
   const start = performance.now();
   void app.nav.to(app.pageOf("DrevishChildListPage", { categoryId: -1 }), { transition: "none" });
   requestAnimationFrame(function poll() {
-    if (document.querySelectorAll("[data-testid=post-card]").length >= ${CARDS}) {
+    const rows = document.querySelectorAll("[data-testid=community-feed] [data-testid=list-row]").length;
+    if (rows >= ${CARDS} && document.querySelector("[data-testid=post-card]")) {
       requestAnimationFrame(() => done(performance.now() - start));
     } else requestAnimationFrame(poll);
   });

@@ -23,8 +23,30 @@ async function openCommunity(page: Page): Promise<void> {
 
 const feedOf = (page: Page) => page.getByTestId("community-feed");
 const cards = (page: Page) => feedOf(page).getByTestId("post-card");
+/** Every row of the feed, drawn or kept as an empty box away from the view. */
+const rows = (page: Page) => feedOf(page).getByTestId("list-row");
 const card = (page: Page, id: number) =>
   feedOf(page).locator(`[data-testid=post-card][data-post-id="${id}"]`);
+
+/** Scrolls the feed until the card of the post is drawn, then brings it into view. */
+async function findCard(page: Page, id: number): Promise<Locator> {
+  const found = card(page, id);
+  const scroller = feedOf(page).getByTestId("refresh-scroller").last();
+  if ((await found.count()) === 0) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(50);
+  }
+  for (let i = 0; i < 40 && (await found.count()) === 0; i++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop += 400;
+    });
+    await page.waitForTimeout(50);
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
 
 /** Hands a member's session to the app, as the login page does; answers the member's id. */
 async function signIn(page: Page, mobile: string): Promise<number> {
@@ -72,17 +94,17 @@ test("a guest's feed: six hot topics over the posts, three pages, then no more",
   await expect(strip.getByTestId("hot-topic-tile")).toHaveCount(6);
   expect((await strip.getByTestId("hot-topic-area").boundingBox())!.height).toBeCloseTo(256, 0);
   await expect(strip.getByTestId("hot-topic-dots").locator("span")).toHaveCount(2);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(rows(page)).toHaveCount(10);
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath("feed.png") });
 
   await pullUp(page, feedOf(page));
-  await expect(cards(page)).toHaveCount(20);
+  await expect(rows(page)).toHaveCount(20);
   await pullUp(page, feedOf(page));
-  await expect(cards(page)).toHaveCount(24);
+  await expect(rows(page)).toHaveCount(24);
   await pullUp(page, feedOf(page));
   await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
-  await expect(cards(page)).toHaveCount(24);
+  await expect(rows(page)).toHaveCount(24);
 });
 
 test("likes: a guest meets the login page; a member's like turns red, counts and stays", async ({ page }) => {
@@ -91,8 +113,7 @@ test("likes: a guest meets the login page; a member's like turns red, counts and
     if (r.url().includes("m_post_praise")) likes.push(r.url());
   });
   await openCommunity(page);
-  const post = card(page, 3002);
-  await post.scrollIntoViewIfNeeded();
+  const post = await findCard(page, 3002);
   await post.getByTestId("post-like").click();
   await expect(page.getByTestId("login-page")).toHaveCount(1);
   await expect(post.getByTestId("post-like-text")).toHaveAttribute("data-liked", "false");
@@ -109,6 +130,8 @@ test("likes: a guest meets the login page; a member's like turns red, counts and
   await page.reload();
   await appReady(page);
   await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+  await expect(feedOf(page).getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");
+  await findCard(page, 3002);
   await expect(text).toHaveAttribute("data-liked", "true");
   await expect(text).toHaveText("189");
   const sent = likes.length;
@@ -124,25 +147,25 @@ test("a follow marks every card of the author; the sheet undoes it, closing it k
   await signIn(page, "13800004902");
   await pullDown(page, feedOf(page));
   await expect(feedOf(page).getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");
-  const ofAuthor = feedOf(page).locator("[data-testid=post-card]", { hasText: "澜水边的摄影师" });
-  await expect(ofAuthor).not.toHaveCount(0);
-  const buttons = ofAuthor.getByTestId("follow-button");
-  const n = await ofAuthor.count();
-  expect(n).toBeGreaterThan(1);
-  await buttons.first().click();
-  await expect(buttons.filter({ hasText: "已关注" })).toHaveCount(n);
+  // Two posts of one author on the first page.
+  const first = (await findCard(page, 3001)).getByTestId("follow-button");
+  await expect(first).toHaveText("关注");
+  await first.click();
+  await expect(first).toHaveText("已关注");
+  const second = (await findCard(page, 3019)).getByTestId("follow-button");
+  await expect(second).toHaveText("已关注");
 
   // Closing the sheet keeps the follow.
-  await buttons.last().click();
+  await second.click();
   await expect(page.getByTestId("select-option")).toHaveText("取消关注");
   await page.getByTestId("cancel-follow-close").click();
   await expect(page.getByTestId("select-sheet")).toHaveCount(0);
-  await expect(buttons.filter({ hasText: "已关注" })).toHaveCount(n);
+  await expect(second).toHaveText("已关注");
 
-  await buttons.last().click();
+  await second.click();
   await page.getByTestId("select-option").click();
-  await expect(buttons.filter({ hasText: "关注" })).toHaveCount(n);
-  await expect(buttons.filter({ hasText: "已关注" })).toHaveCount(0);
+  await expect(second).toHaveText("关注");
+  await expect((await findCard(page, 3001)).getByTestId("follow-button")).toHaveText("关注");
 });
 
 test("a member's own posts show their review state; comments count, reports are acknowledged", async ({
@@ -162,8 +185,7 @@ test("a member's own posts show their review state; comments count, reports are 
   }
   await page.screenshot({ path: testInfo.outputPath("own-posts.png") });
 
-  const post = card(page, 3003);
-  await post.scrollIntoViewIfNeeded();
+  const post = await findCard(page, 3003);
   const count = post.getByTestId("post-comment-num");
   const before = Number(await count.textContent());
   await post.getByTestId("post-comment").click();

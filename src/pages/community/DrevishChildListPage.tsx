@@ -22,9 +22,12 @@ import { bindListZanStatusData, CommunityFeed, POST_PAGE_SIZE } from "./communit
 import { DrevishChildListWidget } from "./DrevishChildListWidget";
 import { HotTopicStrip } from "./HotTopicStrip";
 import { usePostList } from "./postListStore";
+import { WindowedRow } from "./WindowedRow";
 
-/** Off-screen cards skip their layout and paint; this is their height until they were drawn once. */
-const CARD_GUESS = "auto 420px";
+/** Cards drawn before the list has been seen: about a screen of them. */
+const EAGER_ROWS = 4;
+/** The height of a card not drawn yet. */
+const ROW_GUESS = 420;
 
 /** The community feed: the hot topics, then every category's posts as cards. */
 export default function DrevishChildListPage({ categoryId }: { categoryId: number }) {
@@ -144,12 +147,9 @@ export default function DrevishChildListPage({ categoryId }: { categoryId: numbe
             <div data-testid="community-feed-list">
               {topics.length > 0 ? <HotTopicStrip topics={topics} /> : <div />}
               {posts.map((_, i) => (
-                <div
-                  // Rows are the list's places; a card follows its row's record.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                  key={i}
-                  style={{ contentVisibility: "auto", containIntrinsicSize: CARD_GUESS }}
-                >
+                // Rows are the list's places; a card follows its row's record.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <WindowedRow key={i} eager={i < EAGER_ROWS} estimate={ROW_GUESS}>
                   <DrevishChildListWidget
                     mList={feed.mList}
                     realIndex={i}
@@ -157,7 +157,7 @@ export default function DrevishChildListPage({ categoryId }: { categoryId: numbe
                     canOpenUserCenter
                     canOpenTopic
                   />
-                </div>
+                </WindowedRow>
               ))}
             </div>
           )
