@@ -247,13 +247,13 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
     ["两会专题", "content", "21006", "lianghui"],
-    ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
   3: [
     ["澜南区", "innerlink", "newsList", "lannan"],
     ["江北区", "innerlink", "newsList", "jiangbei"],
     ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
     ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+    ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
 };
 
