@@ -105,6 +105,14 @@ test("a guest's feed: six hot topics over the posts, three pages, then no more",
   await pullUp(page, feedOf(page));
   await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
   await expect(rows(page)).toHaveCount(24);
+
+  // A landscape video gets the 220 x 150 cover and opens the video page.
+  const video = await findCard(page, 3004);
+  await expect(video.getByTestId("post-video-box")).toHaveAttribute("data-box", "220x150");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("video-card.png") });
+  await video.getByTestId("post-video-cover").click();
+  await expect(page.getByTestId("vertical-screen-video-page")).toHaveCount(1);
 });
 
 test("likes: a guest meets the login page; a member's like turns red, counts and stays", async ({ page }) => {

@@ -103,7 +103,8 @@ export class CommunityFeed {
 
   /** Applies a page of posts; after any outcome but "stale" and "failed" the like marks are due. */
   takeList(ticket: FeedTicket, answer: TieziListBeanEntity | null): ListOutcome {
-    if (!this.isCurrentList(ticket.round) || !answer) return answer ? "stale" : "failed";
+    if (!this.isCurrentList(ticket.round)) return "stale";
+    if (!answer) return "failed";
     if (answer.code !== 0) {
       ToastUtils.showToast(answer.msg);
       return "failed";
