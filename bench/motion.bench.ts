@@ -3,6 +3,7 @@
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
+import { taskClock } from "./mainThread";
 import { median } from "./underVite";
 
 const RUNS = 3;
@@ -15,12 +16,7 @@ async function taskMsOver(page: Page, view: string): Promise<number> {
   await page.goto(`${app.appUrl}/?kit=${view}`);
   await page.getByTestId("kit-motion").waitFor();
   await page.waitForTimeout(1000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const taskMs = async () => {
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
-  };
+  const taskMs = await taskClock(page);
   const before = await taskMs();
   await page.waitForTimeout(WINDOW_MS);
   return (await taskMs()) - before;

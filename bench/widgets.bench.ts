@@ -4,6 +4,7 @@
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
+import { scrollTaskMs } from "./mainThread";
 import { median } from "./underVite";
 
 const RUNS = 5;
@@ -22,27 +23,6 @@ async function firstContent(page: Page, view: string): Promise<number> {
   return page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
 }
 
-/** Main-thread task time of scrolling the list to its end, 120 pixels a frame. */
-async function scrollTaskMs(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const taskMs = async () => {
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
-  };
-  const before = await taskMs();
-  // As text: the runner's helpers for named functions do not exist in the page.
-  await page.evaluate(`new Promise((done) => {
-    const list = document.querySelector("[data-testid=kit-image-list]");
-    requestAnimationFrame(function step() {
-      list.scrollTop += 120;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) done();
-      else requestAnimationFrame(step);
-    });
-  })`);
-  return (await taskMs()) - before;
-}
-
 async function measure(view: string): Promise<{ content: number; scroll: number }> {
   const content: number[] = [];
   const scroll: number[] = [];
@@ -51,7 +31,7 @@ async function measure(view: string): Promise<{ content: number; scroll: number 
     const page = await context.newPage();
     content.push(await firstContent(page, view));
     await page.waitForTimeout(300);
-    scroll.push(await scrollTaskMs(page));
+    scroll.push(await scrollTaskMs(page, "[data-testid=kit-image-list]"));
     await context.close();
   }
   return { content: median(content), scroll: median(scroll) };

@@ -253,6 +253,7 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["江北区", "innerlink", "newsList", "jiangbei"],
     ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
     ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+    ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
 };
 

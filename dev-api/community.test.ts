@@ -9,7 +9,7 @@ import {
   TieziListBeanEntity,
   UserCenterGuanZhuListBeanEntity,
 } from "../src/models/community";
-import { communityState } from "./community";
+import { communityState, SENT_BACK_REASON } from "./community";
 import { DEV_SMS_CODE } from "./members";
 import { serveDevApi } from "./testkit";
 
@@ -128,6 +128,81 @@ describe("the community answers", () => {
     expect(guest.find((p) => p.id === 3001)!.is_praise).toBe(false);
   });
 
+  it("pages the hot feed three times for a guest and a member alike", async () => {
+    const feed = async (index: number, token?: string) =>
+      (
+        (await get("m_post_list", { page_index: index, page_size: 10, is_hot: 1, category_id: -1 }, token))
+          .data as Post[]
+      ).length;
+    const token = await member("13800007778");
+    for (const who of [undefined, token]) {
+      expect([await feed(1, who), await feed(2, who), (await feed(3, who)) > 0, await feed(4, who)]).toEqual([
+        10,
+        10,
+        true,
+        0,
+      ]);
+    }
+    const topics = (await get("m_talk_list", { page_index: 1, page_size: 1000, is_hot: 1, category_id: -1 }))
+      .data as unknown[];
+    const city = (await get("m_talk_list", { page_index: 1, page_size: 100, category_id: 1 }))
+      .data as unknown[];
+    expect([topics.length, city.length]).toEqual([9, 15]);
+  });
+
+  it("gives a member a post under review and one sent back, shown to them alone and not to be liked", async () => {
+    const token = await member("13800007779");
+    const mine = (
+      (await get("m_post_list", { page_index: 1, page_size: 10, is_hot: 1 }, token)).data as Post[]
+    )
+      .filter((p) => p.status !== 1)
+      .map((p) => [p.status, p.opinion]);
+    expect(mine).toEqual([
+      [0, ""],
+      [2, SENT_BACK_REASON],
+    ]);
+    const guest = (await get("m_post_list", { page_index: 1, page_size: 100 })).data as Post[];
+    expect(guest.every((p) => p.status === 1)).toBe(true);
+    const review = (await get("m_post_list", { page_index: 1, page_size: 1 }, token)).data as Post[];
+    expect(await get("m_post_praise", { post_id: review[0]!.id, talk_id: 101 }, token)).toMatchObject({
+      code: 1,
+      msg: "帖子审核中，暂不能点赞",
+    });
+  });
+
+  it("likes a post once per member, and only for a member", async () => {
+    const token = await member("13800007780");
+    expect((await get("m_post_praise", { post_id: 3002, talk_id: 101 })).code).toBe(403);
+    expect(await get("m_post_praise", { post_id: 3002, talk_id: 101 }, token)).toMatchObject({
+      code: 0,
+      data: { post_id: 3002, praise_num: 189 },
+    });
+    expect(await get("m_post_praise", { post_id: 3002, talk_id: 101 }, token)).toMatchObject({
+      code: 1,
+      msg: "您已经点过赞了",
+    });
+    const posts = (await get("m_post_list", { page_index: 1, page_size: 100 }, token)).data as Post[];
+    expect(posts.find((p) => p.id === 3002)!.is_praise).toBe(true);
+  });
+
+  it("follows and unfollows as often as asked, never oneself nor nobody", async () => {
+    const { token, id } = await memberSession("13800007781");
+    const follow = (user_id: number, is_follow: number) => post("user_follow", { user_id, is_follow }, token);
+    expect((await post("user_follow", { user_id: 20002, is_follow: 1 })).code).toBe(403);
+    expect((await follow(20002, 1)).code).toBe(0);
+    expect((await follow(20002, 1)).code).toBe(0);
+    const followed = async () =>
+      ((await get("m_post_list", { page_index: 1, page_size: 100 }, token)).data as Post[])
+        .filter((p) => p.member_id === 20002)
+        .map((p) => p.is_follow);
+    expect(new Set(await followed())).toEqual(new Set([1]));
+    expect((await follow(20002, 0)).code).toBe(0);
+    expect((await follow(20002, 0)).code).toBe(0);
+    expect(new Set(await followed())).toEqual(new Set([0]));
+    expect(await follow(id, 1)).toMatchObject({ code: 1, msg: "不能关注自己" });
+    expect(await follow(99999, 1)).toMatchObject({ code: 1, msg: "用户不存在" });
+  });
+
   it.each([
     ["m_post_detail", { post_id: 1 }],
     ["m_talk_info", { talk_id: 1 }],
@@ -137,7 +212,28 @@ describe("the community answers", () => {
   });
 });
 
+async function memberSession(mobile: string): Promise<{ token: string; id: number }> {
+  const body = await fetch(`${dev.base}/api/member/login_with_code?mobile=${mobile}&code=${DEV_SMS_CODE}`);
+  const { member } = ((await body.json()) as { data: { member: { id: number; token: string } } }).data;
+  return { token: member.token, id: member.id };
+}
+
+const member = async (mobile: string) => (await memberSession(mobile)).token;
+
+async function post(path: string, params: Record<string, string | number>, token?: string) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(params)) form.append(k, String(v));
+  const res = await fetch(`${dev.base}/api/socialtalk/${path}`, {
+    method: "POST",
+    body: form,
+    headers: token ? { "x-token": token } : {},
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
 interface Post {
+  status: number;
+  opinion: string;
   id: number;
   talk_id: number;
   member_id: number;

@@ -1,5 +1,6 @@
 // The community: categories of the topic square, topics, posts with pictures or a video, the posts
 // of a user, a user's centre and the follow lists.
+import { iconUrl } from "./icons";
 import { accountIdOf } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
@@ -128,6 +129,19 @@ export const COMMUNITY_TOPICS: CommunityTopic[] = [
   topic(106, 1, "随手拍文明", "身边的文明瞬间，值得被更多人看见", true, 67_900, 160),
   topic(107, 2, "冬日暖心小吃", "天冷了，来一碗热乎的", false, 18_700, 48),
   topic(108, 1, "社区好人好事", "记录邻里之间的温暖故事", false, 12_300, 30),
+  // The rest of "城市话题": fifteen in all, so that its tab pages twice.
+  topic(109, 1, "地铁三号线开通", "三号线今天正式通车，说说你的第一趟乘车体验", true, 88_200, 20),
+  topic(110, 1, "江城的早餐", "热干粉、锅贴还是豆浆油条？晒出你的早餐", true, 54_800, 60),
+  topic(111, 1, "垃圾分类我先行", "分类投放一年了，你家做得怎么样", true, 31_500, 100),
+  topic(112, 1, "晒晒我的阳台", "花草、菜园还是书桌，阳台也能很精彩", true, 27_400, 140),
+  topic(113, 1, "城市夜景", "华灯初上的江城，每一帧都是壁纸", false, 22_600, 180),
+  topic(114, 1, "停车难怎么破", "老小区停车位紧张，你有什么好办法", false, 19_900, 220),
+  topic(115, 1, "我的江城记忆", "老照片里的江城，和现在比一比", false, 16_300, 260),
+  topic(116, 1, "宠物友好城市", "带着毛孩子能去哪儿", false, 14_100, 280),
+  topic(117, 1, "夜跑路线推荐", "灯光好、人不多的夜跑路线", false, 9_800, 320),
+  topic(118, 1, "菜市场里的烟火气", "逛逛身边的菜市场", false, 8_600, 340),
+  topic(119, 1, "旧物改造", "老家具、旧衣服的新生活", false, 5_400, 360),
+  topic(120, 1, "社区图书角", "楼道里的小书架，借一本还一本", false, 3_200, 380),
 ];
 
 const pics = (postId: number, n: number): CommunityMaterial[] =>
@@ -312,6 +326,47 @@ export const COMMUNITY_POSTS: CommunityPost[] = [
     [22, 201, 11],
   ),
   post(3017, 102, 20004, "求推荐老街附近适合带老人吃饭的馆子，清淡一点的。", 7, [], [19, 23, 0]),
+  post(3019, 109, 20001, "三号线的站台设计很有江城味道，墙上是澜水的波浪纹。", 9, pics(3019, 2), [13, 96, 8]),
+  post(3020, 109, 20005, "早上七点半的三号线，人不多，二十分钟到单位，比开车快多了。", 11, [], [6, 41, 2]),
+  post(3021, 110, 20002, "巷子里的锅贴摊，五块钱八个，底儿煎得金黄。", 13, pics(3021, 1), [25, 188, 14], {
+    address: "老街",
+  }),
+  post(3022, 110, 20006, "自己做的早餐：燕麦、煎蛋和一杯手冲，周末的仪式感。", 16, pics(3022, 3), [4, 52, 1]),
+  post(
+    3023,
+    111,
+    20004,
+    "小区的分类投放点新装了洗手池，志愿者每天早晚都在。",
+    19,
+    pics(3023, 1),
+    [9, 67, 5],
+    {
+      address: "澜水区",
+    },
+  ),
+  post(3024, 111, 20003, "厨余垃圾沥干再扔，袋子分开放，习惯了其实很快。", 22, [], [3, 29, 0]),
+  post(3025, 112, 20006, "阳台上的三角梅开了，猫每天都要在花盆旁边晒太阳。", 24, pics(3025, 2), [17, 143, 9]),
+  post(3026, 112, 20001, "把阳台改成了小书房，一张桌子一盏灯，够用了。", 28, pics(3026, 1), [8, 77, 3]),
+  post(3027, 109, 20003, "带自行车坐三号线要走哪个门？有知道的朋友吗？", 32, [], [11, 18, 0]),
+  post(
+    3028,
+    110,
+    20005,
+    "老城墙下那家豆腐脑，加一勺辣油，小时候的味道。",
+    34,
+    video(3028, "25"),
+    [15, 121, 10],
+  ),
+  post(
+    3029,
+    111,
+    20002,
+    "店里的外卖餐盒现在都换成了可降解的，成本高一点，但值得。",
+    38,
+    pics(3029, 1),
+    [5, 46, 2],
+  ),
+  post(3030, 112, 20004, "楼下阿姨教我种的小葱，一个月就能吃了。", 40, pics(3030, 2), [7, 58, 1]),
   post(
     3018,
     108,
@@ -342,7 +397,12 @@ export interface CommunityState {
   follows: Set<string>;
   /** "member|post" of the member's likes. */
   praised: Set<string>;
+  /** Members whose own posts have been made. */
+  authors: Set<number>;
 }
+
+/** Why the fixtures send a member's post back. */
+export const SENT_BACK_REASON = "图片与话题无关，请修改后重新发布";
 
 export function communityState(api: DevApi): CommunityState {
   return api.state.slot("community", () => ({
@@ -351,7 +411,36 @@ export function communityState(api: DevApi): CommunityState {
     posts: COMMUNITY_POSTS.map((p) => ({ ...p, materials: p.materials.map((m) => ({ ...m })) })),
     follows: new Set(FOLLOWS.map(([a, b]) => `${a}|${b}`)),
     praised: new Set<string>(),
+    authors: new Set<number>(),
   }));
+}
+
+/**
+ * Every member owns two posts from their first community request on: one under review and one sent
+ * back, the newest of the feed, so that the review labels can be seen.
+ */
+function ownPosts(state: CommunityState, member: DevMember | null): void {
+  if (!member || state.authors.has(member.id)) return;
+  state.authors.add(member.id);
+  const now = Math.floor(Date.now() / 1000);
+  const base = 8_000_000 + member.id * 10;
+  state.posts.push(
+    post(
+      base + 1,
+      101,
+      member.id,
+      "第一次来澜水边看晚霞，随手拍了几张，等审核通过给大家看。",
+      0,
+      pics(base + 1, 1),
+      [0, 0, 0],
+      { status: 0, create_time: now - 600 },
+    ),
+    post(base + 2, 110, member.id, "分享一张我家楼下的早餐摊。", 0, pics(base + 2, 1), [0, 0, 0], {
+      status: 2,
+      opinion: SENT_BACK_REASON,
+      create_time: now - 1200,
+    }),
+  );
 }
 
 /** The member as a community user. */
@@ -542,6 +631,7 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/socialtalk/m_post_list", (ctx) => {
+    ownPosts(state(), ctx.member);
     const p = ctx.params;
     const category = intParam(p, "category_id");
     const talk = intParam(p, "talk_id");
@@ -563,6 +653,7 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/socialtalk/m_post_detail", (ctx) => {
+    ownPosts(state(), ctx.member);
     const post = state().posts.find((x) => x.id === intParam(ctx.params, "post_id"));
     const visible = post && (post.status === 1 || (ctx.member !== null && post.author === ctx.member.id));
     if (!post || !visible) return envelope(1, "帖子不存在或已删除");
@@ -591,6 +682,7 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/socialtalk/user_post_list", (ctx) => {
+    ownPosts(state(), ctx.member);
     const u = userByAccount(ctx.params.account_id ?? "", ctx.member);
     if (!u) return [];
     const own = ctx.member !== null && ctx.member.id === u.id;
@@ -614,6 +706,63 @@ export function register(api: DevApi): void {
     return page(rows, ctx.params);
   }
 
+  api.get(
+    "/api/socialtalk/m_post_praise",
+    (ctx) => {
+      const member = ctx.requireMember();
+      ownPosts(state(), member);
+      const id = intParam(ctx.params, "post_id");
+      const post = state().posts.find((x) => x.id === id);
+      if (!post || (post.status !== 1 && post.author !== member.id)) return envelope(1, "帖子不存在或已删除");
+      if (post.status !== 1) return envelope(1, "帖子审核中，暂不能点赞");
+      const key = `${member.id}|${post.id}`;
+      if (state().praised.has(key)) return envelope(1, "您已经点过赞了");
+      state().praised.add(key);
+      post.praise_num += 1;
+      return { post_id: post.id, praise_num: post.praise_num };
+    },
+    { member: true },
+  );
+
+  // Following twice, or leaving one not followed, is no error.
+  api.post(
+    "/api/socialtalk/user_follow",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const id = intParam(ctx.params, "user_id");
+      if (id === member.id) return envelope(1, "不能关注自己");
+      if (id === null || !userById(id, member)) return envelope(1, "用户不存在");
+      const follow = intParam(ctx.params, "is_follow") === 1;
+      const key = `${member.id}|${id}`;
+      if (follow) state().follows.add(key);
+      else state().follows.delete(key);
+      return { user_id: id, is_follow: follow ? 1 : 0 };
+    },
+    { member: true },
+  );
+
   api.get("/api/socialtalk/user_follows_list", (ctx) => followList(ctx, true));
   api.get("/api/socialtalk/user_following_list", (ctx) => followList(ctx, false));
+}
+
+/** The bottom tabs with the community in second place: a launch-data override for the tests. */
+export function communityNavFoot(): Record<string, unknown> {
+  const tabs: Array<[string, string, string]> = [
+    ["首页", "home", "home"],
+    ["社区", "socialTalk", "topic"],
+    ["我的", "personalInfo", "mine"],
+  ];
+  return {
+    code: 0,
+    msg: "success",
+    data: tabs.map(([name, content, icon], i) => ({
+      id: i + 1,
+      order_id: i + 1,
+      name,
+      pressed_img: iconUrl(icon, true),
+      unpressed_img: iconUrl(icon, false),
+      act_type: "innerlink",
+      content,
+    })),
+  };
 }

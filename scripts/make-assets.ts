@@ -159,6 +159,52 @@ function rankDisc(from: string, to: string): string {
     <circle cx="30" cy="30" r="30" fill="url(#g)"/></svg>`;
 }
 
+// The community's pictures, at 3x: the post button, the topic mark, the pinned ribbon, the card's
+// like, comment and share marks, the play mark of a video cover and the default face.
+function postButton(): string {
+  return `<svg width="192" height="192" viewBox="0 0 192 192" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F8FEF"/><stop offset="1" stop-color="#005AB2"/></linearGradient></defs>
+    <circle cx="96" cy="92" r="80" fill="url(#g)"/>
+    <path d="M70 118 L74 98 L112 60 L128 76 L90 114 Z" fill="#fff"/>
+    <path d="M70 118 L90 114 L74 98 Z" fill="#CFE5FF"/>
+    <path d="M66 132 H126" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>`;
+}
+
+function topicMark(): string {
+  return `<svg width="54" height="54" viewBox="0 0 54 54" xmlns="http://www.w3.org/2000/svg">
+    <rect width="54" height="54" rx="14" fill="#177FE5"/>
+    <path d="M22 12 L18 42 M36 12 L32 42 M12 21 H43 M10 33 H41" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`;
+}
+
+function pinnedRibbon(): string {
+  return `<svg width="150" height="60" viewBox="0 0 150 60" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F23D3D"/><stop offset="1" stop-color="#FF7A45"/></linearGradient></defs>
+    <path d="M0 0 H150 L136 30 L150 60 H0 Z" fill="url(#r)"/></svg>`;
+}
+
+function outlineMark(path: string, w: number, h: number): string {
+  return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">
+    <path d="${path}" fill="none" stroke="#252626" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/></svg>`;
+}
+
+const LIKE_PATH = "M24 42 C10 32 4 25 4 16 A10 10 0 0 1 24 11 A10 10 0 0 1 44 16 C44 25 38 32 24 42 Z";
+const COMMENT_PATH =
+  "M6 4 H42 A4 4 0 0 1 46 8 V30 A4 4 0 0 1 42 34 H20 L10 40 V34 H6 A4 4 0 0 1 2 30 V8 A4 4 0 0 1 6 4 Z";
+const SHARE_PATH = "M28 6 L44 20 L28 34 V26 C18 26 10 30 4 40 C6 26 14 16 28 14 Z";
+
+function playMark(): string {
+  return `<svg width="162" height="96" viewBox="0 0 162 96" xmlns="http://www.w3.org/2000/svg">
+    <rect x="3" y="3" width="156" height="90" rx="45" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="4"/>
+    <path d="M70 28 L102 48 L70 68 Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/></svg>`;
+}
+
+function defaultFace(): string {
+  return `<svg width="78" height="78" viewBox="0 0 78 78" xmlns="http://www.w3.org/2000/svg">
+    <circle cx="39" cy="39" r="39" fill="#E3E6EB"/>
+    <circle cx="39" cy="30" r="13" fill="#BFC5CE"/>
+    <path d="M14 66 C18 50 28 46 39 46 C50 46 60 50 64 66 A39 39 0 0 1 14 66 Z" fill="#BFC5CE"/></svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -196,6 +242,14 @@ async function main(): Promise<void> {
   await shoot(rankDisc("#FF5A4E", "#E0262B"), 60, 60, "search_first.png", true);
   await shoot(rankDisc("#FF9A3D", "#F26B1D"), 60, 60, "search_second.png", true);
   await shoot(rankDisc("#FFC53D", "#F5A300"), 60, 60, "search_third.png", true);
+  await shoot(postButton(), 192, 192, "ic_fatie.png", true);
+  await shoot(topicMark(), 54, 54, "topic.png", true);
+  await shoot(pinnedRibbon(), 150, 60, "icon-nemrik-top.png", true);
+  await shoot(outlineMark(LIKE_PATH, 48, 48), 48, 48, "ic_like.png", true);
+  await shoot(outlineMark(COMMENT_PATH, 48, 44), 48, 44, "comments.png", true);
+  await shoot(outlineMark(SHARE_PATH, 48, 48), 48, 48, "ic_share.png", true);
+  await shoot(playMark(), 162, 96, "video-play.png", true);
+  await shoot(defaultFace(), 78, 78, "ic_defaultface.png", true);
   await browser.close();
 }
 

@@ -118,6 +118,7 @@ export interface PageProps {
   };
   HuatiFatiePage: { talkId: number; talkTitle: string };
   DrevishChildListPage: { categoryId: number };
+  HuatiPlayGroundParentPage: NoProps;
   UserCenterPage: { accountId: string };
   // tips
   VxHomeBaoLiaoPage: { showAppBar: boolean; title: string };
@@ -182,6 +183,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   HuatiContentDetialsPage: "community",
   HuatiFatiePage: "community",
   DrevishChildListPage: "community",
+  HuatiPlayGroundParentPage: "community",
   UserCenterPage: "community",
   VxHomeBaoLiaoPage: "tips",
   VxHomeBaoLiaoDetailPage: "tips",

@@ -1,4 +1,6 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import DrevishChildListPage from "./DrevishChildListPage";
+import HuatiPlayGroundParentPage from "./HuatiPlayGroundParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"community"> = {};
+export const pages: FamilyPages<"community"> = { DrevishChildListPage, HuatiPlayGroundParentPage };
