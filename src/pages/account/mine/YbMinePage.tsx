@@ -20,7 +20,7 @@ import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { SpUtils } from "../../../store/SpUtils";
 import { ColorsUtil } from "../../../utils/ColorsUtil";
-import { pxWidth, useScreen } from "../../../utils/ScreenUtil";
+import { pxWidth } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
@@ -67,7 +67,6 @@ const dialogButton = (text: string, background: string) => (
 /** The mine tab: the member's header, shortcuts and menu, and the invite-code binding. */
 export function YbMinePage() {
   const mounted = useMounted();
-  const { width } = useScreen();
   const refresh = useMemo(() => new RefreshController(), []);
   const inviteField = useMemo(() => new TextEditingController(), []);
   const [header, setHeader] = useState<Header>({ loggedIn: false, nickName: "", avatar: "", credits: 0 });
@@ -220,7 +219,8 @@ export function YbMinePage() {
     );
   };
 
-  const blockHeight = (width * 160) / 375;
+  // W x 160 / 375; a text size change does not redraw the page (the sizes follow in CSS).
+  const blockHeight = pxWidth(160);
   const nameColumn = header.loggedIn ? (
     <>
       <TapArea onTap={onName} label="个人资料" testId="mine-name-row">
