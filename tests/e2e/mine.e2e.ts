@@ -106,6 +106,17 @@ test("a guest's shortcut opens the login; the login turns the header to the shor
   await expect(page.getByTestId("mine-points")).toHaveText("123***...积分");
   await expect(page.locator("[data-testid=stand-in-page][data-name=VXMyCollectPage]")).toHaveCount(0);
   await shot(page, "mine-member");
+
+  // The avatar flies to the profile editor; leaving it hands the avatar back to the header.
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.getByTestId("mine-avatar").click();
+  const editorAvatar = page.getByTestId("my-info-avatar");
+  await expect(editorAvatar).toHaveAttribute("data-url", /avatar-/);
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(editorAvatar).toHaveCount(0);
+  await expect(page.getByTestId("mine-avatar").locator("img")).toHaveAttribute("src", /avatar-/);
+  expect(errors).toEqual([]);
 });
 
 test("the invite code: nothing typed, then a bind, then the note that one is bound", async ({ page }) => {
