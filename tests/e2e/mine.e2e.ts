@@ -123,6 +123,15 @@ test("the invite code: nothing typed, then a bind, then the note that one is bou
   const inviter = await loginMember("13800009001");
   const code = String((await apiGet("/api/member/m_my_invitation_info", inviter)).data?.invitation_code);
   await openMine(page);
+  // A guest gets the login screen and nothing is asked.
+  const asked: string[] = [];
+  page.on("request", (r) => r.url().includes("m_my_invitation_info") && asked.push(r.url()));
+  await row(page, "输入邀请码").click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(page.getByTestId("login-page")).toHaveCount(0);
+  expect(asked).toEqual([]);
+
   await storeSession(page, "13800009002");
   const dialog = page.getByTestId("confirm-cancel-dialog");
 

@@ -103,6 +103,25 @@ describe("the profile refresh", () => {
     expect(view.seen).toEqual(["finished", "guest"]);
   });
 
+  it("asks for the post management of a manager, and of no one else", async () => {
+    const asked: string[] = [];
+    const inner = RequestUtils.fetchImpl;
+    RequestUtils.fetchImpl = (input, init) => {
+      asked.push(new URL(String(input), dev.base).pathname);
+      return inner(input, init);
+    };
+    for (const mobile of ["13900000002", "13800007780"]) {
+      await logIn(mobile);
+      const view = recordingView();
+      await new ProfileRefresher(view).refresh();
+      await vi.waitFor(() => expect(view.seen).toHaveLength(2));
+    }
+    await vi.waitFor(() => expect(asked.filter((p) => p.endsWith("/get_post_manage"))).toHaveLength(1));
+    expect(asked.indexOf("/api/applet/get_post_manage")).toBeLessThan(
+      asked.lastIndexOf("/api/member/m_get_member"),
+    );
+  });
+
   it("turns to the guest form on an expired session", async () => {
     await logIn("13800007778");
     dev.api.switches.set("/api/member/m_get_member", { status403: true, times: 1 });
