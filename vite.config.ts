@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
@@ -12,6 +13,19 @@ process.env.TZ = "Asia/Shanghai";
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
+
+// The build number is the short commit id unless the build is given one.
+if (!process.env.VITE_BUILD_NUMBER) {
+  try {
+    process.env.VITE_BUILD_NUMBER = execFileSync("git", ["rev-parse", "--short", "HEAD"], {
+      cwd: new URL(".", import.meta.url).pathname,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
+  } catch {
+    // not a git checkout: the about page shows no build number
+  }
+}
 
 // The development API's address; scripts/start and the browser-test set-up pass the port they chose.
 const devApi = `http://127.0.0.1:${process.env.DEV_API_PORT ?? "8787"}`;

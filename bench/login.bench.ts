@@ -18,7 +18,7 @@ function timeOpening(page: Page, open: "login" | "standIn", selector: string): P
     const app = window.__app;
     const start = performance.now();
     if (${JSON.stringify(open)} === "login") void app.actions.Qnutils.checkLogin();
-    else void app.nav.to(app.pageOf("YbMinePage"), { opaque: false, fullscreenDialog: true, transition: "none" });
+    else void app.nav.to(app.pageOf("JiFenCenterPage"), { opaque: false, fullscreenDialog: true, transition: "none" });
     requestAnimationFrame(function poll() {
       const el = document.querySelector(${JSON.stringify(selector)});
       const box = el && el.getBoundingClientRect();
@@ -34,7 +34,7 @@ async function measure(open: "login" | "standIn", selector: string): Promise<num
   await page.goto(`${app.appUrl}/`);
   await page.waitForFunction(() => window.__app !== undefined);
   // The account chunk, loaded once beforehand: what is timed is the page itself.
-  await page.evaluate(`window.__app.nav.to(window.__app.pageOf("YbMinePage"))`);
+  await page.evaluate(`window.__app.nav.to(window.__app.pageOf("JiFenCenterPage"))`);
   await page.waitForSelector("[data-testid=stand-in-page]");
   await page.evaluate(`window.__app.nav.back()`);
   await page.waitForTimeout(500);

@@ -108,6 +108,18 @@ describe("the member query", () => {
   });
 });
 
+describe("the demo members", () => {
+  it("start as a post manager and as a member with a long name and many points", async () => {
+    const manager = member(await loginWithCode("13900000002"));
+    expect(manager.role_id).toBe(2);
+    const link = await call("/api/applet/get_post_manage", {}, manager.token as string);
+    expect(link.data?.link).toMatch(/^trosk:\/\//);
+    const plain = member(await loginWithCode("13900000011"));
+    expect([plain.nick_name, plain.credits, plain.role_id]).toEqual(["13900000011", 12345678, 1]);
+    expect(await call("/api/applet/get_post_manage", {}, plain.token as string)).toMatchObject({ code: 1 });
+  });
+});
+
 describe("WeChat and QQ", () => {
   const profile = {
     open_id: "o-wx-1",

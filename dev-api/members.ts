@@ -16,6 +16,15 @@ export const DEV_PASSWORD = "123456";
 const NICKNAMES = ["江城读者", "晨跑的老周", "澜水边的小林", "热心市民王阿姨", "爱拍照的阿杰"];
 const MOBILE = /^1\d{10}$/;
 
+/**
+ * Demo accounts that start with more than a fresh one: a post manager (role 2), and a member whose
+ * nickname is their 11-digit number and whose 8-digit points the mine header must shorten.
+ */
+export const DEMO_MEMBERS: Readonly<Record<string, Partial<DevMember>>> = {
+  "13900000002": { role_id: 2, nick_name: "江城版主" },
+  "13900000011": { nick_name: "13900000011", credits: 12345678 },
+};
+
 /** A bound WeChat or QQ account. */
 export interface DevBind {
   open_id: string;
@@ -238,6 +247,7 @@ export function register(api: DevApi): void {
         created_at: now,
         reg_longitude: params.longitude ?? "",
         reg_latitude: params.latitude ?? "",
+        ...DEMO_MEMBERS[mobile],
       });
       byMobile().set(mobile, member);
     }
@@ -377,6 +387,17 @@ export function register(api: DevApi): void {
   // The script bridge asks whether its stored session still holds.
   api.post("/api/member/checktoken", (ctx) =>
     api.state.memberFor(ctx.params.token ?? "") ? envelope(0, "success") : envelope(1, "登录已失效"),
+  );
+
+  // The post-management mini program of a manager (role 2); anyone else is refused.
+  api.get(
+    "/api/applet/get_post_manage",
+    (ctx) => {
+      const member = ctx.requireMember();
+      if (num(member, "role_id", 1) !== 2) return envelope(1, "无管理权限");
+      return { link: `trosk://__UNI__POSTMANAGE/pages/manage?member_id=${member.id}` };
+    },
+    { member: true },
   );
 
   // Binds a WeChat account to the member; an open id bound to someone else is refused.

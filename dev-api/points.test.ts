@@ -81,8 +81,8 @@ describe("invitations", () => {
     const before = InviteInfoBeanEntity.fromJson(await get("/api/member/m_my_invitation_info", {}, friend))!;
     expect(canBindInviteCode(before.data)).toBe(true);
     expect(
-      (await get("/api/member/m_bind_invitation_code", { code: mine.invitationCode! }, friend)).code,
-    ).toBe(0);
+      await get("/api/member/m_bind_invitation_code", { code: mine.invitationCode! }, friend),
+    ).toMatchObject({ code: 0, msg: "绑定成功" });
 
     const after = InviteInfoBeanEntity.fromJson(await get("/api/member/m_my_invitation_info", {}, friend))!;
     expect(canBindInviteCode(after.data)).toBe(false);

@@ -337,7 +337,7 @@ export function register(api: DevApi): void {
         counts().set(key, done + 1);
         grant(inviter, INVITE_TASK.rule_name, INVITE_TASK.credits, INVITE_TASK.exp_points);
       }
-      return null;
+      return envelope(0, "绑定成功");
     },
     { member: true },
   );

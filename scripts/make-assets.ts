@@ -204,6 +204,67 @@ function defaultFace(): string {
     <circle cx="39" cy="30" r="13" fill="#BFC5CE"/>
     <path d="M14 66 C18 50 28 46 39 46 C50 46 60 50 64 66 A39 39 0 0 1 14 66 Z" fill="#BFC5CE"/></svg>`;
 }
+// The mine tab's icons, drawn on a 24-point grid at 3x: line icons in the brand red, the points
+// coin in gold, the row arrow in grey.
+function mineIcon(body: string, px: number): string {
+  return `<svg width="${px}" height="${px}" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none"
+    stroke="#E8453C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+}
+
+const MINE_ICONS: Array<[file: string, points: number, body: string]> = [
+  [
+    "mine-collection.png",
+    24,
+    `<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="#FDECEA"/>`,
+  ],
+  [
+    "mine-comments.png",
+    24,
+    `<path d="M4 5h16v11H9l-4 3.5V16H4z" fill="#FDECEA"/><path d="M8 9.5h8M8 12.5h5"/>`,
+  ],
+  ["mine-record.png", 24, `<circle cx="12" cy="12" r="8.5" fill="#FDECEA"/><path d="M12 7.5V12l3 2"/>`],
+  [
+    "points.png",
+    20,
+    `<circle cx="12" cy="12" r="8.5" stroke="#F5A623" fill="#FFF6E0"/><path d="M9 9.5l3 3 3-3M12 12.5V17M9.5 14h5" stroke="#F5A623"/>`,
+  ],
+  [
+    "pointsmall.png",
+    20,
+    `<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" stroke="#3C8CF0" fill="#E8F2FE"/><path d="M10 20.5h4" stroke="#3C8CF0"/>`,
+  ],
+  [
+    "invited.png",
+    20,
+    `<circle cx="10" cy="8" r="3.5" stroke="#F2763D"/><path d="M3.5 19.5a6.5 6.5 0 0 1 13 0" stroke="#F2763D"/><path d="M19 8v6M16 11h6" stroke="#F2763D"/>`,
+  ],
+  [
+    "suggest.png",
+    20,
+    `<path d="M5 4h10l4 4v12H5z" stroke="#2DB37A"/><path d="M8.5 11h7M8.5 14.5h7M8.5 7.5h4" stroke="#2DB37A"/>`,
+  ],
+  [
+    "invite_code.png",
+    20,
+    `<path d="M3.5 7h17v3a2 2 0 0 0 0 4v3h-17v-3a2 2 0 0 0 0-4z" stroke="#9B59D6"/><path d="M14 7v10" stroke="#9B59D6" stroke-dasharray="2 2"/>`,
+  ],
+  [
+    "my-icon-scan.png",
+    22,
+    `<path d="M4 9V5h4M16 5h4v4M20 15v4h-4M8 19H4v-4" stroke="#1BA1C8"/><path d="M6.5 12h11" stroke="#1BA1C8"/>`,
+  ],
+  [
+    "setting.png",
+    20,
+    `<circle cx="12" cy="12" r="3" stroke="#6F7A87"/><path d="M12 3l1.6 2.3 2.8-.5.7 2.7 2.5 1.4-1.1 2.6 1.1 2.6-2.5 1.4-.7 2.7-2.8-.5L12 21l-1.6-2.3-2.8.5-.7-2.7-2.5-1.4 1.1-2.6-1.1-2.6 2.5-1.4.7-2.7 2.8.5z" stroke="#6F7A87"/>`,
+  ],
+  ["ic_my_more.png", 16, `<path d="M9 5.5l6.5 6.5L9 18.5" stroke="#BBBDBF" stroke-width="2.2"/>`],
+  [
+    "my_addpoints.png",
+    24,
+    `<circle cx="12" cy="12" r="10" fill="#FFC53D" stroke="#FFFFFF" stroke-width="1.5"/><circle cx="12" cy="12" r="6.5" stroke="#FFF3C4" stroke-width="1.4"/><path d="M12 8.5v7M8.5 12h7" stroke="#FFFFFF" stroke-width="2.2"/>`,
+  ],
+];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -250,6 +311,8 @@ async function main(): Promise<void> {
   await shoot(outlineMark(SHARE_PATH, 48, 48), 48, 48, "ic_share.png", true);
   await shoot(playMark(), 162, 96, "video-play.png", true);
   await shoot(defaultFace(), 78, 78, "ic_defaultface.png", true);
+  for (const [file, points, body] of MINE_ICONS)
+    await shoot(mineIcon(body, points * 3), points * 3, points * 3, file, true);
   await browser.close();
 }
 

@@ -38,6 +38,8 @@ export const BuildConfig = {
   kalumbeSignKey: setting(import.meta.env.VITE_KALUMBE_SIGN_KEY),
   ipLookupUrl: setting(import.meta.env.VITE_IP_LOOKUP_URL),
   appVersion: setting(import.meta.env.VITE_APP_VERSION) || __PACKAGE_VERSION__,
+  /** The build number shown on the about page; the build stamps its short commit id when unset. */
+  buildNumber: setting(import.meta.env.VITE_BUILD_NUMBER),
   /** The client's web domain (no scheme); the iOS host names its channel after it. */
   webDomain: setting(import.meta.env.VITE_WEB_DOMAIN),
   /** The WeChat Pay web checkout: links on its origin and below its path open the pay page. */

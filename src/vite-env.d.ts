@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_KALUMBE_SIGN_KEY?: string;
   readonly VITE_IP_LOOKUP_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_UNIONPAY_QR_URL?: string;

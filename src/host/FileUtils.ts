@@ -67,6 +67,14 @@ export class FileUtils {
     return 0;
   }
 
+  /** The temporary directory's size, or undefined when the host could not measure its part. */
+  static async measureTemporaryDirectory(): Promise<number | undefined> {
+    const host = await PlatformServices.measuredTemporaryDirectory();
+    if (host === undefined) return undefined;
+    const ours = await FileUtils.ownTemporary();
+    return host + (ours ? await FileUtils.getTotalSizeOfFilesInDir(ours) : 0);
+  }
+
   /** A size for people: two decimals and the unit, "1.50M"; above 1024 of a unit the next one. */
   static renderSize(bytes: number): string {
     let value = bytes;

@@ -26,8 +26,14 @@ export const PlatformServices = {
 
   /** Sum in bytes of every file below the platform's temporary directory; 0 when the host cannot tell. */
   async temporaryDirectorySize(): Promise<number> {
+    return (await PlatformServices.measuredTemporaryDirectory()) ?? 0;
+  },
+
+  /** The same, or undefined when the host could not measure it (the directory cannot be listed). */
+  async measuredTemporaryDirectory(): Promise<number | undefined> {
     const answer = await askHost(channel, "getTemporaryDirectorySize", null, LIMIT);
-    const size = answer.ok ? answer.value : 0;
+    if (!answer.ok) return undefined;
+    const size = answer.value;
     return typeof size === "number" && Number.isFinite(size) && size > 0 ? size : 0;
   },
 

@@ -97,6 +97,12 @@ export interface PageProps {
   LogOutByPasswordPage: NoProps;
   LogOutByCodePage: NoProps;
   LogoutSucceededPage: NoProps;
+  VXSetPage: NoProps;
+  VxSetAllFontSizePage: NoProps;
+  AboutPage: NoProps;
+  JiFenCenterPage: NoProps;
+  VXMyCollectPage: NoProps;
+  QNReadHisPage: NoProps;
   // live
   VXVideoDetailsPage: VXVideoDetailsPageProps;
   QnLiveDetailsPage: {
@@ -175,6 +181,12 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   LogOutByPasswordPage: "account",
   LogOutByCodePage: "account",
   LogoutSucceededPage: "account",
+  VXSetPage: "account",
+  VxSetAllFontSizePage: "account",
+  AboutPage: "account",
+  JiFenCenterPage: "account",
+  VXMyCollectPage: "account",
+  QNReadHisPage: "account",
   VXVideoDetailsPage: "live",
   QnLiveDetailsPage: "live",
   LiveVideoPageGai: "live",

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { Color } from "../utils/ColorsUtil";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { RightArrowIcon } from "./kitIcons";
 import "./kit.css";
@@ -8,6 +9,7 @@ export interface CustomItemSingleLineWidgetProps {
   titleSize?: number;
   rightText?: unknown;
   rightTextSize?: number;
+  rightTextColor?: Color;
   /** Every side, when `isAllPadding`. */
   padding?: number;
   isAllPadding?: boolean;
@@ -28,6 +30,7 @@ export function CustomItemSingleLineWidget({
   titleSize = 16,
   rightText = "",
   rightTextSize = 14,
+  rightTextColor = "#969799",
   padding = 0,
   isAllPadding = true,
   paddingLeft = 0,
@@ -65,7 +68,7 @@ export function CustomItemSingleLineWidget({
       </div>
       <CustomTextWidget
         text={String(rightText ?? "")}
-        textColor="#969799"
+        textColor={rightTextColor}
         fontSize={rightTextSize}
         style={{ flex: "none", maxWidth: "50%" }}
       />

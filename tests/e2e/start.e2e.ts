@@ -128,7 +128,7 @@ test("starts into the shell without a console error or a failed request", async 
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   await page.getByTestId("center-popup-close").click();
   await page.getByTestId("nav-tab").nth(4).click();
-  await expect(page.locator("[data-testid=stand-in-page][data-name=YbMinePage]")).toBeVisible();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
   // The icon and the brand font, if the build asked for them, have had their answers by now.
   await page.waitForLoadState("networkidle");
   expect(problems).toEqual([]);

@@ -11,6 +11,9 @@ import {
 import { CodeToOldPhonePage, SettingMobilePage } from "./me/phoneChange";
 import { VerifyRealName } from "./me/VerifyRealName";
 import { OneLineContentJieShaoSelfPage, VXMyInfoPage } from "./me/VXMyInfoPage";
+import { AboutPage, VxSetAllFontSizePage } from "./mine/textSizePages";
+import { VXSetPage } from "./mine/VXSetPage";
+import { YbMinePage } from "./mine/YbMinePage";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -30,4 +33,8 @@ export const pages: FamilyPages<"account"> = {
   SettingMobilePage,
   VXMyInfoPage,
   OneLineContentJieShaoSelfPage,
+  YbMinePage,
+  VXSetPage,
+  VxSetAllFontSizePage,
+  AboutPage,
 };

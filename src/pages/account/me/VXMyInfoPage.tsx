@@ -36,6 +36,7 @@ import { WZXPopup } from "../../../widgets/WZXPopup";
 import { msgOf } from "../login/loginSession";
 import { ANDROID_THIRD_CHANNEL, THIRD_CALLBACK_CHANNEL, useInstalledThirdApps } from "../login/thirdLogin";
 import { useMounted } from "../login/useLoginForm";
+import { heroAttr } from "../mine/hero";
 import { dayText, genderText, getMaxEms, maskPhone, pickerStart, UNSET } from "./profileText";
 
 const NICKNAME_MAX = 15;
@@ -569,7 +570,10 @@ export function VXMyInfoPage() {
                   marginTop: pxWidth(12),
                 }}
               >
-                <div style={{ border: "2px solid #fff", borderRadius: "50%", overflow: "hidden" }}>
+                <div
+                  {...heroAttr("avatar")}
+                  style={{ border: "2px solid #fff", borderRadius: "50%", overflow: "hidden" }}
+                >
                   <CustomCircleAvatar width={pxWidth(88)} height={pxWidth(88)} url={p.avatar} />
                 </div>
                 <img
