@@ -70,6 +70,8 @@ export interface PageProps {
     name?: string;
     isStandalone: boolean;
   };
+  TodayTuijianListPage: NoProps;
+  BianjiJingxuanAllListPage: NoProps;
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
   WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
@@ -148,6 +150,8 @@ export type PageName = keyof PageProps;
 export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
+  TodayTuijianListPage: "home",
+  BianjiJingxuanAllListPage: "home",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",
