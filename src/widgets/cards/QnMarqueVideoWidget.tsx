@@ -62,7 +62,13 @@ export function QnMarqueVideoWidget({ hotVideos }: QnMarqueVideoWidgetProps) {
     <div
       data-testid="QnMarqueVideoWidget"
       data-moving={videos.length >= 3 || undefined}
-      style={{ background: "#FFFFFF", padding: "10px 14px", display: "grid", gap: 10 }}
+      style={{
+        background: "#FFFFFF",
+        padding: "10px 14px",
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gap: 10,
+      }}
     >
       <MoreHeader
         title="推荐视频"

@@ -10,6 +10,7 @@ import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
+import { FeedCardSection } from "./FeedCardSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
@@ -135,6 +136,7 @@ function Gallery() {
           <FormSection />
           <ImageSection />
           <CardSection />
+          <FeedCardSection />
           <StatesSection />
           <RefreshSection />
           <PictureSection />
