@@ -45,7 +45,7 @@ import { Chip, Log, Row, Sample, Section } from "./parts";
 
 type Json = Record<string, unknown>;
 
-interface Gallery {
+export interface Gallery {
   articles: Json[];
   videos: Json[];
   lives: Json[];
@@ -78,7 +78,7 @@ function Inset({ children }: { children: ReactNode }) {
   return <div style={{ padding: "0 14px 8px" }}>{children}</div>;
 }
 
-function useGallery(): Gallery | null {
+export function useGallery(): Gallery | null {
   const [data, setData] = useState<Gallery | null>(null);
   useEffect(() => {
     let alive = true;

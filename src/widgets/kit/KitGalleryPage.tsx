@@ -7,6 +7,7 @@ import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
+import { KitCardFeedBenchPage } from "./CardFeedBenchPage";
 import { CardSection } from "./CardSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
@@ -73,6 +74,8 @@ export function KitGalleryPage() {
   if (view === "players") return <KitPlayersPage />;
   if (view === "comments") return <KitCommentBenchPage plain={false} />;
   if (view === "comment-rows") return <KitCommentBenchPage plain />;
+  if (view === "card-feed") return <KitCardFeedBenchPage plain={false} />;
+  if (view === "card-rows") return <KitCardFeedBenchPage plain />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
