@@ -84,7 +84,7 @@ function Dots({ count, current }: { count: number; current: number }) {
             width: 5,
             height: 5,
             borderRadius: "50%",
-            background: i === current ? "#FFFFFF" : "rgba(255,255,255,0.5)",
+            background: i === current ? "#FFFFFF" : "#9E9E9E",
           }}
         />
       ))}
