@@ -168,7 +168,7 @@ test("the editor's pick counts a granted like and comment, and a refused comment
 
 test("banner pages recolour the header every 5 s, stop when hidden and show banner 0's colour again", async ({
   page,
-}) => {
+}, testInfo) => {
   await page.clock.install();
   await openCards(page);
   const block = page.getByTestId("kit-feed-banner").getByTestId("HomeMarqueeAndChangColorsSwiper").first();
@@ -183,6 +183,8 @@ test("banner pages recolour the header every 5 s, stop when hidden and show bann
   await expect(carousel).toHaveAttribute("data-page", "1");
   await expect(block).toHaveAttribute("data-colour", "#9F9F9F");
   await expect(block).toHaveAttribute("data-white", "true");
+  await expect(block.getByTestId("VxHomeLIneMequeeWidget")).toHaveAttribute("data-white", "true");
+  await page.screenshot({ path: testInfo.outputPath("banner-9F9F9F.png") });
   await page.clock.runFor(5100);
   await expect(carousel).toHaveAttribute("data-page", "2");
   // the unreadable colour falls back to grey, with light texts
