@@ -707,7 +707,7 @@ function ResultRow({ item, keyWord }: { item: SearchByKeyWorldBeanData; keyWord:
       title={item.title ?? ""}
       source={TextUtils.isEmpty(item.realSource) ? Global.appName : item.realSource}
       time={time}
-      indexPic={item.indexPic ?? ""}
+      picUrl={item.indexPic ?? ""}
       isTopic={item.type === "topic"}
       isTop={false}
       isOriginal={false}

@@ -156,7 +156,7 @@ function ListRow({ item, readMarks }: { item: MyCollectBeanData; readMarks: bool
   return (
     <VxLeftTitleRightPicWidget
       {...common}
-      indexPic={item.indexPic ?? ""}
+      picUrl={item.indexPic ?? ""}
       isTop={false}
       isTopic={false}
       isOriginal={false}
