@@ -115,6 +115,7 @@ function ContentListPage({ spec }: { spec: ListSpec }) {
                     testId="content-list-row"
                     onTap={() => requestToDetails(item)}
                     style={{
+                      width: "100%",
                       marginTop: 8,
                       background: "#fff",
                       borderRadius: 8,
