@@ -159,6 +159,14 @@ function rankDisc(from: string, to: string): string {
     <circle cx="30" cy="30" r="30" fill="url(#g)"/></svg>`;
 }
 
+// The special-topic heading's two lines, fading out away from the text.
+function headingLine(toLeft: boolean): string {
+  const [a, b] = toLeft ? ["0", "1"] : ["1", "0"];
+  return `<svg width="96" height="12" viewBox="0 0 96 12" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F23D3D" stop-opacity="${a}"/><stop offset="1" stop-color="#F23D3D" stop-opacity="${b}"/></linearGradient></defs>
+    <rect x="0" y="5" width="96" height="2" rx="1" fill="url(#l)"/><circle cx="${toLeft ? 90 : 6}" cy="6" r="3" fill="#F23D3D"/></svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -191,6 +199,8 @@ async function main(): Promise<void> {
   await shoot(zanLike(false), 64, 64, "zan_like.png", true);
   await shoot(zanLike(true), 64, 64, "zan_like_selected.png", true);
   await shoot(magnifier("#A2A4A5"), 48, 48, "search_gray.png", true);
+  await shoot(headingLine(true), 96, 12, "zhuanti_lineleft.png", true);
+  await shoot(headingLine(false), 96, 12, "zhuanti_lineright.png", true);
   await shoot(bin(), 42, 42, "delete.png", true);
   await shoot(flame(), 48, 48, "hot.png", true);
   await shoot(rankDisc("#FF5A4E", "#E0262B"), 60, 60, "search_first.png", true);
