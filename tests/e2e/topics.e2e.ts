@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, overrideLaunchData, resetApi } from "./helpers";
+import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -75,4 +75,41 @@ test("a topic card and a slide open the topic by its origin id, after the analyt
   await page.evaluate(() => window.__app!.nav.back());
   await page.getByTestId("banner-carousel").locator(".swiper-slide-active").click();
   await expect.poll(async () => (await top(page)).name).toBe("ZhuanTiDetails");
+});
+
+async function openThirdLevel(page: Page): Promise<void> {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(
+      app.pageOf("ThirdLevelColumnsPage", { columnId: 13, showAppBar: true, title: "更多栏目" }),
+    );
+  });
+}
+
+test("更多栏目: four scrolling tabs of inner-link pages without bars of their own; a failure toasts and asks again", async ({
+  page,
+}, testInfo) => {
+  // Answered late, so the toast is not drawn while the page is still coming in.
+  await setSwitches({ path: "/api/publish/get_column_news", http500: true, delayMs: 1000, times: 1 });
+  await openThirdLevel(page);
+  const columns = page.getByTestId("third-level-columns");
+  await expect(page.getByTestId("overlay-toast")).toHaveText("服务器或网络异常，请稍后重试");
+  await expect(columns.getByText("暂无数据")).toBeVisible();
+  await expect(columns.getByTestId("app-bar-back")).toHaveCount(0);
+  await columns.getByText("点击刷新").click();
+
+  const tabs = columns.getByRole("tab");
+  await expect(tabs).toHaveText(["专题", "直播", "报料", "媒体号"]);
+  await expect(columns.getByTestId("custom-tab-bar")).toHaveCSS("overflow-x", "auto");
+  // The first tab is the topic list, built without its own bar.
+  const pages = columns.getByTestId("third-level-tab-page");
+  await expect(pages.first().getByTestId("zhuanti-page")).toBeVisible();
+  await expect(pages.first().getByTestId("custom-app-bar")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("third-level.png") });
+  await tabs.nth(3).click();
+  await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
 });

@@ -2,6 +2,7 @@ import type { FamilyPages } from "../../routing/pageTable";
 import HomeMeiTiHaoPage from "./HomeMeiTiHaoPage";
 import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
+import ThirdLevelColumnsPage from "./ThirdLevelColumnsPage";
 import ZhuanTiPage from "./ZhuanTiPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -10,4 +11,5 @@ export const pages: FamilyPages<"sections"> = {
   MeiTiHaoOriganListPage,
   MeiTIHaoDetailsPage,
   ZhuanTiPage,
+  ThirdLevelColumnsPage,
 };
