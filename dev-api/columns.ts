@@ -245,7 +245,7 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
     ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
     ["我要爆料", "innerlink", "contribute", "baoliao"],
-    ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
+    ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
     ["两会专题", "content", "21006", "lianghui"],
     ...MORE_FIRST_CHANNEL_SERVICES,

@@ -113,3 +113,75 @@ test("更多栏目: four scrolling tabs of inner-link pages without bars of thei
   await tabs.nth(3).click();
   await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
 });
+
+test("服务: groups of entries that open by their act type, the server time across visibility, and the address once a day", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    geolocation: { latitude: 30.5928, longitude: 114.3055 },
+    permissions: ["geolocation"],
+    viewport: { width: 375, height: 812 },
+  });
+  const page = await context.newPage();
+  const addressAsked: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/common/get_address") addressAsked.push(r.url());
+  });
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  const openServices = () =>
+    page.evaluate(() => {
+      const app = window.__app!;
+      void app.nav.to(app.pageOf("ServicePageWidget"));
+    });
+  const calls = (m: string) => page.evaluate((name) => window.__devHost?.callsOf(name).length ?? 0, m);
+
+  await openServices();
+  const services = page.getByTestId("service-page");
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+  await expect.poll(() => calls("start_server_time")).toBe(1);
+  await expect.poll(() => addressAsked.length).toBe(1);
+  const sp = () =>
+    page.evaluate(async () => {
+      const s = window.__app!.SpUtils;
+      return { time: await s.getAddressTime(), lat: localStorage.getItem("Latitude") };
+    });
+  await expect.poll(async () => (await sp()).time).toMatch(/^\d{8}$/);
+
+  // A link entry opens its page after the analytics.
+  await services.getByTestId("service-entry").filter({ hasText: "社保查询" }).click();
+  await expect.poll(() => calls("server_click")).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)!.name)).toBe("VXWebDetailsPage");
+  // Covered by the service's page, the tab ends its time; shown again, it starts anew (the web page
+  // of a service counts its own time too).
+  await expect.poll(() => calls("end_server_time")).toBeGreaterThanOrEqual(1);
+  const started = await calls("start_server_time");
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect.poll(() => calls("start_server_time")).toBeGreaterThan(started);
+
+  // Opened again the same day: the coordinates again, no second address request.
+  await page.evaluate(() => window.__app!.nav.back());
+  await openServices();
+  await expect(page.getByTestId("service-page").getByTestId("service-module").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(addressAsked).toHaveLength(1);
+  await context.close();
+});
+
+test("服务: a failed answer offers to ask again", async ({ page }) => {
+  await setSwitches({ path: "/api/publish/v1/m_service_module", http500: true, times: 1 });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("ServicePageWidget"));
+  });
+  const services = page.getByTestId("service-page");
+  await expect(services.getByText("暂无数据")).toBeVisible();
+  await services.getByText("点击刷新").click();
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+});

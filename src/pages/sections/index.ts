@@ -2,6 +2,7 @@ import type { FamilyPages } from "../../routing/pageTable";
 import HomeMeiTiHaoPage from "./HomeMeiTiHaoPage";
 import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
+import ServicePageWidget from "./ServicePageWidget";
 import ThirdLevelColumnsPage from "./ThirdLevelColumnsPage";
 import ZhuanTiPage from "./ZhuanTiPage";
 
@@ -12,4 +13,5 @@ export const pages: FamilyPages<"sections"> = {
   MeiTIHaoDetailsPage,
   ZhuanTiPage,
   ThirdLevelColumnsPage,
+  ServicePageWidget,
 };
