@@ -1,6 +1,7 @@
 // Columns: the home channels the member has chosen and those left to choose, a column's sub-columns,
 // a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
 import { beijingText } from "./feed";
+import { galleryServices, MORE_FIRST_CHANNEL_SERVICES } from "./fixtures/cardGallery";
 import { FEED_COLUMNS } from "./fixtures/feedStories";
 import { mediaOrgSubColumns } from "./media";
 import { type DevApi, imageUrl, type Params } from "./server";
@@ -244,9 +245,10 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
     ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
     ["我要爆料", "innerlink", "contribute", "baoliao"],
-    ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
+    ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
     ["两会专题", "content", "21006", "lianghui"],
+    ...MORE_FIRST_CHANNEL_SERVICES,
   ],
   3: [
     ["澜南区", "innerlink", "newsList", "lannan"],
@@ -259,16 +261,18 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
 
 function homeServices(params: Params): Row[] {
   const columnId = Number(params.column_id);
-  return (SERVICES[columnId] ?? []).map(([name, actType, url, icon], i) => ({
-    id: columnId * 100 + i + 1,
-    order_id: i + 1,
-    service_name: name,
-    service_tag: icon,
-    service_icon: imageUrl(96, 96, `service-${icon}`),
-    service_type: actType === "link" ? 1 : 2,
-    service_url: url,
-    act_type: actType,
-  }));
+  return (SERVICES[columnId] ?? galleryServices(columnId, SERVICES[1]!)).map(
+    ([name, actType, url, icon], i) => ({
+      id: columnId * 100 + i + 1,
+      order_id: i + 1,
+      service_name: name,
+      service_tag: icon,
+      service_icon: imageUrl(96, 96, `service-${icon}`),
+      service_type: actType === "link" ? 1 : 2,
+      service_url: url,
+      act_type: actType,
+    }),
+  );
 }
 
 export function register(api: DevApi): void {

@@ -8,6 +8,7 @@ import { register as community } from "./community";
 import { register as content } from "./content";
 import { register as counters } from "./counters";
 import { register as feed } from "./feed";
+import { register as cardGallery } from "./fixtures/cardGallery";
 import { register as games } from "./games";
 import { register as h5Links } from "./h5Links";
 import { register as icons } from "./icons";
@@ -53,6 +54,7 @@ const families: Register[] = [
   games,
   newsPages,
   video,
+  cardGallery,
 ];
 
 export function registerEndpoints(api: DevApi): DevApi {

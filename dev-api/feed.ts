@@ -673,9 +673,21 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
     "融媒服务",
     [
       ["我要爆料", "innerlink", "contribute", "baoliao"],
-      ["乡镇融媒", "innerlink", "townMedia", "xiangzhen"],
+      ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
       ["读报纸", "innerlink", "1", "baozhi"],
       ["社区话题", "innerlink", "socialTalk", "huati"],
+    ],
+  ],
+  [
+    "融媒矩阵",
+    [
+      ["要闻频道", "innerlink", "2", "yaowen"],
+      ["本地频道", "innerlink", "3", "bendi"],
+      ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen2"],
+      ["分类新闻", "innerlink", "categoryList?columnId=2", "fenlei"],
+      ["更多栏目", "innerlink", "thirdLevelColumns?columnId=13", "gengduo"],
+      ["媒体号", "innerlink", "mediaMatrix", "meitihao"],
+      ["专题", "innerlink", "topic", "zhuanti"],
     ],
   ],
 ];

@@ -159,8 +159,8 @@ function rankDisc(from: string, to: string): string {
     <circle cx="30" cy="30" r="30" fill="url(#g)"/></svg>`;
 }
 
-// The community's pictures, at 3x: the post button, the topic mark, the pinned ribbon, the card's
-// like, comment and share marks, the play mark of a video cover and the default face.
+// The community's pictures, at 3x: the post button, the topic mark, the pinned ribbon, the play
+// mark of a video cover and the default face.
 function postButton(): string {
   return `<svg width="192" height="192" viewBox="0 0 192 192" xmlns="http://www.w3.org/2000/svg">
     <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F8FEF"/><stop offset="1" stop-color="#005AB2"/></linearGradient></defs>
@@ -181,16 +181,6 @@ function pinnedRibbon(): string {
     <defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F23D3D"/><stop offset="1" stop-color="#FF7A45"/></linearGradient></defs>
     <path d="M0 0 H150 L136 30 L150 60 H0 Z" fill="url(#r)"/></svg>`;
 }
-
-function outlineMark(path: string, w: number, h: number): string {
-  return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">
-    <path d="${path}" fill="none" stroke="#252626" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/></svg>`;
-}
-
-const LIKE_PATH = "M24 42 C10 32 4 25 4 16 A10 10 0 0 1 24 11 A10 10 0 0 1 44 16 C44 25 38 32 24 42 Z";
-const COMMENT_PATH =
-  "M6 4 H42 A4 4 0 0 1 46 8 V30 A4 4 0 0 1 42 34 H20 L10 40 V34 H6 A4 4 0 0 1 2 30 V8 A4 4 0 0 1 6 4 Z";
-const SHARE_PATH = "M28 6 L44 20 L28 34 V26 C18 26 10 30 4 40 C6 26 14 16 28 14 Z";
 
 function playMark(): string {
   return `<svg width="162" height="96" viewBox="0 0 162 96" xmlns="http://www.w3.org/2000/svg">
@@ -266,6 +256,14 @@ const MINE_ICONS: Array<[file: string, points: number, body: string]> = [
   ],
 ];
 
+// The special-topic heading's two lines, fading out away from the text.
+function headingLine(toLeft: boolean): string {
+  const [a, b] = toLeft ? ["0", "1"] : ["1", "0"];
+  return `<svg width="96" height="12" viewBox="0 0 96 12" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F23D3D" stop-opacity="${a}"/><stop offset="1" stop-color="#F23D3D" stop-opacity="${b}"/></linearGradient></defs>
+    <rect x="0" y="5" width="96" height="2" rx="1" fill="url(#l)"/><circle cx="${toLeft ? 90 : 6}" cy="6" r="3" fill="#F23D3D"/></svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -298,6 +296,8 @@ async function main(): Promise<void> {
   await shoot(zanLike(false), 64, 64, "zan_like.png", true);
   await shoot(zanLike(true), 64, 64, "zan_like_selected.png", true);
   await shoot(magnifier("#A2A4A5"), 48, 48, "search_gray.png", true);
+  await shoot(headingLine(true), 96, 12, "zhuanti_lineleft.png", true);
+  await shoot(headingLine(false), 96, 12, "zhuanti_lineright.png", true);
   await shoot(bin(), 42, 42, "delete.png", true);
   await shoot(flame(), 48, 48, "hot.png", true);
   await shoot(rankDisc("#FF5A4E", "#E0262B"), 60, 60, "search_first.png", true);
@@ -306,9 +306,6 @@ async function main(): Promise<void> {
   await shoot(postButton(), 192, 192, "ic_fatie.png", true);
   await shoot(topicMark(), 54, 54, "topic.png", true);
   await shoot(pinnedRibbon(), 150, 60, "icon-nemrik-top.png", true);
-  await shoot(outlineMark(LIKE_PATH, 48, 48), 48, 48, "ic_like.png", true);
-  await shoot(outlineMark(COMMENT_PATH, 48, 44), 48, 44, "comments.png", true);
-  await shoot(outlineMark(SHARE_PATH, 48, 48), 48, 48, "ic_share.png", true);
   await shoot(playMark(), 162, 96, "video-play.png", true);
   await shoot(defaultFace(), 78, 78, "ic_defaultface.png", true);
   for (const [file, points, body] of MINE_ICONS)

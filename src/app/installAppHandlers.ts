@@ -118,6 +118,7 @@ export function installAppHandlers(): void {
     void analytics().then((a) => a.startRongMeiHaoTime(id, name));
   RoutingHooks.endRongMeiHaoTime = (id, name) => void analytics().then((a) => a.endRongMeiHaoTime(id, name));
   RoutingHooks.searchClick = (word) => void analytics().then((a) => a.searchClick(word));
+  RoutingHooks.serverClick = (id, name) => void analytics().then((a) => a.serverClick(id, name));
   RoutingHooks.articleAnalytics = () => articleAnalytics;
   RoutingHooks.shareKit = () => shareKit;
   RequestUtils.openLoginPage = openLoginPage;

@@ -122,7 +122,7 @@ describe("the development API's list answers", () => {
     const body = (await get(Constant.HOME_SERVICES, { column_id: 1 }))!;
     const bean = HomeServiceBeanEntity.fromJson(body)!;
     expect(bean.toJson()).toEqual(body);
-    expect(bean.data!.length).toBe(8);
+    expect(bean.data!.length).toBe(23);
     expect(bean.data!.every((s) => s.serviceName && s.serviceIcon && s.actType)).toBe(true);
     expect(
       HomeServiceBeanEntity.fromJson((await get(Constant.HOME_SERVICES, { column_id: 99 }))!)!.data,

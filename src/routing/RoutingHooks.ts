@@ -117,6 +117,10 @@ export const RoutingHooks = {
   searchClick(word: string): void {
     Util.printlog(`searchClick ${word}`, "route");
   },
+  /** A service of the services tab was tapped. */
+  serverClick(id: string, name: string): void {
+    Util.printlog(`serverClick ${id} ${name}`, "route");
+  },
   /** The bottom tab that shows an inner link, or -1. */
   tabIndexOf(_link: string): number {
     return -1;

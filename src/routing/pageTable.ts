@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { TownNewsBeanDataModulesColumns } from "../models/columns";
 
 // Every page of the app by name: its family (the chunk it lives in) and its props. The registry
 // loads the families; the pages read their props types here.
@@ -71,6 +72,7 @@ export interface PageProps {
     isStandalone: boolean;
   };
   VxSearchPage: { hintKeyword: string; searchAtOnce: boolean };
+  HomeSecondColumPage: { columnId: number };
   TodayTuijianListPage: NoProps;
   BianjiJingxuanAllListPage: NoProps;
   // article
@@ -143,6 +145,7 @@ export interface PageProps {
   CategoryListPage: { title: string; columnId: number; showAppBar: boolean };
   ThirdLevelColumnsPage: { title: string; columnId: number; showAppBar: boolean };
   TownNewsPage: { title: string; columnId: number; showAppBar: boolean };
+  TownNewsDetailListPage: { column: TownNewsBeanDataModulesColumns };
   HomeMeiTiHaoPage: NoProps;
   MeiTiHaoOriganListPage: NoProps;
   MeiTIHaoDetailsPage: { pressId: number };
@@ -159,6 +162,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
   VxSearchPage: "home",
+  HomeSecondColumPage: "home",
   TodayTuijianListPage: "home",
   BianjiJingxuanAllListPage: "home",
   VXWebDetailsPage: "article",
@@ -210,6 +214,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   CategoryListPage: "sections",
   ThirdLevelColumnsPage: "sections",
   TownNewsPage: "sections",
+  TownNewsDetailListPage: "sections",
   HomeMeiTiHaoPage: "sections",
   MeiTiHaoOriganListPage: "sections",
   MeiTIHaoDetailsPage: "sections",

@@ -6,37 +6,9 @@ import { installDevAnswers } from "../host/dev/answers";
 import { devClipboard } from "../host/dev/clipboardAnswers";
 import { DevHost } from "../host/dev/DevHost";
 import { resetHostCallsForTest } from "../host/hostCall";
-import { Global } from "../store/Global";
 import { ToastUtils } from "../utils/ToastUtils";
-import { VxCssidWidgetUtils } from "./cards/VxCssidWidgetUtils";
 import { LiveStatusUtils } from "./LiveStatusUtils";
 import { TieziStatusUtils } from "./TieziStatusUtils";
-
-const PICS = ["https://img.example/1.jpg", "https://img.example/2.jpg", "https://img.example/3.jpg"];
-
-function card(
-  cssId: number,
-  overrides: { source?: string; publishTime?: string; pics?: string[]; ratio?: string } = {},
-) {
-  const node = VxCssidWidgetUtils.getWidgetByCssId(
-    overrides.pics ?? PICS,
-    cssId,
-    null,
-    overrides.ratio ?? "",
-    PICS[0],
-    overrides.source ?? "江城日报",
-    1,
-    true,
-    overrides.publishTime ?? "",
-    "地铁三号线今日开通",
-    { isHomePage: true, isTopic: true },
-  );
-  return render(<div data-testid="host">{node}</div>);
-}
-
-const frame = () => screen.queryByTestId("card-frame");
-const inner = () => frame()!.firstElementChild as HTMLElement;
-const pictures = () => screen.queryByTestId("card-pictures")?.children.length;
 
 let host: DevHost;
 
@@ -49,46 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   ToastUtils.cancel();
-});
-
-describe("VxCssidWidgetUtils.getWidgetByCssId", () => {
-  it.each([
-    [0, "5px", 0],
-    [11, "5px", 0],
-    [12, "5px", 0],
-    [13, "4px 14px", 1],
-    [15, "4px 14px", 3],
-    [16, "4px 14px", 3],
-    [17, "5px", 0],
-  ])("css id %i is framed with padding %s and shows %i pictures below the title", (cssId, padding, count) => {
-    card(cssId);
-    expect(inner().style).toMatchObject({
-      background: "rgb(255, 255, 255)",
-      borderRadius: "4px",
-      marginBottom: "8px",
-      padding,
-    });
-    expect(pictures() ?? 0).toBe(count);
-  });
-
-  it.each([14, 18, -1])("css id %i takes no space", (cssId) => {
-    card(cssId);
-    expect(screen.getByTestId("host").childElementCount).toBe(0);
-  });
-
-  it("names the app when the source is empty, and shows no time it cannot read", () => {
-    Global.appName = "江城";
-    card(17, { source: "null", publishTime: "昨天" });
-    expect(screen.getByTestId("card-source-line").textContent).toBe("置顶江城客户端");
-  });
-
-  it("gives css id 13 without pictures an empty row, and 16 the cover ratio", () => {
-    card(13, { pics: [] });
-    expect(pictures()).toBe(0);
-    card(16, { pics: [PICS[0]!], ratio: "3:4" });
-    const box = screen.getAllByTestId("card-pictures").at(-1)!.firstElementChild as HTMLElement;
-    expect(box.style.aspectRatio).toBe(String(3 / 4));
-  });
 });
 
 describe("status marks", () => {

@@ -667,7 +667,7 @@ function ResultList({
           key={i}
           onTap={() => openResult(item)}
           testId="search-result"
-          style={{ background: "#fff", borderRadius: 5, padding: 5, marginTop: 8 }}
+          style={{ width: "100%", background: "#fff", borderRadius: 5, padding: 5, marginTop: 8 }}
         >
           <ResultRow item={item} keyWord={keyWord} />
         </TapArea>
@@ -707,7 +707,7 @@ function ResultRow({ item, keyWord }: { item: SearchByKeyWorldBeanData; keyWord:
       title={item.title ?? ""}
       source={TextUtils.isEmpty(item.realSource) ? Global.appName : item.realSource}
       time={time}
-      indexPic={item.indexPic ?? ""}
+      picUrl={item.indexPic ?? ""}
       isTopic={item.type === "topic"}
       isTop={false}
       isOriginal={false}

@@ -115,6 +115,7 @@ function ContentListPage({ spec }: { spec: ListSpec }) {
                     testId="content-list-row"
                     onTap={() => requestToDetails(item)}
                     style={{
+                      width: "100%",
                       marginTop: 8,
                       background: "#fff",
                       borderRadius: 8,
@@ -156,7 +157,7 @@ function ListRow({ item, readMarks }: { item: MyCollectBeanData; readMarks: bool
   return (
     <VxLeftTitleRightPicWidget
       {...common}
-      indexPic={item.indexPic ?? ""}
+      picUrl={item.indexPic ?? ""}
       isTop={false}
       isTopic={false}
       isOriginal={false}

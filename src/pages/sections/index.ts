@@ -2,10 +2,16 @@ import type { FamilyPages } from "../../routing/pageTable";
 import HomeMeiTiHaoPage from "./HomeMeiTiHaoPage";
 import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
+import ServicePageWidget from "./ServicePageWidget";
+import ThirdLevelColumnsPage from "./ThirdLevelColumnsPage";
+import ZhuanTiPage from "./ZhuanTiPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
 export const pages: FamilyPages<"sections"> = {
   HomeMeiTiHaoPage,
   MeiTiHaoOriganListPage,
   MeiTIHaoDetailsPage,
+  ZhuanTiPage,
+  ThirdLevelColumnsPage,
+  ServicePageWidget,
 };

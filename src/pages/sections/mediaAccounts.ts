@@ -124,11 +124,7 @@ export function publishTimeText(item: PressNewsItem): string {
   return item.publishTime === null ? "" : String(item.publishTime);
 }
 
-/** Up to 10000 the count itself, above it in units of ten thousand with two decimals. */
-export function playText(clickNum: number | null | undefined): string {
-  const n = clickNum ?? 0;
-  return n <= 10000 ? `${n}次播放` : `${(n / 10000).toFixed(2)}万次播放`;
-}
+export { playText } from "../../widgets/cards/cardRules";
 
 /** The pictures of a card from the raw entry, each as text. */
 export function indexPicsOf(raw: unknown): string[] {

@@ -1,25 +1,37 @@
-import { pxWidth, sp } from "../../utils/ScreenUtil";
-import { TextUtils } from "../../utils/TextUtils";
+import { Global } from "../../store/Global";
+import { sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { KeywordTitle } from "./articleCards";
+import { oneLine, PlayDisc } from "./cardParts";
+import { textOr } from "./cardRules";
 
 export interface QnLeftTitleRightVideoWidgetProps {
   title: string;
   source: string;
   time: string;
   coverUrl: string;
+  /** Shown on the cover; empty shows no badge. */
   duration: string;
-  isLive: boolean;
-  isHomePage: boolean;
   keyWord?: () => string;
+  isHomePage: boolean;
+  isLive: boolean;
 }
 
-/** Title left, the video's cover right with its length (or "直播") and a play disc. */
-export function QnLeftTitleRightVideoWidget(props: QnLeftTitleRightVideoWidgetProps) {
-  const spans = props.keyWord ? TextUtils.getSpanListByKeyWorld(props.keyWord(), props.title) : [];
+/** A video or live row: title and source at the left, a small cover with its marks at the right. */
+export function QnLeftTitleRightVideoWidget({
+  title,
+  source,
+  time,
+  coverUrl,
+  duration,
+  keyWord,
+  isHomePage,
+  isLive,
+}: QnLeftTitleRightVideoWidgetProps) {
+  const grey = { fontSize: sp(10), color: "#BBBDBF" } as const;
   return (
-    <div data-testid="QnLeftTitleRightVideoWidget" style={{ display: "flex", gap: pxWidth(10) }}>
+    <div data-testid="QnLeftTitleRightVideoWidget" style={{ display: "flex", gap: 10, height: 92 }}>
       <div
         style={{
           flex: 1,
@@ -29,49 +41,57 @@ export function QnLeftTitleRightVideoWidget(props: QnLeftTitleRightVideoWidgetPr
           justifyContent: "space-between",
         }}
       >
-        {spans.length > 0 ? (
-          <KeywordTitle spans={spans} />
+        {keyWord ? (
+          <KeywordTitle title={title} keyword={keyWord()} />
         ) : (
-          <CustomTextWidget
-            text={props.title}
-            fontSize={16}
-            textColor="#252626"
-            maxLine={2}
-            isHomePage={props.isHomePage}
-          />
+          <CustomTextWidget text={title} fontSize={16} textColor="#252626" isHomePage={isHomePage} />
         )}
-        <div style={{ color: "#999", fontSize: sp(12), display: "flex", gap: 6 }}>
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {props.source}
-          </span>
-          {props.time !== "" && <span style={{ flex: "none" }}>{props.time}</span>}
+        <div style={{ display: "flex", gap: 6, minWidth: 0 }}>
+          <span style={{ flex: 1, minWidth: 0, ...grey, ...oneLine }}>{textOr(source, Global.appName)}</span>
+          <span style={{ flex: "none", ...grey }}>{time}</span>
         </div>
       </div>
-      <div
-        style={{
-          position: "relative",
-          width: pxWidth(114),
-          aspectRatio: "4 / 3",
-          flex: "none",
-          borderRadius: 4,
-          overflow: "hidden",
-        }}
-      >
-        <CustomFadeInImage url={props.coverUrl} radius={4} />
-        <span
-          style={{
-            position: "absolute",
-            right: 4,
-            bottom: 4,
-            color: "#fff",
-            fontSize: sp(11),
-            background: "rgba(0,0,0,.45)",
-            borderRadius: 2,
-            padding: "0 4px",
-          }}
-        >
-          {props.isLive ? "直播" : props.duration}
-        </span>
+      <div style={{ position: "relative", width: 106, flex: "none", borderRadius: 4, overflow: "hidden" }}>
+        <CustomFadeInImage url={coverUrl} radius={4} fit="cover" />
+        {duration !== "" && (
+          <span
+            data-testid="duration-badge"
+            style={{
+              position: "absolute",
+              right: 0,
+              bottom: 0,
+              width: 47,
+              height: 18,
+              borderRadius: 4,
+              background: "rgba(0,0,0,0.54)",
+              color: "#FFFFFF",
+              fontSize: sp(12),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {duration}
+          </span>
+        )}
+        <PlayDisc size={20} arrow={14} alpha={0.38} />
+        {isLive && (
+          <span
+            data-testid="tag-live"
+            style={{
+              position: "absolute",
+              top: 0,
+              right: 0,
+              padding: "1px 8px",
+              borderRadius: 12,
+              background: "#1A8CFF",
+              color: "#FFFFFF",
+              fontSize: sp(12),
+            }}
+          >
+            直播
+          </span>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
+import { AssetIcon, PlayDisc } from "./cardParts";
 
 export interface QnNormalVideoWidgetProps {
   title: string;
@@ -13,7 +14,7 @@ export interface QnNormalVideoWidgetProps {
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-/** The plain video card, as a stand-in: title, a big cover with play count and duration, source and time. */
+/** The plain video card of a media account's list: title, a big cover with plays and duration, source and time. */
 export function QnNormalVideoWidget({
   title,
   coverUrl,
@@ -30,30 +31,7 @@ export function QnNormalVideoWidget({
       <div style={{ fontSize: sp(16), color: "#252526", ...oneLine }}>{title}</div>
       <div style={{ position: "relative", height: pxWidth(200), borderRadius: 4, overflow: "hidden" }}>
         <CustomFadeInImage url={coverUrl} radius={4} fit="cover" />
-        <div
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 54,
-            height: 54,
-            margin: "-27px 0 0 -27px",
-            borderRadius: "50%",
-            background: "rgba(0,0,0,0.54)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div
-            style={{
-              marginLeft: 6,
-              borderStyle: "solid",
-              borderWidth: "12px 0 12px 20px",
-              borderColor: "transparent transparent transparent #fff",
-            }}
-          />
-        </div>
+        <PlayDisc size={54} arrow={40} />
         <div
           style={{
             position: "absolute",
@@ -70,8 +48,15 @@ export function QnNormalVideoWidget({
             background: "linear-gradient(transparent, rgba(0,0,0,0.4))",
           }}
         >
-          <span data-testid="video-play-count">▶ {playCountText}</span>
-          {durationText !== "" && <span>{durationText}</span>}
+          <span data-testid="video-play-count" style={{ display: "flex", alignItems: "center", gap: 4 }}>
+            <AssetIcon name="images/ic_play.png" width={20} height={12} />
+            {playCountText}
+          </span>
+          {durationText !== "" && (
+            <span style={{ padding: "0 4px", borderRadius: 2, background: "rgba(0,0,0,0.3)" }}>
+              {durationText}
+            </span>
+          )}
         </div>
       </div>
       <div

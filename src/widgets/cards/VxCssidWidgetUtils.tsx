@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Global } from "../../store/Global";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
@@ -11,17 +11,11 @@ import {
   VxTopTitleBottomPicWidget,
 } from "./articleCards";
 
-/** The css ids whose cards sit closer to the frame's edge above and below. */
-const WIDE_CARDS = new Set([13, 15, 16]);
-
 /** The white frame every card of a list sits in, on the page's grey. */
 function CardFrame({ cssId, children }: { cssId: number; children: ReactNode }) {
-  const inner: CSSProperties["padding"] = WIDE_CARDS.has(cssId) ? "4px 14px" : 5;
   return (
     <div data-testid="card-frame" data-css-id={cssId} style={{ padding: `0 ${pxWidth(14)}px` }}>
-      <div style={{ background: "#ffffff", borderRadius: 4, marginBottom: 8, padding: inner }}>
-        {children}
-      </div>
+      <div style={{ background: "#ffffff", borderRadius: 4, marginBottom: 8, padding: 10 }}>{children}</div>
     </div>
   );
 }
@@ -63,10 +57,10 @@ export class VxCssidWidgetUtils {
     switch (cssId) {
       case 0:
       case 11:
-        card = <VxLeftTitleRightPicWidget {...common} isTopic={isTopic} indexPic={indexPic ?? ""} />;
+        card = <VxLeftTitleRightPicWidget {...common} isTopic={isTopic} picUrl={indexPic ?? ""} />;
         break;
       case 12:
-        card = <VxLeftPicRightTitleWidget {...common} isTopic={isTopic} indexPic={indexPic ?? ""} />;
+        card = <VxLeftPicRightTitleWidget {...common} isTopic={isTopic} picUrl={indexPic ?? ""} />;
         break;
       case 13:
       case 15:
@@ -75,8 +69,9 @@ export class VxCssidWidgetUtils {
           <VxTopTitleBottomPicWidget
             {...common}
             isTopic={isTopic}
+            isTitleFirst={cssId !== 16}
             cssId={cssId}
-            indexPics={cssId === 13 ? pics.slice(0, 1) : [...pics]}
+            picUrls={cssId === 13 ? pics.slice(0, 1) : pics}
             coverRatio={cssId === 16 ? TextUtils.getCoverRatio(coverRatio) : 1}
           />
         );

@@ -1,107 +1,171 @@
-// The four article cards of the feeds, as plain stand-ins: each shows its title, pictures and the
-// source line in the card's own arrangement, so that lists can be built and looked at already.
+// The four article cards of the content lists. A card shows what it is given and takes no tap of
+// its own; the list around it opens the item.
 import type { ReactNode } from "react";
-import { pxWidth, sp } from "../../utils/ScreenUtil";
-import { type TextSpanData, TextUtils } from "../../utils/TextUtils";
+import { Global } from "../../store/Global";
+import { pxWidth, sp, useScreen } from "../../utils/ScreenUtil";
+import { TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { FqNinePicture } from "../nineGrid/FqNinePicture";
 import { OriginalTitleWidget } from "../OriginalTitleWidget";
+import { APP_FONT_FAMILY } from "../styles";
+import { oneLine } from "./cardParts";
+import { pictureBlockOf } from "./cardRules";
 
 export interface ArticleCardProps {
   title: string;
+  /** The publisher; an empty one shows the app's name. */
   source: string;
   /** The relative publish time; "" when the item has none. */
   time: string;
   isTop: boolean;
-  isOriginal: boolean;
   isHomePage: boolean;
+  isOriginal: boolean;
 }
 
 export interface PictureCardProps extends ArticleCardProps {
   isTopic: boolean;
-  /** The search's keyword, drawn highlighted in the title. */
-  keyWord?: () => string;
 }
 
-function Title({ title, isOriginal, isHomePage, keyWord }: ArticleCardProps & { keyWord?: () => string }) {
-  const spans = keyWord ? TextUtils.getSpanListByKeyWorld(keyWord(), title) : [];
-  if (spans.length > 0) return <KeywordTitle spans={spans} />;
-  if (isOriginal) return <OriginalTitleWidget title={title} />;
-  return (
-    <CustomTextWidget text={title} fontSize={16} textColor="#252626" maxLine={2} isHomePage={isHomePage} />
-  );
-}
+const LIGHT_GREY = "#A2A4A6";
 
-/** A title in spans, the keyword's in its light colour; two lines at most. */
-export function KeywordTitle({ spans }: { spans: readonly TextSpanData[] }) {
-  return (
-    <div
-      data-testid="keyword-title"
-      style={{
-        fontSize: sp(16),
-        lineHeight: 1.4,
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-      }}
-    >
-      {spans.map((span, i) => (
-        // the spans of one title never move
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <span key={i} style={{ color: span.style.color }}>
-          {span.text}
-        </span>
-      ))}
-    </div>
-  );
-}
-
-function Tag({ text, color }: { text: string; color: string }) {
+/** The title with the searched keyword in red, two lines at most. */
+export function KeywordTitle({ title, keyword }: { title: string; keyword: string }) {
+  const spans = TextUtils.getSpanListByKeyWorld(keyword, title);
   return (
     <span
+      data-testid="keyword-title"
       style={{
-        border: `0.5px solid ${color}`,
-        borderRadius: 2,
-        color,
-        fontSize: sp(10),
-        padding: "0 3px",
-        lineHeight: 1.4,
+        display: "-webkit-box",
+        WebkitBoxOrient: "vertical",
+        WebkitLineClamp: 2,
+        overflow: "hidden",
+        overflowWrap: "anywhere",
+        minWidth: 0,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: sp(16),
+        color: "#000000",
       }}
     >
-      {text}
+      {spans.length === 0
+        ? title
+        : spans.map((s, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the spans keep their order
+            <span key={i} style={{ color: s.style.color }} data-keyword={s.text === keyword || undefined}>
+              {s.text}
+            </span>
+          ))}
     </span>
   );
 }
 
-/** Pinned mark, topic tag, source and time on one grey line. */
-function SourceLine({ source, time, isTop, isTopic }: ArticleCardProps & { isTopic?: boolean }) {
+/** The title part: the keyword first, then the original badge, else the plain title. */
+function getTitleWidget(
+  { title, isOriginal, isHomePage }: ArticleCardProps,
+  { keyWord, color = "#000000" }: { keyWord?: () => string; color?: string } = {},
+): ReactNode {
+  if (keyWord) return <KeywordTitle title={title} keyword={keyWord()} />;
+  if (isOriginal) return <OriginalTitleWidget title={title} />;
+  return (
+    <CustomTextWidget text={title} fontSize={16} textColor={color} maxLine={2} isHomePage={isHomePage} />
+  );
+}
+
+/** Pinned tag, source and time, small and light grey. */
+function SourceLine({
+  source,
+  time,
+  isTop,
+  align = "start",
+}: ArticleCardProps & { align?: "start" | "end" | "split" }) {
+  const shown = TextUtils.isEmpty(source) ? Global.appName : source;
   return (
     <div
       data-testid="card-source-line"
-      style={{ display: "flex", alignItems: "center", gap: 6, color: "#999", fontSize: sp(12), minWidth: 0 }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 6,
+        minWidth: 0,
+        justifyContent: align === "end" ? "flex-end" : "flex-start",
+        color: LIGHT_GREY,
+        fontSize: sp(12),
+      }}
     >
-      {isTop && <Tag text="置顶" color="#F23D3D" />}
-      {isTopic && <Tag text="专题" color="#1A8CFF" />}
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{source}</span>
+      {isTop && (
+        <span data-testid="tag-top" style={{ flex: "none", color: "#F23D3D", fontWeight: 700 }}>
+          置顶
+        </span>
+      )}
+      <span
+        data-testid="card-source"
+        style={{ minWidth: 0, flex: align === "split" ? 1 : "0 1 auto", ...oneLine }}
+      >
+        {shown}
+      </span>
       {time !== "" && <span style={{ flex: "none" }}>{time}</span>}
     </div>
   );
 }
 
-function Picture({ url, width, ratio }: { url: string; width: number | string; ratio: number }) {
+function TopicTag() {
   return (
-    <div style={{ width, aspectRatio: String(ratio), flex: "none", overflow: "hidden", borderRadius: 4 }}>
-      <CustomFadeInImage url={url} radius={4} />
+    <span
+      data-testid="tag-topic"
+      style={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: 44,
+        height: 20,
+        borderRadius: 10,
+        background: "#F23D3D",
+        color: "#FFFFFF",
+        fontSize: sp(12),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      专题
+    </span>
+  );
+}
+
+/** A picture in a box of the given size, with the topic tag over it when asked. */
+function Picture({
+  url,
+  width,
+  height,
+  radius,
+  isTopic = false,
+  big = false,
+}: {
+  url: string;
+  width: number | string;
+  height: number | string;
+  radius: number;
+  isTopic?: boolean;
+  big?: boolean;
+}) {
+  return (
+    <div
+      data-testid="card-picture"
+      style={{ position: "relative", width, height, flex: "none", borderRadius: radius, overflow: "hidden" }}
+    >
+      <CustomFadeInImage
+        url={url}
+        radius={radius}
+        fit="cover"
+        resizeWidth={big ? 1300 : 400}
+        resizeHeight={big ? 900 : 400}
+      />
+      {isTopic && <TopicTag />}
     </div>
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: "flex", gap: pxWidth(10), alignItems: "stretch" }}>{children}</div>;
-}
-
-function Column({ children }: { children: ReactNode }) {
+function TextColumn({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -110,7 +174,7 @@ function Column({ children }: { children: ReactNode }) {
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        gap: 6,
+        gap: 4,
       }}
     >
       {children}
@@ -119,58 +183,90 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 /** Title left, one picture right. */
-export function VxLeftTitleRightPicWidget(props: PictureCardProps & { indexPic: string }) {
+export function VxLeftTitleRightPicWidget(
+  props: PictureCardProps & { picUrl: string; keyWord?: () => string },
+) {
+  useScreen();
   return (
-    <Row>
-      <Column>
-        <Title {...props} />
+    <div data-testid="VxLeftTitleRightPicWidget" style={{ display: "flex", gap: 10, height: 92 }}>
+      <TextColumn>
+        {getTitleWidget(props, { keyWord: props.keyWord, color: "#252626" })}
         <SourceLine {...props} />
-      </Column>
-      <Picture url={props.indexPic} width={pxWidth(114)} ratio={4 / 3} />
-    </Row>
+      </TextColumn>
+      <Picture url={props.picUrl} width={106} height="100%" radius={4} isTopic={props.isTopic} />
+    </div>
   );
 }
 
 /** One picture left, title right. */
-export function VxLeftPicRightTitleWidget(props: PictureCardProps & { indexPic: string }) {
+export function VxLeftPicRightTitleWidget(props: PictureCardProps & { picUrl: string }) {
+  useScreen();
   return (
-    <Row>
-      <Picture url={props.indexPic} width={pxWidth(114)} ratio={4 / 3} />
-      <Column>
-        <Title {...props} />
-        <SourceLine {...props} />
-      </Column>
-    </Row>
+    <div data-testid="VxLeftPicRightTitleWidget" style={{ display: "flex", gap: 10, height: pxWidth(76) }}>
+      <Picture url={props.picUrl} width={pxWidth(106)} height="100%" radius={5} isTopic={props.isTopic} />
+      <TextColumn>
+        {getTitleWidget(props)}
+        <SourceLine {...props} align="split" />
+      </TextColumn>
+    </div>
   );
 }
 
-/** The title with pictures below it (13, 15) or above it (16). */
+/** The picture block: one big picture, two side by side, or the picture grid. */
+function getPicWidget(
+  picUrls: readonly string[] | undefined,
+  coverRatio: number,
+  isTopic: boolean,
+): ReactNode {
+  const pics = picUrls ?? [];
+  switch (pictureBlockOf(pics)) {
+    case "none":
+      return null;
+    case "one":
+      return (
+        <div data-testid="card-pictures" data-kind="one">
+          <Picture url={pics[0]!} width="100%" height={pxWidth(200)} radius={5} isTopic={isTopic} big />
+        </div>
+      );
+    case "two":
+      return (
+        <div data-testid="card-pictures" data-kind="two" style={{ display: "flex", gap: 5 }}>
+          {pics.map((url, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice
+            <Picture key={i} url={url} width="calc((100% - 5px) / 2)" height={pxWidth(114)} radius={5} />
+          ))}
+        </div>
+      );
+    default:
+      return (
+        <div data-testid="card-pictures" data-kind="grid" data-ratio={coverRatio}>
+          <FqNinePicture pictures={pics} canTap={false} threePictureStyle={0} aspectRatio={coverRatio} />
+        </div>
+      );
+  }
+}
+
+/** The title above a picture block (13, 15) or below it (16), then the source line. */
 export function VxTopTitleBottomPicWidget(
-  props: PictureCardProps & { indexPics: string[]; cssId: number; coverRatio: number },
+  props: PictureCardProps & {
+    isTitleFirst: boolean;
+    picUrls?: readonly string[];
+    cssId: number;
+    coverRatio: number;
+  },
 ) {
-  const { indexPics, cssId, coverRatio } = props;
-  const single = indexPics.length === 1;
-  const pictures = (
-    <div data-testid="card-pictures" style={{ display: "flex", gap: pxWidth(4) }}>
-      {indexPics.map((url, i) => (
-        <Picture
-          // a card's pictures never move, and one address may stand twice
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={`${i}-${url}`}
-          url={url}
-          width={
-            single ? "100%" : `calc((100% - ${pxWidth(4) * (indexPics.length - 1)}px) / ${indexPics.length})`
-          }
-          ratio={cssId === 16 ? coverRatio : single ? 16 / 9 : 4 / 3}
-        />
-      ))}
-    </div>
-  );
-  const title = <Title {...props} />;
+  useScreen();
+  // Always the pictures of the item given now: a refreshed list may put another item here.
+  const pictures = getPicWidget(props.picUrls, props.coverRatio, props.isTopic);
+  const title = getTitleWidget(props);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: "6px 0" }}>
-      {cssId === 16 ? pictures : title}
-      {cssId === 16 ? title : pictures}
+    <div
+      data-testid="VxTopTitleBottomPicWidget"
+      data-css-id={props.cssId}
+      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      {props.isTitleFirst ? title : pictures}
+      {props.isTitleFirst ? pictures : title}
       <SourceLine {...props} />
     </div>
   );
@@ -179,9 +275,12 @@ export function VxTopTitleBottomPicWidget(
 /** Text only. */
 export function ArticleWithNoPicWidget(props: ArticleCardProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <Title {...props} />
-      <SourceLine {...props} />
+    <div
+      data-testid="ArticleWithNoPicWidget"
+      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: 92 }}
+    >
+      {getTitleWidget(props)}
+      <SourceLine {...props} align="end" />
     </div>
   );
 }

@@ -7,9 +7,11 @@ import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
+import { KitCardFeedBenchPage } from "./CardFeedBenchPage";
 import { CardSection } from "./CardSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
+import { FeedCardSection } from "./FeedCardSection";
 import { FormSection } from "./FormSection";
 import { ImageSection, KitImageListPage } from "./ImageSection";
 import { LayoutSection } from "./LayoutSection";
@@ -72,6 +74,8 @@ export function KitGalleryPage() {
   if (view === "players") return <KitPlayersPage />;
   if (view === "comments") return <KitCommentBenchPage plain={false} />;
   if (view === "comment-rows") return <KitCommentBenchPage plain />;
+  if (view === "card-feed") return <KitCardFeedBenchPage plain={false} />;
+  if (view === "card-rows") return <KitCardFeedBenchPage plain />;
   return <Gallery />;
 }
 KitGalleryPage.displayName = "KitGalleryPage";
@@ -135,6 +139,7 @@ function Gallery() {
           <FormSection />
           <ImageSection />
           <CardSection />
+          <FeedCardSection />
           <StatesSection />
           <RefreshSection />
           <PictureSection />

@@ -1,0 +1,187 @@
+import { expect, type Page, test } from "@playwright/test";
+import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { pullUp } from "./touch";
+
+test.afterEach(resetApi);
+
+const LIST = "/api/publish/m_get_topic_list";
+const SLIDES = "/api/publish/m_get_topic_slide";
+
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const p = window.__app!.pages().at(-1)!;
+    return { name: p.name, args: p.args };
+  });
+
+async function openTopics(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === LIST)
+      asked.push(`list@${url.searchParams.get("page_index")}/${url.searchParams.get("page_size")}`);
+    if (url.pathname === SLIDES) asked.push("slides");
+  });
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("ZhuanTiPage", { showAppBar: true }));
+  });
+  return asked;
+}
+
+test("the topics load, refresh once shown, page five at a time to their end, and turn their slides every 3 s", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const asked = await openTopics(page);
+  const cards = page.getByTestId("topic-card");
+  await expect(cards).toHaveCount(5);
+  await expect(page.getByTestId("topic-heading")).toHaveText("专题栏目");
+  // The first page, then the refresh of the first display: slides and the first page again.
+  await expect.poll(() => asked).toEqual(["list@1/5", "slides", "list@1/5"]);
+
+  const carousel = page.getByTestId("banner-carousel");
+  await expect(carousel).toHaveAttribute("data-page", "0");
+  await page.clock.runFor(3100);
+  await expect(carousel).toHaveAttribute("data-page", "1");
+
+  await pullUp(page);
+  await expect.poll(() => cards.count()).toBeGreaterThan(5);
+  const all = await cards.count();
+  await pullUp(page);
+  await expect(page.getByTestId("toast")).toHaveText("暂无更多数据");
+  await expect(cards).toHaveCount(all);
+  expect(asked.slice(3)).toEqual(["list@2/5", "list@3/5"]);
+});
+
+test("a topic card and a slide open the topic by its origin id, after the analytics", async ({ page }) => {
+  await openTopics(page);
+  const card = page.getByTestId("topic-card").first();
+  await expect(card).toBeVisible();
+  const title = await card.getByTestId("topic-card-title").textContent();
+  await card.click();
+  const opened = await top(page);
+  expect(opened.name).toBe("ZhuanTiDetails");
+  expect(opened.args).toMatchObject({ topic_id: expect.any(Number) });
+  await expect
+    .poll(() => page.evaluate(() => window.__devHost?.callsOf("articleClick").map((c) => c.args)))
+    .toContainEqual(
+      expect.objectContaining({ PageType: "专题", EventChannelClassName: "专题", EventObjectName: title }),
+    );
+  await page.evaluate(() => window.__app!.nav.back());
+  await page.getByTestId("banner-carousel").locator(".swiper-slide-active").click();
+  await expect.poll(async () => (await top(page)).name).toBe("ZhuanTiDetails");
+});
+
+async function openThirdLevel(page: Page): Promise<void> {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(
+      app.pageOf("ThirdLevelColumnsPage", { columnId: 13, showAppBar: true, title: "更多栏目" }),
+    );
+  });
+}
+
+test("更多栏目: four scrolling tabs of inner-link pages without bars of their own; a failure toasts and asks again", async ({
+  page,
+}, testInfo) => {
+  // Answered late, so the toast is not drawn while the page is still coming in.
+  await setSwitches({ path: "/api/publish/get_column_news", http500: true, delayMs: 1000, times: 1 });
+  await openThirdLevel(page);
+  const columns = page.getByTestId("third-level-columns");
+  await expect(page.getByTestId("overlay-toast")).toHaveText("服务器或网络异常，请稍后重试");
+  await expect(columns.getByText("暂无数据")).toBeVisible();
+  await expect(columns.getByTestId("app-bar-back")).toHaveCount(0);
+  await columns.getByText("点击刷新").click();
+
+  const tabs = columns.getByRole("tab");
+  await expect(tabs).toHaveText(["专题", "直播", "报料", "媒体号"]);
+  await expect(columns.getByTestId("custom-tab-bar")).toHaveCSS("overflow-x", "auto");
+  // The first tab is the topic list, built without its own bar.
+  const pages = columns.getByTestId("third-level-tab-page");
+  await expect(pages.first().getByTestId("zhuanti-page")).toBeVisible();
+  await expect(pages.first().getByTestId("custom-app-bar")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("third-level.png") });
+  await tabs.nth(3).click();
+  await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+});
+
+test("服务: groups of entries that open by their act type, the server time across visibility, and the address once a day", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    geolocation: { latitude: 30.5928, longitude: 114.3055 },
+    permissions: ["geolocation"],
+    viewport: { width: 375, height: 812 },
+  });
+  const page = await context.newPage();
+  const addressAsked: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/common/get_address") addressAsked.push(r.url());
+  });
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  const openServices = () =>
+    page.evaluate(() => {
+      const app = window.__app!;
+      void app.nav.to(app.pageOf("ServicePageWidget"));
+    });
+  const calls = (m: string) => page.evaluate((name) => window.__devHost?.callsOf(name).length ?? 0, m);
+
+  await openServices();
+  const services = page.getByTestId("service-page");
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+  await expect.poll(() => calls("start_server_time")).toBe(1);
+  await expect.poll(() => addressAsked.length).toBe(1);
+  const sp = () =>
+    page.evaluate(async () => {
+      const s = window.__app!.SpUtils;
+      return { time: await s.getAddressTime(), lat: localStorage.getItem("Latitude") };
+    });
+  await expect.poll(async () => (await sp()).time).toMatch(/^\d{8}$/);
+
+  // A link entry opens its page after the analytics.
+  await services.getByTestId("service-entry").filter({ hasText: "社保查询" }).click();
+  await expect.poll(() => calls("server_click")).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)!.name)).toBe("VXWebDetailsPage");
+  // Covered by the service's page, the tab ends its time; shown again, it starts anew (the web page
+  // of a service counts its own time too).
+  await expect.poll(() => calls("end_server_time")).toBeGreaterThanOrEqual(1);
+  const started = await calls("start_server_time");
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect.poll(() => calls("start_server_time")).toBeGreaterThan(started);
+
+  // Opened again the same day: the coordinates again, no second address request.
+  await page.evaluate(() => window.__app!.nav.back());
+  await openServices();
+  await expect(page.getByTestId("service-page").getByTestId("service-module").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(addressAsked).toHaveLength(1);
+  await context.close();
+});
+
+test("服务: a failed answer offers to ask again", async ({ page }) => {
+  await setSwitches({ path: "/api/publish/v1/m_service_module", http500: true, times: 1 });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("ServicePageWidget"));
+  });
+  const services = page.getByTestId("service-page");
+  await expect(services.getByText("暂无数据")).toBeVisible();
+  await services.getByText("点击刷新").click();
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+});
