@@ -38,6 +38,8 @@ export interface Topic {
   hoursAgo: number;
   /** Slides of the topic tab's carousel. */
   slide?: boolean;
+  /** A topic set up without its head picture. */
+  noPicture?: boolean;
   columns: TopicColumn[];
 }
 
@@ -156,6 +158,7 @@ export const TOPICS: Topic[] = [
     title: "防汛抗旱 众志成城",
     brief: "汛期安全提示与一线抢险故事。",
     hoursAgo: 400,
+    noPicture: true,
     columns: [{ id: 5061, name: "一线直击", items: [a("防洪堤加固工程全部完工")] }],
   },
 ];
@@ -367,7 +370,7 @@ function detailRecord(t: Topic): Row {
       topic_column_link: "",
       page_link: `${SITE}/topic/${t.id}/column/${c.id}.html`,
     })),
-    topic_pic: imageUrl(750, 360, `topic-head-${t.id}`),
+    topic_pic: t.noPicture ? "" : imageUrl(750, 360, `topic-head-${t.id}`),
     type: "topic",
     updated_at: publishedText,
     url: `${SITE}/topic/${t.id}.html`,
