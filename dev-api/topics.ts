@@ -16,6 +16,10 @@ export interface TopicItem {
   /** Seconds of a video; a live entry is "live". */
   video?: number | "live";
   source?: string;
+  /** The item's own id, where another part of the API knows it (a live room). */
+  id?: number;
+  /** An item that is itself a special topic: that topic's id. */
+  topic?: number;
 }
 
 export interface TopicColumn {
@@ -34,6 +38,8 @@ export interface Topic {
   hoursAgo: number;
   /** Slides of the topic tab's carousel. */
   slide?: boolean;
+  /** A topic set up without its head picture. */
+  noPicture?: boolean;
   columns: TopicColumn[];
 }
 
@@ -57,7 +63,7 @@ export const TOPICS: Topic[] = [
         id: 5011,
         name: "赛事快讯",
         items: [
-          { title: "江城马拉松鸣枪起跑 全程直播", video: "live", source: "江城广播电视台" },
+          { title: "江城马拉松鸣枪起跑 全程直播", video: "live", source: "江城广播电视台", id: 8101 },
           a("男子全程冠军2小时09分冲线，刷新赛会纪录"),
           a("女子组前三名均为国内选手"),
           a("赛道沿线设置补给站22个，医疗点30个"),
@@ -74,7 +80,12 @@ export const TOPICS: Topic[] = [
       {
         id: 5012,
         name: "跑者故事",
-        items: [a("一家三代同跑江城马拉松"), v("视障跑者和他的陪跑员", 188), a("外卖骑手第一次跑完半程")],
+        items: [
+          a("一家三代同跑江城马拉松"),
+          v("视障跑者和他的陪跑员", 188),
+          a("外卖骑手第一次跑完半程"),
+          { title: "专题｜澜水生态保护在行动", topic: 502 },
+        ],
       },
       {
         id: 5013,
@@ -147,6 +158,7 @@ export const TOPICS: Topic[] = [
     title: "防汛抗旱 众志成城",
     brief: "汛期安全提示与一线抢险故事。",
     hoursAgo: 400,
+    noPicture: true,
     columns: [{ id: 5061, name: "一线直击", items: [a("防洪堤加固工程全部完工")] }],
   },
 ];
@@ -358,7 +370,7 @@ function detailRecord(t: Topic): Row {
       topic_column_link: "",
       page_link: `${SITE}/topic/${t.id}/column/${c.id}.html`,
     })),
-    topic_pic: imageUrl(750, 360, `topic-head-${t.id}`),
+    topic_pic: t.noPicture ? "" : imageUrl(750, 360, `topic-head-${t.id}`),
     type: "topic",
     updated_at: publishedText,
     url: `${SITE}/topic/${t.id}.html`,
@@ -368,7 +380,7 @@ function detailRecord(t: Topic): Row {
 
 /** One item of a topic column; videos carry their file keys, renditions and a real-number duration. */
 function contentRecord(t: Topic, c: TopicColumn, item: TopicItem, index: number): Row {
-  const id = c.id * 100 + index + 1;
+  const id = item.id ?? c.id * 100 + index + 1;
   const published = BASE_TIME - t.hoursAgo * HOUR + (c.items.length - index) * 600;
   const live = item.video === "live";
   const seconds = typeof item.video === "number" ? item.video : 0;
@@ -420,7 +432,7 @@ function contentRecord(t: Topic, c: TopicColumn, item: TopicItem, index: number)
     is_top: index === 0 ? 1 : 0,
     iscomment: 1,
     order_id: index + 1,
-    origin_id: id,
+    origin_id: item.topic ?? id,
     praise_num: count.praise,
     publish_time: published,
     relations: [],
@@ -463,7 +475,7 @@ function contentRecord(t: Topic, c: TopicColumn, item: TopicItem, index: number)
     title: item.title,
     topic_column_id: String(c.id),
     transcode_status: video ? 1 : 0,
-    type: live ? "hotlive" : video ? "video" : "article",
+    type: live ? "hotlive" : video ? "video" : item.topic ? "topic" : "article",
     url: pageUrl,
     video: video
       ? {

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense, useState } from "react";
 import { PAGE_FAMILY, PAGE_GREY, type PageFamily, type PageName, type PageProps } from "./pageTable";
 
 export type {
@@ -31,7 +31,7 @@ const familyModules: { readonly [F in PageFamily]: () => Promise<{ pages: AnyPag
   scanner: () => import("../pages/scanner"),
 };
 
-const loadStandIn = () => import("../pages/standIn/StandInPage");
+type StandInModule = typeof import("../pages/standIn/StandInPage");
 
 function Loading() {
   return createElement("div", {
@@ -40,14 +40,48 @@ function Loading() {
   });
 }
 
-async function loadPage(name: PageName): Promise<{ default: ComponentType<object> }> {
-  const { pages } = await familyModules[PAGE_FAMILY[name]]();
+// What has arrived so far: a page of a family already loaded is drawn at once, without suspending.
+// A suspended page is revealed by React only some 300 ms after its fallback, even when its code was
+// already there.
+const loadedFamilies = new Map<PageFamily, AnyPages>();
+let standInModule: StandInModule | undefined;
+
+async function loadFamily(family: PageFamily): Promise<AnyPages> {
+  const { pages } = await familyModules[family]();
+  loadedFamilies.set(family, pages);
+  return pages;
+}
+
+async function loadStandIn(): Promise<StandInModule> {
+  standInModule ??= await import("../pages/standIn/StandInPage");
+  return standInModule;
+}
+
+const standIns = new Map<PageName, ComponentType<object>>();
+
+/** The stand-in of a page not built yet; one per name, so it keeps its identity. */
+function standInOf(name: PageName, { default: StandInPage }: StandInModule): ComponentType<object> {
+  let standIn = standIns.get(name);
+  if (!standIn) {
+    standIn = (props: object) => createElement(StandInPage, { name, pageProps: props });
+    standIns.set(name, standIn);
+  }
+  return standIn;
+}
+
+/** The page's component when its family (and, for a stand-in, the stand-in) has loaded already. */
+function loadedPage(name: PageName): ComponentType<object> | undefined {
+  const pages = loadedFamilies.get(PAGE_FAMILY[name]);
+  if (!pages) return undefined;
   const built = pages[name] as ComponentType<object> | undefined;
-  if (built) return { default: built };
-  const { default: StandInPage } = await loadStandIn();
-  // biome-ignore lint/correctness/noComponentHookFactories: one per page name, made when it first loads
-  const StandIn = (props: object) => createElement(StandInPage, { name, pageProps: props });
-  return { default: StandIn };
+  if (built) return built;
+  return standInModule ? standInOf(name, standInModule) : undefined;
+}
+
+async function loadPage(name: PageName): Promise<{ default: ComponentType<object> }> {
+  const pages = await loadFamily(PAGE_FAMILY[name]);
+  const built = pages[name] as ComponentType<object> | undefined;
+  return { default: built ?? standInOf(name, await loadStandIn()) };
 }
 
 const components = new Map<PageName, ComponentType<never>>();
@@ -61,8 +95,16 @@ export function registryPage<N extends PageName>(name: N): ComponentType<PagePro
   if (!page) {
     const Lazy: LazyExoticComponent<ComponentType<object>> = lazy(() => loadPage(name));
     // biome-ignore lint/correctness/noComponentHookFactories: made once per page name and kept
-    const Page = (props: PageProps[N]) =>
-      createElement(Suspense, { fallback: createElement(Loading) }, createElement(Lazy, props as object));
+    const Page = (props: PageProps[N]) => {
+      // Decided once per shown page, so the page is never drawn through two different trees.
+      const [loaded] = useState(() => loadedPage(name));
+      if (loaded) return createElement(loaded, props as object);
+      return createElement(
+        Suspense,
+        { fallback: createElement(Loading) },
+        createElement(Lazy, props as object),
+      );
+    };
     Page.displayName = name;
     page = Page;
     components.set(name, page as ComponentType<never>);

@@ -115,7 +115,7 @@ test("the popup advert's inner link brings its tab up, and a tap goes back to th
   await page.getByTestId("center-popup-picture").click();
   const tabs = page.getByTestId("nav-tab");
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
-  await expect(standIn(page, "ZhuanTiPage")).toBeVisible();
+  await expect(page.getByTestId("zhuanti-page")).toBeVisible();
   expect(await page.evaluate(() => window.__app?.nav.stack.length)).toBe(1);
   await tabs.nth(0).click();
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");

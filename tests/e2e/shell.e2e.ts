@@ -68,7 +68,7 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
   // A tap: haptics, analytics by position, the tab's page.
   await tabs(page).nth(3).click();
   await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
-  await expect(standIn(page, "ServicePageWidget")).toBeVisible();
+  await expect(page.getByTestId("service-page")).toBeVisible();
   await expect(standIn(page, "QnHomePage")).toBeHidden();
   expect(await hostCalls(page, "impact")).toEqual([{ style: "medium" }]);
   await expect
@@ -81,7 +81,7 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
     events.TotalEvent.eventBus.fire(new events.NavigationBarEvent("topic"));
   });
   await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
-  await expect(standIn(page, "ZhuanTiPage")).toBeVisible();
+  await expect(page.getByTestId("zhuanti-page")).toBeVisible();
   expect(await hostCalls(page, "impact")).toHaveLength(1);
   expect(await hostCalls(page, "navigationBarClick")).toHaveLength(1);
 
@@ -108,11 +108,11 @@ test("opens a clipboard code on returning to the foreground, and nothing for a s
 
   await placeOnClipboard(page, "[abc_topic]12[/abc_topic]");
   await leaveAndReturn(page);
-  await expect(standIn(page, "ZhuanTiDetails")).toBeVisible();
-  await expect(standIn(page, "ZhuanTiDetails").getByTestId("stand-in-args")).toContainText('"topic_id": 12');
+  await expect(page.getByTestId("zhuanti-details")).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.pages().at(-1)!.args)).toMatchObject({ topic_id: 12 });
   expect(await clipboardText(page)).toBe("");
   await page.evaluate(() => window.__app?.nav.back());
-  await expect(standIn(page, "ZhuanTiDetails")).toHaveCount(0);
+  await expect(page.getByTestId("zhuanti-details")).toHaveCount(0);
 
   // Nothing again on the next return: the code is gone.
   await leaveAndReturn(page);

@@ -185,3 +185,64 @@ test("服务: a failed answer offers to ask again", async ({ page }) => {
   await services.getByText("点击刷新").click();
   await expect(services.getByTestId("service-module").first()).toBeVisible();
 });
+
+async function openTopic(page: Page, topicId: number): Promise<void> {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate((id) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("ZhuanTiDetails"), { arguments: { topic_id: id, pushId: 7 } });
+  }, topicId);
+}
+
+test("a topic's chips and tabs move together; a column pages 10 + 2, then silently; its live item opens the room", async ({
+  page,
+}) => {
+  await openTopic(page, 501);
+  const details = page.getByTestId("zhuanti-details");
+  await expect(details.getByTestId("topic-title")).toHaveText("2026江城马拉松");
+  await expect(details.getByTestId("topic-picture")).toBeVisible();
+  const chips = details.getByTestId("topic-chip");
+  await expect(chips).toHaveText(["赛事快讯", "跑者故事", "赛道攻略"]);
+  const list = details.getByTestId("topic-column-list").first();
+  const items = list.getByTestId("topic-item");
+  await expect(items).toHaveCount(10);
+  // The head picture scrolls away first, so the list's end comes on screen.
+  await details.getByTestId("topic-scroll").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await pullUp(page, list);
+  await expect(items).toHaveCount(12);
+  await pullUp(page, list);
+  await page.waitForTimeout(500);
+  await expect(items).toHaveCount(12);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+
+  await chips.nth(2).click();
+  await expect(chips.nth(2)).toHaveAttribute("data-current", "true");
+  await expect(chips.nth(0)).toHaveAttribute("data-current", "false");
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute("data-current", "true");
+  // The second column holds a topic of its own.
+  const second = details.getByTestId("topic-column-list").filter({ hasText: "澜水生态保护在行动" });
+  await second.getByTestId("topic-item").filter({ hasText: "澜水生态保护在行动" }).click();
+  await expect.poll(async () => (await top(page)).args).toMatchObject({ topic_id: 502 });
+  await page.evaluate(() => window.__app!.nav.back());
+
+  await chips.nth(0).click();
+  await items.first().click();
+  await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
+  const live = await page.evaluate(() => window.__app!.pages().at(-1)!.props);
+  expect(live).toMatchObject({ publishId: "8101", columnName: "直播", pageName: "直播" });
+});
+
+test("a topic without a picture starts with its band; share opens the sheet", async ({ page }) => {
+  await openTopic(page, 506);
+  const details = page.getByTestId("zhuanti-details");
+  await expect(details.getByTestId("topic-title")).toHaveText("防汛抗旱 众志成城");
+  await expect(details.getByTestId("topic-picture")).toHaveCount(0);
+  await details.getByTestId("topic-share").click();
+  await expect(page.getByTestId("share-sheet")).toBeVisible();
+});

@@ -4,6 +4,7 @@ import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
 import ServicePageWidget from "./ServicePageWidget";
 import ThirdLevelColumnsPage from "./ThirdLevelColumnsPage";
+import ZhuanTiDetails from "./ZhuanTiDetails";
 import ZhuanTiPage from "./ZhuanTiPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -14,4 +15,5 @@ export const pages: FamilyPages<"sections"> = {
   ZhuanTiPage,
   ThirdLevelColumnsPage,
   ServicePageWidget,
+  ZhuanTiDetails,
 };
