@@ -9,7 +9,7 @@ import { pxWidth, useScreen } from "../../utils/ScreenUtil";
 import { RectangleSwiperPaginationBuilder } from "../RectangleSwiperPaginationBuilder";
 import { VisibilityDetector } from "../VisibilityDetector";
 import { openItem } from "./cardOpening";
-import { _getLineHeight, type BannerTone, bannerTone, viewText } from "./cardRules";
+import { _getLineHeight, type BannerTone, bannerTone, pageTone, viewText } from "./cardRules";
 import { FeedCarousel } from "./FeedCarousel";
 import { SlidePage } from "./QnHomeSlide";
 import { VxHomeLIneMequeeWidget } from "./VxHomeLIneMequeeWidget";
@@ -55,28 +55,19 @@ export function HomeMarqueeAndChangColorsSwiper({
   const visible = useRef(isVisible);
   visible.current = isVisible;
 
-  const applyTone = (tone: BannerTone) => {
-    RefreshGlobal.homeTabBarColor = tone.color;
+  const applyTone = (tone: BannerTone & { setsBar: boolean }) => {
+    if (tone.setsBar) RefreshGlobal.homeTabBarColor = tone.color;
     setTabNotifier(new HomeTabNotifyBean(tone.isWhite, tone.color));
     TotalEvent.eventBus.fire(new HomeBannerChageColorEvent(tone.color, tone.isWhite));
   };
 
-  const _changeHomeColor = (index: number) => {
-    const tone = colorMap.get(index);
-    if (tone) {
-      applyTone(tone);
-      return;
-    }
-    setTabNotifier(new HomeTabNotifyBean(false, ColorsUtil.mainColor()));
-    TotalEvent.eventBus.fire(new HomeBannerChageColorEvent(ColorsUtil.mainColor(), false));
-  };
+  const _changeHomeColor = (index: number) => applyTone(pageTone(colorMap, index));
 
   const onVisibilityChanged = (fraction: number) => {
     if (fraction === 0) setIsVisible(false);
     else if (fraction === 1) {
       setIsVisible(true);
-      const first = colorMap.get(0);
-      if (first) applyTone(first);
+      if (colorMap.has(0)) applyTone(pageTone(colorMap, 0));
     }
   };
 

@@ -23,6 +23,21 @@ export function bannerTone(mainColor: string | null | undefined): BannerTone {
   return { color, isWhite: !(luminance(color) >= 160) };
 }
 
+/**
+ * What a page change of the banner carousel applies: the page's colour, which the tab bar takes
+ * too, or for a page read after the colours were (a longer list later) the page grey, dark texts and
+ * the tab bar left alone.
+ */
+export function pageTone(
+  colorMap: ReadonlyMap<number, BannerTone>,
+  index: number,
+): BannerTone & { setsBar: boolean } {
+  const tone = colorMap.get(index);
+  return tone
+    ? { ...tone, setsBar: true }
+    : { color: ColorsUtil.mainColor(), isWhite: false, setsBar: false };
+}
+
 /** The height of the headline block: the fewer headline lists, the lower it sits. */
 export function _getLineHeight(...lists: Array<readonly unknown[] | null | undefined>): number {
   const empty = lists.filter((l) => !l || l.length === 0).length;

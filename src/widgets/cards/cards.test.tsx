@@ -14,6 +14,7 @@ import {
   leaderLines,
   luminance,
   MORE_SERVICE_ID,
+  pageTone,
   type ServiceEntry,
   serviceLayout,
   withMoreEntry,
@@ -49,6 +50,12 @@ describe("banner colours", () => {
     const tone = bannerTone(main);
     expect(tone).toEqual({ color, isWhite });
     expect(luminance(tone.color)).toBeCloseTo(lum, 6);
+  });
+
+  it("a page with a colour sets the tab bar; a page past the colours read gets grey and leaves it", () => {
+    const map = new Map([[0, bannerTone("#9F9F9F")]]);
+    expect(pageTone(map, 0)).toEqual({ color: "#9F9F9F", isWhite: true, setsBar: true });
+    expect(pageTone(map, 1)).toEqual({ color: "#F5F7FA", isWhite: false, setsBar: false });
   });
 
   it.each([
