@@ -29,7 +29,11 @@ async function leaveAndReturn(page: Page): Promise<void> {
 /** The front page once it is the named one. */
 async function opened(page: Page, name: string) {
   await expect.poll(async () => (await front(page))?.name).toBe(name);
-  const shown = name === "VXWebDetailsPage" ? page.getByTestId("article-page") : standIn(page, name);
+  const built: Record<string, string> = {
+    VXWebDetailsPage: "article-page",
+    VXVideoDetailsPage: "video-detail-page",
+  };
+  const shown = built[name] ? page.getByTestId(built[name]) : standIn(page, name);
   await expect(shown.last()).toBeVisible();
   return (await front(page))!;
 }
@@ -57,7 +61,7 @@ test("push notifications open a video, an article at the text scale, a live room
     publishId: 21003,
     contentType: "video",
   });
-  await page.screenshot({ path: testInfo.outputPath("video-stand-in.png") });
+  await page.screenshot({ path: testInfo.outputPath("video-page.png") });
   await back(page);
 
   await page.evaluate(() => window.__app?.SpUtils.setTextFontSize(1.2));

@@ -1,17 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { SlideCommentEvent, TotalEvent } from "../../events/TotalEvent";
-import { VideoCommentBeanEntity } from "../../models/comments";
 import * as Constant from "../../net/Constant";
 import { JifenUtils } from "../../net/JifenUtils";
 import { RequestModel } from "../../net/RequestModel";
-import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { VXCommentZanDb } from "../../store/VXCommentZanDb";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { APP_FONT_FAMILY } from "../../utils/TextUtils";
-import { ToastUtils } from "../../utils/ToastUtils";
 import {
+  applyCommentPage,
   bindListZanStatusData,
   COMMENT_PAGE_SIZE,
   type CommentRecord,
@@ -62,23 +61,6 @@ const CLOSE_HEADER: RefreshHeaderSpec = {
     );
   },
 };
-
-/**
- * Parses one page answer into the drawer's list: page 1 empties it first; comments are appended and
- * advance the page. Gives the next page, or null for a refusal (its message shown).
- */
-export function applyCommentPage(list: CommentRecord[], page: number, body: JsonObject): number | null {
-  const entity = VideoCommentBeanEntity.fromJson(body);
-  if (entity?.code !== 0) {
-    ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
-    return null;
-  }
-  if (page === 1) list.length = 0;
-  const got = (entity.data ?? []).filter((c): c is CommentRecord => c !== null);
-  if (got.length === 0) return page;
-  list.push(...got);
-  return page + 1;
-}
 
 /** The article's comment drawer: its header and count, the comments 5 at a time, pull up for more. */
 export function QnSlideCommentWidget({

@@ -1,5 +1,9 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import VerticalScreenVideoPage from "./VerticalScreenVideoPage";
+import VXVideoDetailsPage from "./VXVideoDetailsPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"live"> = { VerticalScreenVideoPage };
+export const pages: FamilyPages<"live"> = {
+  VerticalScreenVideoPage,
+  VXVideoDetailsPage,
+};
