@@ -78,18 +78,29 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-function push(page: Page) {
-  return page.evaluate((props) => {
-    const w = window as unknown as { __bench: { t0: number; firstFrame: number } };
-    w.__bench.firstFrame = 0;
-    w.__bench.t0 = performance.now();
-    void window.__app!.nav.to(window.__app!.pageOf("VXVideoDetailsPage", props));
-  }, PROPS);
+/** Opens the video page, or the player's own page of the same video (the player without the page). */
+function push(page: Page, playerOnly = false) {
+  return page.evaluate(
+    ({ props, playerOnly }) => {
+      const w = window as unknown as { __bench: { t0: number; firstFrame: number } };
+      w.__bench.firstFrame = 0;
+      w.__bench.t0 = performance.now();
+      const app = window.__app!;
+      void app.nav.to(
+        playerOnly
+          ? app.pageOf("VerticalScreenVideoPage", { title: props.title, videoUrl: props.videoUrl })
+          : app.pageOf("VXVideoDetailsPage", props),
+      );
+    },
+    { props: PROPS, playerOnly },
+  );
 }
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__app!.nav.back());
-  await page.getByTestId("video-detail-page").waitFor({ state: "detached" });
+  await page.locator("[data-testid=video-detail-page], [data-testid=vertical-screen-video-page]").waitFor({
+    state: "detached",
+  });
 }
 
 const firstFrame = async (page: Page) =>
@@ -127,6 +138,9 @@ function bare(page: Page, withList: boolean) {
         box.appendChild(list);
       }
       document.querySelector("[data-testid=screen]")!.appendChild(box);
+      v.requestVideoFrameCallback(() => {
+        if (!w.__bench.firstFrame) w.__bench.firstFrame = performance.now();
+      });
       v.src = mp4;
       void v.play();
     },
@@ -138,13 +152,22 @@ function bare(page: Page, withList: boolean) {
 async function droppedWhileScrolling(
   page: Page,
   scroller: string,
+  video: string,
 ): Promise<{ dropped: number; total: number }> {
-  await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.5);
+  await page
+    .waitForFunction((v) => (document.querySelector<HTMLVideoElement>(v)?.currentTime ?? 0) > 0.5, video)
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate((v) => {
+        const el = document.querySelector<HTMLVideoElement>(v);
+        return el ? { time: el.currentTime, paused: el.paused, ready: el.readyState } : null;
+      }, video);
+      throw new Error(`${video} did not play: ${JSON.stringify(state)} (${String(error)})`);
+    });
   return page.evaluate(
-    (selector) =>
+    ({ selector, video }) =>
       new Promise<{ dropped: number; total: number }>((resolve) => {
         const el = document.querySelector<HTMLElement>(selector)!;
-        const v = document.querySelector("video")!;
+        const v = document.querySelector<HTMLVideoElement>(video)!;
         const q0 = v.getVideoPlaybackQuality();
         const started = performance.now();
         const step = (now: number) => {
@@ -161,7 +184,7 @@ async function droppedWhileScrolling(
         };
         requestAnimationFrame(step);
       }),
-    scroller,
+    { selector: scroller, video },
   );
 }
 
@@ -172,10 +195,15 @@ await control(
 );
 const page = await openApp();
 const pageRuns: number[] = [];
+const playerRuns: number[] = [];
 const bareRuns: number[] = [];
+// Taken in turn, so that a change in the machine's load falls on all three.
 for (let i = 0; i < RUNS; i++) {
   await push(page);
   pageRuns.push(await firstFrame(page));
+  await back(page);
+  await push(page, true);
+  playerRuns.push(await firstFrame(page));
   await back(page);
   await bare(page, false);
   bareRuns.push(await firstFrame(page));
@@ -186,9 +214,12 @@ await control(
   HELD.map((path) => ({ path })),
 );
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const [p, b] = [median(pageRuns), median(bareRuns)];
+const [p, pl, b] = [median(pageRuns), median(playerRuns), median(bareRuns)];
 console.log(
   `open to first frame: ${(p / b).toFixed(2)}x a bare <video> (${ms(p)} vs ${ms(b)}, median of ${RUNS}, the four requests in flight; goal ≤ 1.3)`,
+);
+console.log(
+  `open to first frame: ${(p / pl).toFixed(2)}x the player's own page of the same video (${ms(p)} vs ${ms(pl)}): what the page adds to its player`,
 );
 
 await push(page);
@@ -196,10 +227,11 @@ await page.getByTestId("comment-row").first().waitFor();
 const scrolled = await droppedWhileScrolling(
   page,
   "[data-testid=video-detail-page] [data-testid=refresh-scroller]",
+  "[data-testid=video-detail-page] video",
 );
 await back(page);
 await bare(page, true);
-const bareScrolled = await droppedWhileScrolling(page, "#bare-list");
+const bareScrolled = await droppedWhileScrolling(page, "#bare-list", "#bare video");
 console.log(
   `dropped frames over 10 s with the body scrolling: ${scrolled.dropped} of ${scrolled.total} against a bare element's ${bareScrolled.dropped} of ${bareScrolled.total} beside a plain scrolling list (goal ≤ bare + 2)`,
 );

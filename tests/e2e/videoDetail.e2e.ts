@@ -4,11 +4,11 @@ import {
   appReady,
   commentSwitches,
   leaveAndReturn,
-  loginMemberSession,
   overrideLaunchData,
   resetApi,
   scriptHost,
   setSwitches,
+  signInApp,
 } from "./helpers";
 import { touchScreen } from "./touch";
 
@@ -45,12 +45,7 @@ async function start(page: Page, { platform = "android", member = false } = {}):
   if (await consent.isVisible()) await consent.click();
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   if (!member) return;
-  const session = await loginMemberSession("13800004747");
-  await page.evaluate(async ({ token, id }) => {
-    await window.__app?.SpUtils.setAppToken(token);
-    await window.__app?.SpUtils.setLoginStatus(true);
-    await window.__app?.SpUtils.setUserId(id);
-  }, session);
+  await signInApp(page, "13800004747");
 }
 
 /** Through the routing, as a share code on the clipboard opens it. */
@@ -171,6 +166,12 @@ test("a related video opens above and this one stays paused; rotation hides the 
   await start(page);
   await openVideo(page);
   await expect.poll(async () => (await playing(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  // Opened again, its picture is at hand before the page has slid in: it plays all the same.
+  await page.evaluate(() => window.__app?.nav.back());
+  await expect(page.getByTestId("video-detail-page")).toHaveCount(0);
+  await openVideo(page);
+  await page.waitForTimeout(800);
+  expect((await playing(page)).paused).toBe(false);
   const first = front(page);
   await first.getByTestId("video-related-row").first().click();
   await expect(page.getByTestId("video-detail-page")).toHaveCount(2);
@@ -220,4 +221,36 @@ test("on iOS a left-edge swipe closes the page only once the video has initialis
   await touch.drag(from, 120, 4, { steps: 4 });
   await expect(page.getByTestId("video-detail-page")).toHaveCount(0);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
+});
+
+test("the comment setting decides the bar: likes only, comments only, or neither", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  for (const [id, controls, equal] of [
+    [25008, ["video-bar-like", "video-collect", "video-share"], "true"],
+    [25009, ["video-comment-input", "video-comments", "video-collect", "video-share"], "false"],
+    [25010, ["video-collect", "video-share"], "true"],
+  ] as const) {
+    await openVideo(page, id);
+    const shown = await front(page)
+      .getByTestId("video-bottom-bar")
+      .locator("[data-testid]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
+    expect(shown).toEqual(controls);
+    await expect(front(page).getByTestId("video-bottom-bar")).toHaveAttribute("data-equal", equal);
+    await expect(front(page).getByTestId("video-body-like")).toHaveCount(id === 25008 ? 1 : 0);
+    // The comments stay, whatever the setting.
+    await expect(front(page).getByTestId("video-comment-section")).toBeVisible();
+    if (equal === "true") {
+      const widths = await front(page)
+        .getByTestId("video-bottom-bar")
+        .locator("button")
+        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+      expect(new Set(widths).size).toBe(1);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`video-${id}.png`) });
+    await page.evaluate(() => window.__app?.nav.back());
+    await expect(page.getByTestId("video-detail-page")).toHaveCount(0);
+  }
 });

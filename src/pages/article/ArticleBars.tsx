@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { BarIcon } from "../../widgets/barIcons";
+import { CommentInputStub } from "../../widgets/comments/commentBits";
 import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
 
 /** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
@@ -218,26 +219,7 @@ export function ArticleBottomBar(p: ArticleBottomBarProps) {
       }}
     >
       {p.showInputBox && (
-        <button
-          type="button"
-          data-testid="article-input-stub"
-          onClick={p.onInput}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 34,
-            border: 0,
-            borderRadius: 17,
-            background: "#F2F3F5",
-            color: "#999999",
-            fontSize: sp(14),
-            textAlign: "left",
-            padding: "0 14px",
-            marginRight: 6,
-          }}
-        >
-          说出你的想法~
-        </button>
+        <CommentInputStub testId="article-input-stub" onTap={p.onInput} margin="0 6px 0 0" />
       )}
       {p.showInputBox && (
         <button

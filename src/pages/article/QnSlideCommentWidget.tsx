@@ -6,9 +6,8 @@ import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { VXCommentZanDb } from "../../store/VXCommentZanDb";
-import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
-import { APP_FONT_FAMILY } from "../../utils/TextUtils";
+import { CommentCountHeader } from "../../widgets/comments/commentBits";
 import {
   applyCommentPage,
   bindListZanStatusData,
@@ -141,12 +140,6 @@ export function QnSlideCommentWidget({
     return off;
   }, [controller]);
 
-  const words = {
-    fontSize: sp(16),
-    fontWeight: 700,
-    fontFamily: APP_FONT_FAMILY,
-    color: "rgba(0, 0, 0, 0.87)",
-  };
   return (
     <div data-testid="slide-comment-widget" style={{ height, background: "#fff", boxSizing: "border-box" }}>
       <CustomPullToRefreshWidget
@@ -162,13 +155,7 @@ export function QnSlideCommentWidget({
         onLoading={() => request.current()}
         child={
           <div style={{ background: "#fff", marginBottom: 10, padding: `0 ${pxWidth(10)}px` }}>
-            <div data-testid="comment-header" style={{ padding: `${pxWidth(10)}px 0`, ...words }}>
-              精彩评论（
-              <span data-testid="comment-header-count" style={{ ...words, color: "#F44336" }}>
-                {NumberUtils.formatPlayCount(commentTotal)}
-              </span>
-              ）
-            </div>
+            <CommentCountHeader count={commentTotal} padding={`${pxWidth(10)}px 0`} />
             {list.length === 0 ? (
               <div style={{ height: pxWidth(300) }}>
                 <EmptyListWidget type={EmptyWidgetType.NO_COMMENT} message="暂无评论，快来发表你的观点吧" />

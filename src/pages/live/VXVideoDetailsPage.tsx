@@ -13,10 +13,11 @@ import { SpUtils } from "../../store/SpUtils";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
-import { APP_FONT_FAMILY, TextUtils } from "../../utils/TextUtils";
+import { TextUtils } from "../../utils/TextUtils";
 import { BarIcon } from "../../widgets/barIcons";
 import { showCommentDialog } from "../../widgets/CommentDialog";
 import { VxLeftTitleRightPicWidget } from "../../widgets/cards/articleCards";
+import { CommentCountHeader, CommentInputStub } from "../../widgets/comments/commentBits";
 import { QuorvelCommentListWidget } from "../../widgets/comments/QuorvelCommentListWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { HeartIcon } from "../../widgets/kitIcons";
@@ -57,6 +58,32 @@ function Line({ label, value, testId }: { label: string; value: string; testId: 
       {label}
       {value}
     </div>
+  );
+}
+
+/** "images/wechat.png" and "images/moments.png": both open the same share panel. */
+function ShareIcon({
+  name,
+  label,
+  color,
+  onTap,
+}: {
+  name: "wechat" | "moments";
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={`video-share-${name}`}
+      className="kit-plain-button"
+      onClick={onTap}
+      style={{ border: 0, background: "transparent", padding: "0 0 0 8px", flex: "none" }}
+    >
+      <BarIcon name={name} size={20} color={color} />
+    </button>
   );
 }
 
@@ -105,10 +132,16 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [playerController] = useState(() => ZQPlayerController.networkUrl(videoUrl ?? ""));
-  const [page] = useState(() => {
-    const c = new VideoDetailsController(props);
+  const [page] = useState(() => new VideoDetailsController(props));
+  // The start-up requests, in their order, once the player has set its video loading (it does
+  // while drawing): the picture need not wait for their signing.
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page's fixed arguments
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void SpUtils.getUserId().then((id) => {
-      c.pager.userId = id;
+      page.pager.userId = id;
     });
     void JifenUtils.requestAddJifen("watch_vod", { content_id: publishId });
     QuorvelAddContentNumUtils.requestAddNum("click", publishId);
@@ -119,9 +152,8 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
       COLUMN_NAME,
       title,
     );
-    void c.requestDetails();
-    return c;
-  });
+    void page.requestDetails();
+  }, []);
   const [refresh] = useState(() => new RefreshController({ initialRefresh: true }));
   page.indicators = {
     endBoth: () => {
@@ -131,6 +163,13 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
     endPullUp: () => refresh.loadComplete(),
   };
   const [isFullScreen, setFullScreen] = useState(false);
+  // The body follows the player's first frame: its initial refresh starts when it is first shown,
+  // and the video's picture does not wait for the body's drawing.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBodyShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const details = useStore(page.details);
   const marks = useStore(page.marks);
   const related = useStore(page.tuijianList);
@@ -261,26 +300,8 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
             {numText}
           </span>
           <span style={{ marginLeft: "auto", flex: "none" }}>分享至：</span>
-          <button
-            type="button"
-            aria-label="微信"
-            data-testid="video-share-wechat"
-            className="kit-plain-button"
-            onClick={() => share(String(columnId))}
-            style={{ border: 0, background: "transparent", padding: "0 4px", flex: "none" }}
-          >
-            <BarIcon name="wechat" size={20} color="#07C160" />
-          </button>
-          <button
-            type="button"
-            aria-label="朋友圈"
-            data-testid="video-share-moments"
-            className="kit-plain-button"
-            onClick={() => share(String(columnId))}
-            style={{ border: 0, background: "transparent", padding: "0 0 0 4px", flex: "none" }}
-          >
-            <BarIcon name="moments" size={20} color="#2DBE60" />
-          </button>
+          <ShareIcon name="wechat" label="微信" color="#07C160" onTap={() => share(String(columnId))} />
+          <ShareIcon name="moments" label="朋友圈" color="#2DBE60" onTap={() => share(String(columnId))} />
         </div>
         <div
           data-testid="video-time-row"
@@ -379,21 +400,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
       )}
       <div style={strip} />
       <div ref={commentSection} data-testid="video-comment-section" style={{ padding: `0 ${PAD}px` }}>
-        <div
-          data-testid="comment-header"
-          style={{
-            padding: `${pxWidth(12)}px 0`,
-            fontSize: sp(16),
-            fontWeight: 700,
-            fontFamily: APP_FONT_FAMILY,
-          }}
-        >
-          精彩评论（
-          <span data-testid="comment-header-count" style={{ color: "#F44336" }}>
-            {NumberUtils.formatPlayCount(marks.commentTotal)}
-          </span>
-          ）
-        </div>
+        <CommentCountHeader count={marks.commentTotal} padding={`${pxWidth(12)}px 0`} />
         <div style={thinDivider} />
         {page.pager.list.length === 0 ? (
           <div style={{ height: 400 }}>
@@ -436,13 +443,15 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        <CustomPullToRefreshWidget
-          controller={refresh}
-          enablePullUp
-          onRefresh={() => page.refresh()}
-          onLoading={() => void page.pager.requestCommentListData()}
-          child={body}
-        />
+        {bodyShown && (
+          <CustomPullToRefreshWidget
+            controller={refresh}
+            enablePullUp
+            onRefresh={() => page.refresh()}
+            onLoading={() => void page.pager.requestCommentListData()}
+            child={body}
+          />
+        )}
       </div>
       <div
         data-testid="video-bottom-bar"
@@ -467,28 +476,12 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
             switch (control) {
               case "input":
                 return (
-                  <button
+                  <CommentInputStub
                     key={control}
-                    type="button"
-                    data-testid="video-comment-input"
-                    className="kit-plain-button"
-                    onClick={openInput}
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      height: 34,
-                      border: 0,
-                      borderRadius: 17,
-                      background: "#F2F3F5",
-                      color: GREY_TEXT,
-                      fontSize: sp(14),
-                      textAlign: "left",
-                      padding: "0 14px",
-                      margin: `0 ${pxWidth(4)}px`,
-                    }}
-                  >
-                    说出你的想法~
-                  </button>
+                    testId="video-comment-input"
+                    onTap={openInput}
+                    margin={`0 ${pxWidth(4)}px`}
+                  />
                 );
               case "comments":
                 return (
