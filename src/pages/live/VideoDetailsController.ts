@@ -231,6 +231,7 @@ export class VideoDetailsController {
       Constant.M_GET_PAGE_STATE,
       new RequestModel().put("origin_id", this.args.orignId),
       (body) => {
+        if (typeof body.data !== "object" || body.data === null || Array.isArray(body.data)) return;
         const data = dataOf(body);
         const change: Partial<Marks> = {};
         const total = data.comment_total;

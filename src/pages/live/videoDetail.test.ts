@@ -238,6 +238,48 @@ describe("like and favourite", () => {
   });
 });
 
+describe("answers without data", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("leave the counts, texts and related items; only the media account's removes its row", async () => {
+    const net = holdRequests();
+    const page = new VideoDetailsController(ARGS);
+    page.marks.set({ isZan: true, zanCount: 9, isCollect: true, commentTotal: 4 });
+    page.details.set({ ...page.details.get(), author: "王晓岚" });
+    page.tuijianList.set([{ id: 1, title: "旧" } as never]);
+    page.meitiHaoData.set({ indexPic: "", name: "江城发布", pressId: 301, isSubscribes: false });
+    void page.requestCommentAndPageStateData();
+    void page.requestDetails();
+    void page.requestTuijianList();
+    void page.requestMeitiHaoData();
+    for (const h of [...net.held]) h.answer({ code: 0, msg: "success" });
+    expect(page.marks.get()).toEqual({ isZan: true, zanCount: 9, isCollect: true, commentTotal: 4 });
+    expect(page.details.get().author).toBe("王晓岚");
+    expect(page.tuijianList.get()).toHaveLength(1);
+    expect(page.meitiHaoData.get()).toBeNull();
+  });
+
+  it("a page state without a comment count shows none; the texts come in at once", () => {
+    const net = holdRequests();
+    const page = new VideoDetailsController(ARGS);
+    void page.requestCommentAndPageStateData();
+    void page.requestDetails();
+    net
+      .take(Constant.M_GET_PAGE_STATE)
+      .answer({ code: 0, data: { praise_total: 2, is_praise: 0, is_collect: 1 } });
+    net.take(Constant.M_GET_CONTENT_DETAIL).answer({
+      code: 0,
+      data: { author: "陈默", publish_time_format: "2026-12-20 08:00", ershen: "", reporter: 7 },
+    });
+    expect(page.marks.get()).toEqual({ isZan: false, zanCount: 2, isCollect: true, commentTotal: null });
+    expect(page.details.get()).toMatchObject({
+      author: "陈默",
+      publishTimeFormat: "2026-12-20 08:00",
+      reporter: "",
+    });
+  });
+});
+
 describe("comment pages", () => {
   afterEach(async () => {
     vi.restoreAllMocks();
