@@ -148,6 +148,24 @@ function bare(page: Page, withList: boolean) {
   );
 }
 
+/** In the page, as text (the runner's helpers for named functions do not exist there). */
+const SCROLL_FOR_10_S = `(selector, video) => new Promise((resolve) => {
+  const el = document.querySelector(selector);
+  const v = document.querySelector(video);
+  const q0 = v.getVideoPlaybackQuality();
+  const started = performance.now();
+  const step = (now) => {
+    const room = el.scrollHeight - el.clientHeight;
+    el.scrollTop = (room * (1 - Math.cos(((now - started) / 2000) * Math.PI))) / 2;
+    if (now - started < 10000) requestAnimationFrame(step);
+    else {
+      const q = v.getVideoPlaybackQuality();
+      resolve({ dropped: q.droppedVideoFrames - q0.droppedVideoFrames, total: q.totalVideoFrames - q0.totalVideoFrames });
+    }
+  };
+  requestAnimationFrame(step);
+})`;
+
 /** Scrolls the element up and down for 10 s and gives the frames dropped meanwhile. */
 async function droppedWhileScrolling(
   page: Page,
@@ -163,29 +181,7 @@ async function droppedWhileScrolling(
       }, video);
       throw new Error(`${video} did not play: ${JSON.stringify(state)} (${String(error)})`);
     });
-  return page.evaluate(
-    ({ selector, video }) =>
-      new Promise<{ dropped: number; total: number }>((resolve) => {
-        const el = document.querySelector<HTMLElement>(selector)!;
-        const v = document.querySelector<HTMLVideoElement>(video)!;
-        const q0 = v.getVideoPlaybackQuality();
-        const started = performance.now();
-        const step = (now: number) => {
-          const room = el.scrollHeight - el.clientHeight;
-          el.scrollTop = (room * (1 - Math.cos(((now - started) / 2000) * Math.PI))) / 2;
-          if (now - started < 10_000) requestAnimationFrame(step);
-          else {
-            const q = v.getVideoPlaybackQuality();
-            resolve({
-              dropped: q.droppedVideoFrames - q0.droppedVideoFrames,
-              total: q.totalVideoFrames - q0.totalVideoFrames,
-            });
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-    { selector: scroller, video },
-  );
+  return page.evaluate(`(${SCROLL_FOR_10_S})(${JSON.stringify(scroller)}, ${JSON.stringify(video)})`);
 }
 
 await control("/api/dev/launch", { adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });

@@ -36,6 +36,7 @@ import {
 } from "./videoDetailRules";
 
 const BAR_HEIGHT = 60;
+const BODY_WAIT_MS = 250;
 const RED = "#F23D3D";
 const GREY_TEXT = "#999999";
 const PAD = pxWidth(15);
@@ -163,13 +164,23 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
     endPullUp: () => refresh.loadComplete(),
   };
   const [isFullScreen, setFullScreen] = useState(false);
-  // The body follows the player's first frame: its initial refresh starts when it is first shown,
-  // and the video's picture does not wait for the body's drawing.
+  // The body follows the video's first picture (or a short wait, when the video is slow or fails):
+  // its drawing does not hold the picture up, and its initial refresh starts as it is first shown.
   const [bodyShown, setBodyShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBodyShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    let off = () => {};
+    const show = () => {
+      off();
+      clearTimeout(timer);
+      setBodyShown(true);
+    };
+    const timer = setTimeout(show, BODY_WAIT_MS);
+    off = playerController.onFrame(show);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [playerController]);
   const details = useStore(page.details);
   const marks = useStore(page.marks);
   const related = useStore(page.tuijianList);
