@@ -160,6 +160,7 @@ test("a video plays its MP4 with its texts; a guest logs in to like, favourites,
     scroller(page).boundingBox(),
   ]);
   expect(Math.abs(section!.y - list!.y)).toBeLessThan(2);
+  await page.screenshot({ path: testInfo.outputPath("video-comments.png") });
 });
 
 test("a related video opens above and this one stays paused; rotation hides the bar", async ({ page }) => {
