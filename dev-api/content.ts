@@ -183,6 +183,24 @@ function relatedOf(api: DevApi, row: Row, count: number): Row[] {
   return all.filter((r) => r.column_id === row.column_id && r.id !== row.id).slice(0, count);
 }
 
+const REVIEWERS = ["周敏", "黄立新", "韩雪", "马骏"];
+
+/**
+ * The names a video's detail carries: its author, the editor and the second and third reviewers
+ * and the reporter. Some are empty, as on a short clip that one person made.
+ */
+function creditsOf(row: Row): Row {
+  const id = Number(row.id);
+  const author = String(row.reporter ?? "");
+  return {
+    author: id % 4 === 3 ? "" : author || "江城融媒视频部",
+    belongUserName: String(row.editor ?? ""),
+    ershen: id % 3 === 0 ? "" : REVIEWERS[id % REVIEWERS.length]!,
+    sanshen: id % 2 === 0 ? REVIEWERS[(id + 1) % REVIEWERS.length]! : "",
+    reporter: id % 5 === 0 ? "" : String(row.film_editor ?? ""),
+  };
+}
+
 /** One content item in full, as the detail endpoint answers it. */
 export function contentDetail(api: DevApi, row: Row): Row {
   const type = String(row.type);
@@ -264,12 +282,14 @@ export function contentDetail(api: DevApi, row: Row): Row {
     unique_sign: row.unique_sign,
     updated_at: beijingText(Number(row.updated_at) * 1000),
     uri: row.uri,
-    url: video ? `${VIDEO_HOST}vod/2026/12/720p/news-${String(row.id)}.m3u8` : row.url,
+    // The player's own test picture, an MP4 on this server.
+    url: video ? `/dev-files/video/news-${String(row.id)}.mp4` : row.url,
     video: video ? videoOf(row) : null,
     virtual_click_num: row.virtual_click_num,
     virtual_share_num: row.virtual_share_num,
     weight: row.weight,
     push_id: row.push_id,
+    ...(video ? creditsOf(row) : {}),
   };
 }
 
@@ -280,7 +300,8 @@ function relatedItems(api: DevApi, row: Row): Row {
       title: r.title,
       source: r.source,
       author: r.author,
-      publishTime: beijingText(Number(r.publish_time) * 1000).slice(0, 16),
+      // Unix seconds as text; in the video column every third item has none.
+      publishTime: r.column_id === 5 && Number(r.id) % 3 === 0 ? "" : String(r.publish_time),
       index_pic: r.index_pic,
     })),
   };

@@ -147,7 +147,7 @@ export function contentRecord(story: Story, at: Placement): Row {
     is_slide: 0,
     is_top: story.top ? 1 : 0,
     is_wx_template: 0,
-    iscomment: 1,
+    iscomment: story.comment ?? 1,
     keywords: story.keywords ?? "",
     language: "zh-CN",
     latitude: 0,

@@ -1,6 +1,7 @@
 // Media accounts: their types, the accounts of a type or grouped by type, one account, the account of a
 // content item, follows kept per member, and the news of one account or of every followed account.
 // Also the media organisations: the grid of organisations and the sub-columns of each.
+import { contentCatalogue } from "./content";
 import { beijingText } from "./feed";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
@@ -580,9 +581,13 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/publish/m_content_press_get", (ctx) => {
-    const s = PRESS_STORIES.find((x) => x.id === intParam(ctx.params, "id"));
-    if (!s) return envelope(1, "该内容不属于任何融媒号");
-    const a = accountOf(s.press_id)!;
+    const id = intParam(ctx.params, "id");
+    const s = PRESS_STORIES.find((x) => x.id === id);
+    // A feed item belongs to the account named as its source, if there is one; else to none.
+    const item = s ? undefined : contentCatalogue(api).get(id ?? -1);
+    if (!s && !item) return envelope(1, "该内容不属于任何融媒号");
+    const a = s ? accountOf(s.press_id)! : PRESS_ACCOUNTS.find((x) => x.name === item!.source);
+    if (!a) return envelope(0, "success");
     return {
       index_pic: imageUrl(200, 200, `press-${a.id}`),
       name: a.name,

@@ -147,6 +147,7 @@ describe("the development API's detail answers", () => {
     });
   });
 
+  const VIDEO_CREDITS = ["author", "belongUserName", "ershen", "sanshen", "reporter"];
   const detail = async (id: number | string, type = 1) =>
     RequestUtils.requestByFuture(
       Constant.M_GET_CONTENT_DETAIL,
@@ -164,7 +165,10 @@ describe("the development API's detail answers", () => {
     expect(bean.code).toBe(0);
     expect(bean.data!.type).toBe(type);
     expect([bean.data!.contentId, bean.data!.pushId]).toEqual([id, 700000 + id]);
-    expect(bean.toJson()).toEqual(body);
+    // The video page reads a video's names from the plain answer; the model leaves them out.
+    const read = { ...(body.data as Record<string, unknown>) };
+    for (const key of VIDEO_CREDITS) delete read[key];
+    expect(bean.toJson()).toEqual({ ...body, data: read });
     expect(Object.keys(bean.toJson().data as object)).toEqual(WebOrVideoDetailsBeanData.keys);
   });
 
@@ -172,7 +176,7 @@ describe("the development API's detail answers", () => {
     const d = WebOrVideoDetailsBeanEntity.fromJson(await detail(21003))!.data!;
     expect(d.video!.duration).toBeGreaterThan(0);
     expect(d.streams!.map((s) => s!.clarity)).toEqual(["标清", "高清"]);
-    expect(d.url).toMatch(/^https:\/\/.+\.m3u8$/);
+    expect(d.url).toBe("/dev-files/video/news-21003.mp4");
     expect(d.contentUrls!.share).toMatch(/\/share\/news\/21003$/);
   });
 

@@ -290,4 +290,29 @@ describe("visibility", () => {
     await flush();
     expect(engine.value.isPlaying).toBe(false);
   });
+
+  it("a player coming into view plays on; less than half of it left in view pauses it", async () => {
+    let report: (ratio: number) => void = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: Array<{ intersectionRatio: number }>) => void) {
+          report = (ratio) => callback([{ intersectionRatio: ratio }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { engine } = await mount();
+      expect(engine.value.isPlaying).toBe(true);
+      // Its page slides in: out of view, a quarter, nearly half shown, then all.
+      for (const ratio of [0, 0.25, 0.49, 1]) act(() => report(ratio));
+      expect(engine.value.isPlaying).toBe(true);
+      act(() => report(0.49));
+      expect(engine.value.isPlaying).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -280,14 +280,21 @@ export function ZQPlayer(props: ZQPlayerProps) {
     if (covered && mounted.current) void controller.pause();
   }, [covered, controller]);
 
-  // Less than half in view pauses; coming back does not resume.
+  // Less than half in view pauses; coming back does not resume. Only a player that has been in view
+  // can leave it: one whose page is still sliding in (less than half of it shown yet) plays on.
   useEffect(() => {
     const el = box.current;
     if (!el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
+    let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
-        if (entry && mounted.current && entry.intersectionRatio * 100 < 50) void controller.pause();
+        if (!entry || !mounted.current) return;
+        if (entry.intersectionRatio * 100 >= 50) inView = true;
+        else if (inView) {
+          inView = false;
+          void controller.pause();
+        }
       },
       { threshold: [0, 0.25, 0.49, 0.5, 0.75, 1] },
     );

@@ -3,10 +3,10 @@ import {
   appReady,
   commentSwitches,
   leaveAndReturn,
-  loginMemberSession,
   overrideLaunchData,
   resetApi,
   scriptHost,
+  signInApp,
 } from "./helpers";
 import { touchScreen } from "./touch";
 
@@ -25,12 +25,7 @@ async function start(page: Page, member: boolean): Promise<void> {
   await appReady(page);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   if (!member) return;
-  const session = await loginMemberSession("13800007777");
-  await page.evaluate(async ({ token, id }) => {
-    await window.__app?.SpUtils.setAppToken(token);
-    await window.__app?.SpUtils.setLoginStatus(true);
-    await window.__app?.SpUtils.setUserId(id);
-  }, session);
+  await signInApp(page, "13800007777");
 }
 
 /** Opens the article and its drawer, once the first page of comments is in. */

@@ -86,6 +86,16 @@ export async function loginMemberSession(mobile: string): Promise<{ token: strin
   return { token: body.data.token, id: Number(body.data.member?.id ?? 0) };
 }
 
+/** Logs a member in over the API and hands the session to the app's preferences, as a login would. */
+export async function signInApp(page: Page, mobile: string): Promise<void> {
+  const session = await loginMemberSession(mobile);
+  await page.evaluate(async ({ token, id }) => {
+    await window.__app?.SpUtils.setAppToken(token);
+    await window.__app?.SpUtils.setLoginStatus(true);
+    await window.__app?.SpUtils.setUserId(id);
+  }, session);
+}
+
 /** Forgets switches, members and launch-data overrides of the development API. */
 export async function resetApi(): Promise<void> {
   await control("/api/dev/reset");

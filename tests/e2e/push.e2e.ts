@@ -55,7 +55,7 @@ test("a notification opened during start-up skips the launch page and opens its 
   await pushReady(page);
   await expect(page.getByTestId("splash")).toBeVisible();
   await openNotification(page, { id: "21003", type: "news" });
-  await expect(page.locator("[data-testid=stand-in-page][data-name=VXVideoDetailsPage]")).toBeVisible();
+  await expect(page.getByTestId("video-detail-page")).toBeVisible();
   await appReady(page);
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({ publishId: 21003, contentType: "video" });

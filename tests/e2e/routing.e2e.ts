@@ -27,7 +27,11 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 /** What the pages built so far show; the others show their stand-in. */
-const BUILT: Record<string, string> = { VXWebDetailsPage: "article-page", QnLiveDetailsPage: "live-room" };
+const BUILT: Record<string, string> = {
+  VXWebDetailsPage: "article-page",
+  QnLiveDetailsPage: "live-room",
+  VXVideoDetailsPage: "video-detail-page",
+};
 
 /** The front page once it is the named one. */
 async function opened(page: Page, name: string) {
@@ -61,7 +65,7 @@ test("push notifications open a video, an article at the text scale, a live room
     publishId: 21003,
     contentType: "video",
   });
-  await page.screenshot({ path: testInfo.outputPath("video-stand-in.png") });
+  await page.screenshot({ path: testInfo.outputPath("video-page.png") });
   await back(page);
 
   await page.evaluate(() => window.__app?.SpUtils.setTextFontSize(1.2));

@@ -1,35 +1,9 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { BarIcon } from "../../widgets/barIcons";
+import { CommentInputStub } from "../../widgets/comments/commentBits";
 import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
-
-// The bar's own icons ("images/ic_message.png", "images/collection_*.png", "images/share.png" and the
-// bar's menu), drawn here as outlines on a 24-unit grid.
-const ICONS = {
-  message:
-    "M4 4h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H9l-4 3.5V17H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm1 2v9h2v1.2L8.4 15H19V6H5z",
-  star: "M12 3.2l2.6 5.5 6 .7-4.4 4.1 1.2 5.9L12 16.5l-5.4 2.9 1.2-5.9-4.4-4.1 6-.7L12 3.2zm0 4.6l-1.3 2.8-3 .4 2.2 2 -.6 3 2.7-1.5 2.7 1.5-.6-3 2.2-2-3-.4L12 7.8z",
-  starFilled: "M12 3.2l2.6 5.5 6 .7-4.4 4.1 1.2 5.9L12 16.5l-5.4 2.9 1.2-5.9-4.4-4.1 6-.7L12 3.2z",
-  share:
-    "M14 4l7 7-7 7v-4.1c-5 0-8.4 1.6-11 5.1 1-5 4-10 11-11V4zm2 4.8V10h-2c-3.6.3-6.1 1.8-7.6 4 2-.9 4.4-1.3 7.6-1.3h2v1.3L18.2 11 16 8.8z",
-  more: "M6 10.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm6 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm6 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z",
-} as const;
-
-function BarIcon({
-  name,
-  size = 22,
-  color = "#333333",
-}: {
-  name: keyof typeof ICONS;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
-      <path d={ICONS[name]} fill={color} fillRule="evenodd" />
-    </svg>
-  );
-}
 
 /** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
 export function TwoWayMarquee({
@@ -245,26 +219,7 @@ export function ArticleBottomBar(p: ArticleBottomBarProps) {
       }}
     >
       {p.showInputBox && (
-        <button
-          type="button"
-          data-testid="article-input-stub"
-          onClick={p.onInput}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 34,
-            border: 0,
-            borderRadius: 17,
-            background: "#F2F3F5",
-            color: "#999999",
-            fontSize: sp(14),
-            textAlign: "left",
-            padding: "0 14px",
-            marginRight: 6,
-          }}
-        >
-          说出你的想法~
-        </button>
+        <CommentInputStub testId="article-input-stub" onTap={p.onInput} margin="0 6px 0 0" />
       )}
       {p.showInputBox && (
         <button

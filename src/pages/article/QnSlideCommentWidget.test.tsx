@@ -8,7 +8,8 @@ import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
 import { LocalTableDb } from "../../store/LocalTableDb";
 import { resetSqliteForTest } from "../../store/SqliteDatabase";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { applyCommentPage, QnSlideCommentWidget } from "./QnSlideCommentWidget";
+import { applyCommentPage } from "../../widgets/comments/commentLogic";
+import { QnSlideCommentWidget } from "./QnSlideCommentWidget";
 
 // The folding text measures lines, which the test document does not lay out.
 beforeAll(() => {

@@ -1,17 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { SlideCommentEvent, TotalEvent } from "../../events/TotalEvent";
-import { VideoCommentBeanEntity } from "../../models/comments";
 import * as Constant from "../../net/Constant";
 import { JifenUtils } from "../../net/JifenUtils";
 import { RequestModel } from "../../net/RequestModel";
-import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { VXCommentZanDb } from "../../store/VXCommentZanDb";
-import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
-import { APP_FONT_FAMILY } from "../../utils/TextUtils";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { CommentCountHeader } from "../../widgets/comments/commentBits";
 import {
+  applyCommentPage,
   bindListZanStatusData,
   COMMENT_PAGE_SIZE,
   type CommentRecord,
@@ -62,23 +60,6 @@ const CLOSE_HEADER: RefreshHeaderSpec = {
     );
   },
 };
-
-/**
- * Parses one page answer into the drawer's list: page 1 empties it first; comments are appended and
- * advance the page. Gives the next page, or null for a refusal (its message shown).
- */
-export function applyCommentPage(list: CommentRecord[], page: number, body: JsonObject): number | null {
-  const entity = VideoCommentBeanEntity.fromJson(body);
-  if (entity?.code !== 0) {
-    ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
-    return null;
-  }
-  if (page === 1) list.length = 0;
-  const got = (entity.data ?? []).filter((c): c is CommentRecord => c !== null);
-  if (got.length === 0) return page;
-  list.push(...got);
-  return page + 1;
-}
 
 /** The article's comment drawer: its header and count, the comments 5 at a time, pull up for more. */
 export function QnSlideCommentWidget({
@@ -159,12 +140,6 @@ export function QnSlideCommentWidget({
     return off;
   }, [controller]);
 
-  const words = {
-    fontSize: sp(16),
-    fontWeight: 700,
-    fontFamily: APP_FONT_FAMILY,
-    color: "rgba(0, 0, 0, 0.87)",
-  };
   return (
     <div data-testid="slide-comment-widget" style={{ height, background: "#fff", boxSizing: "border-box" }}>
       <CustomPullToRefreshWidget
@@ -180,13 +155,7 @@ export function QnSlideCommentWidget({
         onLoading={() => request.current()}
         child={
           <div style={{ background: "#fff", marginBottom: 10, padding: `0 ${pxWidth(10)}px` }}>
-            <div data-testid="comment-header" style={{ padding: `${pxWidth(10)}px 0`, ...words }}>
-              精彩评论（
-              <span data-testid="comment-header-count" style={{ ...words, color: "#F44336" }}>
-                {NumberUtils.formatPlayCount(commentTotal)}
-              </span>
-              ）
-            </div>
+            <CommentCountHeader count={commentTotal} padding={`${pxWidth(10)}px 0`} />
             {list.length === 0 ? (
               <div style={{ height: pxWidth(300) }}>
                 <EmptyListWidget type={EmptyWidgetType.NO_COMMENT} message="暂无评论，快来发表你的观点吧" />

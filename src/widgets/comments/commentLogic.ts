@@ -1,6 +1,10 @@
 // The comment lists' rules, apart from their drawing: reply paging, the like chain against the local
 // like store, and the liked flags bound from it. Records are changed in place: the host shares them.
-import type { VideoCommentBeanData, VideoCommentBeanDataReplys } from "../../models/comments";
+import {
+  type VideoCommentBeanData,
+  type VideoCommentBeanDataReplys,
+  VideoCommentBeanEntity,
+} from "../../models/comments";
 import { dataOf, isOk } from "../../net/envelope";
 import type { JsonObject } from "../../net/RequestUtils";
 import { CommentZanBean, type VXCommentZanDb } from "../../store/VXCommentZanDb";
@@ -11,6 +15,24 @@ export type CommentRecord = VideoCommentBeanData;
 export type ReplyRecord = VideoCommentBeanDataReplys;
 
 export const COMMENT_PAGE_SIZE = 5;
+
+/**
+ * Parses one page answer into the list: page 1 empties it first; comments are appended and
+ * advance the page. Gives the next page, or null for a refusal (its message shown).
+ */
+export function applyCommentPage(list: CommentRecord[], page: number, body: JsonObject): number | null {
+  const entity = VideoCommentBeanEntity.fromJson(body);
+  if (entity?.code !== 0) {
+    ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
+    return null;
+  }
+  if (page === 1) list.length = 0;
+  const got = (entity.data ?? []).filter((c): c is CommentRecord => c !== null);
+  if (got.length === 0) return page;
+  list.push(...got);
+  return page + 1;
+}
+
 /** More replies than this bring the replies toggle. */
 const TOGGLE_AFTER = 4;
 
