@@ -31,7 +31,7 @@ const familyModules: { readonly [F in PageFamily]: () => Promise<{ pages: AnyPag
   scanner: () => import("../pages/scanner"),
 };
 
-type StandInModule = typeof import("../pages/standIn/StandInPage");
+type StandInModule = { default: ComponentType<{ name: string; pageProps?: object }> };
 
 function Loading() {
   return createElement("div", {

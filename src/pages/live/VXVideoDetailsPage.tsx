@@ -397,7 +397,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
                     title={r.title ?? ""}
                     source={TextUtils.isEmpty(r.source) ? Global.appName : (r.source as string)}
                     time={relatedTime(r.publishTime)}
-                    indexPic={r.indexPic ?? ""}
+                    picUrl={r.indexPic ?? ""}
                     isTopic={false}
                     isTop={false}
                     isOriginal={false}
