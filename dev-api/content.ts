@@ -2,7 +2,7 @@
 // favourites, the editor's picks and the recommended videos. Every answer is built from the feed's own
 // content records, so an item found here is the item the feed shows.
 import { beijingText, contentRecord, feedState, moveToOrigin } from "./feed";
-import { SEARCH_FIRST_ID, SEARCH_STORIES } from "./fixtures/searchStories";
+import { SEARCH_FIRST_ID, SEARCH_STORIES, SEARCH_TOPIC_ID } from "./fixtures/searchStories";
 import { ApiError, type DevApi, imageUrl, type Params, page } from "./server";
 
 type Row = Record<string, unknown>;
@@ -35,18 +35,18 @@ export function contentCatalogue(api: DevApi): Map<number, Row> {
 function searchOnlyRecords(api: DevApi): Row[] {
   const now = Math.floor(Date.now() / 1000);
   const column = { id: 1, name: "推荐" };
-  return SEARCH_STORIES.map((story, rank) =>
-    moveToOrigin(
-      contentRecord(story, {
-        id: SEARCH_FIRST_ID + rank,
-        column,
-        publishTime: now - 86400 - rank * 3600,
-        rank,
-        module: "search",
-      }),
-      api.url,
-    ),
-  );
+  return SEARCH_STORIES.map((story, rank) => {
+    const row = contentRecord(story, {
+      id: SEARCH_FIRST_ID + rank,
+      column,
+      publishTime: now - 86400 - rank * 3600,
+      rank,
+      module: "search",
+    });
+    // A topic hit opens a topic the API has.
+    if (story.type === "topic") row.origin_id = SEARCH_TOPIC_ID;
+    return moveToOrigin(row, api.url);
+  });
 }
 
 function contentOf(api: DevApi, idText: string | null | undefined): Row {

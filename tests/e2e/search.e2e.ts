@@ -136,9 +136,8 @@ test("a hot word pages on to page 2; nine results end with 真的没有了; none
   await field.press("Enter");
   await expect(page.getByTestId("search-result")).toHaveCount(1);
   await page.getByTestId("search-result").click();
-  const standIn = page.locator("[data-testid=stand-in-page][data-name=ZhuanTiDetails]");
-  await expect(standIn).toBeVisible();
-  await expect(standIn).toContainText("topic_id");
+  await expect(page.getByTestId("zhuanti-details")).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.pages().at(-1)!.args)).toMatchObject({ topic_id: 502 });
 });
 
 test("offline at the start, a failed first search says there are no results", async ({ page }) => {
