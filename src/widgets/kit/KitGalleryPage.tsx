@@ -8,6 +8,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { CardSection } from "./CardSection";
+import { ChannelSection } from "./ChannelSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
 import { FormSection } from "./FormSection";
@@ -139,6 +140,7 @@ function Gallery() {
           <RefreshSection />
           <PictureSection />
           <SheetSection />
+          <ChannelSection />
           <DialogSection />
           <MotionSection />
           <PickerSection />

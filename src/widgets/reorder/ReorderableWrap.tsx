@@ -121,7 +121,7 @@ export function ReorderableWrap(props: ReorderableWrapProps) {
   const _overlayKey = useRef<PassthroughOverlayState>(null);
   // The entry builds the content from the parameters of the wrap's latest build.
   const [_listOverlayEntry] = useState(
-    () => new PassthroughOverlayEntry(() => <_ReorderableWrapContent {...latest.current} />),
+    () => new PassthroughOverlayEntry(() => <ReorderableWrapContent {...latest.current} />),
   );
   return <PassthroughOverlay overlayRef={_overlayKey} initialEntries={[_listOverlayEntry]} />;
 }
@@ -152,56 +152,23 @@ function sizeOf(el: HTMLElement | null): Size {
   return { width: r.width, height: r.height };
 }
 
-function _ReorderableWrapContent(props: ReorderableWrapProps) {
-  const {
-    children,
-    longPressToDrag = true,
-    reorderEnabled = true,
-    spacing = 0,
-    runSpacing = 0,
-    reorderAnimationDuration = 200,
-    scrollAnimationDuration = 200,
-    testId,
-  } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(props);
-  latest.current = props;
-  const wrapKey = useRef<RenderWrapWithMainAxisCount>(null);
-  const root = useRef<HTMLDivElement>(null);
-  const feedback = useRef<HTMLDivElement>(null);
-  const primary = useContext(PrimaryScrollController);
-  const state = useRef<ReorderableWrapContentState>(null);
-  if (!state.current) {
-    state.current = new ReorderableWrapContentState(
-      () => latest.current,
-      redraw,
-      wrapKey,
-      reorderAnimationDuration,
-      children.length,
-    );
-  }
-  const s = state.current;
-  s._entranceController.duration = reorderAnimationDuration;
-  s._ghostController.duration = reorderAnimationDuration;
-  const press = useRef<Press | null>(null);
-  const swallowClick = useRef(false);
-  const focusKey = useRef<unknown>(null);
-  const baseId = useId();
+interface DriverRefs {
+  state: ReorderableWrapContentState;
+  latest: { current: ReorderableWrapProps };
+  root: RefObject<HTMLDivElement | null>;
+  feedback: RefObject<HTMLDivElement | null>;
+  primary: { current: RefObject<HTMLElement | null> | null };
+}
 
-  useEffect(
-    () => () => {
-      // Frames stop with the element; the controllers are dropped with it.
-      s._entranceController.stop();
-      s._ghostController.stop();
-      endPress();
-    },
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the element
-    [],
-  );
+/** The pointer side of a drag: a press, its long press or pan, the moves, the drop. Made once. */
+function createPointerDriver({ state: s, latest, root, feedback, primary }: DriverRefs) {
+  let press: Press | null = null;
+  let swallowClick = false;
 
-  const scroller = () => primary?.current ?? root.current;
+  const scroller = () => primary.current?.current ?? root.current;
+  const feedbackLayer = (): HTMLElement => root.current?.closest<HTMLElement>(".screen-box") ?? document.body;
 
-  // ---- the automatic scroll that keeps the hovered item in view ----
+  // The automatic scroll that keeps the hovered item in view, one at a time.
   const _scrollTo = (item: HTMLElement | null) => {
     const box = scroller();
     if (s._isScrolling || !box || !item) return;
@@ -216,20 +183,23 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
     s._isScrolling = true;
     const target = offset < bottom ? bottom : top;
     const start = performance.now();
-    const duration = Math.max(1, latest.current.scrollAnimationDuration ?? scrollAnimationDuration);
+    const duration = Math.max(1, latest.current.scrollAnimationDuration ?? 200);
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / duration);
       box.scrollTop = offset + (target - offset) * Curves.easeInOut(t);
       if (t < 1) requestAnimationFrame(step);
-      else s.setState(() => (s._isScrolling = false));
+      else
+        s.setState(() => {
+          s._isScrolling = false;
+        });
     };
     requestAnimationFrame(step);
   };
 
-  // ---- pointers: a press, a drag, a drop ----
-  const placeFeedback = (p: Press) => {
+  const placeFeedback = () => {
     const el = feedback.current;
-    if (!el) return;
+    if (!el || !press?.started) return;
+    const p = press;
     el.style.transform = `translate(${p.x - p.grip.dx - p.layer.left}px, ${p.y - p.grip.dy - p.layer.top}px)`;
   };
 
@@ -244,66 +214,19 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
     const index = Number(target.dataset.index);
     if (s._onWillAccept(p.index, index, target.dataset.before === "1")) {
       p.accepted = true;
-      Util.printlog(`hovered item ${index}: ${s._childContexts[index]?.textContent ?? ""}`, "reorder");
-      _scrollTo(s._childContexts[index] ?? null);
+      const item = s._childContexts[index] ?? null;
+      Util.printlog(`hovered item ${index}: ${item?.textContent ?? ""}`, "reorder");
+      _scrollTo(item);
     }
   };
 
-  const onMove = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || e.pointerId !== p.pointerId) return;
-    p.x = e.clientX;
-    p.y = e.clientY;
-    if (!p.started) {
-      if (Math.hypot(p.x - p.startX, p.y - p.startY) <= p.slop) return;
-      // Moving before the long press is a pan: it scrolls, and drags nothing.
-      if (p.longPress) endPress();
-      else begin(p);
-      return;
-    }
-    e.preventDefault();
-    placeFeedback(p);
-    hitTest(p);
-  };
-
-  const onUp = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || e.pointerId !== p.pointerId) return;
-    if (!p.started) {
-      endPress();
-      return;
-    }
-    p.x = e.clientX;
-    p.y = e.clientY;
-    finish(p, e.type === "pointercancel");
-  };
-
-  // Touches of a drag (and of any press that may start one at once) neither scroll the page nor
-  // reach the panels around it.
-  const onTouchMove = (e: TouchEvent) => {
-    const p = press.current;
-    if (!p || (!p.started && p.longPress)) return;
-    if (e.cancelable) e.preventDefault();
-    e.stopPropagation();
-  };
-  const onContextMenu = (e: Event) => {
-    if (press.current) e.preventDefault();
-  };
-  const onClickCapture = (e: MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    e.preventDefault();
-    e.stopPropagation();
-  };
-
-  function endPress() {
-    const p = press.current;
-    if (p?.timer) clearTimeout(p.timer);
-    press.current = null;
+  const endPress = () => {
+    if (press?.timer) clearTimeout(press.timer);
+    press = null;
     window.removeEventListener("pointermove", onMove);
     window.removeEventListener("pointerup", onUp);
     window.removeEventListener("pointercancel", onUp);
-  }
+  };
 
   const begin = (p: Press) => {
     if (p.timer) clearTimeout(p.timer);
@@ -331,59 +254,149 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
     const accepted = p.accepted && !cancelled;
     const topLeft = { dx: p.x - p.grip.dx, dy: p.y - p.grip.dy };
     endPress();
-    swallowClick.current = true;
+    // The click that ends a mouse drag is no tap on what lies under it.
+    swallowClick = true;
     setTimeout(() => {
-      swallowClick.current = false;
+      swallowClick = false;
     }, 0);
     if (accepted) s.onDragEnded();
     else s.onDragCanceled(topLeft, p.longPress);
   };
 
-  const onPointerDown = (i: number, e: ReactPointerEvent) => {
-    if (press.current || (e.pointerType === "mouse" && e.button !== 0)) return;
-    e.stopPropagation();
-    const longPress = latest.current.longPressToDrag ?? true;
-    const p: Press = {
-      pointerId: e.pointerId,
-      index: i,
-      longPress,
-      slop: SLOP[e.pointerType as keyof typeof SLOP] ?? SLOP.touch,
-      startX: e.clientX,
-      startY: e.clientY,
-      x: e.clientX,
-      y: e.clientY,
-      timer: null,
-      started: false,
-      grip: { dx: 0, dy: 0 },
-      layer: { left: 0, top: 0 },
-      entered: null,
-      accepted: false,
-    };
-    press.current = p;
-    window.addEventListener("pointermove", onMove);
-    window.addEventListener("pointerup", onUp);
-    window.addEventListener("pointercancel", onUp);
-    if (longPress) p.timer = setTimeout(() => press.current === p && begin(p), LONG_PRESS_MS);
+  function onMove(e: PointerEvent) {
+    const p = press;
+    if (!p || e.pointerId !== p.pointerId) return;
+    p.x = e.clientX;
+    p.y = e.clientY;
+    if (!p.started) {
+      if (Math.hypot(p.x - p.startX, p.y - p.startY) <= p.slop) return;
+      // Moving before the long press is a pan: it scrolls, and drags nothing.
+      if (p.longPress) endPress();
+      else begin(p);
+      return;
+    }
+    e.preventDefault();
+    placeFeedback();
+    hitTest(p);
+  }
+
+  function onUp(e: PointerEvent) {
+    const p = press;
+    if (!p || e.pointerId !== p.pointerId) return;
+    if (!p.started) {
+      endPress();
+      return;
+    }
+    p.x = e.clientX;
+    p.y = e.clientY;
+    finish(p, e.type === "pointercancel");
+  }
+
+  return {
+    feedbackLayer,
+    placeFeedback,
+    endPress,
+    get dragging() {
+      return press?.started === true;
+    },
+    onPointerDown(i: number, e: ReactPointerEvent) {
+      if (press || (e.pointerType === "mouse" && e.button !== 0)) return;
+      e.stopPropagation();
+      const longPress = latest.current.longPressToDrag ?? true;
+      const p: Press = {
+        pointerId: e.pointerId,
+        index: i,
+        longPress,
+        slop: SLOP[e.pointerType as keyof typeof SLOP] ?? SLOP.touch,
+        startX: e.clientX,
+        startY: e.clientY,
+        x: e.clientX,
+        y: e.clientY,
+        timer: null,
+        started: false,
+        grip: { dx: 0, dy: 0 },
+        layer: { left: 0, top: 0 },
+        entered: null,
+        accepted: false,
+      };
+      press = p;
+      window.addEventListener("pointermove", onMove);
+      window.addEventListener("pointerup", onUp);
+      window.addEventListener("pointercancel", onUp);
+      if (longPress) p.timer = setTimeout(() => press === p && begin(p), LONG_PRESS_MS);
+    },
+    /** Touches of a drag, and of a press that may start one at once, neither scroll nor reach the panels around. */
+    onTouchMove(e: TouchEvent) {
+      if (!press || (!press.started && press.longPress)) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+    },
+    onContextMenu(e: Event) {
+      if (press) e.preventDefault();
+    },
+    onClickCapture(e: MouseEvent) {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
   };
+}
+
+function ReorderableWrapContent(props: ReorderableWrapProps) {
+  const {
+    children,
+    longPressToDrag = true,
+    reorderEnabled = true,
+    spacing = 0,
+    runSpacing = 0,
+    testId,
+  } = props;
+  const reorderAnimationDuration = props.reorderAnimationDuration ?? 200;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const wrapKey = useRef<RenderWrapWithMainAxisCount>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const feedback = useRef<HTMLDivElement>(null);
+  const primary = useRef<RefObject<HTMLElement | null> | null>(null);
+  primary.current = useContext(PrimaryScrollController);
+  const [s] = useState(
+    () =>
+      new ReorderableWrapContentState(
+        () => latest.current,
+        redraw,
+        wrapKey,
+        reorderAnimationDuration,
+        children.length,
+      ),
+  );
+  s._entranceController.duration = reorderAnimationDuration;
+  s._ghostController.duration = reorderAnimationDuration;
+  const [driver] = useState(() => createPointerDriver({ state: s, latest, root, feedback, primary }));
+  const focusKey = useRef<unknown>(null);
+  const baseId = useId();
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    el.addEventListener("touchmove", onTouchMove, { passive: false });
-    el.addEventListener("contextmenu", onContextMenu);
-    el.addEventListener("click", onClickCapture, true);
+    el.addEventListener("touchmove", driver.onTouchMove, { passive: false });
+    el.addEventListener("contextmenu", driver.onContextMenu);
+    el.addEventListener("click", driver.onClickCapture, true);
     return () => {
-      el.removeEventListener("touchmove", onTouchMove);
-      el.removeEventListener("contextmenu", onContextMenu);
-      el.removeEventListener("click", onClickCapture, true);
+      el.removeEventListener("touchmove", driver.onTouchMove);
+      el.removeEventListener("contextmenu", driver.onContextMenu);
+      el.removeEventListener("click", driver.onClickCapture, true);
+      // Frames stop with the element; the controllers are dropped with it.
+      s._entranceController.stop();
+      s._ghostController.stop();
+      driver.endPress();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read refs only
-  }, []);
+  }, [driver, s]);
 
   // The feedback follows the pointer from its first frame.
   useLayoutEffect(() => {
-    const p = press.current;
-    if (p?.started) placeFeedback(p);
+    driver.placeFeedback();
   });
 
   // A move made by keys keeps the moved item focused in its new place.
@@ -394,8 +407,6 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
     const el = at >= 0 ? s._childContexts[at] : null;
     (el?.querySelector<HTMLElement>("button, [tabindex]") ?? el)?.focus();
   });
-
-  const feedbackLayer = (): HTMLElement => root.current?.closest<HTMLElement>(".screen-box") ?? document.body;
 
   // ---- build ----
   const n = children.length;
@@ -427,7 +438,7 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
         data-actions={actions.map((a) => a.label).join(",")}
         data-draggable={canDrag ? "" : undefined}
         onKeyDown={(e) => onKeyDown(i, e)}
-        onPointerDown={canDrag ? (e) => onPointerDown(i, e) : undefined}
+        onPointerDown={canDrag ? (e) => driver.onPointerDown(i, e) : undefined}
         style={{
           touchAction: canDrag && !longPressToDrag ? "none" : undefined,
           userSelect: canDrag ? "none" : undefined,
@@ -551,13 +562,13 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
         {wrapped}
       </WrapWithMainAxisCount>
       {dragged &&
-        press.current?.started &&
+        driver.dragging &&
         createPortal(
           <div
             ref={feedback}
             data-testid="reorder-feedback"
             style={{
-              position: feedbackLayer() === document.body ? "fixed" : "absolute",
+              position: driver.feedbackLayer() === document.body ? "fixed" : "absolute",
               left: 0,
               top: 0,
               zIndex: 1000,
@@ -578,7 +589,7 @@ function _ReorderableWrapContent(props: ReorderableWrapProps) {
               {dragged}
             </div>
           </div>,
-          feedbackLayer(),
+          driver.feedbackLayer(),
         )}
     </div>
   );
