@@ -190,6 +190,10 @@ describe("the daily online check", () => {
     await Global.initOnlineTime(callback);
     await Global.initOnlineTime(callback);
     expect(callback).toHaveBeenCalledTimes(1);
+    // Two checks started together (the shell's and the home tab's) still call back once.
+    vi.setSystemTime(new Date("2026-03-06T08:00:00+08:00"));
+    await Promise.all([Global.initOnlineTime(callback), Global.initOnlineTime(callback)]);
+    expect(callback).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });
 });
