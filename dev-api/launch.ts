@@ -217,7 +217,8 @@ export function register(api: DevApi): void {
   api.get("/api/adv/get_adv_float_v1", () => FLOAT_ADVERTS.slice(0, floatCount().count));
   api.post("/api/dev/float-adverts", (ctx) => {
     const count = (ctx.json as { count?: unknown } | undefined)?.count;
-    if (typeof count !== "number" || !Number.isInteger(count) || count < 0) return envelope(400, "count 必须是非负整数");
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0)
+      return envelope(400, "count 必须是非负整数");
     floatCount().count = count;
     return FLOAT_ADVERTS.slice(0, count);
   });

@@ -154,7 +154,7 @@ describe("the launch data", () => {
     bean.fill(data);
     expect(bean.secondFloorLink).toBeNull();
     expect(bean.advPopup).toBeNull();
-    expect(bean.columns).toHaveLength(5);
+    expect(bean.columns?.find((c) => c.flag === "PressNews")?.column_id).toBe(1401);
     expect(bean.advLaunch?.data).toHaveLength(2);
     expect(bean.navFootConfig?.data.map((t) => t.content)).toEqual([
       "home",

@@ -81,18 +81,20 @@ const launch = {
   initOnlineTime(callback: () => void): Promise<void> {
     // The shell and the home tab check at nearly the same time: one check at a time, so that only
     // the first of them sees the old day.
-    onlineCheck = onlineCheck.catch(() => undefined).then(async () => {
-      const stored = await SpUtils.getTodayDate();
-      const today = dashedDate();
-      if (TextUtils.isEmpty(stored)) {
-        await SpUtils.setTodayDate(today);
-        return;
-      }
-      if (stored !== today) {
-        await SpUtils.setTodayDate(today);
-        callback();
-      }
-    });
+    onlineCheck = onlineCheck
+      .catch(() => undefined)
+      .then(async () => {
+        const stored = await SpUtils.getTodayDate();
+        const today = dashedDate();
+        if (TextUtils.isEmpty(stored)) {
+          await SpUtils.setTodayDate(today);
+          return;
+        }
+        if (stored !== today) {
+          await SpUtils.setTodayDate(today);
+          callback();
+        }
+      });
     return onlineCheck;
   },
 };
