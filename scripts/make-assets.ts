@@ -134,6 +134,13 @@ function mediaBackground(): string {
     <div style="position:absolute;right:120px;top:40px;width:120px;height:120px;border-radius:50%;background:rgba(255,255,255,.07)"></div></div>`;
 }
 
+/** The home header's search glyph: white over a coloured header, grey over a light one. */
+function searchIcon(color: string): string {
+  return `<svg width="48" height="48" viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg">
+    <circle cx="21" cy="21" r="14" fill="none" stroke="${color}" stroke-width="5"/>
+    <path d="M31.5 31.5 L42 42" stroke="${color}" stroke-width="5.5" stroke-linecap="round"/></svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -165,6 +172,8 @@ async function main(): Promise<void> {
   await shoot(mediaBackground(), 750, 300, "media-BG.png");
   await shoot(zanLike(false), 64, 64, "zan_like.png", true);
   await shoot(zanLike(true), 64, 64, "zan_like_selected.png", true);
+  await shoot(searchIcon("#FFFFFF"), 48, 48, "ic_search_white.png", true);
+  await shoot(searchIcon("#8A8C91"), 48, 48, "nav-search.png", true);
   await browser.close();
 }
 

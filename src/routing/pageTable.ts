@@ -70,6 +70,8 @@ export interface PageProps {
     name?: string;
     isStandalone: boolean;
   };
+  HomeSecondColumPage: { columnId: number };
+  VxSearchPage: { hintKeyword: string; searchAtOnce: boolean };
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
   WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
@@ -148,6 +150,8 @@ export type PageName = keyof PageProps;
 export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
+  HomeSecondColumPage: "home",
+  VxSearchPage: "home",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",

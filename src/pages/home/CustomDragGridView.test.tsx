@@ -68,20 +68,30 @@ describe("truncateText", () => {
 });
 
 describe("a guest's lists", () => {
-  const home = [channel(1, "推荐", 1), channel(3, "本地"), channel(8, "文旅"), channel(9, "健康")];
+  const home = [channel(1, "推荐", 1), channel(3, "本地"), channel(8, "江城文旅频道"), channel(9, "健康")];
 
   it("append the guest's own channels once and take them out of the other list", () => {
     const answer = [channel(1, "推荐", 1), channel(2, "要闻"), channel(3, "本地")];
     expect(mergeGuestChosen(answer, home).map((c) => c.id)).toEqual([1, 2, 3, 8, 9]);
-    const more = [channel(7, "教育"), channel(8, "文旅"), channel(9, "健康")];
+    const more = [channel(7, "教育"), channel(8, "江城文旅频道"), channel(9, "健康")];
     expect(mergeGuestMore(more, home).map((c) => c.id)).toEqual([7]);
   });
 
   it("show the server's channels, then the home page's own, against the development API", async () => {
     open(home);
     await loaded();
-    expect(names("chosen-channel")).toEqual(["推荐", "要闻", "本地", "民生", "视频", "文旅", "健康"]);
-    expect(names("more-channel")).toEqual(["体育", "教育", "财经", "乡镇", "直播"]);
+    expect(names("chosen-channel")).toEqual(["推荐", "要闻", "视频", "本地", "江城...频道", "健康"]);
+    expect(names("more-channel")).toEqual([
+      "民生",
+      "专题",
+      "媒体号",
+      "直播",
+      "乡镇",
+      "政务服务",
+      "体育",
+      "教育",
+      "财经",
+    ]);
     expect(asked).toEqual(["get_member_columns", "get_unselected_columns"]);
   });
 
@@ -96,19 +106,29 @@ describe("a guest's lists", () => {
     SpUtils.setPointsRequester(null);
     open(home);
     await loaded();
-    expect(names("chosen-channel")).toEqual(["推荐", "要闻", "本地", "民生", "视频"]);
+    // The member's first choice: the three defaults and the next five, whatever the home page holds.
+    expect(names("chosen-channel")).toEqual([
+      "推荐",
+      "要闻",
+      "视频",
+      "本地",
+      "民生",
+      "专题",
+      "媒体号",
+      "江城...频道",
+    ]);
     expect(names("more-channel")).toHaveLength(7);
   });
 });
 
 describe("CustomDragGridView", () => {
   it("draws defaults grey without a badge, the current tab red, and badges by section and mode", async () => {
-    open([], 2);
+    open([channel(3, "本地"), channel(4, "民生")], 3);
     await loaded();
     const color = (t: HTMLElement) => (t.querySelector("[data-channel-id]") as HTMLElement).style.color;
     expect(color(tile("chosen-channel", "推荐"))).toBe("rgb(150, 151, 153)");
     expect(color(tile("chosen-channel", "本地"))).toBe("rgb(242, 61, 61)");
-    expect(color(tile("chosen-channel", "要闻"))).toBe("rgb(37, 38, 38)");
+    expect(color(tile("chosen-channel", "民生"))).toBe("rgb(37, 38, 38)");
     expect(screen.getAllByTestId("chosen-channel").some((t) => t.querySelector("[data-badge]"))).toBe(false);
     expect(screen.getAllByTestId("more-channel").every((t) => t.querySelector("[data-badge=add]"))).toBe(
       true,
@@ -119,7 +139,7 @@ describe("CustomDragGridView", () => {
     const badges = screen
       .getAllByTestId("chosen-channel")
       .map((t) => t.querySelector("[data-badge=remove]") !== null);
-    expect(badges).toEqual([false, true, true, true, true]);
+    expect(badges).toEqual([false, false, false, true, true]);
     fireEvent.click(screen.getByTestId("channel-edit-button"));
     expect(screen.getByTestId("channel-edit-button").textContent).toBe("编辑");
   });
@@ -128,22 +148,26 @@ describe("CustomDragGridView", () => {
     const { changes, lists, onChannelTap } = open();
     await loaded();
     fireEvent.click(tile("more-channel", "财经"));
-    expect(changes).toEqual([["推荐", "要闻", "本地", "民生", "视频", "财经"]]);
+    fireEvent.click(tile("more-channel", "民生"));
+    expect(changes).toEqual([
+      ["推荐", "要闻", "视频", "财经"],
+      ["推荐", "要闻", "视频", "财经", "民生"],
+    ]);
     expect(names("more-channel")).not.toContain("财经");
 
     fireEvent.click(tile("chosen-channel", "财经"));
-    expect(onChannelTap).toHaveBeenLastCalledWith(5);
+    expect(onChannelTap).toHaveBeenLastCalledWith(3);
     fireEvent.click(tile("chosen-channel", "推荐"));
     expect(onChannelTap).toHaveBeenLastCalledWith(0);
 
     fireEvent.click(screen.getByTestId("channel-edit-button"));
     fireEvent.click(tile("chosen-channel", "推荐"));
-    fireEvent.click(tile("chosen-channel", "要闻"));
+    fireEvent.click(tile("chosen-channel", "财经"));
     expect(onChannelTap).toHaveBeenCalledTimes(2);
-    expect(changes).toHaveLength(2);
-    expect(changes[1]).toEqual(["推荐", "本地", "民生", "视频", "财经"]);
-    expect(names("more-channel").at(-1)).toBe("要闻");
-    expect(lists[1]).not.toBe(lists[0]);
+    expect(changes).toHaveLength(3);
+    expect(changes[2]).toEqual(["推荐", "要闻", "视频", "民生"]);
+    expect(names("more-channel").at(-1)).toBe("财经");
+    expect(lists[2]).not.toBe(lists[1]);
   });
 
   it("on a refused first list toasts, sends nothing more, and loads both again from 点击刷新", async () => {
@@ -170,7 +194,7 @@ describe("CustomDragGridView", () => {
         ? new Response(JSON.stringify({ code: 0, msg: "" }))
         : inner(input, init);
     open([channel(9, "健康")]);
-    await vi.waitFor(() => expect(screen.getAllByTestId("chosen-channel")).toHaveLength(6));
+    await vi.waitFor(() => expect(screen.getAllByTestId("chosen-channel")).toHaveLength(4));
     expect(screen.queryAllByTestId("more-channel")).toEqual([]);
     expect(screen.queryByText("暂无数据,点击重试")).toBeNull();
   });
@@ -200,13 +224,14 @@ describe("CustomDragGridView drags", () => {
   }
 
   it("moves a channel dropped below the more grid there, without reordering the rest", async () => {
-    const { changes } = open();
+    const home = [channel(3, "本地"), channel(4, "民生"), channel(6, "体育"), channel(7, "教育")];
+    const { changes } = open(home);
     await loaded();
     fireEvent.click(screen.getByTestId("channel-edit-button"));
     // The more grid's top is 0 here (no layout): any drop outside the targets is below it.
-    await dragOut("要闻", { index: 3, before: false });
-    expect(changes).toEqual([["推荐", "本地", "民生", "视频"]]);
-    expect(names("chosen-channel")).toEqual(["推荐", "本地", "民生", "视频"]);
-    expect(names("more-channel").at(-1)).toBe("要闻");
+    await dragOut("民生", { index: 6, before: false });
+    expect(changes).toEqual([["推荐", "要闻", "视频", "本地", "体育", "教育"]]);
+    expect(names("chosen-channel")).toEqual(["推荐", "要闻", "视频", "本地", "体育", "教育"]);
+    expect(names("more-channel").at(-1)).toBe("民生");
   });
 });

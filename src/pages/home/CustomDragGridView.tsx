@@ -18,7 +18,7 @@ import { TapArea } from "../../widgets/TapArea";
 
 export interface CustomDragGridViewProps {
   /** The channels the home page shows now, in tab order. */
-  data: HomeSortTypeBeanData[];
+  data: readonly HomeSortTypeBeanData[];
   /** The whole chosen list after every add, remove and reorder; a new array each time. */
   onChannelsChanged: (list: HomeSortTypeBeanData[]) => void;
   /** The position in the chosen list of a channel the reader wants to enter. */
@@ -44,12 +44,12 @@ export function truncateText(text: string | null | undefined): string {
  * A guest's lists: the server knows only its defaults, so the home page's own non-default channels
  * join the chosen answer (once: one already in it is not listed again) and leave the other one.
  */
-export function mergeGuestChosen(answer: HomeSortTypeBeanData[], home: HomeSortTypeBeanData[]) {
+export function mergeGuestChosen(answer: HomeSortTypeBeanData[], home: readonly HomeSortTypeBeanData[]) {
   const held = new Set(answer.map((c) => c.id));
   return [...answer, ...home.filter((c) => !isDefault(c) && !held.has(c.id))];
 }
 
-export function mergeGuestMore(answer: HomeSortTypeBeanData[], home: HomeSortTypeBeanData[]) {
+export function mergeGuestMore(answer: HomeSortTypeBeanData[], home: readonly HomeSortTypeBeanData[]) {
   const own = new Set(home.filter((c) => !isDefault(c)).map((c) => c.id));
   return answer.filter((c) => !own.has(c.id));
 }

@@ -1,4 +1,5 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { QnHomePage } from "./QnHomePage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
-export const pages: FamilyPages<"home"> = {};
+export const pages: FamilyPages<"home"> = { QnHomePage };
