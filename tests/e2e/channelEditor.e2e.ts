@@ -45,11 +45,13 @@ const centre = async (page: Page, testId: string, name: string) => {
 /** The mouse pressed at `from` and moved through the points at a hand's pace, then let go. */
 async function mouseDrag(
   page: Page,
+  { hold = 0 }: { hold?: number },
   from: { x: number; y: number },
   ...through: Array<{ x: number; y: number }>
 ) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
+  if (hold) await page.waitForTimeout(hold);
   let at = from;
   for (const to of through) {
     for (let i = 1; i <= 10; i++) {
@@ -105,7 +107,7 @@ test("a guest adds, removes, reorders by touch and drags a channel out; the choi
   const from = await centre(page, "chosen-channel", "体育");
   const over = await centre(page, "chosen-channel", "江城");
   const below = await centre(page, "more-channel", "民生");
-  await mouseDrag(page, from, { x: over.x + 20, y: over.y }, below);
+  await mouseDrag(page, {}, from, { x: over.x + 20, y: over.y }, below);
   await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频", "本地", "江城文旅频道"]);
   await expect(more(page).last()).toHaveText("体育");
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem("HomeTabColumn")))!)).toBe("3,8");
@@ -142,11 +144,10 @@ test("a member's order by mouse and by keys is saved on the server and holds aft
     "江城文旅频道",
   ]);
 
-  // In edit mode a mouse drag starts at once: 媒体号 before 民生.
-  await editor(page).getByTestId("channel-edit-button").click();
-  const from = await centre(page, "chosen-channel", "媒体号");
-  const to = await centre(page, "chosen-channel", "民生");
-  await mouseDrag(page, from, { x: to.x - 20, y: to.y });
+  // A mouse held 600 ms lifts 媒体号 and drops it before 民生; edit mode comes on.
+  let from = await centre(page, "chosen-channel", "媒体号");
+  let to = await centre(page, "chosen-channel", "民生");
+  await mouseDrag(page, { hold: 600 }, from, { x: to.x - 20, y: to.y });
   await expect(tabs(page)).toHaveText([
     "推荐",
     "要闻",
@@ -156,6 +157,27 @@ test("a member's order by mouse and by keys is saved on the server and holds aft
     "民生",
     "专题",
     "江城文旅频道",
+  ]);
+  await expect(editor(page).getByTestId("channel-edit-button")).toHaveText("完成");
+
+  // In edit mode a drag starts at once: 江城文旅频道 before 专题.
+  from = await centre(page, "chosen-channel", "江城");
+  to = await centre(page, "chosen-channel", "专题");
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x - 12, from.y, { steps: 2 });
+  await expect(page.getByTestId("reorder-feedback")).toBeVisible();
+  await page.mouse.up();
+  await mouseDrag(page, {}, from, { x: to.x - 20, y: to.y });
+  await expect(tabs(page)).toHaveText([
+    "推荐",
+    "要闻",
+    "视频",
+    "本地",
+    "媒体号",
+    "民生",
+    "江城文旅频道",
+    "专题",
   ]);
 
   // Keys on a focused tile move it, named in its description.
@@ -170,35 +192,21 @@ test("a member's order by mouse and by keys is saved on the server and holds aft
     "视频",
     "媒体号",
     "民生",
-    "专题",
     "江城文旅频道",
+    "专题",
     "本地",
   ]);
   await page.keyboard.press("ArrowLeft");
-  await expect(tabs(page)).toHaveText([
-    "推荐",
-    "要闻",
-    "视频",
-    "媒体号",
-    "民生",
-    "专题",
-    "本地",
-    "江城文旅频道",
-  ]);
+  const saved = ["推荐", "要闻", "视频", "媒体号", "民生", "江城文旅频道", "本地", "专题"];
+  await expect(tabs(page)).toHaveText(saved);
 
+  // The server holds the order: it comes back after a reload, in the tabs and in the editor.
   await page.reload();
   await appReady(page);
   await page.getByTestId("center-popup-close").click();
-  await expect(tabs(page)).toHaveText([
-    "推荐",
-    "要闻",
-    "视频",
-    "媒体号",
-    "民生",
-    "专题",
-    "本地",
-    "江城文旅频道",
-  ]);
+  await expect(tabs(page)).toHaveText(saved);
+  await openSheet(page);
+  expect(await namesOf(page, "chosen-channel")).toEqual(saved);
 });
 
 test("a failed load offers 点击刷新, which loads both lists again", async ({ page }) => {

@@ -46,7 +46,7 @@ export interface ReorderableWrapProps extends ReorderCallbacks {
   runSpacing?: number;
   reorderAnimationDuration?: number;
   scrollAnimationDuration?: number;
-  /** After every layout of the items. */
+  /** After every layout of the items, with the wrap's own box (its padding included). */
   onLayout?: (box: HTMLElement) => void;
   testId?: string;
 }
@@ -557,7 +557,7 @@ function ReorderableWrapContent(props: ReorderableWrapProps) {
         direction="horizontal"
         spacing={spacing}
         runSpacing={runSpacing}
-        onLayout={(_, box) => latest.current.onLayout?.(box)}
+        onLayout={() => root.current && latest.current.onLayout?.(root.current)}
       >
         {wrapped}
       </WrapWithMainAxisCount>
