@@ -28,6 +28,8 @@ export function WrapWithMainAxisCount({
   if (!render.current) render.current = new RenderWrapWithMainAxisCount(settings);
   render.current.settings = { ...render.current.settings, ...settings };
   if (globalKey) globalKey.current = render.current;
+  const ownDirection = useRef(false);
+  ownDirection.current = settings.textDirection !== undefined;
   const latestOnLayout = useRef(onLayout);
   latestOnLayout.current = onLayout;
   const layoutNow = useRef<() => void>(() => {});
@@ -40,6 +42,9 @@ export function WrapWithMainAxisCount({
     const r = render.current;
     if (!outerEl || !boxEl || !r) return;
     const layout = () => {
+      // Without a text direction of its own the wrap takes the page's.
+      if (!ownDirection.current)
+        r.settings.textDirection = getComputedStyle(outerEl).direction === "rtl" ? "rtl" : "ltr";
       const horizontal = r.settings.direction === "horizontal";
       const maxWidth = horizontal ? outerEl.clientWidth : Number.POSITIVE_INFINITY;
       const maxHeight = horizontal ? Number.POSITIVE_INFINITY : outerEl.clientHeight;
