@@ -68,7 +68,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   const touch = await touchScreen(page);
   await touch.drag(from, 0, 0, { steps: 1, hold: true });
   await page.waitForTimeout(600);
-  await touch.moveOn(to.x - from.x, to.y - from.y, 14);
+  await touch.moveOn(to.x - from.x, to.y - from.y, 40);
   await page.waitForTimeout(250);
   await touch.release();
 }

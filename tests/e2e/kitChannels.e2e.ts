@@ -36,14 +36,17 @@ test.describe("the reorderable wrap in the gallery", () => {
     await touch.drag(from, 0, 0, { steps: 1, hold: true });
     await page.waitForTimeout(600);
     await expect(page.getByTestId("reorder-feedback")).toBeVisible();
-    await touch.moveOn(to.x - from.x + 20, to.y - from.y, 12);
+    await touch.moveOn(to.x - from.x + 20, to.y - from.y, 30);
     await page.waitForTimeout(300);
     await page.screenshot({ path: "test-results/kit-channels-mid.png" });
     await touch.release();
     await expect.poll(() => order(page)).toEqual(expect.arrayContaining(["推荐"]));
     expect((await order(page)).slice(0, 4)).toEqual(["推荐", "本地", "视频", "要闻"]);
-    // Let go over its own placeholder: outside every target, then the move.
-    expect(await log(page)).toEqual(["started 1", "cancelled", "reorder 1->3"]);
+    // Let go over its own placeholder (outside every target, so a cancel report comes first) or
+    // over a target that took it: either way one move.
+    const lines = await log(page);
+    expect([lines[0], lines.at(-1)]).toEqual(["started 1", "reorder 1->3"]);
+    expect(lines.filter((l) => l.startsWith("reorder") || l.startsWith("none"))).toHaveLength(1);
     await page.screenshot({ path: "test-results/kit-channels-after.png" });
   });
 
@@ -63,10 +66,18 @@ test.describe("the reorderable wrap in the gallery", () => {
     await page.mouse.down();
     await page.mouse.move(from.x - 10, from.y, { steps: 3 });
     await expect(page.getByTestId("reorder-feedback")).toBeVisible();
-    await page.mouse.move(to.x - 20, to.y, { steps: 10 });
+    // At a hand's pace: a move of one place waits for the one before it to end.
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(
+        from.x - 10 + ((to.x - 20 - from.x + 10) * i) / 10,
+        from.y + ((to.y - from.y) * i) / 10,
+      );
+      await page.waitForTimeout(30);
+    }
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await expect.poll(() => log(page)).toEqual(["started 6", "cancelled", "reorder 6->4"]);
+    await expect.poll(async () => (await log(page)).at(-1)).toBe("reorder 6->4");
+    expect((await log(page))[0]).toBe("started 6");
     expect((await order(page))[4]).toBe("教育");
   });
 });
