@@ -4,7 +4,7 @@ import { beijingText } from "./feed";
 import { galleryServices, MORE_FIRST_CHANNEL_SERVICES } from "./fixtures/cardGallery";
 import { FEED_COLUMNS } from "./fixtures/feedStories";
 import { mediaOrgSubColumns } from "./media";
-import { type DevApi, imageUrl, type Params } from "./server";
+import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
 
 type Row = Record<string, unknown>;
 
@@ -12,27 +12,48 @@ const SITE = "https://m.jiangcheng.example";
 /** 2026-12-20 08:00 in the news centre's zone, in seconds. */
 const BASE_TIME = 1_797_724_800;
 
+type ChannelKind = "feed" | "columns" | "link" | "inner";
+
 interface Channel {
   id: number;
   name: string;
-  /** An inner-link channel opens the named page instead of a feed. */
+  kind: ChannelKind;
+  /** The address of a link channel, the page name of an inner-link one. */
   link?: string;
+  isDefault?: boolean;
 }
 
-/** The channels of the home tab: the feed's columns are chosen, the rest wait in the editor. */
-const CHOSEN: Channel[] = FEED_COLUMNS.map((c) => ({ id: c.id, name: c.name }));
-const UNSELECTED: Channel[] = [
-  { id: 6, name: "体育" },
-  { id: 7, name: "教育" },
-  { id: 8, name: "文旅" },
-  { id: 9, name: "健康" },
-  { id: 10, name: "财经" },
-  { id: 11, name: "乡镇", link: "townMedia" },
-  { id: 12, name: "直播", link: "twLive" },
+/** The launch data names the media-accounts channel by this id ("PressNews"). */
+export const PRESS_NEWS_COLUMN_ID = 1401;
+/** The video channel's id, which the home tab jumps to; its feed is the video column's. */
+export const VIDEO_CHANNEL_ID = 1361;
+
+/** Every home channel, the three defaults first; 15 in all, so each editor section fills two rows. */
+const CHANNELS: Channel[] = [
+  { id: 1, name: "推荐", kind: "feed", isDefault: true },
+  { id: 2, name: "要闻", kind: "feed", isDefault: true },
+  { id: VIDEO_CHANNEL_ID, name: "视频", kind: "feed", isDefault: true },
+  { id: 3, name: "本地", kind: "columns" },
+  { id: 4, name: "民生", kind: "feed" },
+  { id: 1381, name: "专题", kind: "feed" },
+  { id: PRESS_NEWS_COLUMN_ID, name: "媒体号", kind: "feed" },
+  { id: 8, name: "江城文旅频道", kind: "feed" },
+  { id: 12, name: "直播", kind: "inner", link: "twLive" },
+  { id: 11, name: "乡镇", kind: "inner", link: "townMedia" },
+  { id: 21, name: "政务服务", kind: "link", link: `${SITE}/gov/service` },
+  { id: 6, name: "体育", kind: "feed" },
+  { id: 7, name: "教育", kind: "feed" },
+  { id: 9, name: "健康", kind: "feed" },
+  { id: 10, name: "财经", kind: "feed" },
 ];
 
+const DEFAULT_IDS = CHANNELS.filter((c) => c.isDefault).map((c) => c.id);
+/** What a member has chosen before saving a choice: the defaults and the next five. */
+const FIRST_CHOICE = CHANNELS.slice(DEFAULT_IDS.length, 8).map((c) => c.id);
+const byId = new Map(CHANNELS.map((c) => [c.id, c]));
+
 function channelRecord(c: Channel, order: number): Row {
-  const created = beijingText(Date.UTC(2024, 2, 1, 1, 0, 0) + c.id * 86400_000);
+  const created = beijingText(Date.UTC(2024, 2, 1, 1, 0, 0) + (c.id % 1000) * 86400_000);
   return {
     brief: `江城融媒${c.name}频道`,
     children: "",
@@ -42,8 +63,8 @@ function channelRecord(c: Channel, order: number): Row {
     id: c.id,
     index_pic: imageUrl(120, 120, `column-${c.id}`),
     is_headline: 0,
-    is_last: c.link ? 1 : 0,
-    is_link: c.link ? 1 : 0,
+    is_last: c.kind === "columns" ? 0 : 1,
+    is_link: c.kind === "link" ? 1 : 0,
     is_live: c.link === "twLive" ? 1 : 0,
     is_show: 1,
     link: c.link ?? "",
@@ -55,9 +76,31 @@ function channelRecord(c: Channel, order: number): Row {
     sub_domain: "",
     unique_sign: `column-${c.id}`,
     updated_at: created,
-    is_default: c.id === 1 ? 1 : 0,
-    act_type: c.link ? "innerlink" : "",
+    is_default: c.isDefault ? 1 : 0,
+    act_type: c.kind === "inner" ? "innerlink" : "",
   };
+}
+
+const records = (ids: readonly number[]) => ids.map((id, i) => channelRecord(byId.get(id)!, i + 1));
+
+/** A member's chosen channels beyond the defaults, in their order, by member id. */
+const choicesOf = (api: DevApi) => api.state.slot("columns.choices", () => new Map<number, number[]>());
+
+function chosenIds(api: DevApi, member: DevMember | null): number[] {
+  if (!member) return DEFAULT_IDS;
+  return [...DEFAULT_IDS, ...(choicesOf(api).get(member.id) ?? FIRST_CHOICE)];
+}
+
+/** The "columns" text of a save: known channels beyond the defaults, in order; null for an unknown id. */
+export function parseChoice(text: string | null | undefined): number[] | null {
+  const ids: number[] = [];
+  for (const part of (text ?? "").split(",")) {
+    if (part.trim() === "") continue;
+    const id = Number(part);
+    if (!byId.has(id)) return null;
+    if (!DEFAULT_IDS.includes(id) && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
 }
 
 // Sub-columns ------------------------------------------------------------------------------------------
@@ -276,10 +319,19 @@ function homeServices(params: Params): Row[] {
 }
 
 export function register(api: DevApi): void {
-  api.get("/api/publish/get_member_columns", () => CHOSEN.map((c, i) => channelRecord(c, i + 1)));
-  api.get("/api/publish/get_unselected_columns", () =>
-    UNSELECTED.map((c, i) => channelRecord(c, CHOSEN.length + i + 1)),
-  );
+  // A guest gets the defaults; a member what they saved last (or the first choice).
+  api.get("/api/publish/get_member_columns", (ctx) => records(chosenIds(api, ctx.member)));
+  api.get("/api/publish/get_unselected_columns", (ctx) => {
+    const chosen = chosenIds(api, ctx.member);
+    return records(CHANNELS.map((c) => c.id).filter((id) => !chosen.includes(id)));
+  });
+  api.post("/api/publish/set_member_columns", (ctx) => {
+    const member = ctx.requireMember();
+    const ids = parseChoice(ctx.params.columns);
+    if (!ids) return envelope(1, "频道不存在");
+    choicesOf(api).set(member.id, ids);
+    return envelope(0, "保存成功");
+  });
   api.get("/api/publish/get_sub_columns", (ctx) => subColumns(ctx.params));
   api.get("/api/publish/get_column_news", (ctx) => columnNews(ctx.params));
   api.get("/api/publish/v1/home_services", (ctx) => homeServices(ctx.params));

@@ -452,8 +452,12 @@ const MODULE_KEYS: Record<string, string[]> = {
 
 const ADVERT_KEYS = new Set(["adv1", "adv2"]);
 
+/** The home tab's video channel (1361) reads the video column's feed. */
+const FEED_ALIASES = new Map([[1361, 5]]);
+
 export function newsList(state: FeedState, params: Params): Record<string, Row[]> {
-  const column = state.columns.get(Number(params.column_id));
+  const id = Number(params.column_id);
+  const column = state.columns.get(FEED_ALIASES.get(id) ?? id);
   const words = (params.modules ?? "news").split(",").map((w) => w.trim());
   const news = column ? page(column.news, params) : [];
   const data: Record<string, Row[]> = {};

@@ -1,5 +1,6 @@
 // Start-up data: the launch data (one envelope per key), the app configuration, adverts, version,
 // the default share picture and the script that configured web pages get.
+import { PRESS_NEWS_COLUMN_ID } from "./columns";
 import { iconUrl } from "./icons";
 import { raw } from "./results";
 import { type DevApi, envelope, imageUrl } from "./server";
@@ -74,7 +75,7 @@ export const APP_VERSION = {
   content: "1. 首页频道支持拖动排序\n2. 直播间新增互动弹幕\n3. 修复已知问题",
   created_at: 1766300000,
   device_type: "android",
-  kalumbe_enable: false,
+  kalumbe_enable: true,
   download: "https://m.jiangcheng.example/app/jiangcheng-1.0.0.apk",
   id: 12,
   is_force: 0,
@@ -88,6 +89,38 @@ export const COLUMNS = [
   { column_id: 3, name: "本地" },
   { column_id: 4, name: "民生" },
   { column_id: 5, name: "视频" },
+  // The home tab shows the media accounts in place of this channel's feed.
+  { column_id: PRESS_NEWS_COLUMN_ID, name: "媒体号", flag: "PressNews" },
+];
+
+/** The floating adverts of the home tab. */
+export const FLOAT_ADVERTS = [
+  {
+    brief: "江城文旅年卡限时发售，三十处景点一卡畅游",
+    id: 601,
+    index_pic: imageUrl(200, 200, "float-card"),
+    act_type: "link",
+    link: "https://m.jiangcheng.example/topic/travel-card",
+    params: "[]",
+    pos_id: 3,
+    priority: 2,
+    title: "文旅年卡",
+    type: "image",
+    updated_at: "2026-12-21 10:00:00",
+  },
+  {
+    brief: "随手拍身边事，报料即有机会获得积分奖励",
+    id: 602,
+    index_pic: imageUrl(200, 200, "float-tips"),
+    act_type: "innerlink",
+    link: "contribute",
+    params: "[]",
+    pos_id: 3,
+    priority: 1,
+    title: "我要报料",
+    type: "image",
+    updated_at: "2026-12-21 10:30:00",
+  },
 ];
 
 const REFRESH_TIPS = [
@@ -179,6 +212,16 @@ export function register(api: DevApi): void {
   });
   api.get("/api/adv/get_adv_launch", () => LAUNCH_ADVERTS);
   api.get("/api/adv/get_adv_popup", () => POPUP_ADVERT);
+  // Tests keep the first n floating adverts (one, or none).
+  const floatCount = () => api.state.slot("launch.floatCount", () => ({ count: FLOAT_ADVERTS.length }));
+  api.get("/api/adv/get_adv_float_v1", () => FLOAT_ADVERTS.slice(0, floatCount().count));
+  api.post("/api/dev/float-adverts", (ctx) => {
+    const count = (ctx.json as { count?: unknown } | undefined)?.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0)
+      return envelope(400, "count 必须是非负整数");
+    floatCount().count = count;
+    return FLOAT_ADVERTS.slice(0, count);
+  });
   api.get("/api/common/share_icon", () => ({ uri: imageUrl(200, 200, "share-icon") }));
   api.get("/js/qvo_kalumbe_sdk.min.js", () =>
     raw(INJECT_SCRIPT, { contentType: "text/javascript; charset=utf-8" }),

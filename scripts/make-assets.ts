@@ -310,6 +310,9 @@ async function main(): Promise<void> {
   await shoot(defaultFace(), 78, 78, "ic_defaultface.png", true);
   for (const [file, points, body] of MINE_ICONS)
     await shoot(mineIcon(body, points * 3), points * 3, points * 3, file, true);
+  // The home header's search glyph: white over a coloured header, grey over a light one.
+  await shoot(magnifier("#FFFFFF"), 48, 48, "ic_search_white.png", true);
+  await shoot(magnifier("#8A8C91"), 48, 48, "nav-search.png", true);
   await browser.close();
 }
 

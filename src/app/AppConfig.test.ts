@@ -154,7 +154,7 @@ describe("the launch data", () => {
     bean.fill(data);
     expect(bean.secondFloorLink).toBeNull();
     expect(bean.advPopup).toBeNull();
-    expect(bean.columns).toHaveLength(5);
+    expect(bean.columns?.find((c) => c.flag === "PressNews")?.column_id).toBe(1401);
     expect(bean.advLaunch?.data).toHaveLength(2);
     expect(bean.navFootConfig?.data.map((t) => t.content)).toEqual([
       "home",
@@ -190,6 +190,10 @@ describe("the daily online check", () => {
     await Global.initOnlineTime(callback);
     await Global.initOnlineTime(callback);
     expect(callback).toHaveBeenCalledTimes(1);
+    // Two checks started together (the shell's and the home tab's) still call back once.
+    vi.setSystemTime(new Date("2026-03-06T08:00:00+08:00"));
+    await Promise.all([Global.initOnlineTime(callback), Global.initOnlineTime(callback)]);
+    expect(callback).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });
 });

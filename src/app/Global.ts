@@ -49,6 +49,9 @@ function preloadTabIcons(): void {
 }
 
 /** What the app layer adds to the root state: the launch data and the start-up's work. */
+/** The daily online check in progress; the next one waits for it. */
+let onlineCheck: Promise<void> = Promise.resolve();
+
 const launch = {
   baseLaunchBean: new BaseLaunchBean(),
 
@@ -75,17 +78,24 @@ const launch = {
   },
 
   /** Once a day: calls back on the first check of a new day, but not on the very first run. */
-  async initOnlineTime(callback: () => void): Promise<void> {
-    const stored = await SpUtils.getTodayDate();
-    const today = dashedDate();
-    if (TextUtils.isEmpty(stored)) {
-      await SpUtils.setTodayDate(today);
-      return;
-    }
-    if (stored !== today) {
-      await SpUtils.setTodayDate(today);
-      callback();
-    }
+  initOnlineTime(callback: () => void): Promise<void> {
+    // The shell and the home tab check at nearly the same time: one check at a time, so that only
+    // the first of them sees the old day.
+    onlineCheck = onlineCheck
+      .catch(() => undefined)
+      .then(async () => {
+        const stored = await SpUtils.getTodayDate();
+        const today = dashedDate();
+        if (TextUtils.isEmpty(stored)) {
+          await SpUtils.setTodayDate(today);
+          return;
+        }
+        if (stored !== today) {
+          await SpUtils.setTodayDate(today);
+          callback();
+        }
+      });
+    return onlineCheck;
   },
 };
 

@@ -7,7 +7,12 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { buildInnerLinkView } from "../routing/innerLinks";
 import { openLoginPage } from "../routing/loginRoute";
-import { type ArticleAnalytics, RoutingHooks, type ShareKit } from "../routing/RoutingHooks";
+import {
+  type ArticleAnalytics,
+  type HomeTabServices,
+  RoutingHooks,
+  type ShareKit,
+} from "../routing/RoutingHooks";
 import { SpUtils } from "../store/SpUtils";
 import { type ActTarget, Util } from "../utils/Util";
 import { KitGlobals } from "../widgets/kitGlobals";
@@ -54,6 +59,14 @@ const articleAnalytics = Object.fromEntries(
       void analytics().then((a) => (a[name] as (...values: unknown[]) => unknown).apply(a, args)),
   ]),
 ) as unknown as ArticleAnalytics;
+const homeTab: HomeTabServices = {
+  channelSwitch: (name) => void analytics().then((a) => a.channelSwitch(name)),
+  fenLeiTimeStart: (name) => void analytics().then((a) => a.fenLeiTimeStart(name)),
+  fenLeiTimeEnd: (name) => void analytics().then((a) => a.fenLeiTimeEnd(name)),
+  initOnlineTime: (callback) => Global.initOnlineTime(callback),
+  launchColumns: () => Global.baseLaunchBean.columns,
+  launchVersion: () => Global.baseLaunchBean.appVersion,
+};
 const shareUtils = () => import("./WxShareUtils").then((m) => m.WxShareUtils);
 const DIRECT_SHARES = ["shareByWechat", "shareByWxtimeLine", "shareByQQ", "shareBySina"] as const;
 /** The share kit, handed on once its code is in. */
@@ -120,6 +133,7 @@ export function installAppHandlers(): void {
   RoutingHooks.searchClick = (word) => void analytics().then((a) => a.searchClick(word));
   RoutingHooks.serverClick = (id, name) => void analytics().then((a) => a.serverClick(id, name));
   RoutingHooks.articleAnalytics = () => articleAnalytics;
+  RoutingHooks.homeTab = () => homeTab;
   RoutingHooks.shareKit = () => shareKit;
   RequestUtils.openLoginPage = openLoginPage;
   SpUtils.setPointsRequester(({ operation }) =>

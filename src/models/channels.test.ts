@@ -94,14 +94,21 @@ describe("the development API's channel answers", () => {
     return bean.data!.map((c) => c!);
   };
 
-  it("the chosen channels start with the fixed first one; the others are disjoint and some open a page", async () => {
+  it("a guest is offered the three defaults, and every other kind of channel waits in the editor", async () => {
     const chosen = await channels(Constant.GET_MEMBER_COLUMNS);
     const other = await channels(Constant.GET_UNSELECTED_COLUMNS);
-    expect(chosen[0]!.name).toBe("推荐");
-    expect(chosen.filter((c) => c.isDefault === 1).map((c) => c.id)).toEqual([1]);
-    expect(other.some((c) => chosen.some((d) => d.id === c.id))).toBe(false);
-    const linked = other.filter((c) => c.isLink === 1);
-    expect(linked.map((c) => [c.link, c.actType])).toContainEqual(["townMedia", "innerlink"]);
+    expect(chosen.map((c) => [c.name, c.isDefault])).toEqual([
+      ["推荐", 1],
+      ["要闻", 1],
+      ["视频", 1],
+    ]);
+    expect(chosen.length + other.length).toBe(15);
+    expect(other.some((c) => chosen.some((d) => d.id === c.id) || c.isDefault === 1)).toBe(false);
+    const kinds = other.map((c) => [c.name, c.isLink, c.actType, c.isLast]);
+    expect(kinds).toContainEqual(["本地", 0, "", 0]);
+    expect(kinds).toContainEqual(["乡镇", 0, "innerlink", 1]);
+    expect(kinds).toContainEqual(["政务服务", 1, "", 1]);
+    expect(other.map((c) => c.name)).toContain("江城文旅频道");
   });
 
   it("the sub-columns of a column read as column records; an unknown column has none", async () => {

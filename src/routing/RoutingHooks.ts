@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import type { UpdateVersionBean } from "../models/launch";
 import type { Page } from "../nav";
 import { Util } from "../utils/Util";
 
@@ -89,6 +90,28 @@ const noAnalytics: ArticleAnalytics = {
   commentedClickLike: () => undefined,
 };
 
+/** What the home tab needs of the app: channel analytics, the daily check and the launch data. */
+export interface HomeTabServices {
+  channelSwitch(name: string): void;
+  fenLeiTimeStart(name: string): void;
+  fenLeiTimeEnd(name: string): void;
+  /** Calls back on the first check of a new day (the marker the shell shares). */
+  initOnlineTime(callback: () => void): Promise<void>;
+  /** The launch data's column entries ("flag", "column_id"), or none. */
+  launchColumns(): readonly Record<string, unknown>[] | null;
+  /** The launch data's version envelope, or none. */
+  launchVersion(): UpdateVersionBean | null;
+}
+
+const noHomeTab: HomeTabServices = {
+  channelSwitch: () => undefined,
+  fenLeiTimeStart: () => undefined,
+  fenLeiTimeEnd: () => undefined,
+  initOnlineTime: async () => undefined,
+  launchColumns: () => null,
+  launchVersion: () => null,
+};
+
 /**
  * What the routing needs from the layers above it: the analytics calls, the shell's bottom tabs and
  * the app bar that frames a feed opened as a page. The app installs them at start-up.
@@ -136,6 +159,9 @@ export const RoutingHooks = {
   /** The share kit. */
   shareKit(): ShareKit {
     return noShareKit;
+  },
+  homeTab(): HomeTabServices {
+    return noHomeTab;
   },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {

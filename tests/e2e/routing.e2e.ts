@@ -123,7 +123,7 @@ test("the popup advert's inner link brings its tab up, and a tap goes back to th
   expect(await page.evaluate(() => window.__app?.nav.stack.length)).toBe(1);
   await tabs.nth(0).click();
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
-  await expect(standIn(page, "QnHomePage")).toBeVisible();
+  await expect(page.getByTestId("qn-home-page")).toBeVisible();
 });
 
 test("an inner link that is no tab opens its feed under the app bar, and back leaves it", async ({

@@ -44,7 +44,7 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
 
   await expect(tabs(page)).toHaveText(["首页", "视频", "专题", "服务", "我的"]);
   await expect(tabs(page).nth(0)).toHaveAttribute("aria-selected", "true");
-  await expect(standIn(page, "QnHomePage")).toBeVisible();
+  await expect(page.getByTestId("qn-home-page")).toBeVisible();
   // Every icon in view has loaded from the development API.
   await expect
     .poll(() =>
@@ -69,7 +69,7 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
   await tabs(page).nth(3).click();
   await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("service-page")).toBeVisible();
-  await expect(standIn(page, "QnHomePage")).toBeHidden();
+  await expect(page.getByTestId("qn-home-page")).toBeHidden();
   expect(await hostCalls(page, "impact")).toEqual([{ style: "medium" }]);
   await expect
     .poll(() => hostCalls(page, "navigationBarClick"))

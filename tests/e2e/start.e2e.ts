@@ -99,7 +99,7 @@ test("starts with an empty identity when the host answers getAppInfo with nothin
 test("applies a new text scale to every page at once and keeps it for the next start", async ({ page }) => {
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] } });
   await page.goto("/");
-  const title = page.locator("[data-testid=stand-in-page][data-name=QnHomePage] span").first();
+  const title = page.locator("[data-testid=home-search] span").first();
   await expect(title).toBeVisible();
   const size = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   const before = await size();

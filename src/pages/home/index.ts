@@ -1,10 +1,12 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import { BianjiJingxuanAllListPage, TodayTuijianListPage } from "./contentListPages";
 import HomeSecondColumPage from "./HomeSecondColumPage";
+import { QnHomePage } from "./QnHomePage";
 import VxSearchPage from "./VxSearchPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
 export const pages: FamilyPages<"home"> = {
+  QnHomePage,
   VxSearchPage,
   TodayTuijianListPage,
   BianjiJingxuanAllListPage,

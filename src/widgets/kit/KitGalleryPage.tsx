@@ -9,6 +9,7 @@ import { KitGlobals } from "../kitGlobals";
 import { BarSection } from "./BarSection";
 import { KitCardFeedBenchPage } from "./CardFeedBenchPage";
 import { CardSection } from "./CardSection";
+import { ChannelSection } from "./ChannelSection";
 import { KitCommentBenchPage } from "./CommentBenchPage";
 import { DialogSection } from "./DialogSection";
 import { FeedCardSection } from "./FeedCardSection";
@@ -144,6 +145,7 @@ function Gallery() {
           <RefreshSection />
           <PictureSection />
           <SheetSection />
+          <ChannelSection />
           <DialogSection />
           <MotionSection />
           <PickerSection />
