@@ -105,7 +105,7 @@ describe("the news list of the first channel", () => {
   });
 
   it("pages the news by ten, keeps adverts beside the news, and answers empty lists past the end", async () => {
-    const pages = [];
+    const pages: Array<Record<string, JsonMap[]>> = [];
     for (let p = 1; p <= 4; p++)
       pages.push((await newsList(1, FIRST_CHANNEL, p)).data as Record<string, JsonMap[]>);
     expect(pages.map((d) => d.news!.length)).toEqual([10, 10, 8, 0]);

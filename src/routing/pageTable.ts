@@ -70,6 +70,7 @@ export interface PageProps {
     name?: string;
     isStandalone: boolean;
   };
+  TodayTuijianListPage: NoProps;
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
   WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
@@ -148,6 +149,7 @@ export type PageName = keyof PageProps;
 export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
+  TodayTuijianListPage: "home",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",
