@@ -3,7 +3,13 @@ import { appReady, overrideLaunchData, resetApi } from "./helpers";
 
 test.afterEach(resetApi);
 
-type FeedProps = { isFirst: boolean; columnId: number; tabIndex?: number; name?: string; isStandalone: boolean };
+type FeedProps = {
+  isFirst: boolean;
+  columnId: number;
+  tabIndex?: number;
+  name?: string;
+  isStandalone: boolean;
+};
 
 const FIRST: FeedProps = { isFirst: true, columnId: 1, tabIndex: 0, name: "推荐", isStandalone: false };
 
