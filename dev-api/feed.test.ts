@@ -203,8 +203,8 @@ describe("the columns that are no home channel", () => {
     expect(three).toEqual([one[0]]);
   });
 
-  it("hold a thousand stories, ten a page, and nothing after them", async () => {
-    expect(await idsOf(91, 100)).toHaveLength(10);
-    expect(await idsOf(91, 101)).toEqual([]);
+  it("hold a thousand stories, fifty a page whatever is asked, and nothing after them", async () => {
+    expect(await idsOf(91, 20)).toHaveLength(50);
+    expect(await idsOf(91, 21)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   FEED_COLUMNS,
   FEED_MODULES,
   type FeedColumn,
+  LONG_COLUMN_ID,
   type Repeat,
   type Story,
   type StoryType,
@@ -461,10 +462,14 @@ const MODULE_KEYS: Record<string, string[]> = {
 
 const ADVERT_KEYS = new Set(["adv1", "adv2"]);
 
+const LONG_PAGE = 50;
+
 export function newsList(state: FeedState, params: Params): Record<string, Row[]> {
   const column = state.columns.get(Number(params.column_id));
   const words = (params.modules ?? "news").split(",").map((w) => w.trim());
-  const news = column ? page(column.news, params) : [];
+  // The long column pages by fifty whatever is asked, so a browser test reaches a thousand quickly.
+  const sized = Number(params.column_id) === LONG_COLUMN_ID ? { ...params, page_size: String(LONG_PAGE) } : params;
+  const news = column ? page(column.news, sized) : [];
   const data: Record<string, Row[]> = {};
   for (const word of words) {
     for (const key of MODULE_KEYS[word] ?? []) {

@@ -48,7 +48,7 @@ function scrollToTop(scroller: HTMLElement): void {
 
 /**
  * The rows in a window: only those near the view are in the page. The scroll box is the refresh
- * frame's own, found from the list; a height measured as 0 (a hidden tab) keeps the last one.
+ * frame's own, found from the list; a row measured in a hidden tab keeps its last height.
  */
 function FeedList({
   rows,
@@ -93,7 +93,8 @@ function FeedList({
     measureElement: (el) => {
       const key = (el as HTMLElement).dataset.key ?? "";
       const height = el.getBoundingClientRect().height;
-      if (height > 0) {
+      // A row of a hidden tab has no box at all; a card that draws nothing is a real 0.
+      if (el.getClientRects().length > 0) {
         heights.current.set(key, height);
         return height;
       }
