@@ -468,7 +468,8 @@ export function newsList(state: FeedState, params: Params): Record<string, Row[]
   const column = state.columns.get(Number(params.column_id));
   const words = (params.modules ?? "news").split(",").map((w) => w.trim());
   // The long column pages by fifty whatever is asked, so a browser test reaches a thousand quickly.
-  const sized = Number(params.column_id) === LONG_COLUMN_ID ? { ...params, page_size: String(LONG_PAGE) } : params;
+  const sized =
+    Number(params.column_id) === LONG_COLUMN_ID ? { ...params, page_size: String(LONG_PAGE) } : params;
   const news = column ? page(column.news, sized) : [];
   const data: Record<string, Row[]> = {};
   for (const word of words) {
