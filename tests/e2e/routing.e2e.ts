@@ -29,7 +29,10 @@ async function leaveAndReturn(page: Page): Promise<void> {
 /** The front page once it is the named one. */
 async function opened(page: Page, name: string) {
   await expect.poll(async () => (await front(page))?.name).toBe(name);
-  const built: Record<string, string> = { VXWebDetailsPage: "article-page", VxHomChildPageGai: "home-child-page" };
+  const built: Record<string, string> = {
+    VXWebDetailsPage: "article-page",
+    VxHomChildPageGai: "home-child-page",
+  };
   const shown = built[name] ? page.getByTestId(built[name]) : standIn(page, name);
   await expect(shown.last()).toBeVisible();
   return (await front(page))!;
