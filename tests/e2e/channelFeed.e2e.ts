@@ -356,3 +356,20 @@ test("a thousand cards keep as few rows in the page as fifty", async ({ page }, 
   expect(at50).toBeLessThan(25);
   expect(at1000).toBeLessThan(25);
 });
+
+test("a column with nothing shows the empty state, whose button asks for page 1 again", async ({
+  page,
+}, testInfo) => {
+  const asked = feedRequests(page);
+  await startApp(page);
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.Util.getInnerLinkView("newsList?columnId=999", "空栏目"));
+  });
+  const feed = page.getByTestId("home-child-page").last();
+  await expect(feed.getByText("暂无数据")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("empty.png") });
+  await feed.getByText("点击刷新").click();
+  await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "1"]);
+  await expect(feed.getByText("暂无数据")).toBeVisible();
+});
