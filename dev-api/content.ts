@@ -1,7 +1,8 @@
 // Content detail (and a content item's related items), news search, hot words, the member's
 // favourites, the editor's picks and the recommended videos. Every answer is built from the feed's own
 // content records, so an item found here is the item the feed shows.
-import { beijingText, feedState } from "./feed";
+import { beijingText, contentRecord, feedState, moveToOrigin } from "./feed";
+import { SEARCH_FIRST_ID, SEARCH_STORIES } from "./fixtures/searchStories";
 import { ApiError, type DevApi, imageUrl, type Params, page } from "./server";
 
 type Row = Record<string, unknown>;
@@ -25,8 +26,27 @@ export function contentCatalogue(api: DevApi): Map<number, Row> {
         if (key !== "adv1" && key !== "adv2") rows.forEach(add);
       }
     }
+    searchOnlyRecords(api).forEach(add);
     return byId;
   });
+}
+
+/** The stories only the search finds, in the recommended column, a day old and older. */
+function searchOnlyRecords(api: DevApi): Row[] {
+  const now = Math.floor(Date.now() / 1000);
+  const column = { id: 1, name: "推荐" };
+  return SEARCH_STORIES.map((story, rank) =>
+    moveToOrigin(
+      contentRecord(story, {
+        id: SEARCH_FIRST_ID + rank,
+        column,
+        publishTime: now - 86400 - rank * 3600,
+        rank,
+        module: "search",
+      }),
+      api.url,
+    ),
+  );
 }
 
 function contentOf(api: DevApi, idText: string | null | undefined): Row {
@@ -350,8 +370,27 @@ function searchTypeMatches(row: Row, type: string | null | undefined): boolean {
   return row.type === type;
 }
 
+/**
+ * The keyword as the client sends it: UTF-8 in URL-safe Base64 with its "=" padding. Raw text, or
+ * anything that does not decode and encode back to itself, is refused.
+ */
+export function decodeKeyword(text: string): string | null {
+  if (text.length === 0 || text.length % 4 !== 0 || !/^[A-Za-z0-9_-]*={0,2}$/.test(text)) return null;
+  const bytes = Buffer.from(text.replaceAll("-", "+").replaceAll("_", "/"), "base64");
+  let keyword: string;
+  try {
+    keyword = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+  const again = Buffer.from(keyword, "utf8").toString("base64").replaceAll("+", "-").replaceAll("/", "_");
+  return again === text ? keyword : null;
+}
+
 function search(api: DevApi, params: Params): Row[] {
-  const words = (params.keywords ?? "").trim().split(/\s+/).filter(Boolean);
+  const keyword = decodeKeyword(params.keywords ?? "");
+  if (keyword === null) throw new ApiError(1, "关键词格式有误");
+  const words = keyword.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) throw new ApiError(1, "请输入搜索关键词");
   const found = [...contentCatalogue(api).values()]
     .filter((row) => searchTypeMatches(row, params.type))
@@ -464,7 +503,8 @@ function choiceness(api: DevApi, params: Params): Row[] {
     ...all.filter((r) => r.module_id === "choiceness"),
     ...all.filter((r) => (r.module_id === "news" && r.is_original === 1) || r.module_id === "recommend"),
   ];
-  return page(rows, params).map((r) => contentEntry(r, 90000 + Number(r.id), 0, Number(r.publish_time)));
+  // An entry's id is its content's: the lists open their rows by it.
+  return page(rows, params).map((r) => contentEntry(r, Number(r.id), 0, Number(r.publish_time)));
 }
 
 function newsWithColumnName(api: DevApi, params: Params): Row[] {
@@ -473,7 +513,7 @@ function newsWithColumnName(api: DevApi, params: Params): Row[] {
     params.column_name === "HotVideo"
       ? rows.filter((r) => r.type === "video")
       : rows.filter((r) => r.column_name === params.column_name);
-  return page(chosen, params).map((r) => contentEntry(r, 95000 + Number(r.id), 0, Number(r.publish_time)));
+  return page(chosen, params).map((r) => contentEntry(r, Number(r.id), 0, Number(r.publish_time)));
 }
 
 export function register(api: DevApi): void {

@@ -428,19 +428,23 @@ export function feedState(api: DevApi): FeedState {
  */
 function onPagesOrigin(feed: FeedState, origin: string): FeedState {
   if (origin === "") return feed;
-  const site = `${SITE}/news/`;
-  const move = (row: Row) => {
-    if (typeof row.content_url === "string" && row.content_url.startsWith(site)) {
-      row.content_url = `${origin}/news/${row.content_url.slice(site.length)}`;
-      const urls = row.content_urls as Row | undefined;
-      if (urls && typeof urls.h5 === "string" && urls.h5.startsWith(site)) urls.h5 = row.content_url;
-    }
-  };
+  const move = (row: Row) => moveToOrigin(row, origin);
   for (const column of feed.columns.values()) {
     column.news.forEach(move);
     for (const rows of Object.values(column.modules)) rows.forEach(move);
   }
   return feed;
+}
+
+/** A record's article page on the given origin instead of the site's. */
+export function moveToOrigin(row: Row, origin: string): Row {
+  const site = `${SITE}/news/`;
+  if (origin !== "" && typeof row.content_url === "string" && row.content_url.startsWith(site)) {
+    row.content_url = `${origin}/news/${row.content_url.slice(site.length)}`;
+    const urls = row.content_urls as Row | undefined;
+    if (urls && typeof urls.h5 === "string" && urls.h5.startsWith(site)) urls.h5 = row.content_url;
+  }
+  return row;
 }
 
 /** Module words of the request and the data keys they fill. */

@@ -134,6 +134,31 @@ function mediaBackground(): string {
     <div style="position:absolute;right:120px;top:40px;width:120px;height:120px;border-radius:50%;background:rgba(255,255,255,.07)"></div></div>`;
 }
 
+// The search page's icons: the pill's magnifier, the history's bin, the hot list's flame and the
+// rank discs of its first three words.
+function magnifier(color: string): string {
+  return `<svg width="48" height="48" viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg">
+    <circle cx="21" cy="21" r="13" fill="none" stroke="${color}" stroke-width="5"/>
+    <path d="M31 31 L41 41" stroke="${color}" stroke-width="5" stroke-linecap="round"/></svg>`;
+}
+
+function bin(): string {
+  return `<svg width="42" height="42" viewBox="0 0 42 42" xmlns="http://www.w3.org/2000/svg" fill="none" stroke="#A2A4A5" stroke-width="3.5" stroke-linecap="round">
+    <path d="M7 11 H35"/><path d="M16 11 V7 H26 V11"/><path d="M11 11 L13 36 H29 L31 11"/><path d="M18 17 V30 M24 17 V30"/></svg>`;
+}
+
+function flame(): string {
+  return `<svg width="48" height="48" viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg">
+    <path d="M24 4 C26 14 38 18 38 30 C38 39 31 45 24 45 C17 45 10 39 10 30 C10 22 16 18 18 12 C21 16 20 20 23 22 C25 16 24 10 24 4 Z" fill="#DA4653"/>
+    <path d="M24 28 C26 32 30 33 30 37 C30 40.5 27.3 43 24 43 C20.7 43 18 40.5 18 37 C18 33.5 22 32 24 28 Z" fill="#FFB4A8"/></svg>`;
+}
+
+function rankDisc(from: string, to: string): string {
+  return `<svg width="60" height="60" viewBox="0 0 60 60" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <circle cx="30" cy="30" r="30" fill="url(#g)"/></svg>`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (apt-get install chromium)");
@@ -165,6 +190,12 @@ async function main(): Promise<void> {
   await shoot(mediaBackground(), 750, 300, "media-BG.png");
   await shoot(zanLike(false), 64, 64, "zan_like.png", true);
   await shoot(zanLike(true), 64, 64, "zan_like_selected.png", true);
+  await shoot(magnifier("#A2A4A5"), 48, 48, "search_gray.png", true);
+  await shoot(bin(), 42, 42, "delete.png", true);
+  await shoot(flame(), 48, 48, "hot.png", true);
+  await shoot(rankDisc("#FF5A4E", "#E0262B"), 60, 60, "search_first.png", true);
+  await shoot(rankDisc("#FF9A3D", "#F26B1D"), 60, 60, "search_second.png", true);
+  await shoot(rankDisc("#FFC53D", "#F5A300"), 60, 60, "search_third.png", true);
   await browser.close();
 }
 

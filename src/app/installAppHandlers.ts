@@ -117,6 +117,7 @@ export function installAppHandlers(): void {
   RoutingHooks.startRongMeiHaoTime = (id, name) =>
     void analytics().then((a) => a.startRongMeiHaoTime(id, name));
   RoutingHooks.endRongMeiHaoTime = (id, name) => void analytics().then((a) => a.endRongMeiHaoTime(id, name));
+  RoutingHooks.searchClick = (word) => void analytics().then((a) => a.searchClick(word));
   RoutingHooks.articleAnalytics = () => articleAnalytics;
   RoutingHooks.shareKit = () => shareKit;
   RequestUtils.openLoginPage = openLoginPage;

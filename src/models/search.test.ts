@@ -124,7 +124,8 @@ describe("the development API's search answers", () => {
     const body = (await RequestUtils.requestByFuture(
       Constant.M_NEWS_SEARCH,
       new RequestModel()
-        .put("keywords", keywords)
+        // As the client sends it: URL-safe Base64 of the UTF-8 bytes, padding kept.
+        .put("keywords", Buffer.from(keywords).toString("base64").replaceAll("+", "-").replaceAll("/", "_"))
         .put("page_size", 10)
         .put("page_index", pageIndex)
         .put("type", type),

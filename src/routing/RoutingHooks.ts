@@ -113,6 +113,10 @@ export const RoutingHooks = {
   endRongMeiHaoTime(id: string, name: string): void {
     Util.printlog(`endRongMeiHaoTime ${id} ${name}`, "route");
   },
+  /** A search was made, with the word as the reader gave it. */
+  searchClick(word: string): void {
+    Util.printlog(`searchClick ${word}`, "route");
+  },
   /** The bottom tab that shows an inner link, or -1. */
   tabIndexOf(_link: string): number {
     return -1;

@@ -70,7 +70,9 @@ export interface PageProps {
     name?: string;
     isStandalone: boolean;
   };
+  VxSearchPage: { hintKeyword: string; searchAtOnce: boolean };
   TodayTuijianListPage: NoProps;
+  BianjiJingxuanAllListPage: NoProps;
   // article
   VXWebDetailsPage: VXWebDetailsPageProps;
   WeiXinPayWebVeiw: { url: string; headers: Record<string, string> };
@@ -149,7 +151,9 @@ export type PageName = keyof PageProps;
 export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
   VxHomChildPageGai: "home",
+  VxSearchPage: "home",
   TodayTuijianListPage: "home",
+  BianjiJingxuanAllListPage: "home",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",

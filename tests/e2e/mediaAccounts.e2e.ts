@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { apiUrl, appReady, loginMember, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { touchScreen } from "./touch";
+import { pullUp, touchScreen } from "./touch";
 
 // The media-account channel has no home page to sit in yet: the test pushes it by name.
 
@@ -52,18 +52,6 @@ async function unfollow(token: string, ids: number[]): Promise<void> {
     },
   );
   expect(((await res.json()) as { code: number }).code).toBe(0);
-}
-
-/** Pulls the list up at its end, once the footer has given back the room of the last load. */
-async function pullUp(page: Page, scope: Page | Locator = page): Promise<void> {
-  const scroller = scope.getByTestId("refresh-scroller").last();
-  await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await scroller.boundingBox())!;
-  const touch = await touchScreen(page);
-  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -140);
 }
 
 test("a guest's channel follows all after login, feeds, opens an account, the directory follows, and the groups come back", async ({

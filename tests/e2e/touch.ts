@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 
 type Point = { x: number; y: number };
 
@@ -55,4 +55,16 @@ export async function touchScreen(page: Page) {
       await send("touchEnd", []);
     },
   };
+}
+
+/** Pulls the list up at its end, once the footer has given back the room of the last load. */
+export async function pullUp(page: Page, scope: Page | Locator = page): Promise<void> {
+  const scroller = scope.getByTestId("refresh-scroller").last();
+  await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await scroller.boundingBox())!;
+  const touch = await touchScreen(page);
+  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -140);
 }

@@ -1,7 +1,12 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { BianjiJingxuanAllListPage, TodayTuijianListPage } from "./contentListPages";
 import VxHomChildPageGai from "./VxHomChildPageGai";
+import VxSearchPage from "./VxSearchPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
 export const pages: FamilyPages<"home"> = {
   VxHomChildPageGai,
+  VxSearchPage,
+  TodayTuijianListPage,
+  BianjiJingxuanAllListPage,
 };

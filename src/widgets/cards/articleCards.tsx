@@ -2,6 +2,7 @@
 // source line in the card's own arrangement, so that lists can be built and looked at already.
 import type { ReactNode } from "react";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { type TextSpanData, TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { OriginalTitleWidget } from "../OriginalTitleWidget";
@@ -18,12 +19,41 @@ export interface ArticleCardProps {
 
 export interface PictureCardProps extends ArticleCardProps {
   isTopic: boolean;
+  /** The search's keyword, drawn highlighted in the title. */
+  keyWord?: () => string;
 }
 
-function Title({ title, isOriginal, isHomePage }: ArticleCardProps) {
+function Title({ title, isOriginal, isHomePage, keyWord }: ArticleCardProps & { keyWord?: () => string }) {
+  const spans = keyWord ? TextUtils.getSpanListByKeyWorld(keyWord(), title) : [];
+  if (spans.length > 0) return <KeywordTitle spans={spans} />;
   if (isOriginal) return <OriginalTitleWidget title={title} />;
   return (
     <CustomTextWidget text={title} fontSize={16} textColor="#252626" maxLine={2} isHomePage={isHomePage} />
+  );
+}
+
+/** A title in spans, the keyword's in its light colour; two lines at most. */
+export function KeywordTitle({ spans }: { spans: readonly TextSpanData[] }) {
+  return (
+    <div
+      data-testid="keyword-title"
+      style={{
+        fontSize: sp(16),
+        lineHeight: 1.4,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {spans.map((span, i) => (
+        // the spans of one title never move
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <span key={i} style={{ color: span.style.color }}>
+          {span.text}
+        </span>
+      ))}
+    </div>
   );
 }
 
