@@ -5,7 +5,7 @@
 import { commentCount } from "./comments";
 import { contentCatalogue, favouritesOf } from "./content";
 import { beijingText } from "./feed";
-import { EXTRA_FEED_COLUMNS } from "./fixtures/feedStories";
+import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { type DevApi, envelope, raw } from "./server";
 
 type Row = Record<string, unknown>;
@@ -85,8 +85,6 @@ const PAGE_SCRIPT = `
   });
 })();
 `;
-
-const EXTRA_COLUMN_IDS = new Set(EXTRA_FEED_COLUMNS.map((c) => c.id));
 
 function articlePage(api: DevApi, row: Row, fontSize: string): string {
   const id = Number(row.id);
