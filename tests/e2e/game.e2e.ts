@@ -26,8 +26,10 @@ function gameUrl(): string {
 
 /** The page now in the game's frame, once its script has asked who plays. */
 async function gameFrame(page: Page, path = "/fudai/"): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === path)).toBe(true);
-  return page.frames().find((f) => new URL(f.url()).pathname === path)!;
+  // A frame that has only just been made has no address yet.
+  const at = (f: Frame) => URL.parse(f.url())?.pathname;
+  await expect.poll(() => page.frames().some((f) => at(f) === path)).toBe(true);
+  return page.frames().find((f) => at(f) === path)!;
 }
 
 async function scores(): Promise<Record<string, Array<{ score: string }>>> {
