@@ -2,6 +2,7 @@
 // favourites, the editor's picks and the recommended videos. Every answer is built from the feed's own
 // content records, so an item found here is the item the feed shows.
 import { beijingText, contentRecord, feedState, moveToOrigin } from "./feed";
+import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { SEARCH_FIRST_ID, SEARCH_STORIES, SEARCH_TOPIC_ID } from "./fixtures/searchStories";
 import { ApiError, type DevApi, imageUrl, type Params, page } from "./server";
 
@@ -414,6 +415,7 @@ function search(api: DevApi, params: Params): Row[] {
   const words = keyword.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) throw new ApiError(1, "请输入搜索关键词");
   const found = [...contentCatalogue(api).values()]
+    .filter((row) => !EXTRA_COLUMN_IDS.has(Number(row.column_id)))
     .filter((row) => searchTypeMatches(row, params.type))
     .filter((row) => {
       const text = `${String(row.title)} ${String(row.brief)} ${String(row.keywords)}`;

@@ -96,7 +96,8 @@ describe("the news list of the first channel", () => {
     expect(expectReadAsWritten(body)).toBeGreaterThan(40);
 
     // What only some module items carry, and what the live card takes from the raw record.
-    expect(data.banner!.every((b) => /^#[0-9A-F]{6}$/.test(String(b.main_color)))).toBe(true);
+    // Two greys around the light-text threshold and one colour that is no hex text.
+    expect(data.banner!.map((b) => b.main_color)).toEqual(["#D7282F", "蓝色", "#A0A0A0", "#9F9F9F"]);
     expect(data.topic!.map((t) => t.home_index_pic === "")).toContain(true);
     const live = data.news!.find((n) => n.type === "hotlive")!;
     expect(live).toMatchObject({ time_status: 1, live_status: 1, is_live: 1 });
@@ -104,12 +105,19 @@ describe("the news list of the first channel", () => {
   });
 
   it("pages the news by ten, keeps adverts beside the news, and answers empty lists past the end", async () => {
-    const pages = [];
+    const pages: Array<Record<string, JsonMap[]>> = [];
     for (let p = 1; p <= 4; p++)
       pages.push((await newsList(1, FIRST_CHANNEL, p)).data as Record<string, JsonMap[]>);
-    expect(pages.map((d) => d.news!.length)).toEqual([10, 10, 4, 0]);
+    expect(pages.map((d) => d.news!.length)).toEqual([10, 10, 8, 0]);
     const ids = pages.flatMap((d) => d.news!.map((n) => n.id));
-    expect(new Set(ids).size).toBe(24);
+    // Page 2 places a story of page 1 again, and a replay after it.
+    expect(new Set(ids).size).toBe(27);
+    const second = pages[1]!.news!;
+    const again = second.findIndex((n) => pages[0]!.news!.some((m) => m.id === n.id));
+    expect(second[again + 1]).toMatchObject({ type: "hotlive", time_status: 2 });
+    expect(
+      pages.flatMap((d) => d.news!.filter((n) => n.type === "hotlive").map((n) => n.time_status)),
+    ).toEqual([1, 2, 3]);
     expect(pages[1]!.adv2!.length).toBeGreaterThan(0);
     expect(pages[1]!.banner).toEqual([]);
     for (const [key, list] of Object.entries(pages[3]!)) expect([key, list]).toEqual([key, []]);
@@ -179,5 +187,24 @@ describe("position, weather and services", () => {
     expect(services.data!.map((g) => g!.name)).toEqual(["政务服务", "生活服务", "融媒服务", "融媒矩阵"]);
     expect(services.data!.flatMap((g) => g!.list!.map((e) => e!.actType))).toContain("innerlink");
     expect(services.toJson()).toEqual(body);
+  });
+});
+
+describe("the columns that are no home channel", () => {
+  const idsOf = async (columnId: number, pageIndex: number) =>
+    ((await newsList(columnId, "slide,news", pageIndex)).data as { news: JsonMap[] }).news.map((n) => n.id);
+
+  it("repeat ids inside page 1, from page 1 on page 2, and from page 1 on page 3", async () => {
+    const [one, two, three] = [await idsOf(90, 1), await idsOf(90, 2), await idsOf(90, 3)];
+    expect(one).toHaveLength(10);
+    expect(new Set(one).size).toBe(9);
+    expect(one).toContain(two[0]);
+    expect(two.slice(1).some((id) => one.includes(id))).toBe(false);
+    expect(three).toEqual([one[0]]);
+  });
+
+  it("hold a thousand stories, fifty a page whatever is asked, and nothing after them", async () => {
+    expect(await idsOf(91, 20)).toHaveLength(50);
+    expect(await idsOf(91, 21)).toEqual([]);
   });
 });

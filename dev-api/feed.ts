@@ -1,10 +1,13 @@
 // The home feed: each column's news and the first channel's modules, paged; the address of a position,
 // the weather there, and the entries of the services tab.
 import {
+  EXTRA_FEED_COLUMNS,
   FEED_ADVERTS,
   FEED_COLUMNS,
   FEED_MODULES,
   type FeedColumn,
+  LONG_COLUMN_ID,
+  type Repeat,
   type Story,
   type StoryType,
 } from "./fixtures/feedStories";
@@ -34,7 +37,7 @@ export function beijingText(ms: number): string {
 function pictures(css: number, type: StoryType, seed: string): string[] {
   if (type === "video" || type === "hotlive" || css === 13) return [imageUrl(690, 388, seed)];
   if (css === 15) return [1, 2, 3].map((n) => imageUrl(230, 154, `${seed}-${n}`));
-  if (css === 16) return [1, 2].map((n) => imageUrl(640, 360, `${seed}-${n}`));
+  if (css === 16) return [1, 2, 3, 4].map((n) => imageUrl(600, 400, `${seed}-${n}`));
   if (css === 17) return [];
   return [imageUrl(230, 154, seed)];
 }
@@ -221,7 +224,7 @@ export function contentRecord(story: Story, at: Placement): Row {
     topic_pic: "",
     topic_template_sign: "",
     create_dept_id: 3,
-    cover_ratio: css === 16 ? "16:9" : "",
+    cover_ratio: css === 16 ? "3:2" : "",
     push_id: 700000 + id,
     real_source: story.source,
     // Read from the raw record by the live card; no model carries them.
@@ -271,21 +274,30 @@ export interface FeedState {
 }
 
 function stories(
-  list: Story[],
+  list: ReadonlyArray<Story | Repeat>,
   column: { id: number; name: string },
   firstId: number,
   module: string,
   now: number,
 ) {
-  return list.map((story, rank) =>
-    contentRecord(story, {
-      id: firstId + rank,
-      column,
-      publishTime: now - (rank * 47 + 6) * MINUTE,
-      rank,
-      module,
-    }),
-  );
+  const rows: Row[] = [];
+  list.forEach((story, rank) => {
+    if ("sameAs" in story) {
+      // The same record again, as a server that places one story twice sends it.
+      rows.push({ ...rows[story.sameAs]! });
+      return;
+    }
+    rows.push(
+      contentRecord(story, {
+        id: firstId + rank,
+        column,
+        publishTime: now - (rank * 47 + 6) * MINUTE,
+        rank,
+        module,
+      }),
+    );
+  });
+  return rows;
 }
 
 function adverts(
@@ -386,9 +398,11 @@ function firstChannelModules(column: FeedColumn, news: Row[], now: number): Reco
 export function buildFeed(nowMs: number): FeedState {
   const now = Math.floor(nowMs / 1000);
   const columns = new Map<number, ColumnFeed>();
-  for (const column of FEED_COLUMNS) {
+  for (const column of [...FEED_COLUMNS, ...EXTRA_FEED_COLUMNS]) {
     const where = { id: column.id, name: column.name };
-    const news = stories(column.stories, where, 20000 + column.id * 1000 + 1, "news", now);
+    // Ids of the home channels' stories are 2ccnnn; the extra columns take 1ccccnnnn.
+    const firstId = column.id < 10 ? 20000 + column.id * 1000 + 1 : 100_000_000 + column.id * 10_000 + 1;
+    const news = stories(column.stories, where, firstId, "news", now);
     const modules =
       column.id === 1
         ? firstChannelModules(column, news, now)
@@ -454,12 +468,16 @@ const ADVERT_KEYS = new Set(["adv1", "adv2"]);
 
 /** The home tab's video channel (1361) reads the video column's feed. */
 const FEED_ALIASES = new Map([[1361, 5]]);
+const LONG_PAGE = 50;
 
 export function newsList(state: FeedState, params: Params): Record<string, Row[]> {
   const id = Number(params.column_id);
   const column = state.columns.get(FEED_ALIASES.get(id) ?? id);
   const words = (params.modules ?? "news").split(",").map((w) => w.trim());
-  const news = column ? page(column.news, params) : [];
+  // The long column pages by fifty whatever is asked, so a browser test reaches a thousand quickly.
+  const sized =
+    Number(params.column_id) === LONG_COLUMN_ID ? { ...params, page_size: String(LONG_PAGE) } : params;
+  const news = column ? page(column.news, sized) : [];
   const data: Record<string, Row[]> = {};
   for (const word of words) {
     for (const key of MODULE_KEYS[word] ?? []) {

@@ -66,6 +66,8 @@ export const APP_CONFIG = {
   post_limit_num: 1000,
   inappwebview_options: { urllist: [{ "m.jiangcheng.example": { injectjs: "1", title: "江城融媒" } }] },
   yyhtime: "",
+  show_cellar: 0,
+  is_home_game: 0,
   vxqb: "trosk://__UNI__DEV0001",
   allow_third_login: 1,
 };
@@ -185,8 +187,16 @@ export function register(api: DevApi): void {
   const versionOverride = () => api.state.slot("launch.version", () => ({}) as Record<string, unknown>);
   const versionRecord = () => ({ ...APP_VERSION, ...versionOverride() });
 
+  // Tests replace keys of the app configuration ("show_cellar", "yyhtime", ...) in both answers.
+  const configOverride = () => api.state.slot("launch.appConfig", () => ({}) as Record<string, unknown>);
+  const appConfig = () => ({ ...appConfigFor(api.url), ...configOverride() });
+
   api.get("/api/system/launch_base_v1", () => {
-    const data: Record<string, unknown> = { ...launchData(api.url), app_version: ok(versionRecord()) };
+    const data: Record<string, unknown> = {
+      ...launchData(api.url),
+      app_config: ok(appConfig()),
+      app_version: ok(versionRecord()),
+    };
     for (const [key, value] of Object.entries(overrides())) {
       if (value === null) delete data[key];
       else data[key] = value;
@@ -201,7 +211,14 @@ export function register(api: DevApi): void {
     return overrides();
   });
 
-  api.get("/api/system/app_config", () => appConfigFor(api.url));
+  api.get("/api/system/app_config", () => appConfig());
+  api.post("/api/dev/appConfig", (ctx) => {
+    const body = ctx.json;
+    if (typeof body !== "object" || body === null || Array.isArray(body))
+      return envelope(400, "请求体必须是对象");
+    Object.assign(configOverride(), body);
+    return configOverride();
+  });
   api.get("/api/system/app_version", () => versionRecord());
   api.post("/api/dev/version", (ctx) => {
     const body = ctx.json;

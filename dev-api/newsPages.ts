@@ -5,6 +5,7 @@
 import { commentCount } from "./comments";
 import { contentCatalogue, favouritesOf } from "./content";
 import { beijingText } from "./feed";
+import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { type DevApi, envelope, raw } from "./server";
 
 type Row = Record<string, unknown>;
@@ -89,7 +90,10 @@ function articlePage(api: DevApi, row: Row, fontSize: string): string {
   const id = Number(row.id);
   const base = api.url;
   const outside = outsideOrigin(api);
-  const catalogue = [...contentCatalogue(api).values()].filter((r) => r.type !== "video" && r.id !== row.id);
+  // Related reading comes from the home channels, not from the columns kept for the list checks.
+  const catalogue = [...contentCatalogue(api).values()].filter(
+    (r) => r.type !== "video" && r.id !== row.id && !EXTRA_COLUMN_IDS.has(Number(r.column_id)),
+  );
   const other = catalogue[id % Math.max(1, catalogue.length)];
   const pictures = (row.index_pics as string[] | undefined) ?? [];
   const time = beijingText(Number(row.publish_time) * 1000).slice(0, 16);

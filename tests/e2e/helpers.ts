@@ -116,3 +116,8 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/** Replaces keys of the app configuration ("show_cellar", "yyhtime", ...) in both of its answers. */
+export async function overrideAppConfig(data: Record<string, unknown>): Promise<void> {
+  await control("/api/dev/appConfig", data);
+}

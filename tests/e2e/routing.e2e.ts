@@ -31,6 +31,7 @@ const BUILT: Record<string, string> = {
   VXWebDetailsPage: "article-page",
   QnLiveDetailsPage: "live-room",
   VXVideoDetailsPage: "video-detail-page",
+  VxHomChildPageGai: "home-child-page",
 };
 
 /** The front page once it is the named one. */

@@ -1,0 +1,204 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { HomeTopEvent, TotalEvent } from "../../events/TotalEvent";
+import type { PageProps } from "../../routing/pageTable";
+import { ColorsUtil } from "../../utils/ColorsUtil";
+import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { AnimationType, JQProgressDialog } from "../../widgets/JQProgressDialog";
+import { QnTwoLevelSmartRefreshWidget } from "../../widgets/refresh/QnTwoLevelSmartRefreshWidget";
+import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { ChannelFeed } from "./feed/ChannelFeed";
+import { FeedCard } from "./feed/FeedCard";
+import { FeedActions } from "./feed/feedActions";
+import type { FeedRow, FeedRowKind } from "./feed/feedRows";
+
+/** First guesses of a row's height by its card, until the row has been measured. */
+const ESTIMATES: Record<FeedRowKind, number> = {
+  banner: 330,
+  slide: 210,
+  countdown: 110,
+  newsletter: 110,
+  services: 120,
+  leaders: 170,
+  recommend: 200,
+  choiceness: 320,
+  advert: 88,
+  live: 298,
+  video: 298,
+  article: 112,
+  hotvideo: 248,
+  topics: 130,
+  activities: 128,
+  adverts: 208,
+};
+
+/** HomeTopEvent brings the list to its top in this long, at an even speed. */
+const TO_TOP_MS = 500;
+
+function scrollToTop(scroller: HTMLElement): void {
+  const from = scroller.scrollTop;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / TO_TOP_MS);
+    scroller.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The rows in a window: only those near the view are in the page. The scroll box is the refresh
+ * frame's own, found from the list; a row measured in a hidden tab keeps its last height.
+ */
+function FeedList({
+  rows,
+  topGap,
+  actions,
+  channelName,
+  onScroller,
+}: {
+  rows: FeedRow[];
+  topGap: number;
+  actions: FeedActions;
+  channelName: string | undefined;
+  onScroller: (el: HTMLElement | null) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  useLayoutEffect(() => {
+    const el = box.current?.closest<HTMLElement>('[data-testid="refresh-scroller"]') ?? null;
+    setScroller(el);
+    onScroller(el);
+    return () => onScroller(null);
+  }, [onScroller]);
+
+  const estimate = (i: number) => {
+    const row = rows[i];
+    return row ? (heights.current.get(row.key) ?? ESTIMATES[row.kind]) : 100;
+  };
+  // The banner block keeps its state while scrolled away, so it never leaves the page.
+  const keepBanner = rows[0]?.kind === "banner";
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey: (i) => rows[i]?.key ?? i,
+    overscan: 4,
+    paddingStart: topGap,
+    rangeExtractor: (range: Range) => {
+      const picked = defaultRangeExtractor(range);
+      return keepBanner && picked[0] !== 0 ? [0, ...picked] : picked;
+    },
+    measureElement: (el) => {
+      const key = (el as HTMLElement).dataset.key ?? "";
+      const height = el.getBoundingClientRect().height;
+      // A row of a hidden tab has no box at all; a card that draws nothing is a real 0.
+      if (el.getClientRects().length > 0) {
+        heights.current.set(key, height);
+        return height;
+      }
+      return (
+        heights.current.get(key) ?? ESTIMATES[((el as HTMLElement).dataset.kind as FeedRowKind) ?? "article"]
+      );
+    },
+  });
+
+  return (
+    <div
+      ref={box}
+      data-testid="feed-list"
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const row = rows[v.index]!;
+        return (
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            data-key={row.key}
+            data-kind={row.kind}
+            data-testid="feed-row"
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${v.start}px)`,
+            }}
+          >
+            <FeedCard row={row} actions={actions} channelName={channelName} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One channel's feed of cards, paged by pulls. */
+export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"]) {
+  const { isFirst, tabIndex } = props;
+  const [controller] = useState(() => new RefreshController());
+  const [, redraw] = useState(0);
+  const [feed] = useState(() => new ChannelFeed(props, controller, () => redraw((n) => n + 1)));
+  const [actions] = useState(() => new FeedActions(() => feed.channelName));
+  const scroller = useRef<HTMLElement | null>(null);
+  const onScroller = useCallback((el: HTMLElement | null) => {
+    scroller.current = el;
+  }, []);
+
+  useEffect(() => {
+    feed.start();
+    const unsubscribe = TotalEvent.eventBus.on(HomeTopEvent, (event) => {
+      if (event.currentIndex === tabIndex && scroller.current) scrollToTop(scroller.current);
+    });
+    return () => {
+      unsubscribe();
+      feed.dispose();
+      controller.dispose();
+    };
+  }, [feed, controller, tabIndex]);
+
+  let body: React.ReactNode;
+  if (feed.rows.length > 0) {
+    body = (
+      <QnTwoLevelSmartRefreshWidget
+        controller={controller}
+        onRefresh={() => feed.pullDown()}
+        onLoading={() => feed.pullUp()}
+        child={
+          <FeedList
+            rows={feed.rows}
+            topGap={isFirst ? 0 : 10}
+            actions={actions}
+            channelName={feed.channelName}
+            onScroller={onScroller}
+          />
+        }
+      />
+    );
+  } else if (feed.isLoading) {
+    body = (
+      <JQProgressDialog animationType={AnimationType.circular} color="#000000" backgroundColor="#1F000000" />
+    );
+  } else {
+    body = (
+      <EmptyListWidget
+        message="暂无数据"
+        buttonText="点击刷新"
+        type={EmptyWidgetType.NO_CONTENT}
+        onRetry={() => feed.retry()}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="home-child-page"
+      data-column-id={props.columnId}
+      style={{ height: "100%", background: ColorsUtil.mainColor() }}
+    >
+      {body}
+    </div>
+  );
+}

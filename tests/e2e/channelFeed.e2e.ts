@@ -1,0 +1,375 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { touchScreen } from "./touch";
+
+// The channel feed opened by name, as the home page's tabs will hold it, and by its inner link.
+
+test.afterEach(resetApi);
+
+type FeedProps = {
+  isFirst: boolean;
+  columnId: number;
+  tabIndex?: number;
+  name?: string;
+  isStandalone: boolean;
+};
+
+const FIRST: FeedProps = { isFirst: true, columnId: 1, tabIndex: 0, name: "推荐", isStandalone: false };
+const NEWS_PATH = "/api/publish/v1/m_news_list";
+
+/** Every feed request of the page: its page index and modules. */
+function feedRequests(page: Page): Array<{ page: string; modules: string; column: string }> {
+  const seen: Array<{ page: string; modules: string; column: string }> = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== NEWS_PATH) return;
+    const q = url.searchParams;
+    seen.push({
+      page: q.get("page_index") ?? "",
+      modules: q.get("modules") ?? "",
+      column: q.get("column_id") ?? "",
+    });
+  });
+  return seen;
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [] },
+    adv_popup: { code: 0, msg: "success", data: null },
+  });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+}
+
+async function openFeed(page: Page, props: FeedProps): Promise<Locator> {
+  await startApp(page);
+  await page.evaluate((p) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("VxHomChildPageGai", p));
+  }, props);
+  const feed = page.getByTestId("home-child-page").last();
+  await expect(feed.getByTestId("feed-row").first()).toBeVisible();
+  return feed;
+}
+
+const scroller = (feed: Locator) => feed.getByTestId("refresh-scroller");
+
+/** The rows in order, gathered by scrolling the window from the top to the end and back. */
+async function allRows(feed: Locator): Promise<string[]> {
+  const seen = new Map<number, string>();
+  const box = scroller(feed);
+  await box.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (;;) {
+    const rows = await feed
+      .getByTestId("feed-row")
+      .evaluateAll((els) =>
+        els.map((e) => [Number(e.getAttribute("data-index")), e.getAttribute("data-key")!] as const),
+      );
+    for (const [i, key] of rows) seen.set(i, key);
+    const more = await box.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.8;
+      return el.scrollTop > before;
+    });
+    if (!more) break;
+    await feed.page().waitForTimeout(60);
+  }
+  await box.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, key]) => key);
+}
+
+const kinds = (keys: string[]) => keys.map((k) => k.split(":")[0]);
+
+async function pullUp(feed: Locator): Promise<void> {
+  const box = scroller(feed);
+  await expect(feed.getByTestId("refresh-footer-room")).toHaveCount(0);
+  // Rows measured on the way change the list's height: go to the end until it stays there.
+  await expect
+    .poll(() =>
+      box.evaluate(async (el) => {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => setTimeout(r, 80));
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  const b = (await box.boundingBox())!;
+  const touch = await touchScreen(feed.page());
+  await touch.drag({ x: b.x + b.width / 2, y: b.y + b.height - 60 }, 0, -140);
+}
+
+async function pullDown(feed: Locator): Promise<void> {
+  const box = scroller(feed);
+  await box.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const b = (await box.boundingBox())!;
+  const touch = await touchScreen(feed.page());
+  await touch.drag({ x: b.x + b.width / 2, y: b.y + 80 }, 0, 220);
+}
+
+/** The page on top: its name, props and route arguments. */
+const top = (page: Page) =>
+  page.evaluate(() => window.__app!.pages().at(-1)!) as Promise<{
+    name: string;
+    props: Record<string, unknown>;
+    args: unknown;
+  }>;
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect.poll(async () => (await top(page)).name).toBe("VxHomChildPageGai");
+}
+
+const PAGE_1 = [
+  "banner",
+  "newsletter",
+  "services",
+  "leaders",
+  "recommend",
+  "choiceness",
+  "advert",
+  "article",
+  "topics",
+  "article",
+  "video",
+  "article",
+  "live",
+  "article",
+  "hotvideo",
+  "article",
+  "activities",
+  "article",
+  "article",
+  "article",
+];
+
+test("the first channel: blocks and slots in order, page 2 with its carousel and one repeat, pull-down replaces", async ({
+  page,
+}, testInfo) => {
+  const asked = feedRequests(page);
+  const feed = await openFeed(page, FIRST);
+  await page.screenshot({ path: testInfo.outputPath("first-channel.png") });
+  const first = await allRows(feed);
+  expect(kinds(first)).toEqual(PAGE_1);
+  expect(asked[0]).toEqual({
+    page: "1",
+    column: "1",
+    modules:
+      "banner,leader,newsletter,topic,news,recommend,choiceness,hotvideo,pressrand,adv1,adv2,top,activitylist",
+  });
+
+  await pullUp(feed);
+  await expect.poll(async () => (await allRows(feed)).length).toBe(PAGE_1.length + 10);
+  const both = await allRows(feed);
+  const second = both.slice(PAGE_1.length);
+  // Nine news cards (page 1's second story dropped), the carousel after the sixth.
+  // Nine news cards (page 1's second story dropped, the replay after it kept), the carousel after the sixth.
+  expect(kinds(second)).toEqual([
+    "article",
+    "video",
+    "live",
+    "article",
+    "article",
+    "article",
+    "adverts",
+    "article",
+    "article",
+    "article",
+  ]);
+  const secondStory = first.filter((k) => k.startsWith("article:"))[1]!;
+  expect(both.filter((k) => k.split("#")[0] === secondStory.split("#")[0])).toHaveLength(1);
+  expect(asked.at(-1)).toMatchObject({ page: "2" });
+
+  await pullDown(feed);
+  await expect.poll(() => asked.filter((a) => a.page === "1").length).toBe(2);
+  await expect.poll(async () => kinds(await allRows(feed))).toEqual(PAGE_1);
+});
+
+test("a failed refresh keeps the cards silently; a refused one toasts its message", async ({ page }) => {
+  const feed = await openFeed(page, FIRST);
+  const before = await allRows(feed);
+  await setSwitches({ path: NEWS_PATH, http500: true, times: 1 });
+  await pullDown(feed);
+  await expect(feed.getByTestId("two-level-refresh")).toHaveAttribute("data-header", "idle", {
+    timeout: 5000,
+  });
+  expect(await allRows(feed)).toEqual(before);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+
+  await setSwitches({ path: NEWS_PATH, code: 1, msg: "栏目数据维护中", times: 1 });
+  await pullDown(feed);
+  await expect(page.getByTestId("toast")).toContainText("栏目数据维护中");
+  expect(await allRows(feed)).toEqual(before);
+});
+
+test("cards open their targets with the table's values, and an opened title greys wherever it shows", async ({
+  page,
+}) => {
+  const feed = await openFeed(page, FIRST);
+  // An article: the article page, with the channel's name; its title greys once opened.
+  const article = feed.getByTestId("feed-article").first();
+  const title = article.getByText("地铁6号线二期开通试运营", { exact: false });
+  await article.click();
+  await expect.poll(async () => (await top(page)).name).toBe("VXWebDetailsPage");
+  expect((await top(page)).props).toMatchObject({
+    publishId: 21001,
+    fenleiName: "推荐",
+    title: expect.stringContaining("地铁6号线"),
+  });
+  await back(page);
+  await expect(title).toHaveCSS("color", "rgb(158, 158, 158)");
+
+  // The live card's body opens the room through the routing and leaves the title; its control, from the feed.
+  const live = feed.getByTestId("feed-live").first();
+  await live.scrollIntoViewIfNeeded();
+  await live.getByText("直播｜2026江城马拉松").click();
+  await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
+  expect((await top(page)).props).toMatchObject({ pageName: "直播" });
+  await back(page);
+  await live.getByText("直播状态 1").click();
+  await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
+  expect((await top(page)).props).toMatchObject({
+    publishId: "21005",
+    columnName: "推荐",
+    pageName: "首页",
+    columnId: 1,
+  });
+  await back(page);
+
+  // A special topic: the click is reported, then the topic page opens with its ids.
+  const clicksBefore = await page.evaluate(() => window.__devHost!.callsOf("articleClick").length);
+  await feed.getByTestId("HomeMZBannerNoTitleWidget-entry").first().click();
+  await expect.poll(async () => (await top(page)).name).toBe("ZhuanTiDetails");
+  expect((await top(page)).args).toEqual({ topic_id: 34001, pushId: 734001 });
+  expect(await page.evaluate(() => window.__devHost!.callsOf("articleClick").length)).toBe(clicksBefore + 1);
+  await back(page);
+
+  // The advert picture: its web page without comments or share.
+  await scroller(feed).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await feed.getByTestId("feed-advert").click();
+  await expect.poll(async () => (await top(page)).name).toBe("VXWebDetailsPage");
+  expect((await top(page)).props).toEqual({
+    url: "https://m.jiangcheng.example/promo/travel-card",
+    title: "澜水文旅年卡限时八折",
+    canCommented: false,
+    isShowCommentList: false,
+    isRightShare: false,
+  });
+  await back(page);
+
+  // Today's picks "more": the recommended-video list.
+  await feed.getByTestId("HomeTodayTuiJianWidget-entry").getByText("更多").click();
+  await expect.poll(async () => (await top(page)).name).toBe("TodayTuijianListPage");
+});
+
+test("with show_cellar paging stops after three pages until a pull-down", async ({ page }) => {
+  await overrideAppConfig({ show_cellar: 1 });
+  const asked = feedRequests(page);
+  const feed = await openFeed(page, FIRST);
+  for (const n of ["2", "3"]) {
+    await pullUp(feed);
+    await expect.poll(() => asked.at(-1)?.page).toBe(n);
+  }
+  await expect(feed.getByTestId("refresh-footer-room")).toHaveCount(0);
+  await pullUp(feed);
+  await expect(feed.getByText("无更多数据")).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
+  await pullDown(feed);
+  await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "2", "3", "1"]);
+});
+
+test("another channel asks for slides and news; its inner link opens it standalone; HomeTopEvent brings it up", async ({
+  page,
+}) => {
+  const asked = feedRequests(page);
+  const feed = await openFeed(page, {
+    isFirst: false,
+    columnId: 2,
+    tabIndex: 1,
+    name: "要闻",
+    isStandalone: false,
+  });
+  expect(asked).toEqual([{ page: "1", modules: "slide,news", column: "2" }]);
+  expect(kinds(await allRows(feed)).slice(0, 2)).toEqual(["slide", "services"]);
+
+  // Only this channel's index scrolls it.
+  const box = scroller(feed);
+  await box.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  const fire = (index: number) =>
+    page.evaluate((i) => {
+      const { events } = window.__app!;
+      events.TotalEvent.eventBus.fire(new events.HomeTopEvent(i));
+    }, index);
+  await fire(0);
+  await page.waitForTimeout(700);
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(600);
+  await fire(1);
+  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(0);
+
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.Util.getInnerLinkView("newsList?columnId=90", "江城快报"));
+  });
+  const standalone = page.getByTestId("home-child-page").last();
+  await expect(standalone).toHaveAttribute("data-column-id", "90");
+  await expect(standalone.getByTestId("feed-row").first()).toBeVisible();
+  expect(asked.at(-1)).toEqual({ page: "1", modules: "slide,news", column: "90" });
+  // Standalone: no banner and no service grid; page 1's repeat inside the page stays.
+  const rows = await allRows(standalone);
+  expect(kinds(rows).slice(0, 2)).toEqual(["slide", "article"]);
+  expect(rows.filter((k) => k.endsWith("#1"))).toHaveLength(1);
+});
+
+test("a thousand cards keep as few rows in the page as fifty", async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const asked = feedRequests(page);
+  const feed = await openFeed(page, { isFirst: false, columnId: 91, isStandalone: true });
+  const rowsInPage = () => feed.getByTestId("feed-row").count();
+  await expect.poll(async () => (await allRows(feed)).length).toBe(51);
+  const at50 = await rowsInPage();
+  for (let p = 2; p <= 20; p++) {
+    await pullUp(feed);
+    await expect.poll(() => asked.length).toBe(p);
+  }
+  await expect
+    .poll(() => feed.getByTestId("feed-list").evaluate((el) => (el as HTMLElement).offsetHeight))
+    .toBeGreaterThan(90_000);
+  await scroller(feed).evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  await page.waitForTimeout(200);
+  const at1000 = await rowsInPage();
+  await page.screenshot({ path: testInfo.outputPath("long-column.png") });
+  expect(at50).toBeLessThan(25);
+  expect(at1000).toBeLessThan(25);
+});
+
+test("a column with nothing shows the empty state, whose button asks for page 1 again", async ({
+  page,
+}, testInfo) => {
+  const asked = feedRequests(page);
+  await startApp(page);
+  await page.evaluate(() => {
+    const app = window.__app!;
+    void app.nav.to(app.Util.getInnerLinkView("newsList?columnId=999", "空栏目"));
+  });
+  const feed = page.getByTestId("home-child-page").last();
+  await expect(feed.getByText("暂无数据")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("empty.png") });
+  await feed.getByText("点击刷新").click();
+  await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "1"]);
+  await expect(feed.getByText("暂无数据")).toBeVisible();
+});
