@@ -25,12 +25,12 @@ import {
 
 const channel = (fields: Record<string, unknown>) => HomeSortTypeBeanData.fromJson(fields)!;
 
-let services: HomeTabServices & { channelSwitch: ReturnType<typeof vi.fn> };
+let services: HomeTabServices & { channelSwitch: ReturnType<typeof vi.fn<(name: string) => void>> };
 let state: QnHomePageState;
 
 beforeEach(() => {
   services = {
-    channelSwitch: vi.fn(),
+    channelSwitch: vi.fn<(name: string) => void>(),
     fenLeiTimeStart: vi.fn(),
     fenLeiTimeEnd: vi.fn(),
     initOnlineTime: async () => undefined,
@@ -150,7 +150,7 @@ describe("with the development API", () => {
       Constant.LOGIN_WITH_CODE,
       new RequestModel().put("mobile", "13800003302").put("code", "123456"),
     );
-    await SpUtils.setAppToken(String((body?.data as { token?: string }).token));
+    await SpUtils.setAppToken(String((body?.data as { token?: string } | undefined)?.token));
     await SpUtils.setLoginStatus(true);
     SpUtils.setPointsRequester(null);
   }
@@ -217,7 +217,7 @@ describe("with the development API", () => {
       if (!String(input).includes("set_member_columns")) return inner(input, init);
       inFlight += 1;
       overlapped ||= inFlight > 1;
-      sent.push(String((init?.body as FormData).get("columns")));
+      sent.push(String((init?.body as FormData | undefined)?.get("columns")));
       await new Promise((r) => setTimeout(r, 50));
       try {
         return await inner(input, init);
