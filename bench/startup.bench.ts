@@ -196,9 +196,7 @@ console.log(row("(3) launch page visible / empty first paint", 4, "adverts", dra
 console.log(row("    (same)", 1, "adverts", drawn("launch"), fp));
 console.log(row("(4) shell, no adverts / empty first paint", 4, "noAdverts", drawn("shell"), fp, 1.6));
 console.log(row("    (same)", 1, "noAdverts", drawn("shell"), fp));
-console.log(
-  row("(5) home channel bar / empty first paint", 4, "noAdverts", drawn("channels"), fp),
-);
+console.log(row("(5) home channel bar / empty first paint", 4, "noAdverts", drawn("channels"), fp));
 console.log(row("    (same)", 1, "noAdverts", drawn("channels"), fp));
 
 console.log(`\n${line("medians", "", "1x", "4x")}`);
