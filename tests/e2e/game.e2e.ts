@@ -26,8 +26,10 @@ function gameUrl(): string {
 
 /** The page now in the game's frame, once its script has asked who plays. */
 async function gameFrame(page: Page, path = "/fudai/"): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === path)).toBe(true);
-  return page.frames().find((f) => new URL(f.url()).pathname === path)!;
+  // A frame just attached has no address yet.
+  const at = (f: Frame) => URL.canParse(f.url()) && new URL(f.url()).pathname === path;
+  await expect.poll(() => page.frames().some(at)).toBe(true);
+  return page.frames().find(at)!;
 }
 
 async function scores(): Promise<Record<string, Array<{ score: string }>>> {
