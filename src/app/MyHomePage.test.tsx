@@ -146,7 +146,8 @@ describe("the tabs", () => {
     startShell();
     const tabs = screen.getAllByTestId("nav-tab").map((t) => t.textContent);
     expect(tabs).toEqual(["首页", "视频", "专题", "服务", "我的"]);
-    expect(await screen.findByTestId("qn-home-page")).toBeTruthy();
+    // The home tab comes in its own chunk.
+    expect(await screen.findByTestId("qn-home-page", {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it("show the error page with one entry, and the shell's duties still run", async () => {
