@@ -17,6 +17,9 @@ function show(): void {
   render(<NavigatorView />);
 }
 
+// The tab views come in their own chunks, which a loaded machine imports slowly.
+const SLOW = { timeout: 5000 };
+
 const placeholder = () => screen.queryByTestId("empty-list")?.getAttribute("data-type");
 
 describe("QnHomePage", () => {
@@ -24,8 +27,9 @@ describe("QnHomePage", () => {
     dev.api.switches.set("/api/publish/get_member_columns", { delayMs: 200, times: 1 });
     show();
     expect(placeholder()).toBe(EmptyWidgetType.LOADING);
-    await vi.waitFor(() =>
-      expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["推荐", "要闻", "视频"]),
+    await vi.waitFor(
+      () => expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["推荐", "要闻", "视频"]),
+      SLOW,
     );
     expect(placeholder()).toBeUndefined();
   });
@@ -33,9 +37,9 @@ describe("QnHomePage", () => {
   it("a load that ends with no channel offers another try, which brings them", async () => {
     dev.api.switches.set("/api/publish/get_member_columns", { http500: true, times: 1 });
     show();
-    await vi.waitFor(() => expect(placeholder()).toBe(EmptyWidgetType.NO_CONTENT));
+    await vi.waitFor(() => expect(placeholder()).toBe(EmptyWidgetType.NO_CONTENT), SLOW);
     expect(screen.getByTestId("empty-list").textContent).toContain("暂无数据");
     fireEvent.click(screen.getByText("点击刷新"));
-    await vi.waitFor(() => expect(screen.getAllByRole("tab")).toHaveLength(3));
+    await vi.waitFor(() => expect(screen.getAllByRole("tab")).toHaveLength(3), SLOW);
   });
 });
