@@ -1,6 +1,6 @@
 // Start-up, timed inside the page, against an empty React 19 page built by the same Vite config:
-// first paint, first contentful paint, the launch page and the shell, at full speed and with the CPU
-// slowed 4x. Runs of the app and of the empty page take turns; each is a cold start in a fresh
+// first paint, first contentful paint, the launch page, the shell and the home tab's channel bar,
+// at full speed and with the CPU slowed 4x. Runs of the app and of the empty page take turns; each is a cold start in a fresh
 // browser context with the cache off. Prints ratios to the empty page's figures of the same round.
 //
 // The app is timed in the browser-test build (mode e2e): production code and settings plus the
@@ -43,6 +43,8 @@ const MARKERS: Record<Kind, Markers> = {
   noAdverts: {
     launch: { selector: "[data-testid=launch-page]", optional: true },
     shell: { selector: "[data-testid=my-home-page]" },
+    // The home tab's channel bar: the server's channel list drawn as tabs.
+    channels: { selector: "[data-testid=home-tab-bar] [role=tab]" },
   },
 };
 
@@ -194,6 +196,8 @@ console.log(row("(3) launch page visible / empty first paint", 4, "adverts", dra
 console.log(row("    (same)", 1, "adverts", drawn("launch"), fp));
 console.log(row("(4) shell, no adverts / empty first paint", 4, "noAdverts", drawn("shell"), fp, 1.6));
 console.log(row("    (same)", 1, "noAdverts", drawn("shell"), fp));
+console.log(row("(5) home channel bar / empty first paint", 4, "noAdverts", drawn("channels"), fp));
+console.log(row("    (same)", 1, "noAdverts", drawn("channels"), fp));
 
 console.log(`\n${line("medians", "", "1x", "4x")}`);
 /** The median of what was measured, "-" when nothing was. */
@@ -212,6 +216,7 @@ const medians: Array<[string, Kind, (t: PageTimes) => number | undefined]> = [
   ["app, no adverts: first contentful paint", "noAdverts", fcp],
   ["app, no adverts: launch page drawn", "noAdverts", mark("launch")],
   ["app, no adverts: shell drawn", "noAdverts", mark("shell")],
+  ["app, no adverts: home channel bar drawn", "noAdverts", mark("channels")],
 ];
 for (const [label, kind, of] of medians) {
   console.log(line(label, "", medianOf(runs[1][kind].map(of)), medianOf(runs[4][kind].map(of))));

@@ -104,9 +104,11 @@ describe("the popup advert", () => {
 
   it("is asked for once, 100 ms after the start, when the launch data has none", async () => {
     launchWith({ adv_popup: undefined });
+    const started = performance.now();
     startShell();
     await wait(50);
-    expect(requestsTo("/api/adv/get_adv_popup")).toHaveLength(0);
+    // A loaded machine may wake later than the request's own 100 ms; only an early look can tell.
+    if (performance.now() - started < 90) expect(requestsTo("/api/adv/get_adv_popup")).toHaveLength(0);
     await waitFor(() => expect(popup()).not.toBeNull());
     expect(requestsTo("/api/adv/get_adv_popup")).toHaveLength(1);
   });

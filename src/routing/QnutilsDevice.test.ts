@@ -57,8 +57,10 @@ beforeEach(() => {
   ToastUtils.cancel();
   LoadingOverlay.reset();
 });
-afterEach(() => {
+afterEach(async () => {
   CommonUtil.positionSource = original;
+  // A fresh fix looks the address up without waiting; it ends inside its own test.
+  await QnutilsDevice.addressLookupsDone();
 });
 
 describe("QnutilsDevice.getLocation", () => {
@@ -100,6 +102,13 @@ describe("the position handling", () => {
     expect([await SpUtils.getLatitude(), await SpUtils.getLongitude()]).toEqual(["31.1803", "113.4212"]);
     expect(await SpUtils.getAddress()).toMatch(/^江城市.+区$/);
     expect(await SpUtils.getAddressTime()).toBe(dateDigits());
+  });
+
+  it("looks the address up once when two readers come at the same time", async () => {
+    const lookups = addressLookups();
+    const at = await positions.getCurrentPosition();
+    await Promise.all([QnutilsDevice.handlePosition(at), QnutilsDevice.handlePosition(at)]);
+    expect(lookups).toHaveLength(1);
   });
 
   it("stores an empty district, not the text null, outside the city", async () => {

@@ -66,6 +66,9 @@ async function downloadBytes(source: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** The address lookup in progress; the next one waits for it. */
+let addressLookups: Promise<void> = Promise.resolve();
+
 /** Device chores that screens share: position and address, saving and shrinking pictures. */
 export class QnutilsDevice {
   /** Turns a picture file into its JPEG; tests hand in their own. */
@@ -98,6 +101,20 @@ export class QnutilsDevice {
   ): Promise<void> {
     await SpUtils.setLatitude(position.latitude);
     await SpUtils.setLongitude(position.longitude);
+    // One lookup at a time: a reader that comes while one runs finds today's key once it is done.
+    const run = addressLookups
+      .catch(() => undefined)
+      .then(() => QnutilsDevice.lookUpAddress(position, toastRefusal));
+    addressLookups = run;
+    await run;
+  }
+
+  /** Settles once the address lookups started so far have ended. */
+  static async addressLookupsDone(): Promise<void> {
+    await addressLookups.catch(() => undefined);
+  }
+
+  private static async lookUpAddress(position: Position, toastRefusal: boolean): Promise<void> {
     const today = dateDigits();
     if ((await SpUtils.getAddressTime()) === today) return;
     const body = await RequestUtils.requestByFuture(

@@ -36,8 +36,10 @@ async function asMember(page: Page, mobile: string): Promise<string> {
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   const token = await loginMember(mobile);
   const me = await apiGet("/api/member/m_get_member", token);
-  // The day's login points are taken here, so that no late points toast hides a page's own.
+  // The day's login points and the shell's push points are taken here, so that no late points toast
+  // hides a page's own.
   await apiGet("/api/credit/m_credit_add", token, { operation: "login" });
+  await apiGet("/api/credit/m_credit_add", token, { operation: "enable_push" });
   await page.evaluate(
     async ({ token, mobile, info }) => {
       const sp = window.__app!.SpUtils;

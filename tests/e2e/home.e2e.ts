@@ -95,6 +95,7 @@ test("a guest: saved channels, switching by tap and swipe, every view kind, a li
   await expect(page.getByTestId("article-page")).toHaveCount(0);
   await expect(selected(page)).toHaveText("直播");
   expect(await page.evaluate(() => window.__app!.nav.stack.length)).toBe(1);
+  await expect(home(page).locator("[data-view-kind=link]")).toHaveText("正在跳转...");
 
   // The header follows the first channel's banner colour, the tab strip with it.
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
+import { appReady, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -100,6 +100,7 @@ test("applies a new text scale to every page at once and keeps it for the next s
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] } });
   await page.goto("/");
   const title = page.locator("[data-testid=home-search] span").first();
+  await appReady(page);
   await expect(title).toBeVisible();
   const size = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   const before = await size();

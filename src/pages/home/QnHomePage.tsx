@@ -354,7 +354,7 @@ export function QnHomePage() {
     );
   } else {
     body = (
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <>
         <VisibilityDetector
           detectorKey="home-tab-area"
           onVisibilityChanged={(f) => state.onTabAreaVisible(f)}
@@ -384,7 +384,7 @@ export function QnHomePage() {
             }}
           />
         )}
-      </div>
+      </>
     );
   }
 
@@ -400,7 +400,7 @@ export function QnHomePage() {
       }}
     >
       <HomeHeader colors={colors} />
-      {body.type === EmptyListWidget ? <div style={{ flex: 1, minHeight: 0 }}>{body}</div> : body}
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );
 }
