@@ -2,7 +2,6 @@
 // a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
 import { beijingText } from "./feed";
 import { galleryServices, MORE_FIRST_CHANNEL_SERVICES } from "./fixtures/cardGallery";
-import { FEED_COLUMNS } from "./fixtures/feedStories";
 import { mediaOrgSubColumns } from "./media";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
 

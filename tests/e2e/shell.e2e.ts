@@ -6,7 +6,6 @@ test.afterEach(resetApi);
 
 const shell = (page: Page) => page.getByTestId("my-home-page");
 const tabs = (page: Page) => page.getByTestId("nav-tab");
-const standIn = (page: Page, name: string) => page.locator(`[data-testid=stand-in-page][data-name=${name}]`);
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost?.callsOf(m).map((c) => c.args) ?? [], method);
 
