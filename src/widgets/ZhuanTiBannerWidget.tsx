@@ -23,7 +23,7 @@ export function ZhuanTiBannerWidget({
     <div data-testid="ZhuanTiBannerWidget" style={{ width: "100%", height: "100%", minHeight: 0 }}>
       <FeedCarousel
         key={count}
-        testId="banner-carousel"
+        testId="topic-banner-carousel"
         count={count}
         delay={3000}
         speed={300}

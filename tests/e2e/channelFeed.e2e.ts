@@ -17,12 +17,15 @@ type FeedProps = {
 const FIRST: FeedProps = { isFirst: true, columnId: 1, tabIndex: 0, name: "推荐", isStandalone: false };
 const NEWS_PATH = "/api/publish/v1/m_news_list";
 
-/** Every feed request of the page: its page index and modules. */
+/** Pages whose feed requests count: those of the feed a test pushed, not the home tab's beneath it. */
+const recording = new WeakSet<Page>();
+
+/** Every feed request of the pushed feed: its page index and modules. */
 function feedRequests(page: Page): Array<{ page: string; modules: string; column: string }> {
   const seen: Array<{ page: string; modules: string; column: string }> = [];
   page.on("request", (r) => {
     const url = new URL(r.url());
-    if (url.pathname !== NEWS_PATH) return;
+    if (url.pathname !== NEWS_PATH || !recording.has(page)) return;
     const q = url.searchParams;
     seen.push({
       page: q.get("page_index") ?? "",
@@ -44,8 +47,15 @@ async function startApp(page: Page): Promise<void> {
   await expect(page.getByTestId("my-home-page")).toBeVisible();
 }
 
+/** Counts feed requests from now on, once the home tab's own first channel has loaded. */
+async function startRecording(page: Page): Promise<void> {
+  await expect(page.getByTestId("home-child-page").first().getByTestId("feed-row").first()).toBeVisible();
+  recording.add(page);
+}
+
 async function openFeed(page: Page, props: FeedProps): Promise<Locator> {
   await startApp(page);
+  await startRecording(page);
   await page.evaluate((p) => {
     const app = window.__app!;
     void app.nav.to(app.pageOf("VxHomChildPageGai", p));
@@ -227,14 +237,11 @@ test("cards open their targets with the table's values, and an opened title grey
   await back(page);
   await expect(title).toHaveCSS("color", "rgb(158, 158, 158)");
 
-  // The live card's body opens the room through the routing and leaves the title; its control, from the feed.
+  // The live card's own action opens the room with the feed's values (once: the list's tap stays out).
   const live = feed.getByTestId("feed-live").first();
   await live.scrollIntoViewIfNeeded();
+  const stackBefore = await page.evaluate(() => window.__app!.pages().length);
   await live.getByText("直播｜2026江城马拉松").click();
-  await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
-  expect((await top(page)).props).toMatchObject({ pageName: "直播" });
-  await back(page);
-  await live.getByText("直播状态 1").click();
   await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
   expect((await top(page)).props).toMatchObject({
     publishId: "21005",
@@ -242,11 +249,12 @@ test("cards open their targets with the table's values, and an opened title grey
     pageName: "首页",
     columnId: 1,
   });
+  expect(await page.evaluate(() => window.__app!.pages().length)).toBe(stackBefore + 1);
   await back(page);
 
   // A special topic: the click is reported, then the topic page opens with its ids.
   const clicksBefore = await page.evaluate(() => window.__devHost!.callsOf("articleClick").length);
-  await feed.getByTestId("HomeMZBannerNoTitleWidget-entry").first().click();
+  await feed.getByTestId("HomeMZBannerNoTitleWidget").getByTestId("topic-picture").first().click();
   await expect.poll(async () => (await top(page)).name).toBe("ZhuanTiDetails");
   expect((await top(page)).args).toEqual({ topic_id: 34001, pushId: 734001 });
   expect(await page.evaluate(() => window.__devHost!.callsOf("articleClick").length)).toBe(clicksBefore + 1);
@@ -268,7 +276,7 @@ test("cards open their targets with the table's values, and an opened title grey
   await back(page);
 
   // Today's picks "more": the recommended-video list.
-  await feed.getByTestId("HomeTodayTuiJianWidget-entry").getByText("更多").click();
+  await feed.getByTestId("HomeTodayTuiJianWidget").getByText("更多").click();
   await expect.poll(async () => (await top(page)).name).toBe("TodayTuijianListPage");
 });
 
@@ -362,6 +370,7 @@ test("a column with nothing shows the empty state, whose button asks for page 1 
 }, testInfo) => {
   const asked = feedRequests(page);
   await startApp(page);
+  await startRecording(page);
   await page.evaluate(() => {
     const app = window.__app!;
     void app.nav.to(app.Util.getInnerLinkView("newsList?columnId=999", "空栏目"));

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import type { SwitchSpec } from "../../dev-api/switches";
@@ -120,4 +120,28 @@ export async function leaveAndReturn(page: Page): Promise<void> {
 /** Replaces keys of the app configuration ("show_cellar", "yyhtime", ...) in both of its answers. */
 export async function overrideAppConfig(data: Record<string, unknown>): Promise<void> {
   await control("/api/dev/appConfig", data);
+}
+
+/**
+ * Starts on the shell without launch adverts or the popup, then pushes the named page with its props
+ * and route arguments, as a screen of the app would open it.
+ */
+export async function openOnShell(
+  page: Page,
+  name: string,
+  props: Record<string, unknown> = {},
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await page.evaluate(
+    ([n, p, a]) => {
+      const app = window.__app!;
+      const open = app.pageOf as (name: string, props: unknown) => Parameters<typeof app.nav.to>[0];
+      void app.nav.to(open(n as string, p), a === undefined ? undefined : { arguments: a });
+    },
+    [name, props, args] as const,
+  );
 }

@@ -68,9 +68,7 @@ test("a guest: saved channels, switching by tap and swipe, every view kind, a li
 
   await tabs(page).nth(3).click();
   await expect(home(page).locator("[data-view-kind=columns]")).toBeVisible();
-  await expect(standIn(page, "HomeSecondColumPage").getByTestId("stand-in-props")).toContainText(
-    '"columnId": 3',
-  );
+  await expect(home(page).getByTestId("second-column")).toHaveAttribute("data-column-id", "3");
   await expect.poll(() => switches(page)).toEqual(["本地"]);
 
   await swipeLeft(page);
@@ -108,9 +106,7 @@ test("a guest: saved channels, switching by tap and swipe, every view kind, a li
   await page.screenshot({ path: testInfo.outputPath("home-white.png") });
 
   await home(page).getByTestId("home-search").click();
-  await expect(standIn(page, "VxSearchPage").getByTestId("stand-in-props")).toContainText(
-    "搜一搜感兴趣的内容",
-  );
+  await expect(page.getByTestId("search-field")).toHaveAttribute("placeholder", "搜一搜感兴趣的内容");
   await page.evaluate(() => history.back());
 
   // The sheet: a tap on a channel moves the tabs a moment later and closes it.

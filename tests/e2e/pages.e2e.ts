@@ -44,7 +44,7 @@ test("a page that fails to draw shows its error state, and back leads to a worki
   expect(await page.evaluate(() => window.__app?.nav.stack.map((r) => r.kind))).toEqual(["MyHomePage"]);
   await tabs(page).nth(3).click();
   await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("service-page")).toBeVisible();
+  await expect(page.getByTestId("service-tab")).toBeVisible();
 
   // The action below the message does the same.
   await openNamed(page, "/testOnlyThrowingPage");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { openOnShell, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -23,17 +23,7 @@ async function openSearch(
   searchAtOnce = false,
 ): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate(
-    ([hint, atOnce]) => {
-      const app = window.__app!;
-      void app.nav.to(app.pageOf("VxSearchPage", { hintKeyword: hint, searchAtOnce: atOnce }));
-    },
-    [hintKeyword, searchAtOnce] as const,
-  );
+  await openOnShell(page, "VxSearchPage", { hintKeyword, searchAtOnce });
   await expect(page.getByTestId("search-page")).toBeVisible();
 }
 
@@ -203,14 +193,7 @@ async function openList(
       );
     }
   });
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate((n) => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf(n));
-  }, name);
+  await openOnShell(page, name);
   return asked;
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { openOnShell, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -13,17 +13,11 @@ async function openColumn(page: Page, columnId: number): Promise<string[]> {
   const asked: string[] = [];
   page.on("request", (r) => {
     const url = new URL(r.url());
-    if (url.pathname === NEWS)
+    // The home tab beneath asks for its own channel's news: only this column counts.
+    if (url.pathname === NEWS && url.searchParams.get("column_id") === String(columnId))
       asked.push(`${url.searchParams.get("modules")}@${url.searchParams.get("page_index")}`);
   });
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate((id) => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf("HomeSecondColumPage", { columnId: id }));
-  }, columnId);
+  await openOnShell(page, "HomeSecondColumPage", { columnId });
   return asked;
 }
 
@@ -57,7 +51,7 @@ test("本地 shows its slides, sub-columns, services and news, pages to its end 
 test("a slide opens its web page, a sub-column its list, a news row its article", async ({ page }) => {
   await openColumn(page, 3);
   const column = page.getByTestId("second-column");
-  await column.getByTestId("banner-carousel").locator(".swiper-slide-active").click();
+  await column.getByTestId("topic-banner-carousel").locator(".swiper-slide-active").click();
   await expect.poll(() => stack(page)).toContain("VXWebDetailsPage");
   const opened = await page.evaluate(() => window.__app!.pages().at(-1)!.props);
   expect(opened).toMatchObject({ isShowCommentList: false, canCommented: false, isRightShare: false });

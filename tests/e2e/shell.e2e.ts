@@ -67,7 +67,7 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
   // A tap: haptics, analytics by position, the tab's page.
   await tabs(page).nth(3).click();
   await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("service-page")).toBeVisible();
+  await expect(page.getByTestId("service-tab")).toBeVisible();
   await expect(page.getByTestId("qn-home-page")).toBeHidden();
   expect(await hostCalls(page, "impact")).toEqual([{ style: "medium" }]);
   await expect

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { appReady, openOnShell, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -22,14 +22,7 @@ async function openTopics(page: Page): Promise<string[]> {
     if (url.pathname === SLIDES) asked.push("slides");
   });
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate(() => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf("ZhuanTiPage", { showAppBar: true }));
-  });
+  await openOnShell(page, "ZhuanTiPage", { showAppBar: true });
   return asked;
 }
 
@@ -44,7 +37,7 @@ test("the topics load, refresh once shown, page five at a time to their end, and
   // The first page, then the refresh of the first display: slides and the first page again.
   await expect.poll(() => asked).toEqual(["list@1/5", "slides", "list@1/5"]);
 
-  const carousel = page.getByTestId("banner-carousel");
+  const carousel = page.getByTestId("topic-banner-carousel");
   await expect(carousel).toHaveAttribute("data-page", "0");
   await page.clock.runFor(3100);
   await expect(carousel).toHaveAttribute("data-page", "1");
@@ -73,22 +66,12 @@ test("a topic card and a slide open the topic by its origin id, after the analyt
       expect.objectContaining({ PageType: "专题", EventChannelClassName: "专题", EventObjectName: title }),
     );
   await page.evaluate(() => window.__app!.nav.back());
-  await page.getByTestId("banner-carousel").locator(".swiper-slide-active").click();
+  await page.getByTestId("topic-banner-carousel").locator(".swiper-slide-active").click();
   await expect.poll(async () => (await top(page)).name).toBe("ZhuanTiDetails");
 });
 
-async function openThirdLevel(page: Page): Promise<void> {
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate(() => {
-    const app = window.__app!;
-    void app.nav.to(
-      app.pageOf("ThirdLevelColumnsPage", { columnId: 13, showAppBar: true, title: "更多栏目" }),
-    );
-  });
-}
+const openThirdLevel = (page: Page) =>
+  openOnShell(page, "ThirdLevelColumnsPage", { columnId: 13, showAppBar: true, title: "更多栏目" });
 
 test("更多栏目: four scrolling tabs of inner-link pages without bars of their own; a failure toasts and asks again", async ({
   page,
@@ -140,7 +123,7 @@ test("服务: groups of entries that open by their act type, the server time acr
   const calls = (m: string) => page.evaluate((name) => window.__devHost?.callsOf(name).length ?? 0, m);
 
   await openServices();
-  const services = page.getByTestId("service-page");
+  const services = page.getByTestId("service-tab");
   await expect(services.getByTestId("service-module").first()).toBeVisible();
   await expect.poll(() => calls("start_server_time")).toBe(1);
   await expect.poll(() => addressAsked.length).toBe(1);
@@ -165,7 +148,7 @@ test("服务: groups of entries that open by their act type, the server time acr
   // Opened again the same day: the coordinates again, no second address request.
   await page.evaluate(() => window.__app!.nav.back());
   await openServices();
-  await expect(page.getByTestId("service-page").getByTestId("service-module").first()).toBeVisible();
+  await expect(page.getByTestId("service-tab").getByTestId("service-module").first()).toBeVisible();
   await page.waitForTimeout(500);
   expect(addressAsked).toHaveLength(1);
   await context.close();
@@ -173,29 +156,15 @@ test("服务: groups of entries that open by their act type, the server time acr
 
 test("服务: a failed answer offers to ask again", async ({ page }) => {
   await setSwitches({ path: "/api/publish/v1/m_service_module", http500: true, times: 1 });
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await page.evaluate(() => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf("ServicePageWidget"));
-  });
-  const services = page.getByTestId("service-page");
+  await openOnShell(page, "ServicePageWidget");
+  const services = page.getByTestId("service-tab");
   await expect(services.getByText("暂无数据")).toBeVisible();
   await services.getByText("点击刷新").click();
   await expect(services.getByTestId("service-module").first()).toBeVisible();
 });
 
-async function openTopic(page: Page, topicId: number): Promise<void> {
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-  await page.evaluate((id) => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf("ZhuanTiDetails"), { arguments: { topic_id: id, pushId: 7 } });
-  }, topicId);
-}
+const openTopic = (page: Page, topicId: number) =>
+  openOnShell(page, "ZhuanTiDetails", {}, { topic_id: topicId, pushId: 7 });
 
 test("a topic's chips and tabs move together; a column pages 10 + 2, then silently; its live item opens the room", async ({
   page,

@@ -154,7 +154,7 @@ export default function ServicePageWidget() {
   if (modules === null) return <JQProgressDialog />;
   if (modules === "failed") {
     return (
-      <div data-testid="service-page" style={{ height: "100%", background: "#F5F7FA" }}>
+      <div data-testid="service-tab" style={{ height: "100%", background: "#F5F7FA" }}>
         <EmptyListWidget
           type={EmptyWidgetType.NO_NETWORK}
           message="暂无数据"
@@ -173,7 +173,7 @@ export default function ServicePageWidget() {
       }}
     >
       <div
-        data-testid="service-page"
+        data-testid="service-tab"
         style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F7FA" }}
       >
         <CustomAppBar title="服务" />

@@ -117,7 +117,15 @@ export function HomeLiveBigPicWidget({
   }
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own buttons sit inside; the list's tap area is the accessible one
-    <div data-testid="HomeLiveBigPicWidget" style={{ ...frame, cursor: "pointer" }} onClick={onPress}>
+    <div
+      data-testid="HomeLiveBigPicWidget"
+      style={{ ...frame, cursor: "pointer" }}
+      onClick={(e) => {
+        // The card's own action wins over a list's tap around it.
+        e.stopPropagation();
+        onPress();
+      }}
+    >
       {body}
     </div>
   );
