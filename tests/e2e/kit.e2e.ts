@@ -92,7 +92,8 @@ test("tabs switch and build a page when it is first shown; a touch drag turns th
   for (let i = 1; i <= 10; i++) await page.mouse.move(startX - (i * box.width * 0.6) / 10, y);
   await page.mouse.up();
   await expect.poll(position).toBe(2);
-  expect((await logLines(log)).slice(2)).toEqual(["页码变化 2", "滚动停止 2"]);
+  // The rest report follows the snap by a moment.
+  await expect.poll(async () => (await logLines(log)).slice(2)).toEqual(["页码变化 2", "滚动停止 2"]);
 
   const hint = page.getByTestId("bottom-group-hint");
   await page.getByTestId("kit-pull").fill("24.9");
