@@ -18,7 +18,7 @@ import { TapArea } from "../../widgets/TapArea";
 
 const PAGE_SIZE = 10;
 
-interface ListSpec {
+interface ListKind {
   title: string;
   testId: string;
   url: string;
@@ -34,7 +34,7 @@ const timeOf = (item: MyCollectBeanData) =>
     : QuorvelTimeUtil.parseTime(item.publishTime);
 
 /** One paged list of content entries under its title; each row opens its content by id. */
-function ContentListPage({ spec }: { spec: ListSpec }) {
+function ContentListPage({ kind }: { kind: ListKind }) {
   const [refresh] = useState(() => new RefreshController({ initialRefresh: true }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef({ pageIndex: 1, dataList: [] as MyCollectBeanData[] }).current;
@@ -50,8 +50,8 @@ function ContentListPage({ spec }: { spec: ListSpec }) {
     // The page asked for, so a later answer of an earlier round cannot land on the wrong page.
     const asked = state.pageIndex;
     void RequestUtils.request(
-      spec.url,
-      spec.params(asked),
+      kind.url,
+      kind.params(asked),
       (body) => {
         if (!alive.current || asked !== state.pageIndex) return;
         const answer = MyCollectBeanEntity.fromJson(body);
@@ -82,16 +82,16 @@ function ContentListPage({ spec }: { spec: ListSpec }) {
 
   const requestToDetails = (item: MyCollectBeanData) => {
     void RouteByVxUtils.requestToWebOrVideoPage(item.id ?? 0);
-    if (spec.readMarks) ReadNewsHisUtils.pressHomeEventBus(item.title ?? "");
+    if (kind.readMarks) ReadNewsHisUtils.pressHomeEventBus(item.title ?? "");
   };
 
   const rows = state.dataList;
   return (
     <div
-      data-testid={spec.testId}
+      data-testid={kind.testId}
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F7FA" }}
     >
-      <CustomAppBar title={spec.title} color="#FFFFFF" />
+      <CustomAppBar title={kind.title} color="#FFFFFF" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomPullToRefreshWidget
           controller={refresh}
@@ -120,12 +120,12 @@ function ContentListPage({ spec }: { spec: ListSpec }) {
                       background: "#fff",
                       borderRadius: 8,
                       padding: 8,
-                      height: spec.rowHeight,
+                      height: kind.rowHeight,
                       boxSizing: "border-box",
                       overflow: "hidden",
                     }}
                   >
-                    <ListRow item={item} readMarks={spec.readMarks} />
+                    <ListRow item={item} readMarks={kind.readMarks} />
                   </TapArea>
                 ))}
               </div>
@@ -165,7 +165,7 @@ function ListRow({ item, readMarks }: { item: MyCollectBeanData; readMarks: bool
   );
 }
 
-const TODAY: ListSpec = {
+const TODAY: ListKind = {
   title: "视频推荐",
   testId: "today-tuijian-list",
   url: Constant.NEWS_WITH_COLUMN_NAME,
@@ -177,7 +177,7 @@ const TODAY: ListSpec = {
   readMarks: true,
 };
 
-const CHOICENESS: ListSpec = {
+const CHOICENESS: ListKind = {
   title: "编辑精选",
   testId: "bianji-jingxuan-list",
   url: Constant.M_CHOICENESS_LIST_V1,
@@ -188,10 +188,10 @@ const CHOICENESS: ListSpec = {
 
 /** The recommended videos, from the feed's "more". */
 export function TodayTuijianListPage() {
-  return <ContentListPage spec={TODAY} />;
+  return <ContentListPage kind={TODAY} />;
 }
 
 /** All of the editors' picks. */
 export function BianjiJingxuanAllListPage() {
-  return <ContentListPage spec={CHOICENESS} />;
+  return <ContentListPage kind={CHOICENESS} />;
 }
