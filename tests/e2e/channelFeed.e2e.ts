@@ -239,6 +239,11 @@ test("cards open their targets with the table's values, and an opened title grey
 
   // The live card's own action opens the room with the feed's values (once: the list's tap stays out).
   const live = feed.getByTestId("feed-live").first();
+  // The window draws only rows near the view: scroll down until the live card's row is drawn.
+  for (let i = 0; i < 40 && (await live.count()) === 0; i++) {
+    await scroller(feed).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
   await live.scrollIntoViewIfNeeded();
   const stackBefore = await page.evaluate(() => window.__app!.pages().length);
   await live.getByText("直播｜2026江城马拉松").click();
