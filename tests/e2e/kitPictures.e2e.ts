@@ -93,7 +93,7 @@ test("+3 opens the browser at 9/12; a swipe moves on, a pinch stops at the ceili
   const browser = page.getByTestId("photo-browser");
   await expect(browser).toBeVisible();
   await expect(page.getByTestId("photo-counter")).toHaveText("9/12");
-  const active = page.locator("[data-top] .swiper-slide-active");
+  const active = page.getByTestId("photo-browser").locator(".swiper-slide-active");
   await expect(active).toHaveAttribute("data-loaded", "true");
   // Only the shown page and its neighbours load.
   expect(new Set(asked).size).toBe(3);
@@ -187,7 +187,7 @@ test("a failed download says so and lifts the overlay; without a host gallery th
 
   await resetApi();
   await open.click();
-  await expect(page.locator("[data-top] .swiper-slide-active")).toHaveAttribute("data-loaded", "true");
+  await expect(page.getByTestId("photo-browser").locator(".swiper-slide-active")).toHaveAttribute("data-loaded", "true");
   const download = page.waitForEvent("download");
   await page.getByTestId("photo-save").click();
   expect((await download).suggestedFilename()).toMatch(
