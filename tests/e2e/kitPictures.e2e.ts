@@ -187,7 +187,10 @@ test("a failed download says so and lifts the overlay; without a host gallery th
 
   await resetApi();
   await open.click();
-  await expect(page.getByTestId("photo-browser").locator(".swiper-slide-active")).toHaveAttribute("data-loaded", "true");
+  await expect(page.getByTestId("photo-browser").locator(".swiper-slide-active")).toHaveAttribute(
+    "data-loaded",
+    "true",
+  );
   const download = page.waitForEvent("download");
   await page.getByTestId("photo-save").click();
   expect((await download).suggestedFilename()).toMatch(
