@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, nav } from "../../nav";
 import { SpUtils } from "../../store/SpUtils";
@@ -12,9 +13,17 @@ beforeEach(async () => {
   await SpUtils.setLoginStatus(false);
 });
 
-function show(): void {
+function show(strict = false): void {
   nav.setRoot(<QnHomePage />);
-  render(<NavigatorView />);
+  render(
+    strict ? (
+      <StrictMode>
+        <NavigatorView />
+      </StrictMode>
+    ) : (
+      <NavigatorView />
+    ),
+  );
 }
 
 // The tab views come in their own chunks, which a loaded machine imports slowly.
@@ -31,6 +40,12 @@ describe("QnHomePage", () => {
       () => expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["推荐", "要闻", "视频"]),
       SLOW,
     );
+    expect(placeholder()).toBeUndefined();
+  });
+
+  it("shows the channels when strict mode runs the page's effects twice", async () => {
+    show(true);
+    await vi.waitFor(() => expect(screen.getAllByRole("tab")).toHaveLength(3), SLOW);
     expect(placeholder()).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useState } from "react";
+import { type ReactElement, useEffect, useReducer } from "react";
 import { assetUrl } from "../../assets/assets";
 import type { HomeSortTypeBeanData } from "../../models/channels";
 import type { HomeTabNotifyBean } from "../../models/homeValues";
@@ -16,6 +16,7 @@ import { showModalBottomSheet } from "../../widgets/ModalBottomSheet";
 import { APP_FONT_FAMILY } from "../../widgets/styles";
 import { TabBarView } from "../../widgets/TabBarView";
 import type { TabController } from "../../widgets/TabController";
+import { useOwned } from "../../widgets/useOwned";
 import type { ValueNotifier } from "../../widgets/ValueNotifier";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { CustomDragGridView } from "./CustomDragGridView";
@@ -298,26 +299,27 @@ function ChannelSheet({ state, close }: { state: QnHomePageState; close: () => v
 
 /** The home tab: header, channel tabs with one view per channel, and the floating advert. */
 export function QnHomePage() {
-  const [state] = useState(() => new QnHomePageState());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useOwned(
+    () => new QnHomePageState(),
+    (state) => {
+      state.addListener(redraw);
+      state.start();
+      const stopFrame = afterNextFrame(() => state.afterFirstFrame());
+      const onVisibility = () => {
+        state.didChangeAppLifecycleState(document.visibilityState === "visible" ? "resumed" : "paused");
+      };
+      document.addEventListener("visibilitychange", onVisibility);
+      return () => {
+        stopFrame();
+        document.removeEventListener("visibilitychange", onVisibility);
+        state.removeListener(redraw);
+        state.dispose();
+      };
+    },
+  );
   const colors = useNotifier(state.tabNotifier);
   const bottomShown = useNotifier(state.bottomNotifier);
-
-  useEffect(() => {
-    state.addListener(redraw);
-    state.start();
-    const stopFrame = afterNextFrame(() => state.afterFirstFrame());
-    const onVisibility = () => {
-      state.didChangeAppLifecycleState(document.visibilityState === "visible" ? "resumed" : "paused");
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => {
-      stopFrame();
-      document.removeEventListener("visibilitychange", onVisibility);
-      state.removeListener(redraw);
-      state.dispose();
-    };
-  }, [state]);
 
   const showTabColumnsDialog = () => {
     void showModalBottomSheet<void>((sheet) => <ChannelSheet state={state} close={() => sheet.close()} />, {

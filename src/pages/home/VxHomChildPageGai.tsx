@@ -7,6 +7,7 @@ import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget"
 import { AnimationType, JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { QnTwoLevelSmartRefreshWidget } from "../../widgets/refresh/QnTwoLevelSmartRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { useOwned } from "../../widgets/useOwned";
 import { ChannelFeed } from "./feed/ChannelFeed";
 import { FeedCard } from "./feed/FeedCard";
 import { FeedActions } from "./feed/feedActions";
@@ -139,26 +140,31 @@ function FeedList({
 /** One channel's feed of cards, paged by pulls. */
 export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"]) {
   const { isFirst, tabIndex } = props;
-  const [controller] = useState(() => new RefreshController());
   const [, redraw] = useState(0);
-  const [feed] = useState(() => new ChannelFeed(props, controller, () => redraw((n) => n + 1)));
+  const feed = useOwned(
+    () => new ChannelFeed(props, new RefreshController(), () => redraw((n) => n + 1)),
+    (feed) => {
+      feed.start();
+      return () => {
+        feed.dispose();
+        feed.refresh.dispose();
+      };
+    },
+  );
+  const controller = feed.refresh;
   const [actions] = useState(() => new FeedActions(() => feed.channelName));
   const scroller = useRef<HTMLElement | null>(null);
   const onScroller = useCallback((el: HTMLElement | null) => {
     scroller.current = el;
   }, []);
 
-  useEffect(() => {
-    feed.start();
-    const unsubscribe = TotalEvent.eventBus.on(HomeTopEvent, (event) => {
-      if (event.currentIndex === tabIndex && scroller.current) scrollToTop(scroller.current);
-    });
-    return () => {
-      unsubscribe();
-      feed.dispose();
-      controller.dispose();
-    };
-  }, [feed, controller, tabIndex]);
+  useEffect(
+    () =>
+      TotalEvent.eventBus.on(HomeTopEvent, (event) => {
+        if (event.currentIndex === tabIndex && scroller.current) scrollToTop(scroller.current);
+      }),
+    [tabIndex],
+  );
 
   let body: React.ReactNode;
   if (feed.rows.length > 0) {

@@ -25,6 +25,7 @@ import { MaterialSpinner } from "../../widgets/Spinners";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
 import { TapArea } from "../../widgets/TapArea";
+import { useOwned } from "../../widgets/useOwned";
 import { INITIAL_PHASE, phaseOf, type RoomPhase, retryAfterComing, showsPlayer } from "./liveRoomRules";
 import { CountDownWidget } from "./room/CountDownWidget";
 import { FloatingLikes, type FloatingLikesHandle } from "./room/FloatingLikes";
@@ -61,7 +62,10 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
   const covered = useIsCovered();
   const hidden = usePageHidden();
   const publishNumber = Number.parseInt(publishId, 10);
-  const [tabController] = useState(() => new TabController({ length: 2 }));
+  const tabController = useOwned(
+    () => new TabController({ length: 2 }),
+    (c) => () => c.dispose(),
+  );
   const [detail, setDetail] = useState<NewLiveRoomDataData | null>(null);
   const [phase, setPhase] = useState<RoomPhase>(INITIAL_PHASE);
   // A new coming answer starts the flip timer anew.
@@ -150,7 +154,6 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
           d.title,
         );
       }
-      tabController.dispose();
     };
   }, []);
 

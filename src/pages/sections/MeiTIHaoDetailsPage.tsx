@@ -16,6 +16,7 @@ import { BackArrowIcon } from "../../widgets/kitIcons";
 import { FollowPill, requestPressSubscribe } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
+import { useOwned } from "../../widgets/useOwned";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { MeiTIHaoDetailsListPage } from "./MeiTIHaoDetailsListPage";
 import { shareAccount, visibleTimeStep } from "./mediaAccounts";
@@ -62,7 +63,10 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
   const [pressName, setPressName] = useState("");
   const [shareUrl, setShareUrl] = useState("");
   const [isGuanZhu, setIsGuanZhu] = useState(false);
-  const [tabController] = useState(() => new TabController({ length: tabTitles.length }));
+  const tabController = useOwned(
+    () => new TabController({ length: tabTitles.length }),
+    (c) => () => c.dispose(),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const isShowing = useRef(true);
   const nameNow = useRef("");
@@ -98,8 +102,6 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
       tabController.removeListener(onTab);
     };
   }, [pressId, tabController]);
-
-  useEffect(() => () => tabController.dispose(), [tabController]);
 
   // Followed or not, the analytics go out only once the server has taken the change.
   const requestAddGuanZhu = () => {

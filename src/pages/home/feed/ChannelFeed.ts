@@ -61,7 +61,7 @@ export class ChannelFeed {
 
   constructor(
     readonly props: ChannelFeedProps,
-    private readonly refresh: RefreshController,
+    readonly refresh: RefreshController,
     private readonly changed: () => void,
   ) {
     this.channelName = props.name;

@@ -13,6 +13,7 @@ import { AnimationController } from "../../../widgets/AnimationController";
 import { showCommentDialog } from "../../../widgets/CommentDialog";
 import { HeartIcon } from "../../../widgets/kitIcons";
 import { TapArea } from "../../../widgets/TapArea";
+import { useOwned } from "../../../widgets/useOwned";
 import { LikeOutlineGlyph, ShareGlyph } from "./liveGlyphs";
 import { openRoomShare } from "./roomShare";
 
@@ -46,7 +47,10 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
   const navigator = useNavigator();
   const [liked, setLiked] = useState(props.liked);
   const [count, setCount] = useState(props.likeCount);
-  const [animation] = useState(() => new AnimationController({ duration: 300 }));
+  const animation = useOwned(
+    () => new AnimationController({ duration: 300 }),
+    (a) => () => a.dispose(),
+  );
   const icon = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const latest = useRef(props);
@@ -56,9 +60,8 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
     alive.current = true;
     return () => {
       alive.current = false;
-      animation.dispose();
     };
-  }, [animation]);
+  }, []);
 
   useLayoutEffect(() => {
     const paint = () => {
