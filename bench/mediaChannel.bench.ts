@@ -4,27 +4,21 @@
 // ratio shows what the channel adds to its two round trips: decoding, drawing the strip, the feed's
 // first refresh and its cards.
 import { chromium } from "playwright-core";
-import { signSettingFromEnv } from "../dev-api/settings";
-import { saltFromSetting, signParams } from "../dev-api/sign";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
-import { median } from "./underVite";
+import { medians, signedPath } from "./runs";
 
 const RUNS = 9;
 const app = await startE2eServers();
-const salt = saltFromSetting(signSettingFromEnv());
-
-const signed = (path: string, params: Record<string, string>) =>
-  `${path}?${new URLSearchParams(signParams(params, salt) as Record<string, string>)}`;
 
 async function member(): Promise<string> {
   const login = await fetch(
-    `${app.apiUrl}${signed("/api/member/login_with_code", { mobile: "13800009053", code: "123456" })}`,
+    `${app.apiUrl}${signedPath("/api/member/login_with_code", { mobile: "13800009053", code: "123456" })}`,
   );
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const ids = "301,302,303,304,305,306,307,308,309,310,314,315";
   const follow = await fetch(
-    `${app.apiUrl}${signed("/api/publish/m_press_subscribe", { press_id: ids, is_subscribe: "1" })}`,
+    `${app.apiUrl}${signedPath("/api/publish/m_press_subscribe", { press_id: ids, is_subscribe: "1" })}`,
     {
       headers: { "x-token": token },
     },
@@ -57,8 +51,8 @@ async function once(): Promise<{ channel: number; cold: number; bare: number }> 
     },
     {
       urls: [
-        signed("/api/publish/m_my_press_subscribes", {}),
-        signed("/api/publish/m_my_press_news", { page_index: "1", page_size: "10" }),
+        signedPath("/api/publish/m_my_press_subscribes", {}),
+        signedPath("/api/publish/m_my_press_news", { page_index: "1", page_size: "10" }),
       ],
       t: token,
     },
@@ -83,18 +77,7 @@ async function once(): Promise<{ channel: number; cold: number; bare: number }> 
   return { channel, cold, bare };
 }
 
-const channel: number[] = [];
-const cold: number[] = [];
-const bare: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const r = await once();
-  channel.push(r.channel);
-  cold.push(r.cold);
-  bare.push(r.bare);
-}
-const c = median(channel);
-const k = median(cold);
-const b = median(bare);
+const { channel: c, cold: k, bare: b } = await medians(RUNS, once);
 console.log(
   `media-account channel, push to first news cards: ${(c / b).toFixed(2)}x its two requests fetched bare (${c.toFixed(0)} ms vs ${b.toFixed(0)} ms, median of ${RUNS}); with its chunk still to load ${(k / b).toFixed(2)}x (${k.toFixed(0)} ms)`,
 );

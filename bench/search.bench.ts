@@ -2,24 +2,21 @@
 // bare fetch() and parse of the same first page from the same page. The ratio shows what the page
 // adds to its round trip: the keyword's encoding, decoding the answer and drawing the rows.
 import { chromium } from "playwright-core";
-import { signSettingFromEnv } from "../dev-api/settings";
-import { saltFromSetting, signParams } from "../dev-api/sign";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
-import { median } from "./underVite";
+import { medians, signedPath } from "./runs";
 
 const RUNS = 9;
 const KEYWORD = "澜水绿道";
 const app = await startE2eServers();
-const salt = saltFromSetting(signSettingFromEnv());
 const encoded = Buffer.from(KEYWORD).toString("base64").replaceAll("+", "-").replaceAll("/", "_");
 const searchUrl = () =>
-  `/api/publish/v1/m_news_search?${new URLSearchParams(
-    signParams({ keywords: encoded, page_size: "10", page_index: "1", type: "all" }, salt) as Record<
-      string,
-      string
-    >,
-  )}`;
+  signedPath("/api/publish/v1/m_news_search", {
+    keywords: encoded,
+    page_size: "10",
+    page_index: "1",
+    type: "all",
+  });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
@@ -57,15 +54,7 @@ async function once(): Promise<{ page: number; bare: number }> {
   return { page: firstRows, bare };
 }
 
-const shown: number[] = [];
-const bare: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const r = await once();
-  shown.push(r.page);
-  bare.push(r.bare);
-}
-const p = median(shown);
-const b = median(bare);
+const { page: p, bare: b } = await medians(RUNS, once);
 console.log(
   `search, tap on 搜索 to the first result rows: ${(p / b).toFixed(2)}x the same page fetched bare (${p.toFixed(0)} ms vs ${b.toFixed(0)} ms, median of ${RUNS})`,
 );

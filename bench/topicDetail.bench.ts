@@ -3,18 +3,13 @@
 // first page of its first column) from the same page. The ratio is what the page adds to its two
 // round trips: decoding, the chips, the tab view and the cards.
 import { chromium } from "playwright-core";
-import { signSettingFromEnv } from "../dev-api/settings";
-import { saltFromSetting, signParams } from "../dev-api/sign";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
-import { median } from "./underVite";
+import { medians, signedPath } from "./runs";
 
 const RUNS = 9;
 const TOPIC = 501;
 const app = await startE2eServers();
-const salt = saltFromSetting(signSettingFromEnv());
-const signed = (path: string, params: Record<string, string>) =>
-  `${path}?${new URLSearchParams(signParams(params, salt) as Record<string, string>)}`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
@@ -38,8 +33,8 @@ async function once(): Promise<{ page: number; bare: number }> {
       return performance.now() - start;
     },
     [
-      signed("/api/publish/m_get_topic_detail", { topic_id: String(TOPIC) }),
-      signed("/api/publish/m_get_topic_content", {
+      signedPath("/api/publish/m_get_topic_detail", { topic_id: String(TOPIC) }),
+      signedPath("/api/publish/m_get_topic_content", {
         topic_id: String(TOPIC),
         topic_column_id: "5011",
         page_index: "1",
@@ -62,15 +57,7 @@ async function once(): Promise<{ page: number; bare: number }> {
   return { page: firstCards, bare };
 }
 
-const shown: number[] = [];
-const bare: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const r = await once();
-  shown.push(r.page);
-  bare.push(r.bare);
-}
-const p = median(shown);
-const b = median(bare);
+const { page: p, bare: b } = await medians(RUNS, once);
 console.log(
   `special-topic detail, push to its first cards: ${(p / b).toFixed(2)}x its two requests fetched bare (${p.toFixed(0)} ms vs ${b.toFixed(0)} ms, median of ${RUNS})`,
 );

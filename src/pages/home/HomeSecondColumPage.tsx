@@ -10,6 +10,7 @@ import type { TownNewsBeanDataModulesColumns } from "../../models/columns";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { openContentItem } from "../../routing/contentOpening";
 import { pageOf } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
@@ -53,22 +54,11 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 
 function openNews(item: PlovaneChildBeanDataNews): void {
   const time = timeOf(item.publishTime);
-  void RouteByVxUtils.toWebOrVideoDetialsPage(item.type, String(item.contentUrl ?? ""), {
-    brief: item.brief,
-    canComment: item.iscomment,
-    columnId: item.columnId,
-    fenleiName: item.columnName,
-    indexPic: item.indexPic,
-    num: item.clickNum === null || item.clickNum === undefined ? "" : `${item.clickNum}次观看`,
-    orignId: item.originId,
+  void openContentItem(item, {
     orignName: item.realSource,
-    publishId: item.id,
-    pushId: item.pushId,
-    sharePic: item.indexPic,
-    shareWebUrl: item.contentUrls?.share ?? "",
     time,
-    title: item.title,
-    videoUrl: item.url,
+    num: item.clickNum === null || item.clickNum === undefined ? "" : `${item.clickNum}次观看`,
+    fenleiName: item.columnName,
   });
   ReadNewsHisUtils.pressHomeEventBus(item.title ?? "");
 }

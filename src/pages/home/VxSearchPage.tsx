@@ -7,6 +7,7 @@ import { nav } from "../../nav";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
+import { openContentItem } from "../../routing/contentOpening";
 import { pageOf } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
@@ -78,21 +79,10 @@ function openResult(item: SearchByKeyWorldBeanData): void {
     });
     return;
   }
-  void RouteByVxUtils.toWebOrVideoDetialsPage(item.type, String(item.contentUrl ?? ""), {
-    videoUrl: item.url,
-    canComment: item.iscomment,
+  void openContentItem(item, {
     orignName: item.realSource,
     time: timeOf(item),
     num: `${item.clickNum ?? 0}次观看`,
-    indexPic: item.indexPic,
-    orignId: item.originId,
-    columnId: item.columnId,
-    title: item.title,
-    publishId: item.id,
-    pushId: item.pushId,
-    shareWebUrl: item.contentUrls?.share ?? "",
-    sharePic: item.indexPic,
-    brief: item.brief,
   });
 }
 

@@ -9,6 +9,7 @@ import { nav, useRoute } from "../../nav";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { openContentItem } from "../../routing/contentOpening";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
@@ -84,21 +85,10 @@ function openItem(item: ZhuanTiListBeanData, reading: Reading): void {
     RoutingHooks.articleClick(String(item.pushId), String(item.orderId), "直播", "直播", item.title ?? "");
     return;
   }
-  void RouteByVxUtils.toWebOrVideoDetialsPage(item.type, String(item.contentUrl ?? ""), {
-    videoUrl: item.url,
-    canComment: item.iscomment,
+  void openContentItem(item, {
     orignName: item.source,
-    indexPic: item.indexPic,
     time: timeOf(item.publishTime),
     num: `${item.clickNum ?? 0}次观看`,
-    orignId: item.originId,
-    columnId: item.columnId,
-    title: item.title,
-    publishId: item.id,
-    pushId: item.pushId,
-    shareWebUrl: item.contentUrls?.share ?? "",
-    sharePic: item.indexPic,
-    brief: item.brief,
   });
 }
 

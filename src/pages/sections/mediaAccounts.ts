@@ -1,5 +1,5 @@
+import { itemOpening, type OpeningTexts, openContentItem } from "../../routing/contentOpening";
 import type { ContentOpening } from "../../routing/RouteByVxUtils";
-import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { Global } from "../../store/Global";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { TextUtils } from "../../utils/TextUtils";
@@ -133,27 +133,18 @@ export function indexPicsOf(raw: unknown): string[] {
 }
 
 /** How a tapped news item opens. */
+const textsOf = (item: PressNewsItem): OpeningTexts => ({
+  orignName: item.source,
+  time: timeOf(item),
+  num: `${item.clickNum ?? 0}次观看`,
+});
+
 export function openingOf(item: PressNewsItem): ContentOpening {
-  const time = timeOf(item);
-  return {
-    brief: item.brief,
-    canComment: item.iscomment,
-    columnId: item.columnId,
-    num: `${item.clickNum ?? 0}次观看`,
-    orignId: item.originId,
-    orignName: item.source,
-    publishId: item.id,
-    pushId: item.pushId,
-    sharePic: item.indexPic ?? "",
-    shareWebUrl: item.contentUrls?.share ?? "",
-    time,
-    title: item.title,
-    videoUrl: item.url,
-  };
+  return itemOpening(item, textsOf(item));
 }
 
 export function openNewsItem(item: PressNewsItem): void {
-  void RouteByVxUtils.toWebOrVideoDetialsPage(item.type, item.contentUrl ?? "", openingOf(item));
+  void openContentItem(item, textsOf(item));
 }
 
 /** The ids of the chosen accounts, in list order, joined by ","; "" for none. */

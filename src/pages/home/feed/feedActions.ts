@@ -1,4 +1,5 @@
 import { ReadNewsHisUtils } from "../../../host/ReadNewsHisUtils";
+import { itemOpening } from "../../../routing/contentOpening";
 import { pageOf } from "../../../routing/pageRegistry";
 import { type ContentOpening, RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
@@ -48,23 +49,11 @@ export function openingOf(
   { leader = false, activity = false }: OpeningOptions = {},
 ): { type: string | null | undefined; url: string; opening: ContentOpening } {
   const clicks = item.clickNum ?? 0;
-  const opening: ContentOpening = {
-    videoUrl: item.url,
-    canComment: item.iscomment,
+  const opening = itemOpening(item, {
     orignName: item.source,
-    indexPic: item.indexPic,
     time: typeof item.publishTime === "number" ? QuorvelTimeUtil.parseTime(item.publishTime) : "",
     num: clicks === 0 && !leader ? "" : `${clicks}次观看`,
-    orignId: item.originId,
-    columnId: item.columnId,
-    title: item.title,
-    publishId: item.id,
-    pushId: item.pushId,
-    // An item without addresses is shared without one.
-    shareWebUrl: item.contentUrls?.share ?? "",
-    sharePic: item.indexPic,
-    brief: item.brief,
-  };
+  });
   if (!activity) opening.fenleiName = channelName;
   return { type: item.type, url: item.contentUrl ?? "", opening };
 }
