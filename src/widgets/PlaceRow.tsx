@@ -170,6 +170,7 @@ export function PlaceRow({ state, onTapText, onTapCross }: PlaceRowProps) {
           flex: 1,
           minWidth: 0,
           minHeight: 20,
+          textAlign: "left",
           fontSize: sp(14),
           color: shown ? "#000000" : "#FF0000",
           overflow: "hidden",

@@ -206,6 +206,8 @@ export default function HuatiFatiePage({ talkId, talkTitle }: { talkId: number; 
           onTap={() => void openPicker()}
           style={{
             ...block,
+            width: "100%",
+            boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             gap: 8,

@@ -51,6 +51,9 @@ export function FatieItemSelectChildWidget({
       style={{
         display: "flex",
         gap: pxWidth(10),
+        width: `calc(100% - ${2 * pxWidth(12)}px)`,
+        boxSizing: "border-box",
+        textAlign: "left",
         margin: `${pxWidth(10)}px ${pxWidth(12)}px 0`,
         padding: pxWidth(10),
         background: "#FFFFFF",
