@@ -1,7 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
-import { apiUrl, appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { touchScreen } from "./touch";
+import {
+  apiUrl,
+  appReady,
+  control,
+  loginMemberSession,
+  overrideLaunchData,
+  resetApi,
+  setSwitches,
+} from "./helpers";
+import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -76,13 +84,7 @@ test("the composer checks the text, takes a chip or a topic from the picker's se
   const picker = page.getByTestId("topic-picker-page");
   await expect(picker.getByText("所有话题")).toBeVisible();
   await expect(picker.getByTestId("topic-pick-row")).toHaveCount(10);
-  const scroller = picker.getByTestId("refresh-scroller").last();
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await scroller.boundingBox())!;
-  const touch = await touchScreen(page);
-  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -140);
+  await pullUp(page, picker);
   await expect.poll(() => picker.getByTestId("topic-pick-row").count()).toBeGreaterThan(10);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/picker.png` });
   const eleventh = picker.getByTestId("topic-pick-row").nth(10);
@@ -134,8 +136,8 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   await page.getByTestId("place-text").click();
   expect(new URL((await lookup).url()).searchParams.get("latitude")).toBe("30.5928");
   await expect(page.getByTestId("place-clear")).toBeVisible();
+  await expect(page.getByTestId("place-text")).toHaveText(/\S/);
   const place = (await page.getByTestId("place-text").innerText()).trim();
-  expect(place).not.toBe("");
   expect(place).not.toBe("未获取位置，点击获取");
 
   // A hot topic, so that the community feed lists the post.
@@ -180,4 +182,138 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   expect(urls[0]).toMatch(/\.jpg$/);
 });
 
-void setConnection;
+/** Writes a text, takes the first chip and two pictures; answers what the composer holds. */
+async function fillComposer(page: Page, text: string) {
+  await page.getByLabel("帖子内容").fill(text);
+  await page.getByTestId("topic-chip").first().click();
+  await page
+    .getByTestId("picker-input-albumPictures")
+    .setInputFiles([await picture("江滩"), await picture("老街")]);
+  await expect(page.getByTestId("picker-cell")).toHaveCount(2);
+  return (await page.getByTestId("topic-row-title").innerText()).trim();
+}
+
+async function expectKept(page: Page, text: string, topic: string): Promise<void> {
+  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  await expect(composer(page)).toBeVisible();
+  await expect(page.getByLabel("帖子内容")).toHaveValue(text);
+  await expect(page.getByTestId("picker-cell")).toHaveCount(2);
+  await expect(page.getByTestId("topic-row-title")).toHaveText(topic);
+}
+
+test("a refused publish and a failed bucket post keep everything, and the next 发布 goes out", async ({
+  page,
+}) => {
+  await openComposer(page, "13800005103");
+  const text = "地铁三号线开通第一天";
+  const topic = await fillComposer(page, text);
+
+  await setSwitches({ path: "/api/socialtalk/m_post_create", code: 1, msg: "发布太频繁了", times: 1 });
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "发布太频繁了")).toBeVisible();
+  await expectKept(page, text, topic);
+
+  await setSwitches({ path: "/dev-oss/jc-media", http500: true, times: 1 });
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "上传失败，请重试")).toBeVisible();
+  await expectKept(page, text, topic);
+
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+  await expect(composer(page)).toBeHidden();
+});
+
+test("on a cellular link media wait for 继续; offline nothing goes", async ({ page }) => {
+  await openComposer(page, "13800005104");
+  await fillComposer(page, "江城的早餐");
+  let created = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("m_post_create") || r.url().includes("m_modify_avatar_get_token")) created += 1;
+  });
+
+  await setConnection(page, "cellular");
+  await page.getByTestId("post-publish").click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "上传文件将会消耗大量的流量，是否继续？" });
+  await expect(dialog.getByText("提示")).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/traffic.png` });
+  await dialog.getByTestId("dialog-cancel").click();
+  await expect(dialog).toHaveCount(0);
+  await expect(composer(page)).toBeVisible();
+
+  await setConnection(page, "none", false);
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "请连接网络后再试")).toBeVisible();
+  expect(created).toBe(0);
+
+  await setConnection(page, "cellular");
+  await page.getByTestId("post-publish").click();
+  await dialog.getByTestId("dialog-confirm").click();
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+});
+
+/** A clip of about two seconds, recorded in the page from a canvas. */
+async function recordedClip(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 320;
+    canvas.height = 180;
+    const ctx = canvas.getContext("2d")!;
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: "video/webm" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    let frame = 0;
+    const paint = setInterval(() => {
+      frame += 6;
+      ctx.fillStyle = `hsl(${frame}, 70%, 50%)`;
+      ctx.fillRect(0, 0, 320, 180);
+    }, 33);
+    recorder.start();
+    await new Promise((r) => setTimeout(r, 2300));
+    const stopped = new Promise((r) => {
+      recorder.onstop = r;
+    });
+    recorder.stop();
+    await stopped;
+    clearInterval(paint);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = "";
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return { name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from(base64, "base64") };
+}
+
+test("a recorded clip goes up with percent titles and a time text; sent back, the feed says why", async ({
+  page,
+}) => {
+  await openComposer(page, "13800005105");
+  await page.getByLabel("帖子内容").fill("骑行澜水五十公里");
+  await page.getByTestId("topic-chip").first().click();
+  await page.getByTestId("picker-input-albumVideo").setInputFiles(await recordedClip(page));
+  await expect(page.getByTestId("picker-cell")).toHaveAttribute("data-type", "2");
+
+  const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  const answered = page.waitForResponse((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  const titles = await watchTitles(page);
+  await page.getByTestId("post-publish").click();
+  const form = (await sent).postData() ?? "";
+  const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
+  expect(field("video_duration")).toBe("00:02");
+  expect(field("video_url")).toMatch(/\/socialtalk_vod\/\d+\//);
+  expect(field("video_index_pic")).toMatch(/\/socialtalk_vod\/\d+\/.*\.jpg$/);
+  expect([field("video_width"), field("video_height")]).toEqual(["320", "180"]);
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+  expect((await titles()).some((t) => /^\d+%$/.test(t))).toBe(true);
+
+  const id = ((await (await answered).json()) as { data: { id: number } }).data.id;
+  const feed = page.getByTestId("community-feed");
+  const card = feed.locator(`[data-testid=post-card][data-post-id="${id}"]`);
+  await expect(card).toContainText("•审核中");
+  await control("/api/dev/review", { kind: "post", id, status: 2, opinion: "视频与话题无关" });
+  // The feed reloads as it does after the next post.
+  await page.evaluate(() => {
+    const { TotalEvent, RefreshDataCallBack } = window.__app!.events;
+    TotalEvent.eventBus.fire(new RefreshDataCallBack(0));
+  });
+  await expect(card.getByTestId("post-opinion")).toContainText("打回原因:视频与话题无关");
+});
