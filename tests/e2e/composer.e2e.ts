@@ -16,7 +16,7 @@ test.afterEach(resetApi);
 const SHOTS = process.env.COMPOSER_SHOTS;
 
 /** The app on its "社区" tab with a member signed in, then the composer from the post button. */
-async function openComposer(page: Page, mobile: string): Promise<number> {
+async function openComposer(page: Page, mobile: string, { phone = "" } = {}): Promise<number> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await overrideLaunchData({
     adv_launch: { code: 0, msg: "success", data: [] },
@@ -28,13 +28,14 @@ async function openComposer(page: Page, mobile: string): Promise<number> {
   await appReady(page);
   const { token, id } = await loginMemberSession(mobile);
   await page.evaluate(
-    async ({ t, id }) => {
+    async ({ t, id, phone }) => {
       const sp = window.__app!.SpUtils;
       await sp.setAppToken(t);
       await sp.setUserId(id);
       await sp.setLoginStatus(true);
+      if (phone) await sp.setUserPhoneNumber(phone);
     },
-    { t: token, id },
+    { t: token, id, phone },
   );
   await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
   await expect(page.getByTestId("community-feed")).toBeVisible();
@@ -122,7 +123,9 @@ async function watchTitles(page: Page): Promise<() => Promise<string[]>> {
 test("pictures with a GIF and the place go up one by one, and the feed shows the post under review", async ({
   page,
 }) => {
-  await openComposer(page, "13800005102");
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await openComposer(page, "13800005102", { phone: "13800005102" });
   // The place resolved at start is shown; the cross drops it, and a tap resolves it afresh
   // from the browser's position.
   await expect(page.getByTestId("place-clear")).toBeVisible();
@@ -167,6 +170,9 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   await expect(composer(page)).toBeHidden();
   expect(await titles()).toEqual(["请稍候...", "1 / 3", "3 / 3"]);
   expect(form).toContain(`name="address"\r\n\r\n${place}`);
+  expect(form).toContain('name="phone"\r\n\r\n13800005102\r\n');
+  // Neither the phone nor the upload credentials reach the debug log.
+  expect(logs.join("\n")).not.toMatch(/13800005102|STS\.|accessKeySecret|security-token/);
   expect(form).toContain(`name="talk_id"\r\n\r\n${talkId}\r\n`);
 
   // The feed reloads with the new post on top, under review.
