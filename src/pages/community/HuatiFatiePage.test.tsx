@@ -38,7 +38,9 @@ describe("the composer's start", () => {
 
   it("from a topic page shows that topic at once and loads no chips", async () => {
     act(() => void nav.to(pageOf("HuatiFatiePage", { talkId: 110, talkTitle: "江城的早餐" })));
-    expect((await screen.findByTestId("topic-row-title", {}, { timeout: 5000 })).textContent).toBe("江城的早餐");
+    expect((await screen.findByTestId("topic-row-title", {}, { timeout: 5000 })).textContent).toBe(
+      "江城的早餐",
+    );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryAllByTestId("topic-chip")).toHaveLength(0);
     expect(topicLists()).toHaveLength(0);
