@@ -35,6 +35,10 @@ export interface CommunityMaterial {
   /** Seed of the generated picture (and the video's name). */
   seed: string;
   duration: string;
+  /** An uploaded file's address (a member's post); else the generated one of the seed. */
+  url?: string;
+  /** An uploaded video's cover. */
+  cover?: string;
 }
 
 export interface CommunityPost {
@@ -462,7 +466,8 @@ function intParam(params: Params, name: string): number | null {
 }
 
 function materialRecord(post: CommunityPost, m: CommunityMaterial): Record<string, unknown> {
-  const cover = imageUrl(m.width, m.height, m.seed);
+  const cover = m.cover ?? (m.type === "image" ? m.url : undefined) ?? imageUrl(m.width, m.height, m.seed);
+  const media = m.type === "video" ? (m.url ?? videoUrl(m.seed)) : cover;
   const name = `${m.seed}.${m.type === "video" ? "mp4" : "jpg"}`;
   return {
     created_at: post.create_time,
@@ -476,13 +481,13 @@ function materialRecord(post: CommunityPost, m: CommunityMaterial): Record<strin
     index_pic: cover,
     info: "",
     name: m.type === "video" ? post.content.slice(0, 16) : name,
-    origin_filepath: m.type === "video" ? videoUrl(m.seed) : cover,
+    origin_filepath: media,
     origin_filesize: m.type === "video" ? 8_400_000 : 420_000,
     origin_format: m.type === "video" ? "mp4" : "jpg",
     post_id: post.id,
     ratio: m.width >= m.height ? "16:9" : "3:4",
     type: m.type,
-    url: m.type === "video" ? videoUrl(m.seed) : cover,
+    url: media,
     width: m.width,
   };
 }

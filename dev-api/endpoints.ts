@@ -19,6 +19,7 @@ import { register as members } from "./members";
 import { register as newsPages } from "./newsPages";
 import { register as oss } from "./oss";
 import { register as points } from "./points";
+import { register as postCreate } from "./postCreate";
 import type { DevApi } from "./server";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
@@ -37,6 +38,7 @@ const families: Register[] = [
   accountEdits,
   points,
   community,
+  postCreate,
   tips,
   wallet,
   feed,

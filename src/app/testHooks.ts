@@ -29,6 +29,7 @@ import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { LoadingDialogHelper } from "../widgets/LoadingDialogHelper";
+import { createMediaPublishFlow } from "../widgets/mediaPublishServices";
 import { UpdateAppUtils } from "../widgets/UpdateAppUtils";
 import { VxDialogUtils } from "../widgets/VxDialogUtils";
 
@@ -111,6 +112,7 @@ const hooks = {
     CopyUtils,
     VxDialogUtils,
     QuorvelUpdateAliFileUtils,
+    createMediaPublishFlow,
   },
   /** The scanner as the mine page opens it (codes acted on), or as the host does (text handed back). */
   scanner: {

@@ -125,6 +125,7 @@ export interface PageProps {
     canOpenUserCenter: boolean;
   };
   HuatiFatiePage: { talkId: number; talkTitle: string };
+  HuatiFatieSelectHuatiPage: NoProps;
   DrevishChildListPage: { categoryId: number };
   HuatiPlayGroundParentPage: NoProps;
   UserCenterPage: { accountId: string };
@@ -198,6 +199,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   HuatiDetialsPage: "community",
   HuatiContentDetialsPage: "community",
   HuatiFatiePage: "community",
+  HuatiFatieSelectHuatiPage: "community",
   DrevishChildListPage: "community",
   HuatiPlayGroundParentPage: "community",
   UserCenterPage: "community",

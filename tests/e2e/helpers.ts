@@ -22,7 +22,8 @@ export function releaseUrl(): string {
 }
 
 /** A call of one of the development API's control routes, with the run's token. */
-async function control(path: string, body: unknown = null): Promise<void> {
+/** Posts to a control route of the development API with the run's token. */
+export async function control(path: string, body: unknown = null): Promise<void> {
   const res = await fetch(`${apiUrl()}${path}`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-dev-token": process.env.E2E_DEV_API_TOKEN ?? "" },

@@ -1,0 +1,325 @@
+import { expect, type Page, test } from "@playwright/test";
+import { communityNavFoot } from "../../dev-api/community";
+import {
+  apiUrl,
+  appReady,
+  control,
+  loginMemberSession,
+  overrideLaunchData,
+  resetApi,
+  setSwitches,
+} from "./helpers";
+import { pullUp } from "./touch";
+
+test.afterEach(resetApi);
+
+const SHOTS = process.env.COMPOSER_SHOTS;
+
+/** The app on its "社区" tab with a member signed in, then the composer from the post button. */
+async function openComposer(page: Page, mobile: string, { phone = "" } = {}): Promise<number> {
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [] },
+    adv_popup: { code: 0, msg: "", data: [] },
+    nav_foot_config: communityNavFoot(),
+  });
+  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
+  await page.goto("/");
+  await appReady(page);
+  const { token, id } = await loginMemberSession(mobile);
+  await page.evaluate(
+    async ({ t, id, phone }) => {
+      const sp = window.__app!.SpUtils;
+      await sp.setAppToken(t);
+      await sp.setUserId(id);
+      await sp.setLoginStatus(true);
+      if (phone) await sp.setUserPhoneNumber(phone);
+    },
+    { t: token, id, phone },
+  );
+  await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+  await expect(page.getByTestId("community-feed")).toBeVisible();
+  await page.getByTestId("community-post-button").click();
+  await expect(page.getByTestId("post-composer")).toBeVisible();
+  return id;
+}
+
+const composer = (page: Page) => page.getByTestId("post-composer");
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** Connection kind as the browser reports it, then the change event the app follows. */
+async function setConnection(page: Page, type: string, online = true): Promise<void> {
+  await page.evaluate(
+    ({ type, online }) => {
+      const connection = Object.assign(new EventTarget(), { type });
+      Object.defineProperty(navigator, "connection", { configurable: true, get: () => connection });
+      Object.defineProperty(navigator, "onLine", { configurable: true, get: () => online });
+      window.dispatchEvent(new Event(online ? "online" : "offline"));
+    },
+    { type, online },
+  );
+}
+
+test("the composer checks the text, takes a chip or a topic from the picker's second page", async ({
+  page,
+}) => {
+  await openComposer(page, "13800005101");
+  await expect(composer(page).getByText("发布帖子")).toBeVisible();
+  await expect(page.getByTestId("topic-row-title")).toHaveText("选择一个话题");
+  const chips = page.getByTestId("topic-chip");
+  await expect(chips.first()).toBeVisible();
+  expect(await chips.count()).toBeLessThanOrEqual(6);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/composer.png` });
+
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "请输入内容")).toBeVisible();
+
+  // A chip marks its topic.
+  const second = chips.nth(1);
+  await second.click();
+  await expect(second).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("topic-row-title")).toHaveText((await second.innerText()).slice(1));
+
+  // The picker: page 1 by itself, page 2 by a pull up; a tap hands the topic back.
+  await page.getByTestId("topic-row").click();
+  const picker = page.getByTestId("topic-picker-page");
+  await expect(picker.getByText("所有话题")).toBeVisible();
+  await expect(picker.getByTestId("topic-pick-row")).toHaveCount(10);
+  await pullUp(page, picker);
+  await expect.poll(() => picker.getByTestId("topic-pick-row").count()).toBeGreaterThan(10);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/picker.png` });
+  const eleventh = picker.getByTestId("topic-pick-row").nth(10);
+  await eleventh.scrollIntoViewIfNeeded();
+  const title = (await eleventh.getByTestId("topic-pick-title").innerText()).trim();
+  await eleventh.click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId("topic-row-title")).toHaveText(new RegExp(`^${title.replace("...", "")}`));
+  await expect(second).toHaveAttribute("aria-pressed", "false");
+});
+
+test.use({ geolocation: { latitude: 30.5928, longitude: 114.3052 }, permissions: ["geolocation"] });
+
+/** A 2 x 1 GIF, whose bytes must reach the bucket unchanged. */
+const GIF = Buffer.from("R0lGODlhAgABAIABAP8AAP///yH5BAEKAAEALAAAAAACAAEAAAICBAoAOw==", "base64");
+
+async function picture(name: string) {
+  const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
+  return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
+}
+
+/** The loading dialog's titles, as they change. */
+async function watchTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __titles: string[] }).__titles = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector("[data-testid=loading-dialog]")?.textContent ?? "";
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+}
+
+test("pictures with a GIF and the place go up one by one, and the feed shows the post under review", async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await openComposer(page, "13800005102", { phone: "13800005102" });
+  // The place resolved at start is shown; the cross drops it, and a tap resolves it afresh
+  // from the browser's position.
+  await expect(page.getByTestId("place-clear")).toBeVisible();
+  await page.getByTestId("place-clear").click();
+  await expect(page.getByTestId("place-text")).toHaveText("未获取位置，点击获取");
+  await page.evaluate(async () => {
+    await window.__app!.SpUtils.setAddress("");
+    await window.__app!.SpUtils.setAddressTime("");
+  });
+  const lookup = page.waitForRequest((r) => r.url().includes("/api/common/get_address"));
+  await page.getByTestId("place-text").click();
+  expect(new URL((await lookup).url()).searchParams.get("latitude")).toBe("30.5928");
+  await expect(page.getByTestId("place-clear")).toBeVisible();
+  await expect(page.getByTestId("place-text")).toHaveText(/\S/);
+  const place = (await page.getByTestId("place-text").innerText()).trim();
+  expect(place).not.toBe("未获取位置，点击获取");
+
+  // A hot topic, so that the community feed lists the post.
+  const chip = page.getByTestId("topic-chip").first();
+  await chip.click();
+  const talkId = await chip.getAttribute("data-topic-id");
+  const text = `澜水边的晚霞 ${Date.now()}`;
+  await page.getByLabel("帖子内容").fill(text);
+  await page
+    .getByTestId("picker-input-albumPictures")
+    .setInputFiles([
+      await picture("江滩"),
+      { name: "moving.gif", mimeType: "image/gif", buffer: GIF },
+      await picture("老街"),
+    ]);
+  await expect(page.getByTestId("picker-cell")).toHaveCount(3);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/filled.png` });
+
+  const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  await setSwitches({ path: "/dev-oss/jc-media", delayMs: 250 });
+  const titles = await watchTitles(page);
+  await page.getByTestId("post-publish").click();
+  await expect(page.getByTestId("loading-dialog")).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/uploading.png` });
+  const form = (await sent).postData() ?? "";
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+  await expect(composer(page)).toBeHidden();
+  expect(await titles()).toEqual(["请稍候...", "1 / 3", "3 / 3"]);
+  expect(form).toContain(`name="address"\r\n\r\n${place}`);
+  expect(form).toContain('name="phone"\r\n\r\n13800005102\r\n');
+  // Neither the phone nor the upload credentials reach the debug log.
+  expect(logs.join("\n")).not.toMatch(/13800005102|STS\.|accessKeySecret|security-token/);
+  expect(form).toContain(`name="talk_id"\r\n\r\n${talkId}\r\n`);
+
+  // The feed reloads with the new post on top, under review.
+  const first = page.getByTestId("community-feed").getByTestId("post-card").first();
+  await expect(first).toContainText(text);
+  await expect(first).toContainText("•审核中");
+
+  const urls = /name="image_url"\r\n\r\n([^\r]*)\r\n/.exec(form)?.[1]?.split(",") ?? [];
+  expect(urls).toHaveLength(3);
+  const gif = await fetch(urls[1]!);
+  expect(Buffer.from(await gif.arrayBuffer()).equals(GIF)).toBe(true);
+  // The other two went up compressed.
+  expect(urls[0]).toMatch(/\.jpg$/);
+});
+
+/** Writes a text, takes the first chip and two pictures; answers what the composer holds. */
+async function fillComposer(page: Page, text: string) {
+  await page.getByLabel("帖子内容").fill(text);
+  await page.getByTestId("topic-chip").first().click();
+  await page
+    .getByTestId("picker-input-albumPictures")
+    .setInputFiles([await picture("江滩"), await picture("老街")]);
+  await expect(page.getByTestId("picker-cell")).toHaveCount(2);
+  return (await page.getByTestId("topic-row-title").innerText()).trim();
+}
+
+async function expectKept(page: Page, text: string, topic: string): Promise<void> {
+  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  await expect(composer(page)).toBeVisible();
+  await expect(page.getByLabel("帖子内容")).toHaveValue(text);
+  await expect(page.getByTestId("picker-cell")).toHaveCount(2);
+  await expect(page.getByTestId("topic-row-title")).toHaveText(topic);
+}
+
+test("a refused publish and a failed bucket post keep everything, and the next 发布 goes out", async ({
+  page,
+}) => {
+  await openComposer(page, "13800005103");
+  const text = "地铁三号线开通第一天";
+  const topic = await fillComposer(page, text);
+
+  await setSwitches({ path: "/api/socialtalk/m_post_create", code: 1, msg: "发布太频繁了", times: 1 });
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "发布太频繁了")).toBeVisible();
+  await expectKept(page, text, topic);
+
+  await setSwitches({ path: "/dev-oss/jc-media", http500: true, times: 1 });
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "上传失败，请重试")).toBeVisible();
+  await expectKept(page, text, topic);
+
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+  await expect(composer(page)).toBeHidden();
+});
+
+test("on a cellular link media wait for 继续; offline nothing goes", async ({ page }) => {
+  await openComposer(page, "13800005104");
+  await fillComposer(page, "江城的早餐");
+  let created = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("m_post_create") || r.url().includes("m_modify_avatar_get_token")) created += 1;
+  });
+
+  await setConnection(page, "cellular");
+  await page.getByTestId("post-publish").click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "上传文件将会消耗大量的流量，是否继续？" });
+  await expect(dialog.getByText("提示")).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/traffic.png` });
+  await dialog.getByTestId("dialog-cancel").click();
+  await expect(dialog).toHaveCount(0);
+  await expect(composer(page)).toBeVisible();
+
+  await setConnection(page, "none", false);
+  await page.getByTestId("post-publish").click();
+  await expect(toast(page, "请连接网络后再试")).toBeVisible();
+  expect(created).toBe(0);
+
+  await setConnection(page, "cellular");
+  await page.getByTestId("post-publish").click();
+  await dialog.getByTestId("dialog-confirm").click();
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+});
+
+/** A clip of about two seconds, recorded in the page from a canvas. */
+async function recordedClip(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 320;
+    canvas.height = 180;
+    const ctx = canvas.getContext("2d")!;
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: "video/webm" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    let frame = 0;
+    const paint = setInterval(() => {
+      frame += 6;
+      ctx.fillStyle = `hsl(${frame}, 70%, 50%)`;
+      ctx.fillRect(0, 0, 320, 180);
+    }, 33);
+    recorder.start();
+    await new Promise((r) => setTimeout(r, 2300));
+    const stopped = new Promise((r) => {
+      recorder.onstop = r;
+    });
+    recorder.stop();
+    await stopped;
+    clearInterval(paint);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = "";
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return { name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from(base64, "base64") };
+}
+
+test("a recorded clip goes up with percent titles and a time text; sent back, the feed says why", async ({
+  page,
+}) => {
+  await openComposer(page, "13800005105");
+  await page.getByLabel("帖子内容").fill("骑行澜水五十公里");
+  await page.getByTestId("topic-chip").first().click();
+  await page.getByTestId("picker-input-albumVideo").setInputFiles(await recordedClip(page));
+  await expect(page.getByTestId("picker-cell")).toHaveAttribute("data-type", "2");
+
+  const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  const answered = page.waitForResponse((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  const titles = await watchTitles(page);
+  await page.getByTestId("post-publish").click();
+  const form = (await sent).postData() ?? "";
+  const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
+  expect(field("video_duration")).toBe("00:02");
+  expect(field("video_url")).toMatch(/\/socialtalk_vod\/\d+\//);
+  expect(field("video_index_pic")).toMatch(/\/socialtalk_vod\/\d+\/.*\.jpg$/);
+  expect([field("video_width"), field("video_height")]).toEqual(["320", "180"]);
+  await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
+  expect((await titles()).some((t) => /^\d+%$/.test(t))).toBe(true);
+
+  const id = ((await (await answered).json()) as { data: { id: number } }).data.id;
+  const feed = page.getByTestId("community-feed");
+  const card = feed.locator(`[data-testid=post-card][data-post-id="${id}"]`);
+  await expect(card).toContainText("•审核中");
+  await control("/api/dev/review", { kind: "post", id, status: 2, opinion: "视频与话题无关" });
+  // The feed reloads as it does after the next post.
+  await page.evaluate(() => {
+    const { TotalEvent, RefreshDataCallBack } = window.__app!.events;
+    TotalEvent.eventBus.fire(new RefreshDataCallBack(0));
+  });
+  await expect(card.getByTestId("post-opinion")).toContainText("打回原因:视频与话题无关");
+});
