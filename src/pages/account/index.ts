@@ -14,6 +14,8 @@ import { OneLineContentJieShaoSelfPage, VXMyInfoPage } from "./me/VXMyInfoPage";
 import { AboutPage, VxSetAllFontSizePage } from "./mine/textSizePages";
 import { VXSetPage } from "./mine/VXSetPage";
 import { YbMinePage } from "./mine/YbMinePage";
+import { JiFenCenterPage } from "./points/JiFenCenterPage";
+import { JiFenHistoryPage } from "./points/JiFenHistoryPage";
 import VxLoginParentPage from "./VxLoginParentPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
@@ -37,4 +39,6 @@ export const pages: FamilyPages<"account"> = {
   VXSetPage,
   VxSetAllFontSizePage,
   AboutPage,
+  JiFenCenterPage,
+  JiFenHistoryPage,
 };
