@@ -244,6 +244,7 @@ export function register(api: DevApi): void {
     let list = history().get(member.id);
     if (!list) {
       list = listSeedOf(member) === "full" ? demoPointsRecords(Math.floor(Date.now() / 1000)) : [];
+      member.credits = Number(member.credits ?? 0) + list.reduce((sum, r) => sum + r.credits, 0);
       history().set(member.id, list);
     }
     return list;

@@ -1,4 +1,5 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { VxInvitePage } from "./invite/VxInvitePage";
 import { BindMobilePage } from "./login/BindMobilePage";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
 import {
@@ -41,4 +42,5 @@ export const pages: FamilyPages<"account"> = {
   AboutPage,
   JiFenCenterPage,
   JiFenHistoryPage,
+  VxInvitePage,
 };
