@@ -29,7 +29,10 @@ function pointsBg(): string {
       [860, 600, 8],
       [300, 130, 7],
     ]
-      .map(([x, y, r]) => `<div style="position:absolute;left:${x}px;top:${y}px;width:${r! * 2}px;height:${r! * 2}px;border-radius:50%;background:rgba(255,236,170,.7)"></div>`)
+      .map(
+        ([x, y, r]) =>
+          `<div style="position:absolute;left:${x}px;top:${y}px;width:${r! * 2}px;height:${r! * 2}px;border-radius:50%;background:rgba(255,236,170,.7)"></div>`,
+      )
       .join("")}</div>`;
 }
 
@@ -79,7 +82,11 @@ function inviteProcess(): string {
 
 function check(selected: boolean): string {
   return selected
-    ? svg(60, 60, `<circle cx="30" cy="30" r="27" fill="#F2433D"/><path d="M17 31 L26 40 L43 21" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)
+    ? svg(
+        60,
+        60,
+        `<circle cx="30" cy="30" r="27" fill="#F2433D"/><path d="M17 31 L26 40 L43 21" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+      )
     : svg(60, 60, `<circle cx="30" cy="30" r="26" fill="#fff" stroke="#C8CACC" stroke-width="4"/>`);
 }
 
