@@ -244,7 +244,9 @@ export function register(api: DevApi): void {
     let list = history().get(member.id);
     if (!list) {
       list = listSeedOf(member) === "full" ? demoPointsRecords(Math.floor(Date.now() / 1000)) : [];
-      member.credits = Number(member.credits ?? 0) + list.reduce((sum, r) => sum + r.credits, 0);
+      // A long-standing member: what the records show came on top of an older balance.
+      if (list.length > 0)
+        member.credits = Number(member.credits ?? 0) + 1200 + list.reduce((sum, r) => sum + r.credits, 0);
       history().set(member.id, list);
     }
     return list;

@@ -1,4 +1,7 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import { VXMyCommentPage } from "./comments/VXMyCommentPage";
+import { VXMyCollectPage } from "./favourites/VXMyCollectPage";
+import { QNReadHisPage } from "./history/QNReadHisPage";
 import { VxInvitePage } from "./invite/VxInvitePage";
 import { BindMobilePage } from "./login/BindMobilePage";
 import { FindPsdPageVx, LoginVerificationCodePageVx, ResetPsdPageVx } from "./login/resetPages";
@@ -43,4 +46,7 @@ export const pages: FamilyPages<"account"> = {
   JiFenCenterPage,
   JiFenHistoryPage,
   VxInvitePage,
+  VXMyCollectPage,
+  VXMyCommentPage,
+  QNReadHisPage,
 };

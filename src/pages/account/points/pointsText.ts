@@ -1,5 +1,5 @@
 import { isPointsTaskFinished } from "../../../models/points";
-import { QuorvelTimeUtil } from "../../../utils/QuorvelTimeUtil";
+import { stampTime } from "../lists/stampTime";
 
 // What the points pages show of a record or a task, apart from how they draw it.
 
@@ -12,11 +12,7 @@ export function pointsAmount(credits: number | null | undefined): { icon: string
 }
 
 /** A record's time from its stamp digits (10 in seconds, 13 in milliseconds); none without digits. */
-export function recordTime(createTime: string | null | undefined): string {
-  const digits = (createTime ?? "").trim();
-  if (!/^\d+$/.test(digits)) return "";
-  return QuorvelTimeUtil.parseTime(Number.parseInt(digits, 10));
-}
+export const recordTime = stampTime;
 
 export interface TaskView {
   finished: boolean;
