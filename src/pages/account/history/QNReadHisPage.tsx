@@ -105,7 +105,7 @@ export function HistoryWindow({ rows }: { rows: readonly HistoryDataModel[] }) {
     };
   }, []);
 
-  const [start, end] = visibleRange(tops, total, view[0], view[1]);
+  const [start, end] = visibleRange(tops, view[0], view[1]);
   const shown = rows.slice(start, end);
   return (
     <div

@@ -59,7 +59,6 @@ export function rowOffsets(heights: readonly number[]): { tops: number[]; total:
 /** The rows that meet [from, to): the first and one past the last. */
 export function visibleRange(
   tops: readonly number[],
-  total: number,
   from: number,
   to: number,
 ): [number, number] {
@@ -77,6 +76,8 @@ export function visibleRange(
     return lo;
   };
   const start = find(Math.max(0, from));
-  const end = to >= total ? n : find(to) + 1;
-  return [start, Math.max(start, end)];
+  // the first row that starts at or below `to` is not drawn
+  let end = start;
+  while (end < n && tops[end]! < to) end++;
+  return [start, Math.max(start + 1, end)];
 }
