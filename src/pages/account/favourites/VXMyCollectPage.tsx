@@ -155,7 +155,14 @@ function FavouriteRow({
     <TapArea
       testId="favourite"
       onTap={onTap}
-      style={{ display: "flex", alignItems: "center", gap: 10, height: 100, margin: "8px 16px 0" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        height: 100,
+        width: "calc(100% - 32px)",
+        margin: "8px 16px 0",
+      }}
     >
       {editing && (
         <img
@@ -179,9 +186,6 @@ function FavouriteRow({
           borderRadius: 8,
           padding: "4px 12px",
           boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
         }}
       >
         <ContentRowCard

@@ -155,6 +155,7 @@ function HistoryRow({ row }: { row: HistoryDataModel }) {
       onTap={() => void RouteByVxUtils.requestToWebOrVideoPage(record.contentId)}
       style={{
         display: "block",
+        width: "calc(100% - 32px)",
         margin: "0 16px 8px",
         padding: 10,
         height: RECORD_HEIGHT - 8,
