@@ -86,6 +86,13 @@ describe("removing favourites", () => {
     );
     expect((await all("/api/publish/m_collect_list", b)).map((f) => f.id)).toEqual(theirs);
   });
+});
+
+describe("the points and invitation extras", () => {
+  it("serves the invitation share's picture", async () => {
+    const res = await fetch(`${dev.base}/test/test/bg_logo.png`);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+  });
 
   it("answers the month's points", async () => {
     const token = await login(FULL_LISTS_MOBILE);

@@ -1,6 +1,8 @@
 // The member lists of two demo numbers: 13800000025 has a long history, many comments and a dozen
 // favourites; 13800000000 has none of them. Every other number keeps the small default lists.
-import type { DevMember } from "./server";
+import { makePng } from "./png";
+import { raw } from "./results";
+import type { DevApi, DevMember } from "./server";
 
 export const FULL_LISTS_MOBILE = "13800000025";
 export const EMPTY_LISTS_MOBILE = "13800000000";
@@ -41,3 +43,13 @@ export function demoPointsRecords(
 
 /** The favourites' videos read "03:25" on their covers, except one that has no length. */
 export const DEMO_VIDEO_DURATION = "03:25";
+
+/** The invitation share's picture, where a file host keeps it ("/test/test/bg_logo.png"). */
+export function register(api: DevApi): void {
+  api.get("/test/test/bg_logo.png", () =>
+    raw(makePng(200, 200, "bg_logo"), {
+      contentType: "image/png",
+      headers: { "Cache-Control": "public, max-age=86400" },
+    }),
+  );
+}
