@@ -8,7 +8,16 @@ const TODAY = new Date(2026, 11, 27, 0, 0, 0, 0).getTime();
 const H = 3600_000;
 
 const record = (title: string, readTime: number) =>
-  new NewsHistoryModel({ contentId: 1, videoDuration: 0, readTime, time: "", title, indexPic: "", type: 0, source: "" });
+  new NewsHistoryModel({
+    contentId: 1,
+    videoDuration: 0,
+    readTime,
+    time: "",
+    title,
+    indexPic: "",
+    type: 0,
+    source: "",
+  });
 
 const shape = (rows: ReturnType<typeof historyRows>) => rows.map((r) => r.data?.title ?? r.title);
 

@@ -57,11 +57,7 @@ export function rowOffsets(heights: readonly number[]): { tops: number[]; total:
 }
 
 /** The rows that meet [from, to): the first and one past the last. */
-export function visibleRange(
-  tops: readonly number[],
-  from: number,
-  to: number,
-): [number, number] {
+export function visibleRange(tops: readonly number[], from: number, to: number): [number, number] {
   const n = tops.length;
   if (n === 0) return [0, 0];
   const find = (y: number) => {
