@@ -117,7 +117,8 @@ describe("sending, review, likes and deletes", () => {
     await send(a.token, "我的回复", { base_reply_id: String(mine.id), reply_id: String(mine.id) });
     const del = (token: string, id: number) =>
       call("/api/publish/m_comment_delete", { comment_id: String(id) }, token);
-    expect(await del(b.token, mine.id)).toMatchObject({ code: 1, msg: "只能删除自己的评论" });
+    expect(await del(b.token, mine.id)).toMatchObject({ code: 1, msg: "无权删除该评论" });
+    expect(await del(a.token, 987654)).toMatchObject({ code: 1, msg: "评论不存在" });
     expect((await del(a.token, mine.id)).code).toBe(0);
     expect((await list(a.token)).map((r) => r.content)).not.toContain("我的评论");
   });

@@ -3,6 +3,7 @@
 // replies addressed to them.
 import { COMMUNITY_POSTS } from "./community";
 import { contentCatalogue } from "./content";
+import { listSeedOf } from "./memberLists";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 import { DEV_TIPS } from "./tips";
 
@@ -251,6 +252,9 @@ interface MyComments {
 /** What a member has said, and what others said back, made on first use. */
 export function myComments(api: DevApi, member: DevMember): MyComments {
   return api.state.slot(`my-comments-${member.id}`, () => {
+    const seed = listSeedOf(member);
+    if (seed === "empty") return { sent: [], received: [] };
+    if (seed === "full") return demoMyComments(api, member);
     const name = String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`);
     const s = store(api);
     // The designed threads stay as laid out.
@@ -308,6 +312,78 @@ export function myComments(api: DevApi, member: DevMember): MyComments {
     });
     return { sent: sent.reverse(), received: received.reverse() };
   });
+}
+
+/**
+ * The full demo lists: 23 comments sent over news, posts and tips, newest first, and the replies
+ * to them, two of which the member wrote under a reply of someone else's.
+ */
+function demoMyComments(api: DevApi, member: DevMember): MyComments {
+  const name = String(member.nick_name ?? member.member_name ?? `江城网友${member.id}`);
+  const s = store(api);
+  const newsRows = [...contentCatalogue(api).values()].filter(
+    (r) => r.module_id === "news" && !DESIGNED_THREADS.has(Number(r.id)),
+  );
+  const sources = (i: number): [number, number, number] => {
+    if (i % 3 === 1) {
+      const post = COMMUNITY_POSTS[i % COMMUNITY_POSTS.length]!;
+      return [2, post.talk_id, post.id];
+    }
+    if (i % 3 === 2) return [3, 0, DEV_TIPS[i % DEV_TIPS.length]!.id];
+    const row = newsRows[i % Math.max(1, newsRows.length)];
+    return [1, Number(row?.id ?? 0), Number(row?.origin_id ?? 0)];
+  };
+  const sent: DevComment[] = [];
+  const received: DevComment[] = [];
+  for (let i = 0; i < 23; i++) {
+    const [sourceType, publishId, originId] = sources(i);
+    const thread = commentThread(api, sourceType, publishId, originId);
+    const mine: DevComment = {
+      id: s.nextId++,
+      sourceType,
+      publishId,
+      originId,
+      title: titleOf(api, sourceType, publishId, originId),
+      memberId: member.id,
+      nickName: name,
+      content: `${SAYINGS[i % SAYINGS.length]}（${i + 1}）`,
+      createdAt: BASE_TIME + (i + 1) * 1800,
+      likes: i % 4,
+      replyTo: 0,
+      baseReplyId: 0,
+    };
+    thread.push(mine);
+    sent.push(mine);
+    if (i % 4 !== 0) continue;
+    const [otherId, otherName] = PEOPLE[i % PEOPLE.length]!;
+    const back: DevComment = {
+      ...mine,
+      id: s.nextId++,
+      memberId: otherId,
+      nickName: otherName,
+      content: ANSWERS[i % ANSWERS.length]!,
+      createdAt: mine.createdAt + 600,
+      likes: 1,
+      replyTo: mine.id,
+      baseReplyId: mine.id,
+    };
+    thread.push(back);
+    received.push(back);
+    if (i % 8 !== 0) continue;
+    // The member answers back: listed among the replies to them, as the server lists a thread's.
+    const again: DevComment = {
+      ...back,
+      id: s.nextId++,
+      memberId: member.id,
+      nickName: name,
+      content: "谢谢回复，我再去现场看看。",
+      createdAt: back.createdAt + 300,
+      replyTo: back.id,
+    };
+    thread.push(again);
+    received.push(again);
+  }
+  return { sent: sent.reverse(), received: received.reverse() };
 }
 
 const SOURCE_TYPE_LAST = "source_type";
@@ -475,7 +551,8 @@ function registerCommentActions(api: DevApi): void {
       const member = ctx.requireMember();
       const id = number(ctx.params.comment_id);
       const hit = allComments(api).find(([c]) => c.id === id);
-      if (!hit || hit[0].memberId !== member.id) return envelope(1, "只能删除自己的评论");
+      if (!hit) return envelope(1, "评论不存在");
+      if (hit[0].memberId !== member.id) return envelope(1, "无权删除该评论");
       const [comment, thread] = hit;
       const gone = new Set([comment.id]);
       if (comment.baseReplyId === 0) for (const c of thread) if (c.baseReplyId === comment.id) gone.add(c.id);

@@ -4,7 +4,8 @@
 import { beijingText, contentRecord, feedState, moveToOrigin } from "./feed";
 import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { SEARCH_FIRST_ID, SEARCH_STORIES, SEARCH_TOPIC_ID } from "./fixtures/searchStories";
-import { ApiError, type DevApi, imageUrl, type Params, page } from "./server";
+import { DEMO_VIDEO_DURATION, listSeedOf } from "./memberLists";
+import { ApiError, type DevApi, envelope, imageUrl, type Params, page } from "./server";
 
 type Row = Record<string, unknown>;
 
@@ -496,6 +497,8 @@ export interface Favourite {
   contentId: number;
   /** Unix seconds. */
   savedAt: number;
+  /** Stands in for the video's own length on the cover ("" for none). */
+  duration?: string;
 }
 
 interface FavouriteStore {
@@ -509,14 +512,39 @@ export function favouritesOf(api: DevApi, memberId: number): Favourite[] {
   let list = store.byMember.get(memberId);
   if (!list) {
     const now = Math.floor(Date.now() / 1000);
-    const picks = [...contentCatalogue(api).values()].filter((r) => r.module_id === "news").slice(0, 14);
-    list = [0, 2, 5, 9, 12]
-      .map((i) => picks[i])
-      .filter((r): r is Row => r !== undefined)
-      .map((r, n) => ({ id: store.nextId++, contentId: Number(r.id), savedAt: now - (n + 1) * 5400 }));
+    const seed = listSeedOf([...api.state.members.values()].find((m) => m.id === memberId));
+    list =
+      seed === "full"
+        ? demoFavourites(api, store, now)
+        : seed === "empty"
+          ? []
+          : defaultFavourites(api, store, now);
     store.byMember.set(memberId, list);
   }
   return list;
+}
+
+function defaultFavourites(api: DevApi, store: FavouriteStore, now: number): Favourite[] {
+  const picks = [...contentCatalogue(api).values()].filter((r) => r.module_id === "news").slice(0, 14);
+  return [0, 2, 5, 9, 12]
+    .map((i) => picks[i])
+    .filter((r): r is Row => r !== undefined)
+    .map((r, n) => ({ id: store.nextId++, contentId: Number(r.id), savedAt: now - (n + 1) * 5400 }));
+}
+
+/** Twelve favourites, videos among them: every video reads "03:25" but the last, which has no length. */
+function demoFavourites(api: DevApi, store: FavouriteStore, now: number): Favourite[] {
+  const rows = [...contentCatalogue(api).values()];
+  const videos = rows.filter((r) => r.type === "video").slice(0, 4);
+  const news = rows.filter((r) => r.module_id === "news" && r.type !== "video").slice(0, 12 - videos.length);
+  const picked = [...news.slice(0, 3), ...videos, ...news.slice(3)];
+  const lastVideo = videos[videos.length - 1];
+  return picked.map((r, n) => ({
+    id: store.nextId++,
+    contentId: Number(r.id),
+    savedAt: now - (n + 1) * 5400,
+    ...(r.type === "video" ? { duration: r === lastVideo ? "" : DEMO_VIDEO_DURATION } : {}),
+  }));
 }
 
 /** The editors' picks first, then the original news and the recommended items: two pages' worth. */
@@ -556,9 +584,27 @@ export function register(api: DevApi): void {
       const catalogue = contentCatalogue(api);
       const entries = favouritesOf(api, member.id).flatMap((f) => {
         const row = catalogue.get(f.contentId);
-        return row ? [contentEntry(row, f.id, member.id, f.savedAt)] : [];
+        if (!row) return [];
+        const entry = contentEntry(row, f.id, member.id, f.savedAt);
+        if (f.duration !== undefined) entry.duration = f.duration;
+        return [entry];
       });
       return page(entries, ctx.params);
+    },
+    { member: true },
+  );
+
+  // "id": the entries' ids joined by ","; ids of other members' entries are passed over.
+  api.get(
+    "/api/publish/m_collect_delete_id",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const parts = (ctx.params.id ?? "").split(",");
+      if (parts.some((p) => !/^\d+$/.test(p.trim()))) return envelope(1, "参数错误");
+      const ids = new Set(parts.map((p) => Number(p.trim())));
+      const list = favouritesOf(api, member.id);
+      for (let i = list.length - 1; i >= 0; i--) if (ids.has(list[i]!.id)) list.splice(i, 1);
+      return {};
     },
     { member: true },
   );

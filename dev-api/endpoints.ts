@@ -15,6 +15,7 @@ import { register as icons } from "./icons";
 import { register as launch } from "./launch";
 import { register as live } from "./live";
 import { register as media } from "./media";
+import { register as memberLists } from "./memberLists";
 import { register as members } from "./members";
 import { register as newsPages } from "./newsPages";
 import { register as oss } from "./oss";
@@ -37,6 +38,7 @@ const families: Register[] = [
   members,
   accountEdits,
   points,
+  memberLists,
   community,
   postCreate,
   tips,

@@ -1,5 +1,6 @@
 // The member's points: the tasks and what they grant, the points centre, the history, the invitation
 // data with the binding of an inviter's code, and the adverts of the mine tab.
+import { demoPointsRecords, listSeedOf } from "./memberLists";
 import { membersByMobile } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, page } from "./server";
 import { downloadPageUrlFromEnv } from "./settings";
@@ -240,8 +241,14 @@ export function register(api: DevApi): void {
     `${member.id}|${task.operation}|${task.daily ? shanghaiDay() : ""}`;
 
   function recordsOf(member: DevMember): PointsRecord[] {
-    const list = history().get(member.id) ?? [];
-    history().set(member.id, list);
+    let list = history().get(member.id);
+    if (!list) {
+      list = listSeedOf(member) === "full" ? demoPointsRecords(Math.floor(Date.now() / 1000)) : [];
+      // A long-standing member: what the records show came on top of an older balance.
+      if (list.length > 0)
+        member.credits = Number(member.credits ?? 0) + 1200 + list.reduce((sum, r) => sum + r.credits, 0);
+      history().set(member.id, list);
+    }
     return list;
   }
 
@@ -297,6 +304,20 @@ export function register(api: DevApi): void {
   api.get(
     "/api/credit/m_credit_records",
     (ctx) => page([...recordsOf(ctx.requireMember())].reverse(), ctx.params),
+    { member: true },
+  );
+
+  // The points earned this month.
+  api.get(
+    "/api/member/month_task_credit",
+    (ctx) => {
+      const member = ctx.requireMember();
+      const month = shanghaiDay().slice(0, 7);
+      const credit = recordsOf(member)
+        .filter((r) => r.credits > 0 && shanghaiDay(Number(r.create_time) * 1000).startsWith(month))
+        .reduce((sum, r) => sum + r.credits, 0);
+      return { credit };
+    },
     { member: true },
   );
 

@@ -14,6 +14,14 @@ function pem(value: string | undefined): string {
   return setting(value).replaceAll("\\n", "\n");
 }
 
+function httpsOnly(value: string): string {
+  try {
+    return new URL(value).protocol === "https:" ? value : "";
+  } catch {
+    return "";
+  }
+}
+
 export const BuildConfig = {
   /** REST base address; empty means the page's own origin. */
   apiBase: setting(import.meta.env.VITE_API_BASE).replace(/\/+$/, ""),
@@ -50,6 +58,8 @@ export const BuildConfig = {
   unionPayQrUrl: setting(import.meta.env.VITE_UNIONPAY_QR_URL),
   /** The app's download page; a scanned link holding it is an invitation. Empty: no such codes. */
   downloadPageUrl: setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL),
+  /** The picture of the invitation share: an https address, else none. */
+  inviteSharePicture: httpsOnly(setting(import.meta.env.VITE_INVITE_SHARE_PICTURE)),
   /** Debug output and test hooks exist only outside release builds. */
   isRelease: import.meta.env.PROD && import.meta.env.MODE !== "e2e",
   /** The browser-test build: a production bundle that carries the development host's test hook. */

@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_UNIONPAY_QR_URL?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;
+  readonly VITE_INVITE_SHARE_PICTURE?: string;
   readonly VITE_WXPAY_H5_URL?: string;
 }
 

@@ -134,9 +134,10 @@ describe("lists", () => {
 describe("reading a task and the invitation state", () => {
   it.each([
     [3, 3, true],
+    [2, 3, true],
     [3, 2, false],
-    [2, 3, false],
     [0, 0, false],
+    [0, 1, false],
     [null, null, false],
     [1, null, false],
   ])("a task of %j with %j done is finished: %s", (ruleNum, completeCount, finished) => {

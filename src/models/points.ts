@@ -84,15 +84,16 @@ export const MinePageAdvEntity = defineModel(
 export type MinePageAdvEntity = InstanceOf<typeof MinePageAdvEntity>;
 
 /**
- * Whether a task is done: the member's count has reached the task's, and the task asks for something.
- * A count the answer left out is not a count, so such a task stays open.
+ * Whether a task is done: the member's count has reached the task's (or gone past it: more work
+ * earns nothing more), and the task asks for something. A count the answer left out is not a
+ * count, so such a task stays open.
  */
 export function isPointsTaskFinished(task: {
   ruleNum: number | null;
   completeCount: number | null;
 }): boolean {
   const { ruleNum, completeCount } = task;
-  return ruleNum !== null && completeCount === ruleNum && ruleNum !== 0;
+  return ruleNum !== null && completeCount !== null && ruleNum !== 0 && completeCount >= ruleNum;
 }
 
 /** Only a `be_invited` of 0 lets the member bind an inviter's code; no data at all counts as bound. */

@@ -103,6 +103,7 @@ export interface PageProps {
   VxSetAllFontSizePage: NoProps;
   AboutPage: NoProps;
   JiFenCenterPage: NoProps;
+  JiFenHistoryPage: NoProps;
   VXMyCollectPage: NoProps;
   QNReadHisPage: NoProps;
   // live
@@ -190,6 +191,7 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   VxSetAllFontSizePage: "account",
   AboutPage: "account",
   JiFenCenterPage: "account",
+  JiFenHistoryPage: "account",
   VXMyCollectPage: "account",
   QNReadHisPage: "account",
   VXVideoDetailsPage: "live",

@@ -29,10 +29,17 @@ export interface CommentDialogProps {
   hint: string;
   /** The text as typed (not trimmed). */
   onSend: (text: string) => void;
+  /** What the box starts with: a text whose sending failed before. */
+  initialText?: string;
 }
 
 /** The dialog: a see-through layer with the input at its bottom edge; a tap beside it closes it. */
-export function CommentDialog({ hint, onSend, close }: CommentDialogProps & { close: () => void }) {
+export function CommentDialog({
+  hint,
+  onSend,
+  initialText,
+  close,
+}: CommentDialogProps & { close: () => void }) {
   const inset = useKeyboardInset();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel closes it; the back key does the same
@@ -44,15 +51,20 @@ export function CommentDialog({ hint, onSend, close }: CommentDialogProps & { cl
       style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.2)" }}
     >
       <div style={{ position: "absolute", left: 0, right: 0, bottom: inset }}>
-        <CommentContent hint={hint} onSend={onSend} close={close} />
+        <CommentContent hint={hint} onSend={onSend} initialText={initialText} close={close} />
       </div>
     </div>
   );
 }
 
 /** The panel itself: text box, tool row and, while chosen, the emoji panel. */
-export function CommentContent({ hint, onSend, close }: CommentDialogProps & { close: () => void }) {
-  const [text, setText] = useState("");
+export function CommentContent({
+  hint,
+  onSend,
+  initialText = "",
+  close,
+}: CommentDialogProps & { close: () => void }) {
+  const [text, setText] = useState(initialText);
   const [emojiShown, setEmojiShown] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
