@@ -83,7 +83,7 @@ test("a guest: saved channels, switching by tap and swipe, every view kind, a li
 
   await tabs(page).nth(6).click();
   await expect(home(page).locator("[data-view-kind=inner]")).toBeVisible();
-  await expect(standIn(page, "LiveVideoPageGai")).toBeVisible();
+  await expect(home(page).getByTestId("live-section")).toBeVisible();
 
   // The link channel opens its page; behind it the bar has gone back one tab, which opens nothing.
   await tabs(page).nth(7).click();
