@@ -98,7 +98,7 @@ function WideCell({ children, testId }: { children: ReactNode; testId: string })
   );
 }
 
-function ComingCell({ model }: { model: LiveSectionModel }) {
+export function ComingCell({ model }: { model: LiveSectionModel }) {
   const previews = model.preview;
   const count = previews.length;
   const now = nowSeconds();
