@@ -76,7 +76,10 @@ function PlaybackCard({ item }: { item: LivePlayBackBeanDataPlayback }) {
           <ViewCount count={item.clickNum} suffix="人看过" size={10} hideZero />
         </div>
       </div>
-      <div style={{ marginTop: 8, color: "#000", fontSize: sp(14), lineHeight: 1.4, ...clamp(1) }}>
+      <div
+        data-testid="playback-card-title"
+        style={{ marginTop: 8, color: "#000", fontSize: sp(14), lineHeight: 1.4, ...clamp(1) }}
+      >
         {item.title ?? ""}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
