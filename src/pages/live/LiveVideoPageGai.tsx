@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { LiveVideoTopEvent, LiveYvyueEvent, TotalEvent } from "../../events/TotalEvent";
 import type { LivePlayBackBeanDataPlayback } from "../../models/live";
 import { pageOf } from "../../routing/pageRegistry";
@@ -43,7 +43,7 @@ function scrollToTop(scroller: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
-function PlaybackCard({ item }: { item: LivePlayBackBeanDataPlayback }) {
+const PlaybackCard = memo(function PlaybackCard({ item }: { item: LivePlayBackBeanDataPlayback }) {
   const status = item.timeStatus ?? 0;
   return (
     <TapArea
@@ -90,7 +90,7 @@ function PlaybackCard({ item }: { item: LivePlayBackBeanDataPlayback }) {
       </div>
     </TapArea>
   );
-}
+});
 
 /** Cells 0 to 4 span the grid, 14 in from its sides. */
 function WideCell({ children, testId }: { children: ReactNode; testId: string }) {

@@ -2,6 +2,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 /** Rows drawn beyond the view on either side, in heights of the view. */
 const REACH = 1;
+/** Rows are drawn and dropped this many at a time. */
+const BLOCK = 4;
 /** The view's height where the box has not been laid out (a test document). */
 const UNMEASURED_VIEW = 812;
 
@@ -13,8 +15,9 @@ export function visibleRows(
   viewHeight: number,
 ): { first: number; last: number } {
   const reach = viewHeight * REACH;
-  const first = Math.max(0, Math.floor((viewTop - reach) / rowHeight));
-  const last = Math.min(rowCount - 1, Math.ceil((viewTop + viewHeight + reach) / rowHeight));
+  // Whole blocks of rows come and go, so a scroll redraws the grid only now and then.
+  const first = Math.max(0, Math.floor((viewTop - reach) / rowHeight / BLOCK) * BLOCK);
+  const last = Math.min(rowCount - 1, Math.ceil((viewTop + viewHeight + reach) / rowHeight / BLOCK) * BLOCK - 1);
   return { first, last };
 }
 
