@@ -1,5 +1,5 @@
 // 200 playback cards of the live section (its first playback page answered with 200 by the
-// development API's long-list switch) against the same cards in a plain two-column CSS grid built
+// development API's long-list switch, the lists above them empty) against the same cards in a plain two-column CSS grid built
 // from the same answer, on the browser-test build: the main thread's time for a scripted scroll to
 // the end, as a ratio.
 import { chromium, type Page } from "playwright-core";
@@ -48,6 +48,14 @@ async function openApp(page: Page): Promise<void> {
       body: first ? answer : '{"code":0,"msg":"","data":{"playback":[]}}',
     });
   });
+  // Only the playbacks: the carousel, countdowns and strips above them are not what is compared.
+  await page.route(/\/api\/hotlive\/home\?/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: '{"code":0,"msg":"","data":{"slide":[],"preview":[],"hot":[],"playing":[]}}',
+    }),
+  );
   await page.goto(app.appUrl);
   await page.waitForFunction(() => window.__app !== undefined);
   await page.waitForTimeout(1500);
