@@ -63,6 +63,10 @@ test("the section turns its carousel, counts down, strips, pages and opens a roo
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
   await section(page).getByTestId("hot-more").click();
   await expect(page.getByTestId("hot-live-list").getByTestId("big-pic-card").first()).toBeVisible();
+  if (process.env.LIVE_SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${process.env.LIVE_SHOTS}/hot.png` });
+  }
   await page.evaluate(() => window.__app!.nav.back());
 
   // Playbacks come 10, then 2, then none.
@@ -71,6 +75,7 @@ test("the section turns its carousel, counts down, strips, pages and opens a roo
   await pullUp(page, section(page));
   await expect(page.getByTestId("toast").filter({ hasText: "暂无更多数据！" })).toBeVisible();
   await expect(grid.getByTestId("playback-grid")).toHaveAttribute("data-count", "12");
+  if (process.env.LIVE_SHOTS) await page.screenshot({ path: `${process.env.LIVE_SHOTS}/playbacks.png` });
 
   // A card opens its room and reports the click under the section's column.
   const title = await grid.getByTestId("playback-card-title").last().textContent();
@@ -85,6 +90,16 @@ test("the section turns its carousel, counts down, strips, pages and opens a roo
         EventObjectName: title,
       }),
     );
+
+  // Back on the section, still at the bottom: the top event scrolls it up.
+  await page.evaluate(() => window.__app!.nav.back());
+  const scroller = section(page).getByTestId("refresh-scroller");
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+  await page.evaluate(() => {
+    const { events } = window.__app!;
+    events.TotalEvent.eventBus.fire(new events.LiveVideoTopEvent());
+  });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test("a booking needs a login and shows in the section and in the coming list alike", async ({ page }) => {
