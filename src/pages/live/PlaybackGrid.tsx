@@ -17,7 +17,10 @@ export function visibleRows(
   const reach = viewHeight * REACH;
   // Whole blocks of rows come and go, so a scroll redraws the grid only now and then.
   const first = Math.max(0, Math.floor((viewTop - reach) / rowHeight / BLOCK) * BLOCK);
-  const last = Math.min(rowCount - 1, Math.ceil((viewTop + viewHeight + reach) / rowHeight / BLOCK) * BLOCK - 1);
+  const last = Math.min(
+    rowCount - 1,
+    Math.ceil((viewTop + viewHeight + reach) / rowHeight / BLOCK) * BLOCK - 1,
+  );
   return { first, last };
 }
 
