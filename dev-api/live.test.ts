@@ -68,3 +68,37 @@ describe("the live room answers", () => {
     expect(list).toHaveLength(10);
   });
 });
+
+describe("the live section's lists", () => {
+  const ids = async (params: Record<string, unknown>, token?: string) =>
+    (
+      ((await call("GET", "hotlive/home_module", params, token)).data as { playback?: Array<{ id: number }> })
+        .playback ?? []
+    ).map((p) => p.id);
+
+  it("page the playbacks 10, 2, then none, and serve 200 on the benchmark's switch", async () => {
+    const pages = [1, 2, 3].map((page_index) => ({ module: "playback", page_index, page_size: 10 }));
+    expect((await Promise.all(pages.map((p) => ids(p)))).map((l) => l.length)).toEqual([10, 2, 0]);
+    const res = await fetch(`${dev.base}/api/dev/live/playbacks`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "x-dev-token": dev.api.controlToken },
+      body: JSON.stringify({ count: 200 }),
+    });
+    expect(res.ok).toBe(true);
+    const long = await ids({ module: "playback", page_index: 1, page_size: 200 });
+    expect([long.length, new Set(long).size]).toEqual([200, 200]);
+  });
+
+  it("mark the member's bookings in the home's coming list", async () => {
+    const member = await login("13800004803");
+    const booked = async () =>
+      (
+        (await call("GET", "hotlive/home", {}, member.token)).data as {
+          preview: Array<{ id: number; is_booked: number }>;
+        }
+      ).preview.find((p) => p.id === 8105)?.is_booked;
+    expect(await booked()).toBe(0);
+    expect((await call("GET", "hotlive/add_booked", { publish_id: 8105 }, member.token)).code).toBe(0);
+    expect(await booked()).toBe(1);
+  });
+});

@@ -621,6 +621,11 @@ function seatOf(params: Params): { live: DevLive; seatId: number } | null {
   return { live, seatId };
 }
 
+/** Test switch: the playback module serves this many playbacks instead of the finished lives (0: off). */
+function longPlaybacks(api: DevApi): { count: number } {
+  return api.state.slot("live.longPlaybacks", () => ({ count: 0 }));
+}
+
 // Endpoints -------------------------------------------------------------------------------------------
 
 export function register(api: DevApi): void {
@@ -640,6 +645,13 @@ export function register(api: DevApi): void {
     },
     { member: true },
   );
+
+  // {count: number}
+  api.post("/api/dev/live/playbacks", (ctx) => {
+    const count = Number((ctx.json as { count?: unknown } | null)?.count ?? 0);
+    longPlaybacks(api).count = Number.isSafeInteger(count) && count > 0 ? count : 0;
+    return { count: longPlaybacks(api).count };
+  });
 
   api.get("/api/hotlive/home", (ctx) => {
     const now = nowSeconds();
@@ -668,6 +680,18 @@ export function register(api: DevApi): void {
       }
       case "playback": {
         const ended = DEV_LIVES.filter((l) => status(l) === 2).sort((a, b) => byStart(b, a));
+        const long = longPlaybacks(api).count;
+        if (long > 0) {
+          // The same finished lives over and over under new ids, for the long-list benchmark.
+          const rows = Array.from({ length: long }, (_, i) => ({ i, l: ended[i % ended.length]! }));
+          return {
+            playback: page(rows, ctx.params).map(({ i, l }) => ({
+              ...liveEntry(api, l, now, false),
+              id: 70_000 + i,
+              title: `${l.title}（${i + 1}）`,
+            })),
+          };
+        }
         return { playback: page(ended, ctx.params).map((l) => liveEntry(api, l, now, false)) };
       }
       case "hot": {

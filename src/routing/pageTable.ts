@@ -116,6 +116,8 @@ export interface PageProps {
     pageName: string;
   };
   LiveVideoPageGai: { showAppBar: boolean };
+  LiveYvGaoListPage: NoProps;
+  ZentoaAllHotLiveListPage: NoProps;
   VerticalScreenVideoPage: { title: string; videoUrl: string };
   // community
   HuatiDetialsPage: { talkId: number; title: string; showLeading: boolean };
@@ -197,6 +199,8 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   VXVideoDetailsPage: "live",
   QnLiveDetailsPage: "live",
   LiveVideoPageGai: "live",
+  LiveYvGaoListPage: "live",
+  ZentoaAllHotLiveListPage: "live",
   VerticalScreenVideoPage: "live",
   HuatiDetialsPage: "community",
   HuatiContentDetialsPage: "community",

@@ -7,7 +7,6 @@ test.use({ geolocation: { latitude: 30.5928, longitude: 114.3052 }, permissions:
 const home = (page: Page) => page.getByTestId("qn-home-page");
 const tabs = (page: Page) => home(page).getByRole("tab");
 const views = (page: Page) => home(page).getByTestId("home-tab-view");
-const standIn = (page: Page, name: string) => page.locator(`[data-testid=stand-in-page][data-name=${name}]`);
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost?.callsOf(m).map((c) => c.args) ?? [], method);
 const switches = (page: Page) =>
@@ -83,7 +82,7 @@ test("a guest: saved channels, switching by tap and swipe, every view kind, a li
 
   await tabs(page).nth(6).click();
   await expect(home(page).locator("[data-view-kind=inner]")).toBeVisible();
-  await expect(standIn(page, "LiveVideoPageGai")).toBeVisible();
+  await expect(home(page).getByTestId("live-section")).toBeVisible();
 
   // The link channel opens its page; behind it the bar has gone back one tab, which opens nothing.
   await tabs(page).nth(7).click();

@@ -26,6 +26,7 @@ import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
 import { TapArea } from "../../widgets/TapArea";
 import { useOwned } from "../../widgets/useOwned";
+import { coverHero } from "./cards/ZhiboYvGaoWidget";
 import { INITIAL_PHASE, phaseOf, type RoomPhase, retryAfterComing, showsPlayer } from "./liveRoomRules";
 import { CountDownWidget } from "./room/CountDownWidget";
 import { FloatingLikes, type FloatingLikesHandle } from "./room/FloatingLikes";
@@ -259,6 +260,7 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
   const cover = (
     <div
       data-testid="live-cover"
+      {...coverHero(detail.indexPic)}
       style={{ position: "relative", width: "100%", height: pictureHeight, background: "#000000" }}
     >
       <CustomFadeInImage url={detail.indexPic} fit="cover" resizeWidth={1300} resizeHeight={900} />
