@@ -27,7 +27,7 @@ describe("MD5Utils", () => {
 
   // The padding changes shape where the length field no longer fits the last block.
   it.each([55, 56, 57, 63, 64, 65, 119, 120, 128, 1000])("digests a text of %i bytes", (length) => {
-    const text = "x".repeat(length - 1) + String.fromCharCode(length % 94 + 33);
+    const text = "x".repeat(length - 1) + String.fromCharCode((length % 94) + 33);
     expect(MD5Utils.oneLevelMD5(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
   });
 

@@ -60,7 +60,10 @@ function digest(bytes: Uint8Array): Uint8Array {
   }
   const out = new Uint8Array(16);
   const outView = new DataView(out.buffer);
-  [a0, b0, c0, d0].forEach((word, i) => outView.setInt32(i * 4, word, true));
+  outView.setInt32(0, a0, true);
+  outView.setInt32(4, b0, true);
+  outView.setInt32(8, c0, true);
+  outView.setInt32(12, d0, true);
   return out;
 }
 
