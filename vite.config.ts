@@ -64,8 +64,13 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: false,
     // Pictures ship as files: one inlined as Base64 is parsed with the script at every start.
     assetsInlineLimit: 0,
-    // The entry HTML names no module to preload, so the polyfill would have nothing to do.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // The entry HTML names no module to preload, so the polyfill would have nothing to do.
+      polyfill: false,
+      // A chunk loaded by import() is fetched by that import at once: a preload link of its own
+      // only costs the page a link element. Its imports are still preloaded beside it.
+      resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file),
+    },
   },
   test: {
     environment: "jsdom",

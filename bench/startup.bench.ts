@@ -3,14 +3,16 @@
 // at full speed and with the CPU slowed 4x. Runs of the app and of the empty page take turns; each is a cold start in a fresh
 // browser context with the cache off. Prints ratios to the empty page's figures of the same round.
 //
-// The app is timed in the browser-test build (mode e2e): production code and settings plus the
-// development host, which stands in for the native host that a release build expects. The entry size
-// is the release build's, as that is what ships.
+// The app is timed as it ships: the release build, with the browser tests' stand-in of a phone's
+// native host injected before any script, as a phone's web view injects its host. The development
+// host of the browser-test build would run inside the page, on the thread being timed, and that
+// build also writes its debug log and loads its test hooks: a phone pays for none of that.
 import { createServer } from "node:net";
 import { type Browser, chromium } from "playwright-core";
 import { preview } from "vite";
 import testConfig from "../playwright.config";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
+import { injectNativeHost } from "../tests/e2e/nativeHost";
 import { startE2eServers } from "../tests/e2e/servers";
 import {
   buildEmpty,
@@ -26,7 +28,8 @@ import {
 import { inPageScript, type Markers, type PageTimes } from "./inPage";
 import { median } from "./underVite";
 
-const RUNS = 15;
+/** Rounds of the comparison; BENCH_RUNS sets fewer for a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const RATES = [1, 4] as const;
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -74,8 +77,8 @@ const emptyServer = await preview({
 });
 const URLS: Record<Kind, string> = {
   empty: `http://127.0.0.1:${emptyPort}/`,
-  adverts: `${app.appUrl}/`,
-  noAdverts: `${app.appUrl}/`,
+  adverts: `${app.releaseUrl}/`,
+  noAdverts: `${app.releaseUrl}/`,
 };
 
 const devApi = (path: string, body?: unknown) =>
@@ -97,7 +100,10 @@ async function load(browser: Browser, kind: Kind, rate: Rate): Promise<PageTimes
   const context = await browser.newContext(CONTEXT);
   try {
     await context.addInitScript({ content: inPageScript(MARKERS[kind]) });
+    // tsx wraps the host's named functions in __name(), which the page lacks.
+    if (kind !== "empty") await context.addInitScript({ content: "globalThis.__name ??= (f) => f;" });
     const page = await context.newPage();
+    if (kind !== "empty") await injectNativeHost(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });

@@ -5,6 +5,7 @@ import { Global } from "./app/Global";
 import { installAppHandlers } from "./app/installAppHandlers";
 import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
+import { DeviceInfoUtils } from "./host/DeviceInfoUtils";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
 import { PlatformServices } from "./host/PlatformServices";
 import { whenIdle } from "./utils/deferred";
@@ -58,6 +59,9 @@ async function main(): Promise<void> {
   }
   installAppHandlers();
   new NativeInvokeVellumManager();
+  // The launch request's headers need the device's fields; asked beside the app information, they
+  // are in by the time the request is made, one round trip to the host sooner.
+  DeviceInfoUtils.getDeviceInfo().catch(() => {});
   await readAppInfo();
   document.title = Global.appName;
   // The widget gallery of development and browser-test builds. The test-hooks switch is spelt out

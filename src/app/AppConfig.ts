@@ -1,7 +1,7 @@
 import { BuildConfig } from "../config";
-import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../net/RequestUtils";
+import * as Constant from "../net/startEndpoints";
 import { type Color, Colors, ColorsUtil } from "../utils/ColorsUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";

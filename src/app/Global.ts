@@ -1,14 +1,14 @@
 import { BuildConfig } from "../config";
 import { HostPlatform } from "../host";
 import { connectivity } from "../host/connectivity";
-import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
+import * as Constant from "../net/startEndpoints";
 import { Global as GlobalState } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
 import { dashedDate } from "../utils/dayKey";
 import { whenIdle } from "../utils/deferred";
-import { TextUtils } from "../utils/TextUtils";
+import { isEmptyText } from "../utils/textBasics";
 import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 
 /** The launch data waits at most this long, so a silent server holds the splash only briefly. */
@@ -86,7 +86,7 @@ const launch = {
       .then(async () => {
         const stored = await SpUtils.getTodayDate();
         const today = dashedDate();
-        if (TextUtils.isEmpty(stored)) {
+        if (isEmptyText(stored)) {
           await SpUtils.setTodayDate(today);
           return;
         }

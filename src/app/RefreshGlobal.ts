@@ -1,9 +1,9 @@
 import { DeviceInfoUtils } from "../host/DeviceInfoUtils";
-import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
+import * as Constant from "../net/startEndpoints";
 import { RefreshGlobal as RefreshGlobalState } from "../store/RefreshGlobal";
-import { APP_FONT_FAMILY } from "../utils/TextUtils";
+import { APP_FONT_FAMILY } from "../utils/textBasics";
 
 function base64(bytes: Uint8Array): string {
   let text = "";

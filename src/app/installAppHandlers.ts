@@ -2,9 +2,9 @@ import { createElement, lazy, Suspense } from "react";
 import { NativeInvokeVellumManager } from "../host/NativeInvokeVellumManager";
 import { UrlLauncher } from "../host/UrlLauncher";
 import { PageOpeners } from "../nav/pageOpeners";
-import * as Constant from "../net/Constant";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
+import * as Constant from "../net/startEndpoints";
 import { buildInnerLinkView } from "../routing/innerLinks";
 import { openLoginPage } from "../routing/loginRoute";
 import {

@@ -1,11 +1,8 @@
-import { BuildConfig } from "../config";
+import { api } from "./startEndpoints";
 
-const base = BuildConfig.apiBase;
-
-/** An endpoint: the one API base address joined with its path. */
-function api(path: string): string {
-  return base + path;
-}
+// The endpoints the start-up names live with the start-up code, so that the entry carries only
+// those; they are part of this list all the same.
+export { APP_CONFIG_V1, LAUNCH_BASE_V1, M_CREDIT_ADD, SHARE_ICON } from "./startEndpoints";
 
 // The REST endpoints. Plain exports, so that a bundle keeps only the endpoints its code names
 // (callers read them as `Constant.X` through `import * as Constant`); each is marked pure, since a
@@ -18,7 +15,6 @@ export const GET_POST_MANAGE = /* @__PURE__ */ api("/api/applet/get_post_manage"
 export const GET_ADDRESS = /* @__PURE__ */ api("/api/common/get_address");
 export const GET_APP_URL = /* @__PURE__ */ api("/api/common/get_app_url");
 export const GET_WEATHER = /* @__PURE__ */ api("/api/common/get_weather");
-export const SHARE_ICON = /* @__PURE__ */ api("/api/common/share_icon");
 export const URL_WHITE_LIST_V1 = /* @__PURE__ */ api("/api/common/url_white_list");
 export const ADD_STATE_NUM = /* @__PURE__ */ api("/api/contribute/add_state_num");
 export const CONTENT_CLICK_V1 = /* @__PURE__ */ api("/api/contribute/content_click");
@@ -28,7 +24,6 @@ export const M_CATEGORIES = /* @__PURE__ */ api("/api/contribute/m_categories");
 export const M_CONTENT_DETAIL_V1 = /* @__PURE__ */ api("/api/contribute/m_content_detail");
 export const M_CONTENT_LIST = /* @__PURE__ */ api("/api/contribute/m_content_list");
 export const M_CONTRIBUTE = /* @__PURE__ */ api("/api/contribute/m_contribute");
-export const M_CREDIT_ADD = /* @__PURE__ */ api("/api/credit/m_credit_add");
 export const M_CREDIT_RECORDS = /* @__PURE__ */ api("/api/credit/m_credit_records");
 export const M_MY_CREDIT_INFO = /* @__PURE__ */ api("/api/credit/m_my_credit_info");
 export const SAVE_GAME_SCORE = /* @__PURE__ */ api("/api/game/save_game_score");
@@ -125,7 +120,5 @@ export const USER_FOLLOWING_LIST = /* @__PURE__ */ api("/api/socialtalk/user_fol
 export const USER_FOLLOWS_LIST = /* @__PURE__ */ api("/api/socialtalk/user_follows_list");
 export const SOCIALTALK_USER_INFO = /* @__PURE__ */ api("/api/socialtalk/user_info");
 export const USER_POST_LIST = /* @__PURE__ */ api("/api/socialtalk/user_post_list");
-export const APP_CONFIG_V1 = /* @__PURE__ */ api("/api/system/app_config");
 export const APP_VERSION = /* @__PURE__ */ api("/api/system/app_version");
-export const LAUNCH_BASE_V1 = /* @__PURE__ */ api("/api/system/launch_base_v1");
 export const M_LIST_V1 = /* @__PURE__ */ api("/api/tvadio/m_list");

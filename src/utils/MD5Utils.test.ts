@@ -25,6 +25,12 @@ describe("MD5Utils", () => {
     }
   });
 
+  // The padding changes shape where the length field no longer fits the last block.
+  it.each([55, 56, 57, 63, 64, 65, 119, 120, 128, 1000])("digests a text of %i bytes", (length) => {
+    const text = "x".repeat(length - 1) + String.fromCharCode((length % 94) + 33);
+    expect(MD5Utils.oneLevelMD5(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
+  });
+
   it("generateMD5 is the digest of the hex digest", () => {
     expect(MD5Utils.generateMD5("abc")).toBe(MD5Utils.oneLevelMD5("900150983cd24fb0d6963f7d28e17f72"));
     expect(MD5Utils.generateMD5("")).toBe(

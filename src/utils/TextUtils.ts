@@ -1,6 +1,9 @@
 import { type Color, Colors } from "./ColorsUtil";
 import { NumberUtils } from "./NumberUtils";
 import { QuorvelTimeUtil } from "./QuorvelTimeUtil";
+import { APP_FONT_FAMILY, isEmptyText } from "./textBasics";
+
+export { APP_FONT_FAMILY };
 
 /** Style of one run of text; `fontFamily` is a name the text widgets map to a font stack. */
 export interface SpanStyle {
@@ -15,8 +18,6 @@ export interface TextSpanData {
   style: SpanStyle;
 }
 
-/** The app's font family (the brand font, else the system CJK fonts behind it). */
-export const APP_FONT_FAMILY = "fangzhengbiaoya_style";
 const SPAN_FONT = APP_FONT_FAMILY;
 
 export const DEFAULT_LIGHT_STYLE: SpanStyle = { color: Colors.red, fontFamily: SPAN_FONT, fontSize: 16 };
@@ -32,7 +33,7 @@ const EMAIL = /(?:mailto:)?[\w.+-]+@[\w-]+(?:\.[\w-]+)+/iy;
 export class TextUtils {
   /** True for null, "" and "null"; a blank, "NULL" and "[]" are not empty. */
   static isEmpty(text: string | null | undefined): text is null | undefined | "" | "null" {
-    return text === null || text === undefined || text === "" || text === "null";
+    return isEmptyText(text);
   }
 
   static isNotEmpty(text: string | null | undefined): text is string {

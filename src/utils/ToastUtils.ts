@@ -1,6 +1,6 @@
 import { LoadingOverlay } from "./LoadingOverlay";
 import { SimpleStore } from "./SimpleStore";
-import { TextUtils } from "./TextUtils";
+import { isEmptyText } from "./textBasics";
 
 export type ToastGravity = "top" | "center" | "bottom";
 
@@ -51,7 +51,7 @@ export class ToastUtils {
     msg: string | null | undefined,
     { duration = 600, toastGravity = "center" }: ShowToastOptions = {},
   ): void {
-    if (TextUtils.isEmpty(msg)) return;
+    if (isEmptyText(msg)) return;
     const kind = ToastUtils.kindOf(msg);
     if (kind === "overlay") {
       LoadingOverlay.setStyle("custom");

@@ -96,6 +96,21 @@ test("starts with an empty identity when the host answers getAppInfo with nothin
   await expect(page.getByTestId("launch-page")).toBeVisible();
 });
 
+test("asks the host for the device's fields beside its identity, before the launch request is signed", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("launch-page")).toBeVisible();
+  const methods = await page.evaluate(() => window.__devHost?.calls.map((c) => c.method) ?? []);
+  const first = (method: string) => methods.indexOf(method);
+  expect(first("getAppInfo")).toBeGreaterThanOrEqual(0);
+  // The first signature is the launch request's: the headers' host questions are already out.
+  for (const method of ["getDeviceInfo", "getAndroidID"]) {
+    expect(first(method)).toBeGreaterThanOrEqual(0);
+    expect(first(method)).toBeLessThan(first("get_sign_str"));
+  }
+});
+
 test("applies a new text scale to every page at once and keeps it for the next start", async ({ page }) => {
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] } });
   await page.goto("/");
