@@ -378,6 +378,7 @@ interface DevChannel {
   id: number;
   name: string;
   stream: string;
+  /** The day's schedule in the news centre's zone: start "HH:mm" and title, in order. */
   programmes: [string, string][];
 }
 
@@ -387,8 +388,13 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城新闻广播 FM96.8",
     stream: "radio-fm968",
     programmes: [
-      ["07:00", "早安江城"],
+      ["00:00", "午夜新闻"],
+      ["06:00", "早安江城"],
       ["09:00", "新闻视点"],
+      ["12:00", "午间播报"],
+      ["14:00", "城市热线"],
+      ["18:00", "晚高峰新闻"],
+      ["21:00", "夜读澜水"],
     ],
   },
   {
@@ -396,8 +402,12 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城交通广播 FM102.6",
     stream: "radio-fm1026",
     programmes: [
+      ["00:00", "夜行路上"],
       ["07:30", "一路畅通"],
       ["09:30", "汽车生活"],
+      ["13:00", "路况快报"],
+      ["17:00", "晚高峰直通车"],
+      ["20:00", "车友俱乐部"],
     ],
   },
   {
@@ -405,8 +415,12 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "澜水音乐广播 FM89.1",
     stream: "radio-fm891",
     programmes: [
+      ["00:00", "午夜旋律"],
       ["08:00", "音乐早餐"],
       ["10:00", "流行榜单"],
+      ["15:00", "午后经典"],
+      ["19:00", "民谣时光"],
+      ["22:00", "晚安曲"],
     ],
   },
   {
@@ -414,8 +428,11 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城经济广播 FM93.5",
     stream: "radio-fm935",
     programmes: [
+      ["00:00", "财经回放"],
       ["08:00", "财经早报"],
       ["09:00", "股市直通车"],
+      ["15:30", "收盘点评"],
+      ["19:00", "理财课堂"],
     ],
   },
 ];
@@ -426,6 +443,9 @@ export const DEV_TV_CHANNELS: DevChannel[] = [
     name: "江城新闻综合频道",
     stream: "tv-news",
     programmes: [
+      ["00:00", "新闻重播"],
+      ["07:00", "江城早新闻"],
+      ["12:00", "午间新闻"],
       ["19:30", "江城新闻"],
       ["20:00", "澜水夜话"],
     ],
@@ -435,14 +455,33 @@ export const DEV_TV_CHANNELS: DevChannel[] = [
     name: "江城都市频道",
     stream: "tv-city",
     programmes: [
+      ["00:00", "精彩回放"],
+      ["09:00", "都市晨报"],
       ["18:30", "都市生活"],
       ["19:30", "电视剧：江城往事"],
     ],
   },
 ];
 
-function channelRecord(c: DevChannel, audio: number, i: number) {
-  const [cur, next] = c.programmes;
+const SHANGHAI = 8 * HOUR * 1000;
+
+/** The programme on air at `nowMs` and the one after it, by the schedule of the news centre's day. */
+export function programmesAt(
+  schedule: [string, string][],
+  nowMs: number,
+): [[string, string], [string, string]] {
+  const d = new Date(nowMs + SHANGHAI);
+  const minute = d.getUTCHours() * 60 + d.getUTCMinutes();
+  const startOf = ([t]: [string, string]) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  let cur = 0;
+  schedule.forEach((p, i) => {
+    if (startOf(p) <= minute) cur = i;
+  });
+  return [schedule[cur]!, schedule[(cur + 1) % schedule.length]!];
+}
+
+function channelRecord(c: DevChannel, audio: number, i: number, nowMs: number) {
+  const [cur, next] = programmesAt(c.programmes, nowMs);
   return {
     id: c.id,
     name: c.name,
@@ -452,12 +491,12 @@ function channelRecord(c: DevChannel, audio: number, i: number) {
     click_num: 48_000 - i * 5_100,
     praise_num: 1_200 - i * 150,
     share_num: 300 - i * 40,
-    m3u8: `/dev-files/video/${c.stream}.m3u8`,
+    m3u8: audio ? `/dev-files/radio/${c.stream}.m3u8` : `/dev-files/video/${c.stream}.m3u8`,
     is_audio: audio,
     category_id: audio ? 1 : 2,
     time_shift_time: "7200",
-    cur_program: { start_time: cur![0], program: cur![1] },
-    next_program: { start_time: next![0], program: next![1] },
+    cur_program: { start_time: cur[0], program: cur[1] },
+    next_program: { start_time: next[0], program: next[1] },
   };
 }
 
@@ -473,6 +512,6 @@ export function register(api: DevApi): void {
   api.get("/api/tvadio/m_list", (ctx) => {
     const audio = ctx.params.is_audio === "1" ? 1 : 0;
     const channels = audio ? DEV_RADIO_CHANNELS : DEV_TV_CHANNELS;
-    return channels.map((c, i) => channelRecord(c, audio, i));
+    return channels.map((c, i) => channelRecord(c, audio, i, Date.now()));
   });
 }
