@@ -712,6 +712,15 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
       ["专题", "innerlink", "topic", "zhuanti"],
     ],
   ],
+  [
+    "广电视听",
+    [
+      ["听广播", "innerlink", "2", "guangbo"],
+      ["看电视", "innerlink", "3", "dianshi"],
+      ["分类阅读", "innerlink", "categoryList?columnId=2", "fenleiyuedu"],
+      ["媒体矩阵", "innerlink", "mediaMatrix", "juzhen"],
+    ],
+  ],
 ];
 
 export function serviceGroups(): Row[] {

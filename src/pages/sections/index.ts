@@ -1,4 +1,5 @@
 import type { FamilyPages } from "../../routing/pageTable";
+import BroadcastPage from "./broadcast/BroadcastPage";
 import HomeMeiTiHaoPage from "./HomeMeiTiHaoPage";
 import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
@@ -16,4 +17,5 @@ export const pages: FamilyPages<"sections"> = {
   ThirdLevelColumnsPage,
   ServicePageWidget,
   ZhuanTiDetails,
+  BroadcastPage,
 };
