@@ -1,4 +1,5 @@
 // TV and radio: the TV tabs with each tab's videos on demand, and the broadcast channels.
+import { alsoLikeable } from "./actions";
 import { dateText } from "./live";
 import { type DevApi, imageUrl, page } from "./server";
 
@@ -25,6 +26,8 @@ export interface DevVod {
   clicks: number;
   /** Anything but "video" opens through the content routing instead of playing in the list. */
   type?: string;
+  /** The test video's name when it is not "vod-<id>" (a "-8s" name plays eight seconds). */
+  stream?: string;
 }
 
 const vod = (
@@ -57,7 +60,17 @@ export const DEV_TV_TABS: DevTvTab[] = [
         2,
         12_840,
       ),
-      vod(7302, "江城新闻｜澜水三桥主跨今日合龙", "大桥建成后，南北两岸通行时间将缩短一半。", 142, 5, 9_310),
+      {
+        ...vod(
+          7302,
+          "江城新闻｜澜水三桥主跨今日合龙",
+          "大桥建成后，南北两岸通行时间将缩短一半。",
+          8,
+          5,
+          9_310,
+        ),
+        stream: "vod-7302-8s",
+      },
       vod(7303, "江城新闻｜老旧小区改造进度过半", "今年纳入改造计划的112个小区已完工61个。", 156.2, 9, 4_502),
       vod(7304, "江城新闻｜寒潮来袭 多部门联动保供暖", "全市集中供暖管网已全部升温运行。", 98, 20, 7_765),
       vod(7305, "江城新闻｜高新区两家企业入选“小巨人”", "研发投入占营收比重均超过8%。", 121, 26, 3_128),
@@ -189,7 +202,7 @@ function vodRecord(tab: DevTvTab, v: DevVod): Record<string, unknown> {
   const published = BASE_TIME - v.hoursAgo * HOUR;
   const isVideo = (v.type ?? "video") === "video";
   const cover = imageUrl(1280, 720, `vod-${v.id}`);
-  const url = isVideo ? `/dev-files/video/vod-${v.id}.m3u8` : `${SITE}/news/${v.id}.html`;
+  const url = isVideo ? `/dev-files/video/${v.stream ?? `vod-${v.id}`}.m3u8` : `${SITE}/news/${v.id}.html`;
   return {
     real_source: TV,
     _extend: "",
@@ -501,6 +514,7 @@ function channelRecord(c: DevChannel, audio: number, i: number, nowMs: number) {
 }
 
 export function register(api: DevApi): void {
+  alsoLikeable(api, (id) => DEV_TV_TABS.some((t) => t.videos.some((v) => v.id === id)));
   api.get("/api/publish/v1/m_get_column_tv", () => DEV_TV_TABS.map(tabRecord));
 
   api.get("/api/publish/v1/m_get_vod_list", (ctx) => {

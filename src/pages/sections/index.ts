@@ -5,6 +5,7 @@ import MeiTIHaoDetailsPage from "./MeiTIHaoDetailsPage";
 import MeiTiHaoOriganListPage from "./MeiTiHaoOriganListPage";
 import ServicePageWidget from "./ServicePageWidget";
 import ThirdLevelColumnsPage from "./ThirdLevelColumnsPage";
+import WatchTvPage from "./tv/WatchTvPage";
 import ZhuanTiDetails from "./ZhuanTiDetails";
 import ZhuanTiPage from "./ZhuanTiPage";
 
@@ -18,4 +19,5 @@ export const pages: FamilyPages<"sections"> = {
   ServicePageWidget,
   ZhuanTiDetails,
   BroadcastPage,
+  WatchTvPage,
 };
