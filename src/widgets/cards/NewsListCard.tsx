@@ -125,7 +125,11 @@ export function cardOf(item: NewsListItem): ReactNode {
 export function NewsListCard({ item, fenleiName }: { item: NewsListItem; fenleiName?: string }) {
   const big = item.type === "hotlive" || item.type === "video";
   return (
-    <TapArea testId="news-list-card" onTap={() => openNewsListItem(item, fenleiName)} style={{ width: "100%" }}>
+    <TapArea
+      testId="news-list-card"
+      onTap={() => openNewsListItem(item, fenleiName)}
+      style={{ width: "100%" }}
+    >
       <div data-type={item.type ?? ""} style={big ? { margin: "0 14px 8px" } : undefined}>
         {cardOf(item)}
       </div>
