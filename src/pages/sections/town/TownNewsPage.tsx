@@ -36,6 +36,25 @@ export const newsParams = (columnId: number, pageIndex: number) =>
     .put("page_index", pageIndex)
     .put("page_size", PAGE_SIZE);
 
+/**
+ * Page 1 of a refresh, joined: the banner answer replaces the slides and the towns, the news answer
+ * the cards. An answer that failed or was refused leaves what the page showed before.
+ */
+export function joinTownRefresh(
+  s: Pick<TownState, "slideList" | "columnList" | "news" | "pageIndex">,
+  banner: TownNewsBeanEntity | undefined,
+  news: HomeListBeanEntity | undefined,
+): void {
+  if (banner) {
+    s.slideList = present(banner.data?.modules?.slide);
+    s.columnList = present(banner.data?.modules?.columns);
+  }
+  if (news) {
+    s.news = present(news.data?.news);
+    s.pageIndex = s.news.length > 0 ? 2 : 1;
+  }
+}
+
 interface TownState {
   title: string;
   pageIndex: number;
@@ -87,14 +106,7 @@ export default function TownNewsPage({ columnId, showAppBar, title }: PageProps[
     const round = ++s.round;
     const [banner, news] = await Promise.all([requestBannerData(), requestListData()]);
     if (!s.alive || round !== s.round) return;
-    if (banner) {
-      s.slideList = present(banner.data?.modules?.slide);
-      s.columnList = present(banner.data?.modules?.columns);
-    }
-    if (news) {
-      s.news = present(news.data?.news);
-      s.pageIndex = s.news.length > 0 ? 2 : 1;
-    }
+    joinTownRefresh(s, banner, news);
     redraw();
   };
 
