@@ -562,7 +562,7 @@ function newsWithColumnName(api: DevApi, params: Params): Row[] {
   const rows = [...contentCatalogue(api).values()];
   const chosen =
     params.column_name === "HotVideo"
-      ? rows.filter((r) => r.type === "video")
+      ? rows.filter((r) => r.type === "video" && !EXTRA_COLUMN_IDS.has(Number(r.column_id)))
       : rows.filter((r) => r.column_name === params.column_name);
   return page(chosen, params).map((r) => contentEntry(r, Number(r.id), 0, Number(r.publish_time)));
 }

@@ -26,6 +26,7 @@ import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
 import { register as urlWhiteList } from "./urlWhiteList";
+import { register as radio } from "./video/radio";
 import { register as video } from "./video/routes";
 import { register as wallet } from "./wallet";
 
@@ -58,6 +59,7 @@ const families: Register[] = [
   games,
   newsPages,
   video,
+  radio,
   cardGallery,
 ];
 

@@ -184,7 +184,13 @@ describe("position, weather and services", () => {
   it("answers the services tab's groups, read as written", async () => {
     const body = await get(Constant.M_SERVICE_MODULE, new RequestModel());
     const services = ServiceListBeanEntity.fromJson(body)!;
-    expect(services.data!.map((g) => g!.name)).toEqual(["政务服务", "生活服务", "融媒服务", "融媒矩阵"]);
+    expect(services.data!.map((g) => g!.name)).toEqual([
+      "政务服务",
+      "生活服务",
+      "融媒服务",
+      "融媒矩阵",
+      "广电视听",
+    ]);
     expect(services.data!.flatMap((g) => g!.list!.map((e) => e!.actType))).toContain("innerlink");
     expect(services.toJson()).toEqual(body);
   });

@@ -11,6 +11,7 @@ import {
   type Story,
   type StoryType,
 } from "./fixtures/feedStories";
+import { TOWN_FEED_COLUMNS } from "./fixtures/townStories";
 import { type DevApi, envelope, imageUrl, type Params, page } from "./server";
 
 const SITE = "https://m.jiangcheng.example";
@@ -398,7 +399,7 @@ function firstChannelModules(column: FeedColumn, news: Row[], now: number): Reco
 export function buildFeed(nowMs: number): FeedState {
   const now = Math.floor(nowMs / 1000);
   const columns = new Map<number, ColumnFeed>();
-  for (const column of [...FEED_COLUMNS, ...EXTRA_FEED_COLUMNS]) {
+  for (const column of [...FEED_COLUMNS, ...EXTRA_FEED_COLUMNS, ...TOWN_FEED_COLUMNS]) {
     const where = { id: column.id, name: column.name };
     // Ids of the home channels' stories are 2ccnnn; the extra columns take 1ccccnnnn.
     const firstId = column.id < 10 ? 20000 + column.id * 1000 + 1 : 100_000_000 + column.id * 10_000 + 1;
@@ -710,6 +711,15 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
       ["更多栏目", "innerlink", "thirdLevelColumns?columnId=13", "gengduo"],
       ["媒体号", "innerlink", "mediaMatrix", "meitihao"],
       ["专题", "innerlink", "topic", "zhuanti"],
+    ],
+  ],
+  [
+    "广电视听",
+    [
+      ["听广播", "innerlink", "2", "guangbo"],
+      ["看电视", "innerlink", "3", "dianshi"],
+      ["分类阅读", "innerlink", "categoryList?columnId=2", "fenleiyuedu"],
+      ["媒体矩阵", "innerlink", "mediaMatrix", "juzhen"],
     ],
   ],
 ];

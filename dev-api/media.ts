@@ -462,7 +462,15 @@ export interface MediaOrg {
   id: number;
   name: string;
   brief: string;
-  columns: Array<{ id: number; name: string; link?: string }>;
+  columns: OrgColumn[];
+}
+
+/** A column of an organisation; one with columns of its own opens another list. */
+interface OrgColumn {
+  id: number;
+  name: string;
+  link?: string;
+  columns?: OrgColumn[];
 }
 
 export const MEDIA_ORGS: MediaOrg[] = [
@@ -481,7 +489,14 @@ export const MEDIA_ORGS: MediaOrg[] = [
     name: "江城广播电视台",
     brief: "新闻综合频道、都市频道与交通广播",
     columns: [
-      { id: 910201, name: "新闻综合频道" },
+      {
+        id: 910201,
+        name: "新闻综合频道",
+        columns: [
+          { id: 91020101, name: "江城新闻" },
+          { id: 91020102, name: "澜水夜话" },
+        ],
+      },
       { id: 910202, name: "都市频道" },
       { id: 910203, name: "交通广播FM98.6" },
     ],
@@ -508,7 +523,7 @@ export const MEDIA_ORGS: MediaOrg[] = [
 ];
 
 function orgColumn(
-  c: { id: number; name: string; link?: string },
+  c: OrgColumn,
   fatherId: number,
   order: number,
   leaf: boolean,
@@ -544,8 +559,15 @@ export function mediaOrgGrid(): Row[] {
 
 /** The sub-columns of one organisation, or undefined for a column that is no organisation. */
 export function mediaOrgSubColumns(columnId: number): Row[] | undefined {
-  const org = MEDIA_ORGS.find((o) => o.id === columnId);
-  return org?.columns.map((c, i) => orgColumn(c, org.id, i + 1, true, 0));
+  const find = (list: readonly OrgColumn[]): OrgColumn | undefined => {
+    for (const c of list) {
+      const found = c.id === columnId ? c : find(c.columns ?? []);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const father = find(MEDIA_ORGS);
+  return father?.columns?.map((c, i) => orgColumn(c, father.id, i + 1, !c.columns, c.columns?.length ?? 0));
 }
 
 // Endpoints ------------------------------------------------------------------------------------------

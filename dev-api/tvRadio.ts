@@ -1,4 +1,5 @@
 // TV and radio: the TV tabs with each tab's videos on demand, and the broadcast channels.
+import { alsoLikeable } from "./actions";
 import { dateText } from "./live";
 import { type DevApi, imageUrl, page } from "./server";
 
@@ -25,6 +26,8 @@ export interface DevVod {
   clicks: number;
   /** Anything but "video" opens through the content routing instead of playing in the list. */
   type?: string;
+  /** The test video's name when it is not "vod-<id>" (a "-8s" name plays eight seconds). */
+  stream?: string;
 }
 
 const vod = (
@@ -57,7 +60,17 @@ export const DEV_TV_TABS: DevTvTab[] = [
         2,
         12_840,
       ),
-      vod(7302, "江城新闻｜澜水三桥主跨今日合龙", "大桥建成后，南北两岸通行时间将缩短一半。", 142, 5, 9_310),
+      {
+        ...vod(
+          7302,
+          "江城新闻｜澜水三桥主跨今日合龙",
+          "大桥建成后，南北两岸通行时间将缩短一半。",
+          8,
+          5,
+          9_310,
+        ),
+        stream: "vod-7302-8s",
+      },
       vod(7303, "江城新闻｜老旧小区改造进度过半", "今年纳入改造计划的112个小区已完工61个。", 156.2, 9, 4_502),
       vod(7304, "江城新闻｜寒潮来袭 多部门联动保供暖", "全市集中供暖管网已全部升温运行。", 98, 20, 7_765),
       vod(7305, "江城新闻｜高新区两家企业入选“小巨人”", "研发投入占营收比重均超过8%。", 121, 26, 3_128),
@@ -189,7 +202,7 @@ function vodRecord(tab: DevTvTab, v: DevVod): Record<string, unknown> {
   const published = BASE_TIME - v.hoursAgo * HOUR;
   const isVideo = (v.type ?? "video") === "video";
   const cover = imageUrl(1280, 720, `vod-${v.id}`);
-  const url = isVideo ? `/dev-files/video/vod-${v.id}.m3u8` : `${SITE}/news/${v.id}.html`;
+  const url = isVideo ? `/dev-files/video/${v.stream ?? `vod-${v.id}`}.m3u8` : `${SITE}/news/${v.id}.html`;
   return {
     real_source: TV,
     _extend: "",
@@ -378,6 +391,7 @@ interface DevChannel {
   id: number;
   name: string;
   stream: string;
+  /** The day's schedule in the news centre's zone: start "HH:mm" and title, in order. */
   programmes: [string, string][];
 }
 
@@ -387,8 +401,13 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城新闻广播 FM96.8",
     stream: "radio-fm968",
     programmes: [
-      ["07:00", "早安江城"],
+      ["00:00", "午夜新闻"],
+      ["06:00", "早安江城"],
       ["09:00", "新闻视点"],
+      ["12:00", "午间播报"],
+      ["14:00", "城市热线"],
+      ["18:00", "晚高峰新闻"],
+      ["21:00", "夜读澜水"],
     ],
   },
   {
@@ -396,8 +415,12 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城交通广播 FM102.6",
     stream: "radio-fm1026",
     programmes: [
+      ["00:00", "夜行路上"],
       ["07:30", "一路畅通"],
       ["09:30", "汽车生活"],
+      ["13:00", "路况快报"],
+      ["17:00", "晚高峰直通车"],
+      ["20:00", "车友俱乐部"],
     ],
   },
   {
@@ -405,8 +428,12 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "澜水音乐广播 FM89.1",
     stream: "radio-fm891",
     programmes: [
+      ["00:00", "午夜旋律"],
       ["08:00", "音乐早餐"],
       ["10:00", "流行榜单"],
+      ["15:00", "午后经典"],
+      ["19:00", "民谣时光"],
+      ["22:00", "晚安曲"],
     ],
   },
   {
@@ -414,8 +441,11 @@ export const DEV_RADIO_CHANNELS: DevChannel[] = [
     name: "江城经济广播 FM93.5",
     stream: "radio-fm935",
     programmes: [
+      ["00:00", "财经回放"],
       ["08:00", "财经早报"],
       ["09:00", "股市直通车"],
+      ["15:30", "收盘点评"],
+      ["19:00", "理财课堂"],
     ],
   },
 ];
@@ -426,6 +456,9 @@ export const DEV_TV_CHANNELS: DevChannel[] = [
     name: "江城新闻综合频道",
     stream: "tv-news",
     programmes: [
+      ["00:00", "新闻重播"],
+      ["07:00", "江城早新闻"],
+      ["12:00", "午间新闻"],
       ["19:30", "江城新闻"],
       ["20:00", "澜水夜话"],
     ],
@@ -435,14 +468,33 @@ export const DEV_TV_CHANNELS: DevChannel[] = [
     name: "江城都市频道",
     stream: "tv-city",
     programmes: [
+      ["00:00", "精彩回放"],
+      ["09:00", "都市晨报"],
       ["18:30", "都市生活"],
       ["19:30", "电视剧：江城往事"],
     ],
   },
 ];
 
-function channelRecord(c: DevChannel, audio: number, i: number) {
-  const [cur, next] = c.programmes;
+const SHANGHAI = 8 * HOUR * 1000;
+
+/** The programme on air at `nowMs` and the one after it, by the schedule of the news centre's day. */
+export function programmesAt(
+  schedule: [string, string][],
+  nowMs: number,
+): [[string, string], [string, string]] {
+  const d = new Date(nowMs + SHANGHAI);
+  const minute = d.getUTCHours() * 60 + d.getUTCMinutes();
+  const startOf = ([t]: [string, string]) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  let cur = 0;
+  schedule.forEach((p, i) => {
+    if (startOf(p) <= minute) cur = i;
+  });
+  return [schedule[cur]!, schedule[(cur + 1) % schedule.length]!];
+}
+
+function channelRecord(c: DevChannel, audio: number, i: number, nowMs: number) {
+  const [cur, next] = programmesAt(c.programmes, nowMs);
   return {
     id: c.id,
     name: c.name,
@@ -452,16 +504,17 @@ function channelRecord(c: DevChannel, audio: number, i: number) {
     click_num: 48_000 - i * 5_100,
     praise_num: 1_200 - i * 150,
     share_num: 300 - i * 40,
-    m3u8: `/dev-files/video/${c.stream}.m3u8`,
+    m3u8: audio ? `/dev-files/radio/${c.stream}.m3u8` : `/dev-files/video/${c.stream}.m3u8`,
     is_audio: audio,
     category_id: audio ? 1 : 2,
     time_shift_time: "7200",
-    cur_program: { start_time: cur![0], program: cur![1] },
-    next_program: { start_time: next![0], program: next![1] },
+    cur_program: { start_time: cur[0], program: cur[1] },
+    next_program: { start_time: next[0], program: next[1] },
   };
 }
 
 export function register(api: DevApi): void {
+  alsoLikeable(api, (id) => DEV_TV_TABS.some((t) => t.videos.some((v) => v.id === id)));
   api.get("/api/publish/v1/m_get_column_tv", () => DEV_TV_TABS.map(tabRecord));
 
   api.get("/api/publish/v1/m_get_vod_list", (ctx) => {
@@ -473,6 +526,6 @@ export function register(api: DevApi): void {
   api.get("/api/tvadio/m_list", (ctx) => {
     const audio = ctx.params.is_audio === "1" ? 1 : 0;
     const channels = audio ? DEV_RADIO_CHANNELS : DEV_TV_CHANNELS;
-    return channels.map((c, i) => channelRecord(c, audio, i));
+    return channels.map((c, i) => channelRecord(c, audio, i, Date.now()));
   });
 }

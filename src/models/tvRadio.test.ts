@@ -128,7 +128,7 @@ describe("the development API's channels and tabs", () => {
     expect(e.data!.length).toBeGreaterThan(2);
     for (const channel of e.data!) {
       expect(channel!.isAudio).toBe(1);
-      expect(channel!.m3u8).toMatch(/^\/dev-files\/video\/.+\.m3u8$/);
+      expect(channel!.m3u8).toMatch(/^\/dev-files\/radio\/radio-.+\.m3u8$/);
       expect(channel!.curProgram!.program).toBeTruthy();
     }
   });
