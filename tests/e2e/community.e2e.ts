@@ -86,7 +86,7 @@ async function pullDown(page: Page, scope: Locator): Promise<void> {
   await touch.drag({ x: box.x + box.width / 2, y: box.y + 80 }, 0, 220);
 }
 
-test("a guest's feed: six hot topics over the posts, three pages, then no more", async ({
+test("a guest's feed: six hot topics over the posts, four pages, then no more", async ({
   page,
 }, testInfo) => {
   await openCommunity(page);
@@ -98,13 +98,13 @@ test("a guest's feed: six hot topics over the posts, three pages, then no more",
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath("feed.png") });
 
-  await pullUp(page, feedOf(page));
-  await expect(rows(page)).toHaveCount(20);
-  await pullUp(page, feedOf(page));
-  await expect(rows(page)).toHaveCount(24);
+  for (const count of [20, 30, 39]) {
+    await pullUp(page, feedOf(page));
+    await expect(rows(page)).toHaveCount(count);
+  }
   await pullUp(page, feedOf(page));
   await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
-  await expect(rows(page)).toHaveCount(24);
+  await expect(rows(page)).toHaveCount(39);
 
   // A landscape video gets the 220 x 150 cover and opens the video page.
   const video = await findCard(page, 3004);
