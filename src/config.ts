@@ -50,6 +50,8 @@ export const BuildConfig = {
   unionPayQrUrl: setting(import.meta.env.VITE_UNIONPAY_QR_URL),
   /** The app's download page; a scanned link holding it is an invitation. Empty: no such codes. */
   downloadPageUrl: setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL),
+  /** Shared for a community user without an avatar. */
+  defaultShareAvatar: setting(import.meta.env.VITE_DEFAULT_SHARE_AVATAR),
   /** Debug output and test hooks exist only outside release builds. */
   isRelease: import.meta.env.PROD && import.meta.env.MODE !== "e2e",
   /** The browser-test build: a production bundle that carries the development host's test hook. */

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
+import { signSettingFromEnv } from "../../dev-api/settings";
+import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -96,4 +98,91 @@ test("a push to a deleted post closes its detail with 没有找到帖子内容",
   await expect(page.getByTestId("my-home-page")).toBeVisible();
 });
 
-export { appReady, open };
+/** Follows a user through the development API, as another screen would have. */
+async function followByApi(token: string, userId: number): Promise<void> {
+  const form = new FormData();
+  const params = signParams(
+    { user_id: String(userId), is_follow: "1" },
+    saltFromSetting(signSettingFromEnv()),
+  );
+  for (const [k, v] of Object.entries(params)) form.append(k, String(v));
+  const res = await fetch(`${apiUrl()}/api/socialtalk/user_follow`, {
+    method: "POST",
+    body: form,
+    headers: { "x-token": token },
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
+const countOf = (page: Page, label: string) =>
+  page.getByTestId("user-center-page").last().getByTestId(`centre-count-${label}`).locator("span").first();
+
+test("the author's centre folds past 260, follows and unfollows; its fans page 10, 10, 3", async ({
+  page,
+}, testInfo) => {
+  await openOnShell(page, "UserCenterPage", { accountId: "jc20001" });
+  await signIn(page, "13800005002");
+  const centre = page.getByTestId("user-center-page");
+  await expect(centre.getByTestId("centre-name")).toHaveText("澜水边的摄影师");
+  await expect(countOf(page, "粉丝")).toHaveText("23");
+  await expect(centre.getByTestId("post-card").first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("centre-open.png") });
+
+  const scroller = centre.getByTestId("refresh-scroller");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 250;
+  });
+  await expect(centre).toHaveAttribute("data-shut", "false");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 280;
+  });
+  await expect(centre).toHaveAttribute("data-shut", "true");
+  await expect(centre.getByTestId("centre-pill")).toContainText("澜水边的摄影师");
+  await page.screenshot({ path: testInfo.outputPath("centre-shut.png") });
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(centre).toHaveAttribute("data-shut", "false");
+  await expect(centre.getByTestId("centre-pill")).toHaveCount(0);
+
+  const follow = centre.getByTestId("centre-follow");
+  await follow.click();
+  await expect(follow).toHaveText("已关注");
+  await expect(countOf(page, "粉丝")).toHaveText("24");
+  await follow.click();
+  await page.getByTestId("select-option").click();
+  await expect(follow).toHaveText("关注");
+  await expect(countOf(page, "粉丝")).toHaveText("23");
+
+  await centre.getByTestId("centre-count-粉丝").click();
+  const fans = page.getByTestId("fans-list-page");
+  await expect(fans.getByText("他的粉丝")).toBeVisible();
+  const rows = fans.getByTestId("follow-row");
+  await expect(rows).toHaveCount(10);
+  await pullUp(page, fans);
+  await expect(rows).toHaveCount(20);
+  await pullUp(page, fans);
+  await expect(rows).toHaveCount(23);
+  await pullUp(page, fans);
+  await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
+  await expect(rows).toHaveCount(23);
+});
+
+test("one's own following list drops a user unfollowed there", async ({ page }, testInfo) => {
+  await openOnShell(page, "HuatiPlayGroundParentPage", {});
+  const { token, id } = await loginMemberSession("13800005003");
+  await followByApi(token, 20002);
+  await followByApi(token, 20005);
+  await signIn(page, "13800005003");
+  await open(page, "UserCenterGuanZhuListPage", { userId: id });
+  const list = page.getByTestId("following-list-page");
+  await expect(list.getByText("我的关注")).toBeVisible();
+  const rows = list.getByTestId("follow-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.getByTestId("follow-button")).toHaveText(["已关注", "已关注"]);
+  await page.screenshot({ path: testInfo.outputPath("following.png") });
+  await rows.first().getByTestId("follow-button").click();
+  await page.getByTestId("select-option").click();
+  await expect(rows).toHaveCount(1);
+});

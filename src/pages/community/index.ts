@@ -2,10 +2,15 @@ import type { FamilyPages } from "../../routing/pageTable";
 import DrevishChildListPage from "./DrevishChildListPage";
 import HuatiContentDetialsPage from "./HuatiContentDetialsPage";
 import HuatiPlayGroundParentPage from "./HuatiPlayGroundParentPage";
+import { UserCenterFansListPage, UserCenterGuanZhuListPage } from "./UserCenterFollowListPage";
+import UserCenterPage from "./UserCenterPage";
 
 /** The pages of this family built so far; the registry stands in for the others. */
 export const pages: FamilyPages<"community"> = {
   DrevishChildListPage,
   HuatiContentDetialsPage,
   HuatiPlayGroundParentPage,
+  UserCenterFansListPage,
+  UserCenterGuanZhuListPage,
+  UserCenterPage,
 };
