@@ -186,3 +186,55 @@ test("one's own following list drops a user unfollowed there", async ({ page }, 
   await page.getByTestId("select-option").click();
   await expect(rows).toHaveCount(1);
 });
+
+test("topic 101: three pinned rows and the strip, 最热 in hot order; 去发帖 asks a guest to log in", async ({
+  page,
+}, testInfo) => {
+  await openOnShell(page, "HuatiDetialsPage", { talkId: 101, title: "澜水晚霞打卡", showLeading: true });
+  const topicPage = page.getByTestId("topic-page");
+  await expect(topicPage.getByTestId("topic-title")).toHaveText("#澜水晚霞打卡");
+  const all = topicPage.getByTestId("topic-tab-all");
+  await expect(all.getByTestId("pinned-row")).toHaveCount(3);
+  const toggle = all.getByTestId("pinned-toggle");
+  await expect(toggle).toHaveAttribute("data-expanded", "false");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath("topic.png") });
+  await toggle.click();
+  await expect(all.getByTestId("pinned-row")).toHaveCount(4);
+  await expect(toggle).toHaveAttribute("data-expanded", "true");
+  await expect(all.getByTestId("list-row")).toHaveCount(10);
+
+  // The header shuts to its top row as the list goes up.
+  const scroller = all.getByTestId("refresh-scroller");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await expect
+    .poll(async () => (await topicPage.getByTestId("topic-tabs").boundingBox())!.y)
+    .toBeLessThan(70);
+  await page.screenshot({ path: testInfo.outputPath("topic-shut.png") });
+
+  await topicPage.getByTestId("topic-tab").filter({ hasText: "最热" }).click();
+  const hot = topicPage.getByTestId("topic-tab-hot");
+  await expect(hot.getByTestId("list-row")).toHaveCount(10);
+  const cards = hot.getByTestId("post-card");
+  await expect(cards.first()).toBeVisible();
+  const ids = await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute("data-post-id"))));
+  // 3002 is the topic's hottest ordinary post; the pinned 3001 stays out of both lists.
+  expect(ids[0]).toBe(3002);
+  expect(ids).not.toContain(3001);
+  await expect(hot.getByTestId("pinned-row")).toHaveCount(0);
+
+  await topicPage.getByTestId("topic-post-button").click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+});
+
+test("去发帖 opens the composer with the topic for a member", async ({ page }) => {
+  await openOnShell(page, "HuatiPlayGroundParentPage", {});
+  await signIn(page, "13800005004");
+  await open(page, "HuatiDetialsPage", { talkId: 101, title: "澜水晚霞打卡", showLeading: true });
+  await page.getByTestId("topic-post-button").click();
+  const composer = page.locator("[data-testid=stand-in-page][data-name=HuatiFatiePage]");
+  await expect(composer.getByTestId("stand-in-props")).toContainText('"talkId": 101');
+  await expect(composer.getByTestId("stand-in-props")).toContainText("澜水晚霞打卡");
+});

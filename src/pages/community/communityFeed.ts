@@ -130,20 +130,11 @@ export class CommunityFeed {
 
   /** A post was liked: its count rises by one wherever it stands. */
   liked(postId: number): void {
-    this.mList.update(postId, (p) => {
-      p.praiseNum = (p.praiseNum ?? 0) + 1;
-      return true;
-    });
+    this.mList.addLike(postId);
   }
 
   /** A follow changed: every post of that author shows it. */
   followChanged(userId: number, status: number): void {
-    this.mList.updateWhere(
-      (p) => p.memberId === userId && p.isFollow !== status,
-      (p) => {
-        p.isFollow = status;
-        return true;
-      },
-    );
+    this.mList.setFollow(userId, status);
   }
 }

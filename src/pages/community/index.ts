@@ -1,6 +1,7 @@
 import type { FamilyPages } from "../../routing/pageTable";
 import DrevishChildListPage from "./DrevishChildListPage";
 import HuatiContentDetialsPage from "./HuatiContentDetialsPage";
+import HuatiDetialsPage from "./HuatiDetialsPage";
 import HuatiPlayGroundParentPage from "./HuatiPlayGroundParentPage";
 import { UserCenterFansListPage, UserCenterGuanZhuListPage } from "./UserCenterFollowListPage";
 import UserCenterPage from "./UserCenterPage";
@@ -9,6 +10,7 @@ import UserCenterPage from "./UserCenterPage";
 export const pages: FamilyPages<"community"> = {
   DrevishChildListPage,
   HuatiContentDetialsPage,
+  HuatiDetialsPage,
   HuatiPlayGroundParentPage,
   UserCenterFansListPage,
   UserCenterGuanZhuListPage,

@@ -173,10 +173,7 @@ export class UserCentre {
   liked(postId: number): void {
     if (!this.posts.items.some((p) => p.id === postId)) return;
     if (this.user) this.user.totalPraiseNum = plusOne(this.user.totalPraiseNum);
-    this.posts.update(postId, (p) => {
-      p.praiseNum = plusOne(p.praiseNum);
-      return true;
-    });
+    this.posts.addLike(postId);
     this.changed();
     void this.bindLikes();
   }
@@ -192,13 +189,7 @@ export class UserCentre {
     } else if (user && user.id === userId) {
       user.isFollow = status;
     }
-    this.posts.updateWhere(
-      (p) => p.memberId === userId && p.isFollow !== status,
-      (p) => {
-        p.isFollow = status;
-        return true;
-      },
-    );
+    this.posts.setFollow(userId, status);
     this.changed();
   }
 }
