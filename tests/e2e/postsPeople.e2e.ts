@@ -220,8 +220,8 @@ test("topic 101: three pinned rows and the strip, 最热 in hot order; 去发帖
   const cards = hot.getByTestId("post-card");
   await expect(cards.first()).toBeVisible();
   const ids = await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute("data-post-id"))));
-  // 3002 is the topic's hottest ordinary post; the pinned 3001 stays out of both lists.
-  expect(ids[0]).toBe(3002);
+  // Hottest first (the newest order would go on 3111, 3112); the pinned 3001 stays out.
+  expect(ids.slice(0, 4)).toEqual([3002, 3014, 3116, 3121]);
   expect(ids).not.toContain(3001);
   await expect(hot.getByTestId("pinned-row")).toHaveCount(0);
 

@@ -12,6 +12,7 @@ import {
   bindListZanStatusData as bindCommentLikes,
   type CommentRecord,
 } from "../../widgets/comments/commentLogic";
+import { likeRowsOf } from "./communityFeed";
 
 export type DetailPost = HuatiContentDetialsBeanData;
 
@@ -129,9 +130,9 @@ export class PostDetail {
 
   /** The like mark from the member's stored likes: with none at all the post is not liked. */
   async bindPostLike(): Promise<void> {
-    const rows = await TalkZanDb.instance.getTotalListByUserId(this.userId);
+    const rows = await likeRowsOf(this.userId);
     const post = this.post;
-    if (this.#closed || !post) return;
+    if (!rows || this.#closed || !post) return;
     if (rows.length === 0) post.isPraise = false;
     for (const row of rows) if (row.postId === post.id) post.isPraise = row.isZan !== 0;
     this.changed();
@@ -157,7 +158,11 @@ export class PostDetail {
         if (next === null) return;
         this.pageIndex = next;
         this.changed();
-        void bindCommentLikes(VXCommentZanDb.instance, this.userId, this.comments).then(() => this.changed());
+        // An unreadable like store leaves the marks as sent.
+        void bindCommentLikes(VXCommentZanDb.instance, this.userId, this.comments).then(
+          () => this.changed(),
+          () => {},
+        );
       },
       { method: "post", onFinish: () => !this.#closed && this.hooks.endIndicators() },
     );

@@ -2,10 +2,9 @@ import { TieziListBeanEntity } from "../../models/community";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { TalkZanDb } from "../../store/TalkZanDb";
 import { SimpleStore } from "../../utils/SimpleStore";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { bindListZanStatusData, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
+import { bindListZanStatusData, likeRowsOf, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
 import { type PostItem, PostListStore } from "./postListStore";
 
 /** The topic header's height: a brief longer than 60 UTF-16 units needs more room. */
@@ -142,8 +141,8 @@ export class TopicTab {
   }
 
   async bindLikes(): Promise<void> {
-    const rows = await TalkZanDb.instance.getTotalListByUserId(this.userId);
-    if (!this.#closed) bindListZanStatusData(this.posts, rows);
+    const rows = await likeRowsOf(this.userId);
+    if (rows && !this.#closed) bindListZanStatusData(this.posts, rows);
   }
 
   /** A post was published: only one of this topic reloads the list (not the pinned block). */

@@ -8,11 +8,10 @@ import * as Constant from "../../net/Constant";
 import { okOrToast } from "../../net/envelope";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { TalkZanDb } from "../../store/TalkZanDb";
 import { SimpleStore } from "../../utils/SimpleStore";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { bindListZanStatusData, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
+import { bindListZanStatusData, likeRowsOf, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
 import { type PostItem, PostListStore } from "./postListStore";
 
 export type CentreUser = DrevishUserCenterDetailsBeanData;
@@ -145,8 +144,8 @@ export class UserCentre {
   }
 
   async bindLikes(): Promise<void> {
-    const rows = await TalkZanDb.instance.getTotalListByUserId(this.userId);
-    if (!this.#closed) bindListZanStatusData(this.posts, rows);
+    const rows = await likeRowsOf(this.userId);
+    if (rows && !this.#closed) bindListZanStatusData(this.posts, rows);
   }
 
   /** Follows or (after the sheet) unfollows the user; counts move once the server took it. */
