@@ -102,6 +102,7 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
   useSyncExternalStore(centre.version.subscribe, centre.version.get);
   const posts = usePostList(centre.posts);
   const [shut, setShut] = useState(false);
+  const shutNow = useRef(false);
   const root = useRef<HTMLDivElement>(null);
   const barBack = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLDivElement>(null);
@@ -133,7 +134,11 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
     const scrolled = () => {
       const top = scroller.scrollTop;
       if (barBack.current) barBack.current.style.opacity = String(Math.min(Math.max(top / shutAt, 0), 1));
-      setShut(top > shutAt);
+      const now = top > shutAt;
+      if (now !== shutNow.current) {
+        shutNow.current = now;
+        setShut(now);
+      }
     };
     const pulled = new MutationObserver(() => {
       const pull = pullOf(content);
