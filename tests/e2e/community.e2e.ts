@@ -148,6 +148,27 @@ test("likes: a guest meets the login page; a member's like turns red, counts and
   expect(likes.length).toBe(sent);
 });
 
+test("a card opens its post; a like refused there turns back and the card keeps its count", async ({
+  page,
+}) => {
+  await openCommunity(page);
+  await signIn(page, "13800004903");
+  const post = await findCard(page, 3002);
+  const text = post.getByTestId("post-like-text");
+  await expect(text).toHaveText("188");
+  await post.getByTestId("post-author").click();
+  const detail = page.getByTestId("post-detail-page");
+  await expect(detail.getByTestId("detail-content")).toContainText("骑到澜水二桥");
+  await setSwitches({ path: "/api/socialtalk/m_post_praise", code: 1, msg: "点赞失败", times: 1 });
+  await detail.getByTestId("detail-like").click();
+  await expect(page.getByTestId("toast")).toHaveText("点赞失败");
+  await expect(detail.getByTestId("detail-like-count")).toHaveText("188");
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(detail).toHaveCount(0);
+  await expect(text).toHaveText("188");
+  await expect(text).toHaveAttribute("data-liked", "false");
+});
+
 test("a follow marks every card of the author; the sheet undoes it, closing it keeps it", async ({
   page,
 }) => {
