@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
-import { pullUp } from "./touch";
+import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -128,6 +128,13 @@ test("the author's centre folds past 260, follows and unfollows; its fans page 1
   await expect(centre.getByTestId("post-card").first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath("centre-open.png") });
+
+  // A pull zooms the picture; letting go puts it back.
+  const touch = await touchScreen(page);
+  await touch.drag({ x: 180, y: 400 }, 0, 160, { hold: true });
+  await expect(centre.getByTestId("centre-picture")).toHaveCSS("transform", /matrix\((?!1, 0, 0, 1,)/);
+  await touch.release();
+  await expect(centre.getByTestId("centre-picture")).toHaveCSS("transform", "none");
 
   const scroller = centre.getByTestId("refresh-scroller");
   await scroller.evaluate((el) => {

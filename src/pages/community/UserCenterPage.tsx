@@ -140,12 +140,18 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
         setShut(now);
       }
     };
+    const header = root.current?.querySelector<HTMLElement>(".kit-refresh-header") ?? null;
     const pulled = new MutationObserver(() => {
-      const pull = pullOf(content);
-      if (picture.current) picture.current.style.transform = pull > 0 ? `translateY(${-pull}px)` : "";
-      if (picture.current) picture.current.style.height = `${pxWidth(PICTURE) + pull}px`;
+      const pull = Number.parseFloat(header?.style.getPropertyValue("--pull") || "0") || 0;
+      const el = picture.current;
+      if (!el) return;
+      // Pinned to the screen's top, however far the list itself moved, and zoomed by the pull.
+      const zoom = (pxWidth(PICTURE) + Math.max(pull, 0)) / pxWidth(PICTURE);
+      const moved = pullOf(content);
+      el.style.transform = zoom === 1 && moved === 0 ? "" : `translateY(${-moved}px) scale(${zoom})`;
     });
     pulled.observe(content, { attributes: true, attributeFilter: ["style"] });
+    if (header) pulled.observe(header, { attributes: true, attributeFilter: ["style"] });
     scroller.addEventListener("scroll", scrolled, { passive: true });
     return () => {
       pulled.disconnect();
