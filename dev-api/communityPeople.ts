@@ -1,7 +1,28 @@
 // More community people and posts: enough readers that a user's fans page three times, a topic with
 // a pinned block longer than three rows, and a topic whose posts are all pinned.
-import type { CommunityMaterial, CommunityPost, CommunityTopic, CommunityUser } from "./community";
 import { imageUrl } from "./png";
+
+// Shapes as community.ts declares them, restated so that this file needs nothing of it.
+interface Person {
+  id: number;
+  account_id: string;
+  nick_name: string;
+  avatar: string;
+  signature: string;
+  gender: string;
+}
+
+interface TopicSeed {
+  id: number;
+  category_id: number;
+  title: string;
+  brief: string;
+  is_hot: boolean;
+  is_top: number;
+  click_total: number;
+  share_total: number;
+  create_time: number;
+}
 
 /** The author whom every other fixture user follows. */
 export const POPULAR_AUTHOR = 20001;
@@ -27,13 +48,13 @@ const NAMES: Array<[string, string, string]> = [
   ["公交迷", "坐遍了江城每一条公交线", "man"],
 ];
 
-export const MORE_USERS: CommunityUser[] = NAMES.map(([nick_name, signature, gender], i) => {
+export const MORE_USERS: Person[] = NAMES.map(([nick_name, signature, gender], i) => {
   const id = 20007 + i;
   return { id, account_id: `jc${id}`, nick_name, avatar: imageUrl(200, 200, `cu-${id}`), signature, gender };
 });
 
 /** Everyone not yet among the popular author's fans follows them. */
-export function moreFollows(known: ReadonlyArray<[number, number]>, users: readonly CommunityUser[]) {
+export function moreFollows(known: ReadonlyArray<[number, number]>, users: readonly Person[]) {
   const fans = new Set(known.filter(([, b]) => b === POPULAR_AUTHOR).map(([a]) => a));
   return users
     .filter((u) => u.id !== POPULAR_AUTHOR && !fans.has(u.id))
@@ -48,7 +69,7 @@ export const PINNED_ONLY_TOPIC = 121;
 const LONG_BRIEF =
   "这里只放置顶的公告和活动说明，欢迎大家先看置顶内容再参与讨论，发帖前请阅读社区公约，谢谢大家配合！周六早上见，不见不散哦！";
 
-export function moreTopics(make: (t: Omit<CommunityTopic, "index_pic">) => CommunityTopic): CommunityTopic[] {
+export function moreTopics<T>(make: (t: TopicSeed) => T): T[] {
   return [
     make({
       id: PINNED_ONLY_TOPIC,
@@ -64,16 +85,16 @@ export function moreTopics(make: (t: Omit<CommunityTopic, "index_pic">) => Commu
   ];
 }
 
-type MakePost = (
+type MakePost<P, M> = (
   id: number,
   talk_id: number,
   author: number,
   content: string,
   hoursAgo: number,
-  materials: CommunityMaterial[],
+  materials: M[],
   counts: [comments: number, praises: number, shares: number],
-  extra?: Partial<CommunityPost>,
-) => CommunityPost;
+  extra?: { is_top?: number },
+) => P;
 
 const SUNSETS = [
   "下班路上抬头，整片天都是橘色的。",
@@ -97,7 +118,7 @@ const PINNED = [
 ];
 
 /** Topic 101 gets three more pinned posts and twelve more ordinary ones; the pinned-only topic two. */
-export function morePosts(post: MakePost, pics: (postId: number, n: number) => CommunityMaterial[]) {
+export function morePosts<P, M>(post: MakePost<P, M>, pics: (postId: number, n: number) => M[]): P[] {
   const authors = [20003, 20007, 20012, 20016, 20002, 20021];
   return [
     ...PINNED.map((text, i) =>
