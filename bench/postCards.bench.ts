@@ -9,6 +9,7 @@ import { saltFromSetting, signParams } from "../dev-api/sign";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
 import { scrollTaskMs } from "./mainThread";
+import { plainPostRows } from "./plainPosts";
 import { median } from "./underVite";
 
 const RUNS = 5;
@@ -59,37 +60,7 @@ const FEED = `new Promise((done) => {
   });
 })`;
 
-const PLAIN = `(async () => {
-  const start = performance.now();
-  const body = await (await fetch("/api/socialtalk/m_post_list?page_index=1&page_size=10")).json();
-  const box = document.createElement("div");
-  box.setAttribute("data-testid", "plain-rows");
-  box.style.cssText = "position:fixed;inset:0;overflow-y:auto;background:#F5F7FA;z-index:5000";
-  for (const p of body.data) {
-    const row = document.createElement("div");
-    row.style.cssText = "background:#fff;margin-bottom:12px;padding:12px 14px 14px";
-    const author = document.createElement("div");
-    author.textContent = p.member_name;
-    const text = document.createElement("div");
-    text.textContent = p.content;
-    row.append(author, text);
-    const pics = document.createElement("div");
-    pics.style.cssText = "display:grid;grid-template-columns:repeat(3,1fr);gap:6px";
-    for (const m of p.materials) {
-      const img = document.createElement("img");
-      img.src = m.index_pic;
-      img.loading = "lazy";
-      img.style.cssText = "width:100%;aspect-ratio:1;object-fit:cover";
-      pics.append(img);
-    }
-    const counts = document.createElement("div");
-    counts.textContent = p.praise_num + " " + p.comment_num + " " + p.share_num;
-    row.append(pics, counts);
-    box.append(row);
-  }
-  document.body.append(box);
-  return new Promise((done) => requestAnimationFrame(() => done(performance.now() - start)));
-})()`;
+const PLAIN = plainPostRows("/api/socialtalk/m_post_list?page_index=1&page_size=10");
 
 async function measure(view: "feed" | "plain"): Promise<{ content: number; scroll: number }> {
   const content: number[] = [];

@@ -98,6 +98,8 @@ export function commentThread(
   originId: number,
 ): DevComment[] {
   const s = store(api);
+  // A post's thread is the post's own: a push may open it without its topic id.
+  if (sourceType === 2) publishId = 0;
   const key = threadKey(sourceType, publishId, originId);
   let list = s.threads.get(key);
   if (list) return list;

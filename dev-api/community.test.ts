@@ -65,6 +65,7 @@ describe("the community answers", () => {
     const fans = await decoded(UserCenterGuanZhuListBeanEntity, "user_follows_list", {
       user_id: 20001,
       page_index: 1,
+      page_size: 100,
     });
     expect(fans.bean.toJson()).toEqual(fans.body);
     expect(fans.bean.data!.length).toBe(centre.bean.data!.followersCount);
@@ -128,21 +129,17 @@ describe("the community answers", () => {
     expect(guest.find((p) => p.id === 3001)!.is_praise).toBe(false);
   });
 
-  it("pages the hot feed three times for a guest and a member alike", async () => {
+  it("pages the hot feed four times for a guest and a member alike", async () => {
     const feed = async (index: number, token?: string) =>
       (
         (await get("m_post_list", { page_index: index, page_size: 10, is_hot: 1, category_id: -1 }, token))
           .data as Post[]
       ).length;
     const token = await member("13800007778");
-    for (const who of [undefined, token]) {
-      expect([await feed(1, who), await feed(2, who), (await feed(3, who)) > 0, await feed(4, who)]).toEqual([
-        10,
-        10,
-        true,
-        0,
-      ]);
-    }
+    const guest = [await feed(1), await feed(2), await feed(3), await feed(4), await feed(5)];
+    expect(guest).toEqual([10, 10, 10, 9, 0]);
+    // The member's two own posts (under review, sent back) come on top.
+    expect([await feed(4, token), await feed(5, token), await feed(6, token)]).toEqual([10, 1, 0]);
     const topics = (await get("m_talk_list", { page_index: 1, page_size: 1000, is_hot: 1, category_id: -1 }))
       .data as unknown[];
     const city = (await get("m_talk_list", { page_index: 1, page_size: 100, category_id: 1 }))
@@ -201,6 +198,48 @@ describe("the community answers", () => {
     expect(new Set(await followed())).toEqual(new Set([0]));
     expect(await follow(id, 1)).toMatchObject({ code: 1, msg: "不能关注自己" });
     expect(await follow(99999, 1)).toMatchObject({ code: 1, msg: "用户不存在" });
+  });
+
+  it("has people and topics enough for the centres, the fans lists and the pinned block", async () => {
+    const fans = async (user_id: number, page_index: number, token?: string) =>
+      ((await get("user_follows_list", { user_id, page_index, page_size: 10 }, token)).data as unknown[])
+        .length;
+    expect([await fans(20001, 1), await fans(20001, 2), await fans(20001, 3), await fans(20001, 4)]).toEqual([
+      10, 10, 3, 0,
+    ]);
+    const { token, id } = await memberSession("13800007782");
+    expect(await fans(id, 1, token)).toBe(2);
+
+    const ids = async (talk_id: number, is_top: number) =>
+      (
+        (await get("m_post_list", { talk_id, is_top, is_hot_order: 0, page_index: 1, page_size: 100 }))
+          .data as Post[]
+      ).length;
+    expect([await ids(101, 1), await ids(101, 0), await ids(121, 1), await ids(121, 0)]).toEqual([
+      4, 14, 2, 0,
+    ]);
+    const brief = ((await get("m_talk_info", { talk_id: 121 })).data as { brief: string }).brief;
+    expect(brief.length).toBe(61);
+  });
+
+  it("keeps a post's comments by the post, whatever topic id the request names", async () => {
+    const thread = async (publish_id: number) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({
+        page_index: 1,
+        page_size: 10,
+        is_hot: 1,
+        publish_id,
+        origin_id: 3001,
+        source_type: 2,
+      }))
+        form.append(k, String(v));
+      const res = await fetch(`${dev.base}/api/publish/m_get_comments`, { method: "POST", body: form });
+      return ((await res.json()) as { data: Array<{ id: number }> }).data.map((c) => c.id);
+    };
+    const withTopic = await thread(101);
+    expect(withTopic.length).toBeGreaterThan(0);
+    expect(await thread(0)).toEqual(withTopic);
   });
 
   it.each([

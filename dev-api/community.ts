@@ -1,5 +1,7 @@
 // The community: categories of the topic square, topics, posts with pictures or a video, the posts
 // of a user, a user's centre and the follow lists.
+
+import { MEMBER_FANS, MORE_USERS, moreFollows, morePosts, moreTopics } from "./communityPeople";
 import { iconUrl } from "./icons";
 import { accountIdOf } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
@@ -81,6 +83,7 @@ export const COMMUNITY_USERS: CommunityUser[] = [
   user(20004, "社区志愿者刘姐", "", "woman"),
   user(20005, "老城故事会", "讲讲江城的老建筑和老故事", "man"),
   user(20006, "咖啡与猫", "在澜水新区开了一家小咖啡馆", "woman"),
+  ...MORE_USERS,
 ];
 
 /** Who follows whom among the fixture authors. */
@@ -95,6 +98,7 @@ const FOLLOWS: Array<[number, number]> = [
   [20006, 20002],
   [20006, 20001],
 ];
+FOLLOWS.push(...moreFollows(FOLLOWS, COMMUNITY_USERS));
 
 export const COMMUNITY_CATEGORIES = [
   { id: 1, order_id: 1, name: "城市话题", site_id: 1, type: 1, link: "" },
@@ -146,6 +150,7 @@ export const COMMUNITY_TOPICS: CommunityTopic[] = [
   topic(118, 1, "菜市场里的烟火气", "逛逛身边的菜市场", false, 8_600, 340),
   topic(119, 1, "旧物改造", "老家具、旧衣服的新生活", false, 5_400, 360),
   topic(120, 1, "社区图书角", "楼道里的小书架，借一本还一本", false, 3_200, 380),
+  ...moreTopics((t) => ({ ...t, index_pic: imageUrl(690, 300, `topic-${t.id}`) })),
 ];
 
 const pics = (postId: number, n: number): CommunityMaterial[] =>
@@ -381,6 +386,7 @@ export const COMMUNITY_POSTS: CommunityPost[] = [
     [8, 76, 29],
     { address: "江城站" },
   ),
+  ...morePosts(post, pics),
 ];
 
 /** Cover and address of a generated video; the media server serves it under this name. */
@@ -421,11 +427,12 @@ export function communityState(api: DevApi): CommunityState {
 
 /**
  * Every member owns two posts from their first community request on: one under review and one sent
- * back, the newest of the feed, so that the review labels can be seen.
+ * back, the newest of the feed, so that the review labels can be seen, and two fans.
  */
 function ownPosts(state: CommunityState, member: DevMember | null): void {
   if (!member || state.authors.has(member.id)) return;
   state.authors.add(member.id);
+  for (const fan of MEMBER_FANS) state.follows.add(`${fan}|${member.id}`);
   const now = Math.floor(Date.now() / 1000);
   const base = 8_000_000 + member.id * 10;
   state.posts.push(
@@ -667,6 +674,7 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/socialtalk/user_info", (ctx) => {
+    ownPosts(state(), ctx.member);
     const u = userByAccount(ctx.params.account_id ?? "", ctx.member);
     if (!u) return envelope(1, "用户不存在");
     const posts = state().posts.filter((p) => p.author === u.id && p.status === 1);
@@ -698,6 +706,7 @@ export function register(api: DevApi): void {
   });
 
   function followList(ctx: { params: Params; member: DevMember | null }, followers: boolean): unknown {
+    ownPosts(state(), ctx.member);
     const id = intParam(ctx.params, "user_id");
     if (id === null) return envelope(1, "缺少用户参数");
     const ids = [...state().follows]

@@ -60,6 +60,8 @@ export const BuildConfig = {
   downloadPageUrl: setting(import.meta.env.VITE_DOWNLOAD_PAGE_URL),
   /** The picture of the invitation share: an https address, else none. */
   inviteSharePicture: httpsOnly(setting(import.meta.env.VITE_INVITE_SHARE_PICTURE)),
+  /** Shared for a community user without an avatar. */
+  defaultShareAvatar: setting(import.meta.env.VITE_DEFAULT_SHARE_AVATAR),
   /** Debug output and test hooks exist only outside release builds. */
   isRelease: import.meta.env.PROD && import.meta.env.MODE !== "e2e",
   /** The browser-test build: a production bundle that carries the development host's test hook. */

@@ -14,6 +14,7 @@ declare const __DEV_RUN__: { readonly devApiToken: string; readonly hostWalletKe
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_FILE_HOST?: string;
+  readonly VITE_DEFAULT_SHARE_AVATAR?: string;
   readonly VITE_WALLET_BASE?: string;
   readonly VITE_WALLET_PUBLIC_KEY_PEM?: string;
   readonly VITE_SLS_ENDPOINT?: string;

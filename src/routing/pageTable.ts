@@ -132,6 +132,8 @@ export interface PageProps {
   DrevishChildListPage: { categoryId: number };
   HuatiPlayGroundParentPage: NoProps;
   UserCenterPage: { accountId: string };
+  UserCenterFansListPage: { userId: number };
+  UserCenterGuanZhuListPage: { userId: number };
   // tips
   VxHomeBaoLiaoPage: { showAppBar: boolean; title: string };
   /** Route arguments {details, typeList}. */
@@ -209,6 +211,8 @@ export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   DrevishChildListPage: "community",
   HuatiPlayGroundParentPage: "community",
   UserCenterPage: "community",
+  UserCenterFansListPage: "community",
+  UserCenterGuanZhuListPage: "community",
   VxHomeBaoLiaoPage: "tips",
   VxHomeBaoLiaoDetailPage: "tips",
   VXMyBaoLiaoPage: "tips",

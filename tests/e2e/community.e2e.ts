@@ -86,7 +86,7 @@ async function pullDown(page: Page, scope: Locator): Promise<void> {
   await touch.drag({ x: box.x + box.width / 2, y: box.y + 80 }, 0, 220);
 }
 
-test("a guest's feed: six hot topics over the posts, three pages, then no more", async ({
+test("a guest's feed: six hot topics over the posts, four pages, then no more", async ({
   page,
 }, testInfo) => {
   await openCommunity(page);
@@ -98,13 +98,13 @@ test("a guest's feed: six hot topics over the posts, three pages, then no more",
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath("feed.png") });
 
-  await pullUp(page, feedOf(page));
-  await expect(rows(page)).toHaveCount(20);
-  await pullUp(page, feedOf(page));
-  await expect(rows(page)).toHaveCount(24);
+  for (const count of [20, 30, 39]) {
+    await pullUp(page, feedOf(page));
+    await expect(rows(page)).toHaveCount(count);
+  }
   await pullUp(page, feedOf(page));
   await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
-  await expect(rows(page)).toHaveCount(24);
+  await expect(rows(page)).toHaveCount(39);
 
   // A landscape video gets the 220 x 150 cover and opens the video page.
   const video = await findCard(page, 3004);
@@ -146,6 +146,27 @@ test("likes: a guest meets the login page; a member's like turns red, counts and
   await post.getByTestId("post-like").click();
   await page.waitForTimeout(300);
   expect(likes.length).toBe(sent);
+});
+
+test("a card opens its post; a like refused there turns back and the card keeps its count", async ({
+  page,
+}) => {
+  await openCommunity(page);
+  await signIn(page, "13800004903");
+  const post = await findCard(page, 3002);
+  const text = post.getByTestId("post-like-text");
+  await expect(text).toHaveText("188");
+  await post.getByTestId("post-author").click();
+  const detail = page.getByTestId("post-detail-page");
+  await expect(detail.getByTestId("detail-content")).toContainText("骑到澜水二桥");
+  await setSwitches({ path: "/api/socialtalk/m_post_praise", code: 1, msg: "点赞失败", times: 1 });
+  await detail.getByTestId("detail-like").click();
+  await expect(page.getByTestId("toast")).toHaveText("点赞失败");
+  await expect(detail.getByTestId("detail-like-count")).toHaveText("188");
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(detail).toHaveCount(0);
+  await expect(text).toHaveText("188");
+  await expect(text).toHaveAttribute("data-liked", "false");
 });
 
 test("a follow marks every card of the author; the sheet undoes it, closing it keeps it", async ({

@@ -70,10 +70,11 @@ test("an iOS post notification reaches the post with its talk", async ({ page })
   await scriptHost(page, { platform: "ios" });
   await page.goto("/?platform=ios");
   await pushReady(page);
-  await openNotification(page, { id: "55", talk_id: "7", type: "post_top" }, "ios");
+  await openNotification(page, { id: "3002", talk_id: "101", type: "post_top" }, "ios");
   await expect
     .poll(() => page.evaluate(() => window.__app?.pages().at(-1)))
-    .toMatchObject({ name: "HuatiContentDetialsPage", props: { postId: 55, talkId: 7 } });
+    .toMatchObject({ name: "HuatiContentDetialsPage", props: { postId: 3002, talkId: 101 } });
+  await expect(page.getByTestId("detail-content")).toContainText("骑到澜水二桥");
 });
 
 test("an id of null changes nothing, and the launch page shows as usual", async ({ page }) => {

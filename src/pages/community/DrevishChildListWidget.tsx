@@ -71,7 +71,7 @@ function Control({
   );
 }
 
-function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => void): void {
+export function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => void): void {
   WZBottomSelectDialog.showText(
     navigator,
     (index) => {
@@ -88,7 +88,7 @@ function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => void): 
   );
 }
 
-function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
+export function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
   return (
     <Control
       testId="follow-button"

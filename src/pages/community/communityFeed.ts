@@ -1,5 +1,5 @@
 import type { TalkListBeanData, TalkListBeanEntity, TieziListBeanEntity } from "../../models/community";
-import type { TalkZanBean } from "../../store/TalkZanDb";
+import { type TalkZanBean, TalkZanDb } from "../../store/TalkZanDb";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { type PostItem, PostListStore } from "./postListStore";
 
@@ -21,6 +21,15 @@ export function checkRepeatFromMList(
 ): PostItem[] {
   const last = new Set(lastPageList.map((p) => p.id));
   return page.filter((p) => !last.has(p.id));
+}
+
+/** The member's stored likes; null when the store cannot be read (the marks stay as sent). */
+export async function likeRowsOf(userId: number): Promise<TalkZanBean[] | null> {
+  try {
+    return await TalkZanDb.instance.getTotalListByUserId(userId);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -130,20 +139,11 @@ export class CommunityFeed {
 
   /** A post was liked: its count rises by one wherever it stands. */
   liked(postId: number): void {
-    this.mList.update(postId, (p) => {
-      p.praiseNum = (p.praiseNum ?? 0) + 1;
-      return true;
-    });
+    this.mList.addLike(postId);
   }
 
   /** A follow changed: every post of that author shows it. */
   followChanged(userId: number, status: number): void {
-    this.mList.updateWhere(
-      (p) => p.memberId === userId && p.isFollow !== status,
-      (p) => {
-        p.isFollow = status;
-        return true;
-      },
-    );
+    this.mList.setFollow(userId, status);
   }
 }

@@ -11,10 +11,10 @@ import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { LocalTableDb } from "../../store/LocalTableDb";
-import { SpUtils } from "../../store/SpUtils";
 import { resetSqliteForTest } from "../../store/SqliteDatabase";
 import { TalkZanDb } from "../../store/TalkZanDb";
 import { startDevApi } from "../../test/devApi";
+import { logInMember } from "../../test/memberLogin";
 import { LoadingOverlay } from "../../utils/LoadingOverlay";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { requestGuanZhu, requestLike } from "./postCard";
@@ -22,19 +22,7 @@ import { PostListStore } from "./postListStore";
 
 const dev = startDevApi();
 
-async function logIn(mobile: string): Promise<number> {
-  SpUtils.setPointsRequester(() => {});
-  const body = await RequestUtils.requestByFuture(
-    Constant.LOGIN_WITH_CODE,
-    new RequestModel().put("mobile", mobile).put("code", "123456"),
-  );
-  const data = body?.data as { token: string; member: { id: number } };
-  await SpUtils.setAppToken(data.token);
-  await SpUtils.setUserId(data.member.id);
-  await SpUtils.setLoginStatus(true);
-  SpUtils.setPointsRequester(null);
-  return data.member.id;
-}
+const logIn = logInMember;
 
 /** The feed's first page, as the member sees it, in a list store. */
 async function feedPage(): Promise<PostListStore> {

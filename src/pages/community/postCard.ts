@@ -17,6 +17,12 @@ import type { PostItem, PostListStore } from "./postListStore";
 
 export const COMMENT_HINT = "友善发评论，领Ostrel新美好";
 
+/** What these rules read of a post: a list's record and the detail's record both have it. */
+export type PostFields = Pick<
+  PostItem,
+  "id" | "talkId" | "talkName" | "content" | "shareUrl" | "status" | "memberId" | "isFollow" | "type"
+> & { materials?: ReadonlyArray<{ indexPic?: string | null } | null> | null };
+
 /** Only a published post has actions and a follow button. */
 export function getCanUseStatus(status: number | null): boolean {
   return status === 1;
@@ -33,7 +39,7 @@ export type AuthorCorner =
   { kind: "follow"; followed: boolean } | { kind: "label"; text: string; color: string } | { kind: "none" };
 
 /** What the author row shows at its right end. */
-export function authorCorner(post: PostItem, showFollowButton: boolean, userId: number): AuthorCorner {
+export function authorCorner(post: PostFields, showFollowButton: boolean, userId: number): AuthorCorner {
   if (!getCanUseStatus(post.status)) {
     return {
       kind: "label",
@@ -58,7 +64,7 @@ export function videoCoverBox(
 }
 
 /** What the media area shows: a post's media go by its type, and only when it has some. */
-export function mediaKind(post: PostItem): "video" | "image" | null {
+export function mediaKind(post: PostFields): "video" | "image" | null {
   if (!post.materials || post.materials.length === 0) return null;
   if (post.type === "video") return "video";
   if (post.type === "image") return "image";
@@ -91,7 +97,7 @@ export function requestLike(store: PostListStore, post: PostItem): void {
   );
 }
 
-function sendFollow(store: PostListStore, post: PostItem): void {
+function sendFollow(post: PostFields, onFlipped: () => void): void {
   const next = post.isFollow === 1 ? 0 : 1;
   const memberId = post.memberId ?? 0;
   const params = new RequestModel().put("user_id", memberId).put("is_follow", next);
@@ -101,25 +107,37 @@ function sendFollow(store: PostListStore, post: PostItem): void {
     (body) => {
       if (!okOrToast(body)) return;
       post.isFollow = next;
-      store.touch(post);
+      onFlipped();
       TotalEvent.eventBus.fire(new TalkGuanZhuStatusEvent(memberId, next));
     },
     { method: "post", useLoading: true },
   );
 }
 
-/** Follows the author, or after the "取消关注" sheet unfollows; a guest logs in first. */
-export async function requestGuanZhu(
-  store: PostListStore,
-  post: PostItem,
+/**
+ * Follows the author, or after the "取消关注" sheet unfollows; a guest logs in first. The record
+ * flips only once the server took it, then `onFlipped` redraws and the change is announced.
+ */
+export async function followAuthor(
+  post: PostFields,
+  onFlipped: () => void,
   showCancelFollowTipDialog: (onChoose: () => void) => void,
 ): Promise<void> {
   if (!(await Qnutils.checkLogin())) return;
   if (post.isFollow === 1) {
-    showCancelFollowTipDialog(() => sendFollow(store, post));
+    showCancelFollowTipDialog(() => sendFollow(post, onFlipped));
     return;
   }
-  sendFollow(store, post);
+  sendFollow(post, onFlipped);
+}
+
+/** The card's follow: its row redraws. */
+export function requestGuanZhu(
+  store: PostListStore,
+  post: PostItem,
+  showCancelFollowTipDialog: (onChoose: () => void) => void,
+): Promise<void> {
+  return followAuthor(post, () => store.touch(post), showCancelFollowTipDialog);
 }
 
 /** The comment input; a guest logs in before it opens, so no typed text is lost to the login. */
@@ -146,7 +164,7 @@ export async function openComment(store: PostListStore, post: PostItem, navigato
 }
 
 /** The share sheet with its report entry; a report is only acknowledged, nothing is sent. */
-export function sharePost(post: PostItem): void {
+export function sharePost(post: PostFields): void {
   void VxDialogUtils.showShareBottomDialog(
     null,
     post.talkName ?? "",

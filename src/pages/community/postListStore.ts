@@ -76,6 +76,25 @@ export class PostListStore {
     this.updateWhere((p) => p.id === postId, change);
   }
 
+  /** A post was liked: its count rises by one wherever it stands. */
+  addLike(postId: number): void {
+    this.update(postId, (p) => {
+      p.praiseNum = (p.praiseNum ?? 0) + 1;
+      return true;
+    });
+  }
+
+  /** A follow changed: every post of that author shows it. */
+  setFollow(userId: number, status: number): void {
+    this.updateWhere(
+      (p) => p.memberId === userId && p.isFollow !== status,
+      (p) => {
+        p.isFollow = status;
+        return true;
+      },
+    );
+  }
+
   /** Marks one record as changed after the card changed it in place. */
   touch(record: PostItem): void {
     this.updateWhere(
