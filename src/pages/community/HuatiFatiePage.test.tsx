@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView, nav } from "../../nav";
 import { RequestUtils } from "../../net/RequestUtils";
-import { pageOf } from "../../routing/pageRegistry";
 import { startDevApi } from "../../test/devApi";
+import HuatiFatiePage from "./HuatiFatiePage";
 
 startDevApi();
 
@@ -16,15 +16,19 @@ beforeEach(() => {
     asked.push(new URL(String(input), "http://app.test"));
     return real(input, init);
   };
-  nav.setRoot(<div data-testid="test-shell" />);
-  render(<NavigatorView />);
 });
+
+/** The composer as the stack's only page, drawn at once (no page chunk to load). */
+function open(talkId: number, talkTitle: string): void {
+  nav.setRoot(<HuatiFatiePage talkId={talkId} talkTitle={talkTitle} />);
+  render(<NavigatorView />);
+}
 
 const topicLists = () => asked.filter((u) => u.pathname.endsWith("/api/socialtalk/m_talk_list"));
 
 describe("the composer's start", () => {
   it("without a topic loads at most six hot topics as chips", async () => {
-    act(() => void nav.to(pageOf("HuatiFatiePage", { talkId: 0, talkTitle: "" })));
+    open(0, "");
     const chips = await screen.findAllByTestId("topic-chip", {}, { timeout: 5000 });
     expect(chips.length).toBeGreaterThan(0);
     expect(chips.length).toBeLessThanOrEqual(6);
@@ -37,7 +41,7 @@ describe("the composer's start", () => {
   });
 
   it("from a topic page shows that topic at once and loads no chips", async () => {
-    act(() => void nav.to(pageOf("HuatiFatiePage", { talkId: 110, talkTitle: "江城的早餐" })));
+    open(110, "江城的早餐");
     expect((await screen.findByTestId("topic-row-title", {}, { timeout: 5000 })).textContent).toBe(
       "江城的早餐",
     );

@@ -72,7 +72,8 @@ export default function HuatiFatiePage({ talkId, talkTitle }: { talkId: number; 
       selection: () => selection.current,
       blur: () => focus.unfocus(),
       send: async (media) => {
-        const input = { content: content.text, talkId: latest.current.topic.id, ...latest.current };
+        const { topic, place, phone } = latest.current;
+        const input = { content: content.text, talkId: topic.id, phone, place };
         const body = await RequestUtils.requestByFuture(
           Constant.M_POST_CREATE_V1,
           postCreateParams(input, media),
