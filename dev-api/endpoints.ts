@@ -20,6 +20,7 @@ import { register as newsPages } from "./newsPages";
 import { register as oss } from "./oss";
 import { register as points } from "./points";
 import type { DevApi } from "./server";
+import { register as tipActions } from "./tipActions";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
@@ -38,6 +39,7 @@ const families: Register[] = [
   points,
   community,
   tips,
+  tipActions,
   wallet,
   feed,
   content,
