@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { BaoliaoListBeanEntity } from "../src/models/tips";
 import { DEV_SMS_CODE } from "./members";
 import { OSS_BUCKET } from "./oss";
-import { TIP_SUBMITTED } from "./tipActions";
 import { serveDevApi } from "./testkit";
+import { TIP_SUBMITTED } from "./tipActions";
 import { tipsState } from "./tips";
 
 const dev = serveDevApi();
@@ -54,7 +54,10 @@ describe("likes and views of a tip", () => {
     const likes = tip.likes;
     expect((await call("content_praise", { id: 5001 })).code).toBe(403);
     expect((await call("content_praise", { id: 5001 }, token)).code).toBe(0);
-    expect(await call("content_praise", { id: 5001 }, token)).toMatchObject({ code: 1, msg: "您已经点过赞了" });
+    expect(await call("content_praise", { id: 5001 }, token)).toMatchObject({
+      code: 1,
+      msg: "您已经点过赞了",
+    });
     expect(tip.likes).toBe(likes + 1);
     expect((await call("get_content_praise", { id: 5001 }, token)).data).toEqual({ is_praise: true });
   });
@@ -106,9 +109,14 @@ describe("a new tip", () => {
     );
     expect(answer).toMatchObject({ code: 0, msg: TIP_SUBMITTED });
     const [first] = await list(me.token);
-    expect(first).toMatchObject({ content: "芦滩路口积水很深", status: 0, address: "江城市澜水区", phone: "" });
+    expect(first).toMatchObject({
+      content: "芦滩路口积水很深",
+      status: 0,
+      address: "江城市澜水区",
+      phone: "",
+    });
     expect(first!.imageInfo!.map((p) => p!.url)).toEqual([picture]);
-    expect((await list()).some((t) => t.content === "芦滩路口积水很深")).toBe(false);
+    expect((await list()).some((t) => t?.content === "芦滩路口积水很深")).toBe(false);
     expect(JSON.stringify(await call("m_content_list", { categories_id: 1 }, me.token))).not.toContain(
       "13800006004",
     );
@@ -121,7 +129,7 @@ describe("a new tip", () => {
     expect((await review({ id, action: "accept", opinion: "已通知路灯所维修" })).ok).toBe(true);
     expect((await list())[0]).toMatchObject({ id, status: 1, isAccept: 1, opinion: "已通知路灯所维修" });
     await review({ id, action: "send_back" });
-    expect((await list()).some((t) => t.id === id)).toBe(false);
+    expect((await list()).some((t) => t?.id === id)).toBe(false);
     expect(((await (await review({ id, action: "delete" })).json()) as Answer).code).toBe(400);
   });
 });

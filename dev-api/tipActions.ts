@@ -48,7 +48,8 @@ function contribute(api: DevApi, member: DevMember, params: Params) {
   const videoUrl = params.video_url ?? "";
   const video = videoUrl === "" ? null : ownUpload(api, member, "socialtalk_vod", videoUrl);
   const cover = params.video_index_pic ?? "";
-  const coverOk = videoUrl === "" || (cover !== "" && ownUpload(api, member, "socialtalk_img", cover) !== null);
+  const coverOk =
+    videoUrl === "" || (cover !== "" && ownUpload(api, member, "socialtalk_img", cover) !== null);
   if (pictureUrls.includes(null) || (videoUrl !== "" && video === null) || !coverOk) {
     return envelope(1, "文件地址无效");
   }

@@ -221,9 +221,14 @@ function cityTips(): DevTip[] {
       content,
       address,
       member_id: 20001 + (i % 6),
-      member_name: ["澜水边的摄影师", "江城美食探店", "骑行的阿文", "社区志愿者刘姐", "老城故事会", "咖啡与猫"][
-        i % 6
-      ]!,
+      member_name: [
+        "澜水边的摄影师",
+        "江城美食探店",
+        "骑行的阿文",
+        "社区志愿者刘姐",
+        "老城故事会",
+        "咖啡与猫",
+      ][i % 6]!,
       pictures: i % 3 === 0 ? 1 : i % 3 === 1 ? 3 : 0,
       video: null,
       hoursAgo: 100 + i * 6,
@@ -269,7 +274,10 @@ function videoRecord(t: DevTip, created: string): Record<string, unknown> | null
   if (t.upload) {
     const u = t.upload;
     return {
-      ...videoRecord({ ...t, upload: null, video: { seed: `tip-${t.id}`, duration: String(u.duration) } }, created),
+      ...videoRecord(
+        { ...t, upload: null, video: { seed: `tip-${t.id}`, duration: String(u.duration) } },
+        created,
+      ),
       width: u.width,
       height: u.height,
       index_pic: u.cover,
