@@ -26,14 +26,14 @@ const BYTES = Uint8Array.from({ length: 64 * 1024 }, (_, i) => (i * 31) % 251);
 /** Runs one upload to its end: the address, or "failed". */
 function upload(file = new File([BYTES], "江滩.png", { type: "image/png" })) {
   const progress: number[] = [];
-  return new Promise<{ url?: string; failed: boolean; progress: number[] }>((resolve) => {
+  return new Promise<{ url?: string; failed: boolean; reason?: string; progress: number[] }>((resolve) => {
     QuorvelUpdateAliFileUtils.updateFile(
       "socialtalk_img",
       file,
       (url) => resolve({ url, failed: false, progress }),
       {
         onSendProgress: (p) => progress.push(p),
-        onFailed: () => resolve({ failed: true, progress }),
+        onFailed: (reason) => resolve({ failed: true, reason, progress }),
       },
     );
   });
@@ -67,7 +67,7 @@ describe("QuorvelUpdateAliFileUtils.updateFile", () => {
     await logIn();
     dev.api.switches.set("/api/member/m_modify_avatar_get_token", { ...answer, times: 1 });
     const done = await upload();
-    expect([done.failed, done.url]).toEqual([true, undefined]);
+    expect([done.failed, done.reason, done.url]).toEqual([true, "credentials", undefined]);
     expect(ToastUtils.systemToast.snapshot()?.text).toBe(toast);
   });
 
@@ -75,7 +75,7 @@ describe("QuorvelUpdateAliFileUtils.updateFile", () => {
     await logIn();
     dev.api.switches.set("/dev-oss/jc-media", { http500: true, times: 1 });
     const done = await upload();
-    expect(done.failed).toBe(true);
+    expect([done.failed, done.reason]).toEqual([true, "transfer"]);
     expect(ToastUtils.systemToast.snapshot()).toBeNull();
   });
 });

@@ -14,9 +14,10 @@ export interface UpdateFileOptions {
   onSendProgress?: (percent: number) => void;
   /**
    * The file did not go up (refused credentials, missing ones, a failed post), so a form can close
-   * its loading dialog. Nothing more is shown than the server's refusal.
+   * its loading dialog. Nothing more is shown than the server's refusal. The reason tells a refusal
+   * or missing credentials ("credentials") from a post that failed on its way ("transfer").
    */
-  onFailed?: () => void;
+  onFailed?: (reason: "credentials" | "transfer") => void;
 }
 
 /** Uploads avatars and post and tip media straight to the object store. */
@@ -50,11 +51,11 @@ export class QuorvelUpdateAliFileUtils {
           data.path ?? "",
           data.securityToken ?? "",
           data.urlBase ?? "",
-        ).then(onUploaded, () => onFailed?.());
+        ).then(onUploaded, () => onFailed?.("transfer"));
       },
       {
         onFinish: () => {
-          if (!started) onFailed?.();
+          if (!started) onFailed?.("credentials");
         },
       },
     );
