@@ -135,3 +135,84 @@ test("an accepted tip shows its tag and reply after a pull", async ({ page }) =>
   await expect(row.getByTestId("tip-flag")).toHaveText("•已采纳");
   await expect(row.getByTestId("tip-opinion")).toContainText("官方最新回复:城管部门已约谈夜市经营者");
 });
+
+async function pictures(names: string[]) {
+  return Promise.all(
+    names.map(async (name) => {
+      const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
+      return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
+    }),
+  );
+}
+
+/** A member with a bound phone and a place found earlier opens the form from the board. */
+async function openForm(page: Page, mobile: string): Promise<void> {
+  await openTips(page);
+  await signInApp(page, mobile);
+  await page.evaluate(async (phone) => {
+    const sp = window.__app!.SpUtils;
+    await sp.setUserPhoneNumber(phone);
+    await sp.setAddress("江城市澜水区");
+    await sp.setLatitude("31.1803");
+    await sp.setLongitude("113.4212");
+  }, mobile);
+  await board(page).getByTestId("tips-submit-button").click();
+  await expect(form(page)).toBeVisible();
+}
+
+const form = (page: Page) => page.getByTestId("tip-form");
+/** Prompts ("请…") show in the overlay, other messages as a plain toast. */
+const toast = (page: Page) => page.getByTestId("overlay-toast").or(page.getByTestId("toast"));
+
+test("the form refuses a blank text, sends pictures, phone and place, and the list shows the tip", async ({
+  page,
+}, testInfo) => {
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("m_contribute")) sent.push(r.postData() ?? "");
+  });
+  await openForm(page, "13800005202");
+  await expect(form(page).getByTestId("tip-form-phone")).toHaveText("13800005202");
+  await expect(form(page).getByTestId("place-text")).toHaveText("江城市澜水区");
+
+  await form(page).getByTestId("tip-form-publish").click();
+  await expect(toast(page)).toHaveText("请输入报料内容");
+  expect(sent).toEqual([]);
+
+  await form(page).getByLabel("报料内容").fill("芦滩路口的排水井盖被冲走了，积水很深，车辆绕行。");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("picker-add").click();
+  await page.getByTestId("select-option").nth(0).click();
+  await (await chooser).setFiles(await pictures(["井盖", "积水"]));
+  await expect(page.getByTestId("picker-cell")).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath("form.png") });
+
+  await form(page).getByTestId("tip-form-publish").click();
+  await expect(toast(page)).toHaveText("提交成功，请等待审核");
+  await expect(form(page)).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  for (const part of ["category_id", "phone", "address", "longitude", "latitude", "image_url"]) {
+    expect(sent[0]).toContain(`name="${part}"`);
+  }
+  expect(sent[0]).toContain("13800005202");
+  expect(sent[0]).toMatch(/socialtalk_img\/\d+\/[^,\r\n]+,http[^\r\n]+socialtalk_img/);
+
+  const first = board(page).getByTestId("tip-card").first();
+  await expect(first).toContainText("芦滩路口的排水井盖被冲走了");
+  await expect(first.getByTestId("tip-flag")).toHaveText("•待审核");
+  await expect(first.getByTestId("tip-counters")).toHaveCount(0);
+  await expect(board(page).getByTestId("refresh-scroller").last()).toHaveJSProperty("scrollTop", 0);
+});
+
+test("a refused send keeps everything the member entered", async ({ page }) => {
+  await openForm(page, "13800005203");
+  await setSwitches({ path: "/api/contribute/m_contribute", code: 1, msg: "内容超出字数限制" });
+  const text = "环城路夜间渣土车抛洒严重。";
+  await form(page).getByLabel("报料内容").fill(text);
+  await form(page).getByTestId("place-clear").click();
+  await form(page).getByTestId("tip-form-publish").click();
+  await expect(page.getByTestId("toast")).toHaveText("内容超出字数限制");
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByLabel("报料内容")).toHaveValue(text);
+  await expect(form(page).getByTestId("place-text")).toHaveText("未获取位置，点击获取");
+});

@@ -191,21 +191,3 @@ export function OfficialReply({ opinion }: { opinion: string | null }) {
     </div>
   );
 }
-
-/** A map pin, drawn in the text's colour. */
-export function PlaceIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
-    >
-      <path
-        d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-        fill={color}
-      />
-    </svg>
-  );
-}

@@ -15,13 +15,13 @@ import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { CommentCountHeader, CommentInputStub } from "../../widgets/comments/commentBits";
 import { QuorvelCommentListWidget } from "../../widgets/comments/QuorvelCommentListWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { HeartIcon } from "../../widgets/kitIcons";
+import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { QuorvelDialog } from "../../widgets/QuorvelDialog";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
-import { Control, OfficialReply, PlaceIcon, TipHeader, TipVideoCover } from "./TipParts";
+import { Control, OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipDetail } from "./tipDetail";
 import {
   COMMENT_HINT,
@@ -127,7 +127,7 @@ function DetailsCard({ page, typeList }: { page: TipDetail; typeList: readonly T
         )}
         {TextUtils.isNotEmpty(tip.address) && (
           <span data-testid="tip-place" style={TAG}>
-            <PlaceIcon size={13} color="#FFFFFF" />
+            <MaterialIcon name="place" size={13} color="#FFFFFF" />
             <span style={{ marginLeft: 2 }}>{getMaxEms(tip.address)}</span>
           </span>
         )}
