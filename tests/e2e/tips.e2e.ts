@@ -90,12 +90,12 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await expect(detail(page).getByTestId("tip-like-count")).toHaveText("32");
   await expect(detail(page).getByTestId("tip-like-heart")).toHaveAttribute("data-liked", "true");
   await expect(detail(page).getByTestId("tip-bar-like-text")).toHaveCSS("color", "rgb(242, 97, 97)");
+  await page.screenshot({ path: testInfo.outputPath("detail.png") });
 
   await detail(page).getByTestId("tip-comment-input").click();
   await page.getByTestId("comment-input").fill("晚上路过确实很吵，支持整改。");
   await page.getByTestId("comment-send").click();
   await expect(detail(page).getByTestId("comment-header-count")).toHaveText("13");
-  await page.screenshot({ path: testInfo.outputPath("detail.png") });
 
   await detail(page).getByTestId("tip-bar-share").click();
   await page.getByTestId("share-item-6").click();
@@ -119,21 +119,27 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await expect(detail(page).getByTestId("tip-like-heart")).toHaveAttribute("data-liked", "false");
 });
 
+test("a failed category answer leaves the board empty, with its button", async ({ page }) => {
+  await setSwitches({ path: "/api/contribute/m_categories", code: 1, msg: "分类加载失败" });
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [] },
+    adv_popup: { code: 0, msg: "", data: [] },
+    nav_foot_config: tipsNavFoot(),
+  });
+  await page.goto("/");
+  await appReady(page);
+  await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+  await expect(board(page)).toContainText("暂无数据");
+  await expect(board(page).getByRole("button", { name: "点击刷新" })).toHaveCount(0);
+  await expect(board(page).getByTestId("tips-submit-button")).toBeVisible();
+  await expect(board(page).getByTestId("tip-list")).toHaveCount(0);
+});
+
 test("a guest's quick comment meets the login page first", async ({ page }) => {
   await openTips(page);
   await card(page, 5006).getByTestId("tip-comment").click();
   await expect(page.getByTestId("login-page")).toHaveCount(1);
   await expect(page.getByTestId("comment-input")).toHaveCount(0);
-});
-
-test("an accepted tip shows its tag and reply after a pull", async ({ page }) => {
-  await openTips(page);
-  const row = card(page, 5006);
-  await expect(row.getByTestId("tip-opinion")).toHaveCount(0);
-  await review({ id: 5006, action: "accept", opinion: "城管部门已约谈夜市经营者，限定营业时间。" });
-  await pullDown(page, board(page));
-  await expect(row.getByTestId("tip-flag")).toHaveText("•已采纳");
-  await expect(row.getByTestId("tip-opinion")).toContainText("官方最新回复:城管部门已约谈夜市经营者");
 });
 
 async function pictures(names: string[]) {
@@ -202,6 +208,15 @@ test("the form refuses a blank text, sends pictures, phone and place, and the li
   await expect(first.getByTestId("tip-flag")).toHaveText("•待审核");
   await expect(first.getByTestId("tip-counters")).toHaveCount(0);
   await expect(board(page).getByTestId("refresh-scroller").last()).toHaveJSProperty("scrollTop", 0);
+
+  // The newsroom adopts it with a reply: a pull shows both.
+  const id = Number(await first.getAttribute("data-tip-id"));
+  await review({ id, action: "accept", opinion: "已通知市政排水部门，今天恢复井盖。" });
+  await idle(page);
+  await pullDown(page, board(page));
+  await expect(first.getByTestId("tip-flag")).toHaveText("•已采纳");
+  await expect(first.getByTestId("tip-opinion")).toContainText("官方最新回复:已通知市政排水部门");
+  await expect(first.getByTestId("tip-counters")).toBeVisible();
 });
 
 test("a refused send keeps everything the member entered", async ({ page }) => {
