@@ -230,7 +230,8 @@ function cityTips(): DevTip[] {
         "咖啡与猫",
       ][i % 6]!,
       pictures: i % 3 === 0 ? 1 : i % 3 === 1 ? 3 : 0,
-      video: null,
+      // One of them a short clip, so the first page shows a video cover too.
+      video: i === 2 ? { seed: `tip-${5101 + i}`, duration: "33.6" } : null,
       hoursAgo: 100 + i * 6,
       clicks: 300 + i * 37,
       likes: 5 + i * 3,

@@ -63,6 +63,11 @@ test("the board lists the first category's two pages; a guest's button meets the
   await expect(card(page, 5001).getByTestId("tip-flag")).toHaveText("•已采纳");
   await expect(card(page, 5001).getByTestId("tip-opinion")).toContainText("官方最新回复:");
   await page.screenshot({ path: testInfo.outputPath("board.png") });
+  const video = card(page, 5103).getByTestId("tip-video-cover");
+  await video.scrollIntoViewIfNeeded();
+  await expect(card(page, 5103).getByTestId("tip-video-box")).toHaveAttribute("data-box", "220x150");
+  await expect(card(page, 5103).getByTestId("tip-duration")).toHaveText("00:33");
+  await page.screenshot({ path: testInfo.outputPath("board-video.png") });
 
   await pullUp(page, board(page));
   await expect(rows(page)).toHaveCount(14);
