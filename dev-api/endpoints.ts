@@ -22,6 +22,7 @@ import { register as oss } from "./oss";
 import { register as points } from "./points";
 import { register as postCreate } from "./postCreate";
 import type { DevApi } from "./server";
+import { register as tipActions } from "./tipActions";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
 import { register as tvRadio } from "./tvRadio";
@@ -43,6 +44,7 @@ const families: Register[] = [
   community,
   postCreate,
   tips,
+  tipActions,
   wallet,
   feed,
   content,

@@ -22,6 +22,11 @@ export interface DevTip {
   is_accept: number;
   opinion: string;
   pictures: number;
+  /** The member's own uploads, used in place of the generated pictures. */
+  pictureUrls?: string[];
+  /** An uploaded video with its cover and size, in place of the generated one. */
+  upload?: { url: string; cover: string; width: number; height: number; duration: number } | null;
+  phone?: string;
   video: { seed: string; duration: string } | null;
   /** Seconds. */
   created_at: number;
@@ -189,12 +194,58 @@ export const DEV_TIPS: DevTip[] = [
     latitude: 31.2101,
     longitude: 113.3844,
   }),
+  ...cityTips(),
 ];
+
+/** More tips of "城市管理", so that its list runs to a second page. */
+function cityTips(): DevTip[] {
+  const items: Array<[string, string, string]> = [
+    ["芦滩路路灯不亮", "芦滩路北段连续五盏路灯晚上不亮，路面很黑，骑车的人看不清坑洼。", "芦滩路"],
+    ["共享单车堆满人行道", "新华路地铁口的共享单车越停越多，把盲道和人行道都占满了。", "新华路地铁口"],
+    ["小区门口占道经营", "幸福里小区门口早上有流动摊贩占道卖菜，车辆进出很困难。", "幸福里小区"],
+    ["绿化带杂草丛生", "江城大道中段的绿化带很久没有修剪，杂草比人还高。", "江城大道"],
+    ["公交站台顶棚漏雨", "滨江路公交站的顶棚破了一个洞，下雨天等车的人都被淋湿。", "滨江路公交站"],
+    ["垃圾桶满了没人清", "澜水公园东门的垃圾桶周末一直是满的，垃圾撒了一地。", "澜水公园东门"],
+    ["施工围挡占用车道", "新区学校旁边的施工围挡多占了一条车道，放学时段很堵。", "澜水新区"],
+    ["广告牌松动有隐患", "老城商业街一块楼顶广告牌被风吹得晃动，下面人来人往。", "老城商业街"],
+    ["窨井盖发出异响", "建设路上一个窨井盖车一压就响，晚上附近居民睡不好。", "建设路"],
+    ["路边废弃车辆", "芦滩小区外面停着一辆落满灰的旧车，轮胎都瘪了，半年没动过。", "芦滩小区"],
+    ["人行天桥扶手生锈", "火车站前的人行天桥扶手锈得很厉害，有一段已经松动。", "火车站广场"],
+    ["夜间渣土车抛洒", "每天夜里有渣土车经过环城路，路面上洒了很多泥土。", "环城路"],
+  ];
+  return items.map(([title, content, address], i) =>
+    tip({
+      id: 5101 + i,
+      category_id: 1,
+      title,
+      content,
+      address,
+      member_id: 20001 + (i % 6),
+      member_name: [
+        "澜水边的摄影师",
+        "江城美食探店",
+        "骑行的阿文",
+        "社区志愿者刘姐",
+        "老城故事会",
+        "咖啡与猫",
+      ][i % 6]!,
+      pictures: i % 3 === 0 ? 1 : i % 3 === 1 ? 3 : 0,
+      // One of them a short clip, so the first page shows a video cover too.
+      video: i === 2 ? { seed: `tip-${5101 + i}`, duration: "33.6" } : null,
+      hoursAgo: 100 + i * 6,
+      clicks: 300 + i * 37,
+      likes: 5 + i * 3,
+      comments: i % 4,
+      latitude: 31.19 + i / 1000,
+      longitude: 113.42 + i / 1000,
+    }),
+  );
+}
 
 function pictureRecord(t: DevTip, i: number): Record<string, unknown> {
   const width = i % 2 === 0 ? 1080 : 960;
   const height = i % 2 === 0 ? 810 : 1280;
-  const url = imageUrl(width, height, `tip-${t.id}-${i}`);
+  const url = t.pictureUrls?.[i] ?? imageUrl(width, height, `tip-${t.id}-${i}`);
   const filename = `tip-${t.id}-${i}.jpg`;
   return {
     key: `contribute/2026/12/${filename}`,
@@ -221,6 +272,22 @@ function pictureRecord(t: DevTip, i: number): Record<string, unknown> {
 }
 
 function videoRecord(t: DevTip, created: string): Record<string, unknown> | null {
+  if (t.upload) {
+    const u = t.upload;
+    return {
+      ...videoRecord(
+        { ...t, upload: null, video: { seed: `tip-${t.id}`, duration: String(u.duration) } },
+        created,
+      ),
+      width: u.width,
+      height: u.height,
+      index_pic: u.cover,
+      filepath: u.url,
+      origin_filepath: u.url,
+      path: u.url,
+      url: u.url,
+    };
+  }
   if (!t.video) return null;
   const url = `/dev-files/video/${encodeURIComponent(t.video.seed)}.mp4`;
   const cover = imageUrl(1280, 720, t.video.seed);
@@ -272,8 +339,8 @@ export function tipRecord(t: DevTip): Record<string, unknown> {
     // The time of the event itself, in seconds.
     event_time: created - 1800,
     id: t.id,
-    image_info: Array.from({ length: t.pictures }, (_, i) => pictureRecord(t, i)),
-    index_pic: t.video ? imageUrl(1280, 720, t.video.seed) : "",
+    image_info: Array.from({ length: t.pictureUrls?.length ?? t.pictures }, (_, i) => pictureRecord(t, i)),
+    index_pic: t.upload ? t.upload.cover : t.video ? imageUrl(1280, 720, t.video.seed) : "",
     ip: "127.0.0.1",
     is_accept: t.is_accept,
     latitude: t.latitude,
@@ -320,7 +387,8 @@ export function register(api: DevApi): void {
     const self = intParam(ctx.params, "is_self") === 1;
     if (self && !ctx.member) ctx.requireMember();
     const list = tipsState(api)
-      .tips.filter((t) => (self ? t.member_id === ctx.member?.id : t.status === 1))
+      // Everyone sees the published tips, and a member their own in any state.
+      .tips.filter((t) => t.member_id === ctx.member?.id || (!self && t.status === 1))
       .filter((t) => category === null || category === 0 || t.category_id === category)
       .sort((a, b) => b.created_at - a.created_at);
     return page(list, ctx.params).map(tipRecord);

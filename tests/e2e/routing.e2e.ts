@@ -32,6 +32,7 @@ const BUILT: Record<string, string> = {
   QnLiveDetailsPage: "live-room",
   VXVideoDetailsPage: "video-detail-page",
   VxHomChildPageGai: "home-child-page",
+  VxHomeBaoLiaoDetailPage: "tip-detail-page",
 };
 
 /** The front page once it is the named one. */
@@ -93,7 +94,7 @@ test("push notifications open a video, an article at the text scale, a live room
     typeList: Array<{ name: string; isSelect: boolean }>;
   };
   expect(tip.typeList[0]).toMatchObject({ name: "最新", isSelect: true });
-  await expect(standIn(page, "VxHomeBaoLiaoDetailPage").getByTestId("stand-in-args")).toContainText("最新");
+  await expect(page.getByTestId("tip-content")).toContainText("江城大道和新华路");
 
   // The host's analytics: a push click per notification, an article click per opened video or article.
   await expect.poll(async () => (await callsOf(page, "open_push")).length).toBe(5);

@@ -51,17 +51,7 @@ export function authorCorner(post: PostFields, showFollowButton: boolean, userId
   return { kind: "none" };
 }
 
-/** The box of a video cover (design units; "full" is the card's width) from the video's size. */
-export function videoCoverBox(
-  width: number | null | undefined,
-  height: number | null | undefined,
-): { width: number | "full"; height: number; adapted: boolean } {
-  const w = width ?? 0;
-  const h = height ?? 0;
-  if (w === 0 || h === 0) return { width: "full", height: 200, adapted: false };
-  if (h < w) return { width: 220, height: 150, adapted: true };
-  return { width: 140, height: 200, adapted: true };
-}
+export { videoCoverBox } from "../../widgets/videoCoverBox";
 
 /** What the media area shows: a post's media go by its type, and only when it has some. */
 export function mediaKind(post: PostFields): "video" | "image" | null {

@@ -1,0 +1,193 @@
+import type { CSSProperties, ReactNode } from "react";
+import { assetUrl } from "../../assets/assets";
+import { pageOf } from "../../routing/pageRegistry";
+import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
+import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { TextUtils } from "../../utils/TextUtils";
+import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
+import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
+import { getFlagColor, getFlagStatus, type Tip, videoCoverLayout } from "./tipRules";
+
+/** A control inside a card: its tap is its own, not the card's. */
+export function Control({
+  onTap,
+  children,
+  style,
+  testId,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+  label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      className="kit-plain-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ display: "flex", alignItems: "center", textAlign: "inherit", ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The review tag on its light grey pill. */
+export function TipFlag({ tip }: { tip: Tip }) {
+  return (
+    <span
+      data-testid="tip-flag"
+      style={{
+        flex: "none",
+        color: getFlagColor(tip),
+        fontSize: sp(13),
+        fontWeight: 500,
+        background: "#F0F2F6",
+        borderRadius: 14,
+        padding: "3px 10px",
+      }}
+    >
+      {getFlagStatus(tip)}
+    </span>
+  );
+}
+
+/** Avatar, name and the line under it, and the review tag at the right. */
+export function TipHeader({ tip, subline }: { tip: Tip; subline: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <CustomCircleAvatar url={tip.avatar} radius={20} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+        <div
+          data-testid="tip-author"
+          style={{
+            color: "#252626",
+            fontSize: sp(14),
+            fontWeight: 500,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {tip.memberName ?? ""}
+        </div>
+        <div data-testid="tip-subline" style={{ color: "#A6A7AA", fontSize: sp(11), marginTop: 3 }}>
+          {subline}
+        </div>
+      </div>
+      <TipFlag tip={tip} />
+    </div>
+  );
+}
+
+const COVER_TEXT: CSSProperties = {
+  color: "#FFFFFF",
+  fontSize: sp(12),
+  textShadow: "0 0 2px rgba(0,0,0,.5)",
+};
+
+/** The video cover with its play badge; a tap opens the video page. */
+export function TipVideoCover({ tip }: { tip: Tip }) {
+  const layout = videoCoverLayout(tip);
+  const width = layout.width === "full" ? "100%" : pxWidth(layout.width);
+  const height = layout.adapted ? pxWidth(layout.height) : layout.height;
+  const video = tip.videoInfo;
+  return (
+    <Control
+      testId="tip-video-cover"
+      label="播放视频"
+      onTap={() =>
+        void RouteByVxUtils.to(
+          pageOf("VerticalScreenVideoPage", { title: video?.name ?? "", videoUrl: video?.url ?? "" }),
+        )
+      }
+      style={{
+        position: "relative",
+        width,
+        height,
+        justifyContent: "center",
+        overflow: "hidden",
+        borderRadius: 4,
+      }}
+    >
+      <div
+        data-testid="tip-video-box"
+        data-box={`${layout.width}x${layout.height}`}
+        style={{ position: "absolute", inset: 0 }}
+      >
+        <CustomFadeInImage url={tip.indexPic} radius={4} fit="cover" />
+      </div>
+      <div
+        style={{
+          position: "relative",
+          width: 54,
+          height: 32,
+          borderRadius: 20,
+          background: "rgba(255, 255, 255, 0.3)",
+        }}
+      >
+        <img
+          src={assetUrl("images/video-play.png")}
+          alt=""
+          style={{ width: 54, height: 32, display: "block" }}
+        />
+      </div>
+      {layout.playCount !== null && (
+        <span
+          data-testid="tip-play-count"
+          style={{ ...COVER_TEXT, position: "absolute", left: 8, bottom: 6 }}
+        >
+          {layout.playCount}
+        </span>
+      )}
+      {layout.duration !== null && (
+        <span data-testid="tip-duration" style={{ ...COVER_TEXT, position: "absolute", right: 8, bottom: 6 }}>
+          {layout.duration}
+        </span>
+      )}
+    </Control>
+  );
+}
+
+/** The newsroom's reply in its blue box. */
+export function OfficialReply({ opinion }: { opinion: string | null }) {
+  if (TextUtils.isEmpty(opinion)) return null;
+  return (
+    <div data-testid="tip-opinion" style={{ marginTop: 12, background: "#E8F1FD", borderRadius: 4 }}>
+      <span
+        style={{
+          display: "inline-block",
+          background: "#C9E2FD",
+          color: "#F44336",
+          fontSize: sp(12),
+          padding: "2px 8px",
+          borderRadius: "4px 0 12px 0",
+        }}
+      >
+        官方最新回复:
+      </span>
+      <div
+        style={{
+          padding: "6px 10px 10px",
+          color: "#252626",
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          display: "-webkit-box",
+          WebkitLineClamp: 6,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          whiteSpace: "pre-wrap",
+        }}
+      >
+        {opinion}
+      </div>
+    </div>
+  );
+}
