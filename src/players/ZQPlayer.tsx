@@ -682,6 +682,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
         <>
           <div
             data-testid="zq-loading"
+            className="zq-loading"
             style={{
               position: "absolute",
               inset: 0,
