@@ -10,7 +10,7 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { startE2eServers } from "../tests/e2e/servers";
 import { median } from "./underVite";
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MP4 = "/dev-files/video/kit-clip.mp4";
 const HLS = "/dev-files/video/kit-clip.m3u8";
 const HLS_SCRIPT = createRequire(import.meta.url).resolve("hls.js/dist/hls.min.js");
@@ -63,6 +63,8 @@ async function openKit(): Promise<Page> {
   await page.addInitScript(INSTRUMENT);
   await page.goto(`${app.appUrl}/?kit=players`);
   await page.getByTestId("kit-player-mp4").waitFor();
+  // The runner's own page script goes in with its first wait; put it in now, not inside a timing.
+  await page.waitForFunction(() => true);
   await page.waitForTimeout(300);
   return page;
 }
@@ -146,29 +148,41 @@ async function steady(kind: "player" | "bare"): Promise<{ dropped: number; total
   };
 }
 
-/** Player and bare runs taken in turn, so a change in the machine's load falls on both. */
+/**
+ * Player and bare runs taken in turn, so a change in the machine's load falls on both; the ratio of
+ * each pair as well as of the medians, since one slow moment of a shared machine moves one pair only.
+ */
 async function pair(
   player: "player-mp4" | "player-hls",
   bare: "bare-mp4" | "bare-hls",
-): Promise<[number, number]> {
+): Promise<{ player: number; bare: number; ratios: number[] }> {
   const a: number[] = [];
   const b: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     a.push(await tapToFrame(player));
     b.push(await tapToFrame(bare));
+    ratios.push(a[i]! / b[i]!);
   }
-  return [median(a), median(b)];
+  return { player: median(a), bare: median(b), ratios };
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const [playerMp4, bareMp4] = await pair("player-mp4", "bare-mp4");
+const spread = (ratios: number[]) =>
+  `pair ratios min ${Math.min(...ratios).toFixed(2)} / median ${median(ratios).toFixed(2)} / max ${Math.max(...ratios).toFixed(2)}`;
+const mp4 = await pair("player-mp4", "bare-mp4");
 console.log(
-  `tap to first frame, MP4: ${(playerMp4 / bareMp4).toFixed(2)}x a bare <video> (${ms(playerMp4)} vs ${ms(bareMp4)}, median of ${RUNS}; goal ≤ 1.25)`,
+  `tap to first frame, MP4: ${(mp4.player / mp4.bare).toFixed(2)}x a bare <video> (${ms(mp4.player)} vs ${ms(mp4.bare)}, median of ${RUNS}; ${spread(mp4.ratios)}; goal ≤ 1.25)`,
 );
-const [playerHls, bareHls] = await pair("player-hls", "bare-hls");
+const hls = await pair("player-hls", "bare-hls");
 console.log(
-  `tap to first frame, HLS: ${(playerHls / bareHls).toFixed(2)}x bare hls.js (${ms(playerHls)} vs ${ms(bareHls)}, median of ${RUNS}; goal ≤ 1.25)`,
+  `tap to first frame, HLS: ${(hls.player / hls.bare).toFixed(2)}x bare hls.js (${ms(hls.player)} vs ${ms(hls.bare)}, median of ${RUNS}; ${spread(hls.ratios)}; goal ≤ 1.25)`,
 );
+if (process.env.BENCH_TAP_ONLY === "1") {
+  await browser.close();
+  await app.close();
+  process.exit(0);
+}
 const player = await steady("player");
 const bare = await steady("bare");
 console.log(

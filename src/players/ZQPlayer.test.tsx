@@ -120,6 +120,37 @@ describe("creation", () => {
   });
 });
 
+describe("first picture first", () => {
+  it("opens the media in the tap's own task and draws the box a task later", async () => {
+    render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
+    expect(engines[0]!.calls).toContain("initialize");
+    expect(screen.queryByTestId("zq-player")).toBeNull();
+    await flush();
+    expect(screen.getByTestId("zq-player")).toBeTruthy();
+  });
+
+  it.each([
+    ["its first picture is painted", false],
+    ["250 ms pass without a picture", true],
+  ])("draws the bars once %s", async (_name, noPicture) => {
+    const element = document.createElement("video");
+    let painted: (() => void) | undefined;
+    element.requestVideoFrameCallback = (cb) => {
+      painted = () => cb(0, {} as VideoFrameCallbackMetadata);
+      return 1;
+    };
+    element.cancelVideoFrameCallback = () => undefined;
+    media = { duration: 600_000, element };
+    await mount();
+    expect(screen.queryByTestId("zq-loading")).toBeNull();
+    expect(screen.queryByTestId("zq-bottom-bar")).toBeNull();
+    if (noPicture) await act(() => vi.advanceTimersByTimeAsync(250));
+    else act(() => painted?.());
+    expect(screen.getByTestId("zq-bottom-bar")).toBeTruthy();
+    expect(screen.getByTestId("zq-picture").firstChild).toBe(element);
+  });
+});
+
 describe("the one control timer", () => {
   it("a tap shows the controls for 4 s after the double-tap window; a second tap hides them at once", async () => {
     const { player } = await mount();

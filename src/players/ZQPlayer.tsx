@@ -41,6 +41,8 @@ const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
 /** Brightness and volume a drag starts from when the host could not tell. */
 const UNKNOWN_LEVEL = 0.5;
+/** How long the bars wait for the first painted picture before they are drawn without it. */
+const FIRST_PICTURE_WAIT_MS = 250;
 
 /** What the player shows; it renders only when one of these changes. */
 interface Shown {
@@ -89,13 +91,16 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const isPortrait = screenHeight > screenWidth;
 
   const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
+  // An owner's controller may come initialised: then nothing waits for the media.
+  const [readyAtCreation] = useState(() => controller.value.isInitialized);
   const [progressController] = useState(() => new VideoProgressIndicatorController());
   const [bufferingNotifier] = useState(() => new ValueNotifier(false));
   const [createdVertical] = useState(() => props.isVerticalLayout ?? false);
   const [shown, setShown] = useState<Shown>(() => ({
     showCtrl: props.isVerticalLayout ?? false,
     showBrightnessOrVolume: false,
-    showCenterPlay: false,
+    // As the value listener finds it at once; taken here, its first call asks for no second render.
+    showCenterPlay: !controller.value.isPlaying,
     showLongPressSpeed: false,
     showHorizontalDrag: false,
     isBuffering: false,
@@ -108,13 +113,17 @@ export function ZQPlayer(props: ZQPlayerProps) {
     currentDurationStr: "",
     levelPercent: 0,
   }));
+  // The flags as last asked for, drawn or not: a report that changes none of them asks for no render.
+  const latest = useRef(shown);
   const show = useCallback((change: Partial<Shown>) => {
-    setShown((old) => {
-      for (const k of Object.keys(change) as Array<keyof Shown>) {
-        if (!Object.is(old[k], change[k])) return { ...old, ...change };
+    const old = latest.current;
+    for (const k of Object.keys(change) as Array<keyof Shown>) {
+      if (!Object.is(old[k], change[k])) {
+        latest.current = { ...old, ...change };
+        setShown(latest.current);
+        return;
       }
-      return old;
-    });
+    }
   }, []);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -241,25 +250,56 @@ export function ZQPlayer(props: ZQPlayerProps) {
     };
   }, [controller, progressController, bufferingNotifier, createdVertical, created, show, startShowCtrlTimer]);
 
+  // The media's fetch starts in a task after the one that gave it its address, and a first drawing
+  // in that task would put the page's layout and paint ahead of it: the first pass draws nothing,
+  // and the box follows a task later, once the fetch is under way.
+  const [drawn, setDrawn] = useState(readyAtCreation);
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+
+  // Until the media is initialised the loading cover hides the bars, and the first picture matters
+  // more than they do: they are drawn once that picture is painted, so until then the main thread is
+  // free for the media. A picture that does not come leaves them only briefly out.
+  const [barsMounted, setBarsMounted] = useState(readyAtCreation);
+  useEffect(() => {
+    if (barsMounted || !shown.initialized) return;
+    const el = controller.element;
+    if (typeof el?.requestVideoFrameCallback !== "function") {
+      setBarsMounted(true);
+      return;
+    }
+    const mount = () => setBarsMounted(true);
+    const frame = el.requestVideoFrameCallback(mount);
+    const timer = setTimeout(mount, FIRST_PICTURE_WAIT_MS);
+    return () => {
+      el.cancelVideoFrameCallback(frame);
+      clearTimeout(timer);
+    };
+  }, [controller, barsMounted, shown.initialized]);
+
   // The picture's element lives in the box as long as the player does.
   useLayoutEffect(() => {
     const el = controller.element;
     const host = picture.current;
-    if (!el || !host || shown.isPlayError) return;
+    if (!drawn || !el || !host || shown.isPlayError) return;
     host.appendChild(el);
     return () => {
       if (el.parentNode === host) host.removeChild(el);
     };
-  }, [controller, shown.isPlayError]);
+  }, [controller, shown.isPlayError, drawn]);
 
   // After commit, and only on change: the owner's full-screen flag, the bars, the fit, the bar widths.
   const fullScreen = isPortrait ? shown.isVerticalLayout : true;
   const sentFullScreen = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    if (sentFullScreen.current === fullScreen) return;
+    // Told once the player is drawn: the owner lays its page out around a box that is there.
+    if (!drawn || sentFullScreen.current === fullScreen) return;
     sentFullScreen.current = fullScreen;
     propsRef.current.onFullScreenChanged?.(fullScreen);
-  }, [fullScreen]);
+  }, [fullScreen, drawn]);
   useEffect(() => {
     PlayerHost.setSystemBarsVisible(isPortrait);
     if (isPortrait) controller.fitNotifier.value = ZQPlayerFit.aspectRatio;
@@ -284,7 +324,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
   // can leave it: one whose page is still sliding in (less than half of it shown yet) plays on.
   useEffect(() => {
     const el = box.current;
-    if (!el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
+    if (!drawn || !el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
     let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -300,7 +340,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [controller, shown.isPlayError]);
+  }, [controller, shown.isPlayError, drawn]);
 
   const height = playerHeight({
     portrait: isPortrait,
@@ -320,6 +360,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
       </div>
     );
   }
+  if (!drawn) return null;
 
   // Gestures ---------------------------------------------------------------------------------
 
@@ -534,109 +575,114 @@ export function ZQPlayer(props: ZQPlayerProps) {
         />
       </div>
 
-      {/* title bar */}
-      <div
-        data-testid="zq-title-bar"
-        {...barTouch}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: shown.showCtrl ? 0 : -TITLE_BAR_HEIGHT,
-          height: TITLE_BAR_HEIGHT,
-          transition: "top 120ms ease",
-          background: "linear-gradient(to top, rgba(0,0,0,0), rgba(0,0,0,0.6))",
-          display: "flex",
-          alignItems: "center",
-          padding: "0 4px",
-          boxSizing: "border-box",
-        }}
-      >
-        <button
-          type="button"
-          className="zq-button"
-          aria-label="返回"
-          data-testid="zq-back"
-          onPointerDown={(e) => {
-            barTouch.onPointerDown(e);
-            backAction();
-          }}
-          style={{ padding: 10, display: "flex" }}
-        >
-          <BackGlyph size={24} />
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {barsMounted && (
+        <>
+          {/* title bar */}
           <div
-            data-testid="zq-title"
+            data-testid="zq-title-bar"
+            {...barTouch}
             style={{
-              color: "#FFFFFF",
-              fontSize: 16,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: shown.showCtrl ? 0 : -TITLE_BAR_HEIGHT,
+              height: TITLE_BAR_HEIGHT,
+              transition: "top 120ms ease",
+              background: "linear-gradient(to top, rgba(0,0,0,0), rgba(0,0,0,0.6))",
+              display: "flex",
+              alignItems: "center",
+              padding: "0 4px",
+              boxSizing: "border-box",
             }}
           >
-            {props.title ?? ""}
+            <button
+              type="button"
+              className="zq-button"
+              aria-label="返回"
+              data-testid="zq-back"
+              onPointerDown={(e) => {
+                barTouch.onPointerDown(e);
+                backAction();
+              }}
+              style={{ padding: 10, display: "flex" }}
+            >
+              <BackGlyph size={24} />
+            </button>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                data-testid="zq-title"
+                style={{
+                  color: "#FFFFFF",
+                  fontSize: 16,
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {props.title ?? ""}
+              </div>
+            </div>
+            <button
+              type="button"
+              className="zq-button"
+              aria-label="返回"
+              onClick={backAction}
+              style={{ width: 44, height: 44 }}
+            />
           </div>
-        </div>
-        <button
-          type="button"
-          className="zq-button"
-          aria-label="返回"
-          onClick={backAction}
-          style={{ width: 44, height: 44 }}
-        />
-      </div>
 
-      {/* centre play button */}
-      {shown.showCenterPlay && !shown.isBuffering && shown.initialized && (
-        <button
-          type="button"
-          data-testid="zq-center-play"
-          aria-label={controller.value.isPlaying ? "暂停" : "播放"}
-          className="zq-center-play"
-          onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => e.stopPropagation()}
-          onClick={togglePlay}
-          style={{ width: isPortrait ? 50 : 64, height: isPortrait ? 50 : 64 }}
-        >
-          <PlayPauseGlyph size={isPortrait ? 28 : 36} playing={false} />
-        </button>
+          {/* centre play button */}
+          {shown.showCenterPlay && !shown.isBuffering && shown.initialized && (
+            <button
+              type="button"
+              data-testid="zq-center-play"
+              aria-label={controller.value.isPlaying ? "暂停" : "播放"}
+              className="zq-center-play"
+              onPointerDown={(e) => e.stopPropagation()}
+              onPointerUp={(e) => e.stopPropagation()}
+              onClick={togglePlay}
+              style={{ width: isPortrait ? 50 : 64, height: isPortrait ? 50 : 64 }}
+            >
+              <PlayPauseGlyph size={isPortrait ? 28 : 36} playing={false} />
+            </button>
+          )}
+
+          {/* bottom controls */}
+          <div
+            data-testid="zq-bottom-bar"
+            {...barTouch}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: shown.showCtrl ? 0 : -BAR_HEIGHT,
+              transition: "bottom 160ms ease",
+            }}
+          >
+            {isLive ? (
+              <LIveVideoIndicator controller={controller} height={BAR_HEIGHT} isPortrait={isPortrait} />
+            ) : (
+              <CustomVideoProgressIndicator
+                controller={controller}
+                progressController={progressController}
+                playedColor="#FFFFFF"
+                bufferedColor="rgba(255, 255, 255, 0.5)"
+                backgroundColor="rgba(158, 158, 158, 0.5)"
+                allowScrubbing
+                sliderHeight={10}
+                barHeight={BAR_HEIGHT}
+              />
+            )}
+          </div>
+        </>
       )}
-
-      {/* bottom controls */}
-      <div
-        data-testid="zq-bottom-bar"
-        {...barTouch}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: shown.showCtrl ? 0 : -BAR_HEIGHT,
-          transition: "bottom 160ms ease",
-        }}
-      >
-        {isLive ? (
-          <LIveVideoIndicator controller={controller} height={BAR_HEIGHT} isPortrait={isPortrait} />
-        ) : (
-          <CustomVideoProgressIndicator
-            controller={controller}
-            progressController={progressController}
-            playedColor="#FFFFFF"
-            bufferedColor="rgba(255, 255, 255, 0.5)"
-            backgroundColor="rgba(158, 158, 158, 0.5)"
-            allowScrubbing
-            sliderHeight={10}
-            barHeight={BAR_HEIGHT}
-          />
-        )}
-      </div>
 
       {/* loading cover and line */}
       {!shown.initialized && (
         <>
           <div
             data-testid="zq-loading"
+            className="zq-loading"
             style={{
               position: "absolute",
               inset: 0,
@@ -652,7 +698,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
         </>
       )}
 
-      <BufferingHint notifier={bufferingNotifier} size={textSize(12, 16)} />
+      {barsMounted && <BufferingHint notifier={bufferingNotifier} size={textSize(12, 16)} />}
 
       {/* seek overlay */}
       {shown.showHorizontalDrag && (

@@ -9,11 +9,13 @@ export interface FakeMedia {
   error?: string;
   /** Initialisation waits for `finishInit()` instead of completing at once. */
   manualInit?: boolean;
+  /** An element that paints, for what waits for the first picture; none by default. */
+  element?: HTMLVideoElement;
 }
 
-/** A player for Vitest: no element, a clock moved by hand, every call recorded. */
+/** A player for Vitest: no element unless given, a clock moved by hand, every call recorded. */
 export class FakeVideoEngine extends ChangeNotifier implements VideoEngine {
-  readonly element = undefined;
+  readonly element: HTMLVideoElement | undefined;
   readonly calls: string[] = [];
   #value: VideoValue = UNINITIALIZED;
   #frames = new Set<() => void>();
@@ -25,6 +27,7 @@ export class FakeVideoEngine extends ChangeNotifier implements VideoEngine {
     readonly media: FakeMedia = {},
   ) {
     super();
+    this.element = media.element;
   }
 
   get value(): VideoValue {

@@ -11,6 +11,24 @@ export function preloadHls(): Promise<HlsModule> {
   return hlsModule;
 }
 
+let styled = false;
+
+/**
+ * Readies a page that will show a player, as it loads: the stream library's chunk starts loading,
+ * and the page works out a video element's style once. The first one a page styles costs some
+ * milliseconds, which would otherwise fall between a tap and the first picture.
+ */
+export function preparePlayers(): void {
+  void preloadHls();
+  if (styled || typeof document === "undefined" || !document.body) return;
+  styled = true;
+  const el = document.createElement("video");
+  el.style.cssText = "position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden";
+  document.body.appendChild(el);
+  void el.offsetWidth;
+  el.remove();
+}
+
 /**
  * Media Source decides, not `canPlayType`: Debian's chromium says "maybe" to HLS and then cannot
  * play it, while hls.js plays it wherever Media Source exists.

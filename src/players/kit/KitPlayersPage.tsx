@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
-import { preloadHls } from "../engine/HtmlVideoEngine";
+import { preparePlayers } from "../engine/HtmlVideoEngine";
 import { TzPlayerWidget } from "../tz_player_skin/TzPlayerWidget";
 import { ZQPlayer } from "../ZQPlayer";
 
@@ -41,8 +41,8 @@ export function KitPlayersPage() {
   const [skin, setSkin] = useState<Skin | undefined>(undefined);
   // Written, not rendered: the page does not draw again when the player reports.
   const fullScreen = useRef<HTMLSpanElement>(null);
-  // As any page with a player: the stream library's chunk comes with the page.
-  useEffect(() => void preloadHls(), []);
+  // As any page with a player: the stream library's chunk and the video style come with the page.
+  useEffect(() => preparePlayers(), []);
   const chip = (testId: string, label: string, onClick: () => void) => (
     <button
       key={testId}
