@@ -100,7 +100,7 @@ test.describe("invite page", () => {
     const invite = page.getByTestId("invite-page");
     await expect(invite.getByTestId("invite-code")).toHaveText(/^JC/);
     const qr = invite.getByTestId("invite-qr");
-    await expect(qr).toBeVisible();
+    await expect(qr).toHaveAttribute("data-ready", "true");
     await shot(page, "invite");
     const png = await qr.screenshot();
     const decoded = await page.evaluate(async (b64) => {
