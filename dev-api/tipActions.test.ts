@@ -30,7 +30,7 @@ async function member(mobile: string): Promise<{ id: number; token: string }> {
 }
 
 async function review(body: Record<string, unknown>) {
-  return fetch(`${dev.base}/api/dev/tips/review`, {
+  return fetch(`${dev.base}/api/dev/review`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-dev-token": dev.api.controlToken },
     body: JSON.stringify(body),
@@ -126,11 +126,13 @@ describe("a new tip", () => {
     const me = await member("13800006005");
     await call("m_contribute", { content: "桥下涵洞灯不亮", category_id: "1" }, me.token, true);
     const id = (await list(me.token))[0]!.id!;
-    expect((await review({ id, action: "accept", opinion: "已通知路灯所维修" })).ok).toBe(true);
+    expect((await review({ kind: "tip", id, status: 1, is_accept: 1, opinion: "已通知路灯所维修" })).ok).toBe(
+      true,
+    );
     expect((await list())[0]).toMatchObject({ id, status: 1, isAccept: 1, opinion: "已通知路灯所维修" });
-    await review({ id, action: "send_back" });
+    await review({ kind: "tip", id, status: 2, is_accept: 0 });
     expect((await list()).some((t) => t?.id === id)).toBe(false);
-    expect(((await (await review({ id, action: "delete" })).json()) as Answer).code).toBe(400);
+    expect(((await (await review({ kind: "tip", id, status: 5 })).json()) as Answer).code).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // What readers do with tips: views, likes, a new tip, and the newsroom's review of it.
 import { iconUrl } from "./icons";
 import { OSS_BUCKET } from "./oss";
-import { ApiError, Codes, type DevApi, type DevMember, envelope, type Params } from "./server";
+import { ApiError, type DevApi, type DevMember, envelope, type Params } from "./server";
 import { type DevTip, TIP_CATEGORIES, tipsState } from "./tips";
 
 /** The most characters a tip's text may hold, as the app configuration's default says. */
@@ -121,20 +121,6 @@ export function register(api: DevApi): void {
 
   api.post("/api/contribute/m_contribute", (ctx) => contribute(api, ctx.requireMember(), ctx.params), {
     member: true,
-  });
-
-  // The newsroom's review: "accept" publishes and adopts, "reply" publishes with the reply,
-  // "send_back" returns the tip to its author.
-  api.post("/api/dev/tips/review", (ctx) => {
-    const body = (ctx.json ?? {}) as { id?: unknown; action?: unknown; opinion?: unknown };
-    const t = tipsState(api).tips.find((x) => x.id === body.id);
-    if (!t) throw new ApiError(Codes.BAD_REQUEST, "no such tip");
-    const opinion = typeof body.opinion === "string" ? body.opinion : t.opinion;
-    if (body.action === "accept") Object.assign(t, { status: 1, is_accept: 1, opinion });
-    else if (body.action === "reply") Object.assign(t, { status: 1, opinion });
-    else if (body.action === "send_back") Object.assign(t, { status: 2, is_accept: 0, opinion });
-    else throw new ApiError(Codes.BAD_REQUEST, "action: accept, reply or send_back");
-    return { id: t.id, status: t.status };
   });
 }
 

@@ -41,7 +41,7 @@ async function pullDown(page: Page, scope: Locator): Promise<void> {
 }
 
 async function review(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${apiUrl()}/api/dev/tips/review`, {
+  const res = await fetch(`${apiUrl()}/api/dev/review`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-dev-token": process.env.E2E_DEV_API_TOKEN ?? "" },
     body: JSON.stringify(body),
@@ -216,7 +216,7 @@ test("the form refuses a blank text, sends pictures, phone and place, and the li
 
   // The newsroom adopts it with a reply: a pull shows both.
   const id = Number(await first.getAttribute("data-tip-id"));
-  await review({ id, action: "accept", opinion: "已通知市政排水部门，今天恢复井盖。" });
+  await review({ kind: "tip", id, status: 1, is_accept: 1, opinion: "已通知市政排水部门，今天恢复井盖。" });
   await idle(page);
   await pullDown(page, board(page));
   await expect(first.getByTestId("tip-flag")).toHaveText("•已采纳");
