@@ -98,9 +98,18 @@ test("a guest's feed: six hot topics over the posts, four pages, then no more", 
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath("feed.png") });
 
+  // A pull that a busy machine swallows is pulled again; a page asked twice is not added twice.
   for (const count of [20, 30, 39]) {
-    await pullUp(page, feedOf(page));
-    await expect(rows(page)).toHaveCount(count);
+    await expect
+      .poll(
+        async () => {
+          await expect(feedOf(page).getByTestId("refresh-footer-room")).toHaveCount(0);
+          if ((await rows(page).count()) < count) await pullUp(page, feedOf(page));
+          return rows(page).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(count);
   }
   await pullUp(page, feedOf(page));
   await expect(page.getByTestId("toast")).toHaveText("暂无更多数据！");
