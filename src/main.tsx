@@ -1,4 +1,3 @@
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
@@ -38,7 +37,10 @@ function render(element: React.ReactElement): void {
   const root = document.getElementById("root");
   if (!root) return;
   // A boundary that catches an error writes it to the debug log itself; the console stays quiet.
-  createRoot(root, { onCaughtError: () => {} }).render(<StrictMode>{element}</StrictMode>);
+  // No strict mode: pages and players make their controllers once and release them once, as the
+  // host's lifecycle does; strict mode's second run of effects in development would find them
+  // released, so development renders as the release build does.
+  createRoot(root, { onCaughtError: () => {} }).render(element);
 }
 
 /** The entry routine. */
