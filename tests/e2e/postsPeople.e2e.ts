@@ -241,7 +241,8 @@ test("去发帖 opens the composer with the topic for a member", async ({ page }
   await signIn(page, "13800005004");
   await open(page, "HuatiDetialsPage", { talkId: 101, title: "澜水晚霞打卡", showLeading: true });
   await page.getByTestId("topic-post-button").click();
-  const composer = page.locator("[data-testid=stand-in-page][data-name=HuatiFatiePage]");
-  await expect(composer.getByTestId("stand-in-props")).toContainText('"talkId": 101');
-  await expect(composer.getByTestId("stand-in-props")).toContainText("澜水晚霞打卡");
+  // A preset topic shows as the chosen one, without the hot-topic chips.
+  const composer = page.getByTestId("post-composer");
+  await expect(composer.getByTestId("topic-row-title")).toHaveText("澜水晚霞打卡");
+  await expect(composer.getByTestId("topic-chip")).toHaveCount(0);
 });
