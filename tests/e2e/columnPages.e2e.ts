@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openOnShell, resetApi } from "./helpers";
-import { pullUp, touchScreen } from "./touch";
+import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -56,9 +56,7 @@ test("乡镇融媒: banner, town strip and every card kind, pages by pulling up,
   await page.screenshot({ path: "test-results/e2e/town-news.png" });
 });
 
-// Fails on main since the day's merges: after the swipe the pointer lands on a layer over the
-// category page that holds a second paged list, so the tabs never move. Kept for the fix.
-test.fixme("分类阅读: three tabs of their own news, and a tab shown again loads its first page anew", async ({
+test("分类阅读: three tabs of their own news, and a tab shown again loads its first page anew", async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -77,10 +75,16 @@ test.fixme("分类阅读: three tabs of their own news, and a tab shown again lo
   expect(asked).toEqual(["201"]);
 
   const swipe = async (direction: 1 | -1) => {
+    // The page may still be sliding in when its first tab has drawn.
+    await expect.poll(async () => (await category.getByTestId("tab-bar-view").boundingBox())?.x).toBe(0);
     const view = (await category.getByTestId("tab-bar-view").boundingBox())!;
+    const y = view.y + 200;
     const from = direction === 1 ? 0.8 : 0.2;
-    const touch = await touchScreen(page);
-    await touch.drag({ x: view.x + view.width * from, y: view.y + 200 }, -direction * view.width * 0.64, 0);
+    await page.mouse.move(view.x + view.width * from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1)
+      await page.mouse.move(view.x + view.width * (from - direction * i * 0.08), y);
+    await page.mouse.up();
   };
   await swipe(1);
   await expect(
