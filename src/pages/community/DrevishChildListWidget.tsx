@@ -1,10 +1,11 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode } from "react";
+import { type CSSProperties, type MouseEvent, memo } from "react";
 import { assetUrl } from "../../assets/assets";
 import { type Navigator, useNavigator } from "../../nav";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
+import { CardControl } from "../../widgets/CardControl";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
@@ -36,41 +37,6 @@ export interface DrevishChildListWidgetProps {
 const LIKED = "#F26161";
 const DARK = "#252626";
 
-/** A control inside the card: its tap is its own, not the card's. */
-function Control({
-  onTap,
-  children,
-  style,
-  testId,
-}: {
-  onTap?: (() => void) | null;
-  children: ReactNode;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  if (!onTap) {
-    return (
-      <div data-testid={testId} style={style}>
-        {children}
-      </div>
-    );
-  }
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      className="kit-plain-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ display: "flex", alignItems: "center", textAlign: "inherit", ...style }}
-    >
-      {children}
-    </button>
-  );
-}
-
 export function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => void): void {
   WZBottomSelectDialog.showText(
     navigator,
@@ -90,7 +56,7 @@ export function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => 
 
 export function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
   return (
-    <Control
+    <CardControl
       testId="follow-button"
       onTap={onTap}
       style={{
@@ -106,7 +72,7 @@ export function FollowButton({ followed, onTap }: { followed: boolean; onTap: ()
       }}
     >
       {followed ? "已关注" : "关注"}
-    </Control>
+    </CardControl>
   );
 }
 
@@ -116,7 +82,7 @@ function VideoCover({ post, onTap }: { post: PostItem; onTap: () => void }) {
   const width = box.width === "full" ? "100%" : pxWidth(box.width);
   const height = box.adapted ? pxWidth(box.height) : box.height;
   return (
-    <Control
+    <CardControl
       testId="post-video-cover"
       onTap={onTap}
       style={{ position: "relative", width, height, marginTop: 10, justifyContent: "center" }}
@@ -148,7 +114,7 @@ function VideoCover({ post, onTap }: { post: PostItem; onTap: () => void }) {
           {first?.duration}
         </span>
       )}
-    </Control>
+    </CardControl>
   );
 }
 
@@ -165,7 +131,7 @@ function ActionRow({
   const count: CSSProperties = { marginLeft: 4, fontSize: sp(13), color: DARK };
   return (
     <div data-testid="post-actions" style={{ display: "flex", alignItems: "center", marginTop: 14 }}>
-      <Control testId="post-like" onTap={() => requestLike(store, post)}>
+      <CardControl testId="post-like" onTap={() => requestLike(store, post)}>
         {liked ? (
           <HeartIcon size={18} color={LIKED} />
         ) : (
@@ -182,8 +148,8 @@ function ActionRow({
         >
           {likeText(post)}
         </span>
-      </Control>
-      <Control
+      </CardControl>
+      <CardControl
         testId="post-comment"
         onTap={() => void openComment(store, post, navigator)}
         style={{ marginLeft: 32 }}
@@ -196,16 +162,16 @@ function ActionRow({
         <span data-testid="post-comment-num" style={count}>
           {post.commentNum ?? 0}
         </span>
-      </Control>
+      </CardControl>
       <div style={{ flex: 1 }} />
-      <Control testId="post-share" onTap={() => sharePost(post)}>
+      <CardControl testId="post-share" onTap={() => sharePost(post)}>
         <img
           src={assetUrl("images/ic_share.png")}
           alt=""
           style={{ width: 16, height: 16, display: "block" }}
         />
         <span style={count}>{post.shareNum ?? 0}</span>
-      </Control>
+      </CardControl>
     </div>
   );
 }
@@ -288,9 +254,9 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <Control testId="post-avatar" onTap={openUserCenter} style={{ flex: "none" }}>
+        <CardControl testId="post-avatar" onTap={openUserCenter} style={{ flex: "none" }}>
           <CustomCircleAvatar url={post.avatar} radius={20} />
-        </Control>
+        </CardControl>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
           <div
             data-testid="post-author"
@@ -333,7 +299,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
         )}
       </div>
       {TextUtils.isNotEmpty(post.talkName) && (
-        <Control
+        <CardControl
           testId="post-topic"
           onTap={openTopic ?? (() => {})}
           style={{
@@ -355,7 +321,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
             {TextUtils.getMaxEms(post.talkName, 16)}
           </span>
-        </Control>
+        </CardControl>
       )}
       {TextUtils.isNotEmpty(post.content) && (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the toggle's taps

@@ -15,7 +15,7 @@ afterEach(async () => {
 describe("the topic header's height", () => {
   it.each([
     ["a 60-unit brief", "话".repeat(60), 250],
-    ["a 61-unit brief", "话".repeat(60) + "a", 300],
+    ["a 61-unit brief", `${"话".repeat(60)}a`, 300],
     ["two units for an emoji, 59 + 1", `${"话".repeat(59)}😀`, 300],
     ["no brief", null, 250],
   ])("%s", (_, brief, height) => {

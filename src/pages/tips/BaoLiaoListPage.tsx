@@ -8,6 +8,7 @@ import { Qnutils } from "../../routing/Qnutils";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxHeight, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
+import { CardControl } from "../../widgets/CardControl";
 import { showCommentDialog } from "../../widgets/CommentDialog";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { LimitTextWidget } from "../../widgets/LimitTextWidget";
@@ -15,7 +16,7 @@ import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { WindowedRow } from "../../widgets/WindowedRow";
-import { Control, OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
+import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipList } from "./tipList";
 import { COMMENT_HINT, getCanUseStatus, mediaOf, type Tip, type TipCategory } from "./tipRules";
 import { tipStore, useTip } from "./tipStore";
@@ -134,7 +135,7 @@ export const TipRow = memo(function TipRow({
               {tip.likes ?? 0}
             </span>
           </div>
-          <Control
+          <CardControl
             testId="tip-comment"
             label="评论"
             onTap={() => void quickComment(tip, navigator)}
@@ -148,7 +149,7 @@ export const TipRow = memo(function TipRow({
             <span data-testid="tip-comments" style={COUNT}>
               {tip.comments ?? 0}
             </span>
-          </Control>
+          </CardControl>
         </div>
       )}
     </div>

@@ -1,43 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { assetUrl } from "../../assets/assets";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
+import { CardControl } from "../../widgets/CardControl";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { getFlagColor, getFlagStatus, type Tip, videoCoverLayout } from "./tipRules";
-
-/** A control inside a card: its tap is its own, not the card's. */
-export function Control({
-  onTap,
-  children,
-  style,
-  testId,
-  label,
-}: {
-  onTap: () => void;
-  children: ReactNode;
-  style?: CSSProperties;
-  testId?: string;
-  label?: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      className="kit-plain-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ display: "flex", alignItems: "center", textAlign: "inherit", ...style }}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** The review tag on its light grey pill. */
 export function TipFlag({ tip }: { tip: Tip }) {
@@ -100,7 +70,7 @@ export function TipVideoCover({ tip }: { tip: Tip }) {
   const height = layout.adapted ? pxWidth(layout.height) : layout.height;
   const video = tip.videoInfo;
   return (
-    <Control
+    <CardControl
       testId="tip-video-cover"
       label="播放视频"
       onTap={() =>
@@ -152,7 +122,7 @@ export function TipVideoCover({ tip }: { tip: Tip }) {
           {layout.duration}
         </span>
       )}
-    </Control>
+    </CardControl>
   );
 }
 

@@ -9,6 +9,7 @@ import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
+import { CardControl } from "../../widgets/CardControl";
 import { showCommentDialog } from "../../widgets/CommentDialog";
 import { CustomAppBar } from "../../widgets/CustomAppBar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
@@ -21,7 +22,7 @@ import { QuorvelDialog } from "../../widgets/QuorvelDialog";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
-import { Control, OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
+import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipDetail } from "./tipDetail";
 import {
   COMMENT_HINT,
@@ -52,7 +53,7 @@ function FullPictures({ tip }: { tip: Tip }) {
   return (
     <div data-testid="tip-pictures">
       {pictures.map((p, i) => (
-        <Control
+        <CardControl
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a tip never move
           key={i}
           testId="tip-picture"
@@ -74,7 +75,7 @@ function FullPictures({ tip }: { tip: Tip }) {
             resizeHeight={400}
             isResize
           />
-        </Control>
+        </CardControl>
       ))}
     </div>
   );
@@ -134,7 +135,7 @@ function DetailsCard({ page, typeList }: { page: TipDetail; typeList: readonly T
       </div>
       {getCanUseStatus(tip.status) && (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 22 }}>
-          <Control
+          <CardControl
             testId="tip-like-button"
             label="点赞"
             onTap={() => void page.requestAddLike()}
@@ -151,7 +152,7 @@ function DetailsCard({ page, typeList }: { page: TipDetail; typeList: readonly T
               <HeartIcon size={20} color={likeColor} outlined={!page.liked} />
             </span>
             {likes !== 0 && <span data-testid="tip-like-count">{likes}</span>}
-          </Control>
+          </CardControl>
           <div style={{ marginTop: 8, color: GREY, fontSize: sp(12) }}>好报料需要你的鼓励</div>
         </div>
       )}
@@ -175,14 +176,14 @@ function BarIcon({
   onTap: () => void;
 }) {
   return (
-    <Control testId={testId} label={label} onTap={onTap} style={{ marginLeft: 18, position: "relative" }}>
+    <CardControl testId={testId} label={label} onTap={onTap} style={{ marginLeft: 18, position: "relative" }}>
       <img src={assetUrl(icon)} alt="" style={{ width: 22, height: 22, display: "block" }} />
       {text !== "" && (
         <span data-testid={`${testId}-text`} style={{ marginLeft: 3, fontSize: sp(12), color }}>
           {text}
         </span>
       )}
-    </Control>
+    </CardControl>
   );
 }
 
