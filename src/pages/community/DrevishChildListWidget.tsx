@@ -54,6 +54,39 @@ export function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => 
   );
 }
 
+/** Why the newsroom sent a post back, in its blue box. */
+export function PostOpinion({ opinion, testId }: { opinion: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ marginTop: 10, background: "#E3ECFD", borderRadius: 4 }}>
+      <span
+        style={{
+          display: "inline-block",
+          background: "#C2E1FF",
+          color: "#F44336",
+          fontSize: sp(12),
+          padding: "2px 8px",
+          borderRadius: "4px 0 12px 0",
+        }}
+      >
+        打回原因:
+      </span>
+      <div
+        style={{
+          padding: "6px 10px 10px",
+          color: "#4B4C4D",
+          fontSize: sp(14),
+          display: "-webkit-box",
+          WebkitLineClamp: 6,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {opinion}
+      </div>
+    </div>
+  );
+}
+
 export function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
   return (
     <CardControl
@@ -356,35 +389,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           />
         </div>
       )}
-      {TextUtils.isNotEmpty(post.opinion) && (
-        <div data-testid="post-opinion" style={{ marginTop: 10, background: "#E3ECFD", borderRadius: 4 }}>
-          <span
-            style={{
-              display: "inline-block",
-              background: "#C2E1FF",
-              color: "#F44336",
-              fontSize: sp(12),
-              padding: "2px 8px",
-              borderRadius: "4px 0 12px 0",
-            }}
-          >
-            打回原因:
-          </span>
-          <div
-            style={{
-              padding: "6px 10px 10px",
-              color: "#4B4C4D",
-              fontSize: sp(14),
-              display: "-webkit-box",
-              WebkitLineClamp: 6,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {post.opinion}
-          </div>
-        </div>
-      )}
+      {TextUtils.isNotEmpty(post.opinion) && <PostOpinion opinion={post.opinion} testId="post-opinion" />}
       {usable && <ActionRow store={mList} post={post} navigator={navigator} />}
     </div>
   );

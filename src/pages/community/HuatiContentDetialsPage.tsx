@@ -22,7 +22,7 @@ import { HeartIcon } from "../../widgets/kitIcons";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
-import { FollowButton, showCancelFollowTipDialog } from "./DrevishChildListWidget";
+import { FollowButton, PostOpinion, showCancelFollowTipDialog } from "./DrevishChildListWidget";
 import { COMMENT_HINT, followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
 import { barCommentCount, type DetailPost, detailStatus, PostDetail, topicChipOpens } from "./postDetail";
 
@@ -287,35 +287,7 @@ export default function HuatiContentDetialsPage({
         {post.content ?? ""}
       </div>
       <Media post={post} />
-      {TextUtils.isNotEmpty(post.opinion) && (
-        <div data-testid="detail-opinion" style={{ marginTop: 10, background: "#E3ECFD", borderRadius: 4 }}>
-          <span
-            style={{
-              display: "inline-block",
-              background: "#C2E1FF",
-              color: "#F44336",
-              fontSize: sp(12),
-              padding: "2px 8px",
-              borderRadius: "4px 0 12px 0",
-            }}
-          >
-            打回原因:
-          </span>
-          <div
-            style={{
-              padding: "6px 10px 10px",
-              color: "#4B4C4D",
-              fontSize: sp(14),
-              display: "-webkit-box",
-              WebkitLineClamp: 6,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {post.opinion}
-          </div>
-        </div>
-      )}
+      {TextUtils.isNotEmpty(post.opinion) && <PostOpinion opinion={post.opinion} testId="detail-opinion" />}
     </div>
   );
 
