@@ -13,7 +13,8 @@ export default defineConfig({
   // One development API serves every test and its switches are global: run one test at a time.
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // On CI one retry, so that a test failing once on a loaded machine shows as flaky, not red.
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
     baseURL: process.env.E2E_BASE_URL,

@@ -8,6 +8,7 @@ import {
   overrideLaunchData,
   resetApi,
   setSwitches,
+  watchTexts,
 } from "./helpers";
 import { pullUp } from "./touch";
 
@@ -16,7 +17,11 @@ test.afterEach(resetApi);
 const SHOTS = process.env.COMPOSER_SHOTS;
 
 /** The app on its "社区" tab with a member signed in, then the composer from the post button. */
-async function openComposer(page: Page, mobile: string, { phone = "" } = {}): Promise<number> {
+async function openComposer(
+  page: Page,
+  mobile: string,
+  { phone = "", withPlace = false } = {},
+): Promise<number> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await overrideLaunchData({
     adv_launch: { code: 0, msg: "success", data: [] },
@@ -37,6 +42,9 @@ async function openComposer(page: Page, mobile: string, { phone = "" } = {}): Pr
     },
     { t: token, id, phone },
   );
+  // The composer starts from the place the app resolved at start, which lands on its own time.
+  if (withPlace)
+    await expect.poll(() => page.evaluate(() => window.__app!.SpUtils.getAddress())).not.toBe("");
   await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
   await expect(page.getByTestId("community-feed")).toBeVisible();
   await page.getByTestId("community-post-button").click();
@@ -107,25 +115,12 @@ async function picture(name: string) {
   return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
 }
 
-/** The loading dialog's titles, as they change. */
-async function watchTitles(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __titles: string[] }).__titles = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector("[data-testid=loading-dialog]")?.textContent ?? "";
-      if (text && seen.at(-1) !== text) seen.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
-}
-
 test("pictures with a GIF and the place go up one by one, and the feed shows the post under review", async ({
   page,
 }) => {
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
-  await openComposer(page, "13800005102", { phone: "13800005102" });
+  await openComposer(page, "13800005102", { phone: "13800005102", withPlace: true });
   // The place resolved at start is shown; the cross drops it, and a tap resolves it afresh
   // from the browser's position.
   await expect(page.getByTestId("place-clear")).toBeVisible();
@@ -161,7 +156,7 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
 
   const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
   await setSwitches({ path: "/dev-oss/jc-media", delayMs: 250 });
-  const titles = await watchTitles(page);
+  const titles = await watchTexts(page, "loading-dialog");
   await page.getByTestId("post-publish").click();
   await expect(page.getByTestId("loading-dialog")).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/uploading.png` });
@@ -300,7 +295,7 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
 
   const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
   const answered = page.waitForResponse((r) => r.url().includes("/api/socialtalk/m_post_create"));
-  const titles = await watchTitles(page);
+  const titles = await watchTexts(page, "loading-dialog");
   await page.getByTestId("post-publish").click();
   const form = (await sent).postData() ?? "";
   const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];

@@ -146,3 +146,29 @@ export async function openOnShell(
     [name, props, args] as const,
   );
 }
+
+/**
+ * Every text an element with `testId` shows from now on (in this page and the next ones loaded), in
+ * order with repeats folded, so that a text shown only briefly is not missed.
+ */
+export async function watchTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  const watch = (id: string) => {
+    const w = window as unknown as { __seenTexts?: Record<string, string[]> };
+    w.__seenTexts ??= {};
+    const seen: string[] = [];
+    w.__seenTexts[id] = seen;
+    const look = () => {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    look();
+  };
+  await page.addInitScript(watch, testId);
+  if (page.url() !== "about:blank") await page.evaluate(watch, testId);
+  return () =>
+    page.evaluate(
+      (id) => (window as unknown as { __seenTexts: Record<string, string[]> }).__seenTexts[id] ?? [],
+      testId,
+    );
+}

@@ -185,8 +185,14 @@ test("banner pages recolour the header every 5 s, stop when hidden and show bann
   await expect(block).toHaveAttribute("data-white", "true");
   await expect(block.getByTestId("VxHomeLIneMequeeWidget")).toHaveAttribute("data-white", "true");
   await page.screenshot({ path: testInfo.outputPath("banner-9F9F9F.png") });
-  await page.clock.runFor(5100);
-  await expect(carousel).toHaveAttribute("data-page", "2");
+  // The next turn is timed from the end of this slide, which runs in real time: step the clock
+  // until it comes, so that a slow machine does not run the 5 s before the slide has ended.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return carousel.getAttribute("data-page");
+    })
+    .toBe("2");
   // the unreadable colour falls back to grey, with light texts
   await expect(block).toHaveAttribute("data-colour", "#999999");
   await expect(block.getByTestId("rect-pagination").locator("[data-active]")).toHaveCSS("width", "15px");

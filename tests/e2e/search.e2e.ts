@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openOnShell, resetApi, setSwitches } from "./helpers";
+import { openOnShell, resetApi, setSwitches, watchTexts } from "./helpers";
 import { pullUp } from "./touch";
 
 test.afterEach(resetApi);
@@ -138,20 +138,22 @@ test("offline at the start, a failed first search says there are no results", as
       value: Object.assign(new EventTarget(), { type: "none" }),
     });
   });
+  const overlayTexts = await watchTexts(page, "overlay-toast");
   await openSearch(page, "冬至", true);
   // The page searched its default keyword at once and kept the keyboard closed.
   await expect(page.getByTestId("search-field")).toHaveValue("冬至");
-  // A prompt with "请" shows in the loading overlay.
-  await expect(page.getByTestId("overlay-toast")).toHaveText("加载失败，请重试");
+  // A prompt with "请" shows in the loading overlay, for a moment only.
+  await expect.poll(overlayTexts).toContain("加载失败，请重试");
   await expect(page.getByText("抱歉, 暂无搜索结果")).toBeVisible();
   await expect(page.getByTestId("search-field")).not.toBeFocused();
 });
 
 test("online, the same failed search leaves an empty list and no placeholder", async ({ page }) => {
   await setSwitches({ path: SEARCH, http500: true });
+  const overlayTexts = await watchTexts(page, "overlay-toast");
   await openSearch(page, "冬至", true);
-  // A prompt with "请" shows in the loading overlay.
-  await expect(page.getByTestId("overlay-toast")).toHaveText("加载失败，请重试");
+  // A prompt with "请" shows in the loading overlay, for a moment only.
+  await expect.poll(overlayTexts).toContain("加载失败，请重试");
   await expect(page.getByTestId("search-results")).toBeVisible();
   await expect(page.getByText("抱歉, 暂无搜索结果")).toHaveCount(0);
 });

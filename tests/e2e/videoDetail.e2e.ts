@@ -199,6 +199,8 @@ test("a like the server refuses is taken back", async ({ page }) => {
   await setSwitches({ path: "/api/publish/m_praises_add", code: 1, msg: "点赞功能维护中", delayMs: 400 });
   await openVideo(page);
   const like = front(page).getByTestId("video-body-like");
+  // The count comes with the video's own answer, which may land after the page is shown.
+  await expect(like).toHaveText(/^\d+$/);
   const before = await like.textContent();
   await like.click();
   await expect(like).toHaveAttribute("data-liked", "true");
