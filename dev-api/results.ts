@@ -8,6 +8,7 @@ export const Codes = {
   BAD_REQUEST: 400,
   NO_CONTROL_TOKEN: 401,
   FOREIGN_ORIGIN: 403,
+  FORBIDDEN: 403,
   EXPIRED: 403,
   NOT_FOUND: 404,
   METHOD: 405,
@@ -33,6 +34,7 @@ export const Messages = {
   NO_CONTROL_TOKEN: "缺少或错误的开发接口令牌",
   FOREIGN_ORIGIN: "不接受此来源的请求",
   FAILED: "操作失败",
+  FORBIDDEN: "拒绝访问",
 } as const;
 
 /** A full answer envelope; a handler returns one to choose its own code and message. */

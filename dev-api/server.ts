@@ -321,6 +321,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       case "http500":
         sendEnvelope(res, 500, Codes.SERVER_ERROR, spec.msg ?? Messages.SERVER_ERROR, null);
         return true;
+      case "http403":
+        sendEnvelope(res, 403, Codes.FORBIDDEN, spec.msg ?? Messages.FORBIDDEN, null);
+        return true;
       case "empty":
         send(res, 200, "", {});
         return true;

@@ -10,6 +10,8 @@ export interface SwitchSpec {
   empty?: boolean;
   /** Answer HTTP 500 with an error envelope. */
   http500?: boolean;
+  /** Answer HTTP 403 with an error envelope, as a gateway that refuses the caller. */
+  http403?: boolean;
   /** Answer HTTP 200 with an HTML page instead of JSON. */
   nonJson?: boolean;
   /** Wait this long before answering (alone: then answer normally). */
@@ -18,14 +20,24 @@ export interface SwitchSpec {
   times?: number;
 }
 
-export type SwitchEffect = "http500" | "empty" | "nonJson" | "status403" | "code" | "delay";
+export type SwitchEffect = "http500" | "http403" | "empty" | "nonJson" | "status403" | "code" | "delay";
 
 interface Entry {
   spec: SwitchSpec;
   left: number;
 }
 
-const KEYS = ["code", "msg", "status403", "empty", "http500", "nonJson", "delayMs", "times"] as const;
+const KEYS = [
+  "code",
+  "msg",
+  "status403",
+  "empty",
+  "http500",
+  "http403",
+  "nonJson",
+  "delayMs",
+  "times",
+] as const;
 
 /** Checks a switch that came over HTTP; answers the error text, or the switch it describes. */
 export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec } | string {
@@ -46,7 +58,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
     if (typeof msg !== "string") return "msg 必须是文本";
     spec.msg = msg;
   }
-  for (const flag of ["status403", "empty", "http500", "nonJson"] as const) {
+  for (const flag of ["status403", "empty", "http500", "http403", "nonJson"] as const) {
     const value = record[flag];
     if (value === undefined) continue;
     if (typeof value !== "boolean") return `${flag} 必须是布尔值`;
@@ -68,6 +80,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
 /** The effect a switch has, strongest first; "delay" when it only delays. */
 export function effectOf(spec: SwitchSpec): SwitchEffect | null {
   if (spec.http500) return "http500";
+  if (spec.http403) return "http403";
   if (spec.empty) return "empty";
   if (spec.nonJson) return "nonJson";
   if (spec.status403) return "status403";
