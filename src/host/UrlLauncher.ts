@@ -1,3 +1,4 @@
+import { linkKind } from "../utils/links";
 import { ToastUtils } from "../utils/ToastUtils";
 import { askHost, HOST_LIMIT_MS, type HostCallLimit } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
@@ -8,6 +9,9 @@ export const URL_LAUNCHER_CHANNEL = "vellum/url_launcher";
 const launcherChannel = new MethodChannel(URL_LAUNCHER_CHANNEL);
 
 async function ask(method: string, url: string, limit: HostCallLimit): Promise<boolean> {
+  // Scripts, data, files and browser pages never reach the phone, whoever asks.
+  const kind = linkKind(url).kind;
+  if (kind !== "web" && kind !== "app") return false;
   const answer = await askHost(launcherChannel, method, { url }, limit);
   return answer.ok && answer.value === true;
 }
@@ -27,14 +31,9 @@ export const UrlLauncher = {
    * to the launcher. False when it is no such address or the system would not open it.
    */
   async openInSystem(address: string): Promise<boolean> {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return false;
-    }
-    if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-    return (await UrlLauncher.canLaunch(url.href)) && (await UrlLauncher.launch(url.href));
+    const link = linkKind(address);
+    if (link.kind !== "web") return false;
+    return (await UrlLauncher.canLaunch(link.url.href)) && (await UrlLauncher.launch(link.url.href));
   },
   /** Opens another app's address, or tells the user that the app is missing or would not open it. */
   async openOtherApp(url: URL): Promise<void> {

@@ -2,6 +2,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { bytesToBase64 } from "../host/MediaHost";
+import { linkKind } from "../utils/links";
 import { Util } from "../utils/Util";
 
 /** The one policy of every upload: good until 2069, any length up to 1,000 MiB. */
@@ -19,12 +20,8 @@ export type UploadProgress = (percent: number, total: number) => void;
 
 /** The address the bucket takes posts on: http(s) only. */
 function uploadAddress(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
+  const link = linkKind(url);
+  return link.kind === "web" ? link.url.href : undefined;
 }
 
 /** The browser-style form upload to the object store, signed with short-lived credentials. */

@@ -12,6 +12,7 @@ import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
+import { linkKind } from "../utils/links";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 
@@ -59,9 +60,9 @@ function dataAddressBytes(source: string): Uint8Array {
 }
 
 async function downloadBytes(source: string): Promise<Uint8Array> {
-  const url = new URL(source);
-  if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error("not a web address");
-  const response = await RequestUtils.fetchImpl(url.href);
+  const link = linkKind(source);
+  if (link.kind !== "web") throw new Error("not a web address");
+  const response = await RequestUtils.fetchImpl(link.url.href);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

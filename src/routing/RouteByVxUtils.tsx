@@ -19,6 +19,7 @@ import { UniRequestUtil } from "../net/UniRequestUtil";
 import { Global } from "../store/Global";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
+import { webLink } from "../utils/links";
 import { QuorvelTimeUtil } from "../utils/QuorvelTimeUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
@@ -29,7 +30,6 @@ import { pageOf } from "./pageRegistry";
 import { Qnutils } from "./Qnutils";
 import { RouteType } from "./RouteType";
 import { RoutingHooks } from "./RoutingHooks";
-import { webLink } from "./webLink";
 
 export interface RouteToOptions {
   args?: unknown;
@@ -246,14 +246,15 @@ export class RouteByVxUtils {
       click("直播", "直播");
       return;
     }
-    // An article without an address has nothing to show.
-    if (TextUtils.isEmpty(url)) return;
+    // An article without a web address has nothing to show.
+    const address = RouteByVxUtils.webLinkOrLaunch(url);
+    if (!address) return;
     await record(false);
     click(fenleiName ?? "首页", "首页");
     const scale = await SpUtils.getTextFontSize();
     await RouteByVxUtils.to(
       pageOf("VXWebDetailsPage", {
-        url: articleUrl(url, scale),
+        url: articleUrl(address, scale),
         title,
         publishId: int(item.publishId),
         pushId,
@@ -313,6 +314,16 @@ export class RouteByVxUtils {
     await opening;
   }
 
+  /**
+   * The address of a link when it may load in the app's web page (http or https). Another app's
+   * address goes to the host's launcher instead; scripts, data, files and the like open nothing.
+   */
+  static webLinkOrLaunch(link: string | null | undefined): string | undefined {
+    const address = webLink(link);
+    if (address === undefined) void Util.checkThirdPlatform(link);
+    return address;
+  }
+
   /** Opens an outside link in the app's web page; only http(s) addresses load. */
   static toOutLink(
     url: string | null | undefined,
@@ -321,7 +332,7 @@ export class RouteByVxUtils {
     options: OutLinkOptions = {},
   ): void {
     const { pageUrl, iosAppStoreUrl } = splitAppStoreUrl(text(url));
-    const address = webLink(pageUrl);
+    const address = RouteByVxUtils.webLinkOrLaunch(pageUrl);
     if (!address) return;
     void RouteByVxUtils.to(
       pageOf("VXWebDetailsPage", {
@@ -356,7 +367,7 @@ export class RouteByVxUtils {
     brief: string,
   ): void {
     const { pageUrl, iosAppStoreUrl } = splitAppStoreUrl(text(url));
-    const address = webLink(pageUrl);
+    const address = RouteByVxUtils.webLinkOrLaunch(pageUrl);
     if (!address) return;
     void RouteByVxUtils.to(
       pageOf("VXWebDetailsPage", {

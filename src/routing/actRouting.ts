@@ -2,6 +2,7 @@ import { BuildConfig } from "../config";
 import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { InnerAppTongJiUtils } from "../host/InnerAppTongJiUtils";
 import { UrlLauncher } from "../host/UrlLauncher";
+import { linkKind, webLink } from "../utils/links";
 import { type ActTarget, Util } from "../utils/Util";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
 import { buildInnerLinkView } from "./innerLinks";
@@ -9,7 +10,6 @@ import { pageOf } from "./pageRegistry";
 import { RouteByVxUtils } from "./RouteByVxUtils";
 import { RouteType } from "./RouteType";
 import { RoutingHooks } from "./RoutingHooks";
-import { webLink } from "./webLink";
 
 /** Whether a link is a page of the mini-game host: same origin, and only with a host set. */
 export function isGameLink(link: string): boolean {
@@ -21,18 +21,10 @@ export function isGameLink(link: string): boolean {
   }
 }
 
-const BLOCKED_SCHEMES = new Set(["javascript:", "data:", "file:", "vbscript:", "chrome:", "about:"]);
-
-/** Hands a link to the app registered for its scheme, unasked; a scheme that must not run does nothing. */
+/** Hands a link to the app registered for its scheme, unasked; an address that may not open does nothing. */
 function launchScheme(link: string): void {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return;
-  }
-  if (BLOCKED_SCHEMES.has(url.protocol)) return;
-  void UrlLauncher.launch(url.href);
+  const target = linkKind(link);
+  if (target.kind === "web" || target.kind === "app") void UrlLauncher.launch(target.url.href);
 }
 
 /** Carries out the action of an advert, banner, service icon or web-page request by its act type. */

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactElement } from "react";
+import { webLink } from "../utils/links";
 import type { InnerLinkOptions } from "../utils/Util";
 import { type PageName, type PageProps, pageOf, registryPage } from "./pageRegistry";
 import { RoutingHooks } from "./RoutingHooks";
-import { webLink } from "./webLink";
 
 /** A query value as a whole number; absent or unreadable values count as 0. */
 function wholeNumber(text: string | null): number {

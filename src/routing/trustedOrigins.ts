@@ -1,14 +1,6 @@
 import { BuildConfig } from "../config";
 import { RefreshGlobal } from "../store/RefreshGlobal";
-
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { linkKind, webOrigin } from "../utils/links";
 
 /**
  * The origins whose pages the script bridges answer: the API, file and game hosts of the build
@@ -23,7 +15,7 @@ export function trustedBridgeOrigins(): Set<string> {
   }
   const out = new Set<string>();
   for (const address of addresses) {
-    const origin = address ? originOf(address) : undefined;
+    const origin = webOrigin(address);
     if (origin) out.add(origin);
   }
   return out;
@@ -43,11 +35,6 @@ function optionListHosts(): Set<string> {
  */
 export function isTrustedBridgeOrigin(origin: string): boolean {
   if (trustedBridgeOrigins().has(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  return (url.protocol === "http:" || url.protocol === "https:") && optionListHosts().has(url.host);
+  const link = linkKind(origin);
+  return link.kind === "web" && link.url.origin === origin && optionListHosts().has(link.url.host);
 }

@@ -1,5 +1,6 @@
 import { createElement, Fragment, type ReactElement } from "react";
 import { BuildConfig } from "../config";
+import { linkKind } from "./links";
 
 const MAX_LOG_LENGTH = 800;
 
@@ -24,9 +25,6 @@ export interface InnerLinkOptions {
 }
 
 export type InnerLinkViewBuilder = (link: string, title: string, options: InnerLinkOptions) => ReactElement;
-
-/** Schemes that open nothing and run nothing, wherever the link came from. */
-const BLOCKED_SCHEMES = new Set(["javascript", "data", "file", "vbscript", "chrome", "about"]);
 
 export class Util {
   /**
@@ -67,20 +65,18 @@ export class Util {
    */
   static async checkThirdPlatform(uri: string | null | undefined): Promise<boolean> {
     if (Util.isEmpty(uri)) return false;
-    let url: URL;
-    try {
-      url = new URL(uri as string);
-    } catch {
-      return true;
+    const link = linkKind(uri);
+    switch (link.kind) {
+      case "web":
+      case "blank":
+        return false;
+      case "refused":
+        Util.printlog("link: refused an address that may not open", "route");
+        return true;
+      case "app":
+        await Util.otherAppLauncher(link.url);
+        return true;
     }
-    const scheme = url.protocol.slice(0, -1);
-    if (scheme === "http" || scheme === "https" || url.href === "about:blank") return false;
-    if (BLOCKED_SCHEMES.has(scheme)) {
-      Util.printlog(`link: refused a ${scheme}: address`, "route");
-      return true;
-    }
-    await Util.otherAppLauncher(url);
-    return true;
   }
 
   /**

@@ -63,3 +63,20 @@ describe("Util.checkThirdPlatform", () => {
     expect(toast()).toBe("对不起，打不开链接地址：tel:12345");
   });
 });
+
+describe("UrlLauncher", () => {
+  it("never hands a script, data, file or relative address to the phone, whoever asks", async () => {
+    for (const url of [
+      "javascript:alert(1)",
+      " JavaScript:alert(1)",
+      "data:text/html,x",
+      "file:///etc/passwd",
+      "/x",
+    ]) {
+      await expect(UrlLauncher.launch(url)).resolves.toBe(false);
+      await expect(UrlLauncher.canLaunch(url)).resolves.toBe(false);
+    }
+    expect(host.calls).toHaveLength(0);
+    await expect(UrlLauncher.launch("alipays://platformapi/startapp")).resolves.toBe(true);
+  });
+});

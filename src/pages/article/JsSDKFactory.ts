@@ -19,6 +19,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { isTrustedBridgeOrigin } from "../../routing/trustedOrigins";
 import { Global } from "../../store/Global";
 import { SpUtils } from "../../store/SpUtils";
+import { linkKind } from "../../utils/links";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
 import { showCommentDialog } from "../../widgets/CommentDialog";
@@ -375,13 +376,10 @@ function idOf(value: unknown): number {
   return id;
 }
 
+/** A picture to save: a web address, or the picture itself as data (which is read, never opened). */
 function safeImageSource(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:" || /^data:image\//i.test(url);
-  } catch {
-    return false;
-  }
+  const link = linkKind(url);
+  return link.kind === "web" || /^data:image\//i.test(url);
 }
 
 const trusted = { trustedOnly: true };

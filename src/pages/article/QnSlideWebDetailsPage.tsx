@@ -22,6 +22,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
 import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { SpUtils } from "../../store/SpUtils";
+import { linkKind } from "../../utils/links";
 import { pxWidth, useScreen } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
@@ -422,21 +423,20 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       });
       return true;
     }
-    let scheme = "";
-    try {
-      scheme = new URL(text).protocol;
-    } catch {
-      return true;
+    switch (linkKind(text).kind) {
+      case "web":
+        return false;
+      case "app":
+        await launchURL(text);
+        return true;
+      default:
+        // Scripts, data, files and the browser's own pages open nothing.
+        return true;
     }
-    if (scheme === "http:" || scheme === "https:") return false;
-    // Scripts, data, files and the browser's own pages open nothing.
-    if (["javascript:", "data:", "file:", "chrome:", "about:", "vbscript:"].includes(scheme)) return true;
-    await launchURL(text);
-    return true;
   };
 
   const shouldOverrideUrlLoading = async (text: string): Promise<boolean> => {
-    if (!st.overrideUrlLoading) return /^https?:/i.test(text);
+    if (!st.overrideUrlLoading) return linkKind(text).kind === "web";
     if (isPayCheckout(text, BuildConfig.wxPayH5Url)) return !(await checkThirdPlatform(text));
     const decision = urlDecision(text, isArticle, st.isFirstLoad);
     switch (decision.kind) {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { webLink } from "../../utils/links";
 import type { QnWebViewController } from "./QnWebViewController";
 
 /** What a page in the frame may do: scripts, its own origin, forms and dialogs; no popups, no downloads, no top navigation. */
@@ -68,15 +69,21 @@ export function QnWebView({
     };
   }, [controller, shown.generation]);
 
+  // Only a web address reaches the frame: anything else shows the empty page, as unreachable.
+  const src = webLink(shown.url);
   useEffect(() => {
     let live = true;
-    void probe(shown.url).then((ok) => {
+    if (src === undefined) {
+      unreachable.current?.();
+      return;
+    }
+    void probe(src).then((ok) => {
       if (live && !ok) unreachable.current?.();
     });
     return () => {
       live = false;
     };
-  }, [shown.url]);
+  }, [src]);
 
   return (
     <iframe
@@ -85,8 +92,8 @@ export function QnWebView({
       data-testid={testId}
       title={userAgentName}
       name={userAgentName}
-      src={shown.url}
-      sandbox={sandboxFor(shown.url)}
+      src={src ?? "about:blank"}
+      sandbox={sandboxFor(src ?? "about:blank")}
       allow="fullscreen"
       referrerPolicy="origin"
       style={{

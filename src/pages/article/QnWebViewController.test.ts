@@ -101,6 +101,20 @@ describe("the web view's messages", () => {
     expect(controller.getUrl()).toBe("https://news.example/b.html");
     expect(controller.canGoBack()).toBe(true);
 
+    // Whatever the page's handler says, the frame moves to web addresses only.
+    for (const [id, url] of [
+      [3, " JavaScript:alert(1)"],
+      [4, "data:text/html,<script>alert(1)</script>"],
+    ] as const) {
+      navigate(id, url);
+      await settle();
+      expect(told).toHaveBeenLastCalledWith(
+        { [QVO_MARK]: 1, kind: "command", command: "decide", id, allow: false },
+        "https://news.example",
+      );
+    }
+    expect(controller.getUrl()).toBe("https://news.example/b.html");
+
     // The next page has no agent: its load is its only news, and back shows the first in a new frame.
     element.dispatchEvent(new Event("load"));
     controller.frameLoaded();

@@ -1,3 +1,4 @@
+import { linkKind } from "../../utils/links";
 import { Util } from "../../utils/Util";
 import {
   type AgentCall,
@@ -44,7 +45,7 @@ function listen(): void {
     if (!controller) return;
     const data = event.data as FromAgent | null;
     if (typeof data !== "object" || data === null || data[QVO_MARK] !== 1) return;
-    if (!/^https?:\/\//.test(event.origin)) return;
+    if (linkKind(event.origin).kind !== "web") return;
     controller.receive(data, event.origin);
   });
 }
@@ -239,7 +240,11 @@ export class QnWebViewController {
   private async decide(id: number, url: string): Promise<void> {
     let allow = false;
     try {
-      allow = (await (this.events.shouldOverrideUrlLoading?.(url) ?? true)) === true;
+      // The handler sees every address (another app's goes to the phone from there), but the
+      // frame moves to web addresses only, whatever it says.
+      allow =
+        (await (this.events.shouldOverrideUrlLoading?.(url) ?? true)) === true &&
+        linkKind(url).kind === "web";
     } catch {
       allow = false;
     }

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { UrlLauncher } from "../../host/UrlLauncher";
 import { useNavigator } from "../../nav";
+import { linkKind } from "../../utils/links";
 import { QnWebView } from "./QnWebView";
 import { QnWebViewController } from "./QnWebViewController";
 
@@ -10,14 +11,9 @@ export interface WeiXinPayWebVeiwProps {
   headers: Record<string, string>;
 }
 
-/** Whether the pay page keeps a navigation: web addresses stay, any other goes to the phone. */
+/** Whether the pay page keeps a navigation: web addresses stay, another app's goes to the phone. */
 export function payPageKeeps(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === "http:" || scheme === "https:";
-  } catch {
-    return false;
-  }
+  return linkKind(url).kind === "web";
 }
 
 /** The WeChat Pay web checkout on its own: once it hands over to the WeChat app, it closes. */
@@ -27,7 +23,10 @@ export default function WeiXinPayWebVeiw({ url }: WeiXinPayWebVeiwProps) {
   controller.events = {
     shouldOverrideUrlLoading: (next) => {
       if (payPageKeeps(next)) return true;
-      void UrlLauncher.launch(next);
+      const link = linkKind(next);
+      // A script, data or file address opens nothing, and the checkout stays.
+      if (link.kind !== "app") return false;
+      void UrlLauncher.launch(link.url.href);
       navigator.back();
       return false;
     },

@@ -1,5 +1,7 @@
 // The article page's decisions, kept apart from the screen so that each can be read and tested as
 // a table: what a URL does, what a download is, when back closes the page, what is counted.
+
+import { linkKind } from "../../utils/links";
 import { hasType, PACKAGE_TYPE, VIDEO_TYPES } from "./agent/agentProtocol";
 
 /** The page type handed on: anything that cannot be commented on is a plain link page. */
@@ -90,7 +92,7 @@ function parse(text: string): URL | undefined {
   }
 }
 
-const isWeb = (url: URL | undefined) => url?.protocol === "http:" || url?.protocol === "https:";
+const isWeb = (url: URL | undefined) => url !== undefined && linkKind(url).kind === "web";
 
 export type UrlDecision =
   { kind: "cancel" } | { kind: "content"; id: number | undefined } | { kind: "third" } | { kind: "newPage" };

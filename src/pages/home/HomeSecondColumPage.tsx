@@ -251,9 +251,11 @@ export default function HomeSecondColumPage({ columnId }: PageProps["HomeSecondC
                   bannerList={banners}
                   onBannerTap={(i) => {
                     const entry = banners[i];
+                    const url = RouteByVxUtils.webLinkOrLaunch(entry?.url);
+                    if (!url) return;
                     void RouteByVxUtils.to(
                       pageOf("VXWebDetailsPage", {
-                        url: entry?.url ?? "",
+                        url,
                         title: entry?.title ?? "",
                         isShowCommentList: false,
                         canCommented: false,

@@ -1,3 +1,4 @@
+import { linkKind } from "../../utils/links";
 import type { Listenable } from "../../widgets/ValueNotifier";
 
 /** A stretch of the media that is loaded, in milliseconds. */
@@ -58,15 +59,19 @@ export interface VideoEngine extends Listenable {
   dispose(): Promise<void>;
 }
 
-/** Ruling on addresses: only http(s) reach a player; relative ones are read against the page. */
+/**
+ * Only http(s) reaches a player. The server names its own media by path, so a relative address is
+ * read against the page (and so lands on the app's own origin, never on another scheme).
+ */
 export function playableUrl(
   url: string,
   base = typeof location === "undefined" ? undefined : location.href,
 ): string | undefined {
+  let resolved: URL;
   try {
-    const u = new URL(url, base);
-    return u.protocol === "http:" || u.protocol === "https:" ? u.href : undefined;
+    resolved = new URL(url, base);
   } catch {
     return undefined;
   }
+  return linkKind(resolved).kind === "web" ? resolved.href : undefined;
 }

@@ -3,7 +3,6 @@ import { itemOpening } from "../../../routing/contentOpening";
 import { pageOf } from "../../../routing/pageRegistry";
 import { type ContentOpening, RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
-import { webLink } from "../../../routing/webLink";
 import { QuorvelTimeUtil } from "../../../utils/QuorvelTimeUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { VxDialogUtils } from "../../../widgets/VxDialogUtils";
@@ -120,7 +119,7 @@ export class FeedActions {
 
   /** An advert's page: only a web address opens, without comments or share. */
   async advert(advert: FeedAdvert): Promise<void> {
-    const url = webLink(advert.link);
+    const url = RouteByVxUtils.webLinkOrLaunch(advert.link);
     if (!url) return;
     await RouteByVxUtils.to(
       pageOf("VXWebDetailsPage", {

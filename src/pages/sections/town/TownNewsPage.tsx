@@ -181,10 +181,11 @@ export default function TownNewsPage({ columnId, showAppBar, title }: PageProps[
                       bannerList={banners}
                       onBannerTap={(i) => {
                         const entry = banners[i];
-                        if (!entry) return;
+                        const url = RouteByVxUtils.webLinkOrLaunch(entry?.url);
+                        if (!entry || !url) return;
                         void RouteByVxUtils.to(
                           pageOf("VXWebDetailsPage", {
-                            url: entry.url,
+                            url,
                             title: entry.title,
                             isShowCommentList: false,
                             canCommented: false,
