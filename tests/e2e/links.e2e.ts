@@ -337,11 +337,12 @@ test("the web page, the game page and the video page given such an address load 
 }) => {
   test.setTimeout(180_000);
   const w = await startOnShell(page);
-  const pages: Array<[string, (address: string) => Record<string, unknown>]> = [
-    ["VXWebDetailsPage", (url) => ({ url, type: "link", title: "" })],
-    ["GameWebPage", (url) => ({ url })],
+  const pages: Array<[string, string, (address: string) => Record<string, unknown>]> = [
+    ["VXWebDetailsPage", "article-page", (url) => ({ url, type: "link", title: "" })],
+    ["GameWebPage", "game-page", (url) => ({ url })],
     [
       "VXVideoDetailsPage",
+      "video-detail-page",
       (videoUrl) => ({
         videoUrl,
         title: "视频",
@@ -362,7 +363,7 @@ test("the web page, the game page and the video page given such an address load 
       }),
     ],
   ];
-  for (const [name, props] of pages) {
+  for (const [name, testId, props] of pages) {
     for (const address of ALL) {
       const what = `${name} ← ${JSON.stringify(address)}`;
       await page.evaluate(
@@ -373,7 +374,7 @@ test("the web page, the game page and the video page given such an address load 
         },
         [name, props(address)] as const,
       );
-      await expect.poll(() => stackNames(page)).toContain(name);
+      await expect(page.getByTestId(testId).last()).toBeAttached();
       // The player reads a relative address against the app's own origin: a web address still.
       const sources = await page.evaluate(() =>
         [...document.querySelectorAll("iframe, video")].map((e) => (e as HTMLIFrameElement).src),
