@@ -391,3 +391,40 @@ test("the web page, the game page and the video page given such an address load 
   }
   await w.expectUntouched("the pages");
 });
+
+test("the pay page keeps its checkout for a script, and hands only another app's address on", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const w = await startOnShell(page);
+  const checkout = `${apiUrl().replace("//127.0.0.1:", "//localhost:")}/pay/checkout?order=JC1`;
+  await page.evaluate((url) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("WeiXinPayWebVeiw", { url, headers: {} }));
+  }, checkout);
+  const view = page.getByTestId("pay-web-view");
+  await expect(view).toBeVisible();
+  const pay = await (await view.elementHandle())?.contentFrame();
+  if (!pay) throw new Error("no pay frame");
+  await pay.waitForFunction(() => "ZentoaQVO" in window);
+  const click = async (href: string) => {
+    await pay.evaluate((h) => {
+      document.getElementById("probe")?.remove();
+      const a = Object.assign(document.createElement("a"), { id: "probe", textContent: "支付" });
+      a.setAttribute("href", h);
+      document.body.prepend(a);
+    }, href);
+    await pay.locator("#probe").click();
+  };
+  for (const href of REFUSED.filter((a) => !["/x", "../x", "x.html"].includes(a))) {
+    await click(href);
+    await expect(pay.getByText("确认支付")).toBeVisible();
+    expect(await w.launched(), href).toEqual([]);
+    expect(w.dialogs).toEqual([]);
+    expect(await stackNames(page)).toEqual(["MyHomePage", "WeiXinPayWebVeiw"]);
+  }
+  await click(APPS[0]!);
+  await expect.poll(() => stackNames(page)).toEqual(["MyHomePage"]);
+  expect(await w.launched()).toEqual([APPS[0]]);
+  await w.expectUntouched("the pay page");
+});
