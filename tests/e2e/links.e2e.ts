@@ -304,6 +304,28 @@ test("the web page: its links, its windows and its script bridge", async ({ page
   await feed(
     page,
     w,
+    "a download on the page",
+    async (href) => {
+      await frame.evaluate((h) => {
+        document.getElementById("probe")?.remove();
+        const a = Object.assign(document.createElement("a"), { id: "probe", textContent: "下载" });
+        a.setAttribute("href", h);
+        a.setAttribute("download", "guide.pdf");
+        document.body.prepend(a);
+      }, href);
+      await frame.locator("#probe").click();
+      await stays();
+    },
+    { launches: false, addresses: absolute },
+  );
+  expect(
+    await page.evaluate(() =>
+      window.__devHost!.calls.filter((c) => ["openFile", "saveVideoToGallery"].includes(c.method)),
+    ),
+  ).toEqual([]);
+  await feed(
+    page,
+    w,
     "window.open",
     async (href) => {
       await frame.evaluate((h) => void window.open(h), href);

@@ -124,6 +124,30 @@ describe("the web view's messages", () => {
     expect(controller.canGoBack()).toBe(false);
   });
 
+  it("fetches downloads of web addresses only", () => {
+    const element = frame();
+    const onDownload = vi.fn();
+    new QnWebViewController("https://news.example/a.html", { onDownload }).attach(element, () => {});
+    for (const url of [
+      "data:text/html,<script>alert(1)</script>",
+      "javascript:alert(1)",
+      "file:///etc/passwd",
+    ])
+      fromFrame(element.contentWindow, "https://news.example", {
+        [QVO_MARK]: 1,
+        kind: "event",
+        type: "download",
+        url,
+      });
+    fromFrame(element.contentWindow, "https://news.example", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "download",
+      url: "https://news.example/guide.pdf",
+    });
+    expect(onDownload.mock.calls).toEqual([["https://news.example/guide.pdf"]]);
+  });
+
   it("takes a frame's load without the agent as its start and stop", () => {
     const events: string[] = [];
     const controller = new QnWebViewController("https://outside.example/", {

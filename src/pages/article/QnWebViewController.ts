@@ -228,9 +228,13 @@ export class QnWebViewController {
       case "longPress":
         e.onLongPress?.(Number(event.hitType), String(event.extra));
         return;
-      case "download":
-        e.onDownload?.(String(event.url));
+      case "download": {
+        // Only a web address is fetched: data the page made up is no file of the phone's.
+        const url = String(event.url);
+        if (linkKind(url).kind === "web") e.onDownload?.(url);
+        else Util.printlog("web view: a download that is no web address was dropped");
         return;
+      }
       case "navigate":
         void this.decide(Number(event.id), String(event.url));
         return;
