@@ -173,7 +173,12 @@ describe("toWebOrVideoDetialsPage", () => {
 
   it("a link that is no web address, or an article without one, opens nothing", async () => {
     await RouteByVxUtils.toWebOrVideoDetialsPage("link", "javascript:alert(1)", item);
-    for (const url of ["", " JavaScript:alert(1)", "data:text/html,<script>alert(1)</script>", "/news/1.html"])
+    for (const url of [
+      "",
+      " JavaScript:alert(1)",
+      "data:text/html,<script>alert(1)</script>",
+      "/news/1.html",
+    ])
       await RouteByVxUtils.toWebOrVideoDetialsPage("article", url, item);
     expect(names()).toEqual(["Shell"]);
     expect(NewsHistoryBox.box?.values ?? []).toEqual([]);
@@ -479,12 +484,15 @@ describe("Util.routeToPageByActType", () => {
     expect(dev.host.callsOf("launchUrl")).toHaveLength(0);
   });
 
-  it.each(["link", "unknown"])("%s with another app's address goes to the launcher alone", async (actType) => {
-    Util.routeToPageByActType(actType, 9, "weixin://dl/business", "", "", "活动");
-    await settle();
-    expect(names()).toEqual(["Shell"]);
-    expect(dev.host.callsOf("launchUrl").map((c) => c.args)).toEqual([{ url: "weixin://dl/business" }]);
-  });
+  it.each(["link", "unknown"])(
+    "%s with another app's address goes to the launcher alone",
+    async (actType) => {
+      Util.routeToPageByActType(actType, 9, "weixin://dl/business", "", "", "活动");
+      await settle();
+      expect(names()).toEqual(["Shell"]);
+      expect(dev.host.callsOf("launchUrl").map((c) => c.args)).toEqual([{ url: "weixin://dl/business" }]);
+    },
+  );
 
   it("content opens the detail by its id; schema goes to the launcher", async () => {
     Util.routeToPageByActType("content", 9, String(contentIdOf("article")), "", "", "");
