@@ -1,3 +1,4 @@
+import { linkKind } from "../utils/links";
 import { askHost, HOST_LIMIT_MS, tellHost } from "./hostCall";
 import { MethodChannel } from "./MethodChannel";
 
@@ -44,6 +45,8 @@ export const UpdateInstaller = {
    * next start. False when the host has no installer or would not start it.
    */
   async start(url: string, onEvent: (event: InstallEvent) => void): Promise<boolean> {
+    // The installer downloads over the web; a file, script or data address is no package.
+    if (linkKind(url).kind !== "web") return false;
     listen();
     listener = onEvent;
     const answer = await askHost(channel, "startInstall", { url }, LIMIT);

@@ -169,6 +169,18 @@ describe("the Android installer", () => {
     expect(kinds()).toEqual(["Home"]);
   });
 
+  it.each(["file:///sdcard/jc.apk", " JavaScript:alert(1)", "/app/jc.apk"])(
+    "a package address %j that is no web address is not handed to the installer",
+    async (url) => {
+      start();
+      await confirmUpdate(url);
+      await run();
+      expect(host.callsOf("startInstall")).toHaveLength(0);
+      expect(toasts).toEqual(["更新失败，请稍后重试"]);
+      expect(kinds()).toEqual(["Home"]);
+    },
+  );
+
   it("a second start while one runs is left alone", async () => {
     start();
     await confirmUpdate();
