@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
 import { installAppHandlers } from "./app/installAppHandlers";
-import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
+import { MyApp, startRoot, whenRootMayDraw } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { DeviceInfoUtils } from "./host/DeviceInfoUtils";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
@@ -78,17 +78,10 @@ async function main(): Promise<void> {
     return;
   }
   startRoot();
-  let rendered = false;
-  const renderRoot = () => {
-    if (rendered) return;
-    rendered = true;
+  whenRootMayDraw(() => {
     render(<MyApp />);
     installTestHooks();
-  };
-  // Until then the page's own splash shows what the root's would; a moment with nothing to do
-  // before (the launch data on its way) pays for the root's first render, with the same splash.
-  whenRootHasMoreThanSplash(renderRoot);
-  whenIdle(renderRoot);
+  });
 }
 
 /** Test builds hand their services to the tests once the first page is up, off the start's path. */

@@ -183,6 +183,17 @@ describe("answers", () => {
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
   });
 
+  it("tells the caller once the request has left, while its answer is still on the way", async () => {
+    dev.api.switches.set(ECHO, { delayMs: 300 });
+    const seen: string[] = [];
+    const answer = RequestUtils.request(ECHO, new RequestModel(), () => seen.push("answer"), {
+      onSent: () => seen.push("sent"),
+    });
+    await vi.waitFor(() => expect(seen).toEqual(["sent"]));
+    await answer;
+    expect(seen).toEqual(["sent", "answer"]);
+  });
+
   it("hands a non-zero code to onSuccess as a normal answer", async () => {
     dev.api.switches.set(ECHO, { code: 1, msg: "参数错误" });
     const seen = await calls(ECHO);

@@ -18,6 +18,8 @@ export interface RequestOptions {
   /** "get" sends the parameters as the query; any other method as a multipart form. */
   method?: string;
   useLoading?: boolean;
+  /** Called once the request has been handed to the transport, before its answer. */
+  onSent?: () => void;
 }
 
 export interface RequestCallbacks extends RequestOptions {
@@ -136,7 +138,15 @@ export class RequestUtils {
         RequestUtils.getCommonParams(),
       ]);
       params.put("sign", sign);
-      const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
+      const text = await RequestUtils.transfer(
+        url,
+        params,
+        method,
+        headers,
+        connectTimeOut,
+        receiveTimeOut,
+        options.onSent,
+      );
       if (text === "" || text === "null") {
         ToastUtils.showToast("暂未获取到数据");
         return { kind: "empty" };
@@ -160,6 +170,7 @@ export class RequestUtils {
     headers: Record<string, string>,
     connectTimeOut: number,
     receiveTimeOut: number,
+    onSent?: () => void,
   ): Promise<string> {
     const controller = new AbortController();
     let timedOut: RequestTimeoutError | undefined;
@@ -200,7 +211,9 @@ export class RequestUtils {
       // A browser cannot tell the connection opening from the answer starting: until the answer
       // begins, the longer of the two limits applies (a dead host and a silent server both end in time).
       arm(Math.max(connectTimeOut, receiveTimeOut), connectTimeOut >= receiveTimeOut ? "connect" : "receive");
-      const response = await RequestUtils.fetchImpl(target, init);
+      const answer = RequestUtils.fetchImpl(target, init);
+      onSent?.();
+      const response = await answer;
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       if (!response.body) return "";
       const reader = response.body.getReader();
