@@ -4,19 +4,31 @@
 import type { Plugin } from "vite";
 
 /**
- * What the start loads by import(), by the first page that needs it, each with everything it
- * imports statically that the entry does not already hold. A module goes to the first of them that
- * reaches it: the shell's chunk imports the launch chunk, never the other way round.
+ * What the start loads by import(), by the first page that needs it: each chunk takes its modules
+ * (and, for `importsOf`, the modules' static imports but not the modules themselves, which stay
+ * chunks of their own), with everything those import statically that the entry does not already
+ * hold. A module goes to the first chunk that reaches it: the shell's chunk imports the launch
+ * chunk, never the other way round.
  */
-export const FIRST_PAGE_CHUNKS: Record<string, string[]> = {
-  launch: [
-    "src/app/LaunchPage.tsx",
-    "src/models/launch.ts",
-    "src/app/JPushService.ts",
-    "src/app/GeTuiMethodChannelManager.ts",
-    "src/host/FileUtils.ts",
-  ],
-  shell: ["src/app/MyHomePage.tsx"],
+export interface ChunkRoots {
+  modules?: string[];
+  importsOf?: string[];
+}
+
+export const FIRST_PAGE_CHUNKS: Record<string, ChunkRoots> = {
+  launch: {
+    modules: [
+      "src/app/LaunchPage.tsx",
+      "src/models/launch.ts",
+      "src/app/JPushService.ts",
+      "src/app/GeTuiMethodChannelManager.ts",
+      "src/host/FileUtils.ts",
+    ],
+  },
+  shell: { modules: ["src/app/MyHomePage.tsx"] },
+  // The home tab's page family (the shell's first tab) stays a chunk of its own, as every family
+  // does; the forty-odd modules it shares with other families come beside it in one more.
+  home: { importsOf: ["src/pages/home/index.ts"] },
 };
 
 /** The group of what the entry loads before any import(). */
@@ -28,13 +40,13 @@ interface ModuleGraph {
 }
 
 /** Each module's chunk name, for the modules the entry does not load. */
-export function groupModules(graph: ModuleGraph, roots: Record<string, string[]>): Map<string, string> {
+export function groupModules(graph: ModuleGraph, roots: Record<string, ChunkRoots>): Map<string, string> {
   const ids = [...graph.getModuleIds()];
-  const reach = (from: string[], into: Set<string>) => {
+  const reach = (from: string[], into: Set<string>, keep = (_id: string) => true) => {
     const stack = [...from];
     while (stack.length > 0) {
       const id = stack.pop()!;
-      if (into.has(id)) continue;
+      if (into.has(id) || !keep(id)) continue;
       into.add(id);
       stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
     }
@@ -45,11 +57,20 @@ export function groupModules(graph: ModuleGraph, roots: Record<string, string[]>
     new Set(),
   );
   const groups = new Map<string, string>([...taken].map((id) => [id, ENTRY]));
-  for (const [name, files] of Object.entries(roots)) {
-    const starts = ids.filter((id) => files.some((file) => id.endsWith(`/${file}`)) && !taken.has(id));
-    const seen = new Set(taken);
-    for (const id of reach(starts, seen)) {
-      if (taken.has(id)) continue;
+  const named = (files: string[] | undefined) =>
+    ids.filter((id) => (files ?? []).some((file) => id.endsWith(`/${file}`)));
+  for (const [name, { modules, importsOf }] of Object.entries(roots)) {
+    const folders = named(importsOf).map((id) => id.slice(0, id.lastIndexOf("/") + 1));
+    const own = (id: string) => folders.some((folder) => id.startsWith(folder));
+    // The folders' own modules stay out; what they import from elsewhere starts the chunk.
+    const inFolders = reach(named(importsOf), new Set(), own);
+    const starts = [
+      ...named(modules),
+      ...[...inFolders].flatMap((id) => graph.getModuleInfo(id)?.importedIds ?? []),
+    ].filter((id) => !taken.has(id) && !own(id));
+    const kept = new Set([...taken, ...inFolders]);
+    for (const id of reach(starts, new Set(kept))) {
+      if (kept.has(id)) continue;
       taken.add(id);
       groups.set(id, name);
     }
