@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COMPILE_HINT } from "./compileHints";
 
 let outDir = "";
 let files: Array<{ name: string; text: string }> = [];
@@ -114,5 +115,18 @@ describe("the first pages' code", () => {
     expect(shell.imports.filter((f) => !entry.includes(f) && f !== launch.file)).toEqual([]);
     // The push set-up and the analytics hand-off, asked for beside the launch data, come with it.
     expect(chunkWith(/analytics: the host did not take/).file).toBe(launch.file);
+  });
+
+  it("opens with the hint to compile it whole, where the engine looks for it: the first line", () => {
+    const entry = manifest()["index.html"]?.file;
+    const starting = [
+      entry,
+      chunkWith(/["'`]launch-page["'`]/).file,
+      chunkWith(/["'`]my-home-page["'`]/).file,
+    ];
+    const firstLines = files
+      .filter((f) => starting.includes(f.name))
+      .map((f) => [f.name, f.text.slice(0, f.text.indexOf("\n"))]);
+    expect(firstLines).toEqual(starting.map((name) => [name, COMPILE_HINT]));
   });
 });
