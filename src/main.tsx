@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   // The launch request's headers need the device's fields; asked beside the app information, they
   // are in by the time the request is made, one round trip to the host sooner.
   DeviceInfoUtils.getDeviceInfo().catch(() => {});
+  // Its signature too: it covers only the request's own fields, none of them from the identity.
+  Global.prepareLaunchRequest();
   await readAppInfo();
   document.title = Global.appName;
   // The widget gallery of development and browser-test builds. The test-hooks switch is spelt out

@@ -248,6 +248,20 @@ describe("requests always finish", () => {
     expect(finished).toHaveBeenCalledOnce();
   });
 
+  it("sends a record signed ahead with that signature, asking the host once; a second send signs anew", async () => {
+    const sign = vi.spyOn(CommonUtil, "signMd5v2");
+    const params = new RequestModel().put("device_type", "android");
+    RequestUtils.presign(params);
+    expect(sign).toHaveBeenCalledTimes(1);
+    const stamped = params.get("timestamp");
+    // The server checks the signature: an answer means it matched what was sent.
+    expect((await RequestUtils.requestByFuture(ECHO, params))?.code).toBe(0);
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(params.get("timestamp")).toBe(stamped);
+    expect((await RequestUtils.requestByFuture(ECHO, params))?.code).toBe(0);
+    expect(sign).toHaveBeenCalledTimes(2);
+  });
+
   it("signs a record anew when it is sent twice", async () => {
     const params = new RequestModel().put("id", 7);
     await echo(params);

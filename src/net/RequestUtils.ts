@@ -54,6 +54,16 @@ export class BadBodyError extends Error {
   }
 }
 
+/** Signatures asked for ahead of their request, by record; each is used by the record's next send. */
+const presigned = new WeakMap<RequestModel, Promise<string>>();
+
+/** The signing fields of a send: a record sent twice must not sign its old signature. */
+function stamp(params: RequestModel): void {
+  params._map.delete("sign");
+  params.put("timestamp", CommonUtil.currentTimeMillis());
+  params.put("noncestr", CommonUtil.randomBit());
+}
+
 type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind: "failed"; error: unknown };
 
 /** The signed REST client. Every request is signed; nothing is retried, cached or queued. */
@@ -95,6 +105,18 @@ export class RequestUtils {
     return outcome.body;
   }
 
+  /**
+   * Stamps a record and asks the host for its signature now, ahead of its request, so that the
+   * request need not wait for the host when it is sent; the record's next send uses it (a failed
+   * signature fails that send), a later one signs anew.
+   */
+  static presign(params: RequestModel, timeoutMs = 10000): void {
+    stamp(params);
+    const sign = CommonUtil.signMd5v2(params._map, timeoutMs);
+    sign.catch(() => {}); // met by the send that uses it
+    presigned.set(params, sign);
+  }
+
   /** The common headers of every request, in their order; absent values are left out. */
   static async getCommonParams(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
@@ -128,13 +150,12 @@ export class RequestUtils {
     const method = options.method ?? "get";
     if (options.useLoading) LoadingOverlay.show("请稍候...");
     try {
-      // A record sent twice must not sign its old signature.
-      params._map.delete("sign");
-      params.put("timestamp", CommonUtil.currentTimeMillis());
-      params.put("noncestr", CommonUtil.randomBit());
+      const early = presigned.get(params);
+      presigned.delete(params);
+      if (!early) stamp(params);
       // The signature and the headers each ask the host; neither waits for the other.
       const [sign, headers] = await Promise.all([
-        CommonUtil.signMd5v2(params._map, connectTimeOut),
+        early ?? CommonUtil.signMd5v2(params._map, connectTimeOut),
         RequestUtils.getCommonParams(),
       ]);
       params.put("sign", sign);
