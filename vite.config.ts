@@ -52,7 +52,15 @@ function devRun(command: string, mode: string): { devApiToken: string; hostWalle
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), brandFont(), staticSplash(), startChunks(), compileHints(), testBuildPreload(), webviewAgent()],
+  plugins: [
+    react(),
+    brandFont(),
+    staticSplash(),
+    startChunks(),
+    compileHints(),
+    testBuildPreload(),
+    webviewAgent(),
+  ],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {
