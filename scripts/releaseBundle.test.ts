@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COMPILE_HINT } from "./compileHints";
 
 let outDir = "";
 let files: Array<{ name: string; text: string }> = [];
@@ -90,5 +91,42 @@ describe("the page families", () => {
     expect(files.filter((f) => f !== undefined && loaded.has(f))).toEqual([]);
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     expect(files.filter((f) => f !== undefined && html.includes(f))).toEqual([]);
+  });
+});
+
+describe("the first pages' code", () => {
+  const manifest = () =>
+    JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+  /** The file of the chunk that holds a text of `pattern`, and the files it imports statically. */
+  const chunkWith = (pattern: RegExp) => {
+    const file = files.find((f) => f.name.endsWith(".js") && pattern.test(f.text))?.name;
+    const chunk = Object.values(manifest()).find((c) => c.file === file);
+    const imports = (chunk?.imports ?? []).map((key) => manifest()[key]?.file);
+    return { file, imports };
+  };
+
+  it("is one file for the launch page and one for the shell, beside what index.html loads", () => {
+    const chunks = manifest();
+    const entry = ["index.html", ...(chunks["index.html"]?.imports ?? [])].map((key) => chunks[key]?.file);
+    const launch = chunkWith(/["'`]launch-page["'`]/);
+    const shell = chunkWith(/["'`]my-home-page["'`]/);
+    expect(launch.file).toBeDefined();
+    expect(launch.imports.filter((f) => !entry.includes(f))).toEqual([]);
+    expect(shell.imports.filter((f) => !entry.includes(f) && f !== launch.file)).toEqual([]);
+    // The push set-up and the analytics hand-off, asked for beside the launch data, come with it.
+    expect(chunkWith(/analytics: the host did not take/).file).toBe(launch.file);
+  });
+
+  it("opens with the hint to compile it whole, where the engine looks for it: the first line", () => {
+    const entry = manifest()["index.html"]?.file;
+    const starting = [
+      entry,
+      chunkWith(/["'`]launch-page["'`]/).file,
+      chunkWith(/["'`]my-home-page["'`]/).file,
+    ];
+    const firstLines = files
+      .filter((f) => starting.includes(f.name))
+      .map((f) => [f.name, f.text.slice(0, f.text.indexOf("\n"))]);
+    expect(firstLines).toEqual(starting.map((name) => [name, COMPILE_HINT]));
   });
 });

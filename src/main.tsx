@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
 import { installAppHandlers } from "./app/installAppHandlers";
-import { MyApp, startRoot, whenRootHasMoreThanSplash } from "./app/MyApp";
+import { MyApp, startRoot, whenRootMayDraw } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { DeviceInfoUtils } from "./host/DeviceInfoUtils";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   // The launch request's headers need the device's fields; asked beside the app information, they
   // are in by the time the request is made, one round trip to the host sooner.
   DeviceInfoUtils.getDeviceInfo().catch(() => {});
+  // Its signature too: it covers only the request's own fields, none of them from the identity.
+  Global.prepareLaunchRequest();
   await readAppInfo();
   document.title = Global.appName;
   // The widget gallery of development and browser-test builds. The test-hooks switch is spelt out
@@ -78,17 +80,10 @@ async function main(): Promise<void> {
     return;
   }
   startRoot();
-  let rendered = false;
-  const renderRoot = () => {
-    if (rendered) return;
-    rendered = true;
+  whenRootMayDraw(() => {
     render(<MyApp />);
     installTestHooks();
-  };
-  // Until then the page's own splash shows what the root's would; a moment with nothing to do
-  // before (the launch data on its way) pays for the root's first render, with the same splash.
-  whenRootHasMoreThanSplash(renderRoot);
-  whenIdle(renderRoot);
+  });
 }
 
 /** Test builds hand their services to the tests once the first page is up, off the start's path. */

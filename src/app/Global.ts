@@ -14,16 +14,29 @@ import { BaseLaunchBean, loadLaunchModels } from "./BaseLaunchBean";
 /** The launch data waits at most this long, so a silent server holds the splash only briefly. */
 const LAUNCH_TIMEOUT_MS = 3000;
 
+let markLaunchAsked: () => void = () => {};
+/** Settles once the launch request is on its way, or the start has gone on without it. */
+const launchAsked = new Promise<void>((resolve) => {
+  markLaunchAsked = resolve;
+});
+
+/** The launch request's record once it has been signed ahead (`prepareLaunchRequest`). */
+let preparedLaunchParams: RequestModel | undefined;
+
+const launchParams = () => new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
+
 async function getBaseLaunchResponse(): Promise<void> {
   // The readers' code comes in while the request is on its way.
   const readers = loadLaunchModels().then(
     () => true,
     () => false,
   );
-  const params = new RequestModel().put("device_type", HostPlatform.isAndroid ? "android" : "ios");
+  const params = preparedLaunchParams ?? launchParams();
+  preparedLaunchParams = undefined;
   const answer = await RequestUtils.requestByFuture(Constant.LAUNCH_BASE_V1, params, {
     connectTimeOut: LAUNCH_TIMEOUT_MS,
     receiveTimeOut: LAUNCH_TIMEOUT_MS,
+    onSent: markLaunchAsked,
   });
   const data = answer?.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) return;
@@ -67,8 +80,24 @@ const launch = {
       await getBaseLaunchResponse();
     } catch {
       // The start-up goes on without launch data; each reader then asks for its own.
+    } finally {
+      markLaunchAsked();
     }
     return true;
+  },
+
+  /**
+   * Has the launch request signed by the host ahead of `init`, which sends it with that signature:
+   * asked beside the app's identity, the request then waits one round trip to the host fewer.
+   */
+  prepareLaunchRequest(): void {
+    preparedLaunchParams = launchParams();
+    RequestUtils.presign(preparedLaunchParams, LAUNCH_TIMEOUT_MS);
+  },
+
+  /** Settles once the launch request is on its way (or `init` is over without one). */
+  whenLaunchRequestSent(): Promise<void> {
+    return launchAsked;
   },
 
   /** Position of the first bottom tab whose inner link is `link`; -1 when none. */

@@ -252,24 +252,30 @@ export function startRoot(): void {
 }
 
 /**
- * Calls back once the root has more to show than the page's own splash (index.html): its first
- * page, a page opened on top, or at once when that splash was drawn for another app scheme than
- * the host's.
+ * Calls back once the root's first render no longer holds up the launch request: once that
+ * request is on its way (the render then fills the wait for its answer), once a page is opened on
+ * top, or at once when the page's own splash (index.html) was drawn for another app scheme than
+ * the host's. Until then the page's splash shows what the root's would.
  */
-export function whenRootHasMoreThanSplash(callback: () => void): void {
+export function whenRootMayDraw(callback: () => void): void {
   const pageSplash = document.querySelector<HTMLElement>("[data-splash-scheme]");
   if (pageSplash?.dataset.splashScheme !== Global.appScheme) {
     callback();
     return;
   }
-  const stops: Array<() => void> = [];
-  const check = () => {
-    if (!rootState.get().launchDataReady && nav.stack.length < 2) return;
-    for (const stop of stops) stop();
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    stop();
     callback();
   };
-  stops.push(rootState.subscribe(check), nav.subscribe(check));
-  check();
+  const onTop = () => {
+    if (nav.stack.length > 1) once();
+  };
+  const stop = nav.subscribe(onTop);
+  onTop();
+  void Global.whenLaunchRequestSent().then(once);
 }
 
 export function MyApp() {

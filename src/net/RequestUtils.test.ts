@@ -183,6 +183,17 @@ describe("answers", () => {
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
   });
 
+  it("tells the caller once the request has left, while its answer is still on the way", async () => {
+    dev.api.switches.set(ECHO, { delayMs: 300 });
+    const seen: string[] = [];
+    const answer = RequestUtils.request(ECHO, new RequestModel(), () => seen.push("answer"), {
+      onSent: () => seen.push("sent"),
+    });
+    await vi.waitFor(() => expect(seen).toEqual(["sent"]));
+    await answer;
+    expect(seen).toEqual(["sent", "answer"]);
+  });
+
   it("hands a non-zero code to onSuccess as a normal answer", async () => {
     dev.api.switches.set(ECHO, { code: 1, msg: "参数错误" });
     const seen = await calls(ECHO);
@@ -235,6 +246,20 @@ describe("requests always finish", () => {
       onFinish: finished,
     });
     expect(finished).toHaveBeenCalledOnce();
+  });
+
+  it("sends a record signed ahead with that signature, asking the host once; a second send signs anew", async () => {
+    const sign = vi.spyOn(CommonUtil, "signMd5v2");
+    const params = new RequestModel().put("device_type", "android");
+    RequestUtils.presign(params);
+    expect(sign).toHaveBeenCalledTimes(1);
+    const stamped = params.get("timestamp");
+    // The server checks the signature: an answer means it matched what was sent.
+    expect((await RequestUtils.requestByFuture(ECHO, params))?.code).toBe(0);
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(params.get("timestamp")).toBe(stamped);
+    expect((await RequestUtils.requestByFuture(ECHO, params))?.code).toBe(0);
+    expect(sign).toHaveBeenCalledTimes(2);
   });
 
   it("signs a record anew when it is sent twice", async () => {

@@ -18,6 +18,8 @@ export interface RequestOptions {
   /** "get" sends the parameters as the query; any other method as a multipart form. */
   method?: string;
   useLoading?: boolean;
+  /** Called once the request has been handed to the transport, before its answer. */
+  onSent?: () => void;
 }
 
 export interface RequestCallbacks extends RequestOptions {
@@ -50,6 +52,16 @@ export class BadBodyError extends Error {
     super(reason);
     this.name = "BadBodyError";
   }
+}
+
+/** Signatures asked for ahead of their request, by record; each is used by the record's next send. */
+const presigned = new WeakMap<RequestModel, Promise<string>>();
+
+/** The signing fields of a send: a record sent twice must not sign its old signature. */
+function stamp(params: RequestModel): void {
+  params._map.delete("sign");
+  params.put("timestamp", CommonUtil.currentTimeMillis());
+  params.put("noncestr", CommonUtil.randomBit());
 }
 
 type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind: "failed"; error: unknown };
@@ -93,6 +105,18 @@ export class RequestUtils {
     return outcome.body;
   }
 
+  /**
+   * Stamps a record and asks the host for its signature now, ahead of its request, so that the
+   * request need not wait for the host when it is sent; the record's next send uses it (a failed
+   * signature fails that send), a later one signs anew.
+   */
+  static presign(params: RequestModel, timeoutMs = 10000): void {
+    stamp(params);
+    const sign = CommonUtil.signMd5v2(params._map, timeoutMs);
+    sign.catch(() => {}); // met by the send that uses it
+    presigned.set(params, sign);
+  }
+
   /** The common headers of every request, in their order; absent values are left out. */
   static async getCommonParams(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
@@ -126,17 +150,24 @@ export class RequestUtils {
     const method = options.method ?? "get";
     if (options.useLoading) LoadingOverlay.show("请稍候...");
     try {
-      // A record sent twice must not sign its old signature.
-      params._map.delete("sign");
-      params.put("timestamp", CommonUtil.currentTimeMillis());
-      params.put("noncestr", CommonUtil.randomBit());
+      const early = presigned.get(params);
+      presigned.delete(params);
+      if (!early) stamp(params);
       // The signature and the headers each ask the host; neither waits for the other.
       const [sign, headers] = await Promise.all([
-        CommonUtil.signMd5v2(params._map, connectTimeOut),
+        early ?? CommonUtil.signMd5v2(params._map, connectTimeOut),
         RequestUtils.getCommonParams(),
       ]);
       params.put("sign", sign);
-      const text = await RequestUtils.transfer(url, params, method, headers, connectTimeOut, receiveTimeOut);
+      const text = await RequestUtils.transfer(
+        url,
+        params,
+        method,
+        headers,
+        connectTimeOut,
+        receiveTimeOut,
+        options.onSent,
+      );
       if (text === "" || text === "null") {
         ToastUtils.showToast("暂未获取到数据");
         return { kind: "empty" };
@@ -160,6 +191,7 @@ export class RequestUtils {
     headers: Record<string, string>,
     connectTimeOut: number,
     receiveTimeOut: number,
+    onSent?: () => void,
   ): Promise<string> {
     const controller = new AbortController();
     let timedOut: RequestTimeoutError | undefined;
@@ -200,7 +232,9 @@ export class RequestUtils {
       // A browser cannot tell the connection opening from the answer starting: until the answer
       // begins, the longer of the two limits applies (a dead host and a silent server both end in time).
       arm(Math.max(connectTimeOut, receiveTimeOut), connectTimeOut >= receiveTimeOut ? "connect" : "receive");
-      const response = await RequestUtils.fetchImpl(target, init);
+      const answer = RequestUtils.fetchImpl(target, init);
+      onSent?.();
+      const response = await answer;
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       if (!response.body) return "";
       const reader = response.body.getReader();

@@ -96,18 +96,21 @@ test("starts with an empty identity when the host answers getAppInfo with nothin
   await expect(page.getByTestId("launch-page")).toBeVisible();
 });
 
-test("asks the host for the device's fields beside its identity, before the launch request is signed", async ({
+test("asks the host for the device's fields and the launch request's signature beside its identity", async ({
   page,
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("launch-page")).toBeVisible();
   const methods = await page.evaluate(() => window.__devHost?.calls.map((c) => c.method) ?? []);
   const first = (method: string) => methods.indexOf(method);
+  // The root's start asks for the portrait orientation once more: the identity is in by then.
+  const rootStart = methods.indexOf("setPreferredOrientations", first("setPreferredOrientations") + 1);
+  expect(rootStart).toBeGreaterThan(first("getAppInfo"));
   expect(first("getAppInfo")).toBeGreaterThanOrEqual(0);
-  // The first signature is the launch request's: the headers' host questions are already out.
-  for (const method of ["getDeviceInfo", "getAndroidID"]) {
-    expect(first(method)).toBeGreaterThanOrEqual(0);
-    expect(first(method)).toBeLessThan(first("get_sign_str"));
+  // So the launch request waits for no host answer after the identity's.
+  for (const method of ["getDeviceInfo", "getAndroidID", "get_sign_str"]) {
+    expect(first(method), method).toBeGreaterThanOrEqual(0);
+    expect(first(method), method).toBeLessThan(rootStart);
   }
 });
 
