@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
+import { eagerPlayerChunks } from "./scripts/eagerPlayerChunks.ts";
 import { staticSplash } from "./scripts/staticSplash.ts";
 import { testBuildPreload } from "./scripts/testBuildPreload.ts";
 import { webviewAgent } from "./scripts/webviewAgent.ts";
@@ -50,7 +51,7 @@ function devRun(command: string, mode: string): { devApiToken: string; hostWalle
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), brandFont(), staticSplash(), testBuildPreload(), webviewAgent()],
+  plugins: [react(), brandFont(), staticSplash(), testBuildPreload(), webviewAgent(), eagerPlayerChunks()],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {

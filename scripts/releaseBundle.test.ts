@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { EAGER_PRAGMA } from "./eagerPlayerChunks";
 
 let outDir = "";
 let files: Array<{ name: string; text: string }> = [];
@@ -90,5 +91,19 @@ describe("the page families", () => {
     expect(files.filter((f) => f !== undefined && loaded.has(f))).toEqual([]);
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     expect(files.filter((f) => f !== undefined && html.includes(f))).toEqual([]);
+  });
+});
+
+describe("the players' chunks", () => {
+  it("ask to be compiled as they load, with nothing before the pragma; the entry does not", () => {
+    const scripts = files.filter((f) => f.name.endsWith(".js"));
+    const players = scripts.filter(
+      (f) => f.text.includes("----->>>PLAY_ERROR:") || f.text.includes("MEDIA_ERR_SRC_NOT_SUPPORTED"),
+    );
+    expect(players.length).toBeGreaterThan(0);
+    for (const f of players) expect(f.text.startsWith(EAGER_PRAGMA), f.name).toBe(true);
+    const entry = scripts.filter((f) => /^assets\/index-[^/]*\.js$/.test(f.name));
+    expect(entry.length).toBe(1);
+    expect(entry[0]!.text.includes("allFunctionsCalledOnLoad")).toBe(false);
   });
 });
