@@ -149,6 +149,23 @@ describe("first picture first", () => {
     expect(screen.getByTestId("zq-bottom-bar")).toBeTruthy();
     expect(screen.getByTestId("zq-picture").firstChild).toBe(element);
   });
+
+  it.each([
+    ["a load of 150 ms shows none", 150, false],
+    ["a load of 400 ms shows them from 200 ms on", 400, true],
+  ])("the loading cover and line wait for a load to run a while: %s", async (_name, loadMs, shown) => {
+    media = { duration: 600_000, manualInit: true };
+    const { engine } = await mount();
+    const cover = () => screen.queryByTestId("zq-loading");
+    const early = Math.min(loadMs, 190);
+    await act(() => vi.advanceTimersByTimeAsync(early));
+    expect(cover()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(loadMs - early));
+    expect(cover() !== null).toBe(shown);
+    await act(async () => engine.finishInit());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(cover()).toBeNull();
+  });
 });
 
 describe("the one control timer", () => {

@@ -43,6 +43,8 @@ const DOUBLE_TAP_MS = 300;
 const UNKNOWN_LEVEL = 0.5;
 /** How long the bars wait for the first painted picture before they are drawn without it. */
 const FIRST_PICTURE_WAIT_MS = 250;
+/** How long a load runs before the loading cover and line are drawn; a quicker one shows neither. */
+const LOADING_SHOWN_AFTER_MS = 200;
 
 /** What the player shows; it renders only when one of these changes. */
 interface Shown {
@@ -279,6 +281,15 @@ export function ZQPlayer(props: ZQPlayerProps) {
       clearTimeout(timer);
     };
   }, [controller, barsMounted, shown.initialized]);
+
+  // The cover's spinner and line cost the page's drawing most while the media loads, and a short
+  // load would only flash them: until a load has run a while, the black box is all there is.
+  const [loadingDue, setLoadingDue] = useState(false);
+  useEffect(() => {
+    if (loadingDue || shown.initialized) return;
+    const timer = setTimeout(() => setLoadingDue(true), LOADING_SHOWN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [loadingDue, shown.initialized]);
 
   // The picture's element lives in the box as long as the player does.
   useLayoutEffect(() => {
@@ -678,7 +689,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
       )}
 
       {/* loading cover and line */}
-      {!shown.initialized && (
+      {!shown.initialized && loadingDue && (
         <>
           <div
             data-testid="zq-loading"
@@ -694,7 +705,9 @@ export function ZQPlayer(props: ZQPlayerProps) {
           >
             <MaterialSpinner size={32} stroke={3} color="#FFFFFF" />
           </div>
-          <div className="zq-loading-line" />
+          <div className="zq-loading-line">
+            <i />
+          </div>
         </>
       )}
 
