@@ -46,6 +46,9 @@ const FIRST_PICTURE_WAIT_MS = 250;
 /** How long a load runs before the loading cover and line are drawn; a quicker one shows neither. */
 const LOADING_SHOWN_AFTER_MS = 200;
 
+/** Flags that only the bars show (the centre button sits with them). */
+const BARS_ONLY: ReadonlySet<keyof Shown> = new Set(["showCenterPlay", "isBuffering"]);
+
 /** What the player shows; it renders only when one of these changes. */
 interface Shown {
   showCtrl: boolean;
@@ -117,15 +120,21 @@ export function ZQPlayer(props: ZQPlayerProps) {
   }));
   // The flags as last asked for, drawn or not: a report that changes none of them asks for no render.
   const latest = useRef(shown);
+  // Until the bars are drawn, what only they show is noted without a render: the playing and
+  // buffering reports come just as the first picture is decoded. The bars take the notes.
+  const barsDrawn = useRef(readyAtCreation);
   const show = useCallback((change: Partial<Shown>) => {
     const old = latest.current;
+    let changed = false;
+    let seen = false;
     for (const k of Object.keys(change) as Array<keyof Shown>) {
-      if (!Object.is(old[k], change[k])) {
-        latest.current = { ...old, ...change };
-        setShown(latest.current);
-        return;
-      }
+      if (Object.is(old[k], change[k])) continue;
+      changed = true;
+      if (barsDrawn.current || !BARS_ONLY.has(k)) seen = true;
     }
+    if (!changed) return;
+    latest.current = { ...old, ...change };
+    if (seen) setShown(latest.current);
   }, []);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -268,12 +277,16 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const [barsMounted, setBarsMounted] = useState(readyAtCreation);
   useEffect(() => {
     if (barsMounted || !shown.initialized) return;
+    const mount = () => {
+      barsDrawn.current = true;
+      setBarsMounted(true);
+      setShown(latest.current);
+    };
     const el = controller.element;
     if (typeof el?.requestVideoFrameCallback !== "function") {
-      setBarsMounted(true);
+      mount();
       return;
     }
-    const mount = () => setBarsMounted(true);
     const frame = el.requestVideoFrameCallback(mount);
     const timer = setTimeout(mount, FIRST_PICTURE_WAIT_MS);
     return () => {
