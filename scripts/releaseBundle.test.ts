@@ -129,4 +129,14 @@ describe("the first pages' code", () => {
       .map((f) => [f.name, f.text.slice(0, f.text.indexOf("\n"))]);
     expect(firstLines).toEqual(starting.map((name) => [name, COMPILE_HINT]));
   });
+
+  it("is asked for the players' chunks too, which load with a page that has a player", () => {
+    const players = files.filter(
+      (f) =>
+        f.name.endsWith(".js") &&
+        (f.text.includes("----->>>PLAY_ERROR:") || f.text.includes("MEDIA_ERR_SRC_NOT_SUPPORTED")),
+    );
+    expect(players.length).toBeGreaterThan(0);
+    for (const f of players) expect(f.text.startsWith(`${COMPILE_HINT}\n`), f.name).toBe(true);
+  });
 });

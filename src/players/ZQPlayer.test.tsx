@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDevAnswers } from "../host/dev/answers";
 import { DevHost } from "../host/dev/DevHost";
@@ -120,6 +121,18 @@ describe("creation", () => {
   });
 });
 
+/** An element whose first picture is painted when the test says so. */
+function paintingElement() {
+  const element = document.createElement("video");
+  let paint: (() => void) | undefined;
+  element.requestVideoFrameCallback = (cb) => {
+    paint = () => cb(0, {} as VideoFrameCallbackMetadata);
+    return 1;
+  };
+  element.cancelVideoFrameCallback = () => undefined;
+  return { element, painted: () => paint?.() };
+}
+
 describe("first picture first", () => {
   it("opens the media in the tap's own task and draws the box a task later", async () => {
     render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
@@ -133,21 +146,51 @@ describe("first picture first", () => {
     ["its first picture is painted", false],
     ["250 ms pass without a picture", true],
   ])("draws the bars once %s", async (_name, noPicture) => {
-    const element = document.createElement("video");
-    let painted: (() => void) | undefined;
-    element.requestVideoFrameCallback = (cb) => {
-      painted = () => cb(0, {} as VideoFrameCallbackMetadata);
-      return 1;
-    };
-    element.cancelVideoFrameCallback = () => undefined;
+    const { element, painted } = paintingElement();
     media = { duration: 600_000, element };
     await mount();
     expect(screen.queryByTestId("zq-loading")).toBeNull();
     expect(screen.queryByTestId("zq-bottom-bar")).toBeNull();
     if (noPicture) await act(() => vi.advanceTimersByTimeAsync(250));
-    else act(() => painted?.());
+    else act(() => painted());
     expect(screen.getByTestId("zq-bottom-bar")).toBeTruthy();
     expect(screen.getByTestId("zq-picture").firstChild).toBe(element);
+  });
+
+  it("before the bars, playing and buffering reports draw nothing; the bars then show the last of them", async () => {
+    const { element, painted } = paintingElement();
+    media = { duration: 600_000, element };
+    let commits = 0;
+    render(
+      <Profiler id="player" onRender={() => commits++}>
+        <ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />
+      </Profiler>,
+    );
+    await flush();
+    const engine = engines[0]!;
+    const before = commits;
+    act(() => engine.set({ isBuffering: true }));
+    act(() => engine.set({ isPlaying: false, isBuffering: false }));
+    expect(commits).toBe(before);
+    act(() => painted());
+    expect(screen.getByTestId("zq-center-play")).toBeTruthy();
+  });
+
+  it.each([
+    ["a load of 150 ms shows none", 150, false],
+    ["a load of 400 ms shows them from 200 ms on", 400, true],
+  ])("the loading cover and line wait for a load to run a while: %s", async (_name, loadMs, shown) => {
+    media = { duration: 600_000, manualInit: true };
+    const { engine } = await mount();
+    const cover = () => screen.queryByTestId("zq-loading");
+    const early = Math.min(loadMs, 190);
+    await act(() => vi.advanceTimersByTimeAsync(early));
+    expect(cover()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(loadMs - early));
+    expect(cover() !== null).toBe(shown);
+    await act(async () => engine.finishInit());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(cover()).toBeNull();
   });
 });
 

@@ -43,6 +43,11 @@ const DOUBLE_TAP_MS = 300;
 const UNKNOWN_LEVEL = 0.5;
 /** How long the bars wait for the first painted picture before they are drawn without it. */
 const FIRST_PICTURE_WAIT_MS = 250;
+/** How long a load runs before the loading cover and line are drawn; a quicker one shows neither. */
+const LOADING_SHOWN_AFTER_MS = 200;
+
+/** Flags that only the bars show (the centre button sits with them). */
+const BARS_ONLY: ReadonlySet<keyof Shown> = new Set(["showCenterPlay", "isBuffering"]);
 
 /** What the player shows; it renders only when one of these changes. */
 interface Shown {
@@ -115,15 +120,21 @@ export function ZQPlayer(props: ZQPlayerProps) {
   }));
   // The flags as last asked for, drawn or not: a report that changes none of them asks for no render.
   const latest = useRef(shown);
+  // Until the bars are drawn, what only they show is noted without a render: the playing and
+  // buffering reports come just as the first picture is decoded. The bars take the notes.
+  const barsDrawn = useRef(readyAtCreation);
   const show = useCallback((change: Partial<Shown>) => {
     const old = latest.current;
+    let changed = false;
+    let seen = false;
     for (const k of Object.keys(change) as Array<keyof Shown>) {
-      if (!Object.is(old[k], change[k])) {
-        latest.current = { ...old, ...change };
-        setShown(latest.current);
-        return;
-      }
+      if (Object.is(old[k], change[k])) continue;
+      changed = true;
+      if (barsDrawn.current || !BARS_ONLY.has(k)) seen = true;
     }
+    if (!changed) return;
+    latest.current = { ...old, ...change };
+    if (seen) setShown(latest.current);
   }, []);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -266,12 +277,16 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const [barsMounted, setBarsMounted] = useState(readyAtCreation);
   useEffect(() => {
     if (barsMounted || !shown.initialized) return;
+    const mount = () => {
+      barsDrawn.current = true;
+      setBarsMounted(true);
+      setShown(latest.current);
+    };
     const el = controller.element;
     if (typeof el?.requestVideoFrameCallback !== "function") {
-      setBarsMounted(true);
+      mount();
       return;
     }
-    const mount = () => setBarsMounted(true);
     const frame = el.requestVideoFrameCallback(mount);
     const timer = setTimeout(mount, FIRST_PICTURE_WAIT_MS);
     return () => {
@@ -279,6 +294,15 @@ export function ZQPlayer(props: ZQPlayerProps) {
       clearTimeout(timer);
     };
   }, [controller, barsMounted, shown.initialized]);
+
+  // The cover's spinner and line cost the page's drawing most while the media loads, and a short
+  // load would only flash them: until a load has run a while, the black box is all there is.
+  const [loadingDue, setLoadingDue] = useState(false);
+  useEffect(() => {
+    if (loadingDue || shown.initialized) return;
+    const timer = setTimeout(() => setLoadingDue(true), LOADING_SHOWN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [loadingDue, shown.initialized]);
 
   // The picture's element lives in the box as long as the player does.
   useLayoutEffect(() => {
@@ -678,7 +702,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
       )}
 
       {/* loading cover and line */}
-      {!shown.initialized && (
+      {!shown.initialized && loadingDue && (
         <>
           <div
             data-testid="zq-loading"
@@ -694,7 +718,9 @@ export function ZQPlayer(props: ZQPlayerProps) {
           >
             <MaterialSpinner size={32} stroke={3} color="#FFFFFF" />
           </div>
-          <div className="zq-loading-line" />
+          <div className="zq-loading-line">
+            <i />
+          </div>
         </>
       )}
 

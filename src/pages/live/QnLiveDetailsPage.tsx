@@ -9,7 +9,7 @@ import { JifenUtils } from "../../net/JifenUtils";
 import { QuorvelAddContentNumUtils } from "../../net/QuorvelAddContentNumUtils";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { preloadHls } from "../../players/engine/HtmlVideoEngine";
+import { preparePlayers } from "../../players/engine/HtmlVideoEngine";
 import { ZQPlayer } from "../../players/ZQPlayer";
 import type { PageProps } from "../../routing/pageTable";
 import { RoutingHooks } from "../../routing/RoutingHooks";
@@ -136,8 +136,8 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up and tear-down of the page's life
   useEffect(() => {
     alive.current = true;
-    // The stream library comes while the detail is asked for, not after it.
-    void preloadHls();
+    // The stream library and the video style come while the detail is asked for, not after it.
+    preparePlayers();
     _requestLiveDetails();
     QuorvelAddContentNumUtils.requestAddNum("click", publishNumber);
     void JifenUtils.requestAddJifen("twlive", { content_id: publishNumber });
