@@ -6,7 +6,7 @@ import * as Constant from "../../../net/Constant";
 import { QuorvelAddContentNumUtils } from "../../../net/QuorvelAddContentNumUtils";
 import { RequestModel } from "../../../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../../../net/RequestUtils";
-import { preloadHls } from "../../../players/engine/HtmlVideoEngine";
+import { preparePlayers } from "../../../players/engine/HtmlVideoEngine";
 import { TzEnginePlayer } from "../../../players/tz/TzEnginePlayer";
 import { TzPlayerWidget } from "../../../players/tz_player_skin/TzPlayerWidget";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
@@ -230,7 +230,7 @@ export function WatchTvChildWidget({ columnId }: { columnId: number }) {
           coversBack();
           s.pageIndex++;
           // A cover tap should not wait for the stream player's code as well.
-          if (items.some((i) => i.type === "video")) void preloadHls();
+          if (items.some((i) => i.type === "video")) preparePlayers();
         }
         redraw();
       },
