@@ -100,3 +100,50 @@ export async function expectCalm(page: Page, health: Health, options: CalmOption
   await page.waitForTimeout(300);
   expect(health.requests(path), `requests to ${path}`).toBeLessThanOrEqual(maxRequests);
 }
+
+export interface Toasts {
+  /** Every toast text shown since the last `clear`, both layers, in order. */
+  seen(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+const TOAST_IDS = ["toast", "overlay-toast"];
+
+/** Records every toast from now on, in this page and the next ones loaded, so that a brief one is not missed. */
+export async function watchToasts(page: Page): Promise<Toasts> {
+  const watch = (ids: string[]) => {
+    const w = window as unknown as { __faultToasts?: string[] };
+    w.__faultToasts ??= [];
+    const last = new Map<string, string>();
+    const look = () => {
+      for (const id of ids) {
+        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+        if (text && last.get(id) !== text) w.__faultToasts?.push(text);
+        last.set(id, text);
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  await page.addInitScript(watch, TOAST_IDS);
+  if (page.url() !== "about:blank") await page.evaluate(watch, TOAST_IDS);
+  const read = () =>
+    page.evaluate(() => [...((window as unknown as { __faultToasts?: string[] }).__faultToasts ?? [])]);
+  return {
+    seen: read,
+    clear: () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __faultToasts?: string[] };
+        if (w.__faultToasts) w.__faultToasts.length = 0;
+      }),
+  };
+}
+
+/** Waits until a toast with exactly `text` has been shown since the last clear. */
+export async function expectToast(toasts: Toasts, text: string): Promise<void> {
+  await expect.poll(() => toasts.seen(), { message: `toast ${text}` }).toContain(text);
+}
+
+/** Takes the fault off `path` again, leaving members and other switches as they are. */
+export async function clearFault(path: string): Promise<void> {
+  await setSwitches({ path });
+}
