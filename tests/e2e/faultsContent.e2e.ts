@@ -69,6 +69,50 @@ async function walk(w: Watch, cell: Cell): Promise<void> {
 
 const isCode = (fault: Fault) => fault.spec.code !== undefined;
 
+/** Takes every page off the stack down to `depth` pages (1: the shell alone). */
+async function backTo(page: Page, depth: number): Promise<void> {
+  await page.evaluate((d) => {
+    const { nav } = window.__app!;
+    while (nav.stack.length > d) nav.back();
+  }, depth);
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.stack.length)).toBe(depth);
+}
+
+/** Pushes a page over the stack as a screen of the app would. */
+async function push(
+  page: Page,
+  name: string,
+  props: Record<string, unknown> = {},
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([n, p, a]) => {
+      const app = window.__app!;
+      const open = app.pageOf as (name: string, props: unknown) => Parameters<typeof app.nav.to>[0];
+      void app.nav.to(open(n as string, p), a === undefined ? undefined : { arguments: a });
+    },
+    [name, props, args] as const,
+  );
+}
+
+/** A page pushed afresh over the shell for each fault. */
+function pushed(
+  page: Page,
+  testId: string,
+  name: string,
+  props: Record<string, unknown> = {},
+  args?: Record<string, unknown>,
+) {
+  return {
+    screen: `[data-testid=${testId}]`,
+    trigger: async () => {
+      await backTo(page, 1);
+      await push(page, name, props, args);
+      await expect(page.getByTestId(testId).last()).toBeVisible();
+    },
+  };
+}
+
 test("start-up: a failing launch data, configuration, advert or share picture still ends on the shell", async ({
   page,
 }) => {
@@ -99,7 +143,10 @@ test("start-up: a failing launch data, configuration, advert or share picture st
       if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
     },
   });
-  await walk(w, { path: "/api/adv/get_adv_launch", trigger: (f) => start(f, { adv_launch: null, adv_popup: null }) });
+  await walk(w, {
+    path: "/api/adv/get_adv_launch",
+    trigger: (f) => start(f, { adv_launch: null, adv_popup: null }),
+  });
   await walk(w, {
     path: "/api/adv/get_adv_popup",
     trigger: async (f) => {
@@ -116,7 +163,8 @@ test("start-up: a failing launch data, configuration, advert or share picture st
 
 test("search: the hot words and the results fail every way and the page stays usable", async ({ page }) => {
   const w = await watch(page);
-  const open = () => openOnShell(page, "VxSearchPage", { hintKeyword: "搜一搜感兴趣的内容", searchAtOnce: false });
+  const open = () =>
+    openOnShell(page, "VxSearchPage", { hintKeyword: "搜一搜感兴趣的内容", searchAtOnce: false });
   await walk(w, {
     path: "/api/publish/m_get_search_hotwords",
     screen: "[data-testid=search-page]",
@@ -131,4 +179,76 @@ test("search: the hot words and the results fail every way and the page stays us
       await expect(page.getByTestId("search-field")).toHaveValue("冬至");
     },
   });
+});
+
+test("column pages: sub-columns, feeds, lists, topics and their banners fail every way", async ({ page }) => {
+  test.setTimeout(240_000);
+  const w = await watch(page);
+  await openOnShell(page, "ServicePageWidget");
+  await expect(page.getByTestId("service-tab")).toBeVisible();
+  await backTo(page, 1);
+
+  const second = pushed(page, "second-column", "HomeSecondColumPage", { columnId: 3 });
+  for (const path of ["/api/publish/get_sub_columns", "/api/publish/v1/home_services"]) {
+    await walk(w, { path, ...second });
+  }
+  await walk(w, { path: "/api/publish/v1/m_news_list", ...second });
+  await walk(w, {
+    path: "/api/publish/v1/news_with_column_name",
+    ...pushed(page, "today-tuijian-list", "TodayTuijianListPage"),
+  });
+  await walk(w, {
+    path: "/api/publish/v1/m_choiceness_list",
+    ...pushed(page, "bianji-jingxuan-list", "BianjiJingxuanAllListPage"),
+  });
+  const topics = pushed(page, "zhuanti-page", "ZhuanTiPage", { showAppBar: true });
+  await walk(w, { path: "/api/publish/m_get_topic_list", ...topics });
+  await walk(w, { path: "/api/publish/m_get_topic_slide", ...topics });
+  const topic = pushed(page, "zhuanti-details", "ZhuanTiDetails", {}, { topic_id: 501, pushId: 7 });
+  await walk(w, { path: "/api/publish/m_get_topic_detail", ...topic });
+  await walk(w, { path: "/api/publish/m_get_topic_content", ...topic });
+  await walk(w, {
+    path: "/api/publish/get_column_news",
+    ...pushed(page, "third-level-columns", "ThirdLevelColumnsPage", {
+      columnId: 13,
+      showAppBar: true,
+      title: "更多栏目",
+    }),
+  });
+});
+
+test("services: the tab, towns, categories, media, TV and radio fail every way", async ({ page }) => {
+  test.setTimeout(240_000);
+  const w = await watch(page);
+  await openOnShell(page, "ServicePageWidget");
+  const services = page.getByTestId("service-tab");
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+
+  await walk(w, {
+    path: "/api/publish/v1/m_service_module",
+    ...pushed(page, "service-tab", "ServicePageWidget"),
+    // A failed answer offers to ask again.
+    check: async () => {
+      await expect(page.getByTestId("service-tab").last().getByText("点击刷新")).toBeVisible();
+    },
+  });
+  await backTo(page, 1);
+  await push(page, "ServicePageWidget");
+  await expect(services.getByTestId("service-module").first()).toBeVisible();
+  /** Opens a services entry afresh over the services tab. */
+  const entry = (name: string, testId: string) => ({
+    screen: `[data-testid=${testId}]`,
+    trigger: async () => {
+      await backTo(page, 2);
+      await services.getByTestId("service-entry").filter({ hasText: name }).first().click();
+      await expect(page.getByTestId(testId).last()).toBeVisible();
+    },
+  });
+  await walk(w, { path: "/api/publish/get_column_news", ...entry("乡镇融媒", "town-news-page") });
+  await walk(w, { path: "/api/publish/v1/m_news_list", ...entry("乡镇融媒", "town-news-page") });
+  await walk(w, { path: "/api/publish/get_column_news", ...entry("分类阅读", "category-list-page") });
+  await walk(w, { path: "/api/publish/get_enter_media", ...entry("媒体矩阵", "wq-media-page") });
+  await walk(w, { path: "/api/publish/v1/m_get_column_tv", ...entry("看电视", "watch-tv-page") });
+  await walk(w, { path: "/api/publish/v1/m_get_vod_list", ...entry("看电视", "watch-tv-page") });
+  await walk(w, { path: "/api/tvadio/m_list", ...entry("听广播", "broadcast-page") });
 });
