@@ -114,12 +114,15 @@ export async function watchToasts(page: Page): Promise<Toasts> {
   const watch = (ids: string[]) => {
     const w = window as unknown as { __faultToasts?: string[] };
     w.__faultToasts ??= [];
-    const last = new Map<string, string>();
+    // A toast shown again with the same text is a new element: tell it by its node.
+    const last = new Map<string, { node: Element | null; text: string }>();
     const look = () => {
       for (const id of ids) {
-        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
-        if (text && last.get(id) !== text) w.__faultToasts?.push(text);
-        last.set(id, text);
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        const text = node?.textContent ?? "";
+        const before = last.get(id);
+        if (text && (before?.node !== node || before.text !== text)) w.__faultToasts?.push(text);
+        last.set(id, { node, text });
       }
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });

@@ -13,7 +13,15 @@ import {
   watchHealth,
   watchToasts,
 } from "./faultMatrix";
-import { appReady, openOnShell, overrideLaunchData, resetApi } from "./helpers";
+import {
+  appReady,
+  leaveAndReturn,
+  openOnShell,
+  overrideLaunchData,
+  resetApi,
+  scriptHost,
+  signInApp,
+} from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -53,6 +61,8 @@ async function walk(w: Watch, cell: Cell): Promise<void> {
       w.health.reset();
       await w.toasts.clear();
       await cell.trigger(fault);
+      // The clock moves on only once the late request is out.
+      if (fault.late) await expect.poll(() => w.health.requests(cell.path)).toBeGreaterThan(0);
       await endLate(w.page, fault);
       await expectCalm(w.page, w.health, {
         path: cell.path,
@@ -251,4 +261,161 @@ test("services: the tab, towns, categories, media, TV and radio fail every way",
   await walk(w, { path: "/api/publish/v1/m_get_column_tv", ...entry("看电视", "watch-tv-page") });
   await walk(w, { path: "/api/publish/v1/m_get_vod_list", ...entry("看电视", "watch-tv-page") });
   await walk(w, { path: "/api/tvadio/m_list", ...entry("听广播", "broadcast-page") });
+});
+
+test("article: opening, its state, likes, favourites, comments and their likes fail every way", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  await signInApp(page, "13800005656");
+  const article = page.getByTestId("article-page");
+  const like = page.getByTestId("article-like");
+  const collect = page.getByTestId("article-collect");
+  const commentRow = page.getByTestId("comment-row").filter({ hasText: "四条回复的评论" });
+  /** Opens the article afresh by its share code, as a copied link does. */
+  const open = async () => {
+    await backTo(page, 1);
+    await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]21001[/abc_NewsOrVideo]"));
+    await leaveAndReturn(page);
+  };
+  /** The article is open; with `state`, its like and favourite state is in too. */
+  const opened = async (state = true) => {
+    const answered = state
+      ? page
+          .waitForResponse((r) => r.url().includes("/api/publish/m_get_page_state"))
+          .then((r) => r.json() as Promise<{ data?: { is_collect?: number } }>)
+      : undefined;
+    await open();
+    await expect(article).toBeVisible();
+    await expect(like).toBeVisible();
+    if (!answered) return;
+    const body = await answered;
+    await expect(collect).toHaveAttribute("data-collected", String(body.data?.is_collect === 1));
+  };
+  const screen = "[data-testid=article-page]";
+  let likes = "";
+  const refusalSaid = async (f: Fault) => {
+    if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+  };
+
+  await walk(w, {
+    path: "/api/publish/m_get_content_detail",
+    trigger: open,
+    // Nothing opens; the shell stays.
+    check: async () => {
+      await expect(article).toHaveCount(0);
+      await expect(page.getByTestId("my-home-page")).toBeVisible();
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_get_page_state",
+    screen,
+    trigger: () => opened(false),
+    check: async () => {
+      await expect(like).toHaveAttribute("data-liked", "false");
+      await expect(collect).toBeVisible();
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_praises_add",
+    screen,
+    trigger: async () => {
+      await opened();
+      await expect(like).toHaveText(/^\d+$/);
+      likes = (await like.textContent()) ?? "";
+      await like.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(like).toHaveAttribute("data-liked", "false");
+      await expect(like).toHaveText(likes);
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_collect_add",
+    screen,
+    trigger: async () => {
+      await opened();
+      // The member's favourites may hold it already.
+      if ((await collect.getAttribute("data-collected")) === "true") {
+        await collect.click();
+        await expect(collect).toHaveAttribute("data-collected", "false");
+      }
+      await collect.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(collect).toHaveAttribute("data-collected", "false");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_collect_delete",
+    screen,
+    trigger: async () => {
+      await opened();
+      if ((await collect.getAttribute("data-collected")) !== "true") {
+        await collect.click();
+        await expect(collect).toHaveAttribute("data-collected", "true");
+      }
+      await collect.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(collect).toHaveAttribute("data-collected", "true");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_get_comments",
+    screen,
+    trigger: () => opened(),
+    check: async () => {
+      await expect(page.getByTestId("comment-row")).toHaveCount(0);
+      await expect(page.getByTestId("article-input-stub")).toBeVisible();
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_send_comment",
+    screen,
+    trigger: async () => {
+      await opened();
+      await page.getByTestId("article-input-stub").click();
+      await page.getByTestId("comment-input").fill("公交线路调整得好");
+      await page.getByTestId("comment-send").click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      // What the member wrote is still there to send again.
+      const input = page.getByTestId("comment-input");
+      if (!(await input.isVisible())) await page.getByTestId("article-input-stub").click();
+      await expect(input).toHaveValue("公交线路调整得好");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_comment_like",
+    screen,
+    trigger: async () => {
+      await opened();
+      await commentRow.getByTestId("comment-like").click();
+    },
+    check: async () => {
+      await expect(commentRow.getByTestId("comment-like")).toHaveAttribute("data-liked", "false");
+      await expect(commentRow.getByTestId("comment-like-count")).toHaveText("点赞");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/add_content_state_num",
+    // One for the view on opening, one for the share.
+    maxRequests: 2,
+    screen,
+    trigger: async () => {
+      await opened();
+      await page.getByTestId("article-share").click();
+      await page.getByTestId("share-item-3").click();
+      await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+    },
+  });
 });
