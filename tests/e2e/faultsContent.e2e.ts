@@ -419,3 +419,122 @@ test("article: opening, its state, likes, favourites, comments and their likes f
     },
   });
 });
+
+test("video page: its details, media account, state, like, favourite and comments fail every way", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  await signInApp(page, "13800005757");
+  // Opened once as a share code opens it; each fault then pushes the same page afresh.
+  await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]25004[/abc_NewsOrVideo]"));
+  await leaveAndReturn(page);
+  const front = page.getByTestId("video-detail-page").last();
+  await expect(front).toBeVisible();
+  const props = await page.evaluate(() => window.__app!.pages().at(-1)!.props as Record<string, unknown>);
+  const like = front.getByTestId("video-body-like");
+  const bar = front.getByTestId("video-bottom-bar");
+  const collect = bar.getByTestId("video-collect");
+  const screen = "[data-testid=video-detail-page]";
+  const opened = pushed(page, "video-detail-page", "VXVideoDetailsPage", props);
+  /** Opened, with its like and favourite state in. */
+  const settled = async () => {
+    const answered = page
+      .waitForResponse((r) => r.url().includes("/api/publish/m_get_page_state"))
+      .then((r) => r.json() as Promise<{ data?: { is_collect?: number } }>);
+    await opened.trigger();
+    const body = await answered;
+    await expect(collect).toHaveAttribute("data-collected", String(body.data?.is_collect === 1));
+  };
+  const refusalSaid = async (f: Fault) => {
+    if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+  };
+
+  // The page asks for its details and its related videos on one path.
+  await walk(w, { path: "/api/publish/m_get_content_detail", maxRequests: 2, ...opened });
+  await walk(w, { path: "/api/publish/m_content_press_get", ...opened });
+  await walk(w, {
+    path: "/api/publish/m_get_page_state",
+    ...opened,
+    check: async () => {
+      await expect(like).toHaveAttribute("data-liked", "false");
+    },
+  });
+  let likes = "";
+  await walk(w, {
+    path: "/api/publish/m_praises_add",
+    screen,
+    trigger: async () => {
+      await settled();
+      await expect(like).toHaveText(/^\d+$/);
+      likes = (await like.textContent()) ?? "";
+      await like.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(like).toHaveAttribute("data-liked", "false");
+      await expect(like).toHaveText(likes);
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_collect_add",
+    screen,
+    trigger: async () => {
+      await settled();
+      if ((await collect.getAttribute("data-collected")) === "true") {
+        await collect.click();
+        await expect(collect).toHaveAttribute("data-collected", "false");
+      }
+      await collect.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(collect).toHaveAttribute("data-collected", "false");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_collect_delete",
+    screen,
+    trigger: async () => {
+      await settled();
+      if ((await collect.getAttribute("data-collected")) !== "true") {
+        await collect.click();
+        await expect(collect).toHaveAttribute("data-collected", "true");
+      }
+      await collect.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(collect).toHaveAttribute("data-collected", "true");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_get_comments",
+    ...opened,
+    check: async () => {
+      await expect(front.getByTestId("comment-row")).toHaveCount(0);
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_send_comment",
+    screen,
+    trigger: async () => {
+      await opened.trigger();
+      await bar.getByTestId("video-comment-input").click();
+      await page.getByTestId("comment-input").fill("消防员辛苦了");
+      await page.getByTestId("comment-send").click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      // What the member wrote is still there to send again.
+      await expect(page.getByTestId("comment-input")).toHaveCount(0);
+      await bar.getByTestId("video-comment-input").click();
+      await expect(page.getByTestId("comment-input")).toHaveValue("消防员辛苦了");
+      await page.keyboard.press("Escape");
+      await page.evaluate(() => window.__app!.nav.back());
+    },
+  });
+});
