@@ -538,3 +538,110 @@ test("video page: its details, media account, state, like, favourite and comment
     },
   });
 });
+
+test("live: the section, a room's detail, stream, reports, chat, like and booking fail every way", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  // The chat sends with the member record that the login page keeps.
+  await push(page, "VxLoginParentPage", { isCodeLogin: true });
+  const login = page.getByTestId("login-page");
+  await page.getByLabel("手机号码").fill("13800005858");
+  await page.getByTestId("login-agree").click();
+  await page.getByTestId("login-send-code").click();
+  await page.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await page.getByTestId("login-submit").click();
+  await expect(login).toHaveCount(0);
+  await page.evaluate(() =>
+    window.__devHost!.script("getNotificationPermissionStatus", { result: "granted" }),
+  );
+  const room = page.getByTestId("live-room").last();
+  const screen = "[data-testid=live-room]";
+  const roomProps = (id: number) => ({
+    publishId: String(id),
+    pushId: 0,
+    columnId: 0,
+    columnName: "直播",
+    pageName: "直播",
+  });
+  const marathon = pushed(page, "live-room", "QnLiveDetailsPage", roomProps(8101));
+  const refusalSaid = async (f: Fault) => {
+    if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+  };
+
+  const section = pushed(page, "live-section", "LiveVideoPageGai", { showAppBar: true });
+  await walk(w, { path: "/api/hotlive/home", ...section, check: refusalSaid });
+  await walk(w, { path: "/api/hotlive/home_module", ...section, check: refusalSaid });
+
+  await walk(w, { path: "/api/hotlive/live_detail", ...marathon, check: refusalSaid });
+  await walk(w, {
+    path: "/api/hotlive/get_ali_pull_stream_url",
+    ...pushed(page, "live-room", "QnLiveDetailsPage", roomProps(8102)),
+    check: refusalSaid,
+  });
+  await walk(w, {
+    path: "/api/hotlive/report_list",
+    ...marathon,
+    check: async () => {
+      await expect(room.getByTestId("live-report")).toHaveCount(0);
+    },
+  });
+  const chatTab = async () => {
+    await marathon.trigger();
+    await expect(room).not.toHaveAttribute("data-state", "loading");
+    await room.getByTestId("live-tab-bar").getByText("互动").click();
+    await expect(room.getByTestId("live-chat")).toBeVisible();
+  };
+  await walk(w, {
+    path: "/api/hotlive/comment_list",
+    screen,
+    trigger: chatTab,
+    check: async () => {
+      await expect(room.getByTestId("live-chat-row")).toHaveCount(0);
+    },
+  });
+  await walk(w, {
+    path: "/api/hotlive/comment_create",
+    screen,
+    trigger: async () => {
+      await chatTab();
+      await room.getByTestId("live-input-pill").click();
+      await page.getByTestId("comment-input").fill("终点见！");
+      await page.getByTestId("comment-send").click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      // What the member wrote is still there to send again.
+      await expect(page.getByTestId("comment-input")).toHaveCount(0);
+      await room.getByTestId("live-input-pill").click();
+      await expect(page.getByTestId("comment-input")).toHaveValue("终点见！");
+    },
+  });
+  await walk(w, {
+    path: "/api/publish/m_praises_add",
+    screen,
+    trigger: async () => {
+      await marathon.trigger();
+      await expect(room).not.toHaveAttribute("data-state", "loading");
+      await room.getByTestId("live-like-icon").click();
+    },
+    check: async () => {
+      await expect(room.getByTestId("live-like-icon")).not.toHaveAttribute("data-liked", "true");
+    },
+  });
+  await walk(w, {
+    path: "/api/hotlive/add_booked",
+    screen,
+    trigger: async () => {
+      await pushed(page, "live-room", "QnLiveDetailsPage", roomProps(8104)).trigger();
+      await room.getByTestId("live-book").click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(room.getByTestId("live-book")).not.toHaveText("已预约");
+    },
+  });
+});
