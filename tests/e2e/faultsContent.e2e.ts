@@ -645,3 +645,78 @@ test("live: the section, a room's detail, stream, reports, chat, like and bookin
     },
   });
 });
+
+test("media accounts: the channel, the directory, an account and a follow fail every way", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  const refusalSaid = async (f: Fault) => {
+    if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+  };
+  const channel = pushed(page, "home-meitihao-page", "HomeMeiTiHaoPage");
+  // A guest is offered the groups of every account.
+  await walk(w, {
+    path: "/api/publish/m_press_list_all",
+    ...channel,
+    check: async () => {
+      await expect(page.getByTestId("recommend-cell")).toHaveCount(0);
+    },
+  });
+
+  await signInApp(page, "13800005959");
+  const directory = pushed(page, "meitihao-directory", "MeiTiHaoOriganListPage");
+  await walk(w, { path: "/api/publish/m_press_types", ...directory });
+  await walk(w, {
+    path: "/api/publish/m_press_list",
+    ...directory,
+    check: async () => {
+      await expect(page.getByTestId("press-row")).toHaveCount(0);
+    },
+  });
+  const pill = page
+    .getByTestId("meitihao-directory")
+    .getByTestId("press-row")
+    .first()
+    .getByTestId("follow-pill");
+  await walk(w, {
+    path: "/api/publish/m_press_subscribe",
+    screen: "[data-testid=meitihao-directory]",
+    trigger: async () => {
+      await directory.trigger();
+      await expect(pill).toHaveText("关注");
+      await pill.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(pill).toHaveText("关注");
+    },
+  });
+  const account = pushed(page, "meitihao-details", "MeiTIHaoDetailsPage", { pressId: 301 });
+  await walk(w, { path: "/api/publish/m_press_info", ...account });
+  await walk(w, {
+    path: "/api/publish/m_press_news",
+    ...account,
+    check: async () => {
+      await expect(page.getByTestId("press-news-card")).toHaveCount(0);
+    },
+  });
+
+  // A member who follows one account sees the strip and its news.
+  await directory.trigger();
+  await pill.click();
+  await expect(pill).toHaveText("已关注");
+  // Without follows the groups show, and their first refresh asks for the follows once more.
+  await walk(w, { path: "/api/publish/m_my_press_subscribes", maxRequests: 2, ...channel });
+  // The feed's refresh announces itself to the channel, which asks the strip and the feed again once.
+  await walk(w, {
+    path: "/api/publish/m_my_press_news",
+    maxRequests: 2,
+    ...channel,
+    check: async () => {
+      await expect(page.getByTestId("press-news-item")).toHaveCount(0);
+    },
+  });
+});
