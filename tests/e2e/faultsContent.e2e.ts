@@ -79,6 +79,12 @@ async function walk(w: Watch, cell: Cell): Promise<void> {
 
 const isCode = (fault: Fault) => fault.spec.code !== undefined;
 
+/** Leaves the app so that what the last start still sends is not counted against the next one. */
+async function leaveApp(w: Watch): Promise<void> {
+  await w.page.goto("about:blank");
+  w.health.reset();
+}
+
 /** Takes every page off the stack down to `depth` pages (1: the shell alone). */
 async function backTo(page: Page, depth: number): Promise<void> {
   await page.evaluate((d) => {
@@ -132,6 +138,7 @@ test("start-up: a failing launch data, configuration, advert or share picture st
   /** A fresh start; the launch adverts, when shown, are skipped. */
   const start = async (fault: Fault, launch: Record<string, unknown>) => {
     await overrideLaunchData(launch);
+    await leaveApp(w);
     await page.goto("/");
     await appReady(page);
     await endLate(page, fault);
@@ -718,5 +725,109 @@ test("media accounts: the channel, the directory, an account and a follow fail e
     check: async () => {
       await expect(page.getByTestId("press-news-item")).toHaveCount(0);
     },
+  });
+});
+
+test("home tab: channels, floating advert, version, weather, address and the channel editor fail every way", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(300_000);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 30.5928, longitude: 114.3052 });
+  const w = await watch(page);
+  const home = page.getByTestId("qn-home-page");
+  const screen = "[data-testid=qn-home-page]";
+  const refusalSaid = async (f: Fault) => {
+    if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+  };
+  /** A fresh start into the home tab; the once-a-day address lookup is due again. */
+  const start = async (launch: Record<string, unknown> = {}) => {
+    await overrideLaunchData({
+      adv_launch: { code: 0, msg: "success", data: [] },
+      adv_popup: null,
+      ...launch,
+    });
+    await page
+      .evaluate(() => {
+        localStorage.removeItem("AddressTime");
+        localStorage.removeItem("Address");
+      })
+      .catch(() => {});
+    await leaveApp(w);
+    await page.goto("/");
+    await appReady(page);
+    await expect(home).toBeVisible();
+  };
+  await start();
+
+  await walk(w, {
+    path: "/api/publish/get_member_columns",
+    // While it waits, the loading state asks again every 10 s: a late answer is asked once more.
+    maxRequests: 2,
+    screen,
+    trigger: () => start(),
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(home.getByTestId("home-search")).toBeVisible();
+    },
+  });
+  await walk(w, {
+    path: "/api/adv/get_adv_float_v1",
+    screen,
+    trigger: () => start(),
+    check: async () => {
+      await expect(home.getByTestId("float-carousel")).toHaveCount(0);
+    },
+  });
+  await walk(w, {
+    path: "/api/system/app_version",
+    screen,
+    trigger: () => start({ app_version: null }),
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(page.getByTestId("update-dialog")).toHaveCount(0);
+    },
+  });
+  await walk(w, { path: "/api/common/get_weather", screen, trigger: () => start() });
+  await walk(w, {
+    path: "/api/common/get_address",
+    screen,
+    trigger: () => start(),
+    check: async (f) => {
+      await refusalSaid(f);
+      expect(await page.evaluate(() => localStorage.getItem("Address"))).toBeNull();
+    },
+  });
+
+  // The channel editor asks for both lists each time it opens.
+  await start();
+  await page.getByTestId("center-popup-close").click();
+  await signInApp(page, "13800006060");
+  const editor = page.getByTestId("channel-editor").last();
+  const openEditor = async () => {
+    await backTo(page, 1);
+    await home.getByTestId("home-tab-menu").click();
+    await expect(editor).toBeVisible();
+  };
+  for (const path of ["/api/publish/get_member_columns", "/api/publish/get_unselected_columns"]) {
+    await walk(w, {
+      path,
+      screen: "[data-testid=channel-editor]",
+      trigger: openEditor,
+      check: async (f) => {
+        await refusalSaid(f);
+        await expect(editor.getByText("点击刷新")).toBeVisible();
+      },
+    });
+  }
+  await walk(w, {
+    path: "/api/publish/set_member_columns",
+    screen: "[data-testid=channel-editor]",
+    trigger: async () => {
+      await openEditor();
+      await editor.getByTestId("more-channel").first().click();
+    },
+    check: refusalSaid,
   });
 });
