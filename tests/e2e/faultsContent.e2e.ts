@@ -831,3 +831,40 @@ test("home tab: channels, floating advert, version, weather, address and the cha
     check: refusalSaid,
   });
 });
+
+test("mine and settings: the tab's advert, the feedback link and the update check fail every way", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  const mine = pushed(page, "mine-page", "YbMinePage");
+  await walk(w, { path: "/api/adv/get_adv_member_center", ...mine });
+  await walk(w, {
+    path: "/api/common/get_app_url",
+    screen: "[data-testid=mine-page]",
+    trigger: async () => {
+      await mine.trigger();
+      await page.getByTestId("mine-page").last().getByText("意见反馈").click();
+    },
+    check: async (f) => {
+      if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
+      await expect(page.getByTestId("article-page")).toHaveCount(0);
+    },
+  });
+  const settings = pushed(page, "settings-page", "VXSetPage");
+  await walk(w, {
+    path: "/api/system/app_version",
+    screen: "[data-testid=settings-page]",
+    trigger: async () => {
+      await settings.trigger();
+      await page.getByTestId("settings-page").last().getByText("检查更新").click();
+    },
+    // A refusal and a failure each have their own words.
+    check: async (f) => {
+      await expectToast(w.toasts, isCode(f) ? "服务器或网络异常，请稍后重试" : "请求异常，请重试");
+      await expect(page.getByTestId("update-dialog")).toHaveCount(0);
+    },
+  });
+});
