@@ -93,8 +93,12 @@ export interface CalmOptions {
 export async function expectCalm(page: Page, health: Health, options: CalmOptions): Promise<void> {
   const { path, maxRequests = 1, screen = "body" } = options;
   await expect(busy(page)).toHaveCount(0, { timeout: 8_000 });
-  const shown = await page.locator(screen).last().innerText();
-  expect(shown.trim(), "the screen is white").not.toBe("");
+  // A page sliding away leaves the one beneath hidden for a moment: white only if it stays so.
+  await expect
+    .poll(async () => (await page.locator(screen).last().innerText()).trim(), {
+      message: "the screen is white",
+    })
+    .not.toBe("");
   expect(health.problems).toEqual([]);
   // A loop would go on asking: wait a moment before counting.
   await page.waitForTimeout(300);

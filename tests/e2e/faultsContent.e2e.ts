@@ -22,6 +22,7 @@ import {
   scriptHost,
   signInApp,
 } from "./helpers";
+import { qrPng } from "./qrCodes";
 
 test.afterEach(resetApi);
 
@@ -865,6 +866,51 @@ test("mine and settings: the tab's advert, the feedback link and the update chec
     check: async (f) => {
       await expectToast(w.toasts, isCode(f) ? "服务器或网络异常，请稍后重试" : "请求异常，请重试");
       await expect(page.getByTestId("update-dialog")).toHaveCount(0);
+    },
+  });
+});
+
+test("scanner: the allowed-list check and the mini-program version fail every way", async ({ page }) => {
+  test.setTimeout(180_000);
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  await signInApp(page, "13800006161");
+  const scanner = page.getByTestId("qr-scanner-page");
+  const uniCalls = () => page.evaluate(() => window.__devHost!.callsOf("openUniActivity").length);
+  /** Opens the scanner as the mine page does and picks a picture of the code from the album. */
+  const scan = async (text: string) => {
+    await backTo(page, 1);
+    await expect(scanner).toHaveCount(0);
+    page.evaluate(() => window.__app!.scanner.open(false)).catch(() => {});
+    await expect(scanner).toHaveAttribute("data-mode", "host");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("qr-gallery").click();
+    await (await chooser).setFiles(await qrPng(text));
+  };
+  await walk(w, {
+    path: "/api/common/url_white_list",
+    trigger: () => scan("https://elsewhere.example/promo?id=5"),
+    // A refusal shows the link as text to copy; a failure closes the scanner. Nothing is opened.
+    check: async (f) => {
+      if (isCode(f)) {
+        await expect(page.getByTestId("qr-text")).toHaveText("https://elsewhere.example/promo?id=5");
+      } else {
+        await expect(scanner).toHaveCount(0);
+      }
+      await expect(page.getByTestId("article-page")).toHaveCount(0);
+    },
+  });
+  let before = 0;
+  await walk(w, {
+    path: "/api/miniprogram/version",
+    trigger: async () => {
+      before = await uniCalls();
+      await scan("https://qr.unionpay.example/pay/62A1?amount=5");
+    },
+    check: async (f) => {
+      await expectToast(w.toasts, isCode(f) ? FAULT_MSG : "网络异常，请重试");
+      expect(await uniCalls()).toBe(before);
     },
   });
 });
