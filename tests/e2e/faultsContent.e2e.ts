@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Frame, type Page, test } from "@playwright/test";
 import {
   applyFault,
   clearFault,
@@ -911,6 +911,37 @@ test("scanner: the allowed-list check and the mini-program version fail every wa
     check: async (f) => {
       await expectToast(w.toasts, isCode(f) ? FAULT_MSG : "网络异常，请重试");
       expect(await uniCalls()).toBe(before);
+    },
+  });
+});
+
+test("game: a score upload fails every way and the game hears why", async ({ page }) => {
+  test.setTimeout(120_000);
+  const w = await watch(page);
+  await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
+  await backTo(page, 1);
+  const gameUrl = `${process.env.E2E_GAME_URL}/fudai/`;
+  await page.evaluate(
+    (url) => window.__app!.Util.routeToPageByActType("link", 7, url, "", "", "接福袋"),
+    gameUrl,
+  );
+  const at = (f: Frame) => URL.canParse(f.url()) && new URL(f.url()).pathname === "/fudai/";
+  await expect.poll(() => page.frames().some(at)).toBe(true);
+  const game = page.frames().find(at)!;
+  await game.evaluate(() => (window as unknown as { ready: Promise<void> }).ready);
+  const result = game.locator("#result");
+  await walk(w, {
+    path: "/api/game/save_game_score",
+    trigger: async () => {
+      await result.evaluate((el) => {
+        el.textContent = "";
+      });
+      await game.locator("#bag").click();
+      await game.locator("#submit").click();
+    },
+    // The bridge answers the game with the server's refusal, or with its own word for no answer.
+    check: async (f) => {
+      await expect(result).toHaveText(isCode(f) ? FAULT_MSG : "网络请求异常");
     },
   });
 });
