@@ -197,6 +197,20 @@ test("search: the hot words and the results fail every way and the page stays us
       await expect(page.getByTestId("search-field")).toHaveValue("冬至");
     },
   });
+  await walk(w, {
+    path: "/api/publish/v1/m_news_search",
+    screen: "[data-testid=search-page]",
+    trigger: async () => {
+      await open();
+      await page.getByTestId("search-field").fill("地铁");
+      await page.getByTestId("search-button").click();
+    },
+    // No results, and the words searched for are still in the field.
+    check: async () => {
+      await expect(page.getByTestId("search-result")).toHaveCount(0);
+      await expect(page.getByTestId("search-field")).toHaveValue("地铁");
+    },
+  });
 });
 
 test("column pages: sub-columns, feeds, lists, topics and their banners fail every way", async ({ page }) => {
