@@ -93,10 +93,64 @@ export interface CalmOptions {
 export async function expectCalm(page: Page, health: Health, options: CalmOptions): Promise<void> {
   const { path, maxRequests = 1, screen = "body" } = options;
   await expect(busy(page)).toHaveCount(0, { timeout: 8_000 });
-  const shown = await page.locator(screen).last().innerText();
-  expect(shown.trim(), "the screen is white").not.toBe("");
+  // A page sliding away leaves the one beneath hidden for a moment: white only if it stays so.
+  await expect
+    .poll(async () => (await page.locator(screen).last().innerText()).trim(), {
+      message: "the screen is white",
+    })
+    .not.toBe("");
   expect(health.problems).toEqual([]);
   // A loop would go on asking: wait a moment before counting.
   await page.waitForTimeout(300);
   expect(health.requests(path), `requests to ${path}`).toBeLessThanOrEqual(maxRequests);
+}
+
+export interface Toasts {
+  /** Every toast text shown since the last `clear`, both layers, in order. */
+  seen(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+const TOAST_IDS = ["toast", "overlay-toast"];
+
+/** Records every toast from now on, in this page and the next ones loaded, so that a brief one is not missed. */
+export async function watchToasts(page: Page): Promise<Toasts> {
+  const watch = (ids: string[]) => {
+    const w = window as unknown as { __faultToasts?: string[] };
+    w.__faultToasts ??= [];
+    // A toast shown again with the same text is a new element: tell it by its node.
+    const last = new Map<string, { node: Element | null; text: string }>();
+    const look = () => {
+      for (const id of ids) {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        const text = node?.textContent ?? "";
+        const before = last.get(id);
+        if (text && (before?.node !== node || before.text !== text)) w.__faultToasts?.push(text);
+        last.set(id, { node, text });
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  await page.addInitScript(watch, TOAST_IDS);
+  if (page.url() !== "about:blank") await page.evaluate(watch, TOAST_IDS);
+  const read = () =>
+    page.evaluate(() => [...((window as unknown as { __faultToasts?: string[] }).__faultToasts ?? [])]);
+  return {
+    seen: read,
+    clear: () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __faultToasts?: string[] };
+        if (w.__faultToasts) w.__faultToasts.length = 0;
+      }),
+  };
+}
+
+/** Waits until a toast with exactly `text` has been shown since the last clear. */
+export async function expectToast(toasts: Toasts, text: string): Promise<void> {
+  await expect.poll(() => toasts.seen(), { message: `toast ${text}` }).toContain(text);
+}
+
+/** Takes the fault off `path` again, leaving members and other switches as they are. */
+export async function clearFault(path: string): Promise<void> {
+  await setSwitches({ path });
 }

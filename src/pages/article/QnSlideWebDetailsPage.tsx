@@ -170,6 +170,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const hintOpacity = useMemo(() => new ValueNotifier(1), []);
   const hintBox = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A comment the server did not take waits in the next input, so the member need not type it again.
+  const draft = useRef<string | undefined>(undefined);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -672,7 +674,11 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         requestPageState();
         analytics().articleCommentedSuccess(String(pushId), url, String(orignId), fenleiName, st.title);
       },
-      { onFailed: () => {} },
+      {
+        onFailed: () => {
+          draft.current = text;
+        },
+      },
     );
     TotalEvent.eventBus.fire(new SlideCommentEvent(1));
   };
@@ -680,7 +686,11 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const openComment = () =>
     void showCommentDialog(navigator, {
       hint: "友善发评论，领Ostrel新美好",
-      onSend: (t) => void requestSendContentComment(t),
+      initialText: draft.current,
+      onSend: (t) => {
+        draft.current = undefined;
+        void requestSendContentComment(t);
+      },
     });
 
   const toggleDrawer = () => (drawer.state === "open" ? drawer.close() : drawer.open());

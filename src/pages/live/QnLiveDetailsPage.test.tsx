@@ -174,7 +174,7 @@ describe("a coming answer whose start has passed", () => {
 describe("the send bar's like", () => {
   const bar = (props: Partial<Parameters<typeof SendMessageWidget>[0]> = {}) => (
     <SendMessageWidget
-      onSend={() => {}}
+      onSend={async () => false}
       onLikedAgain={props.onLikedAgain ?? (() => {})}
       title="2026江城马拉松全程直播"
       brief=""

@@ -184,14 +184,12 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
     });
   };
 
-  const onSend = (message: string) => {
+  const onSend = async (message: string): Promise<boolean> => {
     const chat = LiveInteractiveChildPage.liveInteractiveChildPageKey;
-    if (tabController.index === 1 && chat.current) {
-      void chat.current.addMessageToList(message);
-      return;
-    }
+    if (tabController.index === 1 && chat.current) return chat.current.addMessageToList(message);
     tabController.animateTo(1);
-    setTimeout(() => void chat.current?.addMessageToList(message), 200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return (await chat.current?.addMessageToList(message)) ?? false;
   };
 
   const openCoverShare = () => {

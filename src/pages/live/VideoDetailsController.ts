@@ -314,11 +314,17 @@ export class VideoDetailsController {
     );
   }
 
+  /** A comment the server did not take: the next input starts with it. */
+  commentDraft: string | undefined;
+
   /** A new top-level comment; the server refuses a guest with 403, which the REST client handles. */
   async requestSendContentComment(content: string): Promise<void> {
+    this.commentDraft = undefined;
     const address = await SpUtils.getAddress();
     const { publishId, orignId, contentType, columnId, title, pushId, videoUrl } = this.args;
+    let sent = false;
     const end = () => {
+      if (!sent) this.commentDraft = content;
       if (!this.#closed) this.indicators.endBoth();
     };
     await RequestUtils.request(
@@ -334,6 +340,7 @@ export class VideoDetailsController {
         .put("comment_member_id", 0),
       (body) => {
         if (this.#closed || !okOrToast(body)) return;
+        sent = true;
         void JifenUtils.requestAddJifen("comment", { content_id: publishId });
         this.analytics().articleCommentedSuccess(
           String(pushId),

@@ -22,7 +22,8 @@ export const NET_FAILED = "服务器或网络异常，请稍后重试";
 const PAGE_SIZE = 10;
 
 export interface ChatHandle {
-  addMessageToList(text: string): Promise<void>;
+  /** Sends a chat message; true when the server took it. */
+  addMessageToList(text: string): Promise<boolean>;
 }
 
 /** The one handle through which the room hands the chat tab a message to send. */
@@ -124,9 +125,9 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
     requestListData(true);
   });
 
-  const addMessageToList = async (text: string) => {
+  const addMessageToList = async (text: string): Promise<boolean> => {
     const stored = await getUserInfoBean();
-    if (!stored) return;
+    if (!stored) return false;
     if (alive.current) setMember(stored);
     const p = latest.current;
     const params = new RequestModel()
@@ -134,6 +135,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
       .put("seat_id", p.seatId)
       .put("content", text)
       .put("nickname", stored.data?.member?.nickName ?? "");
+    let sent = false;
     await RequestUtils.request(
       Constant.COMMENT_CRATE,
       params,
@@ -149,6 +151,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
           ToastUtils.showToast(msg, { toastGravity: "bottom" });
           return;
         }
+        sent = true;
         void JifenUtils.requestAddJifen("comment", { content_id: p.publishId });
         RoutingHooks.articleAnalytics().articleCommentedSuccess(
           String(p.pushId),
@@ -162,6 +165,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
       },
       { method: "post", onError: () => ToastUtils.showToast(NET_FAILED) },
     );
+    return sent;
   };
 
   const handle: ChatHandle = { addMessageToList };

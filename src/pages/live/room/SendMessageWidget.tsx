@@ -20,7 +20,8 @@ import { openRoomShare } from "./roomShare";
 export const SEND_BAR_HEIGHT = 64;
 
 export interface SendMessageWidgetProps {
-  onSend: (text: string) => void;
+  /** Hands the typed text on; true when it was sent. */
+  onSend: (text: string) => Promise<boolean>;
   /** A tap on the like button once the live is liked. */
   onLikedAgain: () => void;
   title: string;
@@ -54,6 +55,7 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
   const icon = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const latest = useRef(props);
+  const draft = useRef<string | undefined>(undefined);
   latest.current = props;
 
   useEffect(() => {
@@ -125,7 +127,14 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
   const onInput = () =>
     void showCommentDialog(navigator, {
       hint: "友善发评论，领Ostrel新美好",
-      onSend: (t) => latest.current.onSend(t),
+      initialText: draft.current,
+      onSend: (t) => {
+        // Kept for the next input until the chat says it went out.
+        draft.current = t;
+        void latest.current.onSend(t).then((sent) => {
+          if (sent && draft.current === t) draft.current = undefined;
+        });
+      },
     });
 
   return (
