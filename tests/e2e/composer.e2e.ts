@@ -163,7 +163,7 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   const form = (await sent).postData() ?? "";
   await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
   await expect(composer(page)).toBeHidden();
-  expect(await titles()).toEqual(["请稍候...", "1 / 3", "3 / 3"]);
+  expect(await titles.seen()).toEqual(["请稍候...", "1 / 3", "3 / 3"]);
   expect(form).toContain(`name="address"\r\n\r\n${place}`);
   expect(form).toContain('name="phone"\r\n\r\n13800005102\r\n');
   // Neither the phone nor the upload credentials reach the debug log.
@@ -304,7 +304,7 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
   expect(field("video_index_pic")).toMatch(/\/socialtalk_vod\/\d+\/.*\.jpg$/);
   expect([field("video_width"), field("video_height")]).toEqual(["320", "180"]);
   await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
-  expect((await titles()).some((t) => /^\d+%$/.test(t))).toBe(true);
+  expect((await titles.seen()).some((t) => /^\d+%$/.test(t))).toBe(true);
 
   const id = ((await (await answered).json()) as { data: { id: number } }).data.id;
   const feed = page.getByTestId("community-feed");

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { type DevApiSwitch, setSwitches } from "./helpers";
+import { type DevApiSwitch, type SeenTexts, setSwitches, watchTexts } from "./helpers";
 
 // What a server can do wrong, and what the app must still be after it: alive, calm and honest.
 
@@ -105,44 +105,11 @@ export async function expectCalm(page: Page, health: Health, options: CalmOption
   expect(health.requests(path), `requests to ${path}`).toBeLessThanOrEqual(maxRequests);
 }
 
-export interface Toasts {
-  /** Every toast text shown since the last `clear`, both layers, in order. */
-  seen(): Promise<string[]>;
-  clear(): Promise<void>;
-}
+/** Records every toast from now on, both layers, in order: a brief one is not missed. */
+export type Toasts = SeenTexts;
 
-const TOAST_IDS = ["toast", "overlay-toast"];
-
-/** Records every toast from now on, in this page and the next ones loaded, so that a brief one is not missed. */
-export async function watchToasts(page: Page): Promise<Toasts> {
-  const watch = (ids: string[]) => {
-    const w = window as unknown as { __faultToasts?: string[] };
-    w.__faultToasts ??= [];
-    // A toast shown again with the same text is a new element: tell it by its node.
-    const last = new Map<string, { node: Element | null; text: string }>();
-    const look = () => {
-      for (const id of ids) {
-        const node = document.querySelector(`[data-testid="${id}"]`);
-        const text = node?.textContent ?? "";
-        const before = last.get(id);
-        if (text && (before?.node !== node || before.text !== text)) w.__faultToasts?.push(text);
-        last.set(id, { node, text });
-      }
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  };
-  await page.addInitScript(watch, TOAST_IDS);
-  if (page.url() !== "about:blank") await page.evaluate(watch, TOAST_IDS);
-  const read = () =>
-    page.evaluate(() => [...((window as unknown as { __faultToasts?: string[] }).__faultToasts ?? [])]);
-  return {
-    seen: read,
-    clear: () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __faultToasts?: string[] };
-        if (w.__faultToasts) w.__faultToasts.length = 0;
-      }),
-  };
+export function watchToasts(page: Page): Promise<Toasts> {
+  return watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
 }
 
 /** Waits until a toast with exactly `text` has been shown since the last clear. */

@@ -147,28 +147,53 @@ export async function openOnShell(
   );
 }
 
+export interface SeenTexts {
+  /** Every text shown since the last `clear`, in order. */
+  seen(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
 /**
- * Every text an element with `testId` shows from now on (in this page and the next ones loaded), in
- * order with repeats folded, so that a text shown only briefly is not missed.
+ * Records every text the elements with these test ids show from now on, in this page and the next
+ * ones loaded, so that a text shown only briefly is not missed. A text repeated in place is folded;
+ * with `newNodes`, the same text shown again by a new element counts again (a toast shown twice).
  */
-export async function watchTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
-  const watch = (id: string) => {
+export async function watchTexts(
+  page: Page,
+  testIds: string | string[],
+  { newNodes = false } = {},
+): Promise<SeenTexts> {
+  const key = [testIds].flat().join("|");
+  const watch = ({ ids, key, newNodes }: { ids: string[]; key: string; newNodes: boolean }) => {
     const w = window as unknown as { __seenTexts?: Record<string, string[]> };
     w.__seenTexts ??= {};
     const seen: string[] = [];
-    w.__seenTexts[id] = seen;
+    w.__seenTexts[key] = seen;
+    const last = new Map<string, { node: Element | null; text: string }>();
     const look = () => {
-      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
-      if (text && seen.at(-1) !== text) seen.push(text);
+      for (const id of ids) {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        const text = node?.textContent ?? "";
+        const before = last.get(id);
+        last.set(id, { node, text });
+        if (!text) continue;
+        const again = newNodes ? before?.node !== node || before.text !== text : seen.at(-1) !== text;
+        if (again) seen.push(text);
+      }
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
     look();
   };
-  await page.addInitScript(watch, testId);
-  if (page.url() !== "about:blank") await page.evaluate(watch, testId);
-  return () =>
-    page.evaluate(
-      (id) => (window as unknown as { __seenTexts: Record<string, string[]> }).__seenTexts[id] ?? [],
-      testId,
-    );
+  const arg = { ids: [testIds].flat(), key, newNodes };
+  await page.addInitScript(watch, arg);
+  if (page.url() !== "about:blank") await page.evaluate(watch, arg);
+  type Seen = { __seenTexts?: Record<string, string[]> };
+  return {
+    seen: () => page.evaluate((k) => [...((window as unknown as Seen).__seenTexts?.[k] ?? [])], key),
+    clear: () =>
+      page.evaluate((k) => {
+        const seen = (window as unknown as Seen).__seenTexts?.[k];
+        if (seen) seen.length = 0;
+      }, key),
+  };
 }

@@ -143,7 +143,7 @@ test("offline at the start, a failed first search says there are no results", as
   // The page searched its default keyword at once and kept the keyboard closed.
   await expect(page.getByTestId("search-field")).toHaveValue("冬至");
   // A prompt with "请" shows in the loading overlay, for a moment only.
-  await expect.poll(overlayTexts).toContain("加载失败，请重试");
+  await expect.poll(overlayTexts.seen).toContain("加载失败，请重试");
   await expect(page.getByText("抱歉, 暂无搜索结果")).toBeVisible();
   await expect(page.getByTestId("search-field")).not.toBeFocused();
 });
@@ -153,7 +153,7 @@ test("online, the same failed search leaves an empty list and no placeholder", a
   const overlayTexts = await watchTexts(page, "overlay-toast");
   await openSearch(page, "冬至", true);
   // A prompt with "请" shows in the loading overlay, for a moment only.
-  await expect.poll(overlayTexts).toContain("加载失败，请重试");
+  await expect.poll(overlayTexts.seen).toContain("加载失败，请重试");
   await expect(page.getByTestId("search-results")).toBeVisible();
   await expect(page.getByText("抱歉, 暂无搜索结果")).toHaveCount(0);
 });
