@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { signSettingFromEnv } from "../../dev-api/settings";
+import { saltFromSetting, signParams } from "../../dev-api/sign";
 import {
   applyFault,
   endLate,
@@ -9,7 +11,7 @@ import {
   type Health,
   watchHealth,
 } from "./faultMatrix";
-import { appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { apiUrl, appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 
 // The member and community screens against a failing server: every endpoint they call, six ways.
 
@@ -42,6 +44,14 @@ const RETRY: Told = {
   "HTTP 500": "抱歉，请重试",
   超时: "抱歉，请重试",
   "非 JSON": "抱歉，请重试",
+};
+
+/** "请求异常，请重试" for every failure of transport. */
+const RETRY_OTHERWISE: Told = {
+  "HTTP 403": "请求异常，请重试",
+  "HTTP 500": "请求异常，请重试",
+  超时: "请求异常，请重试",
+  "非 JSON": "请求异常，请重试",
 };
 
 /** A quiet loader: only the client's own word on an empty answer. */
@@ -91,7 +101,8 @@ interface Cell {
   after?: (fault: Fault) => Promise<void>;
   /** Put right what the failure left, so that the next fault starts from the same place. */
   reset?: () => Promise<void>;
-  told?: Told;
+  /** What the member is told; "unchecked" where another message of the flow may show. */
+  told?: Told | "unchecked";
   maxRequests?: number;
   screen?: string;
 }
@@ -122,6 +133,15 @@ async function start(page: Page, mobile?: string): Promise<Walk> {
 /** A member's session, stored as a login stores it (the day's points taken, so no late toast). */
 async function signIn(page: Page, mobile: string): Promise<void> {
   const session = await loginMemberSession(mobile);
+  for (const operation of ["login", "enable_push"]) {
+    const params = signParams({ operation }, saltFromSetting(signSettingFromEnv()));
+    await fetch(
+      `${apiUrl()}/api/credit/m_credit_add?${new URLSearchParams(params as Record<string, string>)}`,
+      {
+        headers: { "x-token": session.token },
+      },
+    );
+  }
   await page.evaluate(
     async ({ token, id, mobile }) => {
       const sp = window.__app!.SpUtils;
@@ -144,6 +164,25 @@ async function open(page: Page, name: string, props: Record<string, unknown> = {
     },
     [name, props, args] as const,
   );
+}
+
+/** Leaves the top page and waits until the element of `testId` has gone with it. */
+async function back(page: Page, testId: string): Promise<void> {
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/** A cell that opens a page afresh for each fault and leaves it afterwards. */
+function opening(page: Page, path: string, name: string, testId: string, more: Partial<Cell> = {}): Cell {
+  return {
+    path,
+    act: () => open(page, name),
+    after: () => expect(page.getByTestId(testId)).toBeVisible(),
+    reset: () => back(page, testId),
+    screen: `[data-testid=${testId}]`,
+    told: QUIET,
+    ...more,
+  };
 }
 
 /** The page stack's names, top last. */
@@ -169,9 +208,11 @@ async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = FAULTS): 
           maxRequests: cell.maxRequests,
           screen: cell.screen,
         });
-        const words = (cell.told ?? GENERAL)[fault.name as FaultName];
-        if (words) await expect.poll(() => told.texts()).toContainEqual(expect.stringContaining(words));
-        else expect(await told.texts(), "nothing said").toEqual([]);
+        if (cell.told !== "unchecked") {
+          const words = (cell.told ?? GENERAL)[fault.name as FaultName];
+          if (words) await expect.poll(() => told.texts()).toContainEqual(expect.stringContaining(words));
+          else expect(await told.texts(), "nothing said").toEqual([]);
+        }
         await cell.after?.(fault);
         await setSwitches({ path: cell.path });
         await cell.reset?.();
@@ -320,6 +361,286 @@ test("login: the SMS code, both login forms, the password reset and the WeChat r
       act: () => page.getByTestId("reset-submit").click(),
       after: () => expect(page.getByLabel("新密码")).toHaveValue("newpass88"),
       screen: "[data-testid=reset-psd-page]",
+    },
+  ]);
+});
+
+test("the mine tab, points and invitation: loaders stay calm and the header keeps the member", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // A post manager: the profile refresh also asks for the management link.
+  const w = await start(page, "13900000002");
+  await page.getByTestId("nav-tab").nth(4).click();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const name = page.getByTestId("mine-name");
+  await expect(name).not.toContainText("未登录");
+  const shown = (await name.textContent()) ?? "";
+  const refresh = () =>
+    page.evaluate(() => {
+      const { TotalEvent, MineRefreshEvent } = window.__app!.events;
+      TotalEvent.eventBus.fire(new MineRefreshEvent(true));
+    });
+  const row = (title: string) => page.locator(`[data-testid=mine-row][data-title="${title}"]`);
+  const dialog = page.getByTestId("confirm-cancel-dialog");
+  await walk(w, [
+    {
+      path: "/api/member/m_get_member",
+      act: refresh,
+      after: () => expect(name).toHaveText(shown),
+      told: QUIET,
+      screen: "[data-testid=mine-page]",
+    },
+    { path: "/api/applet/get_post_manage", act: refresh, told: QUIET, screen: "[data-testid=mine-page]" },
+    {
+      path: "/api/member/m_my_invitation_info",
+      act: () => row("输入邀请码").click(),
+      after: () => expect(dialog).toHaveCount(0),
+      told: MSG_ONLY,
+    },
+    {
+      path: "/api/member/m_bind_invitation_code",
+      act: async () => {
+        await row("输入邀请码").click();
+        await dialog.getByRole("textbox").fill("13800009201");
+        await dialog.getByText("确认").click();
+      },
+      after: () => expect(name).toHaveText(shown),
+      told: MSG_ONLY,
+    },
+    opening(page, "/api/member/m_my_invitation_info", "VxInvitePage", "invite-page", { told: MSG_ONLY }),
+    opening(page, "/api/credit/m_my_credit_info", "JiFenCenterPage", "points-centre", { told: MSG_ONLY }),
+    opening(page, "/api/member/month_task_credit", "JiFenCenterPage", "points-centre"),
+    opening(page, "/api/credit/m_credit_records", "JiFenHistoryPage", "points-history", { told: MSG_ONLY }),
+  ]);
+});
+
+test("the profile editor, the phone change, the deletion and the real name keep what was typed", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const mobile = "13800009301";
+  const w = await start(page, mobile);
+  await walk(w, [
+    opening(page, "/api/member/m_get_member", "VXMyInfoPage", "my-info-page", { told: GENERAL }),
+  ]);
+
+  await open(page, "VXMyInfoPage");
+  const info = page.getByTestId("my-info-page");
+  await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****9301");
+  const value = (row: string) => info.getByTestId(`my-info-${row}-value`);
+  const before = {
+    nickname: await value("nickname").innerText(),
+    birthday: await value("birthday").innerText(),
+    gender: await value("gender").innerText(),
+  };
+  const avatar = info.getByTestId("my-info-avatar");
+  const oldAvatar = (await avatar.getAttribute("data-url")) ?? "";
+  const dialog = page.getByTestId("confirm-cancel-dialog");
+  const picture = {
+    name: "me.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+      "base64",
+    ),
+  };
+  const chooseAvatar = async () => {
+    await avatar.click();
+    await page.getByTestId("select-option").nth(1).click();
+    await info.getByTestId("avatar-input-album").setInputFiles(picture);
+  };
+  const unchanged = async () => {
+    for (const [row, text] of Object.entries(before)) await expect(value(row)).toHaveText(text);
+    await expect(avatar).toHaveAttribute("data-url", oldAvatar);
+  };
+  await walk(w, [
+    {
+      path: "/api/member/v1/m_modify_nickname",
+      act: async () => {
+        await info.getByTestId("my-info-nickname").click();
+        await dialog.getByRole("textbox").fill("新昵称");
+        await dialog.getByTestId("dialog-confirm").click();
+      },
+      after: unchanged,
+    },
+    {
+      path: "/api/member/m_modify_gender",
+      act: async () => {
+        await info.getByTestId("my-info-gender").click();
+        await dialog.getByTestId(before.gender === "男" ? "gender-woman" : "gender-man").click();
+        await dialog.getByTestId("dialog-confirm").click();
+      },
+      after: unchanged,
+    },
+    {
+      path: "/api/member/m_modify_birthday",
+      act: async () => {
+        await info.getByTestId("my-info-birthday").click();
+        const picker = page.getByTestId("date-picker");
+        await picker.getByTestId("wheel-year").locator('[data-value="1990"]').click();
+        await picker.getByTestId("date-picker-done").click();
+      },
+      after: unchanged,
+    },
+    {
+      path: "/api/member/m_modify_avatar_get_token",
+      act: chooseAvatar,
+      after: unchanged,
+      told: "unchecked",
+    },
+    {
+      path: "/api/member/v1/m_modify_avatar",
+      act: chooseAvatar,
+      after: unchanged,
+      told: MSG_ONLY,
+    },
+    {
+      path: "/api/member/m_bind_third",
+      act: () => info.getByTestId("bind-wechat").click(),
+      after: async () => {
+        await expect(info.getByTestId("bind-wechat")).toHaveText("去绑定");
+        await expect(info.getByTestId("bind-loading")).toHaveCount(0);
+      },
+      told: MSG_ONLY,
+    },
+  ]);
+
+  await info.getByTestId("my-info-signature").click();
+  const signature = page.getByTestId("signature-page");
+  await signature.getByLabel("一句话介绍").fill("爱看本地新闻");
+  await walk(w, [
+    {
+      path: "/api/member/modify_signature",
+      act: () => signature.getByTestId("signature-save").click(),
+      after: async () => {
+        await expect(signature).toBeVisible();
+        await expect(signature.getByLabel("一句话介绍")).toHaveValue("爱看本地新闻");
+      },
+      screen: "[data-testid=signature-page]",
+    },
+  ]);
+  await back(page, "signature-page");
+  await back(page, "my-info-page");
+
+  // The phone change: the old number's code and its check, then the new number's.
+  await open(page, "CodeToOldPhonePage");
+  const old = page.getByTestId("code-to-old-phone-page");
+  await expect(page.getByTestId("old-phone")).toHaveText(mobile);
+  await old.getByLabel("验证码").fill("123456");
+  const oldKept = () => expect(old.getByLabel("验证码")).toHaveValue("123456");
+  await walk(w, [
+    {
+      path: "/api/member/send_member_mobile_code",
+      act: () => old.getByTestId("old-phone-send").dispatchEvent("pointerdown"),
+      after: async () => {
+        await oldKept();
+        await expect(old.getByTestId("old-phone-send")).toHaveText("获取验证码");
+      },
+    },
+    {
+      path: "/api/member/verify_member_mobile",
+      act: () => old.getByTestId("old-phone-next").click(),
+      after: async () => {
+        await oldKept();
+        await expect(page.getByTestId("setting-mobile-page")).toHaveCount(0);
+      },
+      // The check of the bound number's code fails quietly on the road.
+      told: MSG_ONLY,
+    },
+  ]);
+  await old.getByTestId("old-phone-send").dispatchEvent("pointerdown");
+  await expect(page.getByTestId("toast")).toHaveText("已发送验证码到您的号码");
+  await old.getByTestId("old-phone-next").click();
+  const next = page.getByTestId("setting-mobile-page");
+  await expect(next).toBeVisible();
+  await next.getByLabel("新手机号").fill("13800009302");
+  await next.getByLabel("验证码").fill("123456");
+  const newKept = async () => {
+    await expect(next.getByLabel("新手机号")).toHaveValue("13800009302");
+    await expect(next.getByLabel("验证码")).toHaveValue("123456");
+  };
+  await walk(w, [
+    {
+      path: "/api/member/m_rebind_mobile_send_code",
+      act: () => next.getByTestId("new-phone-send").dispatchEvent("pointerdown"),
+      after: newKept,
+      screen: "[data-testid=setting-mobile-page]",
+    },
+    {
+      path: "/api/member/m_rebind_mobile_do",
+      act: () => next.getByTestId("new-phone-bind").click(),
+      after: newKept,
+      screen: "[data-testid=setting-mobile-page]",
+    },
+  ]);
+  await back(page, "setting-mobile-page");
+  await back(page, "code-to-old-phone-page");
+
+  // The real name.
+  await open(page, "VerifyRealName", { phone: "" });
+  const verify = page.getByTestId("verify-real-name-page");
+  await verify.getByLabel("姓名").fill("张三");
+  await verify.getByLabel("身份证号").fill("11010519491231002X");
+  await walk(w, [
+    {
+      path: "/api/member/idverify",
+      act: () => verify.getByTestId("verify-submit").click(),
+      after: async () => {
+        await expect(verify.getByLabel("姓名")).toHaveValue("张三");
+        await expect(verify.getByLabel("身份证号")).toHaveValue("11010519491231002X");
+      },
+      screen: "[data-testid=verify-real-name-page]",
+    },
+  ]);
+  await back(page, "verify-real-name-page");
+
+  // The deletion: by password (its check, then the deletion itself), and by the bound number's code.
+  await open(page, "LogOutByPasswordPage");
+  const byPassword = page.getByTestId("logout-password-page");
+  await byPassword.getByLabel("密码").fill("123456");
+  const passwordKept = async () => {
+    await expect(byPassword).toBeVisible();
+    await expect(byPassword.getByLabel("密码")).toHaveValue("123456");
+  };
+  const deleteTap = () => byPassword.getByTestId("logout-password-next").click();
+  await walk(w, [
+    {
+      path: "/api/member/verify_member_pwd",
+      act: deleteTap,
+      after: passwordKept,
+      told: { ...RETRY_OTHERWISE, "非零 code": FAULT_MSG, 空回答: "请求异常，请重试" },
+    },
+    { path: "/api/member/m_delete_member", act: deleteTap, after: passwordKept },
+  ]);
+  await back(page, "logout-password-page");
+  await open(page, "VerifyUserPage");
+  await walk(w, [
+    {
+      path: "/api/member/send_member_mobile_code",
+      act: () => page.getByText("手机号码验证").click(),
+      after: () => expect(page.getByTestId("logout-code-page")).toHaveCount(0),
+      told: { ...RETRY_OTHERWISE, "非零 code": FAULT_MSG, 空回答: "请求异常，请重试" },
+    },
+  ]);
+  await page.getByText("手机号码验证").click();
+  const byCode = page.getByTestId("logout-code-page");
+  await expect(byCode).toBeVisible();
+  await walk(w, [
+    {
+      path: "/api/member/verify_member_mobile",
+      act: () => byCode.getByTestId("reset-code-input").fill("123456"),
+      after: () => expect(byCode.getByTestId("reset-code-cell")).toHaveText(["1", "2", "3", "4", "5", "6"]),
+      reset: () => byCode.getByTestId("reset-code-input").fill(""),
+    },
+  ]);
+  await page.clock.runFor(61_000);
+  await walk(w, [
+    {
+      path: "/api/member/m_reset_pwd_send_code",
+      act: () => byCode.getByTestId("logout-resend").click(),
+      after: () => expect(byCode.getByTestId("logout-resend")).toHaveText("重新获取验证码"),
     },
   ]);
 });
