@@ -644,3 +644,59 @@ test("the profile editor, the phone change, the deletion and the real name keep 
     },
   ]);
 });
+
+test("favourites and my comments: a failed load or delete keeps the rows, the edit mode and the choice", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const w = await start(page, "13800000025");
+  const favourites = page.getByTestId("favourites-page");
+  const dialog = page.getByTestId("custom-dialog");
+  await walk(w, [opening(page, "/api/publish/m_collect_list", "VXMyCollectPage", "favourites-page", { told: MSG_ONLY })]);
+  await open(page, "VXMyCollectPage");
+  const rows = favourites.getByTestId("favourite");
+  await expect(rows).toHaveCount(10);
+  await favourites.getByTestId("favourites-edit").click();
+  await rows.nth(2).click();
+  const chosen = rows.nth(2).getByTestId("favourite-check");
+  await expect(chosen).toHaveAttribute("data-selected", "true");
+  await walk(w, [
+    {
+      path: "/api/publish/m_collect_delete_id",
+      act: async () => {
+        await favourites.getByTestId("favourites-delete").click();
+        await dialog.getByTestId("dialog-confirm").click();
+      },
+      after: async () => {
+        await expect(rows).toHaveCount(10);
+        await expect(favourites.getByTestId("favourites-edit")).toHaveText("取消");
+        await expect(chosen).toHaveAttribute("data-selected", "true");
+      },
+      told: MSG_ONLY,
+      screen: "[data-testid=favourites-page]",
+    },
+  ]);
+  await back(page, "favourites-page");
+
+  await walk(w, [opening(page, "/api/publish/m_get_my_comments", "VXMyCommentPage", "my-comments", { told: MSG_ONLY })]);
+  await open(page, "VXMyCommentPage");
+  const sent = page.getByTestId("comments-sent");
+  const comments = sent.getByTestId("my-comment");
+  await expect(comments).toHaveCount(10);
+  const first = await comments.first().getAttribute("data-id");
+  await walk(w, [
+    {
+      path: "/api/publish/m_comment_delete",
+      act: async () => {
+        await comments.first().getByTestId("comment-delete").click();
+        await dialog.getByTestId("dialog-confirm").click();
+      },
+      after: async () => {
+        await expect(comments).toHaveCount(10);
+        await expect(comments.first()).toHaveAttribute("data-id", first ?? "");
+      },
+      told: MSG_ONLY,
+      screen: "[data-testid=my-comments]",
+    },
+  ]);
+});
