@@ -103,6 +103,8 @@ interface Cell {
   reset?: () => Promise<void>;
   /** What the member is told; "unchecked" where another message of the flow may show. */
   told?: Told | "unchecked";
+  /** Messages of the flow's own success that may show beside the failure (points for a share). */
+  besides?: RegExp;
   maxRequests?: number;
   screen?: string;
 }
@@ -173,10 +175,17 @@ async function back(page: Page, testId: string): Promise<void> {
 }
 
 /** A cell that opens a page afresh for each fault and leaves it afterwards. */
-function opening(page: Page, path: string, name: string, testId: string, more: Partial<Cell> = {}): Cell {
+function opening(
+  page: Page,
+  path: string,
+  name: string,
+  testId: string,
+  more: Partial<Cell> = {},
+  props: Record<string, unknown> = {},
+): Cell {
   return {
     path,
-    act: () => open(page, name),
+    act: () => open(page, name, props),
     after: () => expect(page.getByTestId(testId)).toBeVisible(),
     reset: () => back(page, testId),
     screen: `[data-testid=${testId}]`,
@@ -211,7 +220,10 @@ async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = FAULTS): 
         if (cell.told !== "unchecked") {
           const words = (cell.told ?? GENERAL)[fault.name as FaultName];
           if (words) await expect.poll(() => told.texts()).toContainEqual(expect.stringContaining(words));
-          else expect(await told.texts(), "nothing said").toEqual([]);
+          else {
+            const said = (await told.texts()).filter((t) => !cell.besides?.test(t));
+            expect(said, "nothing said").toEqual([]);
+          }
         }
         await cell.after?.(fault);
         await setSwitches({ path: cell.path });
@@ -697,6 +709,112 @@ test("favourites and my comments: a failed load or delete keeps the rows, the ed
       },
       told: MSG_ONLY,
       screen: "[data-testid=my-comments]",
+    },
+  ]);
+});
+
+test("tips: the board, an open tip with its like and share, the road to a tip and the form keep their state", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const mobile = "13800000025";
+  const w = await start(page, mobile);
+  const board = page.getByTestId("tips-board");
+  const boardProps = { showAppBar: true, title: "爆料" };
+  await walk(w, [
+    opening(page, "/api/contribute/m_categories", "VxHomeBaoLiaoPage", "tips-board", { told: MSG_ONLY }, boardProps),
+    opening(page, "/api/contribute/m_content_list", "VxHomeBaoLiaoPage", "tips-board", { told: MSG_ONLY }, boardProps),
+  ]);
+  await open(page, "VxHomeBaoLiaoPage", boardProps);
+  const card = board.locator("[data-testid=tip-card][data-tip-id='5006']");
+  await expect(card).toBeVisible();
+  const detail = page.getByTestId("tip-detail-page");
+  const openTip: Partial<Cell> = {
+    act: () => card.getByTestId("tip-author").click(),
+    after: () => expect(detail).toBeVisible(),
+    reset: () => back(page, "tip-detail-page"),
+    screen: "[data-testid=tip-detail-page]",
+    told: MSG_ONLY,
+  };
+  await walk(w, [
+    { path: "/api/contribute/get_content_praise", act: openTip.act!, ...openTip },
+    { path: "/api/contribute/content_click", act: openTip.act!, ...openTip },
+  ]);
+  await card.getByTestId("tip-author").click();
+  await expect(detail).toBeVisible();
+  const count = detail.getByTestId("tip-like-count");
+  await expect(count).toHaveText(/^\d+$/);
+  const likes = await count.textContent();
+  const heart = detail.getByTestId("tip-like-heart");
+  await expect(heart).toHaveAttribute("data-liked", "false");
+  await walk(w, [
+    {
+      path: "/api/contribute/content_praise",
+      act: () => detail.getByTestId("tip-like-button").click(),
+      after: async () => {
+        await expect(count).toHaveText(likes ?? "");
+        await expect(heart).toHaveAttribute("data-liked", "false");
+      },
+      told: MSG_ONLY,
+      screen: "[data-testid=tip-detail-page]",
+    },
+    {
+      path: "/api/contribute/add_state_num",
+      act: async () => {
+        await detail.getByTestId("tip-bar-share").click();
+        await page.getByTestId("share-item-1").click();
+      },
+      after: () => expect(page.getByTestId("share-widget")).toHaveCount(0),
+      told: MSG_ONLY,
+      besides: /^获得\d+积分/,
+      screen: "[data-testid=tip-detail-page]",
+    },
+  ]);
+  await back(page, "tip-detail-page");
+  await back(page, "tips-board");
+
+  // A tip opened from elsewhere (here a comment on it): its categories, then the tip itself.
+  await open(page, "VXMyCommentPage");
+  const onTip = page.getByTestId("comments-sent").getByTestId("comment-source").filter({ hasText: "来自于报料" }).first();
+  await expect(onTip).toBeVisible();
+  const road: Partial<Cell> = {
+    after: async () => {
+      await expect(detail).toHaveCount(0);
+      expect((await stack(page)).at(-1)).toBe("VXMyCommentPage");
+    },
+    told: MSG_ONLY,
+    screen: "[data-testid=my-comments]",
+  };
+  await walk(w, [
+    { path: "/api/contribute/m_categories", act: () => onTip.click(), ...road },
+    { path: "/api/contribute/m_content_detail", act: () => onTip.click(), ...road },
+  ]);
+  await back(page, "my-comments");
+
+  // The form: what was typed stays for another try.
+  await page.evaluate(async () => {
+    const sp = window.__app!.SpUtils;
+    await sp.setAddress("江城市澜水区");
+    await sp.setLatitude("31.1803");
+    await sp.setLongitude("113.4212");
+  });
+  await open(page, "VXMyBaoLiaoPage");
+  const form = page.getByTestId("tip-form");
+  await expect(form).toBeVisible();
+  const text = "芦滩路口的排水井盖被冲走了，积水很深。";
+  await form.getByLabel("报料内容").fill(text);
+  await walk(w, [
+    {
+      path: "/api/contribute/m_contribute",
+      act: () => form.getByTestId("tip-form-publish").click(),
+      after: async () => {
+        await expect(form).toBeVisible();
+        await expect(form.getByLabel("报料内容")).toHaveValue(text);
+        await expect(form.getByTestId("place-text")).toHaveText("江城市澜水区");
+      },
+      // A send lost in transport closes the loading box and says nothing of its own.
+      told: MSG_ONLY,
+      screen: "[data-testid=tip-form]",
     },
   ]);
 });
