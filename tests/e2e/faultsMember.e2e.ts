@@ -664,7 +664,9 @@ test("favourites and my comments: a failed load or delete keeps the rows, the ed
   const w = await start(page, "13800000025");
   const favourites = page.getByTestId("favourites-page");
   const dialog = page.getByTestId("custom-dialog");
-  await walk(w, [opening(page, "/api/publish/m_collect_list", "VXMyCollectPage", "favourites-page", { told: MSG_ONLY })]);
+  await walk(w, [
+    opening(page, "/api/publish/m_collect_list", "VXMyCollectPage", "favourites-page", { told: MSG_ONLY }),
+  ]);
   await open(page, "VXMyCollectPage");
   const rows = favourites.getByTestId("favourite");
   await expect(rows).toHaveCount(10);
@@ -690,7 +692,9 @@ test("favourites and my comments: a failed load or delete keeps the rows, the ed
   ]);
   await back(page, "favourites-page");
 
-  await walk(w, [opening(page, "/api/publish/m_get_my_comments", "VXMyCommentPage", "my-comments", { told: MSG_ONLY })]);
+  await walk(w, [
+    opening(page, "/api/publish/m_get_my_comments", "VXMyCommentPage", "my-comments", { told: MSG_ONLY }),
+  ]);
   await open(page, "VXMyCommentPage");
   const sent = page.getByTestId("comments-sent");
   const comments = sent.getByTestId("my-comment");
@@ -722,8 +726,22 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
   const board = page.getByTestId("tips-board");
   const boardProps = { showAppBar: true, title: "爆料" };
   await walk(w, [
-    opening(page, "/api/contribute/m_categories", "VxHomeBaoLiaoPage", "tips-board", { told: MSG_ONLY }, boardProps),
-    opening(page, "/api/contribute/m_content_list", "VxHomeBaoLiaoPage", "tips-board", { told: MSG_ONLY }, boardProps),
+    opening(
+      page,
+      "/api/contribute/m_categories",
+      "VxHomeBaoLiaoPage",
+      "tips-board",
+      { told: MSG_ONLY },
+      boardProps,
+    ),
+    opening(
+      page,
+      "/api/contribute/m_content_list",
+      "VxHomeBaoLiaoPage",
+      "tips-board",
+      { told: MSG_ONLY },
+      boardProps,
+    ),
   ]);
   await open(page, "VxHomeBaoLiaoPage", boardProps);
   const card = board.locator("[data-testid=tip-card][data-tip-id='5006']");
@@ -775,7 +793,11 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
 
   // A tip opened from elsewhere (here a comment on it): its categories, then the tip itself.
   await open(page, "VXMyCommentPage");
-  const onTip = page.getByTestId("comments-sent").getByTestId("comment-source").filter({ hasText: "来自于报料" }).first();
+  const onTip = page
+    .getByTestId("comments-sent")
+    .getByTestId("comment-source")
+    .filter({ hasText: "来自于报料" })
+    .first();
   await expect(onTip).toBeVisible();
   const road: Partial<Cell> = {
     after: async () => {
@@ -816,5 +838,43 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
       told: MSG_ONLY,
       screen: "[data-testid=tip-form]",
     },
+  ]);
+});
+
+test("community reading: the square, the feed, a topic, a post, a user centre, the follow lists and the picker", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const w = await start(page, "13800009401");
+  const post = { postId: 3001, talkId: 101, canOpenTopic: true, canOpenUserCenter: true };
+  const topic = { talkId: 101, title: "澜水晚霞打卡", showLeading: true };
+  // Each list says the server's refusal and nothing of its own on a failure of transport.
+  const said = (path: string, name: string, testId: string, props: Record<string, unknown> = {}) =>
+    opening(page, path, name, testId, { told: MSG_ONLY }, props);
+  await walk(w, [
+    said("/api/socialtalk/categories_list", "HuatiPlayGroundParentPage", "topic-square"),
+    said("/api/socialtalk/m_talk_list", "HuatiPlayGroundParentPage", "topic-square"),
+    said("/api/socialtalk/m_post_list", "DrevishChildListPage", "community-feed", { categoryId: -1 }),
+    said("/api/socialtalk/m_talk_list", "DrevishChildListPage", "community-feed", { categoryId: -1 }),
+    said("/api/socialtalk/m_talk_info", "HuatiDetialsPage", "topic-page", topic),
+    // The topic's posts and its pinned posts: two lists of one path.
+    { ...said("/api/socialtalk/m_post_list", "HuatiDetialsPage", "topic-page", topic), maxRequests: 2 },
+    {
+      ...said("/api/socialtalk/m_post_detail", "HuatiContentDetialsPage", "post-detail-page", post),
+      // A refused post is one that is gone: its page closes and says so.
+      after: (fault) =>
+        expect(page.getByTestId("post-detail-page")).toHaveCount(fault.name === "非零 code" ? 0 : 1),
+      reset: async () => {
+        if ((await stack(page)).at(-1) === "HuatiContentDetialsPage") await back(page, "post-detail-page");
+      },
+      told: { ...MSG_ONLY, "非零 code": "没有找到帖子内容" },
+    },
+    said("/api/socialtalk/user_info", "UserCenterPage", "user-center-page", { accountId: "jc20001" }),
+    said("/api/socialtalk/user_post_list", "UserCenterPage", "user-center-page", { accountId: "jc20001" }),
+    said("/api/socialtalk/user_follows_list", "UserCenterFansListPage", "fans-list-page", { userId: 20001 }),
+    said("/api/socialtalk/user_following_list", "UserCenterGuanZhuListPage", "following-list-page", {
+      userId: 20001,
+    }),
+    said("/api/socialtalk/m_talk_list", "HuatiFatieSelectHuatiPage", "topic-picker-page"),
   ]);
 });
