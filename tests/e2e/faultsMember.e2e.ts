@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import {
@@ -876,5 +876,174 @@ test("community reading: the square, the feed, a topic, a post, a user centre, t
       userId: 20001,
     }),
     said("/api/socialtalk/m_talk_list", "HuatiFatieSelectHuatiPage", "topic-picker-page"),
+  ]);
+});
+
+test("community acts: likes and follows turn back, shares are counted calmly, the composer keeps the post", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const mobile = "13800009501";
+  const w = await start(page, mobile);
+  const share =
+    (opener: Locator): Cell["act"] =>
+    async () => {
+      await opener.click();
+      await page.getByTestId("share-item-1").click();
+    };
+  const shared = {
+    after: () => expect(page.getByTestId("share-widget")).toHaveCount(0),
+    told: MSG_ONLY,
+    besides: /^获得\d+积分/,
+  };
+
+  // A post's detail: its like, its author's follow and its share.
+  await open(page, "HuatiContentDetialsPage", {
+    postId: 3001,
+    talkId: 101,
+    canOpenTopic: true,
+    canOpenUserCenter: true,
+  });
+  const detail = page.getByTestId("post-detail-page");
+  const likes = detail.getByTestId("detail-like-count");
+  await expect(likes).toHaveText("412");
+  const follow = detail.getByTestId("follow-button");
+  await expect(follow).toHaveText("关注");
+  await walk(w, [
+    {
+      path: "/api/socialtalk/m_post_praise",
+      act: () => detail.getByTestId("detail-like").click(),
+      after: async () => {
+        await expect(likes).toHaveText("412");
+        await expect(likes).toHaveAttribute("data-liked", "false");
+      },
+      told: MSG_ONLY,
+    },
+    {
+      path: "/api/socialtalk/user_follow",
+      act: () => follow.click(),
+      after: () => expect(follow).toHaveText("关注"),
+      told: MSG_ONLY,
+    },
+    { path: "/api/socialtalk/m_post_share_add", act: share(detail.getByTestId("detail-share")), ...shared },
+  ]);
+  await back(page, "post-detail-page");
+
+  // The feed's card: its like and its follow.
+  await open(page, "DrevishChildListPage", { categoryId: -1 });
+  const feed = page.getByTestId("community-feed");
+  const card = feed
+    .getByTestId("post-card")
+    .filter({ has: page.getByTestId("follow-button") })
+    .first();
+  await expect(card).toBeVisible();
+  const cardLike = card.getByTestId("post-like-text");
+  const cardLikes = (await cardLike.textContent()) ?? "";
+  await walk(w, [
+    {
+      path: "/api/socialtalk/m_post_praise",
+      act: () => card.getByTestId("post-like").click(),
+      after: async () => {
+        await expect(cardLike).toHaveText(cardLikes);
+        await expect(cardLike).toHaveAttribute("data-liked", "false");
+      },
+      told: MSG_ONLY,
+    },
+    {
+      path: "/api/socialtalk/user_follow",
+      act: () => card.getByTestId("follow-button").click(),
+      after: () => expect(card.getByTestId("follow-button")).toHaveText("关注"),
+      told: MSG_ONLY,
+    },
+  ]);
+  await back(page, "community-feed");
+
+  // A user centre's follow and its fans count.
+  await open(page, "UserCenterPage", { accountId: "jc20001" });
+  const centre = page.getByTestId("user-center-page");
+  const fans = centre.getByTestId("centre-count-粉丝").locator("span").first();
+  await expect(fans).toHaveText("23");
+  await walk(w, [
+    {
+      path: "/api/socialtalk/user_follow",
+      act: () => centre.getByTestId("centre-follow").click(),
+      after: async () => {
+        await expect(centre.getByTestId("centre-follow")).toHaveText("关注");
+        await expect(fans).toHaveText("23");
+      },
+      told: MSG_ONLY,
+    },
+  ]);
+  await centre.getByTestId("centre-follow").click();
+  await expect(centre.getByTestId("centre-follow")).toHaveText("已关注");
+  await back(page, "user-center-page");
+
+  // One's own following list: an unfollow that fails keeps the row.
+  const me = await page.evaluate(() => window.__app!.SpUtils.getUserId());
+  await open(page, "UserCenterGuanZhuListPage", { userId: me });
+  const following = page.getByTestId("following-list-page");
+  const rows = following.getByTestId("follow-row");
+  await expect(rows).toHaveCount(1);
+  await walk(w, [
+    {
+      path: "/api/socialtalk/user_follow",
+      act: async () => {
+        await rows.first().getByTestId("follow-button").click();
+        await page.getByTestId("select-option").click();
+      },
+      after: async () => {
+        await expect(rows).toHaveCount(1);
+        await expect(rows.first().getByTestId("follow-button")).toHaveText("已关注");
+      },
+      told: MSG_ONLY,
+    },
+  ]);
+  await back(page, "following-list-page");
+
+  // A topic's share.
+  await open(page, "HuatiDetialsPage", { talkId: 101, title: "澜水晚霞打卡", showLeading: true });
+  const topic = page.getByTestId("topic-page");
+  await expect(topic.getByTestId("topic-title")).toHaveText("#澜水晚霞打卡");
+  await walk(w, [
+    { path: "/api/socialtalk/m_talk_share_add", act: share(topic.getByTestId("topic-share")), ...shared },
+  ]);
+  await back(page, "topic-page");
+
+  // The composer: its hot topics, then a post with two pictures that does not go out.
+  await walk(w, [
+    opening(
+      page,
+      "/api/socialtalk/m_talk_list",
+      "HuatiFatiePage",
+      "post-composer",
+      { told: MSG_ONLY },
+      {
+        talkId: 0,
+        talkTitle: "",
+      },
+    ),
+  ]);
+  await open(page, "HuatiFatiePage", { talkId: 101, talkTitle: "澜水晚霞打卡" });
+  const composer = page.getByTestId("post-composer");
+  const text = "地铁三号线开通第一天";
+  await composer.getByLabel("帖子内容").fill(text);
+  const pictures = await Promise.all(
+    ["江滩", "老街"].map(async (name) => {
+      const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
+      return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
+    }),
+  );
+  await composer.getByTestId("picker-input-albumPictures").setInputFiles(pictures);
+  await expect(composer.getByTestId("picker-cell")).toHaveCount(2);
+  const kept = async () => {
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await expect(composer.getByLabel("帖子内容")).toHaveValue(text);
+    await expect(composer.getByTestId("picker-cell")).toHaveCount(2);
+    await expect(composer.getByTestId("topic-row-title")).toHaveText("澜水晚霞打卡");
+  };
+  const publish = () => composer.getByTestId("post-publish").click();
+  await walk(w, [
+    { path: "/api/member/m_modify_avatar_get_token", act: publish, after: kept, told: "unchecked" },
+    { path: "/api/socialtalk/m_post_create", act: publish, after: kept, told: MSG_ONLY },
   ]);
 });
