@@ -12,6 +12,7 @@ import {
   watchHealth,
 } from "./faultMatrix";
 import { apiUrl, appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { qrPng } from "./qrCodes";
 
 // The member and community screens against a failing server: every endpoint they call, six ways.
 
@@ -166,6 +167,18 @@ async function open(page: Page, name: string, props: Record<string, unknown> = {
     },
     [name, props, args] as const,
   );
+  await settled(page);
+}
+
+/** Until no page is sliding in or out: a tap during the slide can land as a swipe. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.__app!.nav.views.every((v) => v.phase !== "entering" && v.phase !== "leaving"),
+      ),
+    )
+    .toBe(true);
 }
 
 /** Leaves the top page and waits until the element of `testId` has gone with it. */
@@ -208,7 +221,7 @@ async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = FAULTS): 
         await applyFault(fault, cell.path);
         health.reset();
         await told.clear();
-        const sent = page.waitForRequest((r) => new URL(r.url()).pathname === cell.path);
+        const sent = page.waitForRequest((r) => new URL(r.url()).pathname === cell.path, { timeout: 10_000 });
         await cell.act(fault);
         await sent;
         await endLate(page, fault);
@@ -336,6 +349,34 @@ test("login: the SMS code, both login forms, the password reset and the WeChat r
   await expect(bind).toHaveCount(0);
   expect(await stack(page)).toEqual(["MyHomePage", "VxLoginParentPage"]);
 
+  // A login that succeeds while the member's record cannot be fetched: the session still starts.
+  await walk(w, [
+    {
+      path: "/api/member/m_get_member",
+      act: async () => {
+        await page.getByText("手机号码登录 >").click();
+        const agree = page.getByTestId("login-agree");
+        if ((await agree.getAttribute("aria-checked")) !== "true") await agree.click();
+        await phone.fill(mobile);
+        await code.fill("123456");
+        await page.getByTestId("login-submit").click();
+      },
+      after: async () => {
+        await expect(login).toHaveCount(0);
+        expect(await page.evaluate(() => window.__app!.SpUtils.getLoginStatus())).toBe(true);
+      },
+      reset: async () => {
+        await page.evaluate(async () => {
+          await window.__app!.SpUtils.setLoginStatus(false);
+          void window.__app!.actions.Qnutils.checkLogin();
+        });
+        await expect(login).toBeVisible();
+        await page.getByText("账号密码登录 >").click();
+      },
+      told: "unchecked",
+    },
+  ]);
+
   // The password reset, each step with the steps before it answered.
   await page.getByText("忘记密码").click();
   await page.getByLabel("手机号").fill(mobile);
@@ -395,6 +436,26 @@ test("the mine tab, points and invitation: loaders stay calm and the header keep
       TotalEvent.eventBus.fire(new MineRefreshEvent(true));
     });
   const row = (title: string) => page.locator(`[data-testid=mine-row][data-title="${title}"]`);
+  const inviter = await loginMemberSession("13800009202");
+  const query = new URLSearchParams(
+    signParams({}, saltFromSetting(signSettingFromEnv())) as Record<string, string>,
+  );
+  const invitation = (await (
+    await fetch(`${apiUrl()}/api/member/m_my_invitation_info?${query}`, {
+      headers: { "x-token": inviter.token },
+    })
+  ).json()) as { data: { invitation_code_url: string } };
+  const scan = async () => {
+    page.evaluate(() => window.__app!.scanner.open(false)).catch(() => {});
+    await expect(page.getByTestId("qr-scanner-page")).toHaveAttribute("data-mode", "host");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("qr-gallery").click();
+    await (await chooser).setFiles(await qrPng(invitation.data.invitation_code_url));
+  };
+  const scannerGone = async () => {
+    if ((await stack(page)).includes("QRScannerPage")) await page.evaluate(() => window.__app!.nav.back());
+    await expect(page.getByTestId("qr-scanner-page")).toHaveCount(0);
+  };
   const dialog = page.getByTestId("confirm-cancel-dialog");
   await walk(w, [
     {
@@ -421,6 +482,9 @@ test("the mine tab, points and invitation: loaders stay calm and the header keep
       after: () => expect(name).toHaveText(shown),
       told: MSG_ONLY,
     },
+    // An inviter's link scanned from the album: the invitation state, then the bind.
+    { path: "/api/member/m_my_invitation_info", act: scan, reset: scannerGone, told: MSG_ONLY },
+    { path: "/api/member/m_bind_invitation_code", act: scan, reset: scannerGone, told: MSG_ONLY },
     opening(page, "/api/member/m_my_invitation_info", "VxInvitePage", "invite-page", { told: MSG_ONLY }),
     opening(page, "/api/credit/m_my_credit_info", "JiFenCenterPage", "points-centre", { told: MSG_ONLY }),
     opening(page, "/api/member/month_task_credit", "JiFenCenterPage", "points-centre"),
@@ -820,6 +884,9 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
     await sp.setLatitude("31.1803");
     await sp.setLongitude("113.4212");
   });
+  await walk(w, [
+    opening(page, "/api/contribute/m_categories", "VXMyBaoLiaoPage", "tip-form", { told: MSG_ONLY }),
+  ]);
   await open(page, "VXMyBaoLiaoPage");
   const form = page.getByTestId("tip-form");
   await expect(form).toBeVisible();
@@ -926,23 +993,33 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
       told: MSG_ONLY,
     },
     { path: "/api/socialtalk/m_post_share_add", act: share(detail.getByTestId("detail-share")), ...shared },
+    // The share's points: a grant that fails is silent, and no points are announced.
+    {
+      path: "/api/credit/m_credit_add",
+      act: share(detail.getByTestId("detail-share")),
+      after: shared.after,
+      told: QUIET,
+    },
   ]);
   await back(page, "post-detail-page");
 
-  // The feed's card: its like and its follow.
+  // The feed's card: its like and its follow. A late answer may still have taken effect on the
+  // server (the author followed meanwhile), so the card is one whose author is not followed now.
   await open(page, "DrevishChildListPage", { categoryId: -1 });
   const feed = page.getByTestId("community-feed");
   const card = feed
     .getByTestId("post-card")
-    .filter({ has: page.getByTestId("follow-button") })
+    .filter({ has: page.getByTestId("follow-button").getByText("关注", { exact: true }) })
     .first();
   await expect(card).toBeVisible();
-  const cardLike = card.getByTestId("post-like-text");
+  const cardId = (await card.getAttribute("data-post-id")) ?? "";
+  const sameCard = feed.locator(`[data-testid=post-card][data-post-id="${cardId}"]`);
+  const cardLike = sameCard.getByTestId("post-like-text");
   const cardLikes = (await cardLike.textContent()) ?? "";
   await walk(w, [
     {
       path: "/api/socialtalk/m_post_praise",
-      act: () => card.getByTestId("post-like").click(),
+      act: () => sameCard.getByTestId("post-like").click(),
       after: async () => {
         await expect(cardLike).toHaveText(cardLikes);
         await expect(cardLike).toHaveAttribute("data-liked", "false");
@@ -951,39 +1028,50 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
     },
     {
       path: "/api/socialtalk/user_follow",
-      act: () => card.getByTestId("follow-button").click(),
-      after: () => expect(card.getByTestId("follow-button")).toHaveText("关注"),
+      act: () => sameCard.getByTestId("follow-button").click(),
+      after: () => expect(sameCard.getByTestId("follow-button")).toHaveText("关注"),
       told: MSG_ONLY,
     },
   ]);
   await back(page, "community-feed");
 
-  // A user centre's follow and its fans count.
-  await open(page, "UserCenterPage", { accountId: "jc20001" });
+  // A user centre's follow and its fans count (a user none of the steps above has met).
+  await open(page, "UserCenterPage", { accountId: "jc20006" });
   const centre = page.getByTestId("user-center-page");
   const fans = centre.getByTestId("centre-count-粉丝").locator("span").first();
-  await expect(fans).toHaveText("23");
+  await expect(centre.getByTestId("centre-follow")).toHaveText("关注");
+  const fansBefore = (await fans.textContent()) ?? "";
   await walk(w, [
     {
       path: "/api/socialtalk/user_follow",
       act: () => centre.getByTestId("centre-follow").click(),
       after: async () => {
         await expect(centre.getByTestId("centre-follow")).toHaveText("关注");
-        await expect(fans).toHaveText("23");
+        await expect(fans).toHaveText(fansBefore);
       },
       told: MSG_ONLY,
     },
   ]);
-  await centre.getByTestId("centre-follow").click();
-  await expect(centre.getByTestId("centre-follow")).toHaveText("已关注");
   await back(page, "user-center-page");
 
   // One's own following list: an unfollow that fails keeps the row.
+  const token = await page.evaluate(() => window.__app!.SpUtils.getAppToken());
+  const form = new FormData();
+  for (const [k, v] of Object.entries(
+    signParams({ user_id: "20002", is_follow: "1" }, saltFromSetting(signSettingFromEnv())),
+  ))
+    form.append(k, String(v));
+  await fetch(`${apiUrl()}/api/socialtalk/user_follow`, {
+    method: "POST",
+    body: form,
+    headers: { "x-token": token ?? "" },
+  });
   const me = await page.evaluate(() => window.__app!.SpUtils.getUserId());
   await open(page, "UserCenterGuanZhuListPage", { userId: me });
   const following = page.getByTestId("following-list-page");
   const rows = following.getByTestId("follow-row");
-  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toBeVisible();
+  const followed = await rows.count();
   await walk(w, [
     {
       path: "/api/socialtalk/user_follow",
@@ -992,7 +1080,7 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
         await page.getByTestId("select-option").click();
       },
       after: async () => {
-        await expect(rows).toHaveCount(1);
+        await expect(rows).toHaveCount(followed);
         await expect(rows.first().getByTestId("follow-button")).toHaveText("已关注");
       },
       told: MSG_ONLY,
@@ -1045,5 +1133,49 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
   await walk(w, [
     { path: "/api/member/m_modify_avatar_get_token", act: publish, after: kept, told: "unchecked" },
     { path: "/api/socialtalk/m_post_create", act: publish, after: kept, told: MSG_ONLY },
+  ]);
+});
+
+test("the script bridge: a member check and a WeChat bind that fail hand the page nothing", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const w = await start(page, "13800009601");
+  await page.evaluate(() =>
+    window.__app!.thirdLogin.set("weixin", { openid: "wx-fault-1", unionid: "", name: "阿江", iconurl: "" }),
+  );
+  await open(page, "VXWebDetailsPage", { url: `${apiUrl()}/bridge/index.html`, type: "link", title: "" });
+  const view = page.getByTestId("qn-web-view").last();
+  await expect(view).toBeVisible();
+  const frame = (await (await view.elementHandle())?.contentFrame())!;
+  await frame.waitForFunction(() => "ZentoaQVO" in window);
+  let answer: Promise<unknown> = Promise.resolve();
+  const call =
+    (name: string, ...args: unknown[]) =>
+    async () => {
+      answer = frame.evaluate(
+        ([n, a]) =>
+          (
+            window as unknown as { ZentoaQVO: { call(n: string, ...a: unknown[]): Promise<unknown> } }
+          ).ZentoaQVO.call(n as string, ...(a as unknown[])),
+        [name, args] as const,
+      );
+    };
+  await walk(w, [
+    {
+      path: "/api/member/checktoken",
+      act: call("getUserInfo", { isShowLoginDialog: "0" }),
+      // A token the server did not confirm hands out no member.
+      after: async () =>
+        expect(JSON.parse(String(await answer))).toMatchObject({ user_id: null, token: null }),
+      told: QUIET,
+    },
+    {
+      path: "/api/member/m_bind_third",
+      act: call("bindWeChatPlatform"),
+      after: async (fault) =>
+        expect(await answer).toEqual({ binSuccess: false, msg: fault.name === "非零 code" ? FAULT_MSG : "" }),
+      told: QUIET,
+    },
   ]);
 });
