@@ -47,6 +47,16 @@ const RETRY: Told = {
   "非 JSON": "抱歉，请重试",
 };
 
+/** Media of a post or tip whose upload credentials do not come: the server's refusal, else the upload's word. */
+const NO_CREDENTIALS: Told = {
+  "非零 code": FAULT_MSG,
+  "HTTP 403": "上传失败，请重试",
+  空回答: "上传失败，请重试",
+  "HTTP 500": "上传失败，请重试",
+  超时: "上传失败，请重试",
+  "非 JSON": "上传失败，请重试",
+};
+
 /** "请求异常，请重试" for every failure of transport. */
 const RETRY_OTHERWISE: Told = {
   "HTTP 403": "请求异常，请重试",
@@ -212,8 +222,14 @@ function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__app!.pages().map((p) => p.name));
 }
 
+/**
+ * The late answer last: the server still acts on a request the client has given up on (a follow,
+ * a deletion), and it does so only after the cell's other steps.
+ */
+const LATE_LAST = [...FAULTS.filter((f) => !f.late), ...FAULTS.filter((f) => f.late)];
+
 /** Runs every cell through the six faults, one step per cell. */
-async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = FAULTS): Promise<void> {
+async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = LATE_LAST): Promise<void> {
   const { page, health, told } = w;
   for (const cell of cells) {
     for (const fault of faults) {
@@ -564,7 +580,14 @@ test("the profile editor, the phone change, the deletion and the real name keep 
       path: "/api/member/m_modify_avatar_get_token",
       act: chooseAvatar,
       after: unchanged,
-      told: "unchecked",
+      told: {
+        "非零 code": FAULT_MSG,
+        "HTTP 403": "头像上传失败，请重试",
+        空回答: "暂未获取到数据",
+        "HTTP 500": "头像上传失败，请重试",
+        超时: "头像上传失败，请重试",
+        "非 JSON": "头像上传失败，请重试",
+      },
     },
     {
       path: "/api/member/v1/m_modify_avatar",
@@ -672,25 +695,7 @@ test("the profile editor, the phone change, the deletion and the real name keep 
   ]);
   await back(page, "verify-real-name-page");
 
-  // The deletion: by password (its check, then the deletion itself), and by the bound number's code.
-  await open(page, "LogOutByPasswordPage");
-  const byPassword = page.getByTestId("logout-password-page");
-  await byPassword.getByLabel("密码").fill("123456");
-  const passwordKept = async () => {
-    await expect(byPassword).toBeVisible();
-    await expect(byPassword.getByLabel("密码")).toHaveValue("123456");
-  };
-  const deleteTap = () => byPassword.getByTestId("logout-password-next").click();
-  await walk(w, [
-    {
-      path: "/api/member/verify_member_pwd",
-      act: deleteTap,
-      after: passwordKept,
-      told: { ...RETRY_OTHERWISE, "非零 code": FAULT_MSG, 空回答: "请求异常，请重试" },
-    },
-    { path: "/api/member/m_delete_member", act: deleteTap, after: passwordKept },
-  ]);
-  await back(page, "logout-password-page");
+  // The deletion's checks by the bound number's code.
   await open(page, "VerifyUserPage");
   await walk(w, [
     {
@@ -719,6 +724,28 @@ test("the profile editor, the phone change, the deletion and the real name keep 
       after: () => expect(byCode.getByTestId("logout-resend")).toHaveText("重新获取验证码"),
     },
   ]);
+  await back(page, "logout-code-page");
+  await back(page, "verify-user-page");
+  // The deletion by password (its check, then the deletion itself) comes last: a late deletion
+  // still ends the account on the server.
+  await open(page, "LogOutByPasswordPage");
+  const byPassword = page.getByTestId("logout-password-page");
+  await byPassword.getByLabel("密码").fill("123456");
+  const passwordKept = async () => {
+    await expect(byPassword).toBeVisible();
+    await expect(byPassword.getByLabel("密码")).toHaveValue("123456");
+  };
+  const deleteTap = () => byPassword.getByTestId("logout-password-next").click();
+  await walk(w, [
+    {
+      path: "/api/member/verify_member_pwd",
+      act: deleteTap,
+      after: passwordKept,
+      told: { ...RETRY_OTHERWISE, "非零 code": FAULT_MSG, 空回答: "请求异常，请重试" },
+    },
+    { path: "/api/member/m_delete_member", act: deleteTap, after: passwordKept },
+  ]);
+  await back(page, "logout-password-page");
 });
 
 test("favourites and my comments: a failed load or delete keeps the rows, the edit mode and the choice", async ({
@@ -892,15 +919,35 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
   await expect(form).toBeVisible();
   const text = "芦滩路口的排水井盖被冲走了，积水很深。";
   await form.getByLabel("报料内容").fill(text);
+  const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent("井盖")}.png`);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("picker-add").click();
+  await page.getByTestId("select-option").nth(0).click();
+  await (await chooser).setFiles({
+    name: "井盖.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(await res.arrayBuffer()),
+  });
+  await expect(form.getByTestId("picker-cell")).toHaveCount(1);
+  const tipKept = async () => {
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await expect(form.getByLabel("报料内容")).toHaveValue(text);
+    await expect(form.getByTestId("picker-cell")).toHaveCount(1);
+    await expect(form.getByTestId("place-text")).toHaveText("江城市澜水区");
+  };
   await walk(w, [
+    {
+      path: "/api/member/m_modify_avatar_get_token",
+      act: () => form.getByTestId("tip-form-publish").click(),
+      after: tipKept,
+      told: NO_CREDENTIALS,
+      screen: "[data-testid=tip-form]",
+    },
     {
       path: "/api/contribute/m_contribute",
       act: () => form.getByTestId("tip-form-publish").click(),
-      after: async () => {
-        await expect(form).toBeVisible();
-        await expect(form.getByLabel("报料内容")).toHaveValue(text);
-        await expect(form.getByTestId("place-text")).toHaveText("江城市澜水区");
-      },
+      after: tipKept,
       // A send lost in transport closes the loading box and says nothing of its own.
       told: MSG_ONLY,
       screen: "[data-testid=tip-form]",
@@ -935,6 +982,7 @@ test("community reading: the square, the feed, a topic, a post, a user centre, t
         if ((await stack(page)).at(-1) === "HuatiContentDetialsPage") await back(page, "post-detail-page");
       },
       told: { ...MSG_ONLY, "非零 code": "没有找到帖子内容" },
+      screen: "body",
     },
     said("/api/socialtalk/user_info", "UserCenterPage", "user-center-page", { accountId: "jc20001" }),
     said("/api/socialtalk/user_post_list", "UserCenterPage", "user-center-page", { accountId: "jc20001" }),
@@ -1010,6 +1058,7 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
   const card = feed
     .getByTestId("post-card")
     .filter({ has: page.getByTestId("follow-button").getByText("关注", { exact: true }) })
+    .filter({ has: page.locator("[data-testid=post-like-text][data-liked=false]") })
     .first();
   await expect(card).toBeVisible();
   const cardId = (await card.getAttribute("data-post-id")) ?? "";
@@ -1131,7 +1180,7 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
   };
   const publish = () => composer.getByTestId("post-publish").click();
   await walk(w, [
-    { path: "/api/member/m_modify_avatar_get_token", act: publish, after: kept, told: "unchecked" },
+    { path: "/api/member/m_modify_avatar_get_token", act: publish, after: kept, told: NO_CREDENTIALS },
     { path: "/api/socialtalk/m_post_create", act: publish, after: kept, told: MSG_ONLY },
   ]);
 });
