@@ -71,6 +71,16 @@ describe("QuorvelUpdateAliFileUtils.updateFile", () => {
     expect(ToastUtils.systemToast.snapshot()?.text).toBe(toast);
   });
 
+  it.each([
+    ["fail in transport", { http500: true }],
+    ["come back empty", { empty: true }],
+  ])("reports credentials that %s as a failed transfer", async (_name, answer) => {
+    await logIn();
+    dev.api.switches.set("/api/member/m_modify_avatar_get_token", { ...answer, times: 1 });
+    const done = await upload();
+    expect([done.failed, done.reason, done.url]).toEqual([true, "transfer", undefined]);
+  });
+
   it("reports a post the bucket refuses, silently", async () => {
     await logIn();
     dev.api.switches.set("/dev-oss/jc-media", { http500: true, times: 1 });

@@ -14,8 +14,9 @@ export interface UpdateFileOptions {
   onSendProgress?: (percent: number) => void;
   /**
    * The file did not go up (refused credentials, missing ones, a failed post), so a form can close
-   * its loading dialog. Nothing more is shown than the server's refusal. The reason tells a refusal
-   * or missing credentials ("credentials") from a post that failed on its way ("transfer").
+   * its loading dialog. Nothing more is shown than the server's refusal. The reason tells an answer
+   * that refused or lacked credentials ("credentials") from a request that failed on its way, for
+   * the credentials or for the post ("transfer"), of which the member has heard nothing yet.
    */
   onFailed?: (reason: "credentials" | "transfer") => void;
 }
@@ -30,6 +31,7 @@ export class QuorvelUpdateAliFileUtils {
     { onSendProgress, onFailed }: UpdateFileOptions = {},
   ): void {
     let started = false;
+    let lost = false;
     void RequestUtils.request(
       Constant.M_MODIFY_AVATAR_GET_TOKEN,
       new RequestModel().put("type", type),
@@ -54,8 +56,11 @@ export class QuorvelUpdateAliFileUtils {
         ).then(onUploaded, () => onFailed?.("transfer"));
       },
       {
+        onError: () => {
+          lost = true;
+        },
         onFinish: () => {
-          if (!started) onFailed?.("credentials");
+          if (!started) onFailed?.(lost ? "transfer" : "credentials");
         },
       },
     );
