@@ -65,15 +65,15 @@ describe("the sheet route", () => {
   });
 });
 
-describe("focus under a sheet", () => {
-  function Opener({ navigator }: { navigator: Navigator }) {
-    return (
-      <button type="button" onClick={() => void showModalBottomSheet(() => <p>内容</p>, { navigator })}>
-        分享
-      </button>
-    );
-  }
+function Opener({ navigator }: { navigator: Navigator }) {
+  return (
+    <button type="button" onClick={() => void showModalBottomSheet(() => <p>内容</p>, { navigator })}>
+      分享
+    </button>
+  );
+}
 
+describe("focus under a sheet", () => {
   it("moves into the sheet while the page beneath is inert, and comes back to the opener after", async () => {
     vi.useFakeTimers();
     const navigator = new Navigator();
