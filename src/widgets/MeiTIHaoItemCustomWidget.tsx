@@ -162,7 +162,7 @@ export function MeiTIHaoItemCustomWidget({
             style={{
               marginTop: 5,
               fontSize: sp(12),
-              color: "#999",
+              color: "#6E6E6E",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",

@@ -263,7 +263,7 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
         >
           请到系统设置中开启推送
         </h2>
-        <p style={{ ...line(16), color: "#898B8C", marginBottom: 32 }}>
+        <p style={{ ...line(16), color: "#757778", marginBottom: 32 }}>
           打开推送开关，第一时间获取重大新闻资讯
         </p>
         <div style={{ display: "flex", gap: 28 }}>
@@ -276,7 +276,7 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
 }
 PushDialog.displayName = "PushDialog";
 
-const CONSENT_GREY: Color = "#9E9E9E";
+const CONSENT_GREY: Color = "#767676";
 const CONSENT_RED: Color = "#F44336";
 
 /** The first-start consent: only its two buttons leave it; its links open their pages over it. */

@@ -120,7 +120,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             >
               {title ?? "新版本上线啦"}
             </h2>
-            <span data-testid="update-dialog-version" style={{ color: "#898B8C", fontSize: 18 }}>
+            <span data-testid="update-dialog-version" style={{ color: "#757778", fontSize: 18 }}>
               {`v ${version ?? ""}`}
             </span>
           </div>

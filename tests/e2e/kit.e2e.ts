@@ -3,7 +3,7 @@ import { resetApi, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
 
-const GREY = "rgb(158, 158, 158)";
+const GREY = "rgb(118, 118, 118)";
 const READ_TITLE = "江城地铁5号线今日开通运营，沿线12座车站同步启用";
 
 async function openGallery(page: Page): Promise<void> {

@@ -287,7 +287,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <CardControl testId="post-avatar" onTap={openUserCenter} style={{ flex: "none" }}>
+        <CardControl testId="post-avatar" label="用户主页" onTap={openUserCenter} style={{ flex: "none" }}>
           <CustomCircleAvatar url={post.avatar} radius={20} />
         </CardControl>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
@@ -303,7 +303,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           >
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#BBBDBF", fontSize: sp(10), marginTop: 3 }}>
+          <div style={{ color: "#707377", fontSize: sp(10), marginTop: 3 }}>
             {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
           </div>
         </div>

@@ -6,8 +6,8 @@ const post = (json: Record<string, unknown>) => TieziListBeanData.fromJson(json)
 
 describe("the post card", () => {
   it.each([
-    [0, "•审核中", "#FF8C1A"],
-    [3, "•审核中", "#FF8C1A"],
+    [0, "•审核中", "#AE5700"],
+    [3, "•审核中", "#AE5700"],
     [2, "•已打回", "#F44336"],
     [4, "", "#000000"],
     [undefined, "", "#000000"],

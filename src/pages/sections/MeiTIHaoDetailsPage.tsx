@@ -262,7 +262,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               followed={isGuanZhu}
               onTap={requestAddGuanZhu}
               followText="+关注"
-              followColor="#F23D3D"
+              followColor="#E30F0F"
               followedColor="rgba(0,0,0,0.3)"
             />
           </div>
@@ -321,7 +321,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
                   borderRadius: pxWidth(15),
                   fontSize: sp(14),
                   color: i === currentIndex ? "#fff" : "#666",
-                  background: i === currentIndex ? "#F23D3D" : "#F2F3F5",
+                  background: i === currentIndex ? "#E30F0F" : "#F2F3F5",
                 }}
               >
                 {title}

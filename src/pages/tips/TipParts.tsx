@@ -48,7 +48,7 @@ export function TipHeader({ tip, subline }: { tip: Tip; subline: string }) {
         >
           {tip.memberName ?? ""}
         </div>
-        <div data-testid="tip-subline" style={{ color: "#A6A7AA", fontSize: sp(11), marginTop: 3 }}>
+        <div data-testid="tip-subline" style={{ color: "#707175", fontSize: sp(11), marginTop: 3 }}>
           {subline}
         </div>
       </div>

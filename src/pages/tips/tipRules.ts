@@ -20,7 +20,7 @@ function flagOf(tip: Tip): Flag {
   if (tip.status === 2) return { text: "•已打回", color: "#F44336" };
   const hasOpinion = TextUtils.isNotEmpty(tip.opinion);
   if (tip.isAccept === 1 && hasOpinion) return { text: "•已采纳", color: "#177FE5" };
-  if (!hasOpinion) return { text: "•已提交", color: "#FF8C1A" };
+  if (!hasOpinion) return { text: "•已提交", color: "#AE5700" };
   return { text: "•已回复", color: "#14CCCC" };
 }
 

@@ -75,6 +75,7 @@ export function HomeBianjiJingxuanWidget({
         <CustomFadeInImage url={indexPic} radius={4} fit="cover" resizeWidth={1300} resizeHeight={900} />
         <Tap
           testId="pick-badge"
+          label="编辑精选"
           onTap={() => void RouteByVxUtils.to(pageOf("BianjiJingxuanAllListPage"))}
           style={{
             position: "absolute",

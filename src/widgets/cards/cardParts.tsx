@@ -1,5 +1,5 @@
 // Pieces the feed cards share: the play disc, the asset icons and the like and share buttons.
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { assetUrl } from "../../assets/assets";
 import { sp } from "../../utils/ScreenUtil";
 import { HeartIcon } from "../kitIcons";
@@ -18,31 +18,42 @@ export function Tap({
   children,
   style,
   testId,
+  label,
+  holdsControls = false,
 }: {
   onTap: () => void;
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** The name of a control that shows only a picture. */
+  label?: string;
+  /** It holds controls of its own, which a button may not: it is a link to what it opens. */
+  holdsControls?: boolean;
 }) {
+  const events = {
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    },
+  };
+  const look = { className: "kit-ink", style: { cursor: "pointer", ...style } };
+  if (holdsControls) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: an anchor would want an address; this opens a page
+      <span role="link" tabIndex={0} aria-label={label} data-testid={testId} {...look} {...events}>
+        {children}
+      </span>
+    );
+  }
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button may not sit inside the feed's button
-    <span
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      className="kit-ink"
-      style={{ cursor: "pointer", ...style }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== "Enter" && e.key !== " ") return;
-        e.preventDefault();
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <span role="button" tabIndex={0} aria-label={label} data-testid={testId} {...look} {...events}>
       {children}
     </span>
   );

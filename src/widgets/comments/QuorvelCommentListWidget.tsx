@@ -31,7 +31,7 @@ import {
 
 const BLACK87 = "rgba(0, 0, 0, 0.87)";
 const BLACK38 = "rgba(0, 0, 0, 0.38)";
-const OWN = "#F57F0A";
+const OWN = "#B75F07";
 
 export interface QuorvelCommentListWidgetProps {
   /** The host's list: kept as given and changed in place. */
@@ -387,7 +387,7 @@ function Body({ text }: { text: string | null | undefined }) {
 function TimeLine({ time, action }: { time: string; action: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", marginTop: 5 }}>
-      <span data-testid="comment-time" style={{ fontSize: sp(12), color: "#A2A4A6" }}>
+      <span data-testid="comment-time" style={{ fontSize: sp(12), color: "#747779" }}>
         {time}
       </span>
       {action}

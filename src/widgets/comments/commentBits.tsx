@@ -53,7 +53,7 @@ export function CommentInputStub({
         border: 0,
         borderRadius: 17,
         background: "#F2F3F5",
-        color: "#999999",
+        color: "#6E6E6E",
         fontSize: sp(14),
         textAlign: "left",
         padding: "0 14px",

@@ -84,7 +84,7 @@ function standIn(data: Gallery, i: number): ReactNode {
   const title = text(data.articles[i % 11]?.title);
   return (
     <div style={{ height: 112, margin: "0 14px 8px", background: "#FFFFFF", borderRadius: 4, padding: 10 }}>
-      <div style={{ fontSize: 12, color: "#8A9099" }}>卡片 {i}</div>
+      <div style={{ fontSize: 12, color: "#6C727C" }}>卡片 {i}</div>
       <div style={{ fontSize: 16 }}>{title}</div>
     </div>
   );

@@ -79,7 +79,7 @@ export function DialogSection() {
             onClick={() =>
               WZXPopup.confirmAndCancelDialog(
                 navigator,
-                <div style={{ padding: 14, textAlign: "center", color: "#999999" }}>再想想</div>,
+                <div style={{ padding: 14, textAlign: "center", color: "#6E6E6E" }}>再想想</div>,
                 <div style={{ padding: 14, textAlign: "center", color: "#F44336" }}>删除</div>,
                 <div style={{ padding: "0 22px 22px", textAlign: "center" }}>删除后不可恢复</div>,
                 () => log("再想想"),

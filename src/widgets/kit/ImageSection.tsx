@@ -159,7 +159,7 @@ export function ImageRow({ row }: { row: DemoRow }) {
         <CustomTextWidget text={row.title} isHomePage fontSize={16} maxLine={2} textColor="#252626" />
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <CustomCircleAvatar radius={9} url={row.avatar} />
-          <CustomTextWidget text={row.source} fontSize={12} textColor="#969799" />
+          <CustomTextWidget text={row.source} fontSize={12} textColor="#757679" />
         </div>
       </div>
       <div style={{ width: 114, height: 76, flex: "none" }}>
@@ -203,7 +203,7 @@ export function PlainRow({ row }: { row: DemoRow }) {
         >
           {row.title}
         </span>
-        <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: "#969799" }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: "#757679" }}>
           <img
             src={_getImageUrl(row.avatar)}
             alt=""

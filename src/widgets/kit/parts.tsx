@@ -29,7 +29,7 @@ export function Sample({
 }) {
   return (
     <div data-testid={testId} style={{ padding: flush ? "0 0 12px" : "0 16px 12px" }}>
-      <div style={{ fontSize: 12, color: "#8A9099", margin: flush ? "0 16px 6px" : "0 0 6px" }}>{label}</div>
+      <div style={{ fontSize: 12, color: "#6C727C", margin: flush ? "0 16px 6px" : "0 0 6px" }}>{label}</div>
       {children}
     </div>
   );

@@ -141,7 +141,7 @@ function HistoryRow({ row }: { row: HistoryDataModel }) {
           padding: 16,
           fontSize: sp(16),
           fontWeight: end ? 400 : 700,
-          color: end ? "#A2A4A6" : "#252626",
+          color: end ? "#747779" : "#252626",
           textAlign: end ? "center" : "left",
         }}
       >

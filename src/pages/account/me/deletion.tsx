@@ -155,7 +155,7 @@ export function LogOutPage() {
       "注销后，将清空账号所有信息，不可恢复，确认注销吗？",
       navigator,
       () => void RouteByVxUtils.to(pageOf("VerifyUserPage")),
-      { title: "注销账号", contentColor: "#898B8C", contentFountSize: 16 },
+      { title: "注销账号", contentColor: "#757778", contentFountSize: 16 },
     );
   return (
     <PlainPage testId="logout-page">
@@ -176,7 +176,7 @@ export function LogOutPage() {
   );
 }
 
-const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#BBBDBF" };
+const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#707377" };
 
 export function VerifyUserPage() {
   const mounted = useMounted();
@@ -250,7 +250,7 @@ export function LogOutByPasswordPage() {
             />
           </WhiteRow>
         </div>
-        <p style={{ fontSize: sp(14), color: "#999" }}>
+        <p style={{ fontSize: sp(14), color: "#6E6E6E" }}>
           如果您忘记了密码或未设置过密码，请返回选择其他方式进行验证
         </p>
         <MainButton
@@ -309,7 +309,7 @@ export function LogOutByCodePage() {
       <CodeCells value={code} onChange={onCode} />
       <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
         {countdown.value > 0 ? (
-          <span data-testid="logout-resend" style={{ color: "#999" }}>
+          <span data-testid="logout-resend" style={{ color: "#6E6E6E" }}>
             {countdown.value}秒后重新获取验证码
           </span>
         ) : (

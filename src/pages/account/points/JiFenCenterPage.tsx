@@ -340,7 +340,7 @@ function TaskRow({ task }: { task: Task }) {
               {task.ruleName ?? ""}
             </span>
             <img alt="" src={assetUrl("images/my_addpoints2.png")} style={{ width: 16, height: 16 }} />
-            <span style={{ fontSize: sp(14), color: "#F57F0A" }}>+{task.credits ?? 0}</span>
+            <span style={{ fontSize: sp(14), color: "#B75F07" }}>+{task.credits ?? 0}</span>
           </div>
           <div style={{ fontSize: sp(12), color: "rgba(0, 0, 0, 0.26)", overflowWrap: "anywhere" }}>
             {task.ruleDetail ?? ""}

@@ -67,7 +67,7 @@ function PointsRecordRow({ record }: { record: JifenHisListBeanData }) {
         src={assetUrl(amount.icon)}
         style={{ width: 16, height: 16, marginLeft: 10, marginRight: 4 }}
       />
-      <span data-testid="points-record-amount" style={{ fontSize: sp(14), color: "#F57F0A" }}>
+      <span data-testid="points-record-amount" style={{ fontSize: sp(14), color: "#B75F07" }}>
         {amount.text}
       </span>
     </div>
