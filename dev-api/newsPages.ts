@@ -130,7 +130,7 @@ main{padding:16px 16px calc(24px + var(--app-safe-area-inset-bottom, 0px))}
 h1{font-size:1.35em;line-height:1.4;margin:0 0 10px}
 .meta{color:#6E6E6E;font-size:13px;margin-bottom:16px}
 figure{margin:14px 0}img,video{width:100%;height:auto;display:block;border-radius:4px;background:#eee}
-figcaption{font-size:13px;color:#888;text-align:center;margin-top:6px}
+figcaption{font-size:13px;color:#767676;text-align:center;margin-top:6px}
 .editor{color:#6E6E6E;font-size:13px;margin-top:20px}
 .links a{display:block;padding:8px 0;color:#1A6FD6;text-decoration:none;border-bottom:1px solid #f0f0f0}
 #qvo-like{margin:18px auto;display:block;border:1px solid #E30F0F;color:#E30F0F;background:#fff;border-radius:18px;padding:6px 22px;font-size:15px}

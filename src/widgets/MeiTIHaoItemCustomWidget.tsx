@@ -31,7 +31,7 @@ export function FollowPill({
   followedText = "已关注",
   followText = "关注",
   followedColor = "#C4C6CC",
-  followColor = "#1A8CFF",
+  followColor = "#0074E8",
 }: {
   followed: boolean;
   onTap: () => void;

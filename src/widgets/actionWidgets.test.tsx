@@ -40,7 +40,7 @@ describe("status marks", () => {
   it.each([
     [0, "#AE5700"],
     [3, "#AE5700"],
-    [2, "#F44336"],
+    [2, "#DA1A0C"],
     [1, "#000000"],
     [7, "#000000"],
   ])("review status %i is coloured %s", (status, colour) => {

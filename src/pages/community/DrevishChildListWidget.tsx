@@ -62,7 +62,7 @@ export function PostOpinion({ opinion, testId }: { opinion: string; testId: stri
         style={{
           display: "inline-block",
           background: "#C2E1FF",
-          color: "#F44336",
+          color: "#C2170B",
           fontSize: sp(12),
           padding: "2px 8px",
           borderRadius: "4px 0 12px 0",

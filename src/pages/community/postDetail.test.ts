@@ -34,7 +34,7 @@ describe("the post's review state", () => {
   it.each([
     [0, "•审核中", "#AE5700", false],
     [1, null, null, true],
-    [2, "•已打回", "#F44336", false],
+    [2, "•已打回", "#DA1A0C", false],
     [3, "•审核中", "#AE5700", false],
     [9, "", "#000000", false],
   ])("status %s: label %s in %s, follow and bar %s", (status, label, color, open) => {

@@ -39,7 +39,7 @@ export function detailStatus(status: number | null | undefined, loaded = true): 
     case 3:
       return { label: "•审核中", labelColor: "#AE5700", follow: false, comment: false };
     case 2:
-      return { label: "•已打回", labelColor: "#F44336", follow: false, comment: false };
+      return { label: "•已打回", labelColor: "#DA1A0C", follow: false, comment: false };
     default:
       return { label: "", labelColor: "#000000", follow: false, comment: false };
   }

@@ -611,7 +611,7 @@ function HotWordRow({ hot, onTap }: { hot: HotWord; onTap: () => void }) {
           style={{
             ...square,
             borderRadius: 10,
-            background: rank ? `center / cover url(${assetUrl(rank)})` : "#3F7CF6",
+            background: rank ? `center / cover url(${assetUrl(rank)})` : "#2B6EF5",
           }}
         >
           {hot.position + 1}

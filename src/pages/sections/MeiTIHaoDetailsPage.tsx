@@ -248,7 +248,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               left: pxWidth(16),
               right: pxWidth(16),
               fontSize: sp(13),
-              color: "#888",
+              color: "#767676",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -263,7 +263,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               onTap={requestAddGuanZhu}
               followText="+关注"
               followColor="#E30F0F"
-              followedColor="rgba(0,0,0,0.3)"
+              followedColor="rgba(0,0,0,0.55)"
             />
           </div>
           <button

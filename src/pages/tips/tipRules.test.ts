@@ -19,7 +19,7 @@ const tip = (json: Record<string, unknown>): Tip => BaoliaoListBeanData.fromJson
 describe("the review tag", () => {
   it.each([
     [{ status: 0, is_accept: 1, opinion: "已处理" }, "•待审核", "#FF6E40"],
-    [{ status: 2, is_accept: 1, opinion: "已处理" }, "•已打回", "#F44336"],
+    [{ status: 2, is_accept: 1, opinion: "已处理" }, "•已打回", "#DA1A0C"],
     [{ status: 1, is_accept: 1, opinion: "已处理" }, "•已采纳", "#177FE5"],
     [{ status: 1, is_accept: 1, opinion: "" }, "•已提交", "#AE5700"],
     [{ status: 3 }, "•已提交", "#AE5700"],

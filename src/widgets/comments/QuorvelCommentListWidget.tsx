@@ -30,7 +30,8 @@ import {
 } from "./commentLogic";
 
 const BLACK87 = "rgba(0, 0, 0, 0.87)";
-const BLACK38 = "rgba(0, 0, 0, 0.38)";
+/** Black at 54 %: the lightest grey of small text that still reads on white. */
+const BLACK54 = "rgba(0, 0, 0, 0.54)";
 const OWN = "#B75F07";
 
 export interface QuorvelCommentListWidgetProps {
@@ -215,7 +216,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
         type="button"
         data-testid="comment-action"
         onClick={own ? onDelete : onReply}
-        style={{ ...PLAIN, marginLeft: 10, fontSize: sp(12), color: BLACK38 }}
+        style={{ ...PLAIN, marginLeft: 10, fontSize: sp(12), color: BLACK54 }}
       >
         {own ? "删除" : "回复"}
       </button>
@@ -411,7 +412,7 @@ function ReplyRow({ reply, own, action }: { reply: ReplyRecord; own: boolean; ac
             <span style={{ flexShrink: 0, fontSize: sp(15), color }}>
               {TextUtils.getMaxEms(reply.nickName, 6)}
             </span>
-            <span style={{ flexShrink: 0, margin: "0 5px", fontSize: sp(12), color: BLACK38 }}>回复</span>
+            <span style={{ flexShrink: 0, margin: "0 5px", fontSize: sp(12), color: BLACK54 }}>回复</span>
             <span
               style={{
                 minWidth: 0,

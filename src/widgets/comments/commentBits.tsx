@@ -22,7 +22,7 @@ export function CommentCountHeader({
   return (
     <div data-testid="comment-header" style={{ padding, ...words }}>
       精彩评论（
-      <span data-testid="comment-header-count" style={{ ...words, color: "#F44336" }}>
+      <span data-testid="comment-header-count" style={{ ...words, color: "#DA1A0C" }}>
         {NumberUtils.formatPlayCount(count)}
       </span>
       ）

@@ -6,6 +6,7 @@ import { HomeBianjiJingxuanWidget } from "../cards/HomeBianjiJingxuanWidget";
 import { HomeLiveBigPicWidget } from "../cards/HomeLiveBigPicWidget";
 import { HomeVideoBigCoverWidget } from "../cards/HomeVideoBigCoverWidget";
 import { VxCssidWidgetUtils } from "../cards/VxCssidWidgetUtils";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { type Gallery, useGallery } from "./FeedCardSection";
 
 const ROWS = 120;
@@ -95,6 +96,7 @@ export function KitCardFeedBenchPage({ plain }: { plain: boolean }) {
   const data = useGallery();
   return (
     <div
+      {...KEYBOARD_SCROLL}
       data-testid="kit-card-scroller"
       style={{ height: "100%", overflowY: "auto", background: "#F5F7FA", paddingTop: 8 }}
     >

@@ -6,6 +6,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { _getImageUrl, CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { SmartSizeImage } from "../SmartSizeImage";
 import { Chip, Row, Sample, Section } from "./parts";
 import { DEMO_ROWS, type DemoRow } from "./rows";
@@ -227,7 +228,11 @@ export function KitImageListPage({ plain = false }: { plain?: boolean }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F7FA" }}>
       <CustomAppBar title="图片列表" />
-      <div data-testid="kit-image-list" style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div
+        {...KEYBOARD_SCROLL}
+        data-testid="kit-image-list"
+        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
         {DEMO_ROWS.map((row) =>
           plain ? <PlainRow key={row.id} row={row} /> : <ImageRow key={row.id} row={row} />,
         )}

@@ -146,7 +146,7 @@ function BindRow({
           borderRadius: pxWidth(32),
           color: "#fff",
           fontSize: sp(13),
-          background: bound ? "#C8CACC" : "#DA3A25",
+          background: bound ? "#73777C" : "#DA3A25",
         }}
       >
         {bound ? "已绑定" : "去绑定"}

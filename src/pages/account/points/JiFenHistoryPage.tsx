@@ -56,7 +56,7 @@ function PointsRecordRow({ record }: { record: JifenHisListBeanData }) {
         <div style={{ fontSize: sp(16), color: "#000000", overflowWrap: "anywhere" }}>
           {record.logTitle ?? ""}
         </div>
-        <div style={{ marginTop: 5, fontSize: sp(12), color: "#C8CACC" }}>
+        <div style={{ marginTop: 5, fontSize: sp(12), color: "#72777E" }}>
           {recordTime(record.createTime)}
         </div>
       </div>
