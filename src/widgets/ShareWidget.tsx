@@ -325,6 +325,7 @@ export function ShareWidget(props: ShareWidgetProps) {
           }}
         >
           <div
+            aria-hidden="true"
             style={{
               height: pxWidth(80),
               paddingTop: item.platform === 5 ? pxWidth(7) : 0,

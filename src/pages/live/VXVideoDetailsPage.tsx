@@ -352,6 +352,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
             <button
               type="button"
               data-testid="video-body-like"
+              aria-label={marks.zanCount === 0 ? "点赞" : countLabel("点赞", zanText)}
               data-liked={marks.isZan}
               className="kit-plain-button"
               onClick={() => void page.requestZan()}

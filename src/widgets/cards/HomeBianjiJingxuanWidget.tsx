@@ -119,6 +119,7 @@ export function HomeBianjiJingxuanWidget({
         <span style={{ width: 32, flex: "none" }} />
         <CountButton
           testId="comment-button"
+          name="评论"
           icon={<AssetIcon name="images/comments.png" width={16} height={14} />}
           count={comments}
           color="#252626"
@@ -129,6 +130,7 @@ export function HomeBianjiJingxuanWidget({
         <span style={{ flex: 1 }} />
         <CountButton
           testId="share-button"
+          name="分享"
           icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
           count={shareNum}
           color="#252626"

@@ -91,6 +91,7 @@ export function HomeLiveBigPicWidget({
             <span style={{ width: 12, flex: "none" }} />
             <CountButton
               testId="share-button"
+              name="分享"
               icon={<AssetIcon name="images/share-white.png" width={16} height={16} />}
               count={shareCount}
               color="#FFFFFF"

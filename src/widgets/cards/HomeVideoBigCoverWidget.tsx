@@ -107,6 +107,7 @@ export function HomeVideoBigCoverWidget({
         <span style={{ width: 16, flex: "none" }} />
         <CountButton
           testId="share-button"
+          name="分享"
           icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
           count={shareCount}
           color="#252626"

@@ -3,6 +3,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react"
 import { assetUrl } from "../../assets/assets";
 import { sp } from "../../utils/ScreenUtil";
 import { HeartIcon } from "../kitIcons";
+import { countLabel } from "../TapArea";
 import "../kit.css";
 
 export const LIKED_RED = "#F26161";
@@ -118,6 +119,7 @@ export function CountButton({
   gap = 4,
   onTap,
   testId,
+  name,
 }: {
   icon: ReactNode;
   count: number;
@@ -126,9 +128,16 @@ export function CountButton({
   gap?: number;
   onTap: () => void;
   testId: string;
+  /** What it does ("点赞", "分享"): the icon says it only to the eye. */
+  name: string;
 }) {
   return (
-    <Tap onTap={onTap} testId={testId} style={{ display: "flex", alignItems: "center", gap, flex: "none" }}>
+    <Tap
+      onTap={onTap}
+      testId={testId}
+      label={countLabel(name, count)}
+      style={{ display: "flex", alignItems: "center", gap, flex: "none" }}
+    >
       {icon}
       <span data-testid={`${testId}-count`} style={{ fontSize: sp(fontSize), color, lineHeight: 1.2 }}>
         {count}
@@ -154,6 +163,7 @@ export function LikeButton({
   return (
     <CountButton
       testId="like-button"
+      name="点赞"
       icon={
         isPraised ? (
           <span data-testid="liked-heart">

@@ -16,6 +16,7 @@ import { showCommentDialog } from "../CommentDialog";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { LimitTextWidget } from "../LimitTextWidget";
 import { QuorvelDialog } from "../QuorvelDialog";
+import { countLabel } from "../TapArea";
 import { characterCount } from "../textLimit";
 import {
   applyRepliesAnswer,
@@ -248,6 +249,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
                 <button
                   type="button"
                   data-testid="comment-like"
+                  aria-label={countLabel("点赞", likeText(c))}
                   data-liked={c.isSelfZan ? "true" : "false"}
                   onClick={() => like(c)}
                   style={{

@@ -24,6 +24,7 @@ function DrawerContent({ log }: { log: (line: string) => void }) {
           key={speed}
           className="kit-plain-button"
           data-testid={`kit-drawer-item-${speed}`}
+          aria-label={`倍速 ${speed}`}
           onClick={() => {
             log(`选中 ${speed}`);
             if (speed === "2.0X") EasyPopup.pop(popup);

@@ -98,6 +98,7 @@ function Gallery() {
               <Chip
                 key={s}
                 testId={`kit-scale-${s}`}
+                label={`字号 ${s.toFixed(1)}`}
                 active={textScale === s}
                 onClick={() => ScreenUtil.setTextScale(s)}
               >

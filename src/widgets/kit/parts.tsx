@@ -40,16 +40,20 @@ export function Chip({
   onClick,
   active = false,
   testId,
+  label,
 }: {
   children: ReactNode;
   onClick: () => void;
   active?: boolean;
   testId?: string;
+  /** Its name when its text alone says nothing (a number). */
+  label?: string;
 }) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       aria-pressed={active}
       className="kit-plain-button kit-ink"
       onClick={onClick}

@@ -151,6 +151,7 @@ function ProgrammeCard({
           />
           <CountButton
             testId="share-button"
+            name="分享"
             icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
             count={item.shareNum ?? 0}
             color="#666666"
