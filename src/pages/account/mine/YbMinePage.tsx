@@ -271,7 +271,7 @@ export function YbMinePage() {
       </TapArea>
     </>
   ) : (
-    <TapArea onTap={onName} label="登录" testId="mine-name-row">
+    <TapArea onTap={onName} testId="mine-name-row">
       <CustomTextWidget text="未登录" fontSize={18} textColor={textColor} textScaleFactor={FIXED_SCALE} />
       <div style={{ height: 10 }} />
       {/* The text colour: white would vanish on a light home colour. */}
