@@ -62,7 +62,7 @@ function controlsWithoutChineseName(page: Page): Promise<string[]> {
 
 /** How a screen is reached: pushed by name, or opened the way a notification opens its content. */
 type Visit =
-  | { name: PageName; props?: Record<string, unknown>; args?: Record<string, unknown>; act?: Act }
+  | { name: PageName; props?: Record<string, unknown>; args?: unknown; act?: Act }
   | { name: PageName; push: { id: string; type: string }; act?: Act };
 
 /** What a person does on the screen before it is looked at: open its sheet, its dialog. */
@@ -104,7 +104,7 @@ const FAMILIES: Record<PageFamily, Visit[]> = {
     { name: "VxInvitePage" },
     { name: "VXMyCommentPage" },
     { name: "FindPsdPageVx" },
-    { name: "LoginVerificationCodePageVx" },
+    { name: "LoginVerificationCodePageVx", args: MEMBER },
     { name: "ResetPsdPageVx" },
     {
       name: "BindMobilePage",
