@@ -10,7 +10,7 @@ interface LiveStatusLook {
 /** The look of a live broadcast's status: 1 on air, 2 replay, anything else coming. */
 export function liveStatusLook(status: number): LiveStatusLook {
   if (status === 1) return { text: "直播中", background: "#E30F0F", image: "images/living.gif" };
-  if (status === 2) return { text: "回放", background: "#14CCCC", image: "images/ing-icon-huifang.png" };
+  if (status === 2) return { text: "回放", background: "#0D8484", image: "images/ing-icon-huifang.png" };
   return { text: "预告", background: "#0074E8", image: "images/ing-icon-yugao2.png" };
 }
 

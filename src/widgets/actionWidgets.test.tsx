@@ -26,7 +26,7 @@ afterEach(() => {
 describe("status marks", () => {
   it.each([
     [1, "直播中", "rgb(227, 15, 15)"],
-    [2, "回放", "rgb(20, 204, 204)"],
+    [2, "回放", "rgb(13, 132, 132)"],
     [0, "预告", "rgb(0, 116, 232)"],
     [3, "预告", "rgb(0, 116, 232)"],
   ])("live status %i reads %s on %s", (status, text, background) => {

@@ -105,7 +105,7 @@ const FAMILIES: Record<PageFamily, Visit[]> = {
     { name: "VXMyCommentPage" },
     { name: "FindPsdPageVx" },
     { name: "LoginVerificationCodePageVx", args: MEMBER },
-    { name: "ResetPsdPageVx" },
+    { name: "ResetPsdPageVx", args: { authId: "auth-7301", mobile: MEMBER } },
     {
       name: "BindMobilePage",
       args: { open_id: "wx-open-7301", union_id: "wx-union-7301", platform_type: "wechat" },

@@ -28,7 +28,7 @@ import { TapArea } from "../../widgets/TapArea";
 import { defaultKeywordOf, effectiveKeyword, encodeKeyword, FIXED_HINT, SearchHistory } from "./searchRules";
 
 const PAGE_SIZE = 10;
-const GREY = "#747778";
+const GREY = "#707274";
 const RANK_PICTURES = ["images/search_first.png", "images/search_second.png", "images/search_third.png"];
 
 interface HotWord {

@@ -124,7 +124,7 @@ export function ComingCell({ model }: { model: LiveSectionModel }) {
           onTap={() => void RouteByVxUtils.to(pageOf("LiveYvGaoListPage"))}
           style={{ display: "flex", alignItems: "center" }}
         >
-          <span style={{ display: "inline-flex", alignItems: "center", fontSize: sp(12), color: "#747778" }}>
+          <span style={{ display: "inline-flex", alignItems: "center", fontSize: sp(12), color: "#707274" }}>
             <span style={{ color: "#F26161" }}>{count}</span>
             场即将开始
             <Chevron />

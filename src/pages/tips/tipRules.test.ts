@@ -23,7 +23,7 @@ describe("the review tag", () => {
     [{ status: 1, is_accept: 1, opinion: "已处理" }, "•已采纳", "#177FE5"],
     [{ status: 1, is_accept: 1, opinion: "" }, "•已提交", "#AE5700"],
     [{ status: 3 }, "•已提交", "#AE5700"],
-    [{ status: 1, is_accept: 0, opinion: "已转交" }, "•已回复", "#14CCCC"],
+    [{ status: 1, is_accept: 0, opinion: "已转交" }, "•已回复", "#0D8484"],
   ])("of %o is %s", (json, text, color) => {
     expect([getFlagStatus(tip(json)), getFlagColor(tip(json))]).toEqual([text, color]);
   });

@@ -21,7 +21,7 @@ function flagOf(tip: Tip): Flag {
   const hasOpinion = TextUtils.isNotEmpty(tip.opinion);
   if (tip.isAccept === 1 && hasOpinion) return { text: "•已采纳", color: "#177FE5" };
   if (!hasOpinion) return { text: "•已提交", color: "#AE5700" };
-  return { text: "•已回复", color: "#14CCCC" };
+  return { text: "•已回复", color: "#0D8484" };
 }
 
 export function getFlagStatus(tip: Tip): string {

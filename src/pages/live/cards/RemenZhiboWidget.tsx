@@ -30,7 +30,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
       >
         <HeaderTitle icon="images/ing-icon-remen.png" title="热门直播" />
         <TapArea testId="hot-more" onTap={onMore} style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ display: "inline-flex", alignItems: "center", color: "#747778", fontSize: sp(12) }}>
+          <span style={{ display: "inline-flex", alignItems: "center", color: "#707274", fontSize: sp(12) }}>
             更多
             <Chevron />
           </span>
