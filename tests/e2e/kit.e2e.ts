@@ -26,7 +26,8 @@ test("bars take the home colour and pick their title colour; the back arrow clos
 }, testInfo) => {
   await openGallery(page);
   const homeBar = page.getByTestId("kit-home-bar").getByTestId("custom-app-bar");
-  expect(await background(homeBar)).toBe("rgb(244, 67, 54)");
+  // The default red is a little light for the white title: the bar takes a darker red.
+  expect(await background(homeBar)).toBe("rgb(232, 28, 13)");
   expect(await colour(homeBar.getByTestId("custom-text"))).toBe("rgb(255, 255, 255)");
   // The gallery is the first page: no bar of it has a way back.
   await expect(page.getByTestId("app-bar-back")).toHaveCount(0);
