@@ -314,7 +314,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           >
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#707377", fontSize: sp(10), marginTop: 3 }}>
+          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
             {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
           </div>
         </div>

@@ -225,7 +225,7 @@ export default function HuatiContentDetialsPage({
           <div data-testid="detail-author" style={{ color: "#4B4C4D", fontSize: sp(14) }}>
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#707377", fontSize: sp(10), marginTop: 3 }}>
+          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
             {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
           </div>
         </div>

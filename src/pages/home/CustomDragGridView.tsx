@@ -296,7 +296,7 @@ export function CustomDragGridView(props: CustomDragGridViewProps) {
         <span style={{ fontSize: sp(16), color: "#252626", fontFamily: '"PingFang SC", sans-serif' }}>
           {section === CHOSEN ? "我的频道" : "更多频道"}
         </span>
-        <span style={{ fontSize: sp(12), color: "#707377" }}>
+        <span style={{ fontSize: sp(12), color: "#6F7276" }}>
           {section === CHOSEN ? "（点击进入频道，长按拖动）" : "（点击添加频道）"}
         </span>
       </div>

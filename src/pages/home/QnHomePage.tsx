@@ -26,7 +26,7 @@ import { mediaColumnId, QnHomePageState, tabViewKind } from "./QnHomePageState";
 const HEADER_HEIGHT = 68;
 const TAB_ROW_HEIGHT = 40;
 // A light yellow: it reads on the header's red.
-const YELLOW = "#FFF59D";
+const YELLOW = "#FFF9C4";
 const GREY = "#9E9E9E";
 export const SEARCH_HINT = "搜一搜感兴趣的内容";
 

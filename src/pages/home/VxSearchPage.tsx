@@ -665,7 +665,7 @@ function ResultList({
       {endFooter && (
         <div
           data-testid="search-end"
-          style={{ display: "flex", alignItems: "center", gap: 10, margin: "16px 20px", color: "#707377" }}
+          style={{ display: "flex", alignItems: "center", gap: 10, margin: "16px 20px", color: "#6F7276" }}
         >
           <span style={{ flex: 1, height: 1, background: "#BBBDBF" }} />
           <span style={{ fontSize: sp(13) }}>真的没有了</span>

@@ -84,7 +84,7 @@ const PlaybackCard = memo(function PlaybackCard({ item }: { item: LivePlayBackBe
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
         <CustomCircleAvatar url={item.headPortrait} width={28} height={28} />
-        <span style={{ color: "#707377", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
+        <span style={{ color: "#6F7276", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
           {sourceName(item.source)}
         </span>
       </div>

@@ -103,8 +103,8 @@ export function HomeLiveBigPicWidget({
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
         <CustomCircleAvatar radius={10} url={headPortrait} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#707377", ...oneLine }}>{source}</span>
-        <span style={{ flex: "none", fontSize: sp(12), color: "#707377" }}>{time}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#6F7276", ...oneLine }}>{source}</span>
+        <span style={{ flex: "none", fontSize: sp(12), color: "#6F7276" }}>{time}</span>
       </div>
     </>
   );

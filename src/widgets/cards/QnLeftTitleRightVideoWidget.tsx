@@ -29,7 +29,7 @@ export function QnLeftTitleRightVideoWidget({
   isHomePage,
   isLive,
 }: QnLeftTitleRightVideoWidgetProps) {
-  const grey = { fontSize: sp(10), color: "#707377" } as const;
+  const grey = { fontSize: sp(10), color: "#6F7276" } as const;
   return (
     <div data-testid="QnLeftTitleRightVideoWidget" style={{ display: "flex", gap: 10, height: 92 }}>
       <div

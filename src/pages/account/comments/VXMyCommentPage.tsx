@@ -255,7 +255,7 @@ function CommentRow({
               <TapArea
                 testId="comment-answer"
                 onTap={onAnswer}
-                style={{ color: "#1887F5", fontSize: sp(12), flex: "none" }}
+                style={{ color: "#0A75E0", fontSize: sp(12), flex: "none" }}
               >
                 回复TA
               </TapArea>

@@ -60,7 +60,7 @@ export function QNReadHisPage() {
                   key="clear"
                   testId="history-clear"
                   onTap={clear}
-                  style={{ color: "#1887F5", fontSize: sp(16), padding: "0 12px" }}
+                  style={{ color: "#0A75E0", fontSize: sp(16), padding: "0 12px" }}
                 >
                   清空
                 </TapArea>,

@@ -46,7 +46,7 @@ const FIELD = {
   hintSize: 14,
   textSize: 15,
   maxLines: 1,
-  cursorColor: "#1763FB",
+  cursorColor: "#1360FB",
 } as const;
 
 interface Profile {
@@ -131,7 +131,7 @@ function BindRow({
     <div style={{ display: "flex", alignItems: "center", padding: `${pxWidth(12)}px ${pxWidth(16)}px` }}>
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(16), color: "#222" }}>{title}</div>
-        <div style={{ fontSize: sp(12), color: "#707377", marginTop: 4 }}>{subtitle}</div>
+        <div style={{ fontSize: sp(12), color: "#6F7276", marginTop: 4 }}>{subtitle}</div>
       </div>
       <button
         type="button"
@@ -495,7 +495,7 @@ export function VXMyInfoPage() {
     WZXPopup.datePicker(
       navigator,
       (date) => requestModifyBirthday(dayText(date)),
-      { color: "#1763FB", fontSize: 16 },
+      { color: "#1360FB", fontSize: 16 },
       pickerStart(p.birthday),
     );
   const openGender = () => {
@@ -617,7 +617,7 @@ export function VXMyInfoPage() {
                     style={{
                       margin: `${pxWidth(16)}px ${pxWidth(16)}px 0`,
                       fontSize: sp(14),
-                      color: "#707377",
+                      color: "#6F7276",
                     }}
                   >
                     第三方平台绑定

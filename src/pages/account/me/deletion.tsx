@@ -18,6 +18,7 @@ import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { CustomItemSingleLineWidget } from "../../../widgets/CustomItemSingleLineWidget";
 import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
+import { KEYBOARD_SCROLL } from "../../../widgets/refresh/SmartRefresher";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "../login/AccountFrame";
 import { CODE_LENGTH, CodeCells } from "../login/CodeCells";
@@ -131,7 +132,7 @@ function TwoButtons({ left, right }: { left: [string, () => void]; right: [strin
         padding: `0 ${pxWidth(16)}px`,
       }}
     >
-      <button type="button" data-testid="logout-give-up" onClick={left[1]} style={style("#C8CACC")}>
+      <button type="button" data-testid="logout-give-up" onClick={left[1]} style={style("#73777C")}>
         {left[0]}
       </button>
       <button
@@ -160,7 +161,10 @@ export function LogOutPage() {
   return (
     <PlainPage testId="logout-page">
       <CustomAppBar title="注销须知" isBoldTitle {...WHITE_BAR} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${pxWidth(16)}px` }}>
+      <div
+        {...KEYBOARD_SCROLL}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${pxWidth(16)}px` }}
+      >
         <h2
           style={{ fontSize: sp(22), fontWeight: "bold", textAlign: "center" }}
         >{`${Global.appName}注销须知`}</h2>
@@ -176,7 +180,7 @@ export function LogOutPage() {
   );
 }
 
-const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#707377" };
+const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#6F7276" };
 
 export function VerifyUserPage() {
   const mounted = useMounted();

@@ -238,7 +238,7 @@ export function VXSetPage() {
                 text="账号注销 >"
                 fontSize={14}
                 isTextbold
-                textColor="#707377"
+                textColor="#6F7276"
                 textAlign="center"
               />
             </TapArea>

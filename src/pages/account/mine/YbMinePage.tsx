@@ -185,7 +185,7 @@ export function YbMinePage() {
             maxLength={INVITE_CODE_MAX}
             showCounter={false}
             keyboardType="text"
-            cursorColor="#1763FB"
+            cursorColor="#1360FB"
             controller={inviteField}
             textInputAction="done"
           />

@@ -104,7 +104,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: 4, flex: "none" }}>
               <CustomCircleAvatar url={h.headPortrait} width={28} height={28} />
-              <span style={{ color: "#707377", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
+              <span style={{ color: "#6F7276", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
                 {sourceName(h.source)}
               </span>
             </div>
