@@ -128,12 +128,12 @@ function articlePage(api: DevApi, row: Row, fontSize: string): string {
 body{margin:0;font-family:sans-serif;color:#222;background:#fff;font-size:${fontSize};line-height:1.75}
 main{padding:16px 16px calc(24px + var(--app-safe-area-inset-bottom, 0px))}
 h1{font-size:1.35em;line-height:1.4;margin:0 0 10px}
-.meta{color:#999;font-size:13px;margin-bottom:16px}
+.meta{color:#6E6E6E;font-size:13px;margin-bottom:16px}
 figure{margin:14px 0}img,video{width:100%;height:auto;display:block;border-radius:4px;background:#eee}
-figcaption{font-size:13px;color:#888;text-align:center;margin-top:6px}
-.editor{color:#999;font-size:13px;margin-top:20px}
+figcaption{font-size:13px;color:#767676;text-align:center;margin-top:6px}
+.editor{color:#6E6E6E;font-size:13px;margin-top:20px}
 .links a{display:block;padding:8px 0;color:#1A6FD6;text-decoration:none;border-bottom:1px solid #f0f0f0}
-#qvo-like{margin:18px auto;display:block;border:1px solid #F23D3D;color:#F23D3D;background:#fff;border-radius:18px;padding:6px 22px;font-size:15px}
+#qvo-like{margin:18px auto;display:block;border:1px solid #E30F0F;color:#E30F0F;background:#fff;border-radius:18px;padding:6px 22px;font-size:15px}
 .qvo-message{font-size:12px;color:#666}
 </style></head><body data-article="${id}">
 <main>

@@ -8,6 +8,7 @@ import { afterNextFrame, whenIdle } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
+import { readableOn } from "../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../widgets/EmptyListWidget";
 import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
@@ -204,7 +205,8 @@ function TabsPage({
                 border: 0,
                 background: "none",
                 cursor: "pointer",
-                color: active ? barConfig.selectedColor : barConfig.unselectedColor,
+                // The server's colours, a shade darker where they would not read on the white bar.
+                color: readableOn(active ? barConfig.selectedColor : barConfig.unselectedColor),
               }}
             >
               <TabIcon bean={bean} active={active} icons={icons} />

@@ -28,8 +28,8 @@ import { Global } from "./Global";
 import { appHandlersLoaded } from "./installAppHandlers";
 import { RefreshGlobal } from "./RefreshGlobal";
 
-/** Grey 0xFF9E9E9E at 70 %: the labels of the tabs not in front. */
-export const UNSELECTED_TAB_COLOR = "rgba(158, 158, 158, 0.7)";
+/** The labels of the tabs not in front: the design's faded grey (#BBBBBB on white), dark enough to read. */
+export const UNSELECTED_TAB_COLOR = "#767676";
 /** The popup advert is asked for this long after the shell started, when the launch data had none. */
 export const POPUP_REQUEST_DELAY_MS = 100;
 const PUSH_POINTS_DELAY_MS = 1000;

@@ -2,6 +2,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactElement,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -130,6 +131,7 @@ function PageBox({
   const ref = useRef<HTMLDivElement>(null);
   const covered = !top;
   const page = useMemo(() => ({ navigator, route, covered, phase }), [navigator, route, covered, phase]);
+  useFocusOnTop(ref, top, canGoBack);
 
   useLayoutEffect(() => {
     const box = ref.current;
@@ -152,6 +154,7 @@ function PageBox({
     overflow: "auto",
     // Each page stacks on its own: a raised bar inside the shell stays under the pages above it.
     isolation: "isolate",
+    outline: "none",
     background: route.opaque ? "var(--nav-page-background, #fff)" : "transparent",
     // Unlike visibility, nothing inside the page can show itself again; the page keeps its state.
     contentVisibility: hidden ? "hidden" : undefined,
@@ -166,6 +169,7 @@ function PageBox({
       data-top={top ? "true" : undefined}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
+      tabIndex={-1}
     >
       <PageContext.Provider value={page}>
         <ErrorBoundary
@@ -177,4 +181,35 @@ function PageBox({
       </PageContext.Provider>
     </div>
   );
+}
+
+/**
+ * Keyboard and screen-reader focus follows the top of the stack: a page or dialog pushed over
+ * another takes the focus (its dialog box, when it has one), and when it goes, the focus comes back
+ * to where it was on the page beneath. The covered page is inert meanwhile, so focus could not stay.
+ */
+function useFocusOnTop(ref: RefObject<HTMLDivElement | null>, top: boolean, pushed: boolean): void {
+  const wasTop = useRef(false);
+  const left = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || top === wasTop.current) return;
+    wasTop.current = top;
+    const active = document.activeElement;
+    if (!top) {
+      left.current = active instanceof HTMLElement && box.contains(active) ? active : null;
+      return;
+    }
+    const back = left.current;
+    left.current = null;
+    if (back?.isConnected && box.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (!pushed || box.contains(active)) return;
+    const dialog = box.querySelector<HTMLElement>("[role=dialog]");
+    const target = dialog ?? box;
+    if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [ref, top, pushed]);
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useState, useSyncExternalStore } from "reac
 import { NavigatorContext, PageContext } from "../nav/context";
 import type { Color } from "../utils/ColorsUtil";
 import { CustomTextWidget } from "./CustomTextWidget";
-import { estimateBrightnessForColor } from "./colorBrightness";
+import { estimateBrightnessForColor, readableOn } from "./colorBrightness";
 import { KitGlobals } from "./kitGlobals";
 import { BackArrowIcon } from "./kitIcons";
 import "./kit.css";
@@ -70,9 +70,11 @@ export function CustomAppBar({
   const canClose = useCanClose();
   const hasTitleWidget = titleWidget !== undefined && titleWidget !== null;
 
-  const _backGroundColor = hasTitleWidget ? WHITE : (color ?? homeColor);
+  const chosen = hasTitleWidget ? WHITE : (color ?? homeColor);
   // Against the colour the bar really has: a white bar (a title widget's) gets a black arrow.
-  const _defaultIconColor = estimateBrightnessForColor(_backGroundColor) === "light" ? "#000000" : WHITE;
+  const _defaultIconColor = estimateBrightnessForColor(chosen) === "light" ? "#000000" : WHITE;
+  // A white title needs a bar dark enough to read on: a light server colour goes a shade darker.
+  const _backGroundColor = _defaultIconColor === WHITE ? readableOn(chosen, WHITE) : chosen;
 
   const _title = (
     <div

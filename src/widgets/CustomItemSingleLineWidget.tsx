@@ -30,7 +30,7 @@ export function CustomItemSingleLineWidget({
   titleSize = 16,
   rightText = "",
   rightTextSize = 14,
-  rightTextColor = "#969799",
+  rightTextColor = "#757679",
   padding = 0,
   isAllPadding = true,
   paddingLeft = 0,
@@ -43,10 +43,11 @@ export function CustomItemSingleLineWidget({
 }: CustomItemSingleLineWidgetProps) {
   const hasIcon = leftIcon !== undefined && leftIcon !== null;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the caller's own controls (a switch), which a button may not contain
+    // A row holding its own control (a switch) is no button itself, or it would hide the control
+    // from assistive technology; it still takes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row is a button unless it holds a control
     <div
-      role="button"
-      tabIndex={0}
+      {...(rightWidget ? { tabIndex: 0 } : { role: "button", tabIndex: 0 })}
       data-testid="single-line-row"
       className="kit-ink kit-ink-dark"
       onClick={onTap}

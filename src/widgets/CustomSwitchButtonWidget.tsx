@@ -6,6 +6,8 @@ export interface CustomSwitchButtonWidgetProps {
   trackColor: Color;
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** What it switches: the switch shows no text of its own. */
+  label?: string;
 }
 
 const WIDTH = 51;
@@ -21,12 +23,14 @@ export function CustomSwitchButtonWidget({
   trackColor,
   value,
   onChanged,
+  label,
 }: CustomSwitchButtonWidgetProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       className="kit-plain-button"
       onClick={() => onChanged(!value)}
       style={{ width: WIDTH, height: HEIGHT, flex: "none", cursor: "pointer", display: "block" }}

@@ -89,7 +89,7 @@ function _getDefaultPic({
           left: 0,
           right: 0,
           bottom: pxHeight(55),
-          color: "#BBBDBF",
+          color: "#6F7276",
           fontSize: scaledPx(16),
           lineHeight: 1.35,
           textAlign: "center",

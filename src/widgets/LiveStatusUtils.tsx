@@ -9,9 +9,9 @@ interface LiveStatusLook {
 
 /** The look of a live broadcast's status: 1 on air, 2 replay, anything else coming. */
 export function liveStatusLook(status: number): LiveStatusLook {
-  if (status === 1) return { text: "直播中", background: "#F23D3D", image: "images/living.gif" };
-  if (status === 2) return { text: "回放", background: "#14CCCC", image: "images/ing-icon-huifang.png" };
-  return { text: "预告", background: "#1A8CFF", image: "images/ing-icon-yugao2.png" };
+  if (status === 1) return { text: "直播中", background: "#E30F0F", image: "images/living.gif" };
+  if (status === 2) return { text: "回放", background: "#0D8484", image: "images/ing-icon-huifang.png" };
+  return { text: "预告", background: "#0074E8", image: "images/ing-icon-yugao2.png" };
 }
 
 /** Our own drawings of the three status images, used where the build ships no file of that name. */

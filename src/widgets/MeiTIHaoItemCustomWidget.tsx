@@ -31,7 +31,7 @@ export function FollowPill({
   followedText = "已关注",
   followText = "关注",
   followedColor = "#C4C6CC",
-  followColor = "#1A8CFF",
+  followColor = "#0074E8",
 }: {
   followed: boolean;
   onTap: () => void;
@@ -162,7 +162,7 @@ export function MeiTIHaoItemCustomWidget({
             style={{
               marginTop: 5,
               fontSize: sp(12),
-              color: "#999",
+              color: "#6E6E6E",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",

@@ -65,6 +65,46 @@ describe("the sheet route", () => {
   });
 });
 
+function Opener({ navigator }: { navigator: Navigator }) {
+  return (
+    <button type="button" onClick={() => void showModalBottomSheet(() => <p>内容</p>, { navigator })}>
+      分享
+    </button>
+  );
+}
+
+describe("focus under a sheet", () => {
+  it("moves into the sheet while the page beneath is inert, and comes back to the opener after", async () => {
+    vi.useFakeTimers();
+    const navigator = new Navigator();
+    render(<NavigatorView navigator={navigator} root={<Opener navigator={navigator} />} />);
+    const opener = screen.getByRole("button", { name: "分享" });
+    opener.focus();
+    act(() => opener.click());
+    await settle();
+    const sheet = screen.getByRole("dialog");
+    expect(document.activeElement).toBe(sheet);
+    expect(opener.closest("[data-page-kind]")?.hasAttribute("inert")).toBe(true);
+
+    await act(async () => {
+      window.history.back();
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener.closest("[data-page-kind]")?.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves alone a field the dialog focuses itself", async () => {
+    const navigator = mount();
+    act(() => {
+      void showModalBottomSheet(() => <input aria-label="评论" ref={(el) => el?.focus()} />, { navigator });
+    });
+    await settle();
+    expect(document.activeElement).toBe(screen.getByLabelText("评论"));
+  });
+});
+
 describe("WZBottomSelectDialog.showText", () => {
   it("closes before it answers an option, and answers the cancel row before it closes", async () => {
     const navigator = mount();

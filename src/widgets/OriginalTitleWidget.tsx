@@ -32,7 +32,7 @@ export const OriginalTitleWidget = memo(function OriginalTitleWidget({ title }: 
         style={{
           display: "inline-block",
           verticalAlign: "middle",
-          background: "#F23D3D",
+          background: "#E30F0F",
           borderRadius: 9,
           padding: "0 8px 1px 8px",
           margin: "0 3px 2px 0",

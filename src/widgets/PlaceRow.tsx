@@ -172,7 +172,7 @@ export function PlaceRow({ state, onTapText, onTapCross }: PlaceRowProps) {
           minHeight: 20,
           textAlign: "left",
           fontSize: sp(14),
-          color: shown ? "#000000" : "#FF0000",
+          color: shown ? "#000000" : "#EE0000",
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",

@@ -263,11 +263,11 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
         >
           请到系统设置中开启推送
         </h2>
-        <p style={{ ...line(16), color: "#898B8C", marginBottom: 32 }}>
+        <p style={{ ...line(16), color: "#757778", marginBottom: 32 }}>
           打开推送开关，第一时间获取重大新闻资讯
         </p>
         <div style={{ display: "flex", gap: 28 }}>
-          {button("取消", "#C8CACC", onCancel)}
+          {button("取消", CANCEL_GREY, onCancel)}
           {button("去开启", mainGradient(), onGo)}
         </div>
       </div>
@@ -276,8 +276,10 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
 }
 PushDialog.displayName = "PushDialog";
 
-const CONSENT_GREY: Color = "#9E9E9E";
-const CONSENT_RED: Color = "#F44336";
+const CONSENT_GREY: Color = "#767676";
+/** The grey of cancel buttons, dark enough for their white text. */
+const CANCEL_GREY: Color = "#73777C";
+const CONSENT_RED: Color = "#DA1A0C";
 
 /** The first-start consent: only its two buttons leave it; its links open their pages over it. */
 export function ConsentDialog({ onDisagree, onAgree }: { onDisagree: () => void; onAgree: () => void }) {
@@ -335,7 +337,7 @@ export class QuorvelDialog {
     return (
       <CustomContainerWidget
         alignment="center"
-        color="#C8CACC"
+        color={CANCEL_GREY}
         radius={8}
         padding={13}
         isAllMargin={false}

@@ -211,7 +211,7 @@ function clickShare(
 
 function ItemIcon({ platform }: { platform: Platform }) {
   const colours: Record<Platform, string> = {
-    1: "#07C160",
+    1: "#058844",
     2: "#2DBE60",
     3: "#12B7F5",
     4: "#E6162D",
@@ -325,6 +325,7 @@ export function ShareWidget(props: ShareWidgetProps) {
           }}
         >
           <div
+            aria-hidden="true"
             style={{
               height: pxWidth(80),
               paddingTop: item.platform === 5 ? pxWidth(7) : 0,

@@ -8,16 +8,38 @@ export function TapArea({
   style,
   label,
   testId,
+  holdsControls = false,
 }: {
   onTap?: (() => void) | null;
   children: ReactNode;
   style?: CSSProperties;
   label?: string;
   testId?: string;
+  /** The box holds buttons of its own (a like, a play), which a button may not: it is a link. */
+  holdsControls?: boolean;
 }) {
   if (!onTap) {
     return (
       <div data-testid={testId} style={style}>
+        {children}
+      </div>
+    );
+  }
+  if (holdsControls) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: an anchor would want an address; this opens a page
+      <div
+        role="link"
+        tabIndex={0}
+        data-testid={testId}
+        aria-label={label}
+        className="kit-plain-button kit-ink"
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && e.target === e.currentTarget) onTap();
+        }}
+        style={{ display: "block", textAlign: "inherit", cursor: "pointer", ...style }}
+      >
         {children}
       </div>
     );
@@ -34,4 +56,14 @@ export function TapArea({
       {children}
     </button>
   );
+}
+
+/** The name of a button that shows a count beside its icon: the count is part of what it says. */
+export function countLabel(name: string, shown: string | number): string {
+  return shown === "" ? name : `${name} ${shown}`;
+}
+
+/** The name of a picture that opens the photo browser: it shows no text of its own. */
+export function pictureLabel(index: number): string {
+  return `查看第${index + 1}张图片`;
 }

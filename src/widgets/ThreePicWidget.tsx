@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { pxHeight } from "../utils/ScreenUtil";
 import { CustomFadeInImage } from "./CustomFadeInImage";
-import { TapArea } from "./TapArea";
+import { pictureLabel, TapArea } from "./TapArea";
 
 export interface ThreePicProps {
   /** Picture addresses; only the first three are shown. */
@@ -68,7 +68,12 @@ function Pic({
   };
   return (
     <div style={{ flex: share, minWidth: 0, minHeight: 0, display: "flex" }}>
-      <TapArea testId="three-pic" onTap={onTap ? () => onTap(index) : null} style={inner}>
+      <TapArea
+        testId="three-pic"
+        onTap={onTap ? () => onTap(index) : null}
+        label={pictureLabel(index)}
+        style={inner}
+      >
         {picture}
       </TapArea>
     </div>

@@ -120,7 +120,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             >
               {title ?? "新版本上线啦"}
             </h2>
-            <span data-testid="update-dialog-version" style={{ color: "#898B8C", fontSize: 18 }}>
+            <span data-testid="update-dialog-version" style={{ color: "#757778", fontSize: 18 }}>
               {`v ${version ?? ""}`}
             </span>
           </div>
@@ -155,7 +155,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
           </div>
           <div style={{ display: "flex", margin: "0 -16px" }}>
             {cancelable && (
-              <button type="button" onClick={later} style={button("#C8CACC", "0 13px 18px 18px")}>
+              <button type="button" onClick={later} style={button("#73777C", "0 13px 18px 18px")}>
                 下次一定
               </button>
             )}

@@ -25,10 +25,10 @@ afterEach(() => {
 
 describe("status marks", () => {
   it.each([
-    [1, "直播中", "rgb(242, 61, 61)"],
-    [2, "回放", "rgb(20, 204, 204)"],
-    [0, "预告", "rgb(26, 140, 255)"],
-    [3, "预告", "rgb(26, 140, 255)"],
+    [1, "直播中", "rgb(227, 15, 15)"],
+    [2, "回放", "rgb(13, 132, 132)"],
+    [0, "预告", "rgb(0, 116, 232)"],
+    [3, "预告", "rgb(0, 116, 232)"],
   ])("live status %i reads %s on %s", (status, text, background) => {
     render(LiveStatusUtils.getStatusWidget(status));
     const chip = screen.getByTestId("live-status");
@@ -38,9 +38,9 @@ describe("status marks", () => {
   });
 
   it.each([
-    [0, "#FF8C1A"],
-    [3, "#FF8C1A"],
-    [2, "#F44336"],
+    [0, "#AE5700"],
+    [3, "#AE5700"],
+    [2, "#DA1A0C"],
     [1, "#000000"],
     [7, "#000000"],
   ])("review status %i is coloured %s", (status, colour) => {

@@ -32,8 +32,16 @@ describe("CustomAppBar", () => {
     [
       "a dark home colour: white title",
       { title: "专题" },
+      "#1B3A6B",
+      "rgb(27, 58, 107)",
+      "rgb(255, 255, 255)",
+    ],
+    // White on the default red would not read: the bar takes the nearest darker red.
+    [
+      "a home colour too light for white: a shade darker, white title",
+      { title: "专题" },
       "#F44336",
-      "rgb(244, 67, 54)",
+      "rgb(232, 28, 13)",
       "rgb(255, 255, 255)",
     ],
     ["a light home colour: black title", { title: "专题" }, "#FFE082", "rgb(255, 224, 130)", "rgb(0, 0, 0)"],

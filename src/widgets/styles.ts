@@ -7,7 +7,7 @@ export const APP_FONT_FAMILY =
   '"fangzhengbiaoya_style", -apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
 
 /** The toolkit's standard grey of read titles. */
-export const READ_GREY: Color = "#9E9E9E";
+export const READ_GREY: Color = "#767676";
 
 /**
  * A size in logical pixels under a text scale: the given one, else the app-wide one (the root

@@ -235,7 +235,7 @@ test("cards open their targets with the table's values, and an opened title grey
     title: expect.stringContaining("地铁6号线"),
   });
   await back(page);
-  await expect(title).toHaveCSS("color", "rgb(158, 158, 158)");
+  await expect(title).toHaveCSS("color", "rgb(118, 118, 118)");
 
   // The live card's own action opens the room with the feed's values (once: the list's tap stays out).
   const live = feed.getByTestId("feed-live").first();

@@ -3,7 +3,7 @@ import { resetApi, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
 
-const GREY = "rgb(158, 158, 158)";
+const GREY = "rgb(118, 118, 118)";
 const READ_TITLE = "江城地铁5号线今日开通运营，沿线12座车站同步启用";
 
 async function openGallery(page: Page): Promise<void> {
@@ -26,7 +26,8 @@ test("bars take the home colour and pick their title colour; the back arrow clos
 }, testInfo) => {
   await openGallery(page);
   const homeBar = page.getByTestId("kit-home-bar").getByTestId("custom-app-bar");
-  expect(await background(homeBar)).toBe("rgb(244, 67, 54)");
+  // The default red is a little light for the white title: the bar takes a darker red.
+  expect(await background(homeBar)).toBe("rgb(232, 28, 13)");
   expect(await colour(homeBar.getByTestId("custom-text"))).toBe("rgb(255, 255, 255)");
   // The gallery is the first page: no bar of it has a way back.
   await expect(page.getByTestId("app-bar-back")).toHaveCount(0);

@@ -78,7 +78,7 @@ test("a tapped title greys its twins, and clearing the read marks restores them"
   await expect(twins).toHaveCount(2);
   const other = articles.locator("[data-testid=custom-text]", { hasText: "江城冬季招聘会" });
   await articles.getByTestId("kit-feed-card").first().click();
-  for (const i of [0, 1]) await expect(twins.nth(i)).toHaveCSS("color", "rgb(158, 158, 158)");
+  for (const i of [0, 1]) await expect(twins.nth(i)).toHaveCSS("color", "rgb(118, 118, 118)");
   await expect(other).toHaveCSS("color", "rgb(37, 38, 38)");
   await page.getByTestId("kit-feed-clear").click();
   await expect(twins.nth(0)).toHaveCSS("color", "rgb(37, 38, 38)");

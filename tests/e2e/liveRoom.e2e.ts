@@ -128,7 +128,7 @@ test("a guest's send opens the login page; after the SMS login it sends, earns p
   const own = page.getByTestId("live-chat-row").filter({ hasText: "终点见！" });
   await expect(own).toBeVisible({ timeout: 8000 });
   await expect(own).toHaveAttribute("data-own", "true");
-  await expect(own.getByTestId("live-chat-name")).toHaveCSS("color", "rgb(255, 140, 26)");
+  await expect(own.getByTestId("live-chat-name")).toHaveCSS("color", "rgb(174, 87, 0)");
   await page.screenshot({ path: testInfo.outputPath("live-room-chat.png") });
 });
 
@@ -146,7 +146,7 @@ test("a like turns red and counts once; rotation hides the tabs and the bar and 
   });
   await page.getByTestId("live-like").click();
   await expect(page.getByTestId("live-like-icon")).toHaveAttribute("data-liked", "true");
-  await expect(count).toHaveCSS("color", "rgb(242, 61, 61)");
+  await expect(count).toHaveCSS("color", "rgb(227, 15, 15)");
   // Hearts rise over the button.
   await expect
     .poll(async () => Number(await page.getByTestId("live-floating-likes").getAttribute("data-count")))

@@ -4,6 +4,7 @@ import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { BarIcon } from "../../widgets/barIcons";
 import { CommentInputStub } from "../../widgets/comments/commentBits";
 import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
+import { countLabel } from "../../widgets/TapArea";
 
 /** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
 export function TwoWayMarquee({
@@ -224,7 +225,10 @@ export function ArticleBottomBar(p: ArticleBottomBarProps) {
       {p.showInputBox && (
         <button
           type="button"
-          aria-label="评论"
+          aria-label={countLabel(
+            "评论",
+            p.commentTotal !== 0 ? NumberUtils.formatPlayCount(p.commentTotal) : "",
+          )}
           data-testid="article-comments"
           style={cell}
           onClick={p.onComments}
@@ -236,14 +240,14 @@ export function ArticleBottomBar(p: ArticleBottomBarProps) {
       {p.canAddLike && (
         <button
           type="button"
-          aria-label="点赞"
+          aria-label={countLabel("点赞", p.zanCount !== 0 ? NumberUtils.formatPlayCount(p.zanCount) : "")}
           data-testid="article-like"
           data-liked={p.isZan}
           style={cell}
           onClick={p.onLike}
         >
           <HeartIcon size={22} color={p.isZan ? "#F23D3D" : "#4D4D4D"} />
-          {p.zanCount !== 0 && <Count value={p.zanCount} color={p.isZan ? "#F23D3D" : "#333333"} />}
+          {p.zanCount !== 0 && <Count value={p.zanCount} color={p.isZan ? "#E30F0F" : "#333333"} />}
         </button>
       )}
       <button

@@ -55,7 +55,7 @@ export function showPictureSheet(navigator: Navigator, pictureUrl: string): void
           保存图片
         </button>
         {line}
-        <button type="button" style={{ ...row, color: "#999999" }} onClick={() => sheet.close()}>
+        <button type="button" style={{ ...row, color: "#6E6E6E" }} onClick={() => sheet.close()}>
           取消
         </button>
       </div>

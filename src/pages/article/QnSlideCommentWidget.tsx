@@ -51,7 +51,7 @@ const CLOSE_HEADER: RefreshHeaderSpec = {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#999",
+          color: "#6E6E6E",
           fontSize: sp(14),
         }}
       >

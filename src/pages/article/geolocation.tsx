@@ -30,7 +30,7 @@ function Prompt({ host, answer }: { host: string; answer: (allow: boolean) => vo
           “{host}”想要使用您的位置信息
         </div>
         <div style={{ display: "flex", borderTop: "0.5px solid #EEEEEE" }}>
-          <button type="button" style={{ ...button, color: "#999999" }} onClick={() => answer(false)}>
+          <button type="button" style={{ ...button, color: "#6E6E6E" }} onClick={() => answer(false)}>
             拒绝
           </button>
           <button

@@ -140,7 +140,7 @@ export default function DrevishChildListPage({ categoryId }: { categoryId: numbe
               type={EmptyWidgetType.NO_CONTENT}
               message="暂无数据"
               buttonText="点击刷新"
-              color="#A6A7AA"
+              color="#707175"
               onRetry={() => refreshController.requestRefresh()}
             />
           ) : (

@@ -11,6 +11,7 @@ import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
 import { LimitTextWidget } from "../../widgets/LimitTextWidget";
 import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
+import { countLabel } from "../../widgets/TapArea";
 import { WZBottomSelectDialog } from "../../widgets/WZBottomSelectDialog";
 import {
   authorCorner,
@@ -62,7 +63,7 @@ export function PostOpinion({ opinion, testId }: { opinion: string; testId: stri
         style={{
           display: "inline-block",
           background: "#C2E1FF",
-          color: "#F44336",
+          color: "#C2170B",
           fontSize: sp(12),
           padding: "2px 8px",
           borderRadius: "4px 0 12px 0",
@@ -117,6 +118,7 @@ function VideoCover({ post, onTap }: { post: PostItem; onTap: () => void }) {
   return (
     <CardControl
       testId="post-video-cover"
+      label={countLabel("播放视频", first?.duration ?? "")}
       onTap={onTap}
       style={{ position: "relative", width, height, marginTop: 10, justifyContent: "center" }}
     >
@@ -164,7 +166,11 @@ function ActionRow({
   const count: CSSProperties = { marginLeft: 4, fontSize: sp(13), color: DARK };
   return (
     <div data-testid="post-actions" style={{ display: "flex", alignItems: "center", marginTop: 14 }}>
-      <CardControl testId="post-like" onTap={() => requestLike(store, post)}>
+      <CardControl
+        testId="post-like"
+        label={countLabel("点赞", likeText(post))}
+        onTap={() => requestLike(store, post)}
+      >
         {liked ? (
           <HeartIcon size={18} color={LIKED} />
         ) : (
@@ -184,6 +190,7 @@ function ActionRow({
       </CardControl>
       <CardControl
         testId="post-comment"
+        label={countLabel("评论", post.commentNum ?? 0)}
         onTap={() => void openComment(store, post, navigator)}
         style={{ marginLeft: 32 }}
       >
@@ -197,7 +204,11 @@ function ActionRow({
         </span>
       </CardControl>
       <div style={{ flex: 1 }} />
-      <CardControl testId="post-share" onTap={() => sharePost(post)}>
+      <CardControl
+        testId="post-share"
+        label={countLabel("分享", post.shareNum ?? 0)}
+        onTap={() => sharePost(post)}
+      >
         <img
           src={assetUrl("images/ic_share.png")}
           alt=""
@@ -287,7 +298,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <CardControl testId="post-avatar" onTap={openUserCenter} style={{ flex: "none" }}>
+        <CardControl testId="post-avatar" label="用户主页" onTap={openUserCenter} style={{ flex: "none" }}>
           <CustomCircleAvatar url={post.avatar} radius={20} />
         </CardControl>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
@@ -303,7 +314,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           >
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#BBBDBF", fontSize: sp(10), marginTop: 3 }}>
+          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
             {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
           </div>
         </div>

@@ -11,8 +11,8 @@ import { RightArrowIcon } from "../../widgets/kitIcons";
 import { TapArea } from "../../widgets/TapArea";
 import { getSwiperHeight } from "./communityFeed";
 
-const ORANGE = "#FF8C1A";
-const GREY = "#969799";
+const ORANGE = "#AE5700";
+const GREY = "#757679";
 
 /** The three blanks that keep a title's first line clear of the topic mark, as wide as it needs. */
 export function Blanks({ width }: { width: number }) {

@@ -22,6 +22,7 @@ import { HeartIcon } from "../../widgets/kitIcons";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { countLabel, pictureLabel } from "../../widgets/TapArea";
 import { FollowButton, PostOpinion, showCancelFollowTipDialog } from "./DrevishChildListWidget";
 import { COMMENT_HINT, followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
 import { barCommentCount, type DetailPost, detailStatus, PostDetail, topicChipOpens } from "./postDetail";
@@ -111,6 +112,7 @@ function Media({ post }: { post: DetailPost }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep their order
             key={i}
             testId="detail-picture"
+            label={pictureLabel(i)}
             onTap={() => void _clickItemCell(navigator, pictures, i)}
             style={{
               display: "block",
@@ -223,7 +225,7 @@ export default function HuatiContentDetialsPage({
           <div data-testid="detail-author" style={{ color: "#4B4C4D", fontSize: sp(14) }}>
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#BBBDBF", fontSize: sp(10), marginTop: 3 }}>
+          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
             {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
           </div>
         </div>
@@ -373,7 +375,7 @@ export default function HuatiContentDetialsPage({
               height: 34,
               borderRadius: 17,
               background: "#F2F3F5",
-              color: "#999999",
+              color: "#6E6E6E",
               fontSize: sp(14),
               padding: "0 14px",
             }}
@@ -382,7 +384,7 @@ export default function HuatiContentDetialsPage({
           </Tap>
           <Tap
             testId="detail-comment-jump"
-            label="评论"
+            label={countLabel("评论", barCommentCount(commentNum))}
             onTap={() => commentSection.current?.scrollIntoView({ block: "start" })}
           >
             <BarIcon name="message" color={DARK} />
@@ -390,7 +392,11 @@ export default function HuatiContentDetialsPage({
               {barCommentCount(commentNum)}
             </span>
           </Tap>
-          <Tap testId="detail-like" label="点赞" onTap={() => void like()}>
+          <Tap
+            testId="detail-like"
+            label={countLabel("点赞", NumberUtils.formatPlayCount(post?.praiseNum ?? 0, { unit: "w" }))}
+            onTap={() => void like()}
+          >
             <HeartIcon size={22} color={liked ? RED : DARK} outlined={!liked} />
             <span
               data-testid="detail-like-count"

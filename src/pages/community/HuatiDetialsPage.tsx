@@ -85,7 +85,7 @@ function PinnedBlock({ tab }: { tab: TopicTab }) {
               width: 20,
               height: 20,
               borderRadius: 4,
-              background: "#F23D3D",
+              background: "#E30F0F",
               color: "#FFFFFF",
               fontSize: 12,
               lineHeight: "20px",
@@ -494,7 +494,7 @@ export default function HuatiDetialsPage({ talkId, title, showLeading }: PagePro
             isShowIndicator
             indicatorColor={SELECTED}
             labelColor={SELECTED}
-            unselectedLabelColor="#969799"
+            unselectedLabelColor="#757679"
             tabs={TAB_CAPTIONS.map((caption, i) => (
               <span key={caption} data-testid="topic-tab" data-selected={i === current}>
                 {caption}

@@ -222,7 +222,7 @@ export default function HuatiFatiePage({ talkId, talkTitle }: { talkId: number; 
               flex: 1,
               minWidth: 0,
               fontSize: sp(14),
-              color: topic.title === "" ? "#999999" : "#000000",
+              color: topic.title === "" ? "#6E6E6E" : "#000000",
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

@@ -89,7 +89,7 @@ export function FatieItemSelectChildWidget({
         <div
           style={{
             fontSize: sp(12),
-            color: "#999999",
+            color: "#6E6E6E",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -109,8 +109,8 @@ export function FatieItemSelectChildWidget({
               textOverflow: "ellipsis",
             }}
           >
-            <span style={{ color: "#07C160" }}>{clickTotal}</span>
-            <span style={{ color: "#999999" }}>人正在参与</span>
+            <span style={{ color: "#058844" }}>{clickTotal}</span>
+            <span style={{ color: "#6E6E6E" }}>人正在参与</span>
           </span>
           <span
             style={{

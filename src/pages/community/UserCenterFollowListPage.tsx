@@ -60,7 +60,7 @@ export const GuanZhuItemWidget = memo(function GuanZhuItemWidget({
           style={{
             marginTop: 4,
             fontSize: sp(12),
-            color: "#8A8C91",
+            color: "#74767C",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",

@@ -67,7 +67,7 @@ function Count({ value, label, onTap }: { value: number | null; label: string; o
       <span style={{ fontSize: sp(17), fontWeight: 600, color: "#252626" }}>
         {NumberUtils.formatPlayCount(value ?? 0)}
       </span>
-      <span style={{ marginTop: 2, fontSize: sp(12), color: "#8A8C91" }}>{label}</span>
+      <span style={{ marginTop: 2, fontSize: sp(12), color: "#74767C" }}>{label}</span>
     </>
   );
   const style = { flex: 1, display: "flex", flexDirection: "column" as const, alignItems: "center" };
@@ -244,7 +244,7 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
           style={{
             marginTop: pxWidth(6),
             fontSize: sp(13),
-            color: "#8A8C91",
+            color: "#74767C",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -397,7 +397,7 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
                 className="kit-plain-button"
                 data-testid="centre-pill-follow"
                 onClick={() => void follow()}
-                style={{ flex: "none", color: followed ? "#999999" : "#006ED9" }}
+                style={{ flex: "none", color: followed ? "#6E6E6E" : "#006ED9" }}
               >
                 {followed ? "已关注" : "关注"}
               </button>

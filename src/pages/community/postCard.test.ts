@@ -6,9 +6,9 @@ const post = (json: Record<string, unknown>) => TieziListBeanData.fromJson(json)
 
 describe("the post card", () => {
   it.each([
-    [0, "•审核中", "#FF8C1A"],
-    [3, "•审核中", "#FF8C1A"],
-    [2, "•已打回", "#F44336"],
+    [0, "•审核中", "#AE5700"],
+    [3, "•审核中", "#AE5700"],
+    [2, "•已打回", "#DA1A0C"],
     [4, "", "#000000"],
     [undefined, "", "#000000"],
   ])("labels a post of status %s %j", (status, text, color) => {

@@ -32,10 +32,10 @@ function opened(postId: number, talkId?: number) {
 
 describe("the post's review state", () => {
   it.each([
-    [0, "•审核中", "#FF8C1A", false],
+    [0, "•审核中", "#AE5700", false],
     [1, null, null, true],
-    [2, "•已打回", "#F44336", false],
-    [3, "•审核中", "#FF8C1A", false],
+    [2, "•已打回", "#DA1A0C", false],
+    [3, "•审核中", "#AE5700", false],
     [9, "", "#000000", false],
   ])("status %s: label %s in %s, follow and bar %s", (status, label, color, open) => {
     expect(detailStatus(status)).toEqual({ label, labelColor: color, follow: open, comment: open });

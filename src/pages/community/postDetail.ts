@@ -37,9 +37,9 @@ export function detailStatus(status: number | null | undefined, loaded = true): 
       return { label: null, labelColor: null, follow: true, comment: true };
     case 0:
     case 3:
-      return { label: "•审核中", labelColor: "#FF8C1A", follow: false, comment: false };
+      return { label: "•审核中", labelColor: "#AE5700", follow: false, comment: false };
     case 2:
-      return { label: "•已打回", labelColor: "#F44336", follow: false, comment: false };
+      return { label: "•已打回", labelColor: "#DA1A0C", follow: false, comment: false };
     default:
       return { label: "", labelColor: "#000000", follow: false, comment: false };
   }

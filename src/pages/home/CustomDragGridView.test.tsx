@@ -126,8 +126,8 @@ describe("CustomDragGridView", () => {
     open([channel(3, "本地"), channel(4, "民生")], 3);
     await loaded();
     const color = (t: HTMLElement) => (t.querySelector("[data-channel-id]") as HTMLElement).style.color;
-    expect(color(tile("chosen-channel", "推荐"))).toBe("rgb(150, 151, 153)");
-    expect(color(tile("chosen-channel", "本地"))).toBe("rgb(242, 61, 61)");
+    expect(color(tile("chosen-channel", "推荐"))).toBe("rgb(117, 118, 121)");
+    expect(color(tile("chosen-channel", "本地"))).toBe("rgb(227, 15, 15)");
     expect(color(tile("chosen-channel", "民生"))).toBe("rgb(37, 38, 38)");
     expect(screen.getAllByTestId("chosen-channel").some((t) => t.querySelector("[data-badge]"))).toBe(false);
     expect(screen.getAllByTestId("more-channel").every((t) => t.querySelector("[data-badge=add]"))).toBe(

@@ -165,7 +165,7 @@ export function CustomDragGridView(props: CustomDragGridViewProps) {
             style={{
               fontSize: sp(11),
               whiteSpace: "nowrap",
-              color: red ? "#F23D3D" : fixed ? "#969799" : "#252626",
+              color: red ? "#E30F0F" : fixed ? "#757679" : "#252626",
             }}
           >
             {truncateText(channel.name)}
@@ -296,7 +296,7 @@ export function CustomDragGridView(props: CustomDragGridViewProps) {
         <span style={{ fontSize: sp(16), color: "#252626", fontFamily: '"PingFang SC", sans-serif' }}>
           {section === CHOSEN ? "我的频道" : "更多频道"}
         </span>
-        <span style={{ fontSize: sp(12), color: "#BBBDBF" }}>
+        <span style={{ fontSize: sp(12), color: "#6F7276" }}>
           {section === CHOSEN ? "（点击进入频道，长按拖动）" : "（点击添加频道）"}
         </span>
       </div>
@@ -321,7 +321,7 @@ export function CustomDragGridView(props: CustomDragGridViewProps) {
             alignItems: "center",
             justifyContent: "center",
             fontSize: sp(12),
-            color: "#F23D3D",
+            color: "#E30F0F",
           }}
         >
           {st.isEditing ? "完成" : "编辑"}

@@ -286,6 +286,7 @@ export default function HomeSecondColumPage({ columnId }: PageProps["HomeSecondC
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={i}
                 testId="second-column-news"
+                holdsControls
                 onTap={() => openNews(item)}
                 style={{ width: "100%" }}
               >

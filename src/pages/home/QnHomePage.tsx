@@ -25,7 +25,8 @@ import { mediaColumnId, QnHomePageState, tabViewKind } from "./QnHomePageState";
 
 const HEADER_HEIGHT = 68;
 const TAB_ROW_HEIGHT = 40;
-const YELLOW = "#FFEB3B";
+// A light yellow: it reads on the header's red.
+const YELLOW = "#FFF9C4";
 const GREY = "#9E9E9E";
 export const SEARCH_HINT = "搜一搜感兴趣的内容";
 
@@ -97,7 +98,8 @@ function HomeHeader({ colors }: { colors: HomeTabNotifyBean }) {
           padding: `0 ${pxWidth(14)}px`,
           display: "flex",
           alignItems: "center",
-          background: white ? "rgba(158, 158, 158, 0.5)" : "#FFFFFF",
+          // Dark enough behind its white hint on any header colour.
+          background: white ? "rgba(90, 90, 90, 0.5)" : "#FFFFFF",
           cursor: "pointer",
         }}
       >

@@ -28,7 +28,7 @@ import { TapArea } from "../../widgets/TapArea";
 import { defaultKeywordOf, effectiveKeyword, encodeKeyword, FIXED_HINT, SearchHistory } from "./searchRules";
 
 const PAGE_SIZE = 10;
-const GREY = "#A2A4A5";
+const GREY = "#707274";
 const RANK_PICTURES = ["images/search_first.png", "images/search_second.png", "images/search_third.png"];
 
 interface HotWord {
@@ -566,7 +566,7 @@ function HistoryView({
       {hotWords.length > 0 && (
         <>
           <div style={{ ...heading, marginTop: 24 }}>
-            <span style={{ fontSize: sp(16), fontWeight: 700, color: "#DA4653" }}>热搜榜</span>
+            <span style={{ fontSize: sp(16), fontWeight: 700, color: "#D83C4A" }}>热搜榜</span>
             <img src={assetUrl("images/hot.png")} alt="" width={16} height={16} />
           </div>
           <ol data-testid="search-hot-list" style={{ listStyle: "none", margin: 0, padding: "0 16px 16px" }}>
@@ -584,7 +584,7 @@ function HotWordRow({ hot, onTap }: { hot: HotWord; onTap: () => void }) {
   const rank = RANK_PICTURES[hot.position];
   const tag =
     hot.position <= 1
-      ? { text: "爆", color: "#F23D3D" }
+      ? { text: "爆", color: "#E30F0F" }
       : hot.position === 2
         ? { text: "热", color: "#FF8A00" }
         : null;
@@ -611,7 +611,7 @@ function HotWordRow({ hot, onTap }: { hot: HotWord; onTap: () => void }) {
           style={{
             ...square,
             borderRadius: 10,
-            background: rank ? `center / cover url(${assetUrl(rank)})` : "#3F7CF6",
+            background: rank ? `center / cover url(${assetUrl(rank)})` : "#2B6EF5",
           }}
         >
           {hot.position + 1}
@@ -665,7 +665,7 @@ function ResultList({
       {endFooter && (
         <div
           data-testid="search-end"
-          style={{ display: "flex", alignItems: "center", gap: 10, margin: "16px 20px", color: "#BBBDBF" }}
+          style={{ display: "flex", alignItems: "center", gap: 10, margin: "16px 20px", color: "#6F7276" }}
         >
           <span style={{ flex: 1, height: 1, background: "#BBBDBF" }} />
           <span style={{ fontSize: sp(13) }}>真的没有了</span>

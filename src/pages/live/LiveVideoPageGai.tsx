@@ -84,7 +84,7 @@ const PlaybackCard = memo(function PlaybackCard({ item }: { item: LivePlayBackBe
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
         <CustomCircleAvatar url={item.headPortrait} width={28} height={28} />
-        <span style={{ color: "#BBBDBF", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
+        <span style={{ color: "#6F7276", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
           {sourceName(item.source)}
         </span>
       </div>
@@ -124,7 +124,7 @@ export function ComingCell({ model }: { model: LiveSectionModel }) {
           onTap={() => void RouteByVxUtils.to(pageOf("LiveYvGaoListPage"))}
           style={{ display: "flex", alignItems: "center" }}
         >
-          <span style={{ display: "inline-flex", alignItems: "center", fontSize: sp(12), color: "#A2A4A5" }}>
+          <span style={{ display: "inline-flex", alignItems: "center", fontSize: sp(12), color: "#707274" }}>
             <span style={{ color: "#F26161" }}>{count}</span>
             场即将开始
             <Chevron />

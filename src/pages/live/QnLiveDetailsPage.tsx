@@ -40,7 +40,7 @@ type Props = PageProps["QnLiveDetailsPage"];
 
 const REQUEST_FAILED = "请求异常，请稍后重试";
 const TAB_BAR_HEIGHT = 36;
-const RED = "#F23D3D";
+const RED = "#E30F0F";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const text = (s: string | null | undefined) => s ?? "";
@@ -245,7 +245,7 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
           }}
         >
           <MaterialSpinner size={30} stroke={3} color="#9E9E9E" />
-          <span style={{ color: "#9E9E9E", fontSize: sp(14) }}>请稍候...</span>
+          <span style={{ color: "#767676", fontSize: sp(14) }}>请稍候...</span>
         </div>
       </div>
     );

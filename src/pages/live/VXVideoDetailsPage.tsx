@@ -24,6 +24,7 @@ import { HeartIcon } from "../../widgets/kitIcons";
 import { MeiTIHaoItemCustomWidget } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { countLabel } from "../../widgets/TapArea";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import { COLUMN_NAME, VideoDetailsController } from "./VideoDetailsController";
 import {
@@ -37,8 +38,8 @@ import {
 
 const BAR_HEIGHT = 60;
 const BODY_WAIT_MS = 250;
-const RED = "#F23D3D";
-const GREY_TEXT = "#999999";
+const RED = "#E30F0F";
+const GREY_TEXT = "#6E6E6E";
 const PAD = pxWidth(15);
 
 function useStore<T>(store: { subscribe: (l: () => void) => () => void; get: () => T }): T {
@@ -352,6 +353,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
             <button
               type="button"
               data-testid="video-body-like"
+              aria-label={marks.zanCount === 0 ? "点赞" : countLabel("点赞", zanText)}
               data-liked={marks.isZan}
               className="kit-plain-button"
               onClick={() => void page.requestZan()}
@@ -499,7 +501,12 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
                 return (
                   <BarButton
                     key={control}
-                    label="评论"
+                    label={countLabel(
+                      "评论",
+                      marks.commentTotal !== 0 && marks.commentTotal !== null
+                        ? NumberUtils.formatPlayCount(marks.commentTotal)
+                        : "",
+                    )}
                     testId="video-comments"
                     onTap={jumpToComments}
                     equal={equal}
@@ -516,7 +523,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
                 return (
                   <BarButton
                     key={control}
-                    label="点赞"
+                    label={countLabel("点赞", marks.zanCount !== 0 ? zanText : "")}
                     testId="video-bar-like"
                     onTap={() => void page.requestZan()}
                     equal={equal}

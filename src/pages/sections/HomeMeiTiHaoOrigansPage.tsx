@@ -24,7 +24,7 @@ import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { getIdsByCList } from "./mediaAccounts";
 
-const RED = "#F23D3D";
+const RED = "#E30F0F";
 
 const openDirectory = () => void RouteByVxUtils.to(pageOf("MeiTiHaoOriganListPage"));
 
@@ -83,7 +83,7 @@ function Cell({ account, onToggle }: { account: MeiTiAllListBeanDataList; onTogg
           style={{
             ...fixed,
             fontSize: spFixed(11, 1),
-            color: "#999",
+            color: "#6E6E6E",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -146,7 +146,7 @@ function GroupCard({ group, redraw }: { group: MeiTiAllListBeanData; redraw: () 
         <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: "#252626" }}>
           {group.name ?? ""}
         </span>
-        <span style={{ fontSize: sp(13), color: "#999" }}>更多</span>
+        <span style={{ fontSize: sp(13), color: "#6E6E6E" }}>更多</span>
         <RightArrowIcon size={14} color="#999999" />
       </TapArea>
       <div style={{ marginTop: pxWidth(12) }}>

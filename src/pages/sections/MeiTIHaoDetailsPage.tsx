@@ -248,7 +248,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               left: pxWidth(16),
               right: pxWidth(16),
               fontSize: sp(13),
-              color: "#888",
+              color: "#767676",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -262,8 +262,8 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               followed={isGuanZhu}
               onTap={requestAddGuanZhu}
               followText="+关注"
-              followColor="#F23D3D"
-              followedColor="rgba(0,0,0,0.3)"
+              followColor="#E30F0F"
+              followedColor="rgba(0,0,0,0.55)"
             />
           </div>
           <button
@@ -321,7 +321,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
                   borderRadius: pxWidth(15),
                   fontSize: sp(14),
                   color: i === currentIndex ? "#fff" : "#666",
-                  background: i === currentIndex ? "#F23D3D" : "#F2F3F5",
+                  background: i === currentIndex ? "#E30F0F" : "#F2F3F5",
                 }}
               >
                 {title}

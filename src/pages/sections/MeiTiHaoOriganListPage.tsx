@@ -135,7 +135,7 @@ export default function MeiTiHaoOriganListPage() {
                     justifyContent: "center",
                     fontSize: sp(14),
                     background: t.isSelect ? "#fff" : "transparent",
-                    color: t.isSelect ? "#F23D3D" : "#333",
+                    color: t.isSelect ? "#E30F0F" : "#333",
                     fontWeight: t.isSelect ? 600 : 400,
                   }}
                 >

@@ -103,7 +103,7 @@ export default function ThirdLevelColumnsPage({
             isShowIndicator
             indicatorColor={highlight}
             labelColor={highlight}
-            unselectedLabelColor="#8A8A8A"
+            unselectedLabelColor="#767676"
           />
         </div>
       )}

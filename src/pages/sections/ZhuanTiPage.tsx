@@ -87,7 +87,7 @@ function TopicCard({ topic }: { topic: ZhuantiListBeanEntityData }) {
             left: 0,
             top: 0,
             padding: "2px 8px",
-            background: "#F23D3D",
+            background: "#E30F0F",
             color: "#FFFFFF",
             fontSize: sp(12),
             borderBottomRightRadius: 8,

@@ -10,7 +10,7 @@ function shown(value: unknown): string {
 export default function StandInPage({ name, pageProps }: { name: string; pageProps?: object }) {
   const route = useRoute();
   const props = pageProps && Object.keys(pageProps).length > 0 ? pageProps : undefined;
-  const label = { fontSize: sp(12), color: "#999", margin: `${pxWidth(12)}px ${pxWidth(16)}px 0` };
+  const label = { fontSize: sp(12), color: "#6E6E6E", margin: `${pxWidth(12)}px ${pxWidth(16)}px 0` };
   const block = {
     margin: `${pxWidth(4)}px ${pxWidth(16)}px 0`,
     padding: pxWidth(10),

@@ -15,6 +15,7 @@ import { LimitTextWidget } from "../../widgets/LimitTextWidget";
 import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { countLabel } from "../../widgets/TapArea";
 import { WindowedRow } from "../../widgets/WindowedRow";
 import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipList } from "./tipList";
@@ -137,7 +138,7 @@ export const TipRow = memo(function TipRow({
           </div>
           <CardControl
             testId="tip-comment"
-            label="评论"
+            label={countLabel("评论", tip.comments ?? 0)}
             onTap={() => void quickComment(tip, navigator)}
             style={{ marginLeft: 32 }}
           >

@@ -48,7 +48,7 @@ export function TipHeader({ tip, subline }: { tip: Tip; subline: string }) {
         >
           {tip.memberName ?? ""}
         </div>
-        <div data-testid="tip-subline" style={{ color: "#A6A7AA", fontSize: sp(11), marginTop: 3 }}>
+        <div data-testid="tip-subline" style={{ color: "#707175", fontSize: sp(11), marginTop: 3 }}>
           {subline}
         </div>
       </div>
@@ -72,7 +72,7 @@ export function TipVideoCover({ tip }: { tip: Tip }) {
   return (
     <CardControl
       testId="tip-video-cover"
-      label="播放视频"
+      label={["播放视频", layout.playCount, layout.duration].filter((t) => t !== null).join(" ")}
       onTap={() =>
         void RouteByVxUtils.to(
           pageOf("VerticalScreenVideoPage", { title: video?.name ?? "", videoUrl: video?.url ?? "" }),
@@ -135,7 +135,7 @@ export function OfficialReply({ opinion }: { opinion: string | null }) {
         style={{
           display: "inline-block",
           background: "#C9E2FD",
-          color: "#F44336",
+          color: "#C4170B",
           fontSize: sp(12),
           padding: "2px 8px",
           borderRadius: "4px 0 12px 0",

@@ -200,7 +200,7 @@ export default function VXMyBaoLiaoPage() {
           data-testid="tip-form-notice"
           style={{
             padding: `${pxWidth(12)}px ${pxWidth(15)}px`,
-            color: "#A6A7AA",
+            color: "#707175",
             fontSize: sp(12),
             lineHeight: 1.5,
             display: "-webkit-box",

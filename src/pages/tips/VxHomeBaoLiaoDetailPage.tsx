@@ -21,6 +21,7 @@ import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { QuorvelDialog } from "../../widgets/QuorvelDialog";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { countLabel } from "../../widgets/TapArea";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipDetail } from "./tipDetail";
@@ -38,7 +39,7 @@ import {
 } from "./tipRules";
 
 const LIKED = "#F26161";
-const GREY = "#A6A7AA";
+const GREY = "#707175";
 
 function createdTime(tip: Tip): string {
   const seconds = NumberUtils.parseIntStrict(tip.createdAt);
@@ -137,7 +138,7 @@ function DetailsCard({ page, typeList }: { page: TipDetail; typeList: readonly T
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 22 }}>
           <CardControl
             testId="tip-like-button"
-            label="点赞"
+            label={countLabel("点赞", likes !== 0 ? likes : "")}
             onTap={() => void page.requestAddLike()}
             style={{
               border: `1px solid ${likeColor}`,
@@ -176,7 +177,12 @@ function BarIcon({
   onTap: () => void;
 }) {
   return (
-    <CardControl testId={testId} label={label} onTap={onTap} style={{ marginLeft: 18, position: "relative" }}>
+    <CardControl
+      testId={testId}
+      label={countLabel(label, text)}
+      onTap={onTap}
+      style={{ marginLeft: 18, position: "relative" }}
+    >
       <img src={assetUrl(icon)} alt="" style={{ width: 22, height: 22, display: "block" }} />
       {text !== "" && (
         <span data-testid={`${testId}-text`} style={{ marginLeft: 3, fontSize: sp(12), color }}>

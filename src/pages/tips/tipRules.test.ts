@@ -19,11 +19,11 @@ const tip = (json: Record<string, unknown>): Tip => BaoliaoListBeanData.fromJson
 describe("the review tag", () => {
   it.each([
     [{ status: 0, is_accept: 1, opinion: "已处理" }, "•待审核", "#FF6E40"],
-    [{ status: 2, is_accept: 1, opinion: "已处理" }, "•已打回", "#F44336"],
+    [{ status: 2, is_accept: 1, opinion: "已处理" }, "•已打回", "#DA1A0C"],
     [{ status: 1, is_accept: 1, opinion: "已处理" }, "•已采纳", "#177FE5"],
-    [{ status: 1, is_accept: 1, opinion: "" }, "•已提交", "#FF8C1A"],
-    [{ status: 3 }, "•已提交", "#FF8C1A"],
-    [{ status: 1, is_accept: 0, opinion: "已转交" }, "•已回复", "#14CCCC"],
+    [{ status: 1, is_accept: 1, opinion: "" }, "•已提交", "#AE5700"],
+    [{ status: 3 }, "•已提交", "#AE5700"],
+    [{ status: 1, is_accept: 0, opinion: "已转交" }, "•已回复", "#0D8484"],
   ])("of %o is %s", (json, text, color) => {
     expect([getFlagStatus(tip(json)), getFlagColor(tip(json))]).toEqual([text, color]);
   });

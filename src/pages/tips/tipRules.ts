@@ -17,11 +17,11 @@ interface Flag {
 /** The review tag; the first matching row wins. */
 function flagOf(tip: Tip): Flag {
   if (tip.status === 0) return { text: "•待审核", color: "#FF6E40" };
-  if (tip.status === 2) return { text: "•已打回", color: "#F44336" };
+  if (tip.status === 2) return { text: "•已打回", color: "#DA1A0C" };
   const hasOpinion = TextUtils.isNotEmpty(tip.opinion);
   if (tip.isAccept === 1 && hasOpinion) return { text: "•已采纳", color: "#177FE5" };
-  if (!hasOpinion) return { text: "•已提交", color: "#FF8C1A" };
-  return { text: "•已回复", color: "#14CCCC" };
+  if (!hasOpinion) return { text: "•已提交", color: "#AE5700" };
+  return { text: "•已回复", color: "#0D8484" };
 }
 
 export function getFlagStatus(tip: Tip): string {

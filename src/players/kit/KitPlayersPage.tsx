@@ -26,7 +26,7 @@ const LABELS: Record<Kind, string> = { mp4: "点播 MP4", hls: "点播 HLS", liv
 
 const Filler = memo(function Filler({ lines }: { lines: number }) {
   return (
-    <div style={{ padding: "12px 16px", color: "#8A9099", fontSize: 13, lineHeight: "22px" }}>
+    <div style={{ padding: "12px 16px", color: "#6C727C", fontSize: 13, lineHeight: "22px" }}>
       {Array.from({ length: lines }, (_, i) => `江城新闻中心播放器示例，第 ${i + 1} 行。`).map((line) => (
         <p key={line} style={{ margin: 0 }}>
           {line}
@@ -75,7 +75,7 @@ export function KitPlayersPage() {
         <span
           ref={fullScreen}
           data-testid="kit-full-screen"
-          style={{ fontSize: 12, color: "#8A9099", alignSelf: "center" }}
+          style={{ fontSize: 12, color: "#6C727C", alignSelf: "center" }}
         >
           -
         </span>

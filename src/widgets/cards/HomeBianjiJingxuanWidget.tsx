@@ -75,6 +75,7 @@ export function HomeBianjiJingxuanWidget({
         <CustomFadeInImage url={indexPic} radius={4} fit="cover" resizeWidth={1300} resizeHeight={900} />
         <Tap
           testId="pick-badge"
+          label="编辑精选"
           onTap={() => void RouteByVxUtils.to(pageOf("BianjiJingxuanAllListPage"))}
           style={{
             position: "absolute",
@@ -118,6 +119,7 @@ export function HomeBianjiJingxuanWidget({
         <span style={{ width: 32, flex: "none" }} />
         <CountButton
           testId="comment-button"
+          name="评论"
           icon={<AssetIcon name="images/comments.png" width={16} height={14} />}
           count={comments}
           color="#252626"
@@ -128,6 +130,7 @@ export function HomeBianjiJingxuanWidget({
         <span style={{ flex: 1 }} />
         <CountButton
           testId="share-button"
+          name="分享"
           icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
           count={shareNum}
           color="#252626"

@@ -91,6 +91,7 @@ export function HomeLiveBigPicWidget({
             <span style={{ width: 12, flex: "none" }} />
             <CountButton
               testId="share-button"
+              name="分享"
               icon={<AssetIcon name="images/share-white.png" width={16} height={16} />}
               count={shareCount}
               color="#FFFFFF"
@@ -102,8 +103,8 @@ export function HomeLiveBigPicWidget({
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
         <CustomCircleAvatar radius={10} url={headPortrait} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#BBBDBF", ...oneLine }}>{source}</span>
-        <span style={{ flex: "none", fontSize: sp(12), color: "#BBBDBF" }}>{time}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#6F7276", ...oneLine }}>{source}</span>
+        <span style={{ flex: "none", fontSize: sp(12), color: "#6F7276" }}>{time}</span>
       </div>
     </>
   );

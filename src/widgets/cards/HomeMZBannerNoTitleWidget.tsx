@@ -21,7 +21,7 @@ export function HomeMZBannerNoTitleWidget({ picUrls, onTap }: HomeMZBannerNoTitl
         <MoreHeader
           title="推荐专题"
           titleSize={18}
-          moreColor="#9E9E9E"
+          moreColor="#767676"
           arrowColor="#1886F4"
           onMore={() => TotalEvent.eventBus.fire(new NavigationBarEvent("topic"))}
         />

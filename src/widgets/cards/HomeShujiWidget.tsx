@@ -22,6 +22,7 @@ export function HomeShujiWidget({ leaders, onTap }: HomeShujiWidgetProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiles keep their order
           key={i}
           testId="leader-tile"
+          label={leaderLines(leader?.title).length === 0 ? "领导活动" : undefined}
           onTap={() => onTap(i)}
           style={{
             aspectRatio: "2.8",

@@ -22,8 +22,8 @@ export function HomeTodayTuiJianWidget({ tiles, onMore, onTap }: HomeTodayTuiJia
         <MoreHeader
           title="今日推荐"
           titleSize={16}
-          moreColor="#BBBDBF"
-          arrowColor="#BBBDBF"
+          moreColor="#6F7276"
+          arrowColor="#6F7276"
           onMore={onMore}
         />
       </div>

@@ -89,11 +89,11 @@ export function HomeVideoBigCoverWidget({
       </div>
       <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
         {isTop && (
-          <span style={{ color: "#F23D3D", fontSize: sp(12), flex: "none", whiteSpace: "pre" }}>置顶 </span>
+          <span style={{ color: "#E30F0F", fontSize: sp(12), flex: "none", whiteSpace: "pre" }}>置顶 </span>
         )}
         <span
           data-testid="video-info"
-          style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#A2A4A6", ...oneLine }}
+          style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: "#747779", ...oneLine }}
         >
           {`${textOr(source, `${Global.appName}客户端`)}·${time}`}
         </span>
@@ -107,6 +107,7 @@ export function HomeVideoBigCoverWidget({
         <span style={{ width: 16, flex: "none" }} />
         <CountButton
           testId="share-button"
+          name="分享"
           icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
           count={shareCount}
           color="#252626"

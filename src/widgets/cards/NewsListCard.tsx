@@ -127,6 +127,7 @@ export function NewsListCard({ item, fenleiName }: { item: NewsListItem; fenleiN
   return (
     <TapArea
       testId="news-list-card"
+      holdsControls
       onTap={() => openNewsListItem(item, fenleiName)}
       style={{ width: "100%" }}
     >

@@ -29,7 +29,7 @@ export function QnLeftTitleRightVideoWidget({
   isHomePage,
   isLive,
 }: QnLeftTitleRightVideoWidgetProps) {
-  const grey = { fontSize: sp(10), color: "#BBBDBF" } as const;
+  const grey = { fontSize: sp(10), color: "#6F7276" } as const;
   return (
     <div data-testid="QnLeftTitleRightVideoWidget" style={{ display: "flex", gap: 10, height: 92 }}>
       <div
@@ -84,7 +84,7 @@ export function QnLeftTitleRightVideoWidget({
               right: 0,
               padding: "1px 8px",
               borderRadius: 12,
-              background: "#1A8CFF",
+              background: "#0074E8",
               color: "#FFFFFF",
               fontSize: sp(12),
             }}

@@ -39,7 +39,7 @@ function _marqueeItem(video: HomeListBeanDataHotvideo) {
       >
         {textOr(video.title)}
       </div>
-      <div style={{ marginTop: 8, display: "flex", gap: 6, fontSize: sp(12), color: "#9E9E9E" }}>
+      <div style={{ marginTop: 8, display: "flex", gap: 6, fontSize: sp(12), color: "#767676" }}>
         <span style={{ flex: 1, minWidth: 0, ...oneLine }}>{textOr(video.source, Global.appName)}</span>
         <span style={{ flex: "none" }}>{publishTimeText(video.publishTime)}</span>
       </div>

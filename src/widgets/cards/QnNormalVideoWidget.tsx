@@ -64,7 +64,7 @@ export function QnNormalVideoWidget({
           display: "flex",
           justifyContent: "space-between",
           gap: 8,
-          color: "#9E9E9E",
+          color: "#767676",
           fontSize: sp(12),
         }}
       >

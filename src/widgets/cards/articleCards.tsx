@@ -27,7 +27,7 @@ export interface PictureCardProps extends ArticleCardProps {
   isTopic: boolean;
 }
 
-const LIGHT_GREY = "#A2A4A6";
+const LIGHT_GREY = "#747779";
 
 /** The title with the searched keyword in red, two lines at most. */
 export function KeywordTitle({ title, keyword }: { title: string; keyword: string }) {
@@ -93,7 +93,7 @@ function SourceLine({
       }}
     >
       {isTop && (
-        <span data-testid="tag-top" style={{ flex: "none", color: "#F23D3D", fontWeight: 700 }}>
+        <span data-testid="tag-top" style={{ flex: "none", color: "#E30F0F", fontWeight: 700 }}>
           置顶
         </span>
       )}
@@ -119,7 +119,7 @@ function TopicTag() {
         width: 44,
         height: 20,
         borderRadius: 10,
-        background: "#F23D3D",
+        background: "#E30F0F",
         color: "#FFFFFF",
         fontSize: sp(12),
         display: "flex",

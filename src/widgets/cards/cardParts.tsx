@@ -1,8 +1,9 @@
 // Pieces the feed cards share: the play disc, the asset icons and the like and share buttons.
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { assetUrl } from "../../assets/assets";
 import { sp } from "../../utils/ScreenUtil";
 import { HeartIcon } from "../kitIcons";
+import { countLabel } from "../TapArea";
 import "../kit.css";
 
 export const LIKED_RED = "#F26161";
@@ -18,31 +19,42 @@ export function Tap({
   children,
   style,
   testId,
+  label,
+  holdsControls = false,
 }: {
   onTap: () => void;
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** The name of a control that shows only a picture. */
+  label?: string;
+  /** It holds controls of its own, which a button may not: it is a link to what it opens. */
+  holdsControls?: boolean;
 }) {
+  const events = {
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    },
+  };
+  const look = { className: "kit-ink", style: { cursor: "pointer", ...style } };
+  if (holdsControls) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: an anchor would want an address; this opens a page
+      <span role="link" tabIndex={0} aria-label={label} data-testid={testId} {...look} {...events}>
+        {children}
+      </span>
+    );
+  }
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button may not sit inside the feed's button
-    <span
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      className="kit-ink"
-      style={{ cursor: "pointer", ...style }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== "Enter" && e.key !== " ") return;
-        e.preventDefault();
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <span role="button" tabIndex={0} aria-label={label} data-testid={testId} {...look} {...events}>
       {children}
     </span>
   );
@@ -107,6 +119,7 @@ export function CountButton({
   gap = 4,
   onTap,
   testId,
+  name,
 }: {
   icon: ReactNode;
   count: number;
@@ -115,9 +128,16 @@ export function CountButton({
   gap?: number;
   onTap: () => void;
   testId: string;
+  /** What it does ("点赞", "分享"): the icon says it only to the eye. */
+  name: string;
 }) {
   return (
-    <Tap onTap={onTap} testId={testId} style={{ display: "flex", alignItems: "center", gap, flex: "none" }}>
+    <Tap
+      onTap={onTap}
+      testId={testId}
+      label={countLabel(name, count)}
+      style={{ display: "flex", alignItems: "center", gap, flex: "none" }}
+    >
       {icon}
       <span data-testid={`${testId}-count`} style={{ fontSize: sp(fontSize), color, lineHeight: 1.2 }}>
         {count}
@@ -143,6 +163,7 @@ export function LikeButton({
   return (
     <CountButton
       testId="like-button"
+      name="点赞"
       icon={
         isPraised ? (
           <span data-testid="liked-heart">

@@ -16,6 +16,7 @@ import { showCommentDialog } from "../CommentDialog";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { LimitTextWidget } from "../LimitTextWidget";
 import { QuorvelDialog } from "../QuorvelDialog";
+import { countLabel } from "../TapArea";
 import { characterCount } from "../textLimit";
 import {
   applyRepliesAnswer,
@@ -30,8 +31,9 @@ import {
 } from "./commentLogic";
 
 const BLACK87 = "rgba(0, 0, 0, 0.87)";
-const BLACK38 = "rgba(0, 0, 0, 0.38)";
-const OWN = "#F57F0A";
+/** Black at 54 %: the lightest grey of small text that still reads on white. */
+const BLACK54 = "rgba(0, 0, 0, 0.54)";
+const OWN = "#B75F07";
 
 export interface QuorvelCommentListWidgetProps {
   /** The host's list: kept as given and changed in place. */
@@ -215,7 +217,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
         type="button"
         data-testid="comment-action"
         onClick={own ? onDelete : onReply}
-        style={{ ...PLAIN, marginLeft: 10, fontSize: sp(12), color: BLACK38 }}
+        style={{ ...PLAIN, marginLeft: 10, fontSize: sp(12), color: BLACK54 }}
       >
         {own ? "删除" : "回复"}
       </button>
@@ -247,6 +249,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
                 <button
                   type="button"
                   data-testid="comment-like"
+                  aria-label={countLabel("点赞", likeText(c))}
                   data-liked={c.isSelfZan ? "true" : "false"}
                   onClick={() => like(c)}
                   style={{
@@ -387,7 +390,7 @@ function Body({ text }: { text: string | null | undefined }) {
 function TimeLine({ time, action }: { time: string; action: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", marginTop: 5 }}>
-      <span data-testid="comment-time" style={{ fontSize: sp(12), color: "#A2A4A6" }}>
+      <span data-testid="comment-time" style={{ fontSize: sp(12), color: "#747779" }}>
         {time}
       </span>
       {action}
@@ -411,7 +414,7 @@ function ReplyRow({ reply, own, action }: { reply: ReplyRecord; own: boolean; ac
             <span style={{ flexShrink: 0, fontSize: sp(15), color }}>
               {TextUtils.getMaxEms(reply.nickName, 6)}
             </span>
-            <span style={{ flexShrink: 0, margin: "0 5px", fontSize: sp(12), color: BLACK38 }}>回复</span>
+            <span style={{ flexShrink: 0, margin: "0 5px", fontSize: sp(12), color: BLACK54 }}>回复</span>
             <span
               style={{
                 minWidth: 0,

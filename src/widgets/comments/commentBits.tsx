@@ -22,7 +22,7 @@ export function CommentCountHeader({
   return (
     <div data-testid="comment-header" style={{ padding, ...words }}>
       精彩评论（
-      <span data-testid="comment-header-count" style={{ ...words, color: "#F44336" }}>
+      <span data-testid="comment-header-count" style={{ ...words, color: "#DA1A0C" }}>
         {NumberUtils.formatPlayCount(count)}
       </span>
       ）
@@ -53,7 +53,7 @@ export function CommentInputStub({
         border: 0,
         borderRadius: 17,
         background: "#F2F3F5",
-        color: "#999999",
+        color: "#6E6E6E",
         fontSize: sp(14),
         textAlign: "left",
         padding: "0 14px",

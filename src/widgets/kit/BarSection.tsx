@@ -68,7 +68,7 @@ function TabsSample() {
             isShowIndicator
             indicatorColor={KitGlobals.homeColor()}
             labelColor="#222222"
-            unselectedLabelColor="#8A9099"
+            unselectedLabelColor="#6C727C"
           />
         </div>
         <div data-testid="kit-tab-view" style={{ height: 110 }}>
@@ -86,7 +86,7 @@ function TabsSample() {
         <div
           data-testid="kit-tab-builds"
           data-builds={JSON.stringify(builds)}
-          style={{ fontSize: 12, color: "#8A9099", padding: "4px 0" }}
+          style={{ fontSize: 12, color: "#6C727C", padding: "4px 0" }}
         >
           已建页面：{[...new Set(builds)].map((i) => TABS[i]).join("、") || "无"}
         </div>
@@ -192,7 +192,7 @@ function BottomGroupSample() {
           }}
           style={{ flex: 1 }}
         />
-        <span style={{ fontSize: 12, color: "#8A9099", width: 64 }}>距离 {shown.toFixed(1)}</span>
+        <span style={{ fontSize: 12, color: "#6C727C", width: 64 }}>距离 {shown.toFixed(1)}</span>
       </Row>
     </Sample>
   );

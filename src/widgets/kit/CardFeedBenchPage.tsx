@@ -6,6 +6,7 @@ import { HomeBianjiJingxuanWidget } from "../cards/HomeBianjiJingxuanWidget";
 import { HomeLiveBigPicWidget } from "../cards/HomeLiveBigPicWidget";
 import { HomeVideoBigCoverWidget } from "../cards/HomeVideoBigCoverWidget";
 import { VxCssidWidgetUtils } from "../cards/VxCssidWidgetUtils";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { type Gallery, useGallery } from "./FeedCardSection";
 
 const ROWS = 120;
@@ -84,7 +85,7 @@ function standIn(data: Gallery, i: number): ReactNode {
   const title = text(data.articles[i % 11]?.title);
   return (
     <div style={{ height: 112, margin: "0 14px 8px", background: "#FFFFFF", borderRadius: 4, padding: 10 }}>
-      <div style={{ fontSize: 12, color: "#8A9099" }}>卡片 {i}</div>
+      <div style={{ fontSize: 12, color: "#6C727C" }}>卡片 {i}</div>
       <div style={{ fontSize: 16 }}>{title}</div>
     </div>
   );
@@ -95,6 +96,7 @@ export function KitCardFeedBenchPage({ plain }: { plain: boolean }) {
   const data = useGallery();
   return (
     <div
+      {...KEYBOARD_SCROLL}
       data-testid="kit-card-scroller"
       style={{ height: "100%", overflowY: "auto", background: "#F5F7FA", paddingTop: 8 }}
     >

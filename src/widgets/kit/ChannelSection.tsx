@@ -80,7 +80,7 @@ export function ChannelSection() {
                       height: 36,
                       borderRadius: 4,
                       background: "#F5F7FA",
-                      color: item.id === 0 ? "#969799" : "#252626",
+                      color: item.id === 0 ? "#757679" : "#252626",
                       fontSize: 11,
                       textAlign: "center",
                     }}

@@ -5,6 +5,7 @@ import { VideoCommentBeanData } from "../../models/comments";
 import { QuorvelCommentListWidget } from "../comments/QuorvelCommentListWidget";
 import { CustomPullToRefreshWidget } from "../refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../refresh/RefreshController";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 
 const TEXTS = [
   "这个消息太及时了，转给家里人看看。",
@@ -39,7 +40,11 @@ export function KitCommentBenchPage({ plain }: { plain: boolean }) {
   const [controller] = useState(() => new RefreshController());
   if (plain) {
     return (
-      <div data-testid="kit-comment-scroller" style={{ height: "100%", overflowY: "auto" }}>
+      <div
+        {...KEYBOARD_SCROLL}
+        data-testid="kit-comment-scroller"
+        style={{ height: "100%", overflowY: "auto" }}
+      >
         <div data-testid="kit-comment-rows">
           {comments.map((c) => (
             <div key={c.id} data-testid="comment-row" style={{ padding: 5 }}>

@@ -24,6 +24,7 @@ function DrawerContent({ log }: { log: (line: string) => void }) {
           key={speed}
           className="kit-plain-button"
           data-testid={`kit-drawer-item-${speed}`}
+          aria-label={`倍速 ${speed}`}
           onClick={() => {
             log(`选中 ${speed}`);
             if (speed === "2.0X") EasyPopup.pop(popup);
@@ -79,8 +80,8 @@ export function DialogSection() {
             onClick={() =>
               WZXPopup.confirmAndCancelDialog(
                 navigator,
-                <div style={{ padding: 14, textAlign: "center", color: "#999999" }}>再想想</div>,
-                <div style={{ padding: 14, textAlign: "center", color: "#F44336" }}>删除</div>,
+                <div style={{ padding: 14, textAlign: "center", color: "#6E6E6E" }}>再想想</div>,
+                <div style={{ padding: 14, textAlign: "center", color: "#DA1A0C" }}>删除</div>,
                 <div style={{ padding: "0 22px 22px", textAlign: "center" }}>删除后不可恢复</div>,
                 () => log("再想想"),
                 () => log("删除"),
@@ -145,7 +146,7 @@ export function DialogSection() {
               WZXPopup.datePicker(
                 navigator,
                 (d) => log(`日期 ${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
-                { color: "#F44336", fontSize: 16 },
+                { color: "#DA1A0C", fontSize: 16 },
                 new Date(1899, 5, 1),
               )
             }

@@ -114,28 +114,33 @@ function useEventLog(): [string[], (line: string) => void] {
 function Articles({ rows, onOpen }: { rows: Json[]; onOpen: (title: string) => void }) {
   return (
     <>
-      {rows.map((r) => (
-        <TapArea
-          key={String(r.id)}
-          onTap={() => onOpen(text(r.title))}
-          testId="kit-feed-card"
-          style={{ width: "100%" }}
-        >
-          {VxCssidWidgetUtils.getWidgetByCssId(
-            r.index_pics as string[],
-            num(r.css_id),
-            null,
-            text(r.cover_ratio),
-            text(r.index_pic),
-            text(r.source),
-            num(r.is_original),
-            num(r.is_top) === 1,
-            String(r.publish_time ?? ""),
-            text(r.title),
-            { isHomePage: true, isTopic: r.type === "topic" },
-          )}
-        </TapArea>
-      ))}
+      {rows.map((r) => {
+        const card = VxCssidWidgetUtils.getWidgetByCssId(
+          r.index_pics as string[],
+          num(r.css_id),
+          null,
+          text(r.cover_ratio),
+          text(r.index_pic),
+          text(r.source),
+          num(r.is_original),
+          num(r.is_top) === 1,
+          String(r.publish_time ?? ""),
+          text(r.title),
+          { isHomePage: true, isTopic: r.type === "topic" },
+        );
+        return (
+          <TapArea
+            key={String(r.id)}
+            onTap={() => onOpen(text(r.title))}
+            testId="kit-feed-card"
+            // A card kind that draws nothing still opens: it keeps its title as its name.
+            label={card ? undefined : text(r.title)}
+            style={{ width: "100%" }}
+          >
+            {card}
+          </TapArea>
+        );
+      })}
     </>
   );
 }
@@ -164,7 +169,7 @@ export function FeedCardSection() {
   if (!data) {
     return (
       <Section id="feed-cards" title="卡片">
-        <div style={{ padding: "0 16px 12px", fontSize: 13, color: "#8A9099" }}>正在载入卡片…</div>
+        <div style={{ padding: "0 16px 12px", fontSize: 13, color: "#6C727C" }}>正在载入卡片…</div>
       </Section>
     );
   }

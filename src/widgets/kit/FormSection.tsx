@@ -46,6 +46,7 @@ export function FormSection() {
               <CustomSwitchButtonWidget
                 activeColor={active}
                 trackColor="#9E9E9E"
+                label="接收推送"
                 value={push}
                 onChanged={setPush}
               />
@@ -108,6 +109,7 @@ export function FormSection() {
           <CustomSwitchButtonWidget
             activeColor={active}
             trackColor="#9E9E9E"
+            label="跟随调用方"
             value={push}
             onChanged={setPush}
           />
@@ -115,12 +117,13 @@ export function FormSection() {
           <CustomSwitchButtonWidget
             activeColor={active}
             trackColor="#9E9E9E"
+            label="调用方不重绘"
             value={false}
             onChanged={() => {}}
           />
           <span style={{ fontSize: 13, color: "#3A3F47" }}>调用方不重绘</span>
         </Row>
-        <div style={{ marginTop: 6, fontSize: 12, color: "#8A9099" }}>邀请码已输入：{typed || "（空）"}</div>
+        <div style={{ marginTop: 6, fontSize: 12, color: "#6C727C" }}>邀请码已输入：{typed || "（空）"}</div>
       </Sample>
       <Sample label="网格：6 项 4 列，格子的空白处也可点">
         <CustomGridViewWidget

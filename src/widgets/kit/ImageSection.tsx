@@ -6,6 +6,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { _getImageUrl, CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { SmartSizeImage } from "../SmartSizeImage";
 import { Chip, Row, Sample, Section } from "./parts";
 import { DEMO_ROWS, type DemoRow } from "./rows";
@@ -159,7 +160,7 @@ export function ImageRow({ row }: { row: DemoRow }) {
         <CustomTextWidget text={row.title} isHomePage fontSize={16} maxLine={2} textColor="#252626" />
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <CustomCircleAvatar radius={9} url={row.avatar} />
-          <CustomTextWidget text={row.source} fontSize={12} textColor="#969799" />
+          <CustomTextWidget text={row.source} fontSize={12} textColor="#757679" />
         </div>
       </div>
       <div style={{ width: 114, height: 76, flex: "none" }}>
@@ -203,7 +204,7 @@ export function PlainRow({ row }: { row: DemoRow }) {
         >
           {row.title}
         </span>
-        <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: "#969799" }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: "#757679" }}>
           <img
             src={_getImageUrl(row.avatar)}
             alt=""
@@ -227,7 +228,11 @@ export function KitImageListPage({ plain = false }: { plain?: boolean }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F7FA" }}>
       <CustomAppBar title="图片列表" />
-      <div data-testid="kit-image-list" style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div
+        {...KEYBOARD_SCROLL}
+        data-testid="kit-image-list"
+        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
         {DEMO_ROWS.map((row) =>
           plain ? <PlainRow key={row.id} row={row} /> : <ImageRow key={row.id} row={row} />,
         )}

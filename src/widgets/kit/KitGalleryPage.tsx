@@ -93,11 +93,12 @@ function Gallery() {
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }} data-testid="kit-scroll">
         <div style={{ background: "#FFFFFF", padding: "10px 16px", display: "grid", gap: 8 }}>
           <Row>
-            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>字号</span>
+            <span style={{ fontSize: 12, color: "#6C727C", width: 40 }}>字号</span>
             {SCALES.map((s) => (
               <Chip
                 key={s}
                 testId={`kit-scale-${s}`}
+                label={`字号 ${s.toFixed(1)}`}
                 active={textScale === s}
                 onClick={() => ScreenUtil.setTextScale(s)}
               >
@@ -106,7 +107,7 @@ function Gallery() {
             ))}
           </Row>
           <Row>
-            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>主题色</span>
+            <span style={{ fontSize: 12, color: "#6C727C", width: 40 }}>主题色</span>
             {HOME_COLOURS.map(([name, c]) => (
               <Chip
                 key={c}
@@ -119,7 +120,7 @@ function Gallery() {
             ))}
           </Row>
           <Row>
-            <span style={{ fontSize: 12, color: "#8A9099", width: 40 }}>平台</span>
+            <span style={{ fontSize: 12, color: "#6C727C", width: 40 }}>平台</span>
             <Chip
               testId="kit-platform-android"
               active={HostPlatform.isAndroid}

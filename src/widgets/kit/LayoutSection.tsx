@@ -31,7 +31,7 @@ export function LayoutSection() {
           />
           <CustomContainerWidget
             radius={20}
-            color="#F23D3D"
+            color="#E30F0F"
             isAllPadding={false}
             paddingLeft={16}
             paddingRight={16}

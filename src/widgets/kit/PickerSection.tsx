@@ -27,7 +27,7 @@ export function PickerSection() {
           <div
             data-testid="kit-picker-held"
             data-count={held.length}
-            style={{ fontSize: 12, color: "#8A9099", marginTop: 6 }}
+            style={{ fontSize: 12, color: "#6C727C", marginTop: 6 }}
           >
             表单手里：{describe(held)}
           </div>

@@ -9,6 +9,7 @@ import { EmptyListWidget, EmptyWidgetType } from "../EmptyListWidget";
 import { CustomPullToRefreshWidget } from "../refresh/CustomPullToRefreshWidget";
 import { QnTwoLevelSmartRefreshWidget } from "../refresh/QnTwoLevelSmartRefreshWidget";
 import { RefreshController } from "../refresh/RefreshController";
+import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { ImageRow } from "./ImageSection";
 import { Chip, Row, Sample, Section } from "./parts";
 import { DEMO_ROWS, type DemoRow } from "./rows";
@@ -187,6 +188,7 @@ export function KitLongListPage({ framed }: { framed: boolean }) {
         />
       ) : (
         <div
+          {...KEYBOARD_SCROLL}
           data-testid="kit-long-bare"
           style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
         >

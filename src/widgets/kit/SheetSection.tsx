@@ -43,7 +43,7 @@ export function SheetSection() {
             testId="kit-open-sheet-cancel"
             onClick={() =>
               WZBottomSelectDialog.showText(navigator, log, ["取消关注"], {
-                cancelWidget: <span style={{ color: "#999999", fontSize: 16 }}>再想想</span>,
+                cancelWidget: <span style={{ color: "#6E6E6E", fontSize: 16 }}>再想想</span>,
               })
             }
           >

@@ -37,7 +37,7 @@ function NewsCard({ title, original = false }: { title: string; original?: boole
         <CustomTextWidget text={title} isHomePage fontSize={16} maxLine={2} textColor="#252626" />
       )}
       <div style={{ marginTop: 6 }}>
-        <CustomTextWidget text="江城融媒 · 3小时前" fontSize={12} textColor="#969799" />
+        <CustomTextWidget text="江城融媒 · 3小时前" fontSize={12} textColor="#757679" />
       </div>
     </div>
   );
@@ -87,11 +87,11 @@ export function TextSection() {
         </Sample>
         <Sample label="空值与空文字不显示" testId="kit-empty-texts">
           <Row>
-            <span style={{ fontSize: 12, color: "#8A9099" }}>[</span>
+            <span style={{ fontSize: 12, color: "#6C727C" }}>[</span>
             <CustomTextWidget text={null} />
             <CustomTextWidget text="null" />
             <CustomTextWidget text="" />
-            <span style={{ fontSize: 12, color: "#8A9099" }}>]</span>
+            <span style={{ fontSize: 12, color: "#6C727C" }}>]</span>
           </Row>
         </Sample>
       </Section>

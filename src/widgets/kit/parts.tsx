@@ -29,7 +29,7 @@ export function Sample({
 }) {
   return (
     <div data-testid={testId} style={{ padding: flush ? "0 0 12px" : "0 16px 12px" }}>
-      <div style={{ fontSize: 12, color: "#8A9099", margin: flush ? "0 16px 6px" : "0 0 6px" }}>{label}</div>
+      <div style={{ fontSize: 12, color: "#6C727C", margin: flush ? "0 16px 6px" : "0 0 6px" }}>{label}</div>
       {children}
     </div>
   );
@@ -40,16 +40,20 @@ export function Chip({
   onClick,
   active = false,
   testId,
+  label,
 }: {
   children: ReactNode;
   onClick: () => void;
   active?: boolean;
   testId?: string;
+  /** Its name when its text alone says nothing (a number). */
+  label?: string;
 }) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       aria-pressed={active}
       className="kit-plain-button kit-ink"
       onClick={onClick}

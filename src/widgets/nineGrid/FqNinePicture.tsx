@@ -4,7 +4,7 @@ import { type Navigator, useNavigator } from "../../nav";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
-import { TapArea } from "../TapArea";
+import { pictureLabel, TapArea } from "../TapArea";
 import { BAND_HEIGHT_VARIABLE, ThreePicBigWidget, ThreePicWidget } from "../ThreePicWidget";
 import { FadeRoute, pushRoute } from "./FadeRoute";
 import type { PhotoBrowserResult } from "./FqPhotoBrowser";
@@ -77,6 +77,7 @@ export function FqNinePicture({
       return (
         <TapArea
           onTap={tap ? () => tap(0) : null}
+          label="查看图片"
           style={{ height: layout.height, marginBottom: layout.below, display: "flex" }}
         >
           <div data-testid="nine-picture" data-kind="one" style={{ height: "100%", maxWidth: "100%" }}>
@@ -125,6 +126,7 @@ export function FqNinePicture({
               // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place
               key={i}
               onTap={tap ? () => tap(i) : null}
+              label={pictureLabel(i)}
               style={{ position: "relative", overflow: "hidden" }}
             >
               <div data-testid="nine-cell" style={{ width: "100%", height: "100%" }}>

@@ -75,7 +75,7 @@ function Wheel({
             scrollSnapAlign: "center",
             color: "#000000",
             fontSize: 16,
-            opacity: value === selected ? 1 : 0.45,
+            opacity: value === selected ? 1 : 0.54,
           }}
         >
           {suffix === "年" ? value : String(value).padStart(2, "0")}

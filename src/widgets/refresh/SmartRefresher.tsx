@@ -2,6 +2,10 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncEx
 import { type DragStart, trackVerticalDrag } from "../dragTracker";
 import type { LoadFooterSpec, RefreshHeaderSpec } from "./indicators";
 import type { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
+
+/** A scroll box takes the keyboard, so that its rows can be scrolled to without a pointer. */
+export const KEYBOARD_SCROLL = { tabIndex: 0 } as const;
+
 import "../states.css";
 
 /** Bouncing: an edge gives a little under the finger even where nothing is pulled; clamping: it stops. */
@@ -406,7 +410,12 @@ export function SmartRefresher(props: SmartRefresherProps) {
             <Header status={headerStatus} />
           </div>
         )}
-        <div ref={scroller} className="kit-refresh-scroller" data-testid="refresh-scroller">
+        <div
+          ref={scroller}
+          className="kit-refresh-scroller"
+          data-testid="refresh-scroller"
+          {...KEYBOARD_SCROLL}
+        >
           {props.children}
           {room && (
             <div data-testid="refresh-footer-room" style={{ height: footer.height }}>

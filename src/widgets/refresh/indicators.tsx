@@ -7,7 +7,7 @@ import { CupertinoActivityIndicator, MaterialSpinner } from "../Spinners";
 import { scaledPx } from "../styles";
 import type { LoadStatus, RefreshStatus } from "./RefreshController";
 
-const GREY: Color = "#9E9E9E";
+const GREY: Color = "#767676";
 
 /** A pull-down header: how it sits and how long it shows its end state. */
 export interface RefreshHeaderSpec {

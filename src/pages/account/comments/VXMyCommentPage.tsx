@@ -190,7 +190,7 @@ export function VXCommentSendPage({ store }: { store: CommentTabStore }) {
                     }}
                   >
                     <span style={{ width: 40, height: 1, background: "#E1E3E5" }} />
-                    <span style={{ color: "#A2A4A6", fontSize: sp(14) }}>没有更多内容了</span>
+                    <span style={{ color: "#747779", fontSize: sp(14) }}>没有更多内容了</span>
                     <span style={{ width: 40, height: 1, background: "#E1E3E5" }} />
                   </div>
                 )}
@@ -240,13 +240,13 @@ function CommentRow({
           >
             {TextUtils.getMaxEms(row.nickName, 11)}
           </span>
-          {reply && <span style={{ fontSize: sp(12), color: "#A2A4A6", flex: "none" }}>回复了你的评论</span>}
+          {reply && <span style={{ fontSize: sp(12), color: "#747779", flex: "none" }}>回复了你的评论</span>}
           <span style={{ flex: 1 }} />
           {isMy ? (
             <TapArea
               testId="comment-delete"
               onTap={onDelete}
-              style={{ color: "#F23D3D", fontSize: sp(12), flex: "none" }}
+              style={{ color: "#E30F0F", fontSize: sp(12), flex: "none" }}
             >
               删除
             </TapArea>
@@ -255,14 +255,14 @@ function CommentRow({
               <TapArea
                 testId="comment-answer"
                 onTap={onAnswer}
-                style={{ color: "#1887F5", fontSize: sp(12), flex: "none" }}
+                style={{ color: "#0A75E0", fontSize: sp(12), flex: "none" }}
               >
                 回复TA
               </TapArea>
             )
           )}
         </div>
-        <div style={{ color: "#A2A4A6", fontSize: sp(12), marginTop: 2 }}>{stampTime(row.createdAt)}</div>
+        <div style={{ color: "#747779", fontSize: sp(12), marginTop: 2 }}>{stampTime(row.createdAt)}</div>
         {reply && (
           <div data-testid="comment-answered" style={GREY_BOX}>
             <div style={{ fontSize: sp(16), color: "#252626" }}>{reply.nickName ?? ""}</div>

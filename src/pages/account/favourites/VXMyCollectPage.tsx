@@ -78,7 +78,7 @@ export function VXMyCollectPage() {
                   key="edit"
                   testId="favourites-edit"
                   onTap={() => setEditing((e) => !e)}
-                  style={{ color: "#1887F5", fontSize: sp(16), padding: "0 12px" }}
+                  style={{ color: "#0A75E0", fontSize: sp(16), padding: "0 12px" }}
                 >
                   {editing ? "取消" : "编辑"}
                 </TapArea>,

@@ -60,7 +60,7 @@ export function QNReadHisPage() {
                   key="clear"
                   testId="history-clear"
                   onTap={clear}
-                  style={{ color: "#1887F5", fontSize: sp(16), padding: "0 12px" }}
+                  style={{ color: "#0A75E0", fontSize: sp(16), padding: "0 12px" }}
                 >
                   清空
                 </TapArea>,
@@ -141,7 +141,7 @@ function HistoryRow({ row }: { row: HistoryDataModel }) {
           padding: 16,
           fontSize: sp(16),
           fontWeight: end ? 400 : 700,
-          color: end ? "#A2A4A6" : "#252626",
+          color: end ? "#747779" : "#252626",
           textAlign: end ? "center" : "left",
         }}
       >

@@ -151,7 +151,7 @@ export function VxInvitePage() {
             }}
           >
             <img alt="" src={assetUrl("images/invited_share_copy.png")} style={{ width: 16, height: 16 }} />
-            <span style={{ fontSize: sp(16), color: "#FF8000" }}>复制</span>
+            <span style={{ fontSize: sp(16), color: "#BA5D00" }}>复制</span>
           </TapArea>
         </div>
         <Card height={130} title="我的邀请人数" band={1 / 3}>
@@ -183,7 +183,7 @@ export function VxInvitePage() {
                 backgroundPosition: "center",
               }}
             />
-            <span style={{ fontSize: sp(12), color: "#F57F0A" }}>*积分可在积分商城内兑换商品哦</span>
+            <span style={{ fontSize: sp(12), color: "#B75F07" }}>*积分可在积分商城内兑换商品哦</span>
           </div>
         </Card>
         <TapArea

@@ -34,7 +34,7 @@ export function AccountTitle({ title, line }: { title: string; line?: ReactNode 
     <>
       <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: "bold", color: "#222" }}>{title}</h2>
       {line !== undefined && (
-        <p style={{ margin: `${pxWidth(8)}px 0 0`, fontSize: sp(14), color: "#999" }}>{line}</p>
+        <p style={{ margin: `${pxWidth(8)}px 0 0`, fontSize: sp(14), color: "#6E6E6E" }}>{line}</p>
       )}
     </>
   );

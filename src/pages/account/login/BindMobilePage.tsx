@@ -148,7 +148,7 @@ export function BindMobilePage() {
               padding: 0,
               background: "none",
               fontSize: sp(14),
-              color: countdown.counting ? "#C7C9CC" : "#3C7CFC",
+              color: countdown.counting ? "#C7C9CC" : "#1360FB",
             }}
           >
             {countdown.counting ? `${countdown.value}s` : "获取验证码"}

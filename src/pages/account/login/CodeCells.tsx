@@ -113,7 +113,7 @@ export function CodeCells({ value, onChange }: { value: string; onChange: (code:
                   border: 0,
                   borderLeft: "1px solid #EEE",
                   background: "none",
-                  color: "#3C7CFC",
+                  color: "#1360FB",
                   fontSize: sp(15),
                 }}
               >

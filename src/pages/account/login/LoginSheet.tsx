@@ -9,7 +9,7 @@ import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { useKeyboardInset } from "../../../widgets/keyboardInset";
 import { MaterialIcon } from "../../../widgets/kitIcons";
 
-export const ACCENT_BLUE = "#3C7CFC";
+export const ACCENT_BLUE = "#1360FB";
 
 /** The look of every input of the login and account pages. */
 export const LOGIN_FIELD = {

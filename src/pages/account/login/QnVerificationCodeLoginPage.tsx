@@ -152,7 +152,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
               background: "none",
               whiteSpace: "nowrap",
               fontSize: sp(14),
-              color: countdown.counting ? "rgba(0, 0, 0, 0.45)" : "#3C7CFC",
+              color: countdown.counting ? "rgba(0, 0, 0, 0.45)" : "#1360FB",
             }}
           >
             {label}

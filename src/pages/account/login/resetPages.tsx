@@ -135,7 +135,7 @@ export function LoginVerificationCodePageVx() {
       <CodeCells value={code} onChange={onCode} />
       <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
         {countdown.value > 0 ? (
-          <span data-testid="reset-resend" style={{ color: "#999" }}>
+          <span data-testid="reset-resend" style={{ color: "#6E6E6E" }}>
             {countdown.value}秒后重新获取验证码
           </span>
         ) : (

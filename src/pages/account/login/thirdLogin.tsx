@@ -275,7 +275,7 @@ function ThirdLoginSection({
   return (
     <div style={{ marginTop: pxWidth(16) }}>
       {showDivider && (
-        <div style={{ display: "flex", alignItems: "center", gap: 10, color: "#999", fontSize: sp(12) }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 10, color: "#6E6E6E", fontSize: sp(12) }}>
           {line}
           <span>其他登录方式</span>
           {line}

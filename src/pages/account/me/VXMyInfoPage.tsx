@@ -46,7 +46,7 @@ const FIELD = {
   hintSize: 14,
   textSize: 15,
   maxLines: 1,
-  cursorColor: "#3C7CFC",
+  cursorColor: "#1360FB",
 } as const;
 
 interface Profile {
@@ -106,7 +106,7 @@ function Row({
       }}
     >
       <span style={{ flex: 1, textAlign: "left" }}>{title}</span>
-      <span data-testid={`${testId}-value`} style={{ color: "#999", fontSize: sp(14) }}>
+      <span data-testid={`${testId}-value`} style={{ color: "#6E6E6E", fontSize: sp(14) }}>
         {value}
       </span>
       <span style={{ color: "#C7C9CC", marginLeft: pxWidth(8) }}>›</span>
@@ -131,7 +131,7 @@ function BindRow({
     <div style={{ display: "flex", alignItems: "center", padding: `${pxWidth(12)}px ${pxWidth(16)}px` }}>
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(16), color: "#222" }}>{title}</div>
-        <div style={{ fontSize: sp(12), color: "#BBBDBF", marginTop: 4 }}>{subtitle}</div>
+        <div style={{ fontSize: sp(12), color: "#6F7276", marginTop: 4 }}>{subtitle}</div>
       </div>
       <button
         type="button"
@@ -146,7 +146,7 @@ function BindRow({
           borderRadius: pxWidth(32),
           color: "#fff",
           fontSize: sp(13),
-          background: bound ? "#C8CACC" : "#DA3A25",
+          background: bound ? "#73777C" : "#DA3A25",
         }}
       >
         {bound ? "已绑定" : "去绑定"}
@@ -467,7 +467,7 @@ export function VXMyInfoPage() {
     nicknameField.text = p.nickname === UNSET ? "" : p.nickname;
     WZXPopup.confirmAndCancelDialog(
       navigator,
-      dialogButton("取消", "#898B8C"),
+      dialogButton("取消", "#757778"),
       dialogButton("确认", "#DA3A25"),
       <div style={DIALOG_CONTENT}>
         <div style={{ background: "#F0F1F2", borderRadius: pxWidth(6), padding: `${pxWidth(8)}px` }}>
@@ -495,7 +495,7 @@ export function VXMyInfoPage() {
     WZXPopup.datePicker(
       navigator,
       (date) => requestModifyBirthday(dayText(date)),
-      { color: "#3C7CFC", fontSize: 16 },
+      { color: "#1360FB", fontSize: 16 },
       pickerStart(p.birthday),
     );
   const openGender = () => {
@@ -503,7 +503,7 @@ export function VXMyInfoPage() {
     const choice = { man: p.gender === "男" };
     WZXPopup.confirmAndCancelDialog(
       navigator,
-      dialogButton("取消", "#898B8C"),
+      dialogButton("取消", "#757778"),
       dialogButton("确认", "#DA3A25"),
       <GenderChoice initialMan={choice.man} onChange={(man) => (choice.man = man)} />,
       () => {},
@@ -560,6 +560,7 @@ export function VXMyInfoPage() {
               <button
                 type="button"
                 data-testid="my-info-avatar"
+                aria-label="更换头像"
                 data-url={p.avatar}
                 onClick={_showSelectDialog}
                 style={{
@@ -616,7 +617,7 @@ export function VXMyInfoPage() {
                     style={{
                       margin: `${pxWidth(16)}px ${pxWidth(16)}px 0`,
                       fontSize: sp(14),
-                      color: "#BBBDBF",
+                      color: "#6F7276",
                     }}
                   >
                     第三方平台绑定

@@ -22,7 +22,7 @@ const FIELD = {
   hintSize: 14,
   textSize: 14,
   maxLines: 1,
-  cursorColor: "#3C7CFC",
+  cursorColor: "#1360FB",
 } as const;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -103,7 +103,7 @@ export function VerifyRealName({ phone }: { phone: string }) {
           margin: 0,
           padding: `${pxWidth(12)}px ${pxWidth(16)}px`,
           fontSize: sp(14),
-          color: "#BBBDBF",
+          color: "#6F7276",
         }}
       >
         为保障您的账户安全，请先完成实名认证

@@ -18,6 +18,7 @@ import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { CustomItemSingleLineWidget } from "../../../widgets/CustomItemSingleLineWidget";
 import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
+import { KEYBOARD_SCROLL } from "../../../widgets/refresh/SmartRefresher";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "../login/AccountFrame";
 import { CODE_LENGTH, CodeCells } from "../login/CodeCells";
@@ -131,7 +132,7 @@ function TwoButtons({ left, right }: { left: [string, () => void]; right: [strin
         padding: `0 ${pxWidth(16)}px`,
       }}
     >
-      <button type="button" data-testid="logout-give-up" onClick={left[1]} style={style("#C8CACC")}>
+      <button type="button" data-testid="logout-give-up" onClick={left[1]} style={style("#73777C")}>
         {left[0]}
       </button>
       <button
@@ -155,12 +156,15 @@ export function LogOutPage() {
       "注销后，将清空账号所有信息，不可恢复，确认注销吗？",
       navigator,
       () => void RouteByVxUtils.to(pageOf("VerifyUserPage")),
-      { title: "注销账号", contentColor: "#898B8C", contentFountSize: 16 },
+      { title: "注销账号", contentColor: "#757778", contentFountSize: 16 },
     );
   return (
     <PlainPage testId="logout-page">
       <CustomAppBar title="注销须知" isBoldTitle {...WHITE_BAR} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${pxWidth(16)}px` }}>
+      <div
+        {...KEYBOARD_SCROLL}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${pxWidth(16)}px` }}
+      >
         <h2
           style={{ fontSize: sp(22), fontWeight: "bold", textAlign: "center" }}
         >{`${Global.appName}注销须知`}</h2>
@@ -176,7 +180,7 @@ export function LogOutPage() {
   );
 }
 
-const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#BBBDBF" };
+const NOTE = { margin: 0, padding: `${pxWidth(12)}px ${pxWidth(16)}px`, fontSize: sp(14), color: "#6F7276" };
 
 export function VerifyUserPage() {
   const mounted = useMounted();
@@ -250,7 +254,7 @@ export function LogOutByPasswordPage() {
             />
           </WhiteRow>
         </div>
-        <p style={{ fontSize: sp(14), color: "#999" }}>
+        <p style={{ fontSize: sp(14), color: "#6E6E6E" }}>
           如果您忘记了密码或未设置过密码，请返回选择其他方式进行验证
         </p>
         <MainButton
@@ -309,7 +313,7 @@ export function LogOutByCodePage() {
       <CodeCells value={code} onChange={onCode} />
       <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
         {countdown.value > 0 ? (
-          <span data-testid="logout-resend" style={{ color: "#999" }}>
+          <span data-testid="logout-resend" style={{ color: "#6E6E6E" }}>
             {countdown.value}秒后重新获取验证码
           </span>
         ) : (

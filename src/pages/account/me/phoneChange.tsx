@@ -73,7 +73,7 @@ function SendLabel({
         background: "none",
         fontSize: sp(12),
         fontWeight: 600,
-        color: countdown.counting ? "#C7C9CC" : "#3C7CFC",
+        color: countdown.counting ? "#C7C9CC" : "#1360FB",
       }}
     >
       {countdown.counting ? `${countdown.value}s` : "获取验证码"}
@@ -176,7 +176,7 @@ export function CodeToOldPhonePage() {
 
   return (
     <PhonePage testId="code-to-old-phone-page" title="手机验证">
-      <p style={{ margin: 0, fontSize: sp(14), color: "#BBBDBF" }}>
+      <p style={{ margin: 0, fontSize: sp(14), color: "#6F7276" }}>
         为了保证您的帐号安全，需要验证您的身份，验证成功后可进行下一步操作
       </p>
       <div

@@ -181,6 +181,7 @@ export function VXSetPage() {
                   <CustomSwitchButtonWidget
                     activeColor="#1887F5"
                     trackColor="#C8CACC"
+                    label="接收推送"
                     value={push}
                     onChanged={() => {}}
                   />
@@ -237,7 +238,7 @@ export function VXSetPage() {
                 text="账号注销 >"
                 fontSize={14}
                 isTextbold
-                textColor="#BBBDBF"
+                textColor="#6F7276"
                 textAlign="center"
               />
             </TapArea>

@@ -185,7 +185,7 @@ export function YbMinePage() {
             maxLength={INVITE_CODE_MAX}
             showCounter={false}
             keyboardType="text"
-            cursorColor="#3C7CFC"
+            cursorColor="#1360FB"
             controller={inviteField}
             textInputAction="done"
           />
@@ -223,7 +223,7 @@ export function YbMinePage() {
   const blockHeight = pxWidth(160);
   const nameColumn = header.loggedIn ? (
     <>
-      <TapArea onTap={onName} label="个人资料" testId="mine-name-row">
+      <TapArea onTap={onName} testId="mine-name-row">
         <div style={{ display: "flex", alignItems: "center" }}>
           <CustomTextWidget
             text={getMaxEms(header.nickName)}
@@ -240,7 +240,6 @@ export function YbMinePage() {
       <div style={{ height: 10 }} />
       <TapArea
         testId="mine-points"
-        label="我的积分"
         onTap={() => void RouteByVxUtils.to(pageOf("JiFenCenterPage"), { isCheckLogin: true })}
         style={{ position: "relative", height: 24, display: "inline-flex", alignItems: "center" }}
       >
@@ -258,7 +257,7 @@ export function YbMinePage() {
           <CustomTextWidget
             text={`${getMaxEms(String(header.credits))}积分`}
             fontSize={12}
-            textColor="#FFA303"
+            textColor="#A26700"
             textScaleFactor={FIXED_SCALE}
           />
         </div>
@@ -272,7 +271,7 @@ export function YbMinePage() {
       </TapArea>
     </>
   ) : (
-    <TapArea onTap={onName} label="登录" testId="mine-name-row">
+    <TapArea onTap={onName} testId="mine-name-row">
       <CustomTextWidget text="未登录" fontSize={18} textColor={textColor} textScaleFactor={FIXED_SCALE} />
       <div style={{ height: 10 }} />
       {/* The text colour: white would vanish on a light home colour. */}

@@ -114,7 +114,7 @@ export function CustomListItemWidget({
         titleSize={16}
         rightText={hint ?? ""}
         rightTextSize={13}
-        rightTextColor="rgba(0, 0, 0, 0.26)"
+        rightTextColor="rgba(0, 0, 0, 0.54)"
         isAllPadding={false}
         paddingTop={16}
         paddingBottom={16}

@@ -92,7 +92,7 @@ export function AboutPage() {
     void packageInfo().then((read) => mounted.current && setInfo(read));
   }, []);
 
-  const grey = "#A2A4A6";
+  const grey = "#747779";
   return (
     <div
       data-testid="about-page"

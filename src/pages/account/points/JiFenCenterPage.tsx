@@ -340,9 +340,9 @@ function TaskRow({ task }: { task: Task }) {
               {task.ruleName ?? ""}
             </span>
             <img alt="" src={assetUrl("images/my_addpoints2.png")} style={{ width: 16, height: 16 }} />
-            <span style={{ fontSize: sp(14), color: "#F57F0A" }}>+{task.credits ?? 0}</span>
+            <span style={{ fontSize: sp(14), color: "#B75F07" }}>+{task.credits ?? 0}</span>
           </div>
-          <div style={{ fontSize: sp(12), color: "rgba(0, 0, 0, 0.26)", overflowWrap: "anywhere" }}>
+          <div style={{ fontSize: sp(12), color: "rgba(0, 0, 0, 0.54)", overflowWrap: "anywhere" }}>
             {task.ruleDetail ?? ""}
           </div>
         </div>
@@ -354,7 +354,7 @@ function TaskRow({ task }: { task: Task }) {
               width: pxWidth(60),
               height: pxWidth(28),
               borderRadius: 32,
-              background: view.finished ? "#C8CACC" : "#F2433D",
+              background: view.finished ? "#73777C" : "#EB1710",
               color: "#FFFFFF",
               fontSize: sp(14),
               display: "flex",
@@ -366,7 +366,7 @@ function TaskRow({ task }: { task: Task }) {
           </TapArea>
           <span
             data-testid="task-progress"
-            style={{ fontSize: sp(12), marginTop: 4, color: "#C8CACC", minHeight: 16 }}
+            style={{ fontSize: sp(12), marginTop: 4, color: "#72777E", minHeight: 16 }}
           >
             {view.progress && (
               <>

@@ -56,7 +56,7 @@ function PointsRecordRow({ record }: { record: JifenHisListBeanData }) {
         <div style={{ fontSize: sp(16), color: "#000000", overflowWrap: "anywhere" }}>
           {record.logTitle ?? ""}
         </div>
-        <div style={{ marginTop: 5, fontSize: sp(12), color: "#C8CACC" }}>
+        <div style={{ marginTop: 5, fontSize: sp(12), color: "#72777E" }}>
           {recordTime(record.createTime)}
         </div>
       </div>
@@ -67,7 +67,7 @@ function PointsRecordRow({ record }: { record: JifenHisListBeanData }) {
         src={assetUrl(amount.icon)}
         style={{ width: 16, height: 16, marginLeft: 10, marginRight: 4 }}
       />
-      <span data-testid="points-record-amount" style={{ fontSize: sp(14), color: "#F57F0A" }}>
+      <span data-testid="points-record-amount" style={{ fontSize: sp(14), color: "#B75F07" }}>
         {amount.text}
       </span>
     </div>

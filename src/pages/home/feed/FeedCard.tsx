@@ -26,13 +26,27 @@ import { type FeedRow, topicPicture } from "./feedRows";
 const SIDE = 14;
 const GAP = 8;
 
-/** The whole card is the tap area; the card's own controls stop their taps. */
-function Tap({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
+/**
+ * The whole card is the tap area; the card's own controls stop their taps. It opens the card's
+ * page, and holds buttons of its own, which a button may not: so it is a link.
+ */
+function Tap({
+  onTap,
+  children,
+  testId,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+  label?: string;
+}) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: cards hold buttons of their own, which a button may not
+    // biome-ignore lint/a11y/useSemanticElements: an anchor would want an address; this opens a page
     <div
-      role="button"
+      role="link"
       tabIndex={0}
+      aria-label={label}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => e.key === "Enter" && onTap()}
@@ -132,7 +146,7 @@ function Activities({
 function AdvertPicture({ advert, onTap }: { advert: HomeListBeanDataAdv1; onTap: () => void }) {
   return (
     <div style={{ padding: `0 ${SIDE}px ${GAP}px` }}>
-      <Tap testId="feed-advert" onTap={onTap}>
+      <Tap testId="feed-advert" onTap={onTap} label={advert.title || "广告"}>
         <div style={{ height: 80, borderRadius: 4, overflow: "hidden" }}>
           <CustomFadeInImage url={advert.indexPic} radius={4} resizeWidth={690} resizeHeight={160} />
         </div>

@@ -30,7 +30,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
       >
         <HeaderTitle icon="images/ing-icon-remen.png" title="热门直播" />
         <TapArea testId="hot-more" onTap={onMore} style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ display: "inline-flex", alignItems: "center", color: "#A2A4A5", fontSize: sp(12) }}>
+          <span style={{ display: "inline-flex", alignItems: "center", color: "#707274", fontSize: sp(12) }}>
             更多
             <Chevron />
           </span>
@@ -104,7 +104,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: 4, flex: "none" }}>
               <CustomCircleAvatar url={h.headPortrait} width={28} height={28} />
-              <span style={{ color: "#BBBDBF", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
+              <span style={{ color: "#6F7276", fontSize: sp(10), minWidth: 0, ...clamp(2) }}>
                 {sourceName(h.source)}
               </span>
             </div>

@@ -59,7 +59,7 @@ export function CountDownWidget({ seconds, booked, onBook, onFinished }: CountDo
           background: booked
             ? ColorsUtil.mainUnSelectLinearGradient()
             : ColorsUtil.mainLinearGradient(RefreshGlobal.homeColor),
-          color: booked ? "#9E9E9E" : "#FFFFFF",
+          color: booked ? "#767676" : "#FFFFFF",
           fontSize: sp(booked ? 14 : 16),
         }}
       >

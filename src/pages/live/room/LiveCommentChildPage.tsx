@@ -220,7 +220,7 @@ export const LiveCommentWidget = memo(function LiveCommentWidget({
           >
             {name}
           </span>
-          <span style={{ color: "#9E9E9E", fontSize: sp(10), flex: "none" }}>{timeText}</span>
+          <span style={{ color: "#767676", fontSize: sp(10), flex: "none" }}>{timeText}</span>
         </div>
         {TextUtils.isNotEmpty(content) && <ReportContent content={content} />}
         <AttachmentBlock attachList={attachList} />
@@ -272,6 +272,7 @@ function AttachmentBlock({ attachList }: { attachList: LiveCommentWidgetProps["a
     return (
       <TapArea
         testId="live-report-video"
+        label="播放视频"
         onTap={play}
         style={{ display: "block", position: "relative", width: "100%", height: 179, marginTop: 10 }}
       >

@@ -220,7 +220,7 @@ function _getCommentItem(entry: Entry, index: number, member: UserInfoBean | nul
       <div style={{ marginLeft: 38, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <span
           data-testid="live-chat-name"
-          style={{ fontSize: sp(14), color: own ? "#FF8C1A" : "#000000", lineHeight: "20px" }}
+          style={{ fontSize: sp(14), color: own ? "#AE5700" : "#000000", lineHeight: "20px" }}
         >
           {entry.senderName ?? ""}
         </span>

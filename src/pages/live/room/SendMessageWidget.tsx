@@ -12,7 +12,7 @@ import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { AnimationController } from "../../../widgets/AnimationController";
 import { showCommentDialog } from "../../../widgets/CommentDialog";
 import { HeartIcon } from "../../../widgets/kitIcons";
-import { TapArea } from "../../../widgets/TapArea";
+import { countLabel, TapArea } from "../../../widgets/TapArea";
 import { useOwned } from "../../../widgets/useOwned";
 import { LikeOutlineGlyph, ShareGlyph } from "./liveGlyphs";
 import { openRoomShare } from "./roomShare";
@@ -162,7 +162,7 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
           display: "flex",
           alignItems: "center",
           padding: "0 14px",
-          color: "#898B8C",
+          color: "#757778",
           fontSize: sp(16),
           textAlign: "left",
         }}
@@ -174,7 +174,7 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
         {props.likeLayer}
         <TapArea
           testId="live-like"
-          label="点赞"
+          label={countLabel("点赞", NumberUtils.formatPlayCount(count, { numberOfDecimals: 1, unit: "w" }))}
           onTap={onLike}
           style={{ display: "flex", alignItems: "center", gap: 8, height: 40 }}
         >
@@ -183,7 +183,7 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
           </div>
           <span
             data-testid="live-like-count"
-            style={{ fontSize: sp(14), color: liked ? "#F23D3D" : "#000000" }}
+            style={{ fontSize: sp(14), color: liked ? "#E30F0F" : "#000000" }}
           >
             {NumberUtils.formatPlayCount(count, { numberOfDecimals: 1, unit: "w" })}
           </span>

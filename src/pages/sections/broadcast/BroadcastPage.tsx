@@ -110,6 +110,7 @@ export default function BroadcastPage({ showAppBar }: PageProps["BroadcastPage"]
             type="button"
             className="broadcast-disc"
             data-testid="broadcast-disc"
+            aria-label={s?.discTurning ? "暂停" : "播放"}
             data-turning={s?.discTurning ?? false}
             style={{ ...picture("bofangzhong"), animationPlayState: s?.discTurning ? "running" : "paused" }}
             onClick={() => s?.tapDisc()}

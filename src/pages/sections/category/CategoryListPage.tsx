@@ -147,7 +147,7 @@ export default function CategoryListPage({ title, columnId, showAppBar }: PagePr
                   isShowIndicator
                   indicatorColor={highlight}
                   labelColor={highlight}
-                  unselectedLabelColor="#8A8A8A"
+                  unselectedLabelColor="#767676"
                   unselectedLabelStyle={{ fontFamily: LABEL_FONT }}
                 />
               </div>

@@ -119,7 +119,12 @@ function ProgrammeCard({
           />
         )}
       </div>
-      <Tap onTap={onText} testId="tv-text" style={{ display: "block", padding: "10px 12px 12px" }}>
+      <Tap
+        onTap={onText}
+        testId="tv-text"
+        holdsControls
+        style={{ display: "block", padding: "10px 12px 12px" }}
+      >
         <div
           style={{
             fontSize: 16,
@@ -134,7 +139,7 @@ function ProgrammeCard({
           {item.title ?? ""}
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 16, marginTop: 8 }}>
-          <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 12, color: "#999999" }}>
+          <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 12, color: "#6E6E6E" }}>
             {`${source}·${timeOf(item.publishTime)}`}
           </span>
           <LikeButton
@@ -146,6 +151,7 @@ function ProgrammeCard({
           />
           <CountButton
             testId="share-button"
+            name="分享"
             icon={<AssetIcon name="images/ic_share.png" width={16} height={16} />}
             count={item.shareNum ?? 0}
             color="#666666"
