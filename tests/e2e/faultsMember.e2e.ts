@@ -11,7 +11,15 @@ import {
   type Health,
   watchHealth,
 } from "./faultMatrix";
-import { apiUrl, appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import {
+  apiUrl,
+  appReady,
+  loginMemberSession,
+  overrideLaunchData,
+  resetApi,
+  setSwitches,
+  watchTexts,
+} from "./helpers";
 import { qrPng } from "./qrCodes";
 
 // The member and community screens against a failing server: every endpoint they call, six ways.
@@ -72,33 +80,15 @@ const LAYERS = ["toast", "overlay-toast", "snackbar"];
 
 /** Records every text of the toast and snackbar layers, so that a brief one is not missed. */
 async function watchTold(page: Page): Promise<{ texts(): Promise<string[]>; clear(): Promise<void> }> {
-  const watch = (ids: string[]) => {
-    const w = window as unknown as { __told?: string[] };
-    if (w.__told) return;
-    w.__told = [];
-    const last = new Map<string, string>();
-    const look = () => {
-      for (const id of ids) {
-        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
-        if (text && last.get(id) !== text) w.__told!.push(text);
-        last.set(id, text);
-      }
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  };
-  await page.addInitScript(watch, LAYERS);
-  if (page.url() !== "about:blank") await page.evaluate(watch, LAYERS);
+  const recorded = await watchTexts(page, LAYERS, { newNodes: true });
   return {
-    texts: () => page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? []),
+    texts: recorded.seen,
     // A message still showing would hide the same message shown again: let it go first.
     clear: async () => {
       const shown = page.locator(LAYERS.map((id) => `[data-testid="${id}"]`).join(", "));
       for (let i = 0; i < 4 && (await shown.count()) > 0; i += 1) await page.clock.runFor(3_000);
       await expect(shown).toHaveCount(0);
-      await page.evaluate(() => {
-        const w = window as unknown as { __told?: string[] };
-        if (w.__told) w.__told.length = 0;
-      });
+      await recorded.clear();
     },
   };
 }
