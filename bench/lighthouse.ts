@@ -79,6 +79,25 @@ await injectNativeHost({
  * phone does when its user opens the app from the notification.
  */
 function openByNotification(id: unknown): void {
+  // The stand-in host names no push key, and without one the app sets up no push: this host
+  // answers the app's identity with one.
+  const host = window.NativeHost as { postMessage(text: unknown): void };
+  const post = host.postMessage.bind(host);
+  let token = "";
+  host.postMessage = (text: unknown) => {
+    const message = JSON.parse(String(text)) as Record<string, unknown>;
+    if (message.kind === "hello") token = String(message.token);
+    if (message.kind !== "call" || message.method !== "getAppInfo") return post(text);
+    const result = {
+      AppID: "vx1001",
+      AppName: "江城融媒",
+      AppScheme: "jiangcheng",
+      JPushKey: "lighthouse-push",
+    };
+    setTimeout(() =>
+      window.__nativeHostReceive?.(JSON.stringify({ kind: "reply", id: message.id, result, token })),
+    );
+  };
   const extras = { "cn.jpush.android.EXTRA": JSON.stringify({ id: String(id), type: "news" }) };
   const notification = { title: "江城融媒", alert: "澜水大桥今晚起封闭施工", extras };
   const tryOpen = () => {
