@@ -79,31 +79,16 @@ await injectNativeHost({
  * phone does when its user opens the app from the notification.
  */
 function openByNotification(id: unknown): void {
-  // The stand-in host names no push key, and without one the app sets up no push: this host
-  // answers the app's identity with one.
-  const host = window.NativeHost as { postMessage(text: unknown): void };
-  const post = host.postMessage.bind(host);
-  let token = "";
-  host.postMessage = (text: unknown) => {
-    const message = JSON.parse(String(text)) as Record<string, unknown>;
-    if (message.kind === "hello") token = String(message.token);
-    if (message.kind !== "call" || message.method !== "getAppInfo") return post(text);
-    const result = {
-      AppID: "vx1001",
-      AppName: "江城融媒",
-      AppScheme: "jiangcheng",
-      JPushKey: "lighthouse-push",
-    };
-    setTimeout(() =>
-      window.__nativeHostReceive?.(JSON.stringify({ kind: "reply", id: message.id, result, token })),
-    );
-  };
   const extras = { "cn.jpush.android.EXTRA": JSON.stringify({ id: String(id), type: "news" }) };
   const notification = { title: "江城融媒", alert: "澜水大桥今晚起封闭施工", extras };
   const tryOpen = () => {
     const host = window.__fakeNativeHost;
-    if (!host) return void setTimeout(tryOpen, 50);
-    void host.callApp("jpush", "onOpenNotification", notification).then((reply) => {
+    // Nothing reaches the app before its hello; a call it drops is asked again.
+    if (!host?.received.some((m) => m.kind === "hello")) return void setTimeout(tryOpen, 50);
+    const late = new Promise<{ notImplemented: true }>((r) =>
+      setTimeout(() => r({ notImplemented: true }), 500),
+    );
+    void Promise.race([host.callApp("jpush", "onOpenNotification", notification), late]).then((reply) => {
       // Until the app has set up push, its channel answers that nobody listens.
       if ((reply as { notImplemented?: boolean }).notImplemented) setTimeout(tryOpen, 50);
     });
