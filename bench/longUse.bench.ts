@@ -35,7 +35,7 @@ try {
   const page = await context.newPage();
   await startLongUse(page);
   console.log(
-    `${MINUTES} minutes of use at ${viewport?.width} × ${viewport?.height}; JS heap after a collection:`,
+    `${MINUTES} minute${MINUTES === 1 ? "" : "s"} of use at ${viewport?.width} × ${viewport?.height}; JS heap after a collection:`,
   );
   const run = await runLongUse(page, {
     minutes: MINUTES,
