@@ -14,6 +14,7 @@ import { register as h5Links } from "./h5Links";
 import { register as icons } from "./icons";
 import { register as launch } from "./launch";
 import { register as live } from "./live";
+import { register as longerFeed } from "./longerFeed";
 import { register as media } from "./media";
 import { register as memberLists } from "./memberLists";
 import { register as members } from "./members";
@@ -47,6 +48,7 @@ const families: Register[] = [
   tipActions,
   wallet,
   feed,
+  longerFeed,
   content,
   comments,
   columns,

@@ -206,7 +206,8 @@ export function contentRecord(story: Story, at: Placement): Row {
     unique_sign: `jc-${column.id}-${id}`,
     updated_at: publishTime,
     uri: `/news/${id}`,
-    url: pageUrl,
+    // A video's list entry carries its playable address, as its detail does: lists open the player with it.
+    url: video ? `/dev-files/video/news-${id}.mp4` : pageUrl,
     use_times: 0,
     virtual_click_num: 0,
     virtual_share_num: 0,
