@@ -87,6 +87,34 @@ export async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
+/**
+ * Elements of closed pages still held in memory after a collection: the iframes of articles and the
+ * videos of players alive beyond those in the document. Anything here is a page that leaked.
+ */
+export async function detachedMedia(page: Page): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const held: Record<string, number> = {};
+    for (const kind of ["HTMLIFrameElement", "HTMLVideoElement"]) {
+      const proto = await cdp.send("Runtime.evaluate", { expression: `${kind}.prototype` });
+      const { objects } = await cdp.send("Runtime.queryObjects", {
+        prototypeObjectId: proto.result.objectId!,
+      });
+      const { result } = await cdp.send("Runtime.callFunctionOn", {
+        objectId: objects.objectId!,
+        functionDeclaration: "function () { return this.filter((el) => !el.isConnected).length; }",
+        returnByValue: true,
+      });
+      held[kind] = result.value as number;
+    }
+    return held;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The home tab's first channel. */
 const homeFeed = (page: Page): Locator => page.getByTestId("home-child-page").first();
 
