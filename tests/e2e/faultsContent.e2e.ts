@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from "@playwright/test";
+import { expect, type Frame, type Locator, type Page, test } from "@playwright/test";
 import {
   applyFault,
   clearFault,
@@ -110,6 +110,61 @@ async function push(
     },
     [name, props, args] as const,
   );
+}
+
+/**
+ * A like and both ways of the favourite, on a page whose marks show at once (the article and the
+ * video pages): a refused or failed one is taken back.
+ */
+async function markWalks(
+  w: Watch,
+  marks: {
+    screen: string;
+    ready: () => Promise<void>;
+    like: Locator;
+    collect: Locator;
+    refusalSaid: (f: Fault) => Promise<void>;
+  },
+): Promise<void> {
+  const { screen, ready, like, collect, refusalSaid } = marks;
+  let likes = "";
+  await walk(w, {
+    path: "/api/publish/m_praises_add",
+    screen,
+    trigger: async () => {
+      await ready();
+      await expect(like).toHaveText(/^\d+$/);
+      likes = (await like.textContent()) ?? "";
+      await like.click();
+    },
+    check: async (f) => {
+      await refusalSaid(f);
+      await expect(like).toHaveAttribute("data-liked", "false");
+      await expect(like).toHaveText(likes);
+    },
+  });
+  // The member's favourites may hold it already: each cell starts from the state it changes.
+  for (const [path, from] of [
+    ["/api/publish/m_collect_add", "false"],
+    ["/api/publish/m_collect_delete", "true"],
+  ] as const) {
+    await walk(w, {
+      path,
+      screen,
+      trigger: async () => {
+        await ready();
+        if ((await collect.getAttribute("data-collected")) !== from) {
+          await collect.click();
+          await expect(collect).toHaveAttribute("data-collected", from);
+        }
+        await collect.click();
+      },
+      check: async (f) => {
+        await refusalSaid(f);
+        await expect(collect).toHaveAttribute("data-collected", from);
+      },
+    });
+  }
 }
 
 /** A page pushed afresh over the shell for each fault. */
@@ -319,7 +374,6 @@ test("article: opening, its state, likes, favourites, comments and their likes f
     await expect(collect).toHaveAttribute("data-collected", String(body.data?.is_collect === 1));
   };
   const screen = "[data-testid=article-page]";
-  let likes = "";
   const refusalSaid = async (f: Fault) => {
     if (isCode(f)) await expectToast(w.toasts, FAULT_MSG);
   };
@@ -342,54 +396,7 @@ test("article: opening, its state, likes, favourites, comments and their likes f
       await expect(collect).toBeVisible();
     },
   });
-  await walk(w, {
-    path: "/api/publish/m_praises_add",
-    screen,
-    trigger: async () => {
-      await opened();
-      await expect(like).toHaveText(/^\d+$/);
-      likes = (await like.textContent()) ?? "";
-      await like.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(like).toHaveAttribute("data-liked", "false");
-      await expect(like).toHaveText(likes);
-    },
-  });
-  await walk(w, {
-    path: "/api/publish/m_collect_add",
-    screen,
-    trigger: async () => {
-      await opened();
-      // The member's favourites may hold it already.
-      if ((await collect.getAttribute("data-collected")) === "true") {
-        await collect.click();
-        await expect(collect).toHaveAttribute("data-collected", "false");
-      }
-      await collect.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(collect).toHaveAttribute("data-collected", "false");
-    },
-  });
-  await walk(w, {
-    path: "/api/publish/m_collect_delete",
-    screen,
-    trigger: async () => {
-      await opened();
-      if ((await collect.getAttribute("data-collected")) !== "true") {
-        await collect.click();
-        await expect(collect).toHaveAttribute("data-collected", "true");
-      }
-      await collect.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(collect).toHaveAttribute("data-collected", "true");
-    },
-  });
+  await markWalks(w, { screen, ready: () => opened(), like, collect, refusalSaid });
   await walk(w, {
     path: "/api/publish/m_get_comments",
     screen,
@@ -485,54 +492,7 @@ test("video page: its details, media account, state, like, favourite and comment
       await expect(like).toHaveAttribute("data-liked", "false");
     },
   });
-  let likes = "";
-  await walk(w, {
-    path: "/api/publish/m_praises_add",
-    screen,
-    trigger: async () => {
-      await settled();
-      await expect(like).toHaveText(/^\d+$/);
-      likes = (await like.textContent()) ?? "";
-      await like.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(like).toHaveAttribute("data-liked", "false");
-      await expect(like).toHaveText(likes);
-    },
-  });
-  await walk(w, {
-    path: "/api/publish/m_collect_add",
-    screen,
-    trigger: async () => {
-      await settled();
-      if ((await collect.getAttribute("data-collected")) === "true") {
-        await collect.click();
-        await expect(collect).toHaveAttribute("data-collected", "false");
-      }
-      await collect.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(collect).toHaveAttribute("data-collected", "false");
-    },
-  });
-  await walk(w, {
-    path: "/api/publish/m_collect_delete",
-    screen,
-    trigger: async () => {
-      await settled();
-      if ((await collect.getAttribute("data-collected")) !== "true") {
-        await collect.click();
-        await expect(collect).toHaveAttribute("data-collected", "true");
-      }
-      await collect.click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      await expect(collect).toHaveAttribute("data-collected", "true");
-    },
-  });
+  await markWalks(w, { screen, ready: settled, like, collect, refusalSaid });
   await walk(w, {
     path: "/api/publish/m_get_comments",
     ...opened,
