@@ -194,7 +194,7 @@ async function cardInView(page: Page, kind: "article" | "video"): Promise<Locato
   const feed = homeFeed(page);
   const scroller = feed.getByTestId("refresh-scroller");
   const box = (await scroller.boundingBox())!;
-  const cards = feed.locator(`[data-testid=feed-row][data-kind=${kind}] > [role=button]`);
+  const cards = feed.locator(`[data-testid=feed-row][data-kind=${kind}] > :is([role=button], [role=link])`);
   // Down the list, or back up once its loaded end is reached.
   let step = 0.4;
   for (let attempt = 0; attempt < 16; attempt++) {
