@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { touchScreen } from "./touch";
+import { pullUp as pullUpAt, touchScreen } from "./touch";
 
 // The channel feed opened by name, as the home page's tabs will hold it, and by its inner link.
 
@@ -97,23 +97,7 @@ async function allRows(feed: Locator): Promise<string[]> {
 
 const kinds = (keys: string[]) => keys.map((k) => k.split(":")[0]);
 
-async function pullUp(feed: Locator): Promise<void> {
-  const box = scroller(feed);
-  await expect(feed.getByTestId("refresh-footer-room")).toHaveCount(0);
-  // Rows measured on the way change the list's height: go to the end until it stays there.
-  await expect
-    .poll(() =>
-      box.evaluate(async (el) => {
-        el.scrollTop = el.scrollHeight;
-        await new Promise((r) => setTimeout(r, 80));
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  const b = (await box.boundingBox())!;
-  const touch = await touchScreen(feed.page());
-  await touch.drag({ x: b.x + b.width / 2, y: b.y + b.height - 60 }, 0, -140);
-}
+const pullUp = (feed: Locator) => pullUpAt(feed.page(), feed);
 
 async function pullDown(feed: Locator): Promise<void> {
   const box = scroller(feed);

@@ -8,7 +8,7 @@ import {
   scriptHost,
   signInApp,
 } from "./helpers";
-import { touchScreen } from "./touch";
+import { settleAtEnd, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -170,10 +170,7 @@ test("the drawer pages 5, then 1, then nothing; a pull down closes it", async ({
   const touch = await touchScreen(page);
   const scroller = page.getByTestId("comment-drawer").getByTestId("refresh-scroller");
   const pullUp = async () => {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = (await scroller.boundingBox())!;
+    const box = await settleAtEnd(scroller);
     await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, 0, -160);
   };
   await pullUp();

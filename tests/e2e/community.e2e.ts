@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { communityNavFoot, SENT_BACK_REASON } from "../../dev-api/community";
 import { appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { touchScreen } from "./touch";
+import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -61,18 +61,6 @@ async function signIn(page: Page, mobile: string): Promise<number> {
     { t: token, id },
   );
   return id;
-}
-
-/** Pulls the feed up at its end, once the footer has given back the room of the last load. */
-async function pullUp(page: Page, scope: Locator): Promise<void> {
-  const scroller = scope.getByTestId("refresh-scroller").last();
-  await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await scroller.boundingBox())!;
-  const touch = await touchScreen(page);
-  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -140);
 }
 
 /** Pulls the feed down from its top. */

@@ -113,6 +113,24 @@ async function push(
 }
 
 /**
+ * The next like-and-favourite state answer, read on its way through: the browser may have dropped
+ * a body by the time a test asks for it.
+ */
+function pageState(page: Page): Promise<{ data?: { is_collect?: number } }> {
+  return new Promise((resolve) => {
+    void page.route(
+      "**/api/publish/m_get_page_state?*",
+      async (route) => {
+        const response = await route.fetch();
+        resolve(await response.json().catch(() => ({})));
+        await route.fulfill({ response });
+      },
+      { times: 1 },
+    );
+  });
+}
+
+/**
  * A like and both ways of the favourite, on a page whose marks show at once (the article and the
  * video pages): a refused or failed one is taken back.
  */
@@ -361,11 +379,7 @@ test("article: opening, its state, likes, favourites, comments and their likes f
   };
   /** The article is open; with `state`, its like and favourite state is in too. */
   const opened = async (state = true) => {
-    const answered = state
-      ? page
-          .waitForResponse((r) => r.url().includes("/api/publish/m_get_page_state"))
-          .then((r) => r.json() as Promise<{ data?: { is_collect?: number } }>)
-      : undefined;
+    const answered = state ? pageState(page) : undefined;
     await open();
     await expect(article).toBeVisible();
     await expect(like).toBeVisible();
@@ -471,9 +485,7 @@ test("video page: its details, media account, state, like, favourite and comment
   const opened = pushed(page, "video-detail-page", "VXVideoDetailsPage", props);
   /** Opened, with its like and favourite state in. */
   const settled = async () => {
-    const answered = page
-      .waitForResponse((r) => r.url().includes("/api/publish/m_get_page_state"))
-      .then((r) => r.json() as Promise<{ data?: { is_collect?: number } }>);
+    const answered = pageState(page);
     await opened.trigger();
     const body = await answered;
     await expect(collect).toHaveAttribute("data-collected", String(body.data?.is_collect === 1));

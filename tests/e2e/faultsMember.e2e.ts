@@ -433,6 +433,19 @@ test("the mine tab, points and invitation: loaders stay calm and the header keep
   await page.getByTestId("nav-tab").nth(4).click();
   await expect(page.getByTestId("mine-page")).toBeVisible();
   await page.waitForLoadState("networkidle");
+  // A point credited at the start refreshes the member once more, on its own time: wait it out.
+  let before = -1;
+  await expect
+    .poll(
+      () => {
+        const n = w.health.requests("/api/member/m_get_member");
+        const still = n === before;
+        before = n;
+        return still;
+      },
+      { intervals: [1_000] },
+    )
+    .toBe(true);
   const name = page.getByTestId("mine-name");
   await expect(name).not.toContainText("未登录");
   const shown = (await name.textContent()) ?? "";

@@ -57,14 +57,42 @@ export async function touchScreen(page: Page) {
   };
 }
 
-/** Pulls the list up at its end, once the footer has given back the room of the last load. */
-export async function pullUp(page: Page, scope: Page | Locator = page): Promise<void> {
+/**
+ * Brings a list to its end and waits until it stays there and stands still on screen: a page or a
+ * drawer still sliding in would take the finger somewhere else.
+ */
+export async function settleAtEnd(
+  scroller: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let before = "";
+  await expect
+    .poll(async () => {
+      const { box, atEnd } = await scroller.evaluate(async (el) => {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const r = el.getBoundingClientRect();
+        return {
+          box: [r.x, r.y, r.width, r.height].map(Math.round).join(","),
+          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        };
+      });
+      const still = atEnd && box === before;
+      before = box;
+      return still;
+    })
+    .toBe(true);
+  return (await scroller.boundingBox())!;
+}
+
+/** A finger pulls the list up from near its bottom edge, once the footer has given back the room of the last load. */
+export async function pullUp(
+  page: Page,
+  scope: Page | Locator = page,
+  { from = 60, by = 140 } = {},
+): Promise<void> {
   const scroller = scope.getByTestId("refresh-scroller").last();
   await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await scroller.boundingBox())!;
+  const box = await settleAtEnd(scroller);
   const touch = await touchScreen(page);
-  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -140);
+  await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - from }, 0, -by);
 }

@@ -10,7 +10,7 @@ import {
   setSwitches,
   signInApp,
 } from "./helpers";
-import { touchScreen } from "./touch";
+import { settleAtEnd, touchScreen } from "./touch";
 
 // Autoplay as a web view allows it.
 test.use({
@@ -70,10 +70,7 @@ const playing = (page: Page) =>
 /** To the list's end, then one pull up. */
 async function pullUp(page: Page, touch: Awaited<ReturnType<typeof touchScreen>>): Promise<void> {
   await expect(front(page).getByTestId("refresh-footer-room")).toHaveCount(0);
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await scroller(page).boundingBox())!;
+  const box = await settleAtEnd(scroller(page));
   await touch.drag({ x: 187, y: box.y + box.height - 40 }, 0, -160);
   await expect(front(page).locator("[data-footer]")).toHaveAttribute("data-footer", "idle");
 }
@@ -246,11 +243,16 @@ test("the comment setting decides the bar: likes only, comments only, or neither
     // The comments stay, whatever the setting.
     await expect(front(page).getByTestId("video-comment-section")).toBeVisible();
     if (equal === "true") {
-      const widths = await front(page)
-        .getByTestId("video-bottom-bar")
-        .locator("button")
-        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
-      expect(new Set(widths).size).toBe(1);
+      // Equal once the counts are in: a count arriving changes a button's text.
+      await expect
+        .poll(async () => {
+          const widths = await front(page)
+            .getByTestId("video-bottom-bar")
+            .locator("button")
+            .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+          return new Set(widths).size;
+        })
+        .toBe(1);
     }
     await page.screenshot({ path: testInfo.outputPath(`video-${id}.png`) });
     await page.evaluate(() => window.__app?.nav.back());
