@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Color } from "../utils/ColorsUtil";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { RightArrowIcon } from "./kitIcons";
+import { openOnEnter } from "./TapArea";
 import "./kit.css";
 
 export interface CustomItemSingleLineWidgetProps {
@@ -51,9 +52,7 @@ export function CustomItemSingleLineWidget({
       data-testid="single-line-row"
       className="kit-ink kit-ink-dark"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && e.target === e.currentTarget) onTap?.();
-      }}
+      onKeyDown={openOnEnter(() => onTap?.())}
       style={{
         display: "flex",
         alignItems: "center",

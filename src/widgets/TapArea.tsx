@@ -1,5 +1,15 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import "./kit.css";
+
+/**
+ * Enter on a link box opens it, as on a link; Enter on one of its own buttons belongs to that
+ * button, and bubbles up here too.
+ */
+export function openOnEnter(onTap: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.key === "Enter" && e.target === e.currentTarget) onTap();
+  };
+}
 
 /** A tappable box with the toolkit's ink; without `onTap` a plain box that takes no taps. */
 export function TapArea({
@@ -35,9 +45,7 @@ export function TapArea({
         aria-label={label}
         className="kit-plain-button kit-ink"
         onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" && e.target === e.currentTarget) onTap();
-        }}
+        onKeyDown={openOnEnter(onTap)}
         style={{ display: "block", textAlign: "inherit", cursor: "pointer", ...style }}
       >
         {children}

@@ -20,6 +20,7 @@ import { QnHomeSlide } from "../../../widgets/cards/QnHomeSlide";
 import { QnMarqueVideoWidget } from "../../../widgets/cards/QnMarqueVideoWidget";
 import { VxCssidWidgetUtils } from "../../../widgets/cards/VxCssidWidgetUtils";
 import { FlipTimer } from "../../../widgets/FlipTimer";
+import { openOnEnter } from "../../../widgets/TapArea";
 import type { FeedActions } from "./feedActions";
 import { type FeedRow, topicPicture } from "./feedRows";
 
@@ -49,7 +50,7 @@ function Tap({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => e.key === "Enter" && onTap()}
+      onKeyDown={openOnEnter(onTap)}
     >
       {children}
     </div>
