@@ -113,6 +113,43 @@ async function push(
 }
 
 /**
+ * A comment or chat message the server did not take: what the member wrote waits in the next
+ * input, to be sent again. `closes`: the input closes on send, so the opener opens it again.
+ */
+async function sendWalk(
+  w: Watch,
+  cell: {
+    path: string;
+    screen: string;
+    ready: () => Promise<void>;
+    opener: Locator;
+    text: string;
+    closes?: boolean;
+    refusalSaid: (f: Fault) => Promise<void>;
+    after?: () => Promise<void>;
+  },
+): Promise<void> {
+  const input = w.page.getByTestId("comment-input");
+  await walk(w, {
+    path: cell.path,
+    screen: cell.screen,
+    trigger: async () => {
+      await cell.ready();
+      await cell.opener.click();
+      await input.fill(cell.text);
+      await w.page.getByTestId("comment-send").click();
+    },
+    check: async (f) => {
+      await cell.refusalSaid(f);
+      if (cell.closes) await expect(input).toHaveCount(0);
+      if (!(await input.isVisible())) await cell.opener.click();
+      await expect(input).toHaveValue(cell.text);
+      await cell.after?.();
+    },
+  });
+}
+
+/**
  * The next like-and-favourite state answer, read on its way through: the browser may have dropped
  * a body by the time a test asks for it.
  */
@@ -420,22 +457,13 @@ test("article: opening, its state, likes, favourites, comments and their likes f
       await expect(page.getByTestId("article-input-stub")).toBeVisible();
     },
   });
-  await walk(w, {
+  await sendWalk(w, {
     path: "/api/publish/m_send_comment",
     screen,
-    trigger: async () => {
-      await opened();
-      await page.getByTestId("article-input-stub").click();
-      await page.getByTestId("comment-input").fill("公交线路调整得好");
-      await page.getByTestId("comment-send").click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      // What the member wrote is still there to send again.
-      const input = page.getByTestId("comment-input");
-      if (!(await input.isVisible())) await page.getByTestId("article-input-stub").click();
-      await expect(input).toHaveValue("公交线路调整得好");
-    },
+    ready: () => opened(),
+    opener: page.getByTestId("article-input-stub"),
+    text: "公交线路调整得好",
+    refusalSaid,
   });
   await walk(w, {
     path: "/api/publish/m_comment_like",
@@ -512,21 +540,15 @@ test("video page: its details, media account, state, like, favourite and comment
       await expect(front.getByTestId("comment-row")).toHaveCount(0);
     },
   });
-  await walk(w, {
+  await sendWalk(w, {
     path: "/api/publish/m_send_comment",
     screen,
-    trigger: async () => {
-      await opened.trigger();
-      await bar.getByTestId("video-comment-input").click();
-      await page.getByTestId("comment-input").fill("消防员辛苦了");
-      await page.getByTestId("comment-send").click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      // What the member wrote is still there to send again.
-      await expect(page.getByTestId("comment-input")).toHaveCount(0);
-      await bar.getByTestId("video-comment-input").click();
-      await expect(page.getByTestId("comment-input")).toHaveValue("消防员辛苦了");
+    ready: () => opened.trigger(),
+    opener: bar.getByTestId("video-comment-input"),
+    text: "消防员辛苦了",
+    closes: true,
+    refusalSaid,
+    after: async () => {
       await page.keyboard.press("Escape");
       await page.evaluate(() => window.__app!.nav.back());
     },
@@ -597,22 +619,14 @@ test("live: the section, a room's detail, stream, reports, chat, like and bookin
       await expect(room.getByTestId("live-chat-row")).toHaveCount(0);
     },
   });
-  await walk(w, {
+  await sendWalk(w, {
     path: "/api/hotlive/comment_create",
     screen,
-    trigger: async () => {
-      await chatTab();
-      await room.getByTestId("live-input-pill").click();
-      await page.getByTestId("comment-input").fill("终点见！");
-      await page.getByTestId("comment-send").click();
-    },
-    check: async (f) => {
-      await refusalSaid(f);
-      // What the member wrote is still there to send again.
-      await expect(page.getByTestId("comment-input")).toHaveCount(0);
-      await room.getByTestId("live-input-pill").click();
-      await expect(page.getByTestId("comment-input")).toHaveValue("终点见！");
-    },
+    ready: chatTab,
+    opener: room.getByTestId("live-input-pill"),
+    text: "终点见！",
+    closes: true,
+    refusalSaid,
   });
   await walk(w, {
     path: "/api/publish/m_praises_add",
