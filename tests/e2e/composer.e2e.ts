@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
+import { pictures, recordedClip } from "./chosenFiles";
 import {
-  apiUrl,
   appReady,
   control,
   loginMemberSession,
@@ -110,10 +110,7 @@ test.use({ geolocation: { latitude: 30.5928, longitude: 114.3052 }, permissions:
 /** A 2 x 1 GIF, whose bytes must reach the bucket unchanged. */
 const GIF = Buffer.from("R0lGODlhAgABAIABAP8AAP///yH5BAEKAAEALAAAAAACAAEAAAICBAoAOw==", "base64");
 
-async function picture(name: string) {
-  const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
-  return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
-}
+const picture = async (name: string) => (await pictures([name]))[0]!;
 
 test("pictures with a GIF and the place go up one by one, and the feed shows the post under review", async ({
   page,
@@ -251,38 +248,6 @@ test("on a cellular link media wait for 继续; offline nothing goes", async ({ 
   await dialog.getByTestId("dialog-confirm").click();
   await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
 });
-
-/** A clip of about two seconds, recorded in the page from a canvas. */
-async function recordedClip(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 180;
-    const ctx = canvas.getContext("2d")!;
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: "video/webm" });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    let frame = 0;
-    const paint = setInterval(() => {
-      frame += 6;
-      ctx.fillStyle = `hsl(${frame}, 70%, 50%)`;
-      ctx.fillRect(0, 0, 320, 180);
-    }, 33);
-    recorder.start();
-    await new Promise((r) => setTimeout(r, 2300));
-    const stopped = new Promise((r) => {
-      recorder.onstop = r;
-    });
-    recorder.stop();
-    await stopped;
-    clearInterval(paint);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = "";
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return { name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from(base64, "base64") };
-}
 
 test("a recorded clip goes up with percent titles and a time text; sent back, the feed says why", async ({
   page,

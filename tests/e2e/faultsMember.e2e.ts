@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { pictures } from "./chosenFiles";
 import {
   applyFault,
   endLate,
@@ -1167,13 +1168,7 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
   const composer = page.getByTestId("post-composer");
   const text = "地铁三号线开通第一天";
   await composer.getByLabel("帖子内容").fill(text);
-  const pictures = await Promise.all(
-    ["江滩", "老街"].map(async (name) => {
-      const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
-      return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
-    }),
-  );
-  await composer.getByTestId("picker-input-albumPictures").setInputFiles(pictures);
+  await composer.getByTestId("picker-input-albumPictures").setInputFiles(await pictures(["江滩", "老街"]));
   await expect(composer.getByTestId("picker-cell")).toHaveCount(2);
   const kept = async () => {
     await expect(page.getByTestId("loading-dialog")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { tipsNavFoot } from "../../dev-api/tipActions";
+import { pictures } from "./chosenFiles";
 import { apiUrl, appReady, overrideLaunchData, resetApi, setSwitches, signInApp } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
@@ -146,15 +147,6 @@ test("a guest's quick comment meets the login page first", async ({ page }) => {
   await expect(page.getByTestId("login-page")).toHaveCount(1);
   await expect(page.getByTestId("comment-input")).toHaveCount(0);
 });
-
-async function pictures(names: string[]) {
-  return Promise.all(
-    names.map(async (name) => {
-      const res = await fetch(`${apiUrl()}/dev-files/img/800x600/${encodeURIComponent(name)}.png`);
-      return { name: `${name}.png`, mimeType: "image/png", buffer: Buffer.from(await res.arrayBuffer()) };
-    }),
-  );
-}
 
 /** A member with a bound phone and a place found earlier opens the form from the board. */
 async function openForm(page: Page, mobile: string): Promise<void> {
