@@ -48,6 +48,10 @@ test("听广播 from the services tab plays at once, switches after its wait, pa
   await expect.poll(() => discAngle(page)).not.toBe(a);
   await radio.getByTestId("broadcast-play").click();
   await expect(radio.getByTestId("broadcast-play")).toHaveAttribute("data-playing", "false");
+  // A pause takes hold once the animation is ready again (a frame on): from then on it stands.
+  await page
+    .getByTestId("broadcast-disc")
+    .evaluate((d) => Promise.all(d.getAnimations().map((a) => a.ready)).then(() => undefined));
   const frozen = await discAngle(page);
   await page.waitForTimeout(400);
   expect(await discAngle(page)).toBe(frozen);

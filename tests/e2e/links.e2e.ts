@@ -172,7 +172,8 @@ test("the popup advert, tapped", async ({ page }) => {
     await expect(page.getByTestId("center-popup")).toHaveCount(0);
     await w.expectUntouched(`popup ← ${link}`);
     expect(await w.launched()).toEqual(isApp(link) ? [link] : []);
-    expect(await stackNames(page)).toEqual(["MyHomePage"]);
+    // The launch page may still be giving way to the shell underneath.
+    await expect.poll(() => stackNames(page)).toEqual(["MyHomePage"]);
   }
 });
 
