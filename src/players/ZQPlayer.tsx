@@ -88,6 +88,30 @@ function aspectOf(controller: ZQPlayerController): number {
 
 /** The in-page player on the platform video player, with its own controls and gestures. */
 export function ZQPlayer(props: ZQPlayerProps) {
+  const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
+  // An owner's controller may come initialised: then nothing waits for the media.
+  const [readyAtCreation] = useState(() => controller.value.isInitialized);
+  const mounted = useRef(true);
+  const total = useRef({ seconds: 0, known: false, showHours: false, str: "" });
+  // The media opens before any other work of the first render, and plays as soon as its address is
+  // set, as a bare element would: the first picture waits neither for the metadata nor for a render.
+  useState(() => {
+    void controller.setLooping(false);
+    const opened = controller.initialize();
+    void controller.play();
+    void opened.then(() => {
+      if (!mounted.current || controller.value.errorDescription !== undefined) return;
+      const d = controller.value.duration;
+      const finite = Number.isFinite(d) && d > 0;
+      total.current = {
+        seconds: finite ? Math.trunc(d / 1000) : 0,
+        known: finite,
+        showHours: finite && d >= 3_600_000,
+        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
+      };
+    });
+  });
+
   const { isLive = false } = props;
   const screen = useScreen();
   const navigator = useNavigator();
@@ -95,9 +119,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const screenHeight = screen.height;
   const isPortrait = screenHeight > screenWidth;
 
-  const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
-  // An owner's controller may come initialised: then nothing waits for the media.
-  const [readyAtCreation] = useState(() => controller.value.isInitialized);
   const [progressController] = useState(() => new VideoProgressIndicatorController());
   const [bufferingNotifier] = useState(() => new ValueNotifier(false));
   const [createdVertical] = useState(() => props.isVerticalLayout ?? false);
@@ -139,10 +160,8 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
-  const mounted = useRef(true);
   const ctrlTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const level = useRef({ brightness: 0, volume: 0, answered: 0 });
-  const total = useRef({ seconds: 0, known: false, showHours: false, str: "" });
   const drag = useRef({ target: 0, startY: 0, h: [0, 0], v: [0, 0] });
   const gesture = useRef<Gesture | undefined>(undefined);
   const tap = useRef<{ at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
@@ -168,8 +187,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
     }, OVERLAY_MS);
   }, [show]);
 
-  // Creation, in order, as the state is made (before the first drawing, so the media loads while
-  // the player is drawn); the listeners follow at commit. Disposal and deactivation on the way out.
+  // The rest of creation, as the state is made; the listeners follow at commit. Disposal and deactivation on the way out.
   const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
     void PlayerHost.screenBrightness().then((b) => {
@@ -185,19 +203,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
       progressController.isDouYinLayoutInit = true;
     }
     void preloadHls();
-    void controller.setLooping(false);
-    void controller.initialize().then(() => {
-      if (!mounted.current || controller.value.errorDescription !== undefined) return;
-      const d = controller.value.duration;
-      const finite = Number.isFinite(d) && d > 0;
-      total.current = {
-        seconds: finite ? Math.trunc(d / 1000) : 0,
-        known: finite,
-        showHours: finite && d >= 3_600_000,
-        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
-      };
-      void controller.play();
-    });
     return { releaseScreen };
   });
 
