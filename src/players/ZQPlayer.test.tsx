@@ -144,6 +144,13 @@ describe("first picture first", () => {
     expect(screen.getByTestId("zq-player")).toBeTruthy();
   });
 
+  it("a player gone before its box is drawn releases its media", async () => {
+    const view = render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
+    view.unmount();
+    await flush();
+    expect(engines[0]!.disposeCount).toBe(1);
+  });
+
   it.each([
     ["its first picture is painted", false],
     ["250 ms pass without a picture", true],
