@@ -220,7 +220,8 @@ function PlayerBody(props: PlayerBodyProps) {
     }, OVERLAY_MS);
   }, [show]);
 
-  // The rest of creation, as the state is made; the listeners follow at commit. Disposal and deactivation on the way out.
+  // The rest of creation, as the state is made; the listeners follow at commit. Disposal and
+  // deactivation on the way out.
   const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
     void PlayerHost.screenBrightness().then((b) => {
@@ -830,7 +831,7 @@ function PlayerBody(props: PlayerBodyProps) {
     </div>
   );
 }
-PlayerBody.displayName = "ZQPlayer";
+PlayerBody.displayName = "ZQPlayerBody";
 
 function BufferingHint({ notifier, size }: { notifier: ValueNotifier<boolean>; size: string }) {
   const [on, setOn] = useState(notifier.value);
