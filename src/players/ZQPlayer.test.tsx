@@ -134,12 +134,21 @@ function paintingElement() {
 }
 
 describe("first picture first", () => {
-  it("opens the media in the tap's own task and draws the box a task later", async () => {
+  it("opens and plays the media in the tap's own task and draws the box a task later", async () => {
+    media = { duration: 600_000, manualInit: true };
     render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
-    expect(engines[0]!.calls).toContain("initialize");
+    // the play does not wait for the metadata
+    expect(engines[0]!.calls).toEqual(["setLooping false", "initialize", "play"]);
     expect(screen.queryByTestId("zq-player")).toBeNull();
     await flush();
     expect(screen.getByTestId("zq-player")).toBeTruthy();
+  });
+
+  it("a player gone before its box is drawn releases its media", async () => {
+    const view = render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
+    view.unmount();
+    await flush();
+    expect(engines[0]!.disposeCount).toBe(1);
   });
 
   it.each([

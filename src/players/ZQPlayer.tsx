@@ -86,8 +86,65 @@ function aspectOf(controller: ZQPlayerController): number {
   return r > 0 && Number.isFinite(r) ? r : 1;
 }
 
-/** The in-page player on the platform video player, with its own controls and gestures. */
+/** The media's length as the bars and the seek overlay show it. */
+interface Total {
+  seconds: number;
+  known: boolean;
+  showHours: boolean;
+  str: string;
+}
+
+/**
+ * The in-page player on the platform video player, with its own controls and gestures. Its first
+ * pass opens the media and draws nothing: the media's fetch starts in a task after the one that
+ * gave it its address, and any other work in that task, the player's own render and commit among
+ * it, would come first. The player follows a task later, once the fetch is under way.
+ */
 export function ZQPlayer(props: ZQPlayerProps) {
+  const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
+  // An owner's controller may come initialised: then nothing waits for the media.
+  const [readyAtCreation] = useState(() => controller.value.isInitialized);
+  const total = useRef<Total>({ seconds: 0, known: false, showHours: false, str: "" });
+  // Played as soon as the address is set, as a bare element would be: the first picture waits
+  // neither for the metadata nor for a render.
+  useState(() => {
+    void controller.setLooping(false);
+    const opened = controller.initialize();
+    void controller.play();
+    void opened.then(() => {
+      if (controller.value.errorDescription !== undefined) return;
+      const d = controller.value.duration;
+      const finite = Number.isFinite(d) && d > 0;
+      total.current = {
+        seconds: finite ? Math.trunc(d / 1000) : 0,
+        known: finite,
+        showHours: finite && d >= 3_600_000,
+        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
+      };
+    });
+  });
+  const [drawn, setDrawn] = useState(readyAtCreation);
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+  // The player releases the controller; one gone before it was drawn leaves that to this.
+  useEffect(() => () => void controller.dispose(), [controller]);
+  if (!drawn) return null;
+  return <PlayerBody {...props} controller={controller} readyAtCreation={readyAtCreation} total={total} />;
+}
+ZQPlayer.displayName = "ZQPlayer";
+
+interface PlayerBodyProps extends ZQPlayerProps {
+  controller: ZQPlayerController;
+  readyAtCreation: boolean;
+  total: { readonly current: Total };
+}
+
+function PlayerBody(props: PlayerBodyProps) {
+  const { controller, readyAtCreation, total } = props;
+  const mounted = useRef(true);
   const { isLive = false } = props;
   const screen = useScreen();
   const navigator = useNavigator();
@@ -95,9 +152,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const screenHeight = screen.height;
   const isPortrait = screenHeight > screenWidth;
 
-  const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
-  // An owner's controller may come initialised: then nothing waits for the media.
-  const [readyAtCreation] = useState(() => controller.value.isInitialized);
   const [progressController] = useState(() => new VideoProgressIndicatorController());
   const [bufferingNotifier] = useState(() => new ValueNotifier(false));
   const [createdVertical] = useState(() => props.isVerticalLayout ?? false);
@@ -139,10 +193,8 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
-  const mounted = useRef(true);
   const ctrlTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const level = useRef({ brightness: 0, volume: 0, answered: 0 });
-  const total = useRef({ seconds: 0, known: false, showHours: false, str: "" });
   const drag = useRef({ target: 0, startY: 0, h: [0, 0], v: [0, 0] });
   const gesture = useRef<Gesture | undefined>(undefined);
   const tap = useRef<{ at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
@@ -168,8 +220,8 @@ export function ZQPlayer(props: ZQPlayerProps) {
     }, OVERLAY_MS);
   }, [show]);
 
-  // Creation, in order, as the state is made (before the first drawing, so the media loads while
-  // the player is drawn); the listeners follow at commit. Disposal and deactivation on the way out.
+  // The rest of creation, as the state is made; the listeners follow at commit. Disposal and
+  // deactivation on the way out.
   const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
     void PlayerHost.screenBrightness().then((b) => {
@@ -185,19 +237,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
       progressController.isDouYinLayoutInit = true;
     }
     void preloadHls();
-    void controller.setLooping(false);
-    void controller.initialize().then(() => {
-      if (!mounted.current || controller.value.errorDescription !== undefined) return;
-      const d = controller.value.duration;
-      const finite = Number.isFinite(d) && d > 0;
-      total.current = {
-        seconds: finite ? Math.trunc(d / 1000) : 0,
-        known: finite,
-        showHours: finite && d >= 3_600_000,
-        str: TimeUtils.convertDurationToHHMMSS(finite ? d : 0, finite && d >= 3_600_000),
-      };
-      void controller.play();
-    });
     return { releaseScreen };
   });
 
@@ -261,16 +300,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
     };
   }, [controller, progressController, bufferingNotifier, createdVertical, created, show, startShowCtrlTimer]);
 
-  // The media's fetch starts in a task after the one that gave it its address, and a first drawing
-  // in that task would put the page's layout and paint ahead of it: the first pass draws nothing,
-  // and the box follows a task later, once the fetch is under way.
-  const [drawn, setDrawn] = useState(readyAtCreation);
-  useEffect(() => {
-    if (drawn) return;
-    const timer = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(timer);
-  }, [drawn]);
-
   // Until the media is initialised the loading cover hides the bars, and the first picture matters
   // more than they do: they are drawn once that picture is painted, so until then the main thread is
   // free for the media. A picture that does not come leaves them only briefly out.
@@ -308,22 +337,22 @@ export function ZQPlayer(props: ZQPlayerProps) {
   useLayoutEffect(() => {
     const el = controller.element;
     const host = picture.current;
-    if (!drawn || !el || !host || shown.isPlayError) return;
+    if (!el || !host || shown.isPlayError) return;
     host.appendChild(el);
     return () => {
       if (el.parentNode === host) host.removeChild(el);
     };
-  }, [controller, shown.isPlayError, drawn]);
+  }, [controller, shown.isPlayError]);
 
   // After commit, and only on change: the owner's full-screen flag, the bars, the fit, the bar widths.
   const fullScreen = isPortrait ? shown.isVerticalLayout : true;
   const sentFullScreen = useRef<boolean | undefined>(undefined);
   useEffect(() => {
     // Told once the player is drawn: the owner lays its page out around a box that is there.
-    if (!drawn || sentFullScreen.current === fullScreen) return;
+    if (sentFullScreen.current === fullScreen) return;
     sentFullScreen.current = fullScreen;
     propsRef.current.onFullScreenChanged?.(fullScreen);
-  }, [fullScreen, drawn]);
+  }, [fullScreen]);
   useEffect(() => {
     PlayerHost.setSystemBarsVisible(isPortrait);
     if (isPortrait) controller.fitNotifier.value = ZQPlayerFit.aspectRatio;
@@ -348,7 +377,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
   // can leave it: one whose page is still sliding in (less than half of it shown yet) plays on.
   useEffect(() => {
     const el = box.current;
-    if (!drawn || !el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
+    if (!el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
     let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -364,7 +393,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [controller, shown.isPlayError, drawn]);
+  }, [controller, shown.isPlayError]);
 
   const height = playerHeight({
     portrait: isPortrait,
@@ -384,8 +413,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
       </div>
     );
   }
-  if (!drawn) return null;
-
   // Gestures ---------------------------------------------------------------------------------
 
   const onTap = () => {
@@ -804,7 +831,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
     </div>
   );
 }
-ZQPlayer.displayName = "ZQPlayer";
+PlayerBody.displayName = "ZQPlayerBody";
 
 function BufferingHint({ notifier, size }: { notifier: ValueNotifier<boolean>; size: string }) {
   const [on, setOn] = useState(notifier.value);

@@ -56,6 +56,8 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
   #hls: HlsType | undefined;
   #disposed = false;
   #opening = 0;
+  /** A stream's open still under way: a play asked meanwhile waits for it. */
+  #streamOpening: Promise<void> | undefined;
   #frameListeners = new Set<() => void>();
   #frameRequest: number | undefined;
   readonly #off: Array<() => void> = [];
@@ -151,16 +153,14 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
       this.addListener(failed);
     });
     if (isHls(url) && hasMediaSource()) {
-      const { default: Hls } = await preloadHls();
-      if (this.#disposed || opening !== this.#opening) return;
-      const hls = new Hls({ enableWorker: true, backBufferLength: 30 });
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) this.#fail(`${data.type}: ${data.details}`);
-      });
-      hls.loadSource(url);
-      hls.attachMedia(el);
-      this.#hls = hls;
-    } else if (el.src === url) {
+      // The stream library would restart a play begun before it attached: plays wait for the open.
+      const open = this.#openStream(url, opening, el).then((attached) => (attached ? ready : undefined));
+      this.#streamOpening = open;
+      await open;
+      if (this.#streamOpening === open) this.#streamOpening = undefined;
+      return;
+    }
+    if (el.src === url) {
       el.load(); // opened again: the same address anew
     } else {
       el.src = url; // starts loading by itself; a load() here would only start it over
@@ -168,7 +168,23 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
     await ready;
   }
 
+  /** False when the engine was let go or opened again while the library loaded. */
+  async #openStream(url: string, opening: number, el: HTMLVideoElement): Promise<boolean> {
+    const { default: Hls } = await preloadHls();
+    if (this.#disposed || opening !== this.#opening) return false;
+    const hls = new Hls({ enableWorker: true, backBufferLength: 30 });
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) this.#fail(`${data.type}: ${data.details}`);
+    });
+    hls.loadSource(url);
+    hls.attachMedia(el);
+    this.#hls = hls;
+    return true;
+  }
+
+  /** Right away on an address given directly, so the picture need not wait for the metadata. */
   async play(): Promise<void> {
+    if (this.#streamOpening) await this.#streamOpening;
     if (this.#disposed || this.#value.errorDescription !== undefined) return;
     try {
       await this.element.play();

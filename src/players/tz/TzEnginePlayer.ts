@@ -157,7 +157,10 @@ export class TzEnginePlayer extends ChangeNotifier {
 
   async #prepareAndStart(engine: VideoEngine): Promise<void> {
     this.#set({ state: "preparing" });
-    await engine.initialize();
+    const opened = engine.initialize();
+    // Asked as the address is set: the first picture need not wait for the metadata.
+    void engine.play();
+    await opened;
     if (engine !== this.#engine || engine.value.errorDescription !== undefined) return;
     this.#set({
       state: "prepared",

@@ -75,6 +75,8 @@ describe("creation and the panel", () => {
     expect(TzSkinShared).toMatchObject({ curPlaySpeed: 1, curScreenName: "自动适应" });
     await flush();
     expect(screen.getByTestId("tz-loading")).toBeTruthy();
+    // the play is asked with the address, not once the metadata is in
+    expect(engine().calls).toEqual(["initialize", "play"]);
     await act(async () => engine().finishInit());
     await flush();
     expect(engine().value.isPlaying).toBe(true);
