@@ -154,6 +154,22 @@ describe("CustomPageView", () => {
     // Only the page in view is built.
     expect(container.textContent).toBe("四");
   });
+
+  it("measures its box at mount only to stand on a later initial page", () => {
+    const width = vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(375);
+    const pages = ["一", "二", "三"].map((t) => <b key={t}>{t}</b>);
+    const first = render(<CustomPageView onPageChanged={() => {}}>{pages}</CustomPageView>);
+    // A new box already stands at its first page: reading its width would force a layout.
+    expect(width).not.toHaveBeenCalled();
+    first.unmount();
+    const { container } = render(
+      <CustomPageView controller={new PageController({ initialPage: 2 })} onPageChanged={() => {}}>
+        {pages}
+      </CustomPageView>,
+    );
+    expect(container.firstElementChild!.scrollLeft).toBe(750);
+    width.mockRestore();
+  });
 });
 
 describe("BottomGroup", () => {
