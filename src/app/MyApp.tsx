@@ -77,6 +77,8 @@ async function initGlobal(): Promise<void> {
   const firstPage = (rootState.get().showLaunchPage ? loadLaunchPage : loadShell)().catch((error: unknown) =>
     Util.printerror(`start: the first page did not load: ${String(error)}`),
   );
+  // The launch page always leads to the shell: its code comes in behind the launch page's.
+  if (rootState.get().showLaunchPage) void firstPage.then(() => loadShell().catch(() => {}));
   const ready = await launchData;
   // Without launch adverts the launch page gives way to the shell at once: its code comes in now.
   if (rootState.get().showLaunchPage && Global.baseLaunchBean.advLaunch?.data?.length === 0) {
