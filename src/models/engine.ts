@@ -309,7 +309,8 @@ type Slots = Record<string, unknown>;
 interface Plan {
   readonly name: string;
   readonly fields: readonly FieldPlan[];
-  readonly blank: new () => Slots;
+  /** A new instance with every member present, for the reader to fill. */
+  readonly blank: () => Slots;
 }
 
 const PLAN: unique symbol = Symbol("plan");
@@ -461,7 +462,7 @@ function readList(plan: Plan, fd: FieldPlan, v: unknown): unknown[] {
 const hasOwn = Object.hasOwn;
 
 function readWith(plan: Plan, json: Record<string, unknown>): Slots {
-  const inst = new plan.blank();
+  const inst = plan.blank();
   const fields = plan.fields;
   for (let i = 0; i < fields.length; i++) {
     const fd = fields[i]!;
@@ -575,10 +576,12 @@ export function defineModel<const N extends ModelName, const F extends Shape>(
   }
   Object.defineProperty(Model, "name", { value: name });
 
-  // The reader fills a bare object of the class's prototype; every member is written once, in order,
-  // so all instances share one hidden class.
-  const blank = function bare() {} as unknown as new () => Slots;
-  blank.prototype = Model.prototype;
+  // The reader fills an object of the class's prototype that already has every member. Members added
+  // one by one through computed keys would turn a class of many keys into a hash table per instance
+  // (several KB each); an object parsed from a fixed JSON text gets one shared hidden class with its
+  // slots in a plain array.
+  const template = JSON.stringify(Object.fromEntries(planFields.map((fd) => [fd.member, null])));
+  const blank = (): Slots => Object.setPrototypeOf(JSON.parse(template), Model.prototype) as Slots;
   const plan: Plan = { name, fields: planFields, blank };
   Object.defineProperty(Model.prototype, PLAN, { value: plan });
   Object.defineProperty(Model, PLAN, { value: plan });
