@@ -123,10 +123,10 @@ describe("instances in memory", () => {
     b: object,
   ) => boolean;
 
-  // As many keys as a content record has.
+  // As many keys as the feed's news record has: past 128, where plain objects turn into tables.
   const Wide = define(
     "SampleWide",
-    Object.fromEntries(Array.from({ length: 127 }, (_, i) => [`key_${i}`, i % 2 ? f.int() : f.text()])),
+    Object.fromEntries(Array.from({ length: 139 }, (_, i) => [`key_${i}`, i % 2 ? f.int() : f.text()])),
   );
 
   it("a class of many keys reads into plain slots, and all its instances share one hidden class", () => {

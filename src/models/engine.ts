@@ -577,11 +577,11 @@ export function defineModel<const N extends ModelName, const F extends Shape>(
   Object.defineProperty(Model, "name", { value: name });
 
   // The reader fills an object of the class's prototype that already has every member. Members added
-  // one by one through computed keys would turn a class of many keys into a hash table per instance
-  // (several KB each); an object parsed from a fixed JSON text gets one shared hidden class with its
-  // slots in a plain array.
-  const template = JSON.stringify(Object.fromEntries(planFields.map((fd) => [fd.member, null])));
-  const blank = (): Slots => Object.setPrototypeOf(JSON.parse(template), Model.prototype) as Slots;
+  // one by one through computed keys, or more than 128 of them parsed from JSON, would turn each
+  // instance into a hash table of its own (several KB); a copy spread from one template object gets
+  // one hidden class shared by all instances, its slots in the object itself.
+  const template = Object.fromEntries(planFields.map((fd) => [fd.member, null]));
+  const blank = (): Slots => Object.setPrototypeOf({ ...template }, Model.prototype) as Slots;
   const plan: Plan = { name, fields: planFields, blank };
   Object.defineProperty(Model.prototype, PLAN, { value: plan });
   Object.defineProperty(Model, PLAN, { value: plan });
