@@ -461,6 +461,21 @@ function readList(plan: Plan, fd: FieldPlan, v: unknown): unknown[] {
 
 const hasOwn = Object.hasOwn;
 
+// Every record of a list repeats the same short texts (column, source, type, picture host): each
+// parsed copy is a string of its own, so the reader keeps one of each. The pool is emptied when full.
+const SHARED_TEXT_LENGTH = 32;
+const SHARED_TEXT_COUNT = 1024;
+const textPool = new Map<string, string>();
+
+function shared(text: string): string {
+  if (text.length > SHARED_TEXT_LENGTH) return text;
+  const kept = textPool.get(text);
+  if (kept !== undefined) return kept;
+  if (textPool.size >= SHARED_TEXT_COUNT) textPool.clear();
+  textPool.set(text, text);
+  return text;
+}
+
 function readWith(plan: Plan, json: Record<string, unknown>): Slots {
   const inst = plan.blank();
   const fields = plan.fields;
@@ -473,7 +488,7 @@ function readWith(plan: Plan, json: Record<string, unknown>): Slots {
     if (v !== undefined && v !== null && hasOwn(json, key)) {
       switch (fd.kind) {
         case K_TEXT:
-          out = typeof v === "string" ? v : convertText(v);
+          out = typeof v === "string" ? shared(v) : convertText(v);
           break;
         case K_INT:
           out = convertInt(v);
