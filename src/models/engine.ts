@@ -463,7 +463,7 @@ const hasOwn = Object.hasOwn;
 
 // Every record of a list repeats the same short texts (column, source, type, picture host): each
 // parsed copy is a string of its own, so the reader keeps one of each. The pool is emptied when full.
-const SHARED_TEXT_LENGTH = 32;
+const SHARED_TEXT_LENGTH = 64;
 const SHARED_TEXT_COUNT = 1024;
 const textPool = new Map<string, string>();
 
