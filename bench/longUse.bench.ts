@@ -5,11 +5,10 @@
 import { chromium } from "playwright-core";
 import testConfig from "../playwright.config";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
-import { heapGrowth, runLongUse, startLongUse } from "../tests/e2e/longUse";
+import { HEAP_GROWTH_GOAL as GOAL, heapGrowth, runLongUse, startLongUse } from "../tests/e2e/longUse";
 import { startE2eServers } from "../tests/e2e/servers";
 
 const MINUTES = Number(process.env.LONG_USE_MINUTES) || 10;
-const GOAL = 0.2;
 
 const servers = await startE2eServers();
 // The run's helpers reach the development API as the browser tests' do.

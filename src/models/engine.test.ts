@@ -1,3 +1,4 @@
+import { setFlagsFromString } from "node:v8";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Util } from "../utils/Util";
 import { defineModel, envelope, f, type InstanceOf, memberName, omit, pick, shape } from "./engine";
@@ -110,6 +111,32 @@ describe("reading", () => {
     const n = NestedHolder.fromJson({ holder: { tags: "not a list" }, name: "n" })!;
     expect([n.holder, n.name]).toEqual([null, "n"]);
     expect(lines).toHaveLength(2);
+  });
+});
+
+describe("instances in memory", () => {
+  // The engine's own view of an object: a shared hidden class with slots, or a hash table of its own.
+  setFlagsFromString("--allow-natives-syntax");
+  const hasFastProperties = new Function("o", "return %HasFastProperties(o)") as (o: object) => boolean;
+  const haveSameMap = new Function("a", "b", "return %HaveSameMap(a, b)") as (
+    a: object,
+    b: object,
+  ) => boolean;
+
+  // As many keys as the feed's news record has: past 128, where plain objects turn into tables.
+  const Wide = define(
+    "SampleWide",
+    Object.fromEntries(Array.from({ length: 139 }, (_, i) => [`key_${i}`, i % 2 ? f.int() : f.text()])),
+  );
+
+  it("a class of many keys reads into plain slots, and all its instances share one hidden class", () => {
+    const json = (n: number) => Object.fromEntries(Wide.keys.map((k, i) => [k, i % 2 ? n : `v${n}`]));
+    const [a, b] = [Wide.fromJson(json(1))!, Wide.fromJson(json(2))!];
+    expect(hasFastProperties(a)).toBe(true);
+    expect(haveSameMap(a, b)).toBe(true);
+    expect(a).toBeInstanceOf(Wide);
+    expect(Object.keys(a)).toEqual(Wide.members);
+    expect(haveSameMap(Wide.fromJson({})!, Wide.fromJson({ key_0: "x" })!)).toBe(true);
   });
 });
 

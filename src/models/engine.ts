@@ -309,7 +309,8 @@ type Slots = Record<string, unknown>;
 interface Plan {
   readonly name: string;
   readonly fields: readonly FieldPlan[];
-  readonly blank: new () => Slots;
+  /** A new instance with every member present, for the reader to fill. */
+  readonly blank: () => Slots;
 }
 
 const PLAN: unique symbol = Symbol("plan");
@@ -460,8 +461,23 @@ function readList(plan: Plan, fd: FieldPlan, v: unknown): unknown[] {
 
 const hasOwn = Object.hasOwn;
 
+// Every record of a list repeats the same short texts (column, source, type, picture host): each
+// parsed copy is a string of its own, so the reader keeps one of each. The pool is emptied when full.
+const SHARED_TEXT_LENGTH = 64;
+const SHARED_TEXT_COUNT = 1024;
+const textPool = new Map<string, string>();
+
+function shared(text: string): string {
+  if (text.length > SHARED_TEXT_LENGTH) return text;
+  const kept = textPool.get(text);
+  if (kept !== undefined) return kept;
+  if (textPool.size >= SHARED_TEXT_COUNT) textPool.clear();
+  textPool.set(text, text);
+  return text;
+}
+
 function readWith(plan: Plan, json: Record<string, unknown>): Slots {
-  const inst = new plan.blank();
+  const inst = plan.blank();
   const fields = plan.fields;
   for (let i = 0; i < fields.length; i++) {
     const fd = fields[i]!;
@@ -472,7 +488,7 @@ function readWith(plan: Plan, json: Record<string, unknown>): Slots {
     if (v !== undefined && v !== null && hasOwn(json, key)) {
       switch (fd.kind) {
         case K_TEXT:
-          out = typeof v === "string" ? v : convertText(v);
+          out = typeof v === "string" ? shared(v) : convertText(v);
           break;
         case K_INT:
           out = convertInt(v);
@@ -575,10 +591,12 @@ export function defineModel<const N extends ModelName, const F extends Shape>(
   }
   Object.defineProperty(Model, "name", { value: name });
 
-  // The reader fills a bare object of the class's prototype; every member is written once, in order,
-  // so all instances share one hidden class.
-  const blank = function bare() {} as unknown as new () => Slots;
-  blank.prototype = Model.prototype;
+  // The reader fills an object of the class's prototype that already has every member. Members added
+  // one by one through computed keys, or more than 128 of them parsed from JSON, would turn each
+  // instance into a hash table of its own (several KB); a copy spread from one template object gets
+  // one hidden class shared by all instances, its slots in the object itself.
+  const template = Object.fromEntries(planFields.map((fd) => [fd.member, null]));
+  const blank = (): Slots => Object.setPrototypeOf({ ...template }, Model.prototype) as Slots;
   const plan: Plan = { name, fields: planFields, blank };
   Object.defineProperty(Model.prototype, PLAN, { value: plan });
   Object.defineProperty(Model, PLAN, { value: plan });

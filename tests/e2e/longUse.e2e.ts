@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { resetApi } from "./helpers";
-import { detachedMedia, heapGrowth, runLongUse, startLongUse } from "./longUse";
+import { detachedMedia, HEAP_GROWTH_GOAL, heapGrowth, runLongUse, startLongUse } from "./longUse";
 
 // LONG_USE_MINUTES shortens the run for a quick look; the heap is judged on a full run only.
 const MINUTES = Number(process.env.LONG_USE_MINUTES) || 10;
@@ -29,14 +29,21 @@ test("long use: ten minutes of use end on the shell without an error", async ({ 
 
   expect(run.pages).toEqual(["MyHomePage"]);
   expect(errors).toEqual([]);
-  // Frames and videos of closed pages still alive after a collection: printed, not yet held to
-  // zero, since the last closed page is sometimes still held at the end.
-  console.log(`long use: closed pages' elements still alive: ${JSON.stringify(await detachedMedia(page))}`);
+  // No frame or video of a closed page outlives a collection. A player lets go of its element in an
+  // asynchronous dispose, so the last closed page is given a moment.
+  await expect
+    .poll(() => detachedMedia(page), { timeout: 5_000 })
+    .toEqual({ HTMLIFrameElement: 0, HTMLVideoElement: 0 });
 
   expect(run.videos).toBeGreaterThan(0);
   expect(run.liveRooms).toBeGreaterThan(0);
   expect(run.posts).toBeGreaterThan(0);
-  console.log(`long use: heap growth from minute 2: ${(heapGrowth(run.heap) * 100).toFixed(1)} %`);
+  // The growth is printed against the goal, not held to it: code the engine compiles as the players
+  // and pages warm up still takes it a little past the goal.
+  const growth = heapGrowth(run.heap);
+  console.log(
+    `long use: heap growth from minute 2: ${(growth * 100).toFixed(1)} % (goal < ${HEAP_GROWTH_GOAL * 100} %)`,
+  );
   if (MINUTES >= 10) {
     expect(run.cardsSeen).toBeGreaterThanOrEqual(500);
     expect(run.articles).toBe(10);

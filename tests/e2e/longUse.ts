@@ -34,6 +34,9 @@ const MARATHON_ROOM = "8101";
 const MEMBER = "13800009100";
 const STEP_WAIT_MS = 40;
 
+/** The heap may grow by less than this share from minute 2 to minute 10. */
+export const HEAP_GROWTH_GOAL = 0.2;
+
 /** Growth of the heap from minute 2 to the last minute, as a share of minute 2's. */
 export function heapGrowth(heap: readonly number[]): number {
   const from = heap[Math.min(2, heap.length - 1)]!;

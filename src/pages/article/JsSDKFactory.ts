@@ -88,6 +88,16 @@ export class JsSDKFactory {
     return [...table.keys()];
   }
 
+  /**
+   * A closed page lets go of the bridge, unless another page registered since: kept here, its
+   * controller and options would hold the whole closed page and its frame until the next article.
+   */
+  static release(controller: QnWebViewController): void {
+    if (JsSDKFactory.controller !== controller) return;
+    JsSDKFactory.controller = undefined;
+    JsSDKFactory.options = undefined;
+  }
+
   /** Makes the stored controller the one the bridge serves. */
   assembleController(): void {
     if (!JsSDKFactory.controller) Util.printlog("bridge: no web view to serve", "error");

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { contentCount } from "../../../dev-api/counters";
 import { nav } from "../../nav";
@@ -9,6 +9,7 @@ import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { startDevApi } from "../../test/devApi";
 import { JsSDKFactory } from "./JsSDKFactory";
+import { QnWebViewController } from "./QnWebViewController";
 import VXWebDetailsPage from "./VXWebDetailsPage";
 
 const dev = startDevApi();
@@ -38,6 +39,10 @@ async function mount(props: Partial<Parameters<typeof VXWebDetailsPage>[0]> = {}
 
 const call = (name: string, ...args: unknown[]) => JsSDKFactory.dispatch(name, args, "https://news.example");
 const front = () => nav.stack.at(-1)?.kind;
+
+// jsdom lays nothing out and has no line boxes: without them the folded comment texts would throw,
+// and the page's boundary would take the page down under the test.
+Range.prototype.getClientRects ??= () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
 
 beforeEach(() => {
   JsSDKFactory.options = undefined;
@@ -96,6 +101,17 @@ describe("the page's callbacks to the bridge", () => {
       );
     },
   );
+
+  it("are let go when the page closes, but not those of a page that registered since", async () => {
+    await mount();
+    await waitFor(() => expect(JsSDKFactory.controller).toBeDefined());
+    const own = JsSDKFactory.controller!;
+    JsSDKFactory.release(new QnWebViewController(PAGE));
+    expect(JsSDKFactory.controller).toBe(own);
+    cleanup();
+    expect(JsSDKFactory.controller).toBeUndefined();
+    expect(JsSDKFactory.options).toBeUndefined();
+  });
 
   it("lets the page make back close it at once", async () => {
     await mount();

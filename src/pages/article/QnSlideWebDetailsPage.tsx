@@ -294,6 +294,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     PlatformServices.setSystemUIOverlayStyle({ statusBarColor: "#00000000", navigationBarColor: "#000000" });
     return () => {
       st.mounted = false;
+      if (st.webViewController) JsSDKFactory.release(st.webViewController);
       for (const timer of timers.current) clearTimeout(timer);
       if (props.isServer) analytics().endServerTime();
       else

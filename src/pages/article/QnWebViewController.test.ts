@@ -148,6 +148,17 @@ describe("the web view's messages", () => {
     expect(onDownload.mock.calls).toEqual([["https://news.example/guide.pdf"]]);
   });
 
+  it("once detached keeps nothing of its view: a reload no longer reaches it", () => {
+    const controller = new QnWebViewController("https://outside.example/");
+    const remount = vi.fn();
+    const detach = controller.attach(frame(), remount);
+    controller.reload();
+    expect(remount).toHaveBeenCalledTimes(1);
+    detach();
+    controller.reload();
+    expect(remount).toHaveBeenCalledTimes(1);
+  });
+
   it("takes a frame's load without the agent as its start and stop", () => {
     const events: string[] = [];
     const controller = new QnWebViewController("https://outside.example/", {

@@ -130,7 +130,10 @@ export class QnWebViewController {
     if (window) frames.set(window, this);
     return () => {
       if (window) frames.delete(window);
-      if (this.frame === frame) this.frame = null;
+      if (this.frame !== frame) return;
+      this.frame = null;
+      // The view's callback holds the view, and with it the frame.
+      this.remount = () => {};
     };
   }
 

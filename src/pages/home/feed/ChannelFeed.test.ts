@@ -71,14 +71,12 @@ describe("paging a channel", () => {
     await settled(feed);
     await pageUp(feed);
     const lives = feed.rows.filter((r) => r.kind === "live");
-    expect(lives.map((r) => (r.kind === "live" ? [r.raw.time_status, r.raw.id === r.item.id] : []))).toEqual([
-      [1, true],
-      [2, true],
+    expect(lives.map((r) => (r.kind === "live" ? [r.item.id, r.timeStatus, r.headPortrait] : []))).toEqual([
+      [21005, 1, "/dev-files/img/80x80/host-21005.png"],
+      [21014, 2, "/dev-files/img/80x80/host-21014.png"],
     ]);
     // The carousel follows the sixth news card of page 2.
-    const page2 = feed.rows.slice(
-      feed.rows.findIndex((r) => r.kind === "live" && r.raw.time_status === 2) - 2,
-    );
+    const page2 = feed.rows.slice(feed.rows.findIndex((r) => r.kind === "live" && r.timeStatus === 2) - 2);
     expect(page2.some((r) => r.kind === "adverts")).toBe(true);
   });
 

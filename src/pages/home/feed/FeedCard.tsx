@@ -60,12 +60,6 @@ function Tap({
 const timeOf = (seconds: number | null | undefined) =>
   typeof seconds === "number" ? QuorvelTimeUtil.parseTime(seconds) : "";
 
-function wholeNumber(value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
-}
-
 /** The countdown of a column's event; it goes when it reaches zero, and stays gone. */
 function Countdown({ row }: { row: FeedRow & { kind: "countdown" } }) {
   // The end is fixed when the row is first drawn, so a row drawn again counts on from there.
@@ -235,12 +229,12 @@ export const FeedCard = memo(function FeedCard({
     case "advert":
       return <AdvertPicture advert={row.advert} onTap={() => void actions.advert(row.advert)} />;
     case "live": {
-      const { item, raw } = row;
+      const { item } = row;
       return (
         <Tap testId="feed-live" onTap={() => void actions.open(item)}>
           <HomeLiveBigPicWidget
             source={item.source ?? ""}
-            headPortrait={raw.head_portrait == null ? "" : String(raw.head_portrait)}
+            headPortrait={row.headPortrait}
             praiseCount={item.praiseNum ?? 0}
             viewCount={item.clickNum ?? 0}
             onShare={() => actions.share(item)}
@@ -249,7 +243,7 @@ export const FeedCard = memo(function FeedCard({
             title={item.title ?? ""}
             coverUrl={item.indexPic ?? ""}
             id={item.id ?? 0}
-            live_status={wholeNumber(raw.time_status)}
+            live_status={row.timeStatus}
             onPress={() => void actions.liveRoom(item)}
             rowState={row.state}
           />

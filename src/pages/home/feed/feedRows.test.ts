@@ -112,15 +112,16 @@ describe("repeats", () => {
     const kept = filter.checkRepeatFromNewsList(entries(page2))!;
     expect(kept).toHaveLength(1);
     expect(kept[0]!.item.id).toBe(7);
-    expect(kept[0]!.raw).toMatchObject({ time_status: "2", head_portrait: "https://img.example/host7.png" });
+    expect(kept[0]).toMatchObject({ timeStatus: 2, headPortrait: "https://img.example/host7.png" });
   });
 
   it("pairs by position and drops entries that could not be read", () => {
-    const raw = [news(1), "not a record", news(3)];
+    const raw = [news(1, { time_status: 1 }), "not a record", news(3, { time_status: " 3 " }), news(4)];
     const { entity } = answer({ news: raw });
-    expect(pairNews(entity.data!.news, raw)!.map((e) => [e.item.id, e.raw.id])).toEqual([
-      [1, 1],
-      [3, 3],
+    expect(pairNews(entity.data!.news, raw)!.map((e) => [e.item.id, e.timeStatus, e.headPortrait])).toEqual([
+      [1, 1, ""],
+      [3, 3, ""],
+      [4, 0, ""],
     ]);
     expect(pairNews(null, raw)).toBeNull();
   });

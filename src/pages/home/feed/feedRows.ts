@@ -24,12 +24,22 @@ export const CHANNEL_MODULES = "slide,news";
 
 export const feedModules = (isFirst: boolean): string => (isFirst ? FIRST_CHANNEL_MODULES : CHANNEL_MODULES);
 
-type Raw = Record<string, unknown>;
-
-/** A news item with the JSON record it was read from: the live card reads two keys no model holds. */
+/**
+ * A news item with the two keys of its JSON record that no model holds and the live card shows. Only
+ * those are kept: the whole record beside the item would double what every row keeps.
+ */
 export interface NewsEntry {
   item: HomeListBeanDataNews;
-  raw: Raw;
+  /** The host's picture, "" for none. */
+  headPortrait: string;
+  /** The live state: 1 coming, 2 on air, 3 ended; 0 when unreadable. */
+  timeStatus: number;
+}
+
+function wholeNumber(value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
 }
 
 /**
@@ -44,8 +54,14 @@ export function pairNews(
   const raws = Array.isArray(rawNews) ? rawNews : [];
   const entries: NewsEntry[] = [];
   items.forEach((item, i) => {
-    const raw = raws[i];
-    if (item) entries.push({ item, raw: raw !== null && typeof raw === "object" ? (raw as Raw) : {} });
+    if (!item) return;
+    const raw: unknown = raws[i];
+    const record = raw !== null && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
+    entries.push({
+      item,
+      headPortrait: record.head_portrait == null ? "" : String(record.head_portrait),
+      timeStatus: wholeNumber(record.time_status),
+    });
   });
   return entries;
 }
