@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
-import { apiUrl, appReady, loginMember, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { apiUrl, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
@@ -26,14 +26,7 @@ async function apiPost(path: string, token: string, params: Record<string, strin
 
 /** The app on its shell with a member's session stored; answers the token. */
 async function asMember(page: Page, mobile: string): Promise<string> {
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await shellWithoutAdverts(page);
   const token = await loginMember(mobile);
   const me = await apiGet("/api/member/m_get_member", token);
   // The day's login points and the shell's push points are taken here, so that no late points toast

@@ -18,6 +18,7 @@ import {
   leaveAndReturn,
   openOnShell,
   overrideLaunchData,
+  pushPage,
   resetApi,
   scriptHost,
   signInApp,
@@ -102,14 +103,7 @@ async function push(
   props: Record<string, unknown> = {},
   args?: Record<string, unknown>,
 ): Promise<void> {
-  await page.evaluate(
-    ([n, p, a]) => {
-      const app = window.__app!;
-      const open = app.pageOf as (name: string, props: unknown) => Parameters<typeof app.nav.to>[0];
-      void app.nav.to(open(n as string, p), a === undefined ? undefined : { arguments: a });
-    },
-    [name, props, args] as const,
-  );
+  await pushPage(page, name, props, args);
 }
 
 /**

@@ -14,11 +14,11 @@ import {
 } from "./faultMatrix";
 import {
   apiUrl,
-  appReady,
   loginMemberSession,
-  overrideLaunchData,
+  pushPage,
   resetApi,
   setSwitches,
+  shellWithoutAdverts,
   watchTexts,
 } from "./helpers";
 import { qrPng } from "./qrCodes";
@@ -122,14 +122,7 @@ async function start(page: Page, mobile?: string): Promise<Walk> {
   await page.clock.install();
   const health = watchHealth(page);
   const told = await watchTold(page);
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await shellWithoutAdverts(page);
   if (mobile) await signIn(page, mobile);
   return { page, health, told };
 }
@@ -160,14 +153,7 @@ async function signIn(page: Page, mobile: string): Promise<void> {
 
 /** Pushes a registry page, as a screen of the app opens it. */
 async function open(page: Page, name: string, props: Record<string, unknown> = {}, args?: unknown) {
-  await page.evaluate(
-    ([n, p, a]) => {
-      const app = window.__app!;
-      const of = app.pageOf as (name: string, props: unknown) => Parameters<typeof app.nav.to>[0];
-      void app.nav.to(of(n as string, p), a === undefined ? undefined : { arguments: a });
-    },
-    [name, props, args] as const,
-  );
+  await pushPage(page, name, props, args);
   await settled(page);
 }
 

@@ -137,6 +137,16 @@ export async function openOnShell(
   await page.goto("/");
   await appReady(page);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await pushPage(page, name, props, args);
+}
+
+/** Pushes a registry page over the stack with its props and route arguments, as a screen would. */
+export async function pushPage(
+  page: Page,
+  name: string,
+  props: Record<string, unknown> = {},
+  args?: unknown,
+): Promise<void> {
   await page.evaluate(
     ([n, p, a]) => {
       const app = window.__app!;
@@ -145,6 +155,21 @@ export async function openOnShell(
     },
     [name, props, args] as const,
   );
+}
+
+/**
+ * Starts on the shell with no launch advert, and a popup advert that the server refuses, so that
+ * nothing stands over the shell.
+ */
+export async function shellWithoutAdverts(page: Page): Promise<void> {
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "", data: [] },
+    adv_popup: { code: 0, msg: "", data: [] },
+  });
+  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
 }
 
 export interface SeenTexts {

@@ -1,15 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
-import {
-  apiUrl,
-  appReady,
-  leaveAndReturn,
-  loginMember,
-  overrideLaunchData,
-  resetApi,
-  setSwitches,
-} from "./helpers";
+import { apiUrl, leaveAndReturn, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
@@ -33,14 +25,7 @@ async function openMine(page: Page, { wallet = false } = {}): Promise<void> {
     await page.addInitScript((walletKeyPem) => {
       window.__devHostConfig = { ...window.__devHostConfig, walletKeyPem };
     }, keys.privatePem ?? "");
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await shellWithoutAdverts(page);
   if (wallet) await page.evaluate((pem) => window.__app?.wallet.useServiceKey(pem), keys.publicPem ?? "");
   await page.getByTestId("nav-tab").nth(4).click();
   await expect(page.getByTestId("mine-page")).toBeVisible();
