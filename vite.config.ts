@@ -77,9 +77,8 @@ export default defineConfig(({ command, mode }) => ({
     modulePreload: {
       // The entry HTML names no module to preload, so the polyfill would have nothing to do.
       polyfill: false,
-      // A chunk loaded by import() is fetched by that import at once: a preload link of its own
-      // only costs the page a link element. Its imports are still preloaded beside it.
-      resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file),
+      // A chunk loaded by import() keeps a preload link of its own: an import whose chunk has
+      // stylesheets asks for the chunk only once they have loaded, while the link fetches it beside them.
     },
   },
   test: {

@@ -38,8 +38,6 @@ test("long use: ten minutes of use end on the shell without an error", async ({ 
   expect(run.videos).toBeGreaterThan(0);
   expect(run.liveRooms).toBeGreaterThan(0);
   expect(run.posts).toBeGreaterThan(0);
-  // The growth is printed against the goal, not held to it: code the engine compiles as the players
-  // and pages warm up still takes it a little past the goal.
   const growth = heapGrowth(run.heap);
   console.log(
     `long use: heap growth from minute 2: ${(growth * 100).toFixed(1)} % (goal < ${HEAP_GROWTH_GOAL * 100} %)`,
@@ -47,5 +45,6 @@ test("long use: ten minutes of use end on the shell without an error", async ({ 
   if (MINUTES >= 10) {
     expect(run.cardsSeen).toBeGreaterThanOrEqual(500);
     expect(run.articles).toBe(10);
+    expect(growth).toBeLessThan(HEAP_GROWTH_GOAL);
   }
 });

@@ -28,8 +28,11 @@ export interface LongUseResult {
   posts: number;
 }
 
-/** Rounds per minute: each round scrolls on, opens one thing and comes back to the shell. */
-const ROUNDS_PER_MINUTE = 2;
+/**
+ * Rounds per minute: each round scrolls on, opens one thing and comes back to the shell. Three a
+ * minute, so that every kind of use has happened once before minute 2, the heap's reference point.
+ */
+const ROUNDS_PER_MINUTE = 3;
 const MARATHON_ROOM = "8101";
 const MEMBER = "13800009100";
 const STEP_WAIT_MS = 40;
