@@ -178,10 +178,8 @@ export function LaunchPage() {
     left.current = false;
     void SpUtils.setAppVersion(Global.packageVersion || __PACKAGE_VERSION__);
     void SpUtils.getIsFirstOpenApp().then(setIsFirstOpen);
-    // The shell's code comes in while this page shows: at once when the launch data has no advert,
-    // as the shell then follows the first frame.
-    if (Global.baseLaunchBean.advLaunch?.data?.length === 0) loadShell().catch(() => {});
     const start = () => {
+      // The root already asks for the shell's code behind this page's; a page started on its own asks here.
       loadShell().catch(() => {});
       if (HostPlatform.isIOS)
         void SpUtils.getIsFirstOpenApp().then((first) => (first ? void startConsent() : requestData()));

@@ -80,10 +80,6 @@ async function initGlobal(): Promise<void> {
   // The launch page always leads to the shell: its code comes in behind the launch page's.
   if (rootState.get().showLaunchPage) void firstPage.then(() => loadShell().catch(() => {}));
   const ready = await launchData;
-  // Without launch adverts the launch page gives way to the shell at once: its code comes in now.
-  if (rootState.get().showLaunchPage && Global.baseLaunchBean.advLaunch?.data?.length === 0) {
-    loadShell().catch(() => {});
-  }
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { communityNavFoot, SENT_BACK_REASON } from "../../dev-api/community";
-import { appReady, loginMemberSession, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { appReady, loginMemberSession, resetApi, setSwitches, shellWithoutAdverts } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -8,14 +8,7 @@ test.afterEach(resetApi);
 /** The app on its "社区" tab. */
 async function openCommunity(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "success", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-    nav_foot_config: communityNavFoot(),
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
+  await shellWithoutAdverts(page, { launch: { nav_foot_config: communityNavFoot() } });
   await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
   await expect(page.getByTestId("community-feed")).toBeVisible();
   await expect(feedOf(page).getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");

@@ -2,12 +2,11 @@ import { expect, type Page, test } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
 import { pictures, recordedClip } from "./chosenFiles";
 import {
-  appReady,
   control,
   loginMemberSession,
-  overrideLaunchData,
   resetApi,
   setSwitches,
+  shellWithoutAdverts,
   watchTexts,
 } from "./helpers";
 import { pullUp } from "./touch";
@@ -23,14 +22,7 @@ async function openComposer(
   { phone = "", withPlace = false } = {},
 ): Promise<number> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "success", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-    nav_foot_config: communityNavFoot(),
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
+  await shellWithoutAdverts(page, { launch: { nav_foot_config: communityNavFoot() } });
   const { token, id } = await loginMemberSession(mobile);
   await page.evaluate(
     async ({ t, id, phone }) => {

@@ -159,15 +159,19 @@ export async function pushPage(
 
 /**
  * Starts on the shell with no launch advert, and a popup advert that the server refuses, so that
- * nothing stands over the shell.
+ * nothing stands over the shell. `launch` replaces further keys of the launch data (the bottom tabs).
  */
-export async function shellWithoutAdverts(page: Page): Promise<void> {
+export async function shellWithoutAdverts(
+  page: Page,
+  { path = "/", launch = {} }: { path?: string; launch?: Record<string, unknown> } = {},
+): Promise<void> {
   await overrideLaunchData({
     adv_launch: { code: 0, msg: "", data: [] },
     adv_popup: { code: 0, msg: "", data: [] },
+    ...launch,
   });
   await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
+  await page.goto(path);
   await appReady(page);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
 }

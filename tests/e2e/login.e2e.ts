@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { appReady, loginMember, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
+import { loginMember, resetApi, scriptHost, setSwitches, shellWithoutAdverts } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
@@ -24,18 +24,6 @@ async function startGate(page: Page): Promise<void> {
 }
 
 const gates = (page: Page) => page.evaluate(() => (window as GateWindow).__gates);
-
-/** The app on its shell, without launch or popup adverts in the way. */
-async function openApp(page: Page, path = "/"): Promise<void> {
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto(path);
-  await appReady(page);
-  await expect(page.getByTestId("my-home-page")).toBeVisible();
-}
 
 /** The stored session keys, as the page's preferences hold them. */
 function session(page: Page) {
@@ -63,7 +51,7 @@ test("the SMS-code form: countdown, refusals that keep the inputs, and a login t
   page,
 }) => {
   await page.clock.install();
-  await openApp(page);
+  await shellWithoutAdverts(page);
   await startGate(page);
   const login = page.getByTestId("login-page");
   await expect(login).toHaveAttribute("data-form", "code");
@@ -118,7 +106,7 @@ test("the SMS-code form: countdown, refusals that keep the inputs, and a login t
 test("two expired sessions open one login screen, and every caller waits on its one result", async ({
   page,
 }) => {
-  await openApp(page);
+  await shellWithoutAdverts(page);
   await setSwitches({ path: "/api/publish/m_praises_add", code: 403 });
   await page.evaluate(() => {
     const like = window.__app!.actions.AddLikeUtils;
@@ -157,7 +145,7 @@ test("the switch carries the number, the tick and the focus; the password login 
   page,
 }) => {
   await loginMember("13800007003");
-  await openApp(page);
+  await shellWithoutAdverts(page);
   await startGate(page);
   const login = page.getByTestId("login-page");
   await phoneInput(page).fill("1380000");
@@ -193,7 +181,7 @@ test("after a reset only the new password logs in, and the reset ends on a new s
 }) => {
   const mobile = "13800007004";
   await loginMember(mobile);
-  await openApp(page);
+  await shellWithoutAdverts(page);
   // Opened by name without what the step before hands over, the later steps give way to the first.
   for (const route of ["/findSecondPage", "/findThirdPage"]) {
     await page.evaluate((name) => void window.__app!.nav.toNamed(name), route);
@@ -237,7 +225,7 @@ test("after a reset only the new password logs in, and the reset ends on a new s
 test("a new QQ account binds a phone into a fresh shell; a known WeChat account logs in with its ids", async ({
   page,
 }) => {
-  await openApp(page);
+  await shellWithoutAdverts(page);
   await startGate(page);
   // Unticked: the agreement first.
   await page.getByTestId("login-qq").click();
@@ -340,7 +328,7 @@ test("on iOS the installed apps show and the sign-in's outcome comes on the call
   await scriptHost(page, { platform: "ios" });
   // Consent was given on an earlier start.
   await page.addInitScript(() => localStorage.setItem("IsFirstOpenApp", "false"));
-  await openApp(page, "/?platform=ios");
+  await shellWithoutAdverts(page, { path: "/?platform=ios" });
   await page.evaluate(() => window.__app!.thirdLogin.installed("qq", false));
   await startGate(page);
   await expect(page.getByTestId("login-weixin")).toBeVisible();
@@ -363,7 +351,7 @@ test("two openings on one day store the position twice and ask for the address o
   page.on("request", (r) => {
     if (r.url().includes("/api/common/get_address")) lookups.push(r.url());
   });
-  await openApp(page);
+  await shellWithoutAdverts(page);
   await page.evaluate(() => localStorage.removeItem("AddressTime"));
   for (let i = 0; i < 2; i += 1) {
     await startGate(page);

@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { pictures } from "./chosenFiles";
-import { apiUrl, appReady, overrideLaunchData, resetApi, setSwitches, signInApp } from "./helpers";
+import {
+  apiUrl,
+  appReady,
+  overrideLaunchData,
+  resetApi,
+  setSwitches,
+  shellWithoutAdverts,
+  signInApp,
+} from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -9,14 +17,7 @@ test.afterEach(resetApi);
 /** The app on its "爆料" tab, the first page of tips drawn. */
 async function openTips(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
-  await overrideLaunchData({
-    adv_launch: { code: 0, msg: "success", data: [] },
-    adv_popup: { code: 0, msg: "", data: [] },
-    nav_foot_config: tipsNavFoot(),
-  });
-  await setSwitches({ path: "/api/adv/get_adv_popup", code: 1 });
-  await page.goto("/");
-  await appReady(page);
+  await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
   await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
   await expect(board(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
