@@ -1,8 +1,18 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
 
-// Browser tests run the production build against the development API; both are started on free
-// loopback ports by the global set-up, which passes their addresses on through the environment.
+// Browser tests run the production build against the development API. The global set-up builds
+// once; each worker then starts its own development API, game host and preview servers on free
+// loopback ports (tests/e2e/fixtures.ts), so tests of different workers share no state.
+
+/** E2E_WORKERS sets the number of workers; by default half the cores this process may use. */
+export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const asked = Number.parseInt(env.E2E_WORKERS ?? "", 10);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(cores / 2));
+}
+
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.e2e.ts",
@@ -10,14 +20,13 @@ export default defineConfig({
   globalSetup: "./tests/e2e/global-setup.ts",
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  // One development API serves every test and its switches are global: run one test at a time.
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets the state of its worker's servers, so the tests of one file need no order.
+  fullyParallel: true,
+  workers: e2eWorkers(),
   // On CI one retry, so that a test failing once on a loaded machine shows as flaky, not red.
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,

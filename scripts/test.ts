@@ -4,7 +4,6 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./chromium";
-import { checkReleaseBundle } from "./secretCheck";
 
 const SYSTEM_PACKAGES = ["chromium", "fonts-noto-cjk"];
 
@@ -37,14 +36,31 @@ function ensureSystemPackages(): void {
   }
 }
 
-function run(command: string, args: string[], extraEnv: Record<string, string> = {}): Promise<number> {
+interface Outcome {
+  code: number;
+  /** What the command printed, stdout and stderr in the order they came. */
+  output: string;
+}
+
+function run(
+  command: string,
+  args: string[],
+  { extraEnv = {}, quiet = false }: { extraEnv?: Record<string, string>; quiet?: boolean } = {},
+): Promise<Outcome> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      stdio: "inherit",
+      stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
       env: { ...process.env, TZ: "Asia/Shanghai", ...extraEnv },
     });
-    child.on("close", (code) => resolve(code ?? 1));
-    child.on("error", () => resolve(1));
+    let output = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on("close", (code) => resolve({ code: code ?? 1, output }));
+    child.on("error", (error) => resolve({ code: 1, output: `${output}${error.message}\n` }));
   });
 }
 
@@ -67,54 +83,95 @@ function count(name: string, ok: boolean): void {
   }
 }
 
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+const clock = (ms: number) => `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`;
+const times: Array<[string, number]> = [];
+
+interface Check {
+  title: string;
+  name: string;
+  command: string;
+  args: string[];
+  /** Counts the check's results from its outcome; by default one check, passed on exit code 0. */
+  tally?: (outcome: Outcome) => void;
+}
+
+/** Runs the checks side by side; each one's output is printed whole, with its time, as it ends. */
+async function runChecks(checks: Check[]): Promise<void> {
+  await Promise.all(
+    checks.map(async (check) => {
+      const started = Date.now();
+      const outcome = await run(check.command, check.args, { quiet: true });
+      const took = Date.now() - started;
+      times.push([check.title, took]);
+      console.log(`\n== ${check.title} (${seconds(took)})`);
+      process.stdout.write(outcome.output);
+      if (check.tally) check.tally(outcome);
+      else count(check.name, outcome.code === 0);
+    }),
+  );
+}
+
 async function main(): Promise<void> {
+  const started = Date.now();
   ensureSystemPackages();
   const out = mkdtempSync(join(tmpdir(), "newscentre-test-"));
   const bin = (name: string) => join("node_modules", ".bin", name);
-
-  console.log("\n== types (tsc --noEmit)");
-  count("tsc", (await run(bin("tsc"), ["--noEmit", "-p", "."])) === 0);
-
-  console.log("\n== lint (biome check)");
-  count("biome", (await run(bin("biome"), ["check", "."])) === 0);
-
-  console.log("\n== lint (dependency order and circles, depcruise)");
-  count("depcruise", (await run("npm", ["run", "--silent", "lint:deps"])) === 0);
-
-  console.log("\n== release bundle (no secret, no development host)");
-  count("release bundle check", checkReleaseBundle());
-
-  console.log("\n== unit tests (vitest)");
   const vitestJson = join(out, "vitest.json");
-  const vitestCode = await run(bin("vitest"), [
-    "run",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${vitestJson}`,
-  ]);
-  const v = readJson(vitestJson) as
-    | { numPassedTests: number; numFailedTests: number; numFailedTestSuites: number }
-    | undefined;
-  if (v) {
-    passed += v.numPassedTests;
-    failed += v.numFailedTests + v.numFailedTestSuites;
-    if (vitestCode !== 0 && v.numFailedTests + v.numFailedTestSuites === 0) count("vitest", false);
-  } else count("vitest", false);
 
+  // None of these writes what another reads, so they run at once.
+  await runChecks([
+    { title: "types (tsc --noEmit)", name: "tsc", command: bin("tsc"), args: ["--noEmit", "-p", "."] },
+    { title: "lint (biome check)", name: "biome", command: bin("biome"), args: ["check", "."] },
+    {
+      title: "lint (dependency order and circles, depcruise)",
+      name: "depcruise",
+      command: "npm",
+      args: ["run", "--silent", "lint:deps"],
+    },
+    {
+      title: "release bundle (no secret, no development host)",
+      name: "release bundle check",
+      command: bin("tsx"),
+      args: ["scripts/releaseBundleCheck.ts"],
+    },
+    {
+      title: "unit tests (vitest)",
+      name: "vitest",
+      command: bin("vitest"),
+      args: ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`],
+      tally: ({ code }) => {
+        const v = readJson(vitestJson) as
+          | { numPassedTests: number; numFailedTests: number; numFailedTestSuites: number }
+          | undefined;
+        if (!v) return count("vitest", false);
+        passed += v.numPassedTests;
+        failed += v.numFailedTests + v.numFailedTestSuites;
+        if (code !== 0 && v.numFailedTests + v.numFailedTestSuites === 0) count("vitest", false);
+      },
+    },
+  ]);
+
+  // The browser tests take every core they are given, so they run alone (E2E_WORKERS sets how many).
   console.log("\n== browser tests (playwright, chromium)");
+  const browserStarted = Date.now();
   const pwJson = join(out, "playwright.json");
-  const pwCode = await run(bin("playwright"), ["test", "--reporter=list,json"], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+  const pw = await run(bin("playwright"), ["test", "--reporter=list,json"], {
+    extraEnv: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson },
   });
+  times.push(["browser tests", Date.now() - browserStarted]);
   const p = readJson(pwJson) as
     | { stats: { expected: number; unexpected: number; flaky: number }; errors?: unknown[] }
     | undefined;
   if (p) {
     passed += p.stats.expected + p.stats.flaky;
     failed += p.stats.unexpected + (p.errors?.length ?? 0);
-    if (pwCode !== 0 && p.stats.unexpected + (p.errors?.length ?? 0) === 0) count("playwright", false);
+    if (pw.code !== 0 && p.stats.unexpected + (p.errors?.length ?? 0) === 0) count("playwright", false);
   } else count("playwright", false);
 
+  console.log("\n== times");
+  for (const [title, took] of times) console.log(`${title}: ${seconds(took)}`);
+  console.log(`total: ${clock(Date.now() - started)}`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
 import type { PageFamily, PageName } from "../../src/routing/pageTable";
+import { expect, type Page, test } from "./fixtures";
 import { openGallery } from "./gallery";
 import { appReady, overrideLaunchData, resetApi, scriptHost, signInApp } from "./helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appReady, loginMember } from "./helpers";
 
 /** A news item of the development API, a live a day ahead and one on the air. */

@@ -1,5 +1,5 @@
-import { expect, type Frame, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
 
 // Pages of hosts that only look like trusted ones: every name under evil.test is this machine, so

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, type Page, test } from "./fixtures";
 import { openOnShell, resetApi, setSwitches } from "./helpers";
 
 // Autoplay as a web view allows it.

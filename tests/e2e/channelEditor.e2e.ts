@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { appReady, loginMember, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { touchScreen } from "./touch";
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp as pullUpAt, touchScreen } from "./touch";
 

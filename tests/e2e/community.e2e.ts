@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { communityNavFoot, SENT_BACK_REASON } from "../../dev-api/community";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { appReady, loginMemberSession, resetApi, setSwitches, shellWithoutAdverts } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
 import { pictures, recordedClip } from "./chosenFiles";
+import { expect, type Page, test } from "./fixtures";
 import {
   control,
   loginMemberSession,

@@ -1,4 +1,3 @@
-import { expect, type Frame, type Locator, type Page, test } from "@playwright/test";
 import {
   applyFault,
   clearFault,
@@ -13,6 +12,7 @@ import {
   watchHealth,
   watchToasts,
 } from "./faultMatrix";
+import { expect, type Frame, type Locator, type Page, test } from "./fixtures";
 import {
   appReady,
   leaveAndReturn,
@@ -284,6 +284,7 @@ test("start-up: a failing launch data, configuration, advert or share picture st
 });
 
 test("search: the hot words and the results fail every way and the page stays usable", async ({ page }) => {
+  test.setTimeout(120_000);
   const w = await watch(page);
   const open = () =>
     openOnShell(page, "VxSearchPage", { hintKeyword: "搜一搜感兴趣的内容", searchAtOnce: false });

@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { pictures } from "./chosenFiles";
@@ -12,6 +11,7 @@ import {
   type Health,
   watchHealth,
 } from "./faultMatrix";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   apiUrl,
   loginMemberSession,

@@ -1,6 +1,6 @@
-import { expect, type Frame, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, resetApi } from "./helpers";
 
 test.afterEach(resetApi);

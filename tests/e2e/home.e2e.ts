@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { apiUrl, appReady, leaveAndReturn, loginMember, overrideLaunchData, resetApi } from "./helpers";
 
 test.afterEach(resetApi);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { logLines, openGallery } from "./gallery";
 
 const log = (page: Page) => page.getByTestId("kit-dialogs-log");

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { logLines, openGallery, shootSection } from "./gallery";
 import { appReady, loginMember, resetApi, setSwitches } from "./helpers";
 

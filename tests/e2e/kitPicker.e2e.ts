@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { devAlbumRecords } from "../../src/host/dev/devAlbum";
 import { pictures, recordedClip } from "./chosenFiles";
+import { expect, type Page, test } from "./fixtures";
 import { logLines as lines, openGallery } from "./gallery";
 import { resetApi, scriptHost } from "./helpers";
 import { touchScreen } from "./touch";

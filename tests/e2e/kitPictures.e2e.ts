@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { expect, type Locator, test } from "./fixtures";
 import { logLines as lines, openGallery, shootSection } from "./gallery";
 import { resetApi, scriptHost, setSwitches } from "./helpers";
 import { touchScreen } from "./touch";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { logLines as lines, openGallery, shootSection } from "./gallery";
 
 test("empty states centre their picture and message, with a button only for a retry", async ({

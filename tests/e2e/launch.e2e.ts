@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { LAUNCH_ADVERTS } from "../../dev-api/launch";
+import { expect, type Page, test } from "./fixtures";
 import { overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 test.afterEach(resetApi);

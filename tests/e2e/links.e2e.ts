@@ -1,6 +1,6 @@
-import { expect, type Frame, type Page, test } from "@playwright/test";
 import { POPUP_ADVERT } from "../../dev-api/launch";
 import { watchHealth } from "./faultMatrix";
+import { expect, type Frame, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,

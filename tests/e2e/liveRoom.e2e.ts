@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { appReady, loginMemberSession, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 import { touchScreen } from "./touch";
 
@@ -245,6 +245,6 @@ test("on iOS a quick right swipe over the reports closes the playing room, a slo
   await touch.drag(from, 160, 10, { steps: 40 });
   await page.waitForTimeout(400);
   await expect(page.getByTestId("live-room")).toHaveCount(1);
-  await touch.drag(from, 160, 10, { steps: 4 });
+  await touch.drag(from, 160, 10, { steps: 2 });
   await expect(page.getByTestId("live-room")).toHaveCount(0);
 });

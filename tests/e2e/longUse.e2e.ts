@@ -1,10 +1,17 @@
-import { expect, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, test } from "./fixtures";
 import { resetApi } from "./helpers";
-import { detachedMedia, HEAP_GROWTH_GOAL, heapGrowth, runLongUse, startLongUse } from "./longUse";
+import {
+  detachedMedia,
+  HEAP_GROWTH_GOAL,
+  heapGrowth,
+  runLongUse,
+  SHORT_LONG_USE,
+  startLongUse,
+} from "./longUse";
 
-// LONG_USE_MINUTES shortens the run for a quick look; the heap is judged on a full run only.
-const MINUTES = Number(process.env.LONG_USE_MINUTES) || 10;
+// The short run; `npm run bench` makes the ten-minute one.
+const SIZE = SHORT_LONG_USE;
 
 // Videos start as a web view lets them.
 test.use({
@@ -15,13 +22,16 @@ test.use({
 });
 test.afterEach(resetApi);
 
-test("long use: ten minutes of use end on the shell without an error", async ({ page }, testInfo) => {
-  test.setTimeout((MINUTES + 3) * 60_000);
+test("long use: every kind of use, over and over, ends on the shell with no error and a flat heap", async ({
+  page,
+}, testInfo) => {
+  // Rounds run behind their slots on a loaded machine; the run is judged by its rounds, not its clock.
+  test.setTimeout(SIZE.minutes * 2 * 60_000 + 120_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await startLongUse(page);
+  await startLongUse(page, SIZE.cards);
   const run = await runLongUse(page, {
-    minutes: MINUTES,
+    ...SIZE,
     onMinute: (minute, bytes) =>
       console.log(`long use: minute ${minute}: ${(bytes / 1048576).toFixed(1)} MB`),
   });
@@ -38,13 +48,11 @@ test("long use: ten minutes of use end on the shell without an error", async ({ 
   expect(run.videos).toBeGreaterThan(0);
   expect(run.liveRooms).toBeGreaterThan(0);
   expect(run.posts).toBeGreaterThan(0);
-  const growth = heapGrowth(run.heap);
+  expect(run.cardsSeen).toBeGreaterThanOrEqual(SIZE.cards);
+  expect(run.articles).toBe(SIZE.articles);
+  const growth = heapGrowth(run.heap, SIZE.referenceMinute);
   console.log(
-    `long use: heap growth from minute 2: ${(growth * 100).toFixed(1)} % (goal < ${HEAP_GROWTH_GOAL * 100} %)`,
+    `long use: heap growth from minute ${SIZE.referenceMinute}: ${(growth * 100).toFixed(1)} % (goal < ${HEAP_GROWTH_GOAL * 100} %)`,
   );
-  if (MINUTES >= 10) {
-    expect(run.cardsSeen).toBeGreaterThanOrEqual(500);
-    expect(run.articles).toBe(10);
-    expect(growth).toBeLessThan(HEAP_GROWTH_GOAL);
-  }
+  expect(growth).toBeLessThan(HEAP_GROWTH_GOAL);
 });

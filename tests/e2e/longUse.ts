@@ -6,12 +6,41 @@ import type { Locator, Page } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
 import { appReady, control, overrideLaunchData, signInApp } from "./helpers";
 
-export interface LongUseOptions {
+/** How long a run is and how busy: the benchmark's full run, or the browser test's short one. */
+export interface LongUseSize {
   minutes: number;
+  /** Rounds per minute: each round scrolls on, opens one thing and comes back to the shell. */
+  roundsPerMinute: number;
+  /** The minute whose heap the growth is measured from; every kind of use has happened before it. */
+  referenceMinute: number;
   /** Cards of the home feed to scroll through over the whole run. */
-  cards?: number;
+  cards: number;
   /** Articles opened and closed over the whole run. */
-  articles?: number;
+  articles: number;
+}
+
+/**
+ * Three rounds a minute, so that every kind of use (video, article, live room, post) has happened
+ * once before minute 2, the heap's reference point.
+ */
+export const FULL_LONG_USE: LongUseSize = {
+  minutes: 10,
+  roundsPerMinute: 3,
+  referenceMinute: 2,
+  cards: 500,
+  articles: 10,
+};
+
+/** The same kinds of use at twice the pace, every kind within the first minute. */
+export const SHORT_LONG_USE: LongUseSize = {
+  minutes: 3,
+  roundsPerMinute: 6,
+  referenceMinute: 1,
+  cards: 150,
+  articles: 8,
+};
+
+export interface LongUseOptions extends LongUseSize {
   /** Told of each minute's heap as it is read. */
   onMinute?: (minute: number, bytes: number) => void;
 }
@@ -28,21 +57,16 @@ export interface LongUseResult {
   posts: number;
 }
 
-/**
- * Rounds per minute: each round scrolls on, opens one thing and comes back to the shell. Three a
- * minute, so that every kind of use has happened once before minute 2, the heap's reference point.
- */
-const ROUNDS_PER_MINUTE = 3;
 const MARATHON_ROOM = "8101";
 const MEMBER = "13800009100";
 const STEP_WAIT_MS = 40;
 
-/** The heap may grow by less than this share from minute 2 to minute 10. */
+/** The heap may grow by less than this share from the reference minute to the last. */
 export const HEAP_GROWTH_GOAL = 0.2;
 
-/** Growth of the heap from minute 2 to the last minute, as a share of minute 2's. */
-export function heapGrowth(heap: readonly number[]): number {
-  const from = heap[Math.min(2, heap.length - 1)]!;
+/** Growth of the heap from the reference minute to the last minute, as a share of the reference's. */
+export function heapGrowth(heap: readonly number[], referenceMinute: number): number {
+  const from = heap[Math.min(referenceMinute, heap.length - 1)]!;
   return heap.at(-1)! / from - 1;
 }
 
@@ -293,9 +317,9 @@ export async function startLongUse(page: Page, cards = 500): Promise<void> {
 }
 
 export async function runLongUse(page: Page, options: LongUseOptions): Promise<LongUseResult> {
-  const { minutes, cards = 500, articles = 10 } = options;
-  const rounds = Math.max(1, Math.round(minutes * ROUNDS_PER_MINUTE));
-  const roundMs = 60_000 / ROUNDS_PER_MINUTE;
+  const { minutes, cards, articles, roundsPerMinute } = options;
+  const rounds = Math.max(1, Math.round(minutes * roundsPerMinute));
+  const roundMs = 60_000 / roundsPerMinute;
   const result: LongUseResult = {
     heap: [await heapAfterCollection(page)],
     pages: [],
@@ -330,7 +354,7 @@ export async function runLongUse(page: Page, options: LongUseOptions): Promise<L
     const slotEnd = started + (round + 1) * roundMs;
     const wait = slotEnd - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
-    if ((round + 1) % ROUNDS_PER_MINUTE === 0 || round === rounds - 1) {
+    if ((round + 1) % roundsPerMinute === 0 || round === rounds - 1) {
       const bytes = await heapAfterCollection(page);
       result.heap.push(bytes);
       options.onMinute?.(result.heap.length - 1, bytes);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
+import { expect, type Page, test } from "./fixtures";
 import { appReady, overrideLaunchData, resetApi, setSwitches, signInApp } from "./helpers";
 import { pullUp } from "./touch";
 

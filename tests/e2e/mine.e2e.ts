@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { expect, type Page, test } from "./fixtures";
 import { apiUrl, leaveAndReturn, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appReady } from "./helpers";
 
 // Screenshots at scale 1: headless Chromium skips the toasts' backdrop blur at higher scales.

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { FrameDrawer } from "../../dev-api/video/frames";
 import { FPS } from "../../dev-api/video/library";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, type Page, test } from "./fixtures";
 import { resetApi } from "./helpers";
 
 // Autoplay as a web view allows it.

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
+import { expect, type Page, test } from "./fixtures";
 import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { DEV_ANDROID_ID } from "../../src/host/dev/deviceAnswers";
+import { expect, type Page, test } from "./fixtures";
 import { releaseUrl, resetApi } from "./helpers";
 import { injectNativeHost } from "./nativeHost";
 

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { devAlbumRecords } from "../../src/host/dev/devAlbum";
+import { expect, type Page, test } from "./fixtures";
 import { apiUrl, appReady, loginMember, resetApi, setSwitches } from "./helpers";
 import { qrPng } from "./qrCodes";
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, test } from "./fixtures";
 import { appReady, resetApi } from "./helpers";
 import { writeQrY4m } from "./qrCodes";
 

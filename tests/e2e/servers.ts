@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import type { ServerResponse } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { build, type PreviewServer, preview } from "vite";
+import { dirname, extname, join, relative } from "node:path";
+import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
 import { createGameHost } from "../../dev-api/gameHost";
 import { appOriginsFor, newControlToken } from "../../dev-api/guard";
@@ -14,8 +15,13 @@ const OUT_DIR = "dist-e2e";
 const RELEASE_OUT_DIR = "dist-e2e-release";
 /** Where the token baked into the last browser-test build is kept, for runs that skip the build. */
 const TOKEN_FILE = "test-results/e2e-dev-api-token";
-/** The game host's port baked into the last browser-test build (VITE_GAME_HOST). */
-const GAME_PORT_FILE = "test-results/e2e-game-port";
+
+/**
+ * The builds are made once for every set of servers, so the addresses that differ between sets are
+ * built in as placeholders, which each set's preview server swaps for its own as it serves a file.
+ */
+const GAME_HOST_PLACEHOLDER = "http://game-host.e2e.test";
+const OUTSIDE_PLACEHOLDER = "http://outside-origin.e2e.test";
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,18 +50,6 @@ function runToken(skipBuild: boolean): string {
   return token;
 }
 
-/** The game host's port: a free one, or for a reused build the one that build was given. */
-async function gamePort(skipBuild: boolean): Promise<number> {
-  if (skipBuild) {
-    const kept = Number.parseInt(readFileSync(GAME_PORT_FILE, "utf8"), 10);
-    if (Number.isInteger(kept)) return kept;
-  }
-  const port = await freePort();
-  mkdirSync(dirname(GAME_PORT_FILE), { recursive: true });
-  writeFileSync(GAME_PORT_FILE, String(port));
-  return port;
-}
-
 /** A release build reads .env.production: one with the browser-test settings, outside the tree. */
 async function buildRelease(): Promise<void> {
   const envDir = mkdtempSync(join(tmpdir(), "newscentre-release-env-"));
@@ -72,27 +66,11 @@ async function buildRelease(): Promise<void> {
   }
 }
 
-function serve(mode: string, outDir: string, port: number): Promise<PreviewServer> {
-  return preview({
-    mode,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
-}
-
 /**
- * Builds the app for browser tests (and as a release) and serves both beside a fresh development
- * API, which answers only the pages of those two origins.
+ * Once per run, before any servers start: the run's token and wallet keys (into the environment,
+ * which every worker inherits), and the browser-test and release builds unless E2E_SKIP_BUILD=1.
  */
-export async function startE2eServers(): Promise<{
-  appUrl: string;
-  releaseUrl: string;
-  apiUrl: string;
-  gameUrl: string;
-  token: string;
-  close: () => Promise<void>;
-}> {
+export async function prepareE2eRun(): Promise<void> {
   // Wallet keys of this run: the service's halves stay with the development API, the app's go to
   // the tests, which hand them to the page's development host (the bundle carries none).
   const walletApp = rsaPair();
@@ -103,10 +81,103 @@ export async function startE2eServers(): Promise<{
     privatePem: walletApp.privatePem,
     publicPem: walletService.publicPem,
   });
-  const appPort = await freePort();
-  const releasePort = await freePort();
   const skipBuild = process.env.E2E_SKIP_BUILD === "1";
   const token = runToken(skipBuild);
+  process.env.E2E_DEV_API_TOKEN = token;
+  // vite.config.ts hands the token to the browser-test build.
+  process.env.DEV_API_TOKEN = token;
+  // The mini-game host is a second loopback origin, which the build trusts as its game host.
+  process.env.VITE_GAME_HOST = GAME_HOST_PLACEHOLDER;
+  // The checkout on the development API's outside origin, for the pay page.
+  process.env.VITE_WXPAY_H5_URL = `${OUTSIDE_PLACEHOLDER}/pay/checkout`;
+  if (!skipBuild) {
+    await build({ mode: "e2e", logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await buildRelease();
+  }
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+};
+
+/** The built files that name a placeholder, by URL path, with this set's addresses in its place. */
+function withAddresses(outDir: string, swaps: ReadonlyArray<[string, string]>): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const file = join(dir, entry);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (TYPES[extname(file)]) {
+        let text = readFileSync(file, "utf8");
+        if (!swaps.some(([from]) => text.includes(from))) continue;
+        for (const [from, to] of swaps) text = text.replaceAll(from, to);
+        files.set(`/${relative(outDir, file).split("\\").join("/")}`, Buffer.from(text));
+      }
+    }
+  };
+  walk(outDir);
+  return files;
+}
+
+/** Serves the swapped files ahead of the preview's own static files, with the preview's headers. */
+function swappedFiles(files: Map<string, Buffer>): Plugin {
+  return {
+    name: "e2e-addresses",
+    configurePreviewServer(server) {
+      const headers = server.config.preview.headers ?? {};
+      server.middlewares.use((req, res: ServerResponse, next) => {
+        if (req.method !== "GET" && req.method !== "HEAD") return next();
+        let path = decodeURIComponent((req.url ?? "/").split(/[?#]/)[0]!);
+        if (path.endsWith("/")) path += "index.html";
+        const body = files.get(path);
+        if (!body) return next();
+        for (const [name, value] of Object.entries(headers))
+          if (value !== undefined) res.setHeader(name, value);
+        res.setHeader("Content-Type", `${TYPES[extname(path)]}; charset=utf-8`);
+        res.setHeader("Content-Length", body.length);
+        res.setHeader("Cache-Control", "no-cache");
+        res.end(req.method === "HEAD" ? undefined : body);
+      });
+    },
+  };
+}
+
+function serve(
+  mode: string,
+  outDir: string,
+  port: number,
+  swaps: ReadonlyArray<[string, string]>,
+): Promise<PreviewServer> {
+  return preview({
+    mode,
+    logLevel: "warn",
+    plugins: [swappedFiles(withAddresses(outDir, swaps))],
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+}
+
+export interface E2eServers {
+  appUrl: string;
+  releaseUrl: string;
+  apiUrl: string;
+  gameUrl: string;
+  token: string;
+  close: () => Promise<void>;
+}
+
+/**
+ * One set of servers on free loopback ports: a fresh development API, which answers only the pages
+ * of this set's two origins, its game host, and the browser-test build and the release build served
+ * against them. Each set has its own state; `prepareE2eRun` must have run in this process or its parent.
+ */
+export async function serveE2e(): Promise<E2eServers> {
+  const token = process.env.E2E_DEV_API_TOKEN ?? "";
+  const appPort = await freePort();
+  const releasePort = await freePort();
   const api = registerEndpoints(
     createDevApi({
       appOrigins: [...appOriginsFor(appPort), ...appOriginsFor(releasePort)],
@@ -114,22 +185,17 @@ export async function startE2eServers(): Promise<{
     }),
   );
   const { port: apiPort, url: apiUrl } = await api.listen(0);
-  // The mini-game host is a second loopback origin; the build trusts it as its game host.
   const game = createGameHost();
-  const { url: gameUrl } = await game.listen(await gamePort(skipBuild));
-  process.env.VITE_GAME_HOST = gameUrl;
-  // vite.config.ts points its proxy at this port and hands the token to the browser-test build.
+  const { url: gameUrl } = await game.listen(0);
+  const swaps: Array<[string, string]> = [
+    [GAME_HOST_PLACEHOLDER, gameUrl],
+    [OUTSIDE_PLACEHOLDER, `http://localhost:${apiPort}`],
+  ];
+  // vite.config.ts points the preview's proxy at this port as it is loaded for each server.
   process.env.DEV_API_PORT = String(apiPort);
-  process.env.DEV_API_TOKEN = token;
-  // The checkout of the development API's outside origin, for the pay page.
-  process.env.VITE_WXPAY_H5_URL = `http://localhost:${apiPort}/pay/checkout`;
-  if (!skipBuild) {
-    await build({ mode: "e2e", logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-    await buildRelease();
-  }
   const servers = [
-    await serve("e2e", OUT_DIR, appPort),
-    await serve("production", RELEASE_OUT_DIR, releasePort),
+    await serve("e2e", OUT_DIR, appPort, swaps),
+    await serve("production", RELEASE_OUT_DIR, releasePort, swaps),
   ];
   return {
     appUrl: `http://127.0.0.1:${appPort}`,
@@ -144,4 +210,10 @@ export async function startE2eServers(): Promise<{
       await game.close();
     },
   };
+}
+
+/** Builds the app for browser tests (and as a release) and serves both beside a fresh development API. */
+export async function startE2eServers(): Promise<E2eServers> {
+  await prepareE2eRun();
+  return serveE2e();
 }

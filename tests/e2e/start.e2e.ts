@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appReady, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);

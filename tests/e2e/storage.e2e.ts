@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appReady, loginMember } from "./helpers";
 
 test("keeps the session keys across a reload", async ({ page }) => {

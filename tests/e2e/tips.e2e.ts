@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { pictures } from "./chosenFiles";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { DEV_PAY_PASSWORD } from "../../dev-api/wallet";
+import { expect, type Page, test } from "./fixtures";
 import { appReady, resetApi } from "./helpers";
 
 test.afterEach(resetApi);

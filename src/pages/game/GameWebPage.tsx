@@ -167,7 +167,8 @@ export default function GameWebPage({ url }: { url: string }) {
               bottom: 0,
               border: 0,
               padding: `8px 0 ${HostPlatform.isIOS ? Global.statusBarBottom : 8}px`,
-              background: "rgba(0,0,0,0.2588)",
+              // Dark enough under its white text over any page of the game.
+              background: "rgba(0,0,0,0.55)",
               display: "flex",
               justifyContent: "center",
             }}

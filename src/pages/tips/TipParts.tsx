@@ -7,19 +7,22 @@ import { TextUtils } from "../../utils/TextUtils";
 import { CardControl } from "../../widgets/CardControl";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
+import { readableOn } from "../../widgets/colorBrightness";
 import { getFlagColor, getFlagStatus, type Tip, videoCoverLayout } from "./tipRules";
 
-/** The review tag on its light grey pill. */
+const FLAG_PILL = "#F0F2F6";
+
+/** The review tag on its light grey pill, its colour darkened where it would not read there. */
 export function TipFlag({ tip }: { tip: Tip }) {
   return (
     <span
       data-testid="tip-flag"
       style={{
         flex: "none",
-        color: getFlagColor(tip),
+        color: readableOn(getFlagColor(tip), FLAG_PILL),
         fontSize: sp(13),
         fontWeight: 500,
-        background: "#F0F2F6",
+        background: FLAG_PILL,
         borderRadius: 14,
         padding: "3px 10px",
       }}

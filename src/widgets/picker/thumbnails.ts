@@ -114,6 +114,8 @@ async function openVideo(file: Blob): Promise<{ video: HTMLVideoElement; release
       const found = once(video, "durationchange");
       video.currentTime = Number.MAX_SAFE_INTEGER;
       await withLimit(found, "finding a video's length");
+      // That seek may still be under way: its "seeked" would otherwise answer the next seek.
+      if (video.seeking) await withLimit(once(video, "seeked"), "finding a video's length");
     }
     return { video, release };
   } catch (error) {

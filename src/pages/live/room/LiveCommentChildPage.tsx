@@ -19,6 +19,7 @@ import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
+import { readableOn } from "../../../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
 import { _clickItemCell, FqNinePicture } from "../../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
@@ -36,6 +37,8 @@ import { NET_FAILED } from "./LiveInteractiveChildPage";
 import { PlayGlyph } from "./liveGlyphs";
 
 const PAGE_SIZE = 10;
+/** The reports lie on the room's light grey, where the plain grey of their time would not read. */
+const REPORT_TIME = readableOn("#767676", "#F2F2F2");
 
 export interface LiveCommentChildPageProps {
   hotliveId: number;
@@ -220,7 +223,7 @@ export const LiveCommentWidget = memo(function LiveCommentWidget({
           >
             {name}
           </span>
-          <span style={{ color: "#767676", fontSize: sp(10), flex: "none" }}>{timeText}</span>
+          <span style={{ color: REPORT_TIME, fontSize: sp(10), flex: "none" }}>{timeText}</span>
         </div>
         {TextUtils.isNotEmpty(content) && <ReportContent content={content} />}
         <AttachmentBlock attachList={attachList} />

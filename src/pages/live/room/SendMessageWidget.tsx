@@ -11,11 +11,15 @@ import { NumberUtils } from "../../../utils/NumberUtils";
 import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { AnimationController } from "../../../widgets/AnimationController";
 import { showCommentDialog } from "../../../widgets/CommentDialog";
+import { readableOn } from "../../../widgets/colorBrightness";
 import { HeartIcon } from "../../../widgets/kitIcons";
 import { countLabel, TapArea } from "../../../widgets/TapArea";
 import { useOwned } from "../../../widgets/useOwned";
 import { LikeOutlineGlyph, ShareGlyph } from "./liveGlyphs";
 import { openRoomShare } from "./roomShare";
+
+/** The hint lies on the pill's 5 % black over white, where its plain grey would not read. */
+const PILL_HINT = readableOn("#757778", "#F2F2F2");
 
 export const SEND_BAR_HEIGHT = 64;
 
@@ -162,7 +166,7 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
           display: "flex",
           alignItems: "center",
           padding: "0 14px",
-          color: "#757778",
+          color: PILL_HINT,
           fontSize: sp(16),
           textAlign: "left",
         }}
