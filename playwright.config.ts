@@ -6,6 +6,10 @@ import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
 // once; each worker then starts its own development API, game host and preview servers on free
 // loopback ports (tests/e2e/fixtures.ts), so tests of different workers share no state.
 
+/** The files whose tests take the longest. */
+const LONG_USE = "**/longUse.e2e.ts";
+const LONG_FILES = ["**/faults*.e2e.ts", "**/a11y.e2e.ts", "**/links.e2e.ts"];
+
 /** E2E_WORKERS sets the number of workers; by default half the cores this process may use. */
 export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const asked = Number.parseInt(env.E2E_WORKERS ?? "", 10);
@@ -26,6 +30,12 @@ export default defineConfig({
   // On CI one retry, so that a test failing once on a loaded machine shows as flaky, not red.
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
+  // The longest files go first, so that no worker starts one of them while the others are done.
+  projects: [
+    { name: "long use", testMatch: LONG_USE },
+    { name: "long", testMatch: LONG_FILES },
+    { name: "e2e", testIgnore: [LONG_USE, ...LONG_FILES] },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -247,6 +247,8 @@ test.describe("every page family", () => {
 });
 
 test("the shell's tabs, under the popup advert and after it", async ({ page }) => {
+  // Six scans by axe, each some seconds on a busy machine.
+  test.setTimeout(60_000);
   await startOnShell(page);
   const found: Record<string, Finding[]> = {};
   const popup = page.getByTestId("center-popup");

@@ -7,14 +7,14 @@ import type { Behaviour } from "../../src/host/dev/DevHost";
 /** A test switch of the development API, for one path. */
 export type DevApiSwitch = SwitchSpec & { path: string };
 
-/** The development API of this run (started by the global set-up). */
+/** The development API of this worker (started by the worker fixture in fixtures.ts). */
 export function apiUrl(): string {
   const url = process.env.E2E_API_URL;
   if (!url) throw new Error("E2E_API_URL is not set: run the browser tests through playwright.config.ts");
   return url;
 }
 
-/** The release bundle of this run, served beside the browser-test build. */
+/** The release bundle, served by this worker beside the browser-test build. */
 export function releaseUrl(): string {
   const url = process.env.E2E_RELEASE_URL;
   if (!url) throw new Error("E2E_RELEASE_URL is not set: run the browser tests through playwright.config.ts");
@@ -32,7 +32,7 @@ export async function control(path: string, body: unknown = null): Promise<void>
   if (!res.ok) throw new Error(`${path} refused: ${res.status}`);
 }
 
-/** Sets test switches on the development API; every test file shares one API, so reset afterwards. */
+/** Sets test switches on the development API; the tests of a worker share one, so reset afterwards. */
 export async function setSwitches(...switches: DevApiSwitch[]): Promise<void> {
   await control("/api/dev/switch", switches);
 }
