@@ -207,12 +207,14 @@ test("the vertical page in landscape fills the screen under no strip, and turns 
   await page.screenshot({ path: testInfo.outputPath("vertical-inset-landscape.png") });
 
   for (let run = 1; run <= 5; run++) {
-    if (run > 1)
+    if (run > 1) {
       await turn(
         page,
         () => player(page).getByTestId("bar-rotate").dispatchEvent("pointerdown"),
         "landscape",
       );
+      await settlesAt(page, 375);
+    }
     await turn(
       page,
       run % 2 === 0
