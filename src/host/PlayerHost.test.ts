@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Global } from "../store/Global";
 import { installDevAnswers } from "./dev/answers";
 import { DevHost } from "./dev/DevHost";
-import { DEV_SYSTEM_BRIGHTNESS } from "./dev/playerAnswers";
+import { DEV_SYSTEM_BRIGHTNESS, showDevStatusBar } from "./dev/playerAnswers";
 import { resetHostCallsForTest } from "./hostCall";
 import { hostBridge } from "./MethodChannel";
 import { PlayerHost, resetPlayerHostForTest } from "./PlayerHost";
@@ -54,6 +55,28 @@ describe("the development phone", () => {
     PlayerHost.portraitUp();
     await settle();
     expect(document.documentElement.dataset.devOrientation).toBe("portrait");
+  });
+
+  it("with an inset has a status bar of that height, gone while the system bars are hidden", async () => {
+    const before = Global.statusBarTop;
+    try {
+      showDevStatusBar(0);
+      expect(document.documentElement.dataset.devInset).toBeUndefined();
+      showDevStatusBar(44);
+      expect(Global.statusBarTop).toBe(44);
+      expect(document.documentElement.dataset.devInset).toBe("44");
+      expect(document.getElementById("dev-host-status-bar")?.textContent).toContain("height: 44px");
+      PlayerHost.setSystemBarsVisible(false);
+      await settle();
+      expect(document.documentElement.dataset.devSystemBars).toBe("hidden");
+      PlayerHost.setSystemBarsVisible(true);
+      await settle();
+      expect(document.documentElement.dataset.devSystemBars).toBeUndefined();
+    } finally {
+      Global.statusBarTop = before;
+      delete document.documentElement.dataset.devInset;
+      document.getElementById("dev-host-status-bar")?.remove();
+    }
   });
 
   it("a host without the reads leaves them unknown", async () => {

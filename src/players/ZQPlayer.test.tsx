@@ -8,6 +8,7 @@ import { hostBridge } from "../host/MethodChannel";
 import { resetPlayerHostForTest } from "../host/PlayerHost";
 import { Navigator } from "../nav/Navigator";
 import { NavigatorView } from "../nav/NavigatorView";
+import { ScreenUtil } from "../utils/ScreenUtil";
 import { Util } from "../utils/Util";
 import { type FakeMedia, FakeVideoEngine } from "./engine/FakeVideoEngine";
 import { ZQPlayer, type ZQPlayerProps } from "./ZQPlayer";
@@ -96,9 +97,11 @@ describe("creation", () => {
     const lines: string[] = [];
     Util.logSink = (line) => lines.push(String(line));
     media = { error: "MEDIA_ERR_SRC_NOT_SUPPORTED" };
-    const { engine } = await mount({ isLive: true, height: 230 });
+    const { engine } = await mount({ isLive: true, height: 200 });
     const fallback = screen.getByTestId("zq-player-fallback");
-    expect(fallback.style.height).toBe("230px");
+    expect(fallback.style.height).toBe("200px");
+    // the fallback takes its box's size, not 230 design units of the screen's height
+    expect(screen.getByTestId("tz-engine-view").style.height).toBe("200px");
     expect(screen.getByTestId("tz-player-widget").dataset.live).toBe("true");
     expect(lines.some((l) => l.includes("----->>>PLAY_ERROR:MEDIA_ERR_SRC_NOT_SUPPORTED"))).toBe(true);
     expect(engine.calls.filter((c) => c === "dispose")).toHaveLength(1);
@@ -111,6 +114,16 @@ describe("creation", () => {
   it("only http(s) addresses reach the player; others are a play error", async () => {
     await mount({ url: "javascript:alert(1)" });
     expect(screen.getByTestId("tz-player-widget")).toBeTruthy();
+  });
+
+  it("a live stream's bar, with its refresh, is there before the stream has started", async () => {
+    media = { duration: 600_000, manualInit: true };
+    const { engine } = await mount({ isLive: true });
+    expect(engine.value.isInitialized).toBe(false);
+    expect(screen.getByTestId("live-indicator")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("live-refresh"));
+    await flush();
+    expect(engine.calls.filter((c) => c === "initialize")).toHaveLength(2);
   });
 
   it("a refused play leaves the player paused with its centre button, not failed", async () => {
@@ -290,17 +303,28 @@ describe("drags", () => {
     expect(host.callsOf("setMediaVolume").length).toBeGreaterThan(0);
   });
 
-  it("a vertical drag before both levels have answered changes nothing", async () => {
+  it("each side takes its own reading as soon as it has it, and starts from 0 until then", async () => {
     host.script("getMediaVolume", { result: 0.5, delayMs: 2000 });
     const { player } = await mount();
+    const levels = (method: string, key: string) =>
+      host.callsOf(method).map((c) => (c.args as Record<string, number>)[key]);
+    // the brightness has answered (0.6): its drag does not wait for the volume
+    drag(player, 50, 400, 0, -5, 6);
+    expect(levels("setScreenBrightness", "brightness")).toEqual([0.61, 0.62, 0.63, 0.64]);
+    // the volume has not: it starts from 0, and the late reading does not undo the drag
     drag(player, 300, 400, 0, -5, 6);
-    expect(host.callsOf("setMediaVolume")).toHaveLength(0);
-    expect(screen.queryByTestId("zq-level-overlay")).toBeNull();
+    expect(levels("setMediaVolume", "volume")).toEqual([0.01, 0.02, 0.03, 0.04]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    drag(player, 300, 400, 0, -5, 6);
-    expect(host.callsOf("setMediaVolume").map((c) => c.args)).toEqual(
-      [0.51, 0.52, 0.53, 0.54].map((volume) => ({ volume })),
-    );
+    drag(player, 300, 400, 0, -5, 4);
+    expect(levels("setMediaVolume", "volume").slice(4)).toEqual([0.05, 0.06]);
+  });
+
+  it("a reading that comes before any drag is where the drag starts", async () => {
+    host.script("getMediaVolume", { result: 0.5, delayMs: 2000 });
+    const { player } = await mount();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    drag(player, 300, 400, 0, -5, 4);
+    expect(host.callsOf("setMediaVolume").map((c) => c.args)).toEqual([{ volume: 0.51 }, { volume: 0.52 }]);
   });
 
   it("within 10 px nothing happens; left is brightness; the levels stop at 0 and 1", async () => {
@@ -374,27 +398,90 @@ describe("visibility", () => {
     expect(engine.value.isPlaying).toBe(false);
   });
 
-  it("a player coming into view plays on; less than half of it left in view pauses it", async () => {
-    let report: (ratio: number) => void = () => {};
+  /** Reports of the player's visible share, each with the box's size at that moment. */
+  function stubVisibility() {
+    let callback: (entries: unknown[]) => void = () => {};
     vi.stubGlobal(
       "IntersectionObserver",
       class {
-        constructor(callback: (entries: Array<{ intersectionRatio: number }>) => void) {
-          report = (ratio) => callback([{ intersectionRatio: ratio }]);
+        constructor(cb: typeof callback) {
+          callback = cb;
         }
         observe() {}
         disconnect() {}
       },
     );
+    return (ratio: number, width: number, height: number) =>
+      act(() => callback([{ intersectionRatio: ratio, boundingClientRect: { width, height } }]));
+  }
+  const PORTRAIT_HEIGHT = (375 * 9) / 16;
+
+  it("a player coming into view plays on; less than half of it left in view pauses it", async () => {
+    const report = stubVisibility();
     try {
       const { engine } = await mount();
       expect(engine.value.isPlaying).toBe(true);
       // Its page slides in: out of view, a quarter, nearly half shown, then all.
-      for (const ratio of [0, 0.25, 0.49, 1]) act(() => report(ratio));
+      for (const ratio of [0, 0.25, 0.49, 1]) report(ratio, 375, PORTRAIT_HEIGHT);
       expect(engine.value.isPlaying).toBe(true);
-      act(() => report(0.49));
+      report(0.49, 375, PORTRAIT_HEIGHT);
       expect(engine.value.isPlaying).toBe(false);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ["still at its landscape size", 812, 375],
+    ["half-way through its size animation", 600, 300],
+  ])("turning back to portrait is no scroll: a report with the box %s plays on", async (_name, w, h) => {
+    const report = stubVisibility();
+    try {
+      act(() => ScreenUtil.setSize(812, 375));
+      const { engine } = await mount();
+      report(1, 812, 375);
+      act(() => ScreenUtil.setSize(375, 812));
+      report(0.46, w, h);
+      expect(engine.value.isPlaying).toBe(true);
+      // at its new size, a scroll still takes it out of view
+      report(1, 375, PORTRAIT_HEIGHT);
+      report(0.3, 375, PORTRAIT_HEIGHT);
+      expect(engine.value.isPlaying).toBe(false);
+    } finally {
+      act(() => ScreenUtil.setSize(375, 812));
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("a report before the player has drawn the turned screen is no scroll; a hidden player is out of view", async () => {
+    let callback: (entries: unknown[]) => void = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: typeof callback) {
+          callback = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const entry = (ratio: number, width: number, height: number) => [
+      { intersectionRatio: ratio, boundingClientRect: { width, height } },
+    ];
+    try {
+      const { engine } = await mount();
+      act(() => callback(entry(1, 375, PORTRAIT_HEIGHT)));
+      act(() => {
+        ScreenUtil.setSize(812, 375);
+        callback(entry(0.26, 375, PORTRAIT_HEIGHT));
+      });
+      expect(engine.value.isPlaying).toBe(true);
+      act(() => ScreenUtil.setSize(375, 812));
+      act(() => callback(entry(1, 375, PORTRAIT_HEIGHT)));
+      act(() => callback(entry(0, 0, 0)));
+      expect(engine.value.isPlaying).toBe(false);
+    } finally {
+      act(() => ScreenUtil.setSize(375, 812));
       vi.unstubAllGlobals();
     }
   });

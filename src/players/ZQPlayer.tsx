@@ -15,6 +15,7 @@ import { BackGlyph, BrightnessGlyph, FastForwardGlyph, PlayPauseGlyph, VolumeGly
 import { CustomVideoProgressIndicator } from "./indicator/CustomVideoProgressIndicator";
 import { LIveVideoIndicator } from "./indicator/LIveVideoIndicator";
 import { playerHeight, seekStep, slotWidths, stepLevel } from "./playerMath";
+import { type DrawnBox, isScrollReport } from "./scrollReport";
 import { TzPlayerWidget } from "./tz_player_skin/TzPlayerWidget";
 import "./players.css";
 import { VideoProgressIndicatorController } from "./VideoProgressIndicatorController";
@@ -194,7 +195,8 @@ function PlayerBody(props: PlayerBodyProps) {
   shownRef.current = shown;
 
   const ctrlTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const level = useRef({ brightness: 0, volume: 0, answered: 0 });
+  // Each level starts at 0 and takes the host's reading when it comes, unless a drag has set it first.
+  const level = useRef({ brightness: 0, volume: 0, brightnessSet: false, volumeSet: false });
   const drag = useRef({ target: 0, startY: 0, h: [0, 0], v: [0, 0] });
   const gesture = useRef<Gesture | undefined>(undefined);
   const tap = useRef<{ at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
@@ -202,6 +204,7 @@ function PlayerBody(props: PlayerBodyProps) {
   );
   const isLongPressing = useRef(false);
   const box = useRef<HTMLDivElement>(null);
+  const drawnBox = useRef<DrawnBox>({ width: 0, height: 0, screenWidth: 0, screenHeight: 0 });
   const picture = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -225,12 +228,10 @@ function PlayerBody(props: PlayerBodyProps) {
   const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
     void PlayerHost.screenBrightness().then((b) => {
-      level.current.brightness = b ?? UNKNOWN_LEVEL;
-      level.current.answered++;
+      if (!level.current.brightnessSet) level.current.brightness = b ?? UNKNOWN_LEVEL;
     });
     void PlayerHost.mediaVolume().then((v) => {
-      level.current.volume = v ?? UNKNOWN_LEVEL;
-      level.current.answered++;
+      if (!level.current.volumeSet) level.current.volume = v ?? UNKNOWN_LEVEL;
     });
     if (createdVertical) {
       controller.verticalLayoutNotifier.value = true;
@@ -374,7 +375,8 @@ function PlayerBody(props: PlayerBodyProps) {
   }, [covered, controller]);
 
   // Less than half in view pauses; coming back does not resume. Only a player that has been in view
-  // can leave it: one whose page is still sliding in (less than half of it shown yet) plays on.
+  // can leave it: one whose page is still sliding in (less than half of it shown yet) plays on. Only
+  // a scroll takes it out of view: a turn of the screen and the size animation after it do not.
   useEffect(() => {
     const el = box.current;
     if (!el || shown.isPlayError || typeof IntersectionObserver !== "function") return;
@@ -384,7 +386,7 @@ function PlayerBody(props: PlayerBodyProps) {
         const entry = entries[entries.length - 1];
         if (!entry || !mounted.current) return;
         if (entry.intersectionRatio * 100 >= 50) inView = true;
-        else if (inView) {
+        else if (inView && isScrollReport(entry.boundingClientRect, drawnBox.current)) {
           inView = false;
           void controller.pause();
         }
@@ -406,10 +408,12 @@ function PlayerBody(props: PlayerBodyProps) {
     isIOS: HostPlatform.isIOS,
   });
 
+  drawnBox.current = { width: screenWidth, height, screenWidth, screenHeight };
+
   if (shown.isPlayError) {
     return (
       <div data-testid="zq-player-fallback" style={{ width: screenWidth, height }}>
-        <TzPlayerWidget url={props.url} isLive={isLive} />
+        <TzPlayerWidget url={props.url} isLive={isLive} height={height} />
       </div>
     );
   }
@@ -462,15 +466,19 @@ function PlayerBody(props: PlayerBodyProps) {
   };
   const verticalUpdate = (x: number, y: number) => {
     if (Math.abs(y - drag.current.startY) <= DEAD_ZONE) return;
-    // Until both the brightness and the volume are known, a step would start from 0.
-    if (level.current.answered < 2) return;
     const isBrightness = x < screenWidth / 2;
     const d = drag.current;
     d.v = [d.v[1]!, y];
     const up = d.v[1]! < d.v[0]!;
     const l = level.current;
-    if (isBrightness) l.brightness = stepLevel(l.brightness, up);
-    else l.volume = stepLevel(l.volume, up);
+    // A reading that comes after this step is older than it.
+    if (isBrightness) {
+      l.brightness = stepLevel(l.brightness, up);
+      l.brightnessSet = true;
+    } else {
+      l.volume = stepLevel(l.volume, up);
+      l.volumeSet = true;
+    }
     const value = isBrightness ? l.brightness : l.volume;
     show({ showBrightnessOrVolume: true, isBrightness, levelPercent: Math.round(value * 100) });
     if (isBrightness) PlayerHost.setScreenBrightness(l.brightness);
@@ -697,34 +705,6 @@ function PlayerBody(props: PlayerBodyProps) {
               <PlayPauseGlyph size={isPortrait ? 28 : 36} playing={false} />
             </button>
           )}
-
-          {/* bottom controls */}
-          <div
-            data-testid="zq-bottom-bar"
-            {...barTouch}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: shown.showCtrl ? 0 : -BAR_HEIGHT,
-              transition: "bottom 160ms ease",
-            }}
-          >
-            {isLive ? (
-              <LIveVideoIndicator controller={controller} height={BAR_HEIGHT} isPortrait={isPortrait} />
-            ) : (
-              <CustomVideoProgressIndicator
-                controller={controller}
-                progressController={progressController}
-                playedColor="#FFFFFF"
-                bufferedColor="rgba(255, 255, 255, 0.5)"
-                backgroundColor="rgba(158, 158, 158, 0.5)"
-                allowScrubbing
-                sliderHeight={10}
-                barHeight={BAR_HEIGHT}
-              />
-            )}
-          </div>
         </>
       )}
 
@@ -749,6 +729,37 @@ function PlayerBody(props: PlayerBodyProps) {
             <i />
           </div>
         </>
+      )}
+
+      {/* bottom controls: the live bar is there from the first frame, above the loading cover, so the
+          back key turns a stream that has not started to portrait and its refresh can be reached */}
+      {(barsMounted || isLive) && (
+        <div
+          data-testid="zq-bottom-bar"
+          {...barTouch}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: shown.showCtrl ? 0 : -BAR_HEIGHT,
+            transition: "bottom 160ms ease",
+          }}
+        >
+          {isLive ? (
+            <LIveVideoIndicator controller={controller} height={BAR_HEIGHT} isPortrait={isPortrait} />
+          ) : (
+            <CustomVideoProgressIndicator
+              controller={controller}
+              progressController={progressController}
+              playedColor="#FFFFFF"
+              bufferedColor="rgba(255, 255, 255, 0.5)"
+              backgroundColor="rgba(158, 158, 158, 0.5)"
+              allowScrubbing
+              sliderHeight={10}
+              barHeight={BAR_HEIGHT}
+            />
+          )}
+        </div>
       )}
 
       {barsMounted && <BufferingHint notifier={bufferingNotifier} size={textSize(12, 16)} />}

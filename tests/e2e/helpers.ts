@@ -52,6 +52,8 @@ export async function scriptHost(
     platform?: "android" | "ios";
     appInfo?: Record<string, unknown>;
     scripts?: Record<string, Behaviour>;
+    /** The phone's status-bar height (top safe-area inset). */
+    inset?: number;
   },
 ): Promise<void> {
   await page.addInitScript((c) => {

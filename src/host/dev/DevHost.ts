@@ -31,6 +31,8 @@ export interface DevHostConfig {
   scripts?: Record<string, Behaviour>;
   /** The app's RSA private key (PKCS#8 PEM) that "walletSign" signs with; none: the call fails. */
   walletKeyPem?: string;
+  /** The height of the phone's status bar (its top safe-area inset); none or 0: a phone without one. */
+  inset?: number;
 }
 
 /** The call record keeps this many of the latest calls. */

@@ -1,8 +1,9 @@
+import { Global } from "../../store/Global";
 import type { DevHost } from "./DevHost";
 
 // The development phone's screen and speaker for the players: a wake lock, a dimming layer over the
-// page for the brightness, the volume of every media element, the Fullscreen API for the system
-// bars, and the phone frame turned on its side for landscape.
+// page for the brightness, the volume of every media element, the Fullscreen API and a stand-in
+// status bar for the system bars, and the phone frame turned on its side for landscape.
 
 /** The brightness and volume the development phone starts with (its "system settings"). */
 export const DEV_SYSTEM_BRIGHTNESS = 0.6;
@@ -111,6 +112,8 @@ export function installPlayerAnswers(host: DevHost): void {
   host.handle("setSystemBarsVisible", (args) => {
     const visible = argOf(args, "visible") !== false;
     const el = document.documentElement;
+    if (visible) delete el.dataset.devSystemBars;
+    else el.dataset.devSystemBars = "hidden";
     if (!visible && !document.fullscreenElement && typeof el.requestFullscreen === "function") {
       el.requestFullscreen().catch(() => undefined); // without a user gesture the bars stay
     } else if (visible && document.fullscreenElement) {
@@ -127,4 +130,30 @@ export function turnDevFrame(host: DevHost, orientations: unknown): void {
   devPhoneScreen(host).orientation = landscape ? "landscape" : "portrait";
   if (typeof document !== "undefined")
     document.documentElement.dataset.devOrientation = devPhoneScreen(host).orientation;
+}
+
+const STATUS_BAR_ID = "dev-host-status-bar";
+
+/**
+ * A phone whose status bar covers the top `inset` units of the screen, as a notch or Android's bar
+ * does: the app learns the inset as it learns a phone's, and the bar is drawn over the screen until
+ * the app hides the system bars. CSS's own safe-area inset stays 0 here.
+ */
+export function showDevStatusBar(inset: number): void {
+  if (!(inset > 0) || typeof document === "undefined") return;
+  Global.statusBarTop = inset;
+  document.documentElement.dataset.devInset = String(inset);
+  if (document.getElementById(STATUS_BAR_ID)) return;
+  const style = document.createElement("style");
+  style.id = STATUS_BAR_ID;
+  // Over everything the app draws, inside the screen box; it takes no touch.
+  style.textContent = `
+html[data-dev-inset] .screen-box::after {
+  content: "9:41"; position: absolute; top: 0; left: 0; right: 0; height: ${inset}px;
+  padding-left: 24px; box-sizing: border-box; display: flex; align-items: center;
+  font: 600 14px system-ui, sans-serif; color: #ffffff; background: rgba(0, 0, 0, 0.35);
+  pointer-events: none; z-index: 2147483646;
+}
+html[data-dev-system-bars="hidden"] .screen-box::after { display: none; }`;
+  document.head.appendChild(style);
 }

@@ -3,6 +3,7 @@ import { HostPlatform } from "../../host";
 import { useNavigator, useRoute } from "../../nav";
 import { JifenUtils } from "../../net/JifenUtils";
 import { QuorvelAddContentNumUtils } from "../../net/QuorvelAddContentNumUtils";
+import { PlayerStatusStrip } from "../../players/PlayerStatusStrip";
 import { ZQPlayer } from "../../players/ZQPlayer";
 import { ZQPlayerController } from "../../players/ZQPlayerController";
 import type { VXVideoDetailsPageProps } from "../../routing/pageTable";
@@ -447,7 +448,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
     >
       {/* The app bar of height 0: the status-bar strip alone, black. */}
-      <div style={{ height: Global.statusBarTop, background: "#000000", flex: "none" }} />
+      <PlayerStatusStrip testId="video-status-strip" />
       <div style={{ flex: "none", background: "#000000" }}>
         <ZQPlayer controller={playerController} url={videoUrl} onFullScreenChanged={setFullScreen} />
       </div>

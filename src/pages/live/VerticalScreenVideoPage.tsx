@@ -1,5 +1,5 @@
+import { PlayerStatusStrip } from "../../players/PlayerStatusStrip";
 import { ZQPlayer } from "../../players/ZQPlayer";
-import { Global } from "../../store/Global";
 
 /** One video on a page of its own, in the player's full-height layout. */
 export default function VerticalScreenVideoPage({ title, videoUrl }: { title: string; videoUrl: string }) {
@@ -9,7 +9,7 @@ export default function VerticalScreenVideoPage({ title, videoUrl }: { title: st
       style={{ height: "100%", background: "#000000", display: "flex", flexDirection: "column" }}
     >
       {/* The app bar of toolbar height 0: only the status-bar strip, black. */}
-      <div style={{ height: Global.statusBarTop, background: "#000000", flex: "none" }} />
+      <PlayerStatusStrip testId="vertical-status-strip" />
       <ZQPlayer url={videoUrl} title={title} isVerticalLayout />
     </div>
   );

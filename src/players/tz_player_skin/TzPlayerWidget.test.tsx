@@ -131,7 +131,8 @@ describe("creation and the panel", () => {
   });
 
   it("pauses 200 ms after less than half is in view, in portrait and inline only", async () => {
-    let report: ((e: Array<{ intersectionRatio: number }>) => void) | undefined;
+    type Entry = { intersectionRatio: number; boundingClientRect: { width: number; height: number } };
+    let report: ((e: Entry[]) => void) | undefined;
     vi.stubGlobal(
       "IntersectionObserver",
       class {
@@ -142,19 +143,25 @@ describe("creation and the panel", () => {
         disconnect() {}
       },
     );
+    const seen = (ratio: number, height = 230) =>
+      act(() => report!([{ intersectionRatio: ratio, boundingClientRect: { width: 375, height } }]));
     try {
       await mount();
-      act(() => report!([{ intersectionRatio: 0.5 }]));
+      seen(0.5);
       await wait(200);
       expect(engine().value.isPlaying).toBe(true);
-      act(() => report!([{ intersectionRatio: 0.49 }]));
+      seen(0.49);
       await wait(199);
       expect(engine().value.isPlaying).toBe(true);
       await wait(1);
       expect(engine().value.isPlaying).toBe(false);
       await act(() => engine().play());
-      ScreenUtil.setSize(812, 375);
-      act(() => report!([{ intersectionRatio: 0.1 }]));
+      // a box not yet at the size it is drawn at has not been scrolled
+      seen(0.3, 180);
+      await wait(200);
+      expect(engine().value.isPlaying).toBe(true);
+      act(() => ScreenUtil.setSize(812, 375));
+      seen(0.1, (230 * 375) / 812);
       await wait(200);
       expect(engine().value.isPlaying).toBe(true);
     } finally {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { PlayerUitls } from "../../utils/PlayerUtils";
-import { pxHeight } from "../../utils/ScreenUtil";
+import { pxHeight, useScreen } from "../../utils/ScreenUtil";
+import { type DrawnBox, isScrollReport } from "../scrollReport";
 import { TzEnginePlayer } from "../tz/TzEnginePlayer";
 import { TzEngineView } from "../tz/TzEngineView";
 import { TzSkinShared } from "./skinShared";
@@ -16,6 +17,8 @@ export interface TzPlayerWidgetProps {
   isVerticalScroll?: boolean;
   player?: TzEnginePlayer;
   onPlayEndCallBack?: () => void;
+  /** The inline box's height, read at every build; none: 230 design units of height. */
+  height?: number;
 }
 
 /** The full-screen fit it starts with: 16:9. */
@@ -33,7 +36,7 @@ interface Made {
   videoFormat: ReturnType<typeof TzVideoData.getVideoData>;
 }
 
-/** The second player with its own skin; reads its arguments once, on creation. */
+/** The second player with its own skin; reads its arguments once, on creation, but its height. */
 export function TzPlayerWidget(props: TzPlayerWidgetProps) {
   const [made] = useState<Made>(() => {
     TzSkinShared.curPlaySpeed = 1.0;
@@ -51,6 +54,7 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
   const [first] = useState(() => ({ title: props.title ?? "", onPlayEndCallBack: props.onPlayEndCallBack }));
   const [fullScreenFit, setFit] = useState(START_FIT);
   const box = useRef<HTMLDivElement>(null);
+  const drawnBox = useRef<DrawnBox>({ width: undefined, height: 0, screenWidth: 0, screenHeight: 0 });
   const { player } = made;
 
   // Background pauses; nothing resumes by itself. Disposal releases the player, a passed one too,
@@ -68,7 +72,7 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
     };
   }, [player]);
 
-  // Less than half in view, in portrait and inline, pauses 200 ms later.
+  // Less than half in view, in portrait and inline, pauses 200 ms later; only a scroll takes it out.
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver !== "function") return;
@@ -79,6 +83,8 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         const fraction = entry.intersectionRatio;
+        // A turn of the screen changes the share in view, but is no scroll.
+        if (!isScrollReport(entry.boundingClientRect, drawnBox.current)) return;
         const t = setTimeout(() => {
           timers.delete(t);
           if (!alive) return;
@@ -99,6 +105,10 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
   }, [player]);
 
   const setFullScreenSize = (index: number) => setFit((current) => fullScreenFitFor(current, index));
+  // Drawn again on a turn of the screen: the default height and the visibility rule follow it.
+  const screen = useScreen();
+  const height = props.height ?? pxHeight(230);
+  drawnBox.current = { width: undefined, height, screenWidth: screen.width, screenHeight: screen.height };
 
   return (
     <div
@@ -112,7 +122,7 @@ export function TzPlayerWidget(props: TzPlayerWidgetProps) {
     >
       <TzEngineView
         player={player}
-        height={pxHeight(230)}
+        height={height}
         fit={0}
         fsFit={fullScreenFit}
         color="#000000"
