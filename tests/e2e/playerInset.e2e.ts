@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { appReady, leaveAndReturn, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 // The players on a phone whose status bar covers the top 44 units of the screen.
