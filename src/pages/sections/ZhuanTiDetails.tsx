@@ -238,7 +238,11 @@ function ZhuanTiDetailsChildListPage({
               <div style={{ height: frame.headRoom }} />
               {s.listData.length === 0 ? (
                 <div style={{ height: 300 }}>
-                  <EmptyListWidget type={EmptyWidgetType.NO_CONTENT} message="暂无数据" buttonText="点击刷新" />
+                  <EmptyListWidget
+                    type={EmptyWidgetType.NO_CONTENT}
+                    message="暂无数据"
+                    buttonText="点击刷新"
+                  />
                 </div>
               ) : (
                 <div style={{ paddingTop: 8 }}>
