@@ -5,7 +5,7 @@ import { COMMUNITY_POSTS } from "./community";
 import { contentCatalogue } from "./content";
 import { listSeedOf } from "./memberLists";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
-import { DEV_TIPS } from "./tips";
+import { DEV_TIPS, tipComments } from "./tips";
 
 type Row = Record<string, unknown>;
 
@@ -226,10 +226,27 @@ function number(text: string | null | undefined): number {
   return /^\d+$/.test(text ?? "") ? Number(text) : 0;
 }
 
+/** The comments and replies of a thread that a viewer (a member id, or 0) sees: the reviewed ones and their own. */
+function visibleComments(
+  api: DevApi,
+  sourceType: number,
+  publishId: number,
+  originId: number,
+  viewer: number,
+): DevComment[] {
+  return commentThread(api, sourceType, publishId, originId).filter(
+    (c) => !c.pending || c.memberId === viewer,
+  );
+}
+
 function comments(api: DevApi, params: Params, viewer: number): Row[] {
   const sourceType = number(params.source_type) || 1;
-  const thread = commentThread(api, sourceType, number(params.publish_id), number(params.origin_id)).filter(
-    (c) => !c.pending || c.memberId === viewer,
+  const thread = visibleComments(
+    api,
+    sourceType,
+    number(params.publish_id),
+    number(params.origin_id),
+    viewer,
   );
   const byId = new Map(thread.map((c) => [c.id, c]));
   const base = number(params.base_reply_id);
@@ -413,6 +430,8 @@ function myCommentRecord(api: DevApi, c: DevComment): Row {
 }
 
 export function register(api: DevApi): void {
+  // A tip's count is its thread's, so the heading and the rows agree.
+  tipComments.count = (served, tipId, viewer) => visibleComments(served, 3, 0, tipId, viewer).length;
   api.post("/api/publish/m_get_comments", (ctx) => comments(api, ctx.params, ctx.member?.id ?? 0));
   registerCommentActions(api);
 

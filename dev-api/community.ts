@@ -41,6 +41,8 @@ export interface CommunityMaterial {
   url?: string;
   /** An uploaded video's cover. */
   cover?: string;
+  /** A picture whose size the server never learnt (an upload): its records say 0 by 0. */
+  unsized?: boolean;
 }
 
 export interface CommunityPost {
@@ -162,6 +164,19 @@ const pics = (postId: number, n: number): CommunityMaterial[] =>
     seed: `post-${postId}-${i}`,
     duration: "",
   }));
+
+/** A member's own phone photo, upright, uploaded without its size. */
+const upload = (postId: number): CommunityMaterial[] => [
+  {
+    id: postId * 10,
+    type: "image",
+    width: 720,
+    height: 1280,
+    seed: `post-${postId}-0`,
+    duration: "",
+    unsized: true,
+  },
+];
 
 const video = (postId: number, duration: string): CommunityMaterial[] => [
   { id: postId * 10, type: "video", width: 1280, height: 720, seed: `post-${postId}-v`, duration },
@@ -442,11 +457,11 @@ function ownPosts(state: CommunityState, member: DevMember | null): void {
       member.id,
       "第一次来澜水边看晚霞，随手拍了几张，等审核通过给大家看。",
       0,
-      pics(base + 1, 1),
+      upload(base + 1),
       [0, 0, 0],
       { status: 0, create_time: now - 600 },
     ),
-    post(base + 2, 110, member.id, "分享一张我家楼下的早餐摊。", 0, pics(base + 2, 1), [0, 0, 0], {
+    post(base + 2, 110, member.id, "分享一张我家楼下的早餐摊。", 0, upload(base + 2), [0, 0, 0], {
       status: 2,
       opinion: SENT_BACK_REASON,
       create_time: now - 1200,
@@ -474,6 +489,7 @@ function intParam(params: Params, name: string): number | null {
 
 function materialRecord(post: CommunityPost, m: CommunityMaterial): Record<string, unknown> {
   const cover = m.cover ?? (m.type === "image" ? m.url : undefined) ?? imageUrl(m.width, m.height, m.seed);
+  const [width, height] = m.unsized ? [0, 0] : [m.width, m.height];
   const media = m.type === "video" ? (m.url ?? videoUrl(m.seed)) : cover;
   const name = `${m.seed}.${m.type === "video" ? "mp4" : "jpg"}`;
   return {
@@ -482,7 +498,7 @@ function materialRecord(post: CommunityPost, m: CommunityMaterial): Record<strin
     filename: name,
     format: m.type === "video" ? "mp4" : "jpg",
     hash_id: m.seed,
-    height: m.height,
+    height,
     host: "",
     id: m.id,
     index_pic: cover,
@@ -495,7 +511,7 @@ function materialRecord(post: CommunityPost, m: CommunityMaterial): Record<strin
     ratio: m.width >= m.height ? "16:9" : "3:4",
     type: m.type,
     url: media,
-    width: m.width,
+    width,
   };
 }
 

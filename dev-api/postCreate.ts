@@ -61,6 +61,8 @@ export function register(api: DevApi): void {
           seed: `post-${id}`,
           duration: "",
           url,
+          // The form sends no picture sizes.
+          unsized: true,
         });
       }
       if (video !== "") {

@@ -82,7 +82,6 @@ function contribute(api: DevApi, member: DevMember, params: Params) {
     created_at: Math.floor(Date.now() / 1000),
     clicks: 0,
     likes: 0,
-    comments: 0,
     latitude: placed ? numberOf(params, "latitude") : 0,
     longitude: placed ? numberOf(params, "longitude") : 0,
     // Kept for the newsroom, never written into an answer.

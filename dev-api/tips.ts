@@ -32,7 +32,6 @@ export interface DevTip {
   created_at: number;
   clicks: number;
   likes: number;
-  comments: number;
   latitude: number;
   longitude: number;
 }
@@ -66,7 +65,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 3,
     clicks: 860,
     likes: 42,
-    comments: 6,
     latitude: 31.1931,
     longitude: 113.4252,
     is_accept: 1,
@@ -85,7 +83,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 5,
     clicks: 2310,
     likes: 96,
-    comments: 18,
     latitude: 31.2012,
     longitude: 113.4097,
   }),
@@ -102,7 +99,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 20,
     clicks: 4120,
     likes: 318,
-    comments: 27,
     latitude: 31.1587,
     longitude: 113.3531,
     is_accept: 1,
@@ -120,7 +116,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 28,
     clicks: 1530,
     likes: 64,
-    comments: 22,
     latitude: 31.1766,
     longitude: 113.3918,
     opinion: "区住建局回复：第二批名单将于下月中旬公示。",
@@ -138,7 +133,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 40,
     clicks: 5890,
     likes: 402,
-    comments: 75,
     latitude: 31.2254,
     longitude: 113.4507,
   }),
@@ -155,7 +149,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 52,
     clicks: 980,
     likes: 31,
-    comments: 12,
     latitude: 31.1859,
     longitude: 113.4328,
   }),
@@ -172,7 +165,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 70,
     clicks: 3320,
     likes: 210,
-    comments: 9,
     latitude: 31.1942,
     longitude: 113.4279,
     is_accept: 1,
@@ -190,7 +182,6 @@ export const DEV_TIPS: DevTip[] = [
     hoursAgo: 90,
     clicks: 2760,
     likes: 188,
-    comments: 30,
     latitude: 31.2101,
     longitude: 113.3844,
   }),
@@ -235,7 +226,6 @@ function cityTips(): DevTip[] {
       hoursAgo: 100 + i * 6,
       clicks: 300 + i * 37,
       likes: 5 + i * 3,
-      comments: i % 4,
       latitude: 31.19 + i / 1000,
       longitude: 113.42 + i / 1000,
     }),
@@ -318,8 +308,16 @@ function videoRecord(t: DevTip, created: string): Record<string, unknown> | null
   };
 }
 
-/** A tip as the server writes it, every key in order. */
-export function tipRecord(t: DevTip): Record<string, unknown> {
+/**
+ * Counts the comments and replies of a tip's thread that a viewer (a member id, or 0) sees; the
+ * comments family puts in its count when it registers.
+ */
+export const tipComments: { count: (api: DevApi, tipId: number, viewerId: number) => number } = {
+  count: () => 0,
+};
+
+/** A tip as the server writes it, every key in order; `comments` is what its thread holds. */
+export function tipRecord(t: DevTip, comments: number): Record<string, unknown> {
   const created = t.created_at;
   return {
     address: t.address,
@@ -327,7 +325,7 @@ export function tipRecord(t: DevTip): Record<string, unknown> {
     category_id: t.category_id,
     clicks: t.clicks,
     client: 1,
-    comments: t.comments,
+    comments,
     content: t.content,
     created_at: String(created),
     creator: t.member_name,
@@ -391,7 +389,8 @@ export function register(api: DevApi): void {
       .tips.filter((t) => t.member_id === ctx.member?.id || (!self && t.status === 1))
       .filter((t) => category === null || category === 0 || t.category_id === category)
       .sort((a, b) => b.created_at - a.created_at);
-    return page(list, ctx.params).map(tipRecord);
+    const viewer = ctx.member?.id ?? 0;
+    return page(list, ctx.params).map((t) => tipRecord(t, tipComments.count(api, t.id, viewer)));
   });
 
   // The detail is a list whose first element is the tip.
@@ -403,6 +402,6 @@ export function register(api: DevApi): void {
     if (!t || (t.status !== 1 && t.member_id !== ctx.member?.id))
       return envelope(1, "爆料不存在或正在审核中");
     t.clicks += 1;
-    return [tipRecord(t)];
+    return [tipRecord(t, tipComments.count(api, t.id, ctx.member?.id ?? 0))];
   });
 }

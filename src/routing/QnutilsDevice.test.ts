@@ -119,6 +119,28 @@ describe("the position handling", () => {
     expect(await SpUtils.getCity()).toBe("江城市");
   });
 
+  it.each([
+    ["without addressComponent", { code: 0, data: { status: 0, result: { formatted_address: "" } } }],
+    ["without result", { code: 0, data: { status: 0 } }],
+    ["without data", { code: 0 }],
+  ])("an answer %s keeps the stored place and the day open", async (_name, answer) => {
+    await SpUtils.setAddress("江城市澜南区");
+    await SpUtils.setCity("江城市");
+    await SpUtils.setDistrict("澜南区");
+    const inner = RequestUtils.fetchImpl;
+    RequestUtils.fetchImpl = async (input, init) =>
+      String(input).includes("/api/common/get_address")
+        ? new Response(JSON.stringify(answer), { headers: { "content-type": "application/json" } })
+        : inner(input, init);
+    await QnutilsDevice.handlePosition(await positions.getCurrentPosition());
+    expect([await SpUtils.getAddress(), await SpUtils.getCity(), await SpUtils.getDistrict()]).toEqual([
+      "江城市澜南区",
+      "江城市",
+      "澜南区",
+    ]);
+    expect(await SpUtils.getAddressTime()).toBeUndefined();
+  });
+
   it("keeps the day open after a refused lookup, so the next position asks again", async () => {
     const lookups = addressLookups();
     dev.api.switches.set("/api/common/get_address", { code: 1, msg: "服务繁忙", times: 1 });

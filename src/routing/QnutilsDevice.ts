@@ -93,7 +93,8 @@ export class QnutilsDevice {
 
   /**
    * Keeps a fresh position and, at most once a day, its street address: "Address" is the city and
-   * the district run together (an absent one is ""), the day key is written on success only.
+   * the district run together (an absent one is ""), the day key is written on success only: an
+   * answer without the address's parts writes nothing.
    * `toastRefusal` shows the message of an answer that refuses the lookup.
    */
   static async handlePosition(
@@ -129,9 +130,12 @@ export class QnutilsDevice {
       if (toastRefusal && body) ToastUtils.showToast(answer?.msg ?? null);
       return;
     }
+    // An answer without the address's parts says nothing of the place: keep the stored one and
+    // leave the day open for the next position.
     const component = answer.data?.result?.addressComponent;
-    const city = component?.city ?? "";
-    const district = component?.district ?? "";
+    if (!component) return;
+    const city = component.city ?? "";
+    const district = component.district ?? "";
     await SpUtils.setAddress(`${city}${district}`);
     await SpUtils.setDistrict(district);
     await SpUtils.setCity(city);

@@ -219,33 +219,39 @@ function ItemIcon({ platform }: { platform: Platform }) {
     6: "#F2F3F5",
   };
   const glyph: Record<Platform, string> = { 1: "微", 2: "圈", 3: "Q", 4: "博", 5: "", 6: "!" };
-  const size = platform === 5 ? 48 : 80;
-  const r = platform === 5 ? 40 : 28;
+  // One size for every tile, the link's too, so that the row's circles and names line up.
   return (
     <svg
-      width={pxWidth(size)}
-      height={pxWidth(size)}
+      width={pxWidth(80)}
+      height={pxWidth(80)}
       viewBox="0 0 80 80"
       aria-hidden="true"
       style={{ display: "block" }}
     >
-      <circle cx="40" cy="40" r={r} fill={colours[platform]} />
-      {platform === 5 && (
-        <g fill="none" stroke="#555555" strokeWidth="6" strokeLinecap="round" transform="rotate(-45 40 40)">
+      <circle cx="40" cy="40" r="28" fill={colours[platform]} />
+      {platform === 5 ? (
+        <g
+          fill="none"
+          stroke="#555555"
+          strokeWidth="4.5"
+          strokeLinecap="round"
+          transform="rotate(-45 40 40) translate(40 40) scale(0.72) translate(-40 -40)"
+        >
           <rect x="16" y="31" width="28" height="18" rx="9" />
           <rect x="36" y="31" width="28" height="18" rx="9" />
         </g>
+      ) : (
+        <text
+          x="40"
+          y="49"
+          textAnchor="middle"
+          fontSize="26"
+          fontWeight="bold"
+          fill={platform === 6 ? "#555555" : "#ffffff"}
+        >
+          {glyph[platform]}
+        </text>
       )}
-      <text
-        x="40"
-        y={platform === 5 ? 52 : 49}
-        textAnchor="middle"
-        fontSize={platform === 5 ? 34 : 26}
-        fontWeight="bold"
-        fill={platform >= 5 ? "#555555" : "#ffffff"}
-      >
-        {glyph[platform]}
-      </text>
     </svg>
   );
 }
@@ -324,19 +330,10 @@ export function ShareWidget(props: ShareWidgetProps) {
             padding: 0,
           }}
         >
-          <div
-            aria-hidden="true"
-            style={{
-              height: pxWidth(80),
-              paddingTop: item.platform === 5 ? pxWidth(7) : 0,
-              boxSizing: "border-box",
-            }}
-          >
+          <div aria-hidden="true" data-testid="share-icon" style={{ height: pxWidth(80) }}>
             <ItemIcon platform={item.platform} />
           </div>
-          <span
-            style={{ marginTop: item.platform === 5 ? 38 - 25 - 7 : 0, fontSize: sp(14), color: "#333333" }}
-          >
+          <span data-testid="share-name" style={{ fontSize: sp(14), color: "#333333" }}>
             {item.name}
           </span>
         </button>

@@ -33,27 +33,27 @@ export function parseStoredSize(text: string | null | undefined): { width: numbe
 }
 
 /**
- * A full-width picture as high as its own proportions say. The size is measured once per address
- * and kept in the preferences, so later showings take their height at once.
+ * The pixel size of the picture at `url`, or null until known: the size kept in the preferences, else
+ * measured once and kept there, so later showings know it at once.
  */
-export const SmartSizeImage = memo(function SmartSizeImage({ url }: { url: string }) {
-  const [size, setSize] = useState({ imgWidth: 0, imgHeight: 0 });
-  const { width: screenWidth } = useScreen();
+export function usePictureSize(url: string): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read or measured once, when the picture is first shown
   useEffect(() => {
     let alive = true;
+    setSize(null);
+    if (TextUtils.isEmpty(url)) return;
     void (async () => {
       const stored = parseStoredSize(await SpUtils.getImageUrlWidthSize(url));
       if (!alive) return;
       if (stored) {
-        setSize({ imgWidth: stored.width, imgHeight: stored.height });
+        setSize(stored);
         return;
       }
       try {
         const measured = await smartSizeMeasurer.measure(url);
         if (!alive || measured.width <= 0 || measured.height <= 0) return;
-        setSize({ imgWidth: measured.width, imgHeight: measured.height });
+        setSize(measured);
         await SpUtils.setImageUrlWidthSize(url, measured.height, measured.width);
       } catch (error) {
         Util.printlog(`smart image: no size (${String(error)})`);
@@ -62,13 +62,24 @@ export const SmartSizeImage = memo(function SmartSizeImage({ url }: { url: strin
     return () => {
       alive = false;
     };
-  }, []);
+  }, [url]);
 
-  if (size.imgWidth === 0 || size.imgHeight === 0) return <div data-testid="smart-size-image" />;
+  return size;
+}
+
+/**
+ * A full-width picture as high as its own proportions say. The size is measured once per address
+ * and kept in the preferences, so later showings take their height at once.
+ */
+export const SmartSizeImage = memo(function SmartSizeImage({ url }: { url: string }) {
+  const size = usePictureSize(url);
+  const { width: screenWidth } = useScreen();
+
+  if (!size) return <div data-testid="smart-size-image" />;
   return (
     <div
       data-testid="smart-size-image"
-      style={{ width: "100%", height: size.imgHeight * (screenWidth / size.imgWidth) }}
+      style={{ width: "100%", height: size.height * (screenWidth / size.width) }}
     >
       <CustomFadeInImage url={url} radius={8} fit="contain" isResize={false} />
     </div>

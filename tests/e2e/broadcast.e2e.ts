@@ -1,6 +1,7 @@
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { expect, type Page, test } from "./fixtures";
 import { openOnShell, resetApi, setSwitches } from "./helpers";
+import { touchScreen } from "./touch";
 
 // Autoplay as a web view allows it.
 test.use({
@@ -90,4 +91,38 @@ test("听广播 from the services tab plays at once, switches after its wait, pa
   await expect(radio.getByTestId("broadcast-disc")).toHaveAttribute("data-turning", "false");
   await radio.locator(".broadcast-scroll").evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: "test-results/e2e/broadcast.png" });
+});
+
+test("a quick swipe takes the stream along to the next channel; a long touch that moves no channel leaves it playing", async ({
+  page,
+}, testInfo) => {
+  const playlists: string[] = [];
+  page.on("request", (r) => {
+    const m = /\/dev-files\/radio\/(radio-[a-z0-9]+)\.m3u8$/.exec(new URL(r.url()).pathname);
+    if (m) playlists.push(m[1]!);
+  });
+  await openOnShell(page, "BroadcastPage", { showAppBar: true });
+  const radio = page.getByTestId("broadcast-page");
+  await expect(radio.getByTestId("broadcast-label")).toHaveText("正播放：江城新闻广播 FM96.8");
+  await expectSound(page);
+  const strip = (await radio.getByTestId("broadcast-strip").boundingBox())!;
+  const touch = await touchScreen(page);
+
+  // Released well within 100 ms.
+  await touch.drag({ x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 }, -80, 0, { steps: 2 });
+  await expect(radio.getByTestId("broadcast-label")).toHaveText("正播放：江城交通广播 FM102.6");
+  await expect(radio.getByTestId("broadcast-tile").nth(1)).toHaveAttribute("data-current", "true");
+  await expect.poll(() => playlists.includes("radio-fm1026")).toBe(true);
+  await expectSound(page);
+  await page.screenshot({ path: testInfo.outputPath("radio-quick-swipe.png") });
+
+  // Held long and moved up and down only: the same player element plays on.
+  await audio(page).evaluate((v) => {
+    v.dataset.mark = "before-hold";
+  });
+  await touch.drag({ x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 }, 0, 30, { steps: 16 });
+  await expect(radio.getByTestId("broadcast-label")).toHaveText("正播放：江城交通广播 FM102.6");
+  expect(await audio(page).getAttribute("data-mark")).toBe("before-hold");
+  await expectSound(page);
+  expect(await audio(page).getAttribute("data-mark")).toBe("before-hold");
 });

@@ -226,3 +226,39 @@ test("a guest's channel follows all after login, feeds, opens an account, the di
   await expect(page.getByTestId("recommend-group").first()).toBeVisible();
   await expect(page.getByTestId("press-news-item")).toHaveCount(0);
 });
+
+test("every recommended account's brief shows its two lines whole, on a tall screen and a short one", async ({
+  page,
+}, testInfo) => {
+  await openChannel(page);
+  await expect(page.getByTestId("recommend-cell")).toHaveCount(22);
+  const briefs = () =>
+    page.getByTestId("recommend-brief").evaluateAll((els) =>
+      els.map((b) => {
+        const line = Number.parseFloat(getComputedStyle(b).lineHeight);
+        const box = b.getBoundingClientRect();
+        const card = b.parentElement!;
+        const inner =
+          card.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(card).paddingBottom);
+        const cell = card.closest("[data-grid-index]")!.getBoundingClientRect();
+        return {
+          text: b.textContent ?? "",
+          lines: Math.min(2, Math.round(b.scrollHeight / line)),
+          shown: box.height / line,
+          inside: box.bottom <= inner + 0.5 && box.bottom <= cell.bottom + 0.5,
+        };
+      }),
+    );
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 375, height: 667 },
+  ]) {
+    await page.setViewportSize(size);
+    // Every brief cut short, by its box or by its cell, is named.
+    const cut = async () =>
+      (await briefs()).filter((b) => Math.abs(b.shown - b.lines) > 0.05 || !b.inside).map((b) => b.text);
+    await expect.poll(cut).toEqual([]);
+    expect((await briefs()).filter((b) => b.lines === 2).length).toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: testInfo.outputPath("recommended-short-screen.png") });
+});

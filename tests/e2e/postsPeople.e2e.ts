@@ -87,6 +87,38 @@ test("a post's detail: text, pictures, comment pages and the jump; like, follow 
   await expect(d.getByTestId("detail-comment-total")).toHaveText("37");
 });
 
+test("a picture the post gives no size for shows whole, at its own upright proportions", async ({
+  page,
+}, testInfo) => {
+  await openOnShell(page, "UserCenterPage", { accountId: "jc20001" });
+  const id = await signIn(page, "13800005031");
+  // A member's own post: its photo was uploaded, and the server keeps no size of it.
+  await open(page, "HuatiContentDetialsPage", {
+    postId: 8_000_000 + id * 10 + 1,
+    talkId: 101,
+    canOpenTopic: true,
+    canOpenUserCenter: true,
+  });
+  const d = detail(page);
+  const picture = d.getByTestId("detail-picture-unsized");
+  await expect(picture).toHaveAttribute("data-measured", "true");
+  await expect(picture.getByTestId("fade-in-image")).toHaveAttribute("data-state", "loaded");
+  const shown = await picture.evaluate((box) => {
+    const img = box.querySelector("img")!;
+    const r = box.getBoundingClientRect();
+    return {
+      box: r.height / r.width,
+      picture: img.naturalHeight / img.naturalWidth,
+      fit: getComputedStyle(img).objectFit,
+      width: r.width,
+    };
+  });
+  expect(shown.box).toBeCloseTo(1280 / 720, 2);
+  expect(shown.picture).toBeCloseTo(1280 / 720, 2);
+  expect(shown.fit).toBe("contain");
+  await page.screenshot({ path: testInfo.outputPath("unsized-picture.png") });
+});
+
 test("a push to a deleted post closes its detail with 没有找到帖子内容", async ({ page }) => {
   await openOnShell(page, "HuatiContentDetialsPage", {
     postId: 999999,
@@ -245,4 +277,27 @@ test("去发帖 opens the composer with the topic for a member", async ({ page }
   const composer = page.getByTestId("post-composer");
   await expect(composer.getByTestId("topic-row-title")).toHaveText("澜水晚霞打卡");
   await expect(composer.getByTestId("topic-chip")).toHaveCount(0);
+});
+
+test("the centre's first post shows its 置顶 ribbon whole, nothing of the header over it", async ({
+  page,
+}, testInfo) => {
+  await openOnShell(page, "UserCenterPage", { accountId: "jc20001" });
+  const centre = page.getByTestId("user-center-page");
+  const ribbon = centre.getByTestId("post-pinned").first();
+  await expect(ribbon).toBeVisible();
+  // What the reader sees at the ribbon's corners and middle is the ribbon itself.
+  const covered = await ribbon.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [
+      [r.left + 4, r.top + 1],
+      [r.left + r.width / 2, r.top + 1],
+      [r.left + r.width / 2, r.top + r.height / 2],
+      [r.right - 4, r.bottom - 1],
+    ].filter(([x, y]) => document.elementFromPoint(x!, y!) !== el);
+  });
+  expect(covered).toEqual([]);
+  const header = (await centre.getByTestId("centre-header").boundingBox())!;
+  expect((await ribbon.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  await page.screenshot({ path: testInfo.outputPath("centre-ribbon.png") });
 });

@@ -5,6 +5,7 @@ import {
   apiUrl,
   appReady,
   overrideLaunchData,
+  pushPage,
   resetApi,
   setSwitches,
   shellWithoutAdverts,
@@ -99,10 +100,12 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await expect(detail(page).getByTestId("tip-bar-like-text")).toHaveCSS("color", "rgb(242, 97, 97)");
   await page.screenshot({ path: testInfo.outputPath("detail.png") });
 
+  const header = detail(page).getByTestId("comment-header-count");
+  const comments = Number(await header.textContent());
   await detail(page).getByTestId("tip-comment-input").click();
   await page.getByTestId("comment-input").fill("晚上路过确实很吵，支持整改。");
   await page.getByTestId("comment-send").click();
-  await expect(detail(page).getByTestId("comment-header-count")).toHaveText("13");
+  await expect(header).toHaveText(String(comments + 1));
 
   await detail(page).getByTestId("tip-bar-share").click();
   await page.getByTestId("share-item-6").click();
@@ -113,7 +116,7 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await page.evaluate(() => window.__app!.nav.back());
   await expect(detail(page)).toHaveCount(0);
   await expect(row.getByTestId("tip-likes")).toHaveText("32");
-  await expect(row.getByTestId("tip-comments")).toHaveText("13");
+  await expect(row.getByTestId("tip-comments")).toHaveText(String(comments + 1));
 
   // The server refuses the next like: shown, then undone.
   await setSwitches({ path: "/api/contribute/content_praise", code: 1, msg: "点赞失败" });
@@ -124,6 +127,71 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await expect(page.getByTestId("toast")).toHaveText("点赞失败");
   await expect(count).toHaveText(before!);
   await expect(detail(page).getByTestId("tip-like-heart")).toHaveAttribute("data-liked", "false");
+});
+
+test("a tip's heading counts the comments its rows hold, the member's own among them; the page logs no error", async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
+  await signInApp(page, "13800005212");
+  // The member's own comments name one on the first tip.
+  await pushPage(page, "VXMyCommentPage");
+  const mine = page.getByTestId("comments-sent").getByTestId("my-comment");
+  await expect(mine.filter({ hasText: "澜水路人行道井盖破损" })).toHaveCount(1);
+  await page.evaluate(() => window.__app!.nav.back());
+  await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+  await expect(rows(page)).toHaveCount(10);
+
+  const answered = page.waitForResponse((r) => r.url().includes("/api/publish/m_get_comments"));
+  await card(page, 5001).getByTestId("tip-author").click();
+  const body = (await (await answered).json()) as { data: Array<{ reply_num: number }> };
+  const commentRows = detail(page).getByTestId("comment-row");
+  await expect(commentRows.filter({ hasText: "今天路过看到已经修好了，效率很高。" })).toHaveCount(1);
+  const held = body.data.reduce((n, c) => n + 1 + c.reply_num, 0);
+  expect(body.data.length).toBeGreaterThan(0);
+  await expect(detail(page).getByTestId("comment-header-count")).toHaveText(String(held));
+  await expect(detail(page).getByTestId("tip-bar-comments-text")).toHaveText(String(held));
+  await page.screenshot({ path: testInfo.outputPath("tip-detail.png") });
+  expect(errors).toEqual([]);
+});
+
+test("the share panel's tiles, 复制链接 among them, are one size on one baseline per row", async ({
+  page,
+}, testInfo) => {
+  await openTips(page);
+  await card(page, 5001).getByTestId("tip-author").click();
+  await detail(page).getByTestId("tip-bar-share").click();
+  const panel = page.getByTestId("share-widget");
+  await expect(panel.locator("[data-testid^=share-item-]")).toHaveCount(6);
+  const tiles = await panel.locator("[data-testid^=share-item-]").evaluateAll((items) =>
+    items.map((item) => {
+      const box = (testId: string) => item.querySelector(`[data-testid=${testId}]`)!.getBoundingClientRect();
+      const circle = item.querySelector("circle")!.getBoundingClientRect();
+      return {
+        id: item.getAttribute("data-testid"),
+        icon: [Math.round(box("share-icon").width), Math.round(box("share-icon").height)],
+        circle: Math.round(circle.width),
+        iconTop: Math.round(box("share-icon").top),
+        nameBottom: Math.round(box("share-name").bottom),
+      };
+    }),
+  );
+  const [first, ...rest] = tiles;
+  for (const t of rest) {
+    expect([t.id, t.icon, t.circle]).toEqual([t.id, first!.icon, first!.circle]);
+  }
+  // Four to a row: 复制链接 stands beside 举报 on the second.
+  const copy = tiles.find((t) => t.id === "share-item-5")!;
+  const report = tiles.find((t) => t.id === "share-item-6")!;
+  expect([copy.iconTop, copy.nameBottom]).toEqual([report.iconTop, report.nameBottom]);
+  expect(tiles.slice(0, 4).every((t) => t.nameBottom === first!.nameBottom)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
 });
 
 test("a failed category answer leaves the board empty, with its button", async ({ page }) => {

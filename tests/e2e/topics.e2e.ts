@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { appReady, openOnShell, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { pullUp } from "./touch";
+import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -82,7 +82,9 @@ test("更多栏目: four scrolling tabs of inner-link pages without bars of thei
   const columns = page.getByTestId("third-level-columns");
   await expect(page.getByTestId("overlay-toast")).toHaveText("服务器或网络异常，请稍后重试");
   await expect(columns.getByText("暂无数据")).toBeVisible();
-  await expect(columns.getByTestId("app-bar-back")).toHaveCount(0);
+  // A page of its own keeps its bar while it has nothing to show.
+  await expect(columns.getByTestId("custom-app-bar")).toContainText("更多栏目");
+  await expect(columns.getByTestId("app-bar-back")).toBeVisible();
   await columns.getByText("点击刷新").click();
 
   const tabs = columns.getByRole("tab");
@@ -95,6 +97,16 @@ test("更多栏目: four scrolling tabs of inner-link pages without bars of thei
   await page.screenshot({ path: testInfo.outputPath("third-level.png") });
   await tabs.nth(3).click();
   await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+});
+
+test("a third-level page without sub-columns goes back by its own arrow", async ({ page }) => {
+  await openOnShell(page, "ThirdLevelColumnsPage", { columnId: 99999, showAppBar: true, title: "空栏目" });
+  const columns = page.getByTestId("third-level-columns");
+  await expect(columns.getByText("暂无数据")).toBeVisible();
+  await expect(columns.getByTestId("custom-app-bar")).toContainText("空栏目");
+  await columns.getByTestId("app-bar-back").click();
+  await expect(columns).toHaveCount(0);
+  await expect.poll(async () => (await top(page)).name).not.toBe("ThirdLevelColumnsPage");
 });
 
 test("服务: groups of entries that open by their act type, the server time across visibility, and the address once a day", async ({
@@ -178,10 +190,6 @@ test("a topic's chips and tabs move together; a column pages 10 + 2, then silent
   const list = details.getByTestId("topic-column-list").first();
   const items = list.getByTestId("topic-item");
   await expect(items).toHaveCount(10);
-  // The head picture scrolls away first, so the list's end comes on screen.
-  await details.getByTestId("topic-scroll").evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
   await pullUp(page, list);
   await expect(items).toHaveCount(12);
   await pullUp(page, list);
@@ -205,6 +213,46 @@ test("a topic's chips and tabs move together; a column pages 10 + 2, then silent
   await expect.poll(async () => (await top(page)).name).toBe("QnLiveDetailsPage");
   const live = await page.evaluate(() => window.__app!.pages().at(-1)!.props);
   expect(live).toMatchObject({ publishId: "8101", columnName: "直播", pageName: "直播" });
+});
+
+test("the head picture folds with the list under the pinned band, and opens again at the list's top", async ({
+  page,
+}, testInfo) => {
+  await openTopic(page, 501);
+  const details = page.getByTestId("zhuanti-details");
+  const list = details.getByTestId("topic-column-list").first();
+  await expect(list.getByTestId("topic-item")).toHaveCount(10);
+  const area = (await details.getByTestId("topic-scroll").boundingBox())!;
+  const offset = async (testId: string) => (await details.getByTestId(testId).boundingBox())!.y - area.y;
+  expect(await offset("topic-picture")).toBe(0);
+  const bandAt = await offset("topic-band");
+  expect(bandAt).toBe(200);
+  // The first row starts under the open head.
+  expect((await list.getByTestId("topic-item").first().boundingBox())!.y - area.y).toBeGreaterThan(bandAt);
+
+  // A finger on the picture drags the list, and the picture goes with it.
+  const touch = await touchScreen(page);
+  await touch.drag({ x: area.x + 180, y: area.y + 150 }, 0, -120);
+  await expect.poll(() => offset("topic-picture")).toBeLessThan(-60);
+  const scroller = list.getByTestId("refresh-scroller");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 700;
+  });
+  await expect.poll(() => offset("topic-band")).toBe(0);
+  expect(await offset("topic-picture")).toBe(-200);
+  await page.screenshot({ path: testInfo.outputPath("topic-scrolled.png") });
+
+  // Another column starts where the fold is; back at the top the picture is whole again.
+  await details.getByTestId("topic-chip").nth(1).click();
+  const second = details.getByTestId("topic-column-list").nth(1);
+  await expect(second.getByTestId("topic-item").first()).toBeVisible();
+  expect(await offset("topic-band")).toBe(0);
+  await details.getByTestId("topic-chip").nth(0).click();
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect.poll(() => offset("topic-picture")).toBe(0);
+  expect(await offset("topic-band")).toBe(200);
 });
 
 test("a topic without a picture starts with its band; share opens the sheet", async ({ page }) => {

@@ -22,6 +22,7 @@ import { HeartIcon } from "../../widgets/kitIcons";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
+import { usePictureSize } from "../../widgets/SmartSizeImage";
 import { countLabel, pictureLabel } from "../../widgets/TapArea";
 import { FollowButton, PostOpinion, showCancelFollowTipDialog } from "./DrevishChildListWidget";
 import { COMMENT_HINT, followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
@@ -107,6 +108,7 @@ function Media({ post }: { post: DetailPost }) {
       {materials.map((m, i) => {
         const w = m?.width ?? 0;
         const h = m?.height ?? 0;
+        const sized = w > 0 && h > 0;
         return (
           <Tap
             // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep their order
@@ -114,18 +116,36 @@ function Media({ post }: { post: DetailPost }) {
             testId="detail-picture"
             label={pictureLabel(i)}
             onTap={() => void _clickItemCell(navigator, pictures, i)}
-            style={{
-              display: "block",
-              width: "100%",
-              marginBottom: 8,
-              // Sized before the picture arrives, from the size the post gives.
-              aspectRatio: w > 0 && h > 0 ? `${w} / ${h}` : "4 / 3",
-            }}
+            style={{ display: "block", width: "100%", marginBottom: 8 }}
           >
-            <CustomFadeInImage url={m?.indexPic} radius={4} fit="cover" />
+            {sized ? (
+              // Sized before the picture arrives, from the size the post gives.
+              <div style={{ aspectRatio: `${w} / ${h}` }}>
+                <CustomFadeInImage url={m?.indexPic} radius={4} fit="cover" />
+              </div>
+            ) : (
+              <UnsizedPicture url={m?.indexPic ?? ""} />
+            )}
           </Tap>
         );
       })}
+    </div>
+  );
+}
+
+/**
+ * A picture the post gives no size for: whole, at its own proportions once they are known (the
+ * picture itself, not a cut to a size asked of the store); a 4:3 place until then.
+ */
+function UnsizedPicture({ url }: { url: string }) {
+  const size = usePictureSize(url);
+  return (
+    <div
+      data-testid="detail-picture-unsized"
+      data-measured={size !== null}
+      style={{ aspectRatio: size ? `${size.width} / ${size.height}` : "4 / 3" }}
+    >
+      <CustomFadeInImage url={url} radius={4} fit="contain" isResize={false} />
     </div>
   );
 }

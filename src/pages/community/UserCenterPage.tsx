@@ -31,6 +31,8 @@ import { WindowedRow } from "./WindowedRow";
 
 const BAR = 56;
 const PICTURE = 160;
+const HEADER = 320;
+const CARD_TOP = 150;
 
 /** The pull's depth, read from the refresh frame's transform. */
 function pullOf(content: HTMLElement): number {
@@ -185,7 +187,7 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
   const header = (
     <div
       data-testid="centre-header"
-      style={{ position: "relative", height: pxWidth(320), background: "#FFFFFF" }}
+      style={{ position: "relative", height: pxWidth(HEADER), background: "#FFFFFF" }}
     >
       <div
         ref={picture}
@@ -206,8 +208,9 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
           position: "absolute",
           left: 0,
           right: 0,
-          top: pxWidth(150),
-          height: pxWidth(190),
+          top: pxWidth(CARD_TOP),
+          // Up to the header's edge: past it, the card would cover the first row's top.
+          height: pxWidth(HEADER - CARD_TOP),
           background: "#FFFFFF",
           borderRadius: `${pxWidth(12)}px ${pxWidth(12)}px 0 0`,
           padding: `${pxWidth(12)}px ${pxWidth(16)}px 0`,

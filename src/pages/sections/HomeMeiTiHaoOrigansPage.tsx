@@ -12,8 +12,8 @@ import { RequestUtils } from "../../net/RequestUtils";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
-import { GridViewUtils } from "../../utils/GridViewUtils";
-import { pxWidth, sp, spFixed, useScreen } from "../../utils/ScreenUtil";
+import { GridViewUtils, type ScreenSize } from "../../utils/GridViewUtils";
+import { pxWidth, screenTextFactor, sp, spFixed, useScreen } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomGridViewWidget } from "../../widgets/CustomGridViewWidget";
@@ -25,6 +25,37 @@ import { TapArea } from "../../widgets/TapArea";
 import { getIdsByCList } from "./mediaAccounts";
 
 const RED = "#E30F0F";
+/** Room under a cell's card for the badge's lower half. */
+const BADGE_ROOM = 12;
+const AVATAR = 48;
+const GAP = 6;
+const LINE = 1.4;
+const NAME_SIZE = 14;
+const BRIEF_SIZE = 11;
+const cardPadding = () => ({ top: pxWidth(12), side: pxWidth(6), bottom: pxWidth(16) });
+const groupInset = () => pxWidth(12);
+
+/**
+ * Width over height of a cell: the grid's ratio, made taller where the cell would not hold its
+ * avatar, its name and two whole lines of brief (a short screen, a narrow card).
+ */
+function cellAspectRatio(screen: ScreenSize): number {
+  const gridWidth = screen.width - 4 * groupInset();
+  const cellWidth = (gridWidth - 2 * 10) / 3;
+  const text = screenTextFactor();
+  const pad = cardPadding();
+  const needed =
+    BADGE_ROOM +
+    2 +
+    pad.top +
+    AVATAR +
+    GAP +
+    NAME_SIZE * text * LINE +
+    GAP +
+    2 * BRIEF_SIZE * text * LINE +
+    pad.bottom;
+  return Math.min(GridViewUtils.getChildAspectRatio(screen, 3, 10, 170), cellWidth / needed);
+}
 
 const openDirectory = () => void RouteByVxUtils.to(pageOf("MeiTiHaoOriganListPage"));
 
@@ -46,12 +77,14 @@ export function followChosen(group: MeiTiAllListBeanData): Promise<void> {
 
 function Cell({ account, onToggle }: { account: MeiTiAllListBeanDataList; onToggle: () => void }) {
   const chosen = account.isSelect;
-  const fixed = { overflow: "hidden", textAlign: "center", width: "100%" } as const;
+  // Nothing shrinks: the cell is made tall enough for all of it.
+  const fixed = { overflow: "hidden", textAlign: "center", width: "100%", flex: "none" } as const;
+  const pad = cardPadding();
   return (
     <div
       data-testid="recommend-cell"
       data-selected={chosen ? "true" : "false"}
-      style={{ position: "relative", height: "100%", paddingBottom: 12, boxSizing: "border-box" }}
+      style={{ position: "relative", height: "100%", paddingBottom: BADGE_ROOM, boxSizing: "border-box" }}
     >
       <div
         style={{
@@ -59,19 +92,20 @@ function Cell({ account, onToggle }: { account: MeiTiAllListBeanDataList; onTogg
           boxSizing: "border-box",
           border: `1px solid ${chosen ? RED : "#EEEEEE"}`,
           borderRadius: 6,
-          padding: `${pxWidth(12)}px ${pxWidth(6)}px ${pxWidth(16)}px`,
+          padding: `${pad.top}px ${pad.side}px ${pad.bottom}px`,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          gap: 6,
+          gap: GAP,
           background: "#fff",
         }}
       >
-        <CustomCircleAvatar url={account.indexpic} radius={24} />
+        <CustomCircleAvatar url={account.indexpic} radius={AVATAR / 2} />
         <div
           style={{
             ...fixed,
-            fontSize: spFixed(14, 1),
+            fontSize: spFixed(NAME_SIZE, 1),
+            lineHeight: LINE,
             color: "#252626",
             whiteSpace: "nowrap",
             textOverflow: "ellipsis",
@@ -80,9 +114,11 @@ function Cell({ account, onToggle }: { account: MeiTiAllListBeanDataList; onTogg
           {account.name ?? ""}
         </div>
         <div
+          data-testid="recommend-brief"
           style={{
             ...fixed,
-            fontSize: spFixed(11, 1),
+            fontSize: spFixed(BRIEF_SIZE, 1),
+            lineHeight: LINE,
             color: "#6E6E6E",
             display: "-webkit-box",
             WebkitLineClamp: 2,
@@ -132,8 +168,8 @@ function GroupCard({ group, redraw }: { group: MeiTiAllListBeanData; redraw: () 
     <div
       data-testid="recommend-group"
       style={{
-        margin: `${pxWidth(10)}px ${pxWidth(12)}px 0`,
-        padding: pxWidth(12),
+        margin: `${pxWidth(10)}px ${groupInset()}px 0`,
+        padding: groupInset(),
         background: "#fff",
         borderRadius: 8,
       }}
@@ -156,7 +192,7 @@ function GroupCard({ group, redraw }: { group: MeiTiAllListBeanData; redraw: () 
           crossAxisCount={3}
           crossAxisSpacing={10}
           mainAxisSpacing={10}
-          childAspectRatio={GridViewUtils.getChildAspectRatio(screen, 3, 10, 170)}
+          childAspectRatio={cellAspectRatio(screen)}
           onTap={(i) => {
             const id = accounts[i]?.id;
             if (typeof id === "number")

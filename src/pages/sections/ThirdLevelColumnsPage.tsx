@@ -73,13 +73,20 @@ export default function ThirdLevelColumnsPage({
 
   if (!tabs || tabs.columnList.length === 0) {
     return (
-      <div data-testid="third-level-columns" style={{ height: "100%", background: "#FFFFFF" }}>
-        <EmptyListWidget
-          type={EmptyWidgetType.NO_CONTENT}
-          message="暂无数据"
-          buttonText="点击刷新"
-          onRetry={_requestTabData}
-        />
+      // A page of its own keeps its bar while empty: it is the only way back.
+      <div
+        data-testid="third-level-columns"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      >
+        {showAppBar && <CustomAppBar title={title} />}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <EmptyListWidget
+            type={EmptyWidgetType.NO_CONTENT}
+            message="暂无数据"
+            buttonText="点击刷新"
+            onRetry={_requestTabData}
+          />
+        </div>
       </div>
     );
   }

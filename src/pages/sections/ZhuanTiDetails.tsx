@@ -31,9 +31,11 @@ import { TabController } from "../../widgets/TabController";
 import { TapArea } from "../../widgets/TapArea";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
+import { refreshScrollerIn, useShownTabFold } from "./foldingHead";
 
 const PAGE_SIZE = 10;
 const GREY = "#F5F7FA";
+const PICTURE_HEIGHT = 200;
 
 type TopicColumn = ZhuantiDetailBeanEntityDataTopicColumns | null;
 
@@ -123,14 +125,36 @@ function ItemCard({ item }: { item: ZhuanTiListBeanData }) {
   );
 }
 
+/** Where a column's list sits under the folding head. */
+interface ListFrame {
+  index: number;
+  /** The open head's height above the first row. */
+  headRoom: number;
+  /** How far the head folds: the list scrolls at least that far. */
+  foldRange: number;
+  onScroller: (index: number, scroller: HTMLElement | null) => void;
+}
+
 /** One column of the topic: its items, paged, read-timed while fully shown. */
-function ZhuanTiDetailsChildListPage({ topicId, reading }: { topicId: number | null; reading: Reading }) {
+function ZhuanTiDetailsChildListPage({
+  topicId,
+  reading,
+  frame,
+}: {
+  topicId: number | null;
+  reading: Reading;
+  frame: ListFrame;
+}) {
   const [refresh] = useState(() => new RefreshController({ initialRefresh: true }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef({ pageIndex: 1, listData: [] as ZhuanTiListBeanData[] }).current;
   const alive = useRef(true);
   const latest = useRef(reading);
   latest.current = reading;
+  const box = useRef<HTMLDivElement>(null);
+  const handOver = useRef(frame.onScroller);
+  handOver.current = frame.onScroller;
+  const { index } = frame;
 
   useEffect(() => {
     alive.current = true;
@@ -139,6 +163,11 @@ function ZhuanTiDetailsChildListPage({ topicId, reading }: { topicId: number | n
       endReading(latest.current);
     };
   }, []);
+
+  useEffect(() => {
+    handOver.current(index, refreshScrollerIn(box.current));
+    return () => handOver.current(index, null);
+  }, [index]);
 
   const endIndicators = () => {
     refresh.refreshCompleted();
@@ -194,7 +223,7 @@ function ZhuanTiDetailsChildListPage({ topicId, reading }: { topicId: number | n
         );
       }}
     >
-      <div data-testid="topic-column-list" style={{ height: "100%", background: GREY }}>
+      <div ref={box} data-testid="topic-column-list" style={{ height: "100%", background: GREY }}>
         <CustomPullToRefreshWidget
           controller={refresh}
           enablePullUp
@@ -204,26 +233,34 @@ function ZhuanTiDetailsChildListPage({ topicId, reading }: { topicId: number | n
           }}
           onLoading={requestListData}
           child={
-            s.listData.length === 0 ? (
-              <div style={{ height: 300 }}>
-                <EmptyListWidget type={EmptyWidgetType.NO_CONTENT} message="暂无数据" buttonText="点击刷新" />
-              </div>
-            ) : (
-              <div style={{ paddingTop: 8 }}>
-                {s.listData.map((item, i) => (
-                  <TapArea
-                    // items are not de-duplicated: an id may stand twice
-                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    key={i}
-                    testId="topic-item"
-                    onTap={() => openItem(item, latest.current)}
-                    style={{ width: "100%" }}
-                  >
-                    <ItemCard item={item} />
-                  </TapArea>
-                ))}
-              </div>
-            )
+            // At least tall enough to fold the head whole, however short the list.
+            <div style={{ minHeight: `calc(100% + ${frame.foldRange}px)`, boxSizing: "border-box" }}>
+              <div style={{ height: frame.headRoom }} />
+              {s.listData.length === 0 ? (
+                <div style={{ height: 300 }}>
+                  <EmptyListWidget
+                    type={EmptyWidgetType.NO_CONTENT}
+                    message="暂无数据"
+                    buttonText="点击刷新"
+                  />
+                </div>
+              ) : (
+                <div style={{ paddingTop: 8 }}>
+                  {s.listData.map((item, i) => (
+                    <TapArea
+                      // items are not de-duplicated: an id may stand twice
+                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                      key={i}
+                      testId="topic-item"
+                      onTap={() => openItem(item, latest.current)}
+                      style={{ width: "100%" }}
+                    >
+                      <ItemCard item={item} />
+                    </TapArea>
+                  ))}
+                </div>
+              )}
+            </div>
           }
         />
       </div>
@@ -316,6 +353,13 @@ export default function ZhuanTiDetails() {
   const [toolBarHeight, changeToolBarHeight] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+
+  // The picture folds away by the shown list's scroll; the band under it stays at the top.
+  const pictureHeight = topic && topic.topicPic !== "" ? PICTURE_HEIGHT : 0;
+  const head = useRef<HTMLDivElement>(null);
+  const onScroller = useShownTabFold(currentIndex, pictureHeight, (fold) => {
+    if (head.current) head.current.style.transform = fold === 0 ? "" : `translate3d(0, ${-fold}px, 0)`;
+  });
 
   const requestTabData = () => {
     void RequestUtils.request(
@@ -419,25 +463,10 @@ export default function ZhuanTiDetails() {
       ) : (
         <div
           data-testid="topic-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", background: GREY }}
+          style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background: GREY }}
         >
-          {topic.topicPic !== "" && (
-            <div data-testid="topic-picture" style={{ height: 200 }}>
-              <CustomFadeInImage url={topic.topicPic} fit="cover" resizeWidth={1300} resizeHeight={900} />
-            </div>
-          )}
-          <div style={{ position: "sticky", top: 0, zIndex: 1, boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}>
-            <ZhuanTiDetailsTooBar
-              tabController={topic.tabController}
-              topicColumns={topic.topicColumns}
-              title={topic.title}
-              currentIndex={currentIndex}
-              heightCallback={changeToolBarHeight}
-            />
-          </div>
           {topic.tabController && (
-            // The lists fill the page below the band once the picture has scrolled away.
-            <div style={{ height: `calc(100% - ${toolBarHeight}px)` }}>
+            <div style={{ position: "absolute", inset: 0 }}>
               <TabBarView controller={topic.tabController}>
                 {topic.topicColumns.map((c, i) => (
                   <ZhuanTiDetailsChildListPage
@@ -450,11 +479,41 @@ export default function ZhuanTiDetails() {
                       topicColumnId: c?.id ?? null,
                       title: topic.title,
                     }}
+                    frame={{
+                      index: i,
+                      headRoom: pictureHeight + toolBarHeight,
+                      foldRange: pictureHeight,
+                      onScroller,
+                    }}
                   />
                 ))}
               </TabBarView>
             </div>
           )}
+          {/* The picture lets touches through to the list under it, so a drag on it scrolls. */}
+          <div
+            ref={head}
+            data-testid="topic-head"
+            style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: "none" }}
+          >
+            {pictureHeight > 0 && (
+              <div data-testid="topic-picture" style={{ height: pictureHeight }}>
+                <CustomFadeInImage url={topic.topicPic} fit="cover" resizeWidth={1300} resizeHeight={900} />
+              </div>
+            )}
+            <div
+              data-testid="topic-band"
+              style={{ pointerEvents: "auto", boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}
+            >
+              <ZhuanTiDetailsTooBar
+                tabController={topic.tabController}
+                topicColumns={topic.topicColumns}
+                title={topic.title}
+                currentIndex={currentIndex}
+                heightCallback={changeToolBarHeight}
+              />
+            </div>
+          </div>
         </div>
       )}
     </div>

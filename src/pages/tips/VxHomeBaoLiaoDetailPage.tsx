@@ -216,6 +216,7 @@ export default function VxHomeBaoLiaoDetailPage() {
   useEffect(() => {
     if (!page) return;
     page.alive = true;
+    page.adopt();
     void SpUtils.getUserId().then((id) => {
       page.userId = id;
     });

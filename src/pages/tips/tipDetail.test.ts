@@ -171,7 +171,62 @@ describe("a like on the detail page", () => {
   });
 });
 
+/** Every page of a tip's comments through the page's own request: the rows and their replies. */
+async function shownComments(tip: Tip): Promise<{ rows: number; withReplies: number }> {
+  const { page, seen } = detailOf(tip);
+  let pages = 0;
+  for (;;) {
+    const ends = seen.ends;
+    const had = page.comments.length;
+    page.requestCommentListData(pages === 0);
+    await vi.waitFor(() => expect(seen.ends).toBe(ends + 1));
+    pages += 1;
+    if (page.comments.length === had && pages > 1) break;
+  }
+  const rows = page.comments.length;
+  return { rows, withReplies: rows + page.comments.reduce((n, c) => n + (c.replyNum ?? 0), 0) };
+}
+
+describe("the handed record", () => {
+  it("is marked for its row only once the page is on screen, not while the page is made", () => {
+    const store = new TipStore();
+    const heard = vi.fn();
+    store.subscribe(heard);
+    const tip = BaoliaoListBeanEntity.fromJson({ code: 0, data: [{ id: 7, status: 1 }] })!.data![0]!;
+    const { page } = detailOf(tip, store);
+    expect(heard).not.toHaveBeenCalled();
+    page.adopt();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.get(7)).toBe(tip);
+  });
+});
+
 describe("the comments of a tip", () => {
+  it("the heading's count is what the rows hold, for a guest and for a member who commented", async () => {
+    const counts: Array<[number, number, number]> = [];
+    for (const id of [5001, 5005, 5008]) {
+      const tip = await fetchTip(id);
+      counts.push([id, tip.comments ?? 0, (await shownComments(tip)).withReplies]);
+    }
+    // The member's own comments name one on 5001: its thread, and so its count, holds it.
+    await logIn("13800000025");
+    const mine = await RequestUtils.requestByFuture(
+      Constant.M_GET_MY_COMMENTS,
+      new RequestModel().put("is_my", 1).put("page_index", 1).put("page_size", 50),
+    );
+    const onTips = ((mine?.data ?? []) as Array<{ type: string; origin_id: number }>).filter(
+      (c) => c.type === "tip",
+    );
+    expect(onTips.map((c) => c.origin_id)).toContain(5001);
+    for (const id of [5001, 5006]) {
+      const tip = await fetchTip(id);
+      const shown = await shownComments(tip);
+      expect(shown.rows).toBeGreaterThan(0);
+      counts.push([id, tip.comments ?? 0, shown.withReplies]);
+    }
+    for (const [id, count, rows] of counts) expect([id, count]).toEqual([id, rows]);
+  });
+
   it("page by page, and a pull starts again at page 1", async () => {
     const tip = await fetchTip(5008);
     const thread = Array.from({ length: 12 }, (_, i) => `第${i + 1}条`);
@@ -219,11 +274,12 @@ describe("the comments of a tip", () => {
 
   it("sent from the bar adds one and reloads from page 1", async () => {
     const tip = await fetchTip(5006);
+    const before = tip.comments ?? 0;
     const { page } = detailOf(tip);
     page.pageIndex = 4;
     const sends = vi.spyOn(RequestUtils, "request");
     page.commentSent();
-    expect(tip.comments).toBe(13);
+    expect(tip.comments).toBe(before + 1);
     expect(sends.mock.calls[0]![1].get("page_index")).toBe(1);
   });
 });

@@ -41,9 +41,14 @@ export class TipDetail {
     private readonly hooks: TipDetailHooks,
     private readonly store: TipStore = tipStore,
     private readonly zanDb: VXCommentZanDb = VXCommentZanDb.instance,
-  ) {
-    // The handed record is the one its row shows from now on.
-    store.changed(tip);
+  ) {}
+
+  /**
+   * The handed record becomes the one its row shows. Called once the page is on screen, not while
+   * it is drawn: the rows beneath redraw on it.
+   */
+  adopt(): void {
+    this.store.changed(this.tip);
   }
 
   private get id(): number {

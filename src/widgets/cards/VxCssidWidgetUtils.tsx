@@ -11,11 +11,23 @@ import {
   VxTopTitleBottomPicWidget,
 } from "./articleCards";
 
+/** The inner padding of a card's frame: wider at the sides for the cards with pictures under the title. */
+function cardFramePadding(cssId: number): string {
+  return cssId === 13 || cssId === 15 || cssId === 16
+    ? `${pxWidth(4)}px ${pxWidth(14)}px`
+    : `${pxWidth(5)}px`;
+}
+
 /** The white frame every card of a list sits in, on the page's grey. */
 function CardFrame({ cssId, children }: { cssId: number; children: ReactNode }) {
   return (
     <div data-testid="card-frame" data-css-id={cssId} style={{ padding: `0 ${pxWidth(14)}px` }}>
-      <div style={{ background: "#ffffff", borderRadius: 4, marginBottom: 8, padding: 10 }}>{children}</div>
+      <div
+        data-testid="card-frame-box"
+        style={{ background: "#ffffff", borderRadius: 4, marginBottom: 8, padding: cardFramePadding(cssId) }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -137,6 +137,21 @@ describe("the css id chooser", () => {
     expect(card.firstElementChild!.getAttribute("data-testid")).toBe("card-pictures");
   });
 
+  it.each([
+    [0, "5px"],
+    [11, "5px"],
+    [12, "5px"],
+    [17, "5px"],
+    [13, "4px 14px"],
+    [15, "4px 14px"],
+    [16, "4px 14px"],
+  ])("css %i sits in a white frame padded %s, 14 from the screen's sides", (cssId, padding) => {
+    chosen(cssId);
+    expect(screen.getByTestId("card-frame").style.padding).toBe("0px 14px");
+    const box = screen.getByTestId("card-frame-box").style;
+    expect([box.padding, box.borderRadius, box.marginBottom]).toEqual([padding, "4px", "8px"]);
+  });
+
   it.each([14, 18, -1])("css %i takes no space", (cssId) => {
     chosen(cssId);
     expect(screen.getByTestId("host").childElementCount).toBe(0);

@@ -220,12 +220,15 @@ describe("the controls", () => {
 });
 
 describe("swiping the strip", () => {
-  // [from, dx, held ms, index after, toast, starts]
+  // [from, dx, held ms, index after, toast, starts]: a change of channel starts it, however quick
+  // the swipe; a touch that changes none leaves the stream, however long it was held.
   it.each([
     [1, 20, 150, 0, undefined, true],
-    [1, 19, 150, 1, undefined, true],
+    [1, 19, 150, 1, undefined, false],
+    [1, 0, 900, 1, undefined, false],
     [1, -20, 150, 2, undefined, true],
-    [1, -20, 100, 2, undefined, false],
+    [1, -20, 100, 2, undefined, true],
+    [1, 40, 30, 0, undefined, true],
     [0, 25, 150, 0, "已经是第一个频道了", false],
     [2, -25, 150, 2, "已经是最后一个频道了", false],
   ])("from %i, dx %i held %i ms ends on %i", async (from, dx, held, index, text, starts) => {

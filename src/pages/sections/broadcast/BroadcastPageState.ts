@@ -20,8 +20,6 @@ export interface RadioPlayer {
 
 /** Wait between the two resets of a channel switch. */
 export const SWITCH_WAIT_MS = 500;
-/** A pointer held this long or less only moves the highlight. */
-export const HOLD_MS = 100;
 export const SWIPE_DX = 20;
 export const NO_SIGNAL = "该频道暂无直播信号";
 
@@ -201,9 +199,14 @@ export class BroadcastPageState {
     this.pointerDownTime = Date.now();
   }
 
+  /**
+   * A swipe moves to the neighbouring channel and starts it, however long the finger was down; a
+   * touch that changes no channel (a tap on a tile, a short drag) leaves the stream alone.
+   */
   pointerUp(x: number): void {
     const dx = x - this.startDx;
     const count = this.urlList.length;
+    const before = this.currentIndex;
     if (dx >= SWIPE_DX) {
       if (this.currentIndex === 0) {
         ToastUtils.showToast("已经是第一个频道了");
@@ -217,8 +220,9 @@ export class BroadcastPageState {
       }
       if (this.currentIndex < count - 1) this.currentIndex++;
     }
+    if (this.currentIndex === before) return;
     this.#changed();
-    if (Date.now() - this.pointerDownTime > HOLD_MS) void this._starNewPlayer();
+    void this._starNewPlayer();
   }
 
   dispose(): void {
