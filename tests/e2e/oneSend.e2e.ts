@@ -27,6 +27,27 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
+/**
+ * Taps the button once more the moment its page starts to close (the answer is in, the page has not
+ * gone yet), as the late second tap of a double tap on a slow phone does.
+ */
+async function tapAgainAsItCloses(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    const box = button?.closest("[data-phase]");
+    if (!button || !box) throw new Error("no page around the button");
+    const w = window as unknown as { __tappedAgain?: boolean };
+    w.__tappedAgain = false;
+    new MutationObserver((_records, observer) => {
+      if (box.getAttribute("data-phase") !== "leaving") return;
+      observer.disconnect();
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      w.__tappedAgain = true;
+    }).observe(box, { attributes: true, attributeFilter: ["data-phase"] });
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { __tappedAgain?: boolean }).__tappedAgain === true);
+}
+
 /** On the shell, signed in as a member with a bound phone and a known place. */
 async function member(page: Page, mobile: string, launch: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
@@ -66,7 +87,9 @@ test("a double tap on the comment sheet's send sends one comment and opens nothi
   await expect(page.getByTestId("share-sheet")).toHaveCount(0);
 });
 
-test("a double tap on the tip form's submit sends one tip", async ({ page }) => {
+test("a double tap on the tip form's submit sends one tip, a late second tap as it closes nothing", async ({
+  page,
+}) => {
   await member(page, "13800006402", { nav_foot_config: tipsNavFoot() });
   const sent = requestsTo(page, "m_contribute");
   await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
@@ -74,12 +97,16 @@ test("a double tap on the tip form's submit sends one tip", async ({ page }) => 
   const form = page.getByTestId("tip-form");
   await expect(form).toBeVisible();
   await form.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+  const tappedAgain = await tapAgainAsItCloses(page, "tip-form-publish");
   await doubleTap(page, form.getByTestId("tip-form-publish"));
   await expect(form).toHaveCount(0);
+  expect(await tappedAgain()).toBe(true);
   expect(sent).toHaveLength(1);
 });
 
-test("a double tap on the composer's publish sends one post", async ({ page }) => {
+test("a double tap on the composer's publish sends one post, a late second tap as it closes nothing", async ({
+  page,
+}) => {
   await member(page, "13800006403", { nav_foot_config: communityNavFoot() });
   const sent = requestsTo(page, "/api/socialtalk/m_post_create");
   await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
@@ -89,7 +116,9 @@ test("a double tap on the composer's publish sends one post", async ({ page }) =
   await expect(composer).toBeVisible();
   await page.getByTestId("topic-chip").first().click();
   await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+  const tappedAgain = await tapAgainAsItCloses(page, "post-publish");
   await doubleTap(page, page.getByTestId("post-publish"));
   await expect(composer).toHaveCount(0);
+  expect(await tappedAgain()).toBe(true);
   expect(sent).toHaveLength(1);
 });
