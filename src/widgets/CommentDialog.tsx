@@ -41,7 +41,8 @@ function swallowSecondTap(box: DOMRect): void {
     e.clientY >= box.top - DOUBLE_TAP_SLOP &&
     e.clientY <= box.bottom + DOUBLE_TAP_SLOP;
   const swallow = (e: MouseEvent) => {
-    if (!near(e)) return;
+    // Only a pointer's own tap: a key or a script clicks on purpose.
+    if (!e.isTrusted || e.detail === 0 || !near(e)) return;
     e.preventDefault();
     e.stopPropagation();
   };
