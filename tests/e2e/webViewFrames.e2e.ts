@@ -53,7 +53,7 @@ async function openForeignPage(page: Page): Promise<Frame> {
 test.describe("a web page that takes its frame to the app's own origin", () => {
   test("by script is refused: the frame shows the error view and nothing reads the app's storage", async ({
     page,
-  }) => {
+  }, testInfo) => {
     const { appOrigin, reports, served, token } = await start(page);
     expect(await token()).not.toBe("");
     const frame = await openForeignPage(page);
@@ -62,6 +62,7 @@ test.describe("a web page that takes its frame to the app's own origin", () => {
     }, `${appOrigin}/uploads/thief.html`);
     await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
     await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("refused.png") });
     // Refused before the frame moved: the thief page was never even asked for.
     expect(served).toEqual([]);
     expect(reports).toEqual([]);
