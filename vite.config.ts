@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
 import { compileHints } from "./scripts/compileHints.ts";
+import { FRAME_HEADERS, refuseFraming } from "./scripts/refuseFraming.ts";
 import { startChunks } from "./scripts/startChunks.ts";
 import { staticSplash } from "./scripts/staticSplash.ts";
 import { testBuildPreload } from "./scripts/testBuildPreload.ts";
@@ -60,6 +61,7 @@ export default defineConfig(({ command, mode }) => ({
     compileHints(),
     testBuildPreload(),
     webviewAgent(),
+    refuseFraming(),
   ],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -67,8 +69,8 @@ export default defineConfig(({ command, mode }) => ({
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     __DEV_RUN__: JSON.stringify(devRun(command, mode)),
   },
-  server: { host: "127.0.0.1", proxy },
-  preview: { host: "127.0.0.1", proxy },
+  server: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS },
+  preview: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS },
   build: {
     target: "es2022",
     sourcemap: false,

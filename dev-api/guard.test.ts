@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The development API as another page open in the same browser would meet it.
+import { request } from "node:http";
 import { describe, expect, it } from "vitest";
 import { jsonDepth, MAX_DEV_JSON_DEPTH } from "./guard";
 import { serveDevApi } from "./testkit";
@@ -66,6 +67,40 @@ describe("the control routes", () => {
     form.append("a", "1");
     const echo = await fetch(`${served.base}/api/dev/echo`, { method: "POST", body: form });
     expect(((await echo.json()) as { data: { params: unknown } }).data.params).toEqual({ a: "1" });
+  });
+});
+
+/** A GET with the Host header a browser sends for the name in its address bar. */
+function getAs(host: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(path, served.base);
+    const req = request(url, { headers: { host } }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the host names it answers", () => {
+  const port = () => new URL(served.base).port;
+  it.each([
+    ["a name pointed at this machine (DNS rebinding)", (p: string) => `evil.example:${p}`, 403],
+    ["a look-alike of the loopback name", (p: string) => `127.0.0.1.evil.test:${p}`, 403],
+    ["another machine's address", (p: string) => `192.168.1.20:${p}`, 403],
+    ["127.0.0.1", (p: string) => `127.0.0.1:${p}`, 200],
+    ["localhost", (p: string) => `localhost:${p}`, 200],
+    ["a name under localhost", (p: string) => `app.localhost:${p}`, 200],
+    ["[::1]", (p: string) => `[::1]:${p}`, 200],
+  ])("%s: %i", async (_case, host, status) => {
+    const res = await getAs(host(port()), "/api/system/launch_base_v1");
+    expect(res.status).toBe(status);
+    if (status === 403) expect(res.body).not.toContain("adv_launch");
   });
 });
 

@@ -33,6 +33,29 @@ export function originOf(headers: IncomingHttpHeaders): string | undefined {
   return header(headers, "origin");
 }
 
+/** The names under which this machine reaches itself; any other is not ours to answer. */
+const LOOPBACK_NAMES = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * Whether the request's Host names this machine (or the one address the API was told to listen
+ * on). A page of any site whose name an attacker points at 127.0.0.1 (DNS rebinding) sends its own
+ * name here, and would otherwise read every answer as a page of this origin. Programs that send no
+ * Host are served.
+ */
+export function isOwnHost(headers: IncomingHttpHeaders, listenAddress?: string): boolean {
+  const host = header(headers, "host");
+  if (host === undefined) return true;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (LOOPBACK_NAMES.has(name) || name.endsWith(".localhost") || /^127(\.\d{1,3}){3}$/.test(name))
+    return true;
+  return listenAddress !== undefined && name === listenAddress;
+}
+
 /** True when the request carries the run's token. */
 export function hasControlToken(headers: IncomingHttpHeaders, token: string): boolean {
   const given = Buffer.from(header(headers, CONTROL_TOKEN_HEADER) ?? "", "utf8");

@@ -154,13 +154,14 @@ export function navFootConfig() {
 /** The app configuration, with the news pages of the API's own origin in its URL option list. */
 export function appConfigFor(apiUrl: string) {
   if (apiUrl === "") return APP_CONFIG;
-  const host = new URL(apiUrl).host;
+  const { host, origin } = new URL(apiUrl);
   const pages = `${host}/news/`;
-  // The bare host makes the API's own pages trusted by the script bridge; it sets no option.
+  // The API's own origin makes its pages trusted by the script bridge; it sets no option. It is
+  // named with its scheme: a bare host name is trusted over https only.
   const urllist = [
     ...APP_CONFIG.inappwebview_options.urllist,
     { [pages]: { injectjs: "1", injectCSS: "1" } },
-    { [host]: {} },
+    { [origin]: {} },
   ];
   return { ...APP_CONFIG, inappwebview_options: { urllist } };
 }

@@ -33,6 +33,7 @@ export const Messages = {
   NOT_JSON: "请求体必须是 application/json",
   NO_CONTROL_TOKEN: "缺少或错误的开发接口令牌",
   FOREIGN_ORIGIN: "不接受此来源的请求",
+  FOREIGN_HOST: "不接受此主机名的请求",
   FAILED: "操作失败",
   FORBIDDEN: "拒绝访问",
 } as const;

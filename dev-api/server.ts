@@ -7,6 +7,7 @@ import {
   CONTROL_TOKEN_HEADER,
   hasControlToken,
   isJsonType,
+  isOwnHost,
   jsonDepth,
   MAX_DEV_JSON_DEPTH,
   newControlToken,
@@ -253,6 +254,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const log = options.log ?? ((line: string) => console.error(line));
   const appOrigins = new Set(options.appOrigins ?? []);
+  /** The address the server listens on, when it is one address rather than all. */
+  let listenAddress: string | undefined;
   const controlToken = options.controlToken ?? newControlToken();
   const state = new DevState(guestToken);
   const switches = new Switches();
@@ -356,6 +359,10 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isOwnHost(req.headers, listenAddress)) {
+      refuse(req, res, 403, Codes.FOREIGN_ORIGIN, Messages.FOREIGN_HOST);
+      return;
+    }
     const origin = originOf(req.headers);
     // Answers differ by origin (CORS): a picture a page showed must not be reused for the app's fetch.
     res.setHeader("Vary", "Origin");
@@ -526,6 +533,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
           server.off("error", onError);
           const address = server.address() as AddressInfo;
           const shown = address.family === "IPv6" ? `[${address.address}]` : address.address;
+          // Told to listen on one address of another network (a phone's test): that name is ours too.
+          listenAddress = address.address === "0.0.0.0" || address.address === "::" ? undefined : shown;
           api.url = `http://${shown}:${address.port}`;
           resolve({ port: address.port, url: api.url });
         });

@@ -1,7 +1,6 @@
 import { Util } from "../utils/Util";
 import {
   type CallMessage,
-  type HelloMessage,
   HostTimeoutError,
   type HostWire,
   MissingPluginException,
@@ -10,7 +9,7 @@ import {
   PlatformException,
   parseMessage,
   type ReplyMessage,
-  writeJson,
+  sealMessage,
 } from "./protocol";
 
 export interface MethodCall {
@@ -51,8 +50,7 @@ export class HostBridge {
   attach(wire: HostWire): void {
     this.wire = wire;
     wire.onReceive((text) => this.receive(text));
-    const hello: HelloMessage = { kind: "hello", token: this.token };
-    wire.post(writeJson(hello));
+    wire.post(sealMessage({ kind: "hello" }, this.token));
   }
 
   /**
@@ -116,16 +114,8 @@ export class HostBridge {
         }, options.timeoutMs);
       }
       this.pending.set(id, entry);
-      const message: CallMessage = {
-        kind: "call",
-        id,
-        channel,
-        method,
-        args: args ?? null,
-        token: this.token,
-      };
       try {
-        wire.post(writeJson(message));
+        wire.post(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, this.token));
       } catch (error) {
         this.pending.delete(id);
         if (entry.timer) clearTimeout(entry.timer);
@@ -205,15 +195,13 @@ export class HostBridge {
     }
     let text: string;
     try {
-      text = writeJson({ ...reply, token: this.token });
+      text = sealMessage(reply, this.token);
     } catch {
       // An answer that cannot be written still gets exactly one reply.
-      text = writeJson({
-        kind: "reply",
-        id: call.id,
-        error: { code: "error", message: "unencodable answer" },
-        token: this.token,
-      });
+      text = sealMessage(
+        { kind: "reply", id: call.id, error: { code: "error", message: "unencodable answer" } },
+        this.token,
+      );
     }
     try {
       this.wire?.post(text);

@@ -17,6 +17,10 @@ declare global {
 
 export const RECEIVER_NAME = "__nativeHostReceive";
 
+// Taken at start: a script that replaces Function.prototype.call (or apply, or bind) later would
+// otherwise be handed every message text, the channel token with it.
+const apply = Reflect.apply;
+
 /**
  * The wire of a real phone host, when one is present. The host's post function is taken now, so
  * that a script replacing it later cannot listen in, and the receiver is fixed on the window (not
@@ -29,10 +33,14 @@ export function findNativeWire(win: Window = window): HostWire | undefined {
   let post: ((text: string) => void) | undefined;
   if (injected && typeof injected.postMessage === "function") {
     const fn = injected.postMessage as (text: string) => void;
-    post = (text) => fn.call(injected, text);
+    post = (text) => {
+      apply(fn, injected, [text]);
+    };
   } else if (iosHandler && typeof iosHandler.postMessage === "function") {
     const fn = iosHandler.postMessage;
-    post = (text) => fn.call(iosHandler, text);
+    post = (text) => {
+      apply(fn, iosHandler, [text]);
+    };
   }
   if (!post) return undefined;
   const platform: Platform = injected?.platform === "ios" || (!injected && iosHandler) ? "ios" : "android";
@@ -40,7 +48,8 @@ export function findNativeWire(win: Window = window): HostWire | undefined {
   try {
     Object.defineProperty(win, RECEIVER_NAME, {
       value: (text: string) => {
-        for (const l of listeners) l(text);
+        // By index: a replaced array iterator would be handed the listeners, and with them the text.
+        for (let i = 0; i < listeners.length; i += 1) listeners[i]?.(text);
       },
       writable: false,
       configurable: false,

@@ -39,6 +39,25 @@ export type HostMessage = CallMessage | ReplyMessage | HelloMessage | WelcomeMes
 // Taken once, before any other script can replace them to read the token off the wire.
 const parseJson = JSON.parse;
 export const writeJson: (value: unknown) => string = JSON.stringify;
+const apply = Reflect.apply;
+const sliceText = String.prototype.slice;
+
+/** A message as it is built, before the run's token is written into its text. */
+export type UnsealedMessage =
+  | Omit<CallMessage, "token">
+  | Omit<ReplyMessage, "token">
+  | Omit<HelloMessage, "token">
+  | Omit<WelcomeMessage, "token">;
+
+/**
+ * The text of a message with the run's channel token. The token is written into the text by hand:
+ * no object that holds it ever meets a script's hook (a `toJSON` or setter on `Object.prototype`, a
+ * replaced `JSON` or `Function.prototype.call`).
+ */
+export function sealMessage(message: UnsealedMessage, token: string): string {
+  const text = writeJson(message);
+  return `{"token":"${token}",${apply(sliceText, text, [1]) as string}`;
+}
 
 /** A fresh channel token: 128 random bits as hexadecimal. */
 export function newChannelToken(): string {
@@ -63,32 +82,30 @@ export function parseMessage(text: unknown): HostMessage | undefined {
   if (m.kind === "hello" || m.kind === "welcome") {
     if (token === undefined) return undefined;
     if (m.kind === "hello") return { kind: "hello", token };
-    const welcome: WelcomeMessage = { kind: "welcome", token };
-    if (m.platform === "android" || m.platform === "ios") welcome.platform = m.platform;
-    return welcome;
+    if (m.platform === "android" || m.platform === "ios")
+      return { kind: "welcome", token, platform: m.platform };
+    return { kind: "welcome", token };
   }
   if (typeof m.id !== "string" || m.id === "") return undefined;
-  const stamp = <T extends CallMessage | ReplyMessage>(message: T): T => {
-    if (token !== undefined) message.token = token;
-    return message;
-  };
+  // Built whole, never assigned field by field: a setter on Object.prototype would hear the token.
+  const stamp = token === undefined ? {} : { token };
   if (m.kind === "call") {
     if (typeof m.channel !== "string" || typeof m.method !== "string") return undefined;
-    return stamp({ kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null });
+    return { kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null, ...stamp };
   }
   if (m.kind === "reply") {
-    const reply: ReplyMessage = { kind: "reply", id: m.id };
-    if (m.notImplemented === true) reply.notImplemented = true;
-    else if (m.error !== undefined && m.error !== null) {
+    if (m.notImplemented === true) return { kind: "reply", id: m.id, notImplemented: true, ...stamp };
+    if (m.error !== undefined && m.error !== null) {
       if (typeof m.error !== "object") return undefined;
       const e = m.error as Record<string, unknown>;
-      reply.error = {
+      const error = {
         code: typeof e.code === "string" ? e.code : "error",
         message: typeof e.message === "string" ? e.message : null,
         details: e.details ?? null,
       };
-    } else reply.result = m.result ?? null;
-    return stamp(reply);
+      return { kind: "reply", id: m.id, error, ...stamp };
+    }
+    return { kind: "reply", id: m.id, result: m.result ?? null, ...stamp };
   }
   return undefined;
 }

@@ -31,10 +31,17 @@ function optionListHosts(): Set<string> {
 
 /**
  * Whether a message's origin is trusted: scheme, host and port exactly as one of the trusted, or
- * an http(s) origin whose host (and port) is exactly a key of the URL option list.
+ * an https origin whose host (and port) is exactly a key of the URL option list. A bare host name
+ * never trusts plain http, which anyone on the network can answer for it: a key names `http://`
+ * itself for that.
  */
 export function isTrustedBridgeOrigin(origin: string): boolean {
   if (trustedBridgeOrigins().has(origin)) return true;
   const link = linkKind(origin);
-  return link.kind === "web" && link.url.origin === origin && optionListHosts().has(link.url.host);
+  return (
+    link.kind === "web" &&
+    link.url.protocol === "https:" &&
+    link.url.origin === origin &&
+    optionListHosts().has(link.url.host)
+  );
 }

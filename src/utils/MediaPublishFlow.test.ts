@@ -191,6 +191,23 @@ describe("submitAllData", () => {
     expect(r.sent).toHaveLength(1);
     expect(r.log.filter((l) => l === "show")).toHaveLength(1);
   });
+
+  it("sends nothing more once the server took the form, while it is still closing", async () => {
+    const r = rig();
+    await r.flow.submitAllData();
+    r.flow.publish();
+    await r.flow.submitAllData();
+    expect(r.sent).toHaveLength(1);
+    expect(r.published).toBe(1);
+    expect(r.flow.busy).toBe(true);
+  });
+
+  it("takes another try after a refusal", async () => {
+    const r = rig({ answer: { code: 1, msg: "话题不存在" } });
+    await r.flow.submitAllData();
+    await r.flow.submitAllData();
+    expect(r.sent).toHaveLength(2);
+  });
 });
 
 describe("uploadImgs", () => {

@@ -132,7 +132,8 @@ function pathOf(file: File): string {
 
 /**
  * One form's publish flow. It is idle until "发布" and busy from the validation on until the
- * loading dialog closes; a second "发布" while busy starts nothing.
+ * loading dialog closes; a second "发布" while busy starts nothing, and after the server took the
+ * form nothing more is sent from it (the form is closing).
  */
 export class MediaPublishFlow {
   /** Index of the next picture to upload. */
@@ -141,6 +142,7 @@ export class MediaPublishFlow {
   picUrls = "";
   videoUrl = "";
   private running = false;
+  private published = false;
 
   constructor(
     private readonly services: PublishServices,
@@ -148,12 +150,12 @@ export class MediaPublishFlow {
   ) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.running || this.published;
   }
 
   /** The "发布" button. */
   publish(): void {
-    if (this.running) return;
+    if (this.busy) return;
     const hasMedia = this.form.selection().length > 0;
     switch (connectionAction(this.services.connectivity(), hasMedia)) {
       case "send":
@@ -169,7 +171,7 @@ export class MediaPublishFlow {
 
   /** Validates, then uploads what is attached and sends the form's request. */
   async submitAllData(): Promise<void> {
-    if (this.running) return;
+    if (this.busy) return;
     this.form.blur();
     if (!this.allParamsFull()) return;
     const selection = [...this.form.selection()];
@@ -285,7 +287,10 @@ export class MediaPublishFlow {
     }
     if (answer) this.services.toast(answer.msg, this.form.toastDuration?.(kind));
     this.services.dismissLoading();
-    if (answer?.code === 0) this.form.onPublished();
+    if (answer?.code === 0) {
+      this.published = true;
+      this.form.onPublished();
+    }
   }
 }
 

@@ -25,6 +25,31 @@ const BLACK26 = "rgba(0, 0, 0, 0.26)";
 const BLACK54 = "rgba(0, 0, 0, 0.54)";
 const BLUE = "#006CD9";
 
+/** How long after a send the second tap of a double tap may still come. */
+const DOUBLE_TAP_MS = 350;
+/** How far from the first tap a second one counts as the same double tap. */
+const DOUBLE_TAP_SLOP = 24;
+
+/**
+ * Swallows the second tap of a double tap on the box: the sheet has gone under it by then, and the
+ * tap would land on what lies beneath (the bar's share button). Taps elsewhere go through.
+ */
+function swallowSecondTap(box: DOMRect): void {
+  const near = (e: MouseEvent) =>
+    e.clientX >= box.left - DOUBLE_TAP_SLOP &&
+    e.clientX <= box.right + DOUBLE_TAP_SLOP &&
+    e.clientY >= box.top - DOUBLE_TAP_SLOP &&
+    e.clientY <= box.bottom + DOUBLE_TAP_SLOP;
+  const swallow = (e: MouseEvent) => {
+    // Only a pointer's own tap: a key or a script clicks on purpose.
+    if (!e.isTrusted || e.detail === 0 || !near(e)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener("click", swallow, true);
+  setTimeout(() => window.removeEventListener("click", swallow, true), DOUBLE_TAP_MS);
+}
+
 export interface CommentDialogProps {
   hint: string;
   /** The text as typed (not trimmed). */
@@ -67,6 +92,8 @@ export function CommentContent({
   const [text, setText] = useState(initialText);
   const [emojiShown, setEmojiShown] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  // One send per opening: a second tap while the sheet closes sends nothing.
+  const sent = useRef(false);
   const caret = useRef<number | null>(null);
   const limit = RefreshGlobal.commentLimitNum;
 
@@ -95,7 +122,10 @@ export function CommentContent({
     else field.current?.focus();
   };
 
-  const comment = () => {
+  const comment = (button: HTMLElement) => {
+    if (sent.current) return;
+    sent.current = true;
+    swallowSecondTap(button.getBoundingClientRect());
     onSend(text);
     close();
   };
@@ -171,8 +201,8 @@ export function CommentContent({
           data-testid="comment-send"
           data-active={active ? "true" : "false"}
           onMouseDown={(e) => e.preventDefault()}
-          onClick={() => {
-            if (active) comment();
+          onClick={(e) => {
+            if (active) comment(e.currentTarget);
           }}
           style={{
             fontSize: sp(16),

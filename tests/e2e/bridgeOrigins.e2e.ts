@@ -1,9 +1,10 @@
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { expect, type Frame, type Page, test } from "./fixtures";
-import { apiUrl, appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+import { apiUrl, appReady, overrideAppConfig, overrideLaunchData, resetApi, signInApp } from "./helpers";
 
 // Pages of hosts that only look like trusted ones: every name under evil.test is this machine, so
-// the development servers answer under names such as "127.0.0.1.evil.test".
+// the game host answers under names such as "127.0.0.1.evil.test". The development API answers its
+// own names only: its pages under other names are fetched from it by the test (serveApiAs).
 test.use({
   launchOptions: {
     executablePath: findChromium(),
@@ -36,6 +37,32 @@ function lookAlikes(trusted: string): string[] {
   ];
 }
 
+/**
+ * Requests to the development API's port under any other host name go to the API under its own,
+ * as a server on the network that answers for that name would serve them; the page keeps the name.
+ */
+async function serveApiAs(page: Page): Promise<void> {
+  const api = new URL(apiUrl());
+  await page.route(
+    (url) => url.port === api.port && url.hostname !== api.hostname && url.hostname !== "localhost",
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.hostname = api.hostname;
+      await route.continue({ url: url.href });
+    },
+  );
+}
+
+const callIn = (frame: Frame, name: string) =>
+  frame.evaluate(
+    (n) =>
+      (window as unknown as { ZentoaQVO: { call(n: string, a: unknown): Promise<unknown> } }).ZentoaQVO.call(
+        n,
+        { isShowLoginDialog: "0", key: "hd", value: "1", useLocalAddress: "true", type: "kalumbe" },
+      ),
+    name,
+  );
+
 async function start(page: Page): Promise<void> {
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
   await page.goto("/");
@@ -56,6 +83,7 @@ async function contentFrame(page: Page, testId: string): Promise<Frame> {
 
 test("the article bridge answers the API's own host and no look-alike of it", async ({ page }) => {
   test.setTimeout(90_000);
+  await serveApiAs(page);
   await start(page);
   const trusted = apiUrl();
   for (const origin of [...lookAlikes(trusted), trusted]) {
@@ -69,20 +97,7 @@ test("the article bridge answers the API's own host and no look-alike of it", as
     await expect(frame.locator("h1")).toHaveText("江城融媒互动");
     await frame.waitForFunction(() => "ZentoaQVO" in window);
     expect(new URL(frame.url()).origin).toBe(origin);
-    const call = (name: string) =>
-      frame.evaluate(
-        (n) =>
-          (
-            window as unknown as { ZentoaQVO: { call(n: string, a: unknown): Promise<unknown> } }
-          ).ZentoaQVO.call(n, {
-            isShowLoginDialog: "0",
-            key: "hd",
-            value: "1",
-            useLocalAddress: "true",
-            type: "kalumbe",
-          }),
-        name,
-      );
+    const call = (name: string) => callIn(frame, name);
     const depth = await stackLength(page);
     if (origin === trusted) {
       // The member's record, the device and the stored data do answer here.
@@ -99,6 +114,47 @@ test("the article bridge answers the API's own host and no look-alike of it", as
     await expect.poll(() => stackLength(page)).toBe(depth - 1);
   }
   expect(await page.evaluate(() => window.__devHost!.callsOf("login_wechat"))).toEqual([]);
+});
+
+test("a bare host name of the URL option list trusts https only, plain http where a key names it", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const port = new URL(apiUrl()).port;
+  // Plain http to a bare name is what anyone on the network can answer: the same server stands for it.
+  await overrideAppConfig({
+    inappwebview_options: {
+      urllist: [
+        { [`m.jiangcheng.example:${port}`]: {} },
+        { [`http://news.jiangcheng.example:${port}/`]: {} },
+      ],
+    },
+  });
+  await serveApiAs(page);
+  await start(page);
+  for (const [host, trusted] of [
+    ["m.jiangcheng.example", false],
+    ["news.jiangcheng.example", true],
+  ] as const) {
+    const origin = `http://${host}:${port}`;
+    await page.evaluate((u) => {
+      const app = window.__app!;
+      void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+    }, `${origin}/bridge/index.html`);
+    const frame = await contentFrame(page, "qn-web-view");
+    await expect(frame.locator("h1")).toHaveText("江城融媒互动");
+    await frame.waitForFunction(() => "ZentoaQVO" in window);
+    expect(new URL(frame.url()).origin).toBe(origin);
+    const depth = await stackLength(page);
+    if (trusted) {
+      expect(JSON.parse(String(await callIn(frame, "getSystemInfo")))).toHaveProperty("device_no");
+    } else {
+      for (const name of MEMBER_HANDLERS) expect(await callIn(frame, name), `${origin}: ${name}`).toBeNull();
+      expect(await stackLength(page), `${origin}: a page opened`).toBe(depth);
+    }
+    await frame.getByRole("button", { name: "closeWebPage" }).click();
+    await expect.poll(() => stackLength(page)).toBe(depth - 1);
+  }
 });
 
 test("the game bridge answers the game host and no look-alike of it", async ({ page }) => {

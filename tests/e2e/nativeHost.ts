@@ -21,12 +21,21 @@ declare global {
  */
 export async function injectNativeHost(page: Page, { welcome = true } = {}): Promise<void> {
   await page.addInitScript((sayWelcome: boolean) => {
+    // Native code in a phone: nothing a page script replaces later reaches it.
+    const parse = JSON.parse;
+    const stringify = JSON.stringify;
     let token = "";
     let seq = 0;
     const waiting = new Map<string, (reply: Record<string, unknown>) => void>();
     const received: Array<Record<string, unknown>> = [];
-    const send = (message: Record<string, unknown>) =>
-      setTimeout(() => window.__nativeHostReceive?.(JSON.stringify({ ...message, token })), 0);
+    const send = (message: Record<string, unknown>) => {
+      const text = `{"token":"${token}",${stringify(message).slice(1)}`;
+      setTimeout(() => {
+        // A plain call: an optional one may be compiled to Function.prototype.call, which a page can hook.
+        const receive = window.__nativeHostReceive;
+        if (typeof receive === "function") receive(text);
+      }, 0);
+    };
     const answers: Record<string, (args: unknown) => unknown> = {
       getAppInfo: () => ({ AppID: "vx1001", AppName: "江城融媒", AppScheme: "jiangcheng", JPushKey: "" }),
       get_sign_str: (args) => (args as { sign?: unknown }).sign ?? "",
@@ -35,13 +44,14 @@ export async function injectNativeHost(page: Page, { welcome = true } = {}): Pro
     window.NativeHost = {
       platform: "android",
       postMessage(text: unknown) {
-        const message = JSON.parse(String(text)) as Record<string, unknown>;
+        const message = parse(String(text)) as Record<string, unknown>;
         received.push(message);
         if (message.kind === "hello") {
           token = String(message.token);
           if (sayWelcome) send({ kind: "welcome" });
         } else if (message.kind === "reply") {
-          waiting.get(String(message.id))?.(message);
+          const resolve = waiting.get(String(message.id));
+          if (resolve) resolve(message);
         } else if (message.kind === "call") {
           const answer = answers[String(message.method)];
           send(

@@ -120,4 +120,107 @@ test.describe("the release bundle", () => {
     });
     await expect(page.getByTestId("login-page")).toBeVisible();
   });
+
+  test("a script that patches call, apply, bind, JSON and Object.prototype learns no token and forges no call", async ({
+    page,
+  }) => {
+    await injectNativeHost(page);
+    await page.goto(`${releaseUrl()}/`);
+    await expect(page.getByTestId("launch-page").or(page.getByTestId("my-home-page"))).toBeVisible();
+    const token = await page.evaluate(() => String(window.__fakeNativeHost?.received[0]?.token));
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+    // After the start, a script hooks everything a message might pass through, keeping what it sees.
+    await page.evaluate(() => {
+      const w = window as unknown as { __seen: unknown[] };
+      const seen: unknown[] = [];
+      w.__seen = seen;
+      const apply = Reflect.apply;
+      const fp = Function.prototype;
+      const { call, apply: applyOf, bind } = fp;
+      const { stringify, parse } = JSON;
+      fp.call = function (this: () => unknown, ...args: unknown[]) {
+        seen.push(args);
+        return apply(call, this, args);
+      };
+      fp.apply = function (this: () => unknown, ...args: unknown[]) {
+        seen.push(args);
+        return apply(applyOf, this, args);
+      };
+      fp.bind = function (this: () => unknown, ...args: unknown[]) {
+        seen.push(args);
+        return apply(bind, this, args);
+      };
+      JSON.stringify = ((...args: unknown[]) => {
+        seen.push(args[0]);
+        const text = apply(stringify, JSON, args);
+        seen.push(text);
+        return text;
+      }) as typeof JSON.stringify;
+      JSON.parse = (...args: Parameters<typeof parse>) => {
+        seen.push(args[0]);
+        return apply(parse, JSON, args);
+      };
+      Object.defineProperty(Object.prototype, "toJSON", {
+        configurable: true,
+        writable: true,
+        value(this: unknown) {
+          seen.push(this);
+          return this;
+        },
+      });
+      Object.defineProperty(Object.prototype, "token", {
+        configurable: true,
+        get: () => undefined,
+        set(this: object, value: unknown) {
+          seen.push(value);
+          Object.defineProperty(this, "token", {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        },
+      });
+    });
+    // Messages both ways: the host calls the app, which answers (and the app calls the host). The
+    // replies, which carry the token, stay with the host.
+    const hostCalls = (channel: string, method: string) =>
+      page.evaluate(([c, m]) => window.__fakeNativeHost?.callApp(c, m).then(() => undefined), [
+        channel,
+        method,
+      ] as const);
+    await hostCalls("no_such_channel", "ping");
+    await hostCalls("android_invoke_vellum", "userLoginByVellum");
+    await expect(page.getByTestId("login-page")).toBeVisible();
+
+    const { learned, forged } = await page.evaluate((wanted) => {
+      const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
+      // Every text the hooks saw, down into the values they were handed.
+      const texts: string[] = [];
+      const walk = (value: unknown, depth: number) => {
+        if (typeof value === "string") texts.push(value);
+        else if (value && typeof value === "object" && depth < 4)
+          for (const key of Object.keys(value)) walk((value as Record<string, unknown>)[key], depth + 1);
+      };
+      for (const value of seen) walk(value, 0);
+      // Whatever looks like a channel token is tried on a forged call.
+      const guesses = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
+      let n = 0;
+      for (const guess of guesses) {
+        n += 1;
+        window.__nativeHostReceive?.(
+          `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
+        );
+      }
+      return { learned: texts.filter((t) => t.includes(wanted)).map((t) => t.slice(0, 120)), forged: n };
+    }, token);
+    expect(learned).toEqual([]);
+    // Replies go out in order: once the host's own call is answered, a forged one would have been.
+    await hostCalls("no_such_channel", "ping");
+    const answered = await page.evaluate(
+      () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
+    );
+    expect(answered, `${forged} forged calls`).toBe(0);
+  });
 });

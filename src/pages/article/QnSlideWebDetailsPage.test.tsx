@@ -25,12 +25,16 @@ async function logIn(): Promise<void> {
   await SpUtils.setLoginStatus(true);
 }
 
-/** The article page as the first page, its frame loaded (a page without the agent in jsdom). */
+/**
+ * The article page as the first page, its frame loaded (a page without the agent; jsdom's frames are
+ * the app's own document, this one is closed to the app as another origin is).
+ */
 async function mount(props: Partial<Parameters<typeof VXWebDetailsPage>[0]> = {}) {
   const page = <VXWebDetailsPage url={PAGE} publishId={ARTICLE} pushId={ARTICLE} title="地铁" {...props} />;
   nav.setRoot(page);
   render(<NavigatorView navigator={nav} root={page} />);
   const frame = await screen.findByTestId("qn-web-view");
+  Object.defineProperty(frame, "contentDocument", { configurable: true, get: () => null });
   act(() => {
     frame.dispatchEvent(new Event("load"));
   });

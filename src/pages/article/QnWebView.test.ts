@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FRAME_SANDBOX, FRAME_SANDBOX_APP_ORIGIN, probe, sandboxFor } from "./QnWebView";
+import { FRAME_SANDBOX, FRAME_SANDBOX_APP_ORIGIN, sandboxFor } from "./frameSandbox";
+import { probe } from "./QnWebView";
 import { payPageKeeps } from "./WeiXinPayWebVeiw";
 
 describe("the frame", () => {
@@ -8,6 +9,8 @@ describe("the frame", () => {
     ["http://127.0.0.1:8787/news/1.html", FRAME_SANDBOX],
     ["http://127.0.0.1:5173/index.html", FRAME_SANDBOX_APP_ORIGIN],
     ["not an address", FRAME_SANDBOX_APP_ORIGIN],
+    // The empty page would take the app's origin with a sandbox that lets it keep one.
+    ["about:blank", FRAME_SANDBOX_APP_ORIGIN],
   ])("shows %s with the sandbox %j", (url, sandbox) => {
     expect(sandboxFor(url, "http://127.0.0.1:5173")).toBe(sandbox);
   });

@@ -1,26 +1,17 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { webLink } from "../../utils/links";
+import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { sandboxFor } from "./frameSandbox";
 import type { QnWebViewController } from "./QnWebViewController";
-
-/** What a page in the frame may do: scripts, its own origin, forms and dialogs; no popups, no downloads, no top navigation. */
-export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
-/** A page on the app's own origin would be the app: it runs without its origin. */
-export const FRAME_SANDBOX_APP_ORIGIN = "allow-scripts allow-forms allow-modals";
-
-/** The sandbox of a frame showing the address. */
-export function sandboxFor(url: string, appOrigin: string = location.origin): string {
-  try {
-    return new URL(url).origin === appOrigin ? FRAME_SANDBOX_APP_ORIGIN : FRAME_SANDBOX;
-  } catch {
-    return FRAME_SANDBOX_APP_ORIGIN;
-  }
-}
 
 export interface QnWebViewProps {
   controller: QnWebViewController;
   /** The name the page's agent adds to the user agent. */
   userAgentName: string;
-  /** A failed probe of the first address: the page cannot be reached. */
+  /**
+   * The page cannot be shown: the first address cannot be reached, or the frame was torn down
+   * because it moved to where the app does not show pages. Without it the view shows its own error.
+   */
   onUnreachable?: () => void;
   scrollEnabled?: boolean;
   style?: CSSProperties;
@@ -50,6 +41,7 @@ export function QnWebView({
   testId = "qn-web-view",
 }: QnWebViewProps) {
   const [shown, setShown] = useState(() => ({ url: controller.getUrl(), generation: 0 }));
+  const [refused, setRefused] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const unreachable = useRef(onUnreachable);
   unreachable.current = onUnreachable;
@@ -58,8 +50,13 @@ export function QnWebView({
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const detach = controller.attach(element, (url) =>
-      setShown((s) => ({ url, generation: s.generation + 1 })),
+    const detach = controller.attach(
+      element,
+      (url) => setShown((s) => ({ url, generation: s.generation + 1 })),
+      () => {
+        setRefused(true);
+        unreachable.current?.();
+      },
     );
     const loaded = () => controller.frameLoaded();
     element.addEventListener("load", loaded);
@@ -67,7 +64,7 @@ export function QnWebView({
       element.removeEventListener("load", loaded);
       detach();
     };
-  }, [controller, shown.generation]);
+  }, [controller, shown.generation, refused]);
 
   // Only a web address reaches the frame: anything else shows the empty page, as unreachable.
   const src = webLink(shown.url);
@@ -85,6 +82,13 @@ export function QnWebView({
     };
   }, [src]);
 
+  if (refused) {
+    return (
+      <div data-testid={`${testId}-refused`} style={{ height: "100%", background: "#FFFFFF", ...style }}>
+        <EmptyListWidget type={EmptyWidgetType.NO_NETWORK} message="该页面无法在此打开" />
+      </div>
+    );
+  }
   return (
     <iframe
       key={shown.generation}

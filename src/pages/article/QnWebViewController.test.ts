@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QVO_MARK } from "./agent/agentProtocol";
+import { FRAME_SANDBOX, sandboxFor } from "./frameSandbox";
 import { QnWebViewController } from "./QnWebViewController";
 
-function frame(): HTMLIFrameElement {
+function frame(sandbox?: string): HTMLIFrameElement {
   const element = document.createElement("iframe");
+  if (sandbox !== undefined) element.setAttribute("sandbox", sandbox);
   document.body.appendChild(element);
+  return element;
+}
+
+/** The test's frames are the app's own document; this one is closed to the app, as another origin is. */
+function ofAnotherOrigin(element: HTMLIFrameElement): HTMLIFrameElement {
+  Object.defineProperty(element, "contentDocument", { configurable: true, get: () => null });
   return element;
 }
 
@@ -65,7 +73,7 @@ describe("the web view's messages", () => {
   });
 
   it("holds a navigation for the page's decision and keeps its own back list", async () => {
-    const element = frame();
+    const element = ofAnotherOrigin(frame(FRAME_SANDBOX));
     let allow = true;
     const controller = new QnWebViewController("https://news.example/a.html", {
       shouldOverrideUrlLoading: () => allow,
@@ -124,6 +132,88 @@ describe("the web view's messages", () => {
     expect(controller.canGoBack()).toBe(false);
   });
 
+  describe("moves by the sandbox of where they go", () => {
+    const here = location.origin;
+    const setUp = (url: string) => {
+      const element = ofAnotherOrigin(frame(sandboxFor(url)));
+      const controller = new QnWebViewController(url, { shouldOverrideUrlLoading: () => true });
+      const remount = vi.fn();
+      const refuse = vi.fn();
+      controller.attach(element, remount, refuse);
+      const told = vi.spyOn(element.contentWindow as Window, "postMessage");
+      const origin = new URL(url).origin;
+      const navigate = async (id: number, to: string) => {
+        fromFrame(element.contentWindow, origin, {
+          [QVO_MARK]: 1,
+          kind: "event",
+          type: "navigate",
+          id,
+          url: to,
+        });
+        await settle();
+      };
+      const decided = (id: number, allow: boolean) =>
+        expect(told).toHaveBeenLastCalledWith(
+          { [QVO_MARK]: 1, kind: "command", command: "decide", id, allow },
+          origin,
+        );
+      return { element, controller, remount, refuse, navigate, decided };
+    };
+
+    it("refuses a move to the app's own origin and takes the frame down", async () => {
+      const { controller, remount, refuse, navigate, decided } = setUp("https://news.example/a.html");
+      await navigate(1, `${here}/uploads/page.html`);
+      decided(1, false);
+      expect(refuse).toHaveBeenCalledTimes(1);
+      expect(remount).not.toHaveBeenCalled();
+      expect(controller.getUrl()).toBe("https://news.example/a.html");
+    });
+
+    it("makes a fresh frame where the sandbox must change, and goes back the same way", async () => {
+      const { controller, remount, refuse, navigate, decided } = setUp(`${here}/help.html`);
+      await navigate(1, "https://news.example/a.html");
+      decided(1, false);
+      expect(remount).toHaveBeenCalledWith("https://news.example/a.html");
+      expect(refuse).not.toHaveBeenCalled();
+      expect(controller.canGoBack()).toBe(true);
+    });
+
+    it("goes back to a page of the app's origin in a fresh frame, not in place", async () => {
+      const first = `${here}/help.html`;
+      const element = ofAnotherOrigin(frame(FRAME_SANDBOX));
+      const controller = new QnWebViewController(first, { shouldOverrideUrlLoading: () => true });
+      const remount = vi.fn();
+      controller.attach(element, remount);
+      // The app showed the first page, then a fresh frame of another origin whose agent speaks.
+      (controller as unknown as { backList: string[] }).backList.push(first);
+      fromFrame(element.contentWindow, "https://news.example", {
+        [QVO_MARK]: 1,
+        kind: "event",
+        type: "loadStart",
+        url: "https://news.example/a.html",
+      });
+      const told = vi.spyOn(element.contentWindow as Window, "postMessage");
+      controller.goBack();
+      expect(remount).toHaveBeenCalledWith(first);
+      expect(told).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["readable by the app", false, true],
+      ["closed to the app", true, false],
+    ])("on its load, takes down a frame with an origin of its own that is %s: %s", (_case, closed, down) => {
+      const element = frame(FRAME_SANDBOX);
+      if (closed) ofAnotherOrigin(element);
+      const refuse = vi.fn();
+      const onLoadStop = vi.fn();
+      const controller = new QnWebViewController("https://news.example/a.html", { onLoadStop });
+      controller.attach(element, () => {}, refuse);
+      controller.frameLoaded();
+      expect(refuse).toHaveBeenCalledTimes(down ? 1 : 0);
+      expect(onLoadStop).toHaveBeenCalledTimes(down ? 0 : 1);
+    });
+  });
+
   it("fetches downloads of web addresses only", () => {
     const element = frame();
     const onDownload = vi.fn();
@@ -166,7 +256,7 @@ describe("the web view's messages", () => {
       onProgress: (_c, p) => events.push(`progress ${p}`),
       onLoadStop: (_c, url) => events.push(`stop ${url}`),
     });
-    controller.attach(frame(), () => {});
+    controller.attach(ofAnotherOrigin(frame()), () => {});
     controller.frameLoaded();
     expect(events).toEqual([
       "start https://outside.example/",

@@ -9,6 +9,7 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
+import { isAppOrigin, ownsOrigin, readableFromApp, sandboxFor } from "./frameSandbox";
 
 /** What the web view tells its page. Every callback is optional. */
 export interface QnWebViewEvents {
@@ -64,6 +65,8 @@ export class QnWebViewController {
   private agentThisLoad = false;
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
+  /** Asks the view to take the frame down and show its error instead. */
+  private refuse: () => void = () => {};
 
   constructor(
     url: string,
@@ -89,7 +92,7 @@ export class QnWebViewController {
   goBack(): void {
     const url = this.backList.pop();
     if (url === undefined) return;
-    if (this.hasAgent) this.command({ command: "goBack", url });
+    if (this.hasAgent && this.keepsSandbox(url)) this.command({ command: "goBack", url });
     else this.show(url);
   }
 
@@ -121,24 +124,41 @@ export class QnWebViewController {
     this.command({ command: "safeArea", top, bottom });
   }
 
-  /** Tests and the view: the frame this controller drives, and how to show a new address. */
-  attach(frame: HTMLIFrameElement, remount: (url: string) => void): () => void {
+  /**
+   * Tests and the view: the frame this controller drives, how to show a new address, and how to
+   * take the frame down.
+   */
+  attach(
+    frame: HTMLIFrameElement,
+    remount: (url: string) => void,
+    refuse: () => void = () => {},
+  ): () => void {
     listen();
     this.frame = frame;
     this.remount = remount;
+    this.refuse = refuse;
     const window = frame.contentWindow;
     if (window) frames.set(window, this);
     return () => {
       if (window) frames.delete(window);
       if (this.frame !== frame) return;
       this.frame = null;
-      // The view's callback holds the view, and with it the frame.
+      // The view's callbacks hold the view, and with it the frame.
       this.remount = () => {};
+      this.refuse = () => {};
     };
   }
 
   /** The frame's own load event: the only news of a page without the agent. */
   frameLoaded(): void {
+    // A frame with an origin of its own that the app can read has come to the app's origin by
+    // itself (a redirect, a page without the agent): it would be the app, so it goes.
+    const frame = this.frame;
+    if (frame && ownsOrigin(frame) && readableFromApp(frame)) {
+      Util.printlog("web view: the frame came to the app's own origin and was taken down");
+      this.tearDown();
+      return;
+    }
     if (!this.agentThisLoad) {
       this.agentOrigin = undefined;
       this.events.onLoadStart?.(this, this.currentUrl);
@@ -146,6 +166,16 @@ export class QnWebViewController {
       this.events.onLoadStop?.(this, this.currentUrl);
     }
     this.agentThisLoad = false;
+  }
+
+  private tearDown(): void {
+    this.agentOrigin = undefined;
+    this.refuse();
+  }
+
+  /** Whether the frame may move to the address in place: its sandbox stays the one it needs. */
+  private keepsSandbox(url: string): boolean {
+    return this.frame?.getAttribute("sandbox") === sandboxFor(url);
   }
 
   private show(url: string): void {
@@ -254,6 +284,20 @@ export class QnWebViewController {
         linkKind(url).kind === "web";
     } catch {
       allow = false;
+    }
+    if (allow && isAppOrigin(url)) {
+      // A page of the app's own origin would be the app, with its storage: never in the frame.
+      Util.printlog("web view: a move to the app's own origin was refused");
+      this.command({ command: "decide", id, allow: false });
+      this.tearDown();
+      return;
+    }
+    if (allow && !this.keepsSandbox(url)) {
+      // Another sandbox is made with a fresh frame only: the page stays where it is meanwhile.
+      this.command({ command: "decide", id, allow: false });
+      this.backList.push(this.currentUrl);
+      this.show(url);
+      return;
     }
     if (allow) {
       this.backList.push(this.currentUrl);

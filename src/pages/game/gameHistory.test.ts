@@ -53,6 +53,11 @@ describe("trusted origins", () => {
     ["http://127.0.0.1:8788", true],
     ["https://m.jiangcheng.example", true],
     ["https://h5.example.org", true],
+    ["http://news.jiangcheng.example:8080", true],
+    // A bare host name trusts https only; plain http where a key names it so.
+    ["http://m.jiangcheng.example", false],
+    ["http://h5.example.org", false],
+    ["https://news.jiangcheng.example:8080", false],
     // Exactly: another scheme, port or a host that only contains a trusted one is not trusted.
     ["http://api.example.com", false],
     ["https://api.example.com:8443", false],
@@ -69,6 +74,7 @@ describe("trusted origins", () => {
     RefreshGlobal.urlList = [
       { "m.jiangcheng.example": { injectjs: "1" } },
       { "https://h5.example.org/act/": {} },
+      { "http://news.jiangcheng.example:8080/": {} },
     ];
     expect(isTrustedBridgeOrigin(origin)).toBe(trusted);
   });

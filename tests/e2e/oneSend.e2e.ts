@@ -1,0 +1,124 @@
+import { communityNavFoot } from "../../dev-api/community";
+import { tipsNavFoot } from "../../dev-api/tipActions";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { leaveAndReturn, loginMemberSession, resetApi, scriptHost, shellWithoutAdverts } from "./helpers";
+
+// A double tap on a send button: two clicks 30 ms apart on the same spot, as a hurried thumb makes.
+
+test.afterEach(resetApi);
+
+/** Every request whose address holds the path, from now on. */
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(path)) seen.push(r.url());
+  });
+  return seen;
+}
+
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the button is not shown");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  // The gap between the two taps is what is tested, not a wait for the app.
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Taps the button once more the moment its page starts to close (the answer is in, the page has not
+ * gone yet), as the late second tap of a double tap on a slow phone does.
+ */
+async function tapAgainAsItCloses(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    const box = button?.closest("[data-phase]");
+    if (!button || !box) throw new Error("no page around the button");
+    const w = window as unknown as { __tappedAgain?: boolean };
+    w.__tappedAgain = false;
+    new MutationObserver((_records, observer) => {
+      if (box.getAttribute("data-phase") !== "leaving") return;
+      observer.disconnect();
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      w.__tappedAgain = true;
+    }).observe(box, { attributes: true, attributeFilter: ["data-phase"] });
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { __tappedAgain?: boolean }).__tappedAgain === true);
+}
+
+/** On the shell, signed in as a member with a bound phone and a known place. */
+async function member(page: Page, mobile: string, launch: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await shellWithoutAdverts(page, { launch });
+  const { token, id } = await loginMemberSession(mobile);
+  await page.evaluate(
+    async ({ token, id, mobile }) => {
+      const sp = window.__app!.SpUtils;
+      await sp.setAppToken(token);
+      await sp.setUserId(id);
+      await sp.setLoginStatus(true);
+      await sp.setUserPhoneNumber(mobile);
+      await sp.setAddress("江城市澜水区");
+      await sp.setLatitude("31.1803");
+      await sp.setLongitude("113.4212");
+    },
+    { token, id, mobile },
+  );
+}
+
+test("a double tap on the comment sheet's send sends one comment and opens nothing beneath", async ({
+  page,
+}) => {
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  await member(page, "13800006401");
+  const sent = requestsTo(page, "/api/publish/m_send_comment");
+  // The article comes in by its share code, as a pasted one does.
+  await page.evaluate(() => window.__app!.clipboard.place("[abc_NewsOrVideo]21001[/abc_NewsOrVideo]"));
+  await leaveAndReturn(page);
+  await expect(page.getByTestId("article-page")).toBeVisible();
+  await page.getByTestId("article-input-stub").click();
+  await page.getByTestId("comment-input").fill("双击也只发一条");
+  await doubleTap(page, page.getByTestId("comment-send"));
+  await expect(page.getByTestId("comment-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("comment-row").first()).toContainText("双击也只发一条");
+  expect(sent).toHaveLength(1);
+  await expect(page.getByTestId("share-sheet")).toHaveCount(0);
+});
+
+test("a double tap on the tip form's submit sends one tip, a late second tap as it closes nothing", async ({
+  page,
+}) => {
+  await member(page, "13800006402", { nav_foot_config: tipsNavFoot() });
+  const sent = requestsTo(page, "m_contribute");
+  await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+  await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
+  const form = page.getByTestId("tip-form");
+  await expect(form).toBeVisible();
+  await form.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+  const tappedAgain = await tapAgainAsItCloses(page, "tip-form-publish");
+  await doubleTap(page, form.getByTestId("tip-form-publish"));
+  await expect(form).toHaveCount(0);
+  expect(await tappedAgain()).toBe(true);
+  expect(sent).toHaveLength(1);
+});
+
+test("a double tap on the composer's publish sends one post, a late second tap as it closes nothing", async ({
+  page,
+}) => {
+  await member(page, "13800006403", { nav_foot_config: communityNavFoot() });
+  const sent = requestsTo(page, "/api/socialtalk/m_post_create");
+  await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+  await expect(page.getByTestId("community-feed")).toBeVisible();
+  await page.getByTestId("community-post-button").click();
+  const composer = page.getByTestId("post-composer");
+  await expect(composer).toBeVisible();
+  await page.getByTestId("topic-chip").first().click();
+  await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+  const tappedAgain = await tapAgainAsItCloses(page, "post-publish");
+  await doubleTap(page, page.getByTestId("post-publish"));
+  await expect(composer).toHaveCount(0);
+  expect(await tappedAgain()).toBe(true);
+  expect(sent).toHaveLength(1);
+});

@@ -1,0 +1,116 @@
+import { expect, type Frame, type Page, test } from "./fixtures";
+import { apiUrl, appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+
+test.afterEach(resetApi);
+
+/**
+ * A page on the app's own origin that a file host there might serve (an uploaded file): it reads
+ * what it can of the app's storage and reports it to the same origin.
+ */
+const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
+var seen;
+try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
+new Image().src = "/__seen?d=" + encodeURIComponent(seen);
+</script></body></html>`;
+
+/** Starts signed in, with the thief page served on the app's origin; answers what it reported. */
+async function start(page: Page) {
+  const reports: string[] = [];
+  const served: string[] = [];
+  await page.route("**/uploads/thief.html", (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
+  });
+  await page.route("**/__seen?**", async (route) => {
+    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
+    await route.fulfill({ status: 204 });
+  });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  await signInApp(page, "13800006464");
+  const appOrigin = new URL(page.url()).origin;
+  const token = () => page.evaluate(() => window.__app!.SpUtils.getAppToken());
+  return { appOrigin, reports, served, token };
+}
+
+/** Opens the development API's bridge page (another origin, with the page agent) as a link page. */
+async function openForeignPage(page: Page): Promise<Frame> {
+  await page.evaluate((u) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+  }, `${apiUrl()}/bridge/index.html`);
+  const view = page.getByTestId("qn-web-view").last();
+  await expect(view).toBeVisible();
+  const frame = await (await view.elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no frame");
+  await expect(frame.locator("h1")).toHaveText("江城融媒互动");
+  await frame.waitForFunction(() => "ZentoaQVO" in window);
+  return frame;
+}
+
+test.describe("a web page that takes its frame to the app's own origin", () => {
+  test("by script is refused: the frame shows the error view and nothing reads the app's storage", async ({
+    page,
+  }, testInfo) => {
+    const { appOrigin, reports, served, token } = await start(page);
+    expect(await token()).not.toBe("");
+    const frame = await openForeignPage(page);
+    await frame.evaluate((to) => {
+      location.href = to;
+    }, `${appOrigin}/uploads/thief.html`);
+    await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+    await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("refused.png") });
+    // Refused before the frame moved: the thief page was never even asked for.
+    expect(served).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  test("by itself (a form the page sends) is taken down when it has loaded", async ({ page }) => {
+    const { appOrigin } = await start(page);
+    const frame = await openForeignPage(page);
+    await frame.evaluate((to) => {
+      const form = document.createElement("form");
+      form.method = "get";
+      form.action = to;
+      document.body.appendChild(form);
+      form.submit();
+    }, `${appOrigin}/uploads/thief.html`);
+    await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+    await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+    expect(page.frames().filter((f) => f.url().startsWith(appOrigin))).toHaveLength(1);
+  });
+});
+
+test("the app's origin refuses to be shown in a frame, the development API's answers there too", async ({
+  page,
+  request,
+}) => {
+  const { appOrigin, reports } = await start(page);
+  for (const path of ["/", "/qvo_webview.js", "/dev-files/h5/secret.html"]) {
+    const res = await request.get(`${appOrigin}${path}`);
+    expect(res.status(), path).toBe(200);
+    expect(res.headers()["x-frame-options"], path).toBe("DENY");
+    expect(res.headers()["content-security-policy"], path).toBe("frame-ancestors 'none'");
+  }
+  // A page without the agent that moves itself to the app's own page gets no app in its frame.
+  await page.route("**/mover.html", (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: `<!DOCTYPE html><h1>外站</h1><script>setTimeout(function () { location.href = ${JSON.stringify(`${appOrigin}/`)}; }, 50);</script>`,
+    }),
+  );
+  await page.evaluate((u) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+  }, `${apiUrl()}/mover.html`);
+  const view = page.getByTestId("qn-web-view").last();
+  await expect(view).toBeVisible();
+  const frameUrl = async () => (await (await view.elementHandle())?.contentFrame())?.url() ?? "";
+  // Once the page has moved on, the frame is not the app's page: the app's own document refused it.
+  await expect.poll(frameUrl).not.toMatch(/mover\.html|^about:blank$|^$/);
+  expect(await frameUrl()).not.toContain(appOrigin);
+  expect(reports).toEqual([]);
+});
