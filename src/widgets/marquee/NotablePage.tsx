@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
+import { useStripCopies } from "./useStripCopies";
 
 /**
  * An endless strip repeating one row of cards, advancing `step` pixels (230 at its use) every
@@ -19,18 +20,7 @@ export function NotablePage({
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const cycle = useRef(0);
-  const [copies, setCopies] = useState(2);
-
-  useLayoutEffect(() => {
-    const t = track.current;
-    const r = root.current;
-    const first = t?.children[0] as HTMLElement | undefined;
-    if (!r || !first) return;
-    cycle.current = first.offsetWidth;
-    const width = first.offsetWidth;
-    const needed = width > 0 ? Math.max(2, Math.ceil((r.clientWidth + step) / width) + 1) : 2;
-    if (needed !== copies) setCopies(needed);
-  });
+  const copies = useStripCopies(root, track, cycle, step);
 
   useEffect(() => {
     const r = root.current;
