@@ -69,6 +69,9 @@ function FeedList({
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  // The first draw is the screenful in view; the rows just past it follow once the page is idle.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => whenIdle(() => setOverscan(4)), []);
   useLayoutEffect(() => {
     const el = box.current?.closest<HTMLElement>('[data-testid="refresh-scroller"]') ?? null;
     setScroller(el);
@@ -116,7 +119,7 @@ function FeedList({
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey: itemKey,
-    overscan: 4,
+    overscan,
     paddingStart: topGap,
     // A scroll event only schedules the window's next render: drawing inside each event held the
     // frame for every row in view.

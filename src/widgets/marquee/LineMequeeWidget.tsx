@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/deferred";
 import { VisibilityDetector } from "../VisibilityDetector";
 import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
 import { useStripCopies } from "./useStripCopies";
@@ -57,7 +58,8 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
     };
     api.current = { restartScroll, stopMoving };
     timer = setInterval(scroll, ms);
-    const firstFrame = requestAnimationFrame(() => scroll());
+    // The first step waits for an idle moment: the page being drawn comes first.
+    const cancelFirst = whenIdle(() => scroll());
     const onLifecycle = () => {
       if (document.visibilityState === "hidden") stopMoving();
       else restartScroll();
@@ -73,7 +75,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
     });
     return () => {
       api.current = null;
-      cancelAnimationFrame(firstFrame);
+      cancelFirst();
       clearTimeout(handBack);
       stopMoving();
       clearTimeout(settle.current);

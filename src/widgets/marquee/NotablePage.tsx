@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/deferred";
 import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
 import { useStripCopies } from "./useStripCopies";
 
@@ -44,7 +45,8 @@ export function NotablePage({
       _stopTimer();
       timer = setInterval(_step, every);
     };
-    const firstFrame = requestAnimationFrame(() => {
+    // The first step waits for an idle moment: the page being drawn comes first.
+    const cancelFirst = whenIdle(() => {
       lastTarget = step;
       motion.animateTo(step, interval);
     });
@@ -63,7 +65,7 @@ export function NotablePage({
       onPointerUp: () => _startTimer(1000),
     });
     return () => {
-      cancelAnimationFrame(firstFrame);
+      cancelFirst();
       clearTimeout(handBack);
       _stopTimer();
       motion.stop();
