@@ -122,14 +122,25 @@ function FeedList({
     overscan,
     paddingStart: topGap,
     // A scroll event only schedules the window's next render: drawing inside each event held the
-    // frame for every row in view.
+    // frame for every row in view. Positions and the list's height are written straight to the
+    // rows; the list renders only when the rows in the window change.
     useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
     rangeExtractor,
     measureElement,
   });
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   return (
     <div
-      ref={box}
+      ref={listRef}
       data-testid="feed-list"
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
@@ -145,10 +156,9 @@ function FeedList({
             data-testid="feed-row"
             style={{
               position: "absolute",
-              top: 0,
+              top: v.start,
               left: 0,
               width: "100%",
-              transform: `translateY(${v.start}px)`,
             }}
           >
             <FeedCard row={row} actions={actions} channelName={channelName} />
