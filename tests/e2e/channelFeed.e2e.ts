@@ -351,6 +351,8 @@ test("the first feed brings in the article's and the video's code while idle; an
   await startRecording(page);
   await expect.poll(() => [...chunks].sort()).toEqual(["article", "live"]);
 
+  // The home tab's own code had its loading page; from here on none shows.
+  await page.evaluate(() => delete document.documentElement.dataset.sawLoading);
   const feed = page.getByTestId("home-child-page").first();
   await feed.getByTestId("feed-article").first().click();
   const frame = page.frameLocator("[data-testid=qn-web-view]");
