@@ -454,7 +454,7 @@ try {
 
 // ---- The table -------------------------------------------------------------------------------
 
-const WIDTHS = [58, 5, 28, 22, 8, 16];
+const WIDTHS = [58, 5, 28, 30, 8, 16];
 const line = (...cells: string[]) => cells.map((c, i) => c.padEnd(WIDTHS[i] ?? 0)).join("");
 const spread = (values: number[], unit = "x") => {
   const s = [...values].sort((a, b) => a - b);
