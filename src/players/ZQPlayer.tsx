@@ -10,7 +10,7 @@ import { TimeUtils } from "../utils/TimeUtils";
 import { Util } from "../utils/Util";
 import { MaterialSpinner } from "../widgets/Spinners";
 import { ValueNotifier } from "../widgets/ValueNotifier";
-import { preloadHls } from "./engine/HtmlVideoEngine";
+import { needsStreamLibrary, preloadHls } from "./engine/HtmlVideoEngine";
 import { BackGlyph, BrightnessGlyph, FastForwardGlyph, PlayPauseGlyph, VolumeGlyph } from "./glyphs";
 import { CustomVideoProgressIndicator } from "./indicator/CustomVideoProgressIndicator";
 import { LIveVideoIndicator } from "./indicator/LIveVideoIndicator";
@@ -237,7 +237,8 @@ function PlayerBody(props: PlayerBodyProps) {
       controller.verticalLayoutNotifier.value = true;
       progressController.isDouYinLayoutInit = true;
     }
-    void preloadHls();
+    // An MP4 never needs the stream library: its download would only share the line with the video.
+    if (needsStreamLibrary(controller.url)) void preloadHls();
     return { releaseScreen };
   });
 

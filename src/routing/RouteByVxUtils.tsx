@@ -186,9 +186,10 @@ export class RouteByVxUtils {
       });
 
     if (type === "video") {
-      await record(true);
+      // The page does not wait for the history's write: it is pushed while the write goes on.
+      const recorded = record(true);
       click(fenleiName ?? "视频", "首页");
-      await RouteByVxUtils.to(
+      const opened = RouteByVxUtils.to(
         pageOf("VXVideoDetailsPage", {
           videoUrl: text(item.videoUrl),
           title,
@@ -209,6 +210,8 @@ export class RouteByVxUtils {
         }),
         { preventDuplicates },
       );
+      await recorded;
+      await opened;
       return;
     }
     if (type === "link") {
@@ -249,10 +252,10 @@ export class RouteByVxUtils {
     // An article without a web address has nothing to show.
     const address = RouteByVxUtils.webLinkOrLaunch(url);
     if (!address) return;
-    await record(false);
+    const recorded = record(false);
     click(fenleiName ?? "首页", "首页");
     const scale = await SpUtils.getTextFontSize();
-    await RouteByVxUtils.to(
+    const opened = RouteByVxUtils.to(
       pageOf("VXWebDetailsPage", {
         url: articleUrl(address, scale),
         title,
@@ -272,6 +275,8 @@ export class RouteByVxUtils {
       }),
       { preventDuplicates },
     );
+    await recorded;
+    await opened;
   }
 
   /** Loads the detail of a content id and opens it by its content type. */

@@ -52,6 +52,14 @@ async function loadFamily(family: PageFamily): Promise<AnyPages> {
   return pages;
 }
 
+/**
+ * Fetches a family's code ahead of its first page, which is then drawn at once; a failure is left
+ * to that page's own load, which asks again.
+ */
+export function preloadFamily(family: PageFamily): void {
+  if (!loadedFamilies.has(family)) loadFamily(family).catch(() => {});
+}
+
 async function loadStandIn(): Promise<StandInModule> {
   standInModule ??= await import("../pages/standIn/StandInPage");
   return standInModule;

@@ -330,6 +330,39 @@ test("another channel asks for slides and news; its inner link opens it standalo
   expect(rows.filter((k) => k.endsWith("#1"))).toHaveLength(1);
 });
 
+test("the first feed brings in the article's and the video's code while idle; an article then opens drawn at once, with no probe", async ({
+  page,
+}) => {
+  const chunks = new Set<string>();
+  const heads: string[] = [];
+  page.on("request", (r) => {
+    const name = /\/assets\/(article|live)-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) chunks.add(name);
+    if (r.method() === "HEAD") heads.push(r.url());
+  });
+  // Whether the registry's loading page ever shows.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector("[data-testid=page-loading]"))
+        document.documentElement.dataset.sawLoading = "1";
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startApp(page);
+  await startRecording(page);
+  await expect.poll(() => [...chunks].sort()).toEqual(["article", "live"]);
+
+  // The home tab's own code had its loading page; from here on none shows.
+  await page.evaluate(() => delete document.documentElement.dataset.sawLoading);
+  const feed = page.getByTestId("home-child-page").first();
+  await feed.getByTestId("feed-article").first().click();
+  const frame = page.frameLocator("[data-testid=qn-web-view]");
+  await expect(frame.locator("h1")).toBeVisible();
+  // The frame has loaded, its agent with it: nothing asks the network whether the page is there.
+  await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)?.name)).toBe("VXWebDetailsPage");
+  expect(await page.evaluate(() => document.documentElement.dataset.sawLoading ?? "")).toBe("");
+  expect(heads).toEqual([]);
+});
+
 test("a thousand cards keep as few rows in the page as fifty", async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const asked = feedRequests(page);

@@ -91,10 +91,16 @@ const bar = (page: Page, id: string): Locator => front(page).getByTestId("video-
 test("a video plays its MP4 with its texts; a guest logs in to like, favourites, and pages its comments", async ({
   page,
 }, testInfo) => {
+  const streamLibrary: string[] = [];
+  page.on("request", (r) => {
+    if (/\/assets\/hls-[\w-]+\.js$/.test(new URL(r.url()).pathname)) streamLibrary.push(r.url());
+  });
   await start(page);
   await openVideo(page);
   await expect.poll(async () => (await playing(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
   expect((await playing(page)).width).toBe(320);
+  // An MP4 plays without the stream library.
+  expect(streamLibrary).toEqual([]);
   const body = front(page);
   await expect(body.getByTestId("video-title")).toHaveText("跟着消防员体验一天");
   await expect(body.getByTestId("video-source")).toHaveText("江城广播电视台");

@@ -46,6 +46,9 @@ export function QnWebView({
   const unreachable = useRef(onUnreachable);
   unreachable.current = onUnreachable;
 
+  // Only a web address reaches the frame: anything else shows the empty page, as unreachable.
+  const src = webLink(shown.url);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: every fresh frame is attached anew
   useEffect(() => {
     const element = frame.current;
@@ -58,28 +61,28 @@ export function QnWebView({
         unreachable.current?.();
       },
     );
-    const loaded = () => controller.frameLoaded();
+    let live = true;
+    let probed = false;
+    const loaded = () => {
+      controller.frameLoaded();
+      // A page whose agent spoke has loaded. Any other load may be the browser's error page, which
+      // a cross-origin frame cannot tell apart: the probe asks the network, once, after the fact.
+      if (probed || src === undefined || controller.hasAgent) return;
+      probed = true;
+      void probe(src).then((ok) => {
+        if (live && !ok) unreachable.current?.();
+      });
+    };
     element.addEventListener("load", loaded);
     return () => {
+      live = false;
       element.removeEventListener("load", loaded);
       detach();
     };
   }, [controller, shown.generation, refused]);
 
-  // Only a web address reaches the frame: anything else shows the empty page, as unreachable.
-  const src = webLink(shown.url);
   useEffect(() => {
-    let live = true;
-    if (src === undefined) {
-      unreachable.current?.();
-      return;
-    }
-    void probe(src).then((ok) => {
-      if (live && !ok) unreachable.current?.();
-    });
-    return () => {
-      live = false;
-    };
+    if (src === undefined) unreachable.current?.();
   }, [src]);
 
   if (refused) {

@@ -1,8 +1,10 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HomeTopEvent, TotalEvent } from "../../events/TotalEvent";
+import { preloadFamily } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { ColorsUtil } from "../../utils/ColorsUtil";
+import { whenIdle } from "../../utils/deferred";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { AnimationType, JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { QnTwoLevelSmartRefreshWidget } from "../../widgets/refresh/QnTwoLevelSmartRefreshWidget";
@@ -67,6 +69,9 @@ function FeedList({
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  // The first draw is the screenful in view; the rows just past it follow once the page is idle.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => whenIdle(() => setOverscan(4)), []);
   useLayoutEffect(() => {
     const el = box.current?.closest<HTMLElement>('[data-testid="refresh-scroller"]') ?? null;
     setScroller(el);
@@ -74,40 +79,68 @@ function FeedList({
     return () => onScroller(null);
   }, [onScroller]);
 
-  const estimate = (i: number) => {
-    const row = rows[i];
-    return row ? (heights.current.get(row.key) ?? ESTIMATES[row.kind]) : 100;
-  };
+  // Heights of rows gone from the list (a pull-down replaces them all) are let go.
+  useEffect(() => {
+    const live = new Set(rows.map((row) => row.key));
+    for (const key of heights.current.keys()) if (!live.has(key)) heights.current.delete(key);
+  }, [rows]);
+
+  const estimate = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      return row ? (heights.current.get(row.key) ?? ESTIMATES[row.kind]) : 100;
+    },
+    [rows],
+  );
+  const itemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
   // The banner block keeps its state while scrolled away, so it never leaves the page.
   const keepBanner = rows[0]?.kind === "banner";
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const picked = defaultRangeExtractor(range);
+      return keepBanner && picked[0] !== 0 ? [0, ...picked] : picked;
+    },
+    [keepBanner],
+  );
+  // Only the size observer's report reads a row's box, when layout is fresh; a row going into the
+  // page takes what is known, so a commit never waits for layout.
+  const measureElement = useCallback((el: Element, entry: ResizeObserverEntry | undefined) => {
+    const row = el as HTMLElement;
+    const key = row.dataset.key ?? "";
+    const known = heights.current.get(key) ?? ESTIMATES[row.dataset.kind as FeedRowKind] ?? 100;
+    // A row of a hidden tab has no box at all; a card that draws nothing is a real 0.
+    if (!entry || el.getClientRects().length === 0) return known;
+    const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+    heights.current.set(key, height);
+    return height;
+  }, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: estimate,
-    getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: 4,
+    getItemKey: itemKey,
+    overscan,
     paddingStart: topGap,
-    rangeExtractor: (range: Range) => {
-      const picked = defaultRangeExtractor(range);
-      return keepBanner && picked[0] !== 0 ? [0, ...picked] : picked;
-    },
-    measureElement: (el) => {
-      const key = (el as HTMLElement).dataset.key ?? "";
-      const height = el.getBoundingClientRect().height;
-      // A row of a hidden tab has no box at all; a card that draws nothing is a real 0.
-      if (el.getClientRects().length > 0) {
-        heights.current.set(key, height);
-        return height;
-      }
-      return (
-        heights.current.get(key) ?? ESTIMATES[((el as HTMLElement).dataset.kind as FeedRowKind) ?? "article"]
-      );
-    },
+    // A scroll event only schedules the window's next render: drawing inside each event held the
+    // frame for every row in view. Positions and the list's height are written straight to the
+    // rows; the list renders only when the rows in the window change.
+    useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
+    rangeExtractor,
+    measureElement,
   });
-
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   return (
     <div
-      ref={box}
+      ref={listRef}
       data-testid="feed-list"
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
@@ -123,10 +156,9 @@ function FeedList({
             data-testid="feed-row"
             style={{
               position: "absolute",
-              top: 0,
+              top: v.start,
               left: 0,
               width: "100%",
-              transform: `translateY(${v.start}px)`,
             }}
           >
             <FeedCard row={row} actions={actions} channelName={channelName} />
@@ -157,6 +189,17 @@ export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"])
   const onScroller = useCallback((el: HTMLElement | null) => {
     scroller.current = el;
   }, []);
+
+  // Once the first feed is in, the code of what its cards open most, the article and the video,
+  // comes in while nothing else is asked of the page.
+  const hasRows = feed.rows.length > 0;
+  useEffect(() => {
+    if (!isFirst || !hasRows) return;
+    return whenIdle(() => {
+      preloadFamily("article");
+      preloadFamily("live");
+    });
+  }, [isFirst, hasRows]);
 
   useEffect(
     () =>

@@ -42,6 +42,12 @@ function isHls(url: string): boolean {
   return new URL(url).pathname.toLowerCase().endsWith(".m3u8");
 }
 
+/** Whether the address plays through the stream library: a ".m3u8" stream where Media Source exists. */
+export function needsStreamLibrary(url: string): boolean {
+  const playable = playableUrl(url);
+  return playable !== undefined && isHls(playable) && hasMediaSource();
+}
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: "MEDIA_ERR_ABORTED",
   2: "MEDIA_ERR_NETWORK",
@@ -152,7 +158,7 @@ export class HtmlVideoEngine extends ChangeNotifier implements VideoEngine {
       el.addEventListener("loadedmetadata", done);
       this.addListener(failed);
     });
-    if (isHls(url) && hasMediaSource()) {
+    if (needsStreamLibrary(url)) {
       // The stream library would restart a play begun before it attached: plays wait for the open.
       const open = this.#openStream(url, opening, el).then((attached) => (attached ? ready : undefined));
       this.#streamOpening = open;

@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/deferred";
 import { VisibilityDetector } from "../VisibilityDetector";
 import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
+import { useStripCopies } from "./useStripCopies";
 
 const HALF = [0, 0.5, 1];
 
@@ -23,27 +25,14 @@ export interface LineMequeeWidgetProps<T> {
 export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: LineMequeeWidgetProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
+  // Enough copies to cover the window and one step past it.
   const cycle = useRef(0);
-  const [copies, setCopies] = useState(2);
+  const copies = useStripCopies(root, track, cycle, TICKER_STEP, items.length > 0);
   const api = useRef<{ restartScroll(): void; stopMoving(): void } | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const count = items.length;
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
-
-  // Enough copies to cover the window and one step past it; measured once the items are in.
-  useLayoutEffect(() => {
-    const t = track.current;
-    const r = root.current;
-    if (!t || !r || count === 0) return;
-    const first = t.children[count - 1] as HTMLElement | undefined;
-    const width = first
-      ? first.offsetLeft + first.offsetWidth - (t.children[0] as HTMLElement).offsetLeft
-      : 0;
-    cycle.current = width;
-    const needed = width > 0 ? Math.max(2, Math.ceil((r.clientWidth + TICKER_STEP) / width) + 1) : 2;
-    if (needed !== copies) setCopies(needed);
-  });
 
   useEffect(() => {
     const r = root.current;
@@ -69,7 +58,8 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
     };
     api.current = { restartScroll, stopMoving };
     timer = setInterval(scroll, ms);
-    const firstFrame = requestAnimationFrame(() => scroll());
+    // The first step waits for an idle moment: the page being drawn comes first.
+    const cancelFirst = whenIdle(() => scroll());
     const onLifecycle = () => {
       if (document.visibilityState === "hidden") stopMoving();
       else restartScroll();
@@ -85,7 +75,7 @@ export function LineMequeeWidget<T>({ items, interval, itemBuilder, onTap }: Lin
     });
     return () => {
       api.current = null;
-      cancelAnimationFrame(firstFrame);
+      cancelFirst();
       clearTimeout(handBack);
       stopMoving();
       clearTimeout(settle.current);

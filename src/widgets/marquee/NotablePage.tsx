@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/deferred";
 import { followStripGestures, REDELIVER_MS, redeliverTap, StripMotion } from "./stripMotion";
+import { useStripCopies } from "./useStripCopies";
 
 /**
  * An endless strip repeating one row of cards, advancing `step` pixels (230 at its use) every
@@ -19,18 +21,7 @@ export function NotablePage({
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const cycle = useRef(0);
-  const [copies, setCopies] = useState(2);
-
-  useLayoutEffect(() => {
-    const t = track.current;
-    const r = root.current;
-    const first = t?.children[0] as HTMLElement | undefined;
-    if (!r || !first) return;
-    cycle.current = first.offsetWidth;
-    const width = first.offsetWidth;
-    const needed = width > 0 ? Math.max(2, Math.ceil((r.clientWidth + step) / width) + 1) : 2;
-    if (needed !== copies) setCopies(needed);
-  });
+  const copies = useStripCopies(root, track, cycle, step);
 
   useEffect(() => {
     const r = root.current;
@@ -54,7 +45,8 @@ export function NotablePage({
       _stopTimer();
       timer = setInterval(_step, every);
     };
-    const firstFrame = requestAnimationFrame(() => {
+    // The first step waits for an idle moment: the page being drawn comes first.
+    const cancelFirst = whenIdle(() => {
       lastTarget = step;
       motion.animateTo(step, interval);
     });
@@ -73,7 +65,7 @@ export function NotablePage({
       onPointerUp: () => _startTimer(1000),
     });
     return () => {
-      cancelAnimationFrame(firstFrame);
+      cancelFirst();
       clearTimeout(handBack);
       _stopTimer();
       motion.stop();

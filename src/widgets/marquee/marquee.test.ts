@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { clampYmd, turnWheel, wheelRanges } from "../picker/dateWheels";
 import { marquePages, marqueTurn } from "./QnMarque";
 import { wrappedShift } from "./stripMotion";
+import { copiesNeeded } from "./useStripCopies";
 
 describe("the marquee's pages", () => {
   it.each([
@@ -35,6 +36,23 @@ describe("the marquee's pages", () => {
     "an endless strip at $offset with a cycle of $cycle shifts its track $shift",
     ({ offset, cycle, shift }) => {
       expect(wrappedShift(offset, cycle)).toBe(shift);
+    },
+  );
+});
+
+describe("an endless strip's copies", () => {
+  it.each([
+    // A 375 px window, a 100 px step: copies until the window and a step past it are covered.
+    { window: 375, cycle: 120, step: 100, copies: 5 },
+    { window: 375, cycle: 475, step: 100, copies: 2 },
+    { window: 375, cycle: 1000, step: 230, copies: 2 },
+    { window: 375, cycle: 60, step: 230, copies: 12 },
+    // Not laid out yet (a hidden tab): the two it starts with.
+    { window: 0, cycle: 0, step: 100, copies: 2 },
+  ])(
+    "a cycle of $cycle px in a $window px window stepping $step needs $copies",
+    ({ window, cycle, step, copies }) => {
+      expect(copiesNeeded(window, cycle, step)).toBe(copies);
     },
   );
 });
