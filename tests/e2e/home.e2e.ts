@@ -159,6 +159,14 @@ test("a member's channels come with the login, and the floating advert turns, op
   await page.clock.runFor(400);
   await expect(selected(page)).toHaveText("专题");
 
+  // The carousel goes on turning with the clock: hold it, step to the moment the first advert comes
+  // back, and tap with the whole turn ahead, however long the steps above took.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const index = () => carousel.getAttribute("data-index");
+  for (let step = 0; step < 40 && (await index()) === "0"; step++) await page.clock.runFor(100);
+  for (let step = 0; step < 40 && (await index()) !== "0"; step++) await page.clock.runFor(100);
+  await expect(carousel).toHaveAttribute("data-index", "0");
+  await page.clock.resume();
   await carousel.click();
   await expect(page.getByTestId("article-page")).toBeVisible();
   await page.evaluate(() => history.back());
