@@ -84,7 +84,11 @@ export async function settleAtEnd(
   return (await scroller.boundingBox())!;
 }
 
-/** A finger pulls the list up from near its bottom edge, once the footer has given back the room of the last load. */
+/**
+ * The list brought to its end, once the footer has given back the room of the last load: the end
+ * coming into view loads by itself; where it does not (a list too short to scroll, one whose end
+ * was in view already), a finger pulls the list up from near its bottom edge.
+ */
 export async function pullUp(
   page: Page,
   scope: Page | Locator = page,
@@ -92,7 +96,24 @@ export async function pullUp(
 ): Promise<void> {
   const scroller = scope.getByTestId("refresh-scroller").last();
   await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
+  type Frame = HTMLElement & { __loadSeen?: MutationObserver & { seen?: boolean } };
+  await scroller.evaluate((el) => {
+    const frame = el.closest<Frame>("[data-footer]");
+    if (!frame) return;
+    const watch: MutationObserver & { seen?: boolean } = new MutationObserver(() => {
+      if (frame.getAttribute("data-footer") === "loading") watch.seen = true;
+    });
+    watch.observe(frame, { attributes: true, attributeFilter: ["data-footer"] });
+    frame.__loadSeen = watch;
+  });
   const box = await settleAtEnd(scroller);
+  const loaded = await scroller.evaluate((el) => {
+    const frame = el.closest<Frame>("[data-footer]");
+    const watch = frame?.__loadSeen;
+    watch?.disconnect();
+    return watch?.seen === true || frame?.getAttribute("data-footer") === "loading";
+  });
+  if (loaded) return;
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - from }, 0, -by);
 }
