@@ -18,7 +18,7 @@ export function visibleFraction(
 /**
  * A box that only touches the viewport's edge (a pager's page beside the shown one) is reported
  * "intersecting" at ratio 0, in the same threshold band as a box partly in view, so the observer
- * would say nothing as a page slides out. A threshold just above 0 ends that band: at or under it
+ * would say nothing as a page slides out. A threshold just above 0 ends that band: under it
  * the box is hidden.
  */
 const EDGE = 0.001;
