@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HostPlatform } from "../host";
 import { type Navigator, nav } from "../nav";
+import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
 import { SpUtils } from "../store/SpUtils";
 import { pxWidth, sp } from "../utils/ScreenUtil";
@@ -50,8 +51,14 @@ function swallowSecondTap(box: DOMRect): void {
   setTimeout(() => window.removeEventListener("click", swallow, true), DOUBLE_TAP_MS);
 }
 
+/** The hint of a new comment: it names the app by the build's own name, as the share texts do. */
+export function commentHint(): string {
+  return Global.appName ? `友善发评论，领${Global.appName}新美好` : "友善发评论";
+}
+
 export interface CommentDialogProps {
-  hint: string;
+  /** None: the hint of a new comment. */
+  hint?: string;
   /** The text as typed (not trimmed). */
   onSend: (text: string) => void;
   /** What the box starts with: a text whose sending failed before. */
@@ -84,7 +91,7 @@ export function CommentDialog({
 
 /** The panel itself: text box, tool row and, while chosen, the emoji panel. */
 export function CommentContent({
-  hint,
+  hint = commentHint(),
   onSend,
   initialText = "",
   close,

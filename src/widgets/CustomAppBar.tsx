@@ -70,11 +70,14 @@ export function CustomAppBar({
   const canClose = useCanClose();
   const hasTitleWidget = titleWidget !== undefined && titleWidget !== null;
 
-  const chosen = hasTitleWidget ? WHITE : (color ?? homeColor);
-  // Against the colour the bar really has: a white bar (a title widget's) gets a black arrow.
-  const _defaultIconColor = estimateBrightnessForColor(chosen) === "light" ? "#000000" : WHITE;
-  // A white title needs a bar dark enough to read on: a light server colour goes a shade darker.
-  const _backGroundColor = _defaultIconColor === WHITE ? readableOn(chosen, WHITE) : chosen;
+  // The bar's colour as the server sent it, the home header's own; a white bar for a title widget.
+  const _backGroundColor = hasTitleWidget ? WHITE : (color ?? homeColor);
+  // Black or white against the colour the bar really has (a title widget's white bar gets a black
+  // arrow); white on a bar too light for it takes the nearest darker shade that reads.
+  const _defaultIconColor = readableOn(
+    estimateBrightnessForColor(_backGroundColor) === "light" ? "#000000" : WHITE,
+    _backGroundColor,
+  );
 
   const _title = (
     <div

@@ -1,16 +1,34 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { isValidElement, type Key, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { PagerDriver } from "./pager";
 import type { TabController } from "./TabController";
 
-/** One page per tab, swiped sideways; a page is built when it is first shown and then kept. */
+/** A page's identity: its own key when it has one, else its position. */
+function pageKeys(children: readonly ReactNode[]): Key[] {
+  return children.map((page, i) => (isValidElement(page) && page.key !== null ? page.key : `@${i}`));
+}
+
+/**
+ * One page per tab, swiped sideways; a page is built when it is first shown and then kept. A page
+ * with a key keeps its state (and its place) while the tabs around it change and a new controller
+ * comes; pages without one are known by their position.
+ */
 export function TabBarView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
   const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const keys = pageKeys(children);
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
+  const [built, setBuilt] = useState<ReadonlySet<Key>>(() => new Set([keys[controller.index] ?? "@0"]));
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const show = (...pages: number[]) =>
-      setBuilt((old) => (pages.every((p) => old.has(p)) ? old : new Set([...old, ...pages])));
+    const show = (...pages: number[]) => {
+      const wanted = pages.flatMap((p) => {
+        const key = keysRef.current[p];
+        return key === undefined ? [] : [key];
+      });
+      setBuilt((old) => (wanted.every((k) => old.has(k)) ? old : new Set([...old, ...wanted])));
+    };
+    show(controller.index);
     const driver = new PagerDriver(el, {
       onPosition(position) {
         show(Math.floor(position + 1e-3), Math.ceil(position - 1e-3));
@@ -75,8 +93,7 @@ export function TabBarView({ controller, children }: { controller: TabController
     >
       {children.map((page, i) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab position
-          key={i}
+          key={keys[i]}
           role="tabpanel"
           data-page-index={i}
           style={{
@@ -88,7 +105,7 @@ export function TabBarView({ controller, children }: { controller: TabController
             overflow: "auto",
           }}
         >
-          {built.has(i) ? page : null}
+          {built.has(keys[i]!) ? page : null}
         </div>
       ))}
     </div>

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "../nav/Navigator";
 import { NavigatorView } from "../nav/NavigatorView";
-import { VisibilityDetector, visibleFraction } from "./VisibilityDetector";
+import { entryFraction, observedThresholds, VisibilityDetector, visibleFraction } from "./VisibilityDetector";
 
 describe("visibleFraction", () => {
   it.each([
@@ -14,6 +14,24 @@ describe("visibleFraction", () => {
     [1, false, true, 0],
   ])("in view %s, covered %s, hidden %s: %s", (intersection, covered, hidden, seen) => {
     expect(visibleFraction(intersection, covered, hidden)).toBe(seen);
+  });
+});
+
+describe("an observer's entry", () => {
+  it.each([
+    // ratio, intersecting -> fraction: a pager's page beside the shown one touches the edge at 0
+    [0, true, 0],
+    [0.0005, true, 0],
+    [0.4, true, 0.4],
+    [0.9995, true, 1],
+    [0.4, false, 0],
+  ])("ratio %s, intersecting %s: %s", (ratio, intersecting, fraction) => {
+    expect(entryFraction(ratio, intersecting)).toBe(fraction);
+  });
+
+  it("is watched just above 0 as well, so that sliding to the edge is reported", () => {
+    expect(observedThresholds([0, 1])).toEqual([0, 0.001, 1]);
+    expect(observedThresholds([0.5])).toEqual([0, 0.001, 0.5]);
   });
 });
 

@@ -16,9 +16,28 @@ export function visibleFraction(
 }
 
 /**
+ * A box that only touches the viewport's edge (a pager's page beside the shown one) is reported
+ * "intersecting" at ratio 0, in the same threshold band as a box partly in view, so the observer
+ * would say nothing as a page slides out. A threshold just above 0 ends that band: under it
+ * the box is hidden.
+ */
+const EDGE = 0.001;
+
+/** The thresholds the observer watches: the caller's, with the edge band's end among them. */
+export function observedThresholds(thresholds: readonly number[]): number[] {
+  return [...new Set([0, EDGE, ...thresholds])].sort((a, b) => a - b);
+}
+
+/** The fraction in view for an observer's entry: a box on the edge, or a sliver under the edge band, is none. */
+export function entryFraction(ratio: number, isIntersecting: boolean): number {
+  // 0.999: a box exactly in view reads a hair under 1 after rounding.
+  if (ratio >= 0.999) return 1;
+  return isIntersecting && ratio >= EDGE ? ratio : 0;
+}
+
+/**
  * Reports the visible fraction of its child on each change (observed at the thresholds, 0 and 1
- * unless told), and 0 when it
- * leaves the screen; `onVisibilityChanged` may change between draws.
+ * unless told), and 0 when it leaves the screen; `onVisibilityChanged` may change between draws.
  */
 export function VisibilityDetector({
   detectorKey,
@@ -65,12 +84,10 @@ export function VisibilityDetector({
         (entries) => {
           const entry = entries.at(-1);
           if (!entry) return;
-          // 0.999: a box exactly in view reads a hair under 1 after rounding.
-          s.intersection =
-            entry.intersectionRatio >= 0.999 ? 1 : entry.isIntersecting ? entry.intersectionRatio : 0;
+          s.intersection = entryFraction(entry.intersectionRatio, entry.isIntersecting);
           send();
         },
-        { threshold: [...thresholds] },
+        { threshold: observedThresholds(thresholds) },
       );
       observer.observe(el);
     }

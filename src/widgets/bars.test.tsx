@@ -36,12 +36,21 @@ describe("CustomAppBar", () => {
       "rgb(27, 58, 107)",
       "rgb(255, 255, 255)",
     ],
-    // White on the default red would not read: the bar takes the nearest darker red.
+    // The server's colour is drawn as sent, as the home header draws it; white would not read on
+    // it, so the title takes the nearest darker grey that does.
     [
-      "a home colour too light for white: a shade darker, white title",
+      "a home colour too light for white: drawn as sent, a dark grey title",
       { title: "专题" },
-      "#F44336",
-      "rgb(232, 28, 13)",
+      "#FF6600",
+      "rgb(255, 102, 0)",
+      "rgb(47, 47, 47)",
+    ],
+    ["the default red as sent", { title: "专题" }, "#F44336", "rgb(244, 67, 54)", "rgb(29, 29, 29)"],
+    [
+      "a red that white reads on: white",
+      { title: "专题" },
+      "#D7282F",
+      "rgb(215, 40, 47)",
       "rgb(255, 255, 255)",
     ],
     ["a light home colour: black title", { title: "专题" }, "#FFE082", "rgb(255, 224, 130)", "rgb(0, 0, 0)"],

@@ -81,9 +81,10 @@ async function allRows(feed: Locator): Promise<string[]> {
         els.map((e) => [Number(e.getAttribute("data-index")), e.getAttribute("data-key")!] as const),
       );
     for (const [i, key] of rows) seen.set(i, key);
+    // Short of the end, which would load the next page.
     const more = await box.evaluate((el) => {
       const before = el.scrollTop;
-      el.scrollTop += el.clientHeight * 0.8;
+      el.scrollTop = Math.min(before + el.clientHeight * 0.8, el.scrollHeight - el.clientHeight - 4);
       return el.scrollTop > before;
     });
     if (!more) break;

@@ -8,7 +8,7 @@ import {
   scriptHost,
   signInApp,
 } from "./helpers";
-import { settleAtEnd, touchScreen } from "./touch";
+import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -168,15 +168,12 @@ test("the drawer pages 5, then 1, then nothing; a pull down closes it", async ({
   await openDrawer(page);
   await expect(rows(page)).toHaveCount(5);
   const touch = await touchScreen(page);
-  const scroller = page.getByTestId("comment-drawer").getByTestId("refresh-scroller");
-  const pullUp = async () => {
-    const box = await settleAtEnd(scroller);
-    await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, 0, -160);
-  };
-  await pullUp();
+  const sheet = page.getByTestId("comment-drawer");
+  const scroller = sheet.getByTestId("refresh-scroller");
+  await pullUp(page, sheet, { from: 40, by: 160 });
   await expect(rows(page)).toHaveCount(6);
   await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
-  await pullUp();
+  await pullUp(page, sheet, { from: 40, by: 160 });
   await expect.poll(() => pages).toEqual(["1", "2", "3"]);
   await expect(rows(page)).toHaveCount(6);
   await page.screenshot({ path: testInfo.outputPath("drawer-end.png") });

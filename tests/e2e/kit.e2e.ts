@@ -26,9 +26,9 @@ test("bars take the home colour and pick their title colour; the back arrow clos
 }, testInfo) => {
   await openGallery(page);
   const homeBar = page.getByTestId("kit-home-bar").getByTestId("custom-app-bar");
-  // The default red is a little light for the white title: the bar takes a darker red.
-  expect(await background(homeBar)).toBe("rgb(232, 28, 13)");
-  expect(await colour(homeBar.getByTestId("custom-text"))).toBe("rgb(255, 255, 255)");
+  // The default red is drawn as it is; it is a little light for white, so the title is a dark grey.
+  expect(await background(homeBar)).toBe("rgb(244, 67, 54)");
+  expect(await colour(homeBar.getByTestId("custom-text"))).toBe("rgb(29, 29, 29)");
   // The gallery is the first page: no bar of it has a way back.
   await expect(page.getByTestId("app-bar-back")).toHaveCount(0);
   await shoot(page, "bars", testInfo.outputPath("kit-bars.png"));

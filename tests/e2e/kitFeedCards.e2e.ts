@@ -153,7 +153,8 @@ test("the editor's pick counts a granted like and comment, and a refused comment
   const start = Number(await comments.textContent());
   const send = async (text: string) => {
     await pick.getByTestId("comment-button").click();
-    const field = page.getByPlaceholder("友善发评论，领Ostrel新美好");
+    // The hint names the app by the build's own name.
+    const field = page.getByPlaceholder("友善发评论，领江城融媒新美好");
     await field.fill(text);
     await page.getByText("发布", { exact: true }).click();
     await expect(field).toHaveCount(0);

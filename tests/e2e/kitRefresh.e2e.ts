@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { resetApi, setSwitches } from "./helpers";
+import { resetApi, setSwitches, watchTexts } from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -22,7 +22,7 @@ async function openList(page: Page, view: "refresh" | "two-level", ios = false):
   await expect(page.locator("[data-header]")).toHaveAttribute("data-header", "idle");
 }
 
-/** To the list's end, once the footer has given back the room of the last load. */
+/** To the list's end by a scroll (which loads the next page), once the footer has given back the room of the last load. */
 async function toEnd(page: Page): Promise<void> {
   await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
   await page.getByTestId("refresh-scroller").evaluate((el) => {
@@ -30,7 +30,7 @@ async function toEnd(page: Page): Promise<void> {
   });
 }
 
-test("a pull down refreshes with Android's spinner header, a pull up pages on to 无更多数据", async ({
+test("a pull down refreshes with Android's spinner header; a scroll onto the end pages on to 无更多数据", async ({
   page,
 }, testInfo) => {
   await openList(page, "refresh");
@@ -54,23 +54,21 @@ test("a pull down refreshes with Android's spinner header, a pull up pages on to
   await expect(page.getByTestId("refresh-header")).toHaveCSS("opacity", "0");
   expect(await asked(page)).toEqual(["refresh:1", "refresh:1"]);
 
+  // The end scrolled into view loads, as a pull would, with the pull's footer in the room.
+  const footerTexts = await watchTexts(page, "refresh-footer");
   await toEnd(page);
   const footer = page.getByTestId("refresh-footer");
-  await touch.drag(LOW, 0, -30, { hold: true, steps: 4 });
-  await expect(footer).toHaveAttribute("data-text", "加载结束");
-  await touch.moveOn(0, -60);
-  await expect(footer).toHaveAttribute("data-text", "放开加载更多");
-  await page.screenshot({ path: testInfo.outputPath("refresh-android-pull-up.png") });
-  await touch.release();
   await expect(footer).toHaveAttribute("data-text", "加载中...");
   await expect(page.getByTestId("refresh-footer-room")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("refresh-android-loading.png") });
   await expect(rows(page)).toHaveCount(11);
+  await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
+  expect(await footerTexts.seen()).toEqual(["加载结束", "加载中...", "加载结束"]);
 
-  // Page 3 is past the end: no more data, and further pulls ask for nothing.
+  // Page 3 is past the end: no more data, and further scrolls and pulls ask for nothing.
   await toEnd(page);
-  await touch.drag(LOW, 0, -120);
   await expect(frame(page)).toHaveAttribute("data-footer", "noMore");
+  await page.getByTestId("refresh-scroller").evaluate((el) => el.scrollBy(0, -300));
   await toEnd(page);
   await touch.drag(LOW, 0, -120, { hold: true });
   await expect(footer).toHaveAttribute("data-text", "无更多数据");
@@ -104,25 +102,40 @@ test("iOS shows the classic header's texts as the pull goes on, and an empty idl
   await expect(frame(page)).toHaveAttribute("data-header", "idle");
   expect(moved).toBeGreaterThan(40);
 
+  // The footer loads with the system's indicator and says nothing once done.
+  const footerTexts = await watchTexts(page, "refresh-footer");
   await toEnd(page);
-  await touch.drag(LOW, 0, -30, { hold: true, steps: 4 });
+  await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "加载中...");
   await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "");
-  await touch.release();
+  expect(await footerTexts.seen()).toEqual(["加载中..."]);
 });
 
-test("a failed load shows 加载失败; a pull down during a slow load starts nothing", async ({ page }) => {
+test("a failed load shows 加载失败 and waits for a pull; a pull down during a slow load starts nothing", async ({
+  page,
+}) => {
   await openList(page, "refresh");
   const touch = await touchScreen(page);
   await setSwitches({ path: LIST_PATH, http500: true, times: 1 });
-  await toEnd(page);
-  await touch.drag(LOW, 0, -120);
+  // The keys bring the end into view.
+  await page.getByTestId("refresh-scroller").focus();
+  await page.keyboard.press("End");
   await expect(frame(page)).toHaveAttribute("data-footer", "failed");
   await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "加载失败");
   await expect(rows(page)).toHaveCount(10);
+  // Still at the end: the keys ask nothing again by themselves.
+  await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
+  await page.keyboard.press("End");
+  await page.keyboard.press("PageDown");
+  expect(await asked(page)).toEqual(["refresh:1", "load:2"]);
 
+  // A pull at the end tries again: the failure shows until the pull is long enough to load.
   await setSwitches({ path: LIST_PATH, delayMs: 3000 });
-  await toEnd(page);
-  await touch.drag(LOW, 0, -120);
+  const footer = page.getByTestId("refresh-footer");
+  await touch.drag(LOW, 0, -30, { hold: true, steps: 4 });
+  await expect(footer).toHaveAttribute("data-text", "加载失败");
+  await touch.moveOn(0, -60);
+  await expect(footer).toHaveAttribute("data-text", "放开加载更多");
+  await touch.release();
   await expect(frame(page)).toHaveAttribute("data-footer", "loading");
   await page.getByTestId("refresh-scroller").evaluate((el) => {
     el.scrollTop = 0;
@@ -145,10 +158,8 @@ test("the two-level frame refreshes once for a pull of 80 and once for 160, and 
     await expect(frame(page, "two-level-refresh")).toHaveAttribute("data-header", "idle");
   }
   await toEnd(page);
-  await touch.drag(LOW, 0, -120);
   await expect(rows(page)).toHaveCount(11);
   await toEnd(page);
-  await touch.drag(LOW, 0, -120);
   await expect(frame(page, "two-level-refresh")).toHaveAttribute("data-footer", "noMore");
   await toEnd(page);
   await touch.drag(LOW, 0, -120, { hold: true });

@@ -84,7 +84,13 @@ export async function settleAtEnd(
   return (await scroller.boundingBox())!;
 }
 
-/** A finger pulls the list up from near its bottom edge, once the footer has given back the room of the last load. */
+/**
+ * The list brought to its end by one scroll, once the footer has given back the room of the last
+ * load and the list stands still: the end coming into view loads by itself; where it does not (a
+ * list too short to scroll, one whose end was in view already), a finger pulls the list up from
+ * near its bottom edge. One scroll only: scrolling on to the end of the rows that came in would
+ * load again.
+ */
 export async function pullUp(
   page: Page,
   scope: Page | Locator = page,
@@ -92,6 +98,32 @@ export async function pullUp(
 ): Promise<void> {
   const scroller = scope.getByTestId("refresh-scroller").last();
   await expect(scope.getByTestId("refresh-footer-room")).toHaveCount(0);
+  let before = "";
+  await expect
+    .poll(async () => {
+      const box = await scroller.evaluate(async (el) => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round).join(",");
+      });
+      const still = box === before;
+      before = box;
+      return still;
+    })
+    .toBe(true);
+  const loaded = await scroller.evaluate(async (el) => {
+    const frame = el.closest<HTMLElement>("[data-footer]");
+    let seen = false;
+    const watch = new MutationObserver(() => {
+      if (frame?.getAttribute("data-footer") === "loading") seen = true;
+    });
+    if (frame) watch.observe(frame, { attributes: true, attributeFilter: ["data-footer"] });
+    el.scrollTop = el.scrollHeight;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    watch.disconnect();
+    return seen || frame?.getAttribute("data-footer") === "loading";
+  });
+  if (loaded) return;
   const box = await settleAtEnd(scroller);
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - from }, 0, -by);

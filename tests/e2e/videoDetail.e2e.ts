@@ -10,7 +10,7 @@ import {
   setSwitches,
   signInApp,
 } from "./helpers";
-import { settleAtEnd, touchScreen } from "./touch";
+import { pullUp as pullUpAt, touchScreen } from "./touch";
 
 // Autoplay as a web view allows it.
 test.use({
@@ -67,11 +67,9 @@ const playing = (page: Page) =>
     width: v.videoWidth,
   }));
 
-/** To the list's end, then one pull up. */
-async function pullUp(page: Page, touch: Awaited<ReturnType<typeof touchScreen>>): Promise<void> {
-  await expect(front(page).getByTestId("refresh-footer-room")).toHaveCount(0);
-  const box = await settleAtEnd(scroller(page));
-  await touch.drag({ x: 187, y: box.y + box.height - 40 }, 0, -160);
+/** To the list's end, which loads the next page (or a pull up where it cannot), and the load done. */
+async function pullUp(page: Page): Promise<void> {
+  await pullUpAt(page, front(page), { from: 40, by: 160 });
   await expect(front(page).locator("[data-footer]")).toHaveAttribute("data-footer", "idle");
 }
 
@@ -134,12 +132,11 @@ test("a video plays its MP4 with its texts; a guest logs in to like, favourites,
   await expect.poll(async () => (await hostCalls(page, "article_cancel_collect")).length).toBe(1);
 
   // Comments: 5, then 10 and 12 on pulls up, and 12 again.
-  const touch = await touchScreen(page);
-  await pullUp(page, touch);
+  await pullUp(page);
   await expect(rows(page)).toHaveCount(10);
-  await pullUp(page, touch);
+  await pullUp(page);
   await expect(rows(page)).toHaveCount(12);
-  await pullUp(page, touch);
+  await pullUp(page);
   await expect(rows(page)).toHaveCount(12);
 
   // A sent comment starts the list again and renews the header count.

@@ -438,7 +438,6 @@ R("getSystemInfo", (args, o) => JsSDKFactory._getSystemInfo(first(args), o), tru
 R("isLogin", () => SpUtils.getLoginStatus());
 R("showAppCommentDialog", (_args, o) => {
   void showCommentDialog(navigatorOf(o), {
-    hint: "友善发评论，领Ostrel新美好",
     onSend: (text) => {
       if (!JsSDKFactory.controller?.postWebMessage(`commentContent:${text}`))
         Util.printlog("bridge: the comment text was not posted");

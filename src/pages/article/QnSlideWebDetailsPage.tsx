@@ -686,7 +686,6 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
 
   const openComment = () =>
     void showCommentDialog(navigator, {
-      hint: "友善发评论，领Ostrel新美好",
       initialText: draft.current,
       onSend: (t) => {
         draft.current = undefined;

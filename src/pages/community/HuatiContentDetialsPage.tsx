@@ -25,7 +25,7 @@ import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { usePictureSize } from "../../widgets/SmartSizeImage";
 import { countLabel, pictureLabel } from "../../widgets/TapArea";
 import { FollowButton, PostOpinion, showCancelFollowTipDialog } from "./DrevishChildListWidget";
-import { COMMENT_HINT, followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
+import { followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
 import { barCommentCount, type DetailPost, detailStatus, PostDetail, topicChipOpens } from "./postDetail";
 
 const RED = "#F26161";
@@ -196,7 +196,6 @@ export default function HuatiContentDetialsPage({
     const current = page.post;
     if (!current || !(await Qnutils.checkLogin())) return;
     void showCommentDialog(navigator, {
-      hint: COMMENT_HINT,
       onSend: (text) =>
         void CommentOutUtils.requestSendContentComment(
           text,

@@ -15,8 +15,6 @@ import { TieziStatusUtils } from "../../widgets/TieziStatusUtils";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import type { PostItem, PostListStore } from "./postListStore";
 
-export const COMMENT_HINT = "友善发评论，领Ostrel新美好";
-
 /** What these rules read of a post: a list's record and the detail's record both have it. */
 export type PostFields = Pick<
   PostItem,
@@ -134,7 +132,6 @@ export function requestGuanZhu(
 export async function openComment(store: PostListStore, post: PostItem, navigator: Navigator): Promise<void> {
   if (!(await Qnutils.checkLogin())) return;
   void showCommentDialog(navigator, {
-    hint: COMMENT_HINT,
     onSend: (text) => {
       void CommentOutUtils.requestSendContentComment(
         text,

@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useReducer } from "react";
+import { type ReactElement, useEffect, useReducer, useRef } from "react";
 import { assetUrl } from "../../assets/assets";
 import type { HomeSortTypeBeanData } from "../../models/channels";
 import type { HomeTabNotifyBean } from "../../models/homeValues";
+import { heroOpen } from "../../nav/hero";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
@@ -58,11 +59,15 @@ function MenuGlyph({ color }: { color: string }) {
   );
 }
 
-/** Logo and search pill; the pill opens the search page. */
+/** Logo and search pill; the pill opens the search page, its text flying into the page's pill. */
 function HomeHeader({ colors }: { colors: HomeTabNotifyBean }) {
   const white = colors.isWhite === true;
+  const hint = useRef<HTMLSpanElement>(null);
   const openSearch = () =>
-    void RouteByVxUtils.to(pageOf("VxSearchPage", { hintKeyword: SEARCH_HINT, searchAtOnce: false }));
+    // The search page's pill carries the same name.
+    void heroOpen("searchBar", hint.current, () =>
+      RouteByVxUtils.to(pageOf("VxSearchPage", { hintKeyword: SEARCH_HINT, searchAtOnce: false })),
+    );
   return (
     <div
       data-testid="home-header"
@@ -111,7 +116,7 @@ function HomeHeader({ colors }: { colors: HomeTabNotifyBean }) {
           style={{ flex: "none", display: "block" }}
         />
         <span
-          data-hero-tag="searchBar"
+          ref={hint}
           style={{
             marginLeft: 10,
             fontSize: sp(14),
@@ -249,8 +254,15 @@ function tabView(channel: HomeSortTypeBeanData, index: number, mediaId: number):
       );
       break;
   }
+  // Known by its channel: an edit of the channel list leaves the feeds that stay as they were. The
+  // first channel's feed asks for the banner modules, so a feed moved to or from the front is new.
   return (
-    <div data-testid="home-tab-view" data-view-kind={kind} style={{ height: "100%" }}>
+    <div
+      key={`${index === 0 ? "first:" : ""}${channel.id ?? `at-${index}`}`}
+      data-testid="home-tab-view"
+      data-view-kind={kind}
+      style={{ height: "100%" }}
+    >
       {view}
     </div>
   );
@@ -372,7 +384,7 @@ export function QnHomePage() {
             />
             <div style={{ flex: 1, minHeight: 0 }}>
               {tabController && (
-                <TabBarView key={state.controllerSerial} controller={tabController}>
+                <TabBarView controller={tabController}>
                   {data.map((channel, i) => tabView(channel, i, mediaId))}
                 </TabBarView>
               )}

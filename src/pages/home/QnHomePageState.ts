@@ -81,8 +81,6 @@ const present = <T>(value: T | null | undefined): value is T => value !== null &
 export class QnHomePageState extends ChangeNotifier {
   data: HomeSortTypeBeanData[] = [];
   tabController: TabController | undefined;
-  /** Bumped with every new tab controller: the tab view starts afresh with it. */
-  controllerSerial = 0;
   readonly tabNotifier = new ValueNotifier(
     new HomeTabNotifyBean(RefreshGlobal.isHomeColorDark, RefreshGlobal.homeColor),
   );
@@ -200,7 +198,6 @@ export class QnHomePageState extends ChangeNotifier {
     this.data = list;
     const controller = new TabController({ length: list.length, initialIndex: index });
     this.tabController = controller;
-    this.controllerSerial += 1;
     this.#ownMoveTo = undefined;
     this.setTabBarViewListener(controller);
     this.#changed();

@@ -4,6 +4,7 @@ import { connectivity } from "../../host/connectivity";
 import { HotBean } from "../../models/hotWords";
 import { SearchByKeyWorldBean, type SearchByKeyWorldBeanData } from "../../models/search";
 import { nav } from "../../nav";
+import { heroAttr } from "../../nav/hero";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
@@ -406,9 +407,9 @@ function SearchBar(props: {
       </button>
       <form
         data-testid="search-pill"
-        // The home page's pill carries the same name, so the bar moves between the two pages.
+        // Where the home page's pill lands as this page opens.
+        {...heroAttr("searchBar")}
         style={{
-          viewTransitionName: "searchBar",
           flex: 1,
           minWidth: 0,
           height: 32,

@@ -242,7 +242,6 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
 
   const openInput = () =>
     void showCommentDialog(navigator, {
-      hint: "友善发评论，领Ostrel新美好",
       initialText: page.commentDraft,
       onSend: (text) => void page.requestSendContentComment(text),
     });

@@ -19,7 +19,7 @@ import { countLabel } from "../../widgets/TapArea";
 import { WindowedRow } from "../../widgets/WindowedRow";
 import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipList } from "./tipList";
-import { COMMENT_HINT, getCanUseStatus, mediaOf, type Tip, type TipCategory } from "./tipRules";
+import { getCanUseStatus, mediaOf, type Tip, type TipCategory } from "./tipRules";
 import { tipStore, useTip } from "./tipStore";
 
 /** Rows drawn before the list has been seen: about a screen of them. */
@@ -35,7 +35,6 @@ export interface BaoLiaoListPageProps {
 async function quickComment(tip: Tip, navigator: Navigator): Promise<void> {
   if (!(await Qnutils.checkLogin())) return;
   void showCommentDialog(navigator, {
-    hint: COMMENT_HINT,
     onSend: (text) => {
       void CommentOutUtils.requestSendContentComment(
         text,

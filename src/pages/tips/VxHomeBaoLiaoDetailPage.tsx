@@ -26,7 +26,6 @@ import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
 import { TipDetail } from "./tipDetail";
 import {
-  COMMENT_HINT,
   commentBadge,
   getCanUseStatus,
   getItemTheme,
@@ -233,7 +232,6 @@ export default function VxHomeBaoLiaoDetailPage() {
   const writeComment = async () => {
     if (!(await Qnutils.checkLogin())) return;
     void showCommentDialog(navigator, {
-      hint: COMMENT_HINT,
       onSend: (text) => {
         void CommentOutUtils.requestSendContentComment(
           text,

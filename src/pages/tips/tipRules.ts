@@ -7,8 +7,6 @@ import { videoCoverBox } from "../../widgets/videoCoverBox";
 export type Tip = BaoliaoListBeanData;
 export type TipCategory = BaoliaoTypeBeanData;
 
-export const COMMENT_HINT = "友善发评论，领Ostrel新美好";
-
 interface Flag {
   text: string;
   color: string;

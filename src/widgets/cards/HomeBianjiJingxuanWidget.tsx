@@ -123,9 +123,7 @@ export function HomeBianjiJingxuanWidget({
           icon={<AssetIcon name="images/comments.png" width={16} height={14} />}
           count={comments}
           color="#252626"
-          onTap={() =>
-            void showCommentDialog(navigator, { hint: "友善发评论，领Ostrel新美好", onSend: send })
-          }
+          onTap={() => void showCommentDialog(navigator, { onSend: send })}
         />
         <span style={{ flex: 1 }} />
         <CountButton

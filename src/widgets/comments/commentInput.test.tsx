@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostPlatform } from "../../host";
+import { Global } from "../../store/Global";
 import { CommentContent } from "../CommentDialog";
 import { backspaceAt, insertAtCaret, limitEdit, RECENT_EMOJI_MAX, withRecent } from "./commentInput";
 
@@ -49,6 +50,21 @@ describe("recent emoji", () => {
     expect(after).toHaveLength(RECENT_EMOJI_MAX);
     expect(new Set(after).size).toBe(RECENT_EMOJI_MAX);
     expect(withRecent(many, "🎉")).toEqual(["🎉", ...many.slice(0, RECENT_EMOJI_MAX - 1)]);
+  });
+});
+
+describe("the hint of a new comment", () => {
+  afterEach(() => {
+    Global.appName = "";
+  });
+  it.each([
+    ["江城融媒", "友善发评论，领江城融媒新美好"],
+    // A host that gives no name: no gap where the name would stand.
+    ["", "友善发评论"],
+  ])("names the build's app %j: %s", (name, hint) => {
+    Global.appName = name;
+    render(<CommentContent onSend={() => {}} close={() => {}} />);
+    expect((screen.getByTestId("comment-input") as HTMLTextAreaElement).placeholder).toBe(hint);
   });
 });
 

@@ -51,6 +51,8 @@ interface Elements {
   scroller: HTMLDivElement;
   /** The header's box; the pull's variables are set on it alone, so the list's style stays. */
   header: HTMLDivElement | null;
+  /** A mark after the rows: the list's end. */
+  end: HTMLDivElement | null;
 }
 
 /**
@@ -74,6 +76,8 @@ class PullMotion {
   private roomLeftInView = 0;
   private els: Elements | null = null;
   private room = false;
+  /** The list's end has been out of view since the last load began: a scroll onto it loads. */
+  private endLeft = false;
 
   constructor(
     private readonly props: () => SmartRefresherProps,
@@ -95,6 +99,7 @@ class PullMotion {
       move: (dy) => this.move(dy),
       end: () => this.end(),
     });
+    const unwatchEnd = this.watchEnd(els);
     // Taking up where an earlier mount of the same list left off.
     this.lastHeader = undefined;
     this.lastFooter = undefined;
@@ -107,6 +112,7 @@ class PullMotion {
       detach();
       unsubscribe();
       untrack();
+      unwatchEnd();
       for (const axis of ["down", "up", "bounce"] as const) this.stopFrames(axis);
       clearTimeout(this.headerTimer);
       clearTimeout(this.roomTimer);
@@ -191,6 +197,42 @@ class PullMotion {
     this.controller.setHeader("refreshing");
     this.animate("down", this.restOffset());
     this.props().onRefresh?.();
+  }
+
+  // ---- the end scrolled into view ----
+
+  /**
+   * A wheel, a track pad, the keys, the scroll bar or a screen reader brings the end into view
+   * without a pull: that scroll loads the next page, once, until the end has left the view again.
+   */
+  private watchEnd({ scroller, end }: Elements): () => void {
+    this.endLeft = false;
+    if (!end || typeof IntersectionObserver !== "function") return () => {};
+    // Also when rows come in below: the end left the view without a scroll.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting === false) this.endLeft = true;
+      },
+      { root: scroller },
+    );
+    observer.observe(end);
+    const onScroll = () => this.scrolled(scroller, end);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener("scroll", onScroll);
+    };
+  }
+
+  private scrolled(scroller: HTMLElement, end: HTMLElement): void {
+    if (!this.endLeft || this.mode !== "none" || this.room) return;
+    const { controller, enablePullUp = false, onLoading } = this.props();
+    const f = controller.footerStatus;
+    if (!enablePullUp || controller.isRefresh || f === "loading" || f === "noMore") return;
+    if (end.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom + 1) return;
+    this.endLeft = false;
+    controller.setFooter("loading");
+    onLoading?.();
   }
 
   // ---- fingers ----
@@ -282,6 +324,7 @@ class PullMotion {
       else this.animate("down", 0);
     } else if (mode === "up") {
       if (controller.footerStatus === "canLoading") {
+        this.endLeft = false;
         controller.setFooter("loading");
         onLoading?.();
       } else {
@@ -356,6 +399,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const content = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
+  const endMark = useRef<HTMLDivElement>(null);
   const [room, setRoom] = useState(false);
   const [motion] = useState(() => new PullMotion(() => latest.current, setRoom));
   const headerStatus = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
@@ -368,6 +412,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       content: content.current,
       scroller: scroller.current,
       header: headerBox.current,
+      end: endMark.current,
     });
   }, [motion]);
   useLayoutEffect(() => motion.roomChanged(room), [motion, room]);
@@ -417,6 +462,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
           {...KEYBOARD_SCROLL}
         >
           {props.children}
+          {enablePullUp && <div ref={endMark} aria-hidden="true" style={{ height: 0 }} />}
           {room && (
             <div data-testid="refresh-footer-room" style={{ height: footer.height }}>
               <Footer status={footerStatus} />

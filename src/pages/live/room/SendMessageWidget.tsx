@@ -130,7 +130,6 @@ export function SendMessageWidget(props: SendMessageWidgetProps) {
 
   const onInput = () =>
     void showCommentDialog(navigator, {
-      hint: "友善发评论，领Ostrel新美好",
       initialText: draft.current,
       onSend: (t) => {
         // Kept for the next input until the chat says it went out.

@@ -1,0 +1,171 @@
+import { expect, type Page, test } from "./fixtures";
+import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { pullUp } from "./touch";
+
+// The home tab's channel views: what counts as shown, what an edit of the channels keeps, the
+// search pill's flight, and paging by any scroll.
+
+test.afterEach(resetApi);
+
+const NEWS_PATH = "/api/publish/v1/m_news_list";
+const home = (page: Page) => page.getByTestId("qn-home-page");
+const tabs = (page: Page) => home(page).locator("[role=tab]");
+const panel = (page: Page, index: number) =>
+  home(page).locator(`[role=tabpanel][data-page-index="${index}"]`);
+const feedScroller = (page: Page, index: number) => panel(page, index).getByTestId("refresh-scroller");
+const columnTimes = (page: Page, method: string) =>
+  page.evaluate(
+    (m) => window.__devHost?.callsOf(m).map((c) => (c.args as { EventAction: string }).EventAction) ?? [],
+    method,
+  );
+
+/** Every feed request from now on, as "column@page". */
+function feedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === NEWS_PATH)
+      seen.push(`${url.searchParams.get("column_id")}@${url.searchParams.get("page_index")}`);
+  });
+  return seen;
+}
+
+/** A guest straight on the shell, analytics on, the first channel's feed drawn. */
+async function start(page: Page): Promise<void> {
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await page.goto("/");
+  await appReady(page);
+  await expect(home(page)).toBeVisible();
+  await page.getByTestId("center-popup-close").click();
+  await expect(panel(page, 0).getByTestId("feed-row").first()).toBeVisible();
+}
+
+test("the channel beside the first hides it: the banner stops and its column time ends", async ({ page }) => {
+  await start(page);
+  const banner = panel(page, 0).getByTestId("HomeMarqueeAndChangColorsSwiper");
+  await expect(banner).toHaveAttribute("data-running", "true");
+  await expect.poll(() => columnTimes(page, "fenLeiTime_start")).toEqual(["推荐"]);
+
+  // The first page now lies exactly one width away, touching the screen's edge: hidden all the same.
+  await tabs(page).nth(1).click();
+  await expect(panel(page, 1).getByTestId("feed-row").first()).toBeVisible();
+  await expect.poll(() => columnTimes(page, "fenLeiTime_end")).toEqual(["推荐"]);
+  await expect(banner).not.toHaveAttribute("data-running");
+  expect((await columnTimes(page, "fenLeiTime_start")).at(-1)).toBe("要闻");
+
+  await tabs(page).nth(0).click();
+  await expect(banner).toHaveAttribute("data-running", "true");
+  await expect.poll(() => columnTimes(page, "fenLeiTime_end")).toEqual(["推荐", "要闻"]);
+});
+
+test("an edit of the channels keeps the feeds of the channels that stay, pages and place", async ({
+  page,
+}) => {
+  await start(page);
+  // The second channel's feed is built, then the first is paged on and scrolled down.
+  await tabs(page).nth(1).click();
+  await expect(panel(page, 1).getByTestId("feed-row").first()).toBeVisible();
+  await tabs(page).nth(0).click();
+  const sent = feedRequests(page);
+  const scroller = feedScroller(page, 0);
+  await pullUp(page, panel(page, 0));
+  await expect.poll(() => sent).toEqual(["1@2"]);
+  await expect(panel(page, 0).getByTestId("refresh-footer-room")).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  const rows = await panel(page, 0).getByTestId("feed-row").count();
+  sent.length = 0;
+
+  await home(page).getByTestId("home-tab-menu").click();
+  const editor = page.getByTestId("channel-editor");
+  for (const name of ["民生", "体育"])
+    await editor.getByTestId("more-channel").filter({ hasText: name }).click();
+  await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频", "民生", "体育"]);
+  await editor.getByTestId("channel-edit-button").click();
+  await editor.getByTestId("chosen-channel").filter({ hasText: "民生" }).click();
+  await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频", "体育"]);
+  await page.getByTestId("channel-sheet-close").click();
+  await expect(page.getByTestId("channel-sheet")).toHaveCount(0);
+
+  // Nothing asked again: the first feed has its rows and its place, the second its rows.
+  expect(sent).toEqual([]);
+  await expect(panel(page, 0).getByTestId("feed-row")).toHaveCount(rows);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900);
+  await expect(panel(page, 1).getByTestId("feed-row").first()).toBeAttached();
+  expect(sent).toEqual([]);
+});
+
+test("the home pill flies into the search page's pill", async ({ page }) => {
+  // Which shared elements each page change carried, read once the browser has built its flight.
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    (window as unknown as { __flights: string[][] }).__flights = flights;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      const transition = start(update);
+      void transition.ready.then(() =>
+        flights.push(
+          document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? "")
+            .filter((p) => p.startsWith("::view-transition-group(") && !p.includes("root")),
+        ),
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+  await start(page);
+  await home(page).getByTestId("home-search").click();
+  await expect(page.getByTestId("search-page")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights))
+    .toEqual([["::view-transition-group(searchBar)"]]);
+  // The name is given back once the flight is over: the next flight can take it.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>("*")].filter((e) => e.style.viewTransitionName).length,
+      ),
+    )
+    .toBe(0);
+});
+
+test.describe("in a desktop window", () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test("a wheel brought to the end of the home feed loads the next page, once per arrival", async ({
+    page,
+  }) => {
+    await start(page);
+    const sent = feedRequests(page);
+    await setSwitches({ path: NEWS_PATH, delayMs: 800 });
+    const feed = panel(page, 0);
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return sent;
+      })
+      .toEqual(["1@2"]);
+    await expect(feed.getByTestId("refresh-footer")).toHaveAttribute("data-text", "加载中...");
+    // More wheeling while the page loads and at the end asks for nothing more.
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1500);
+    await expect(feed.getByTestId("refresh-footer-room")).toHaveCount(0, { timeout: 6000 });
+    expect(sent).toEqual(["1@2"]);
+
+    // On to the new end: the third page.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return sent;
+      })
+      .toEqual(["1@2", "1@3"]);
+  });
+});
