@@ -11,6 +11,7 @@ import { afterNextFrame } from "../../utils/deferred";
 import { pxHeight, pxWidth, ScreenUtil, sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
+import { readableOn } from "../../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { MaterialIcon } from "../../widgets/kitIcons";
 import { showModalBottomSheet } from "../../widgets/ModalBottomSheet";
@@ -103,8 +104,8 @@ function HomeHeader({ colors }: { colors: HomeTabNotifyBean }) {
           padding: `0 ${pxWidth(14)}px`,
           display: "flex",
           alignItems: "center",
-          // Dark enough behind its white hint on any header colour.
-          background: white ? "rgba(90, 90, 90, 0.5)" : "#FFFFFF",
+          // Dark enough behind its white hint on any header colour that takes light texts.
+          background: white ? "rgba(70, 70, 70, 0.5)" : "#FFFFFF",
           cursor: "pointer",
         }}
       >
@@ -165,8 +166,9 @@ function HomeTabBarWidget({
               isScrollable
               isShowIndicator
               indicatorColor={white ? YELLOW : "#000000"}
-              labelColor={white ? YELLOW : "#000000"}
-              unselectedLabelColor={white ? "#FFFFFF" : dimmed(bg, 0.45)}
+              // Light labels take the shade that reads on a pale banner colour.
+              labelColor={white ? readableOn(YELLOW, bg) : "#000000"}
+              unselectedLabelColor={white ? readableOn("#FFFFFF", bg) : dimmed(bg, 0.45)}
               unselectedLabelStyle={{ fontFamily: APP_FONT_FAMILY, fontSize: 14 }}
             />
           </div>

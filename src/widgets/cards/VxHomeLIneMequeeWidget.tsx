@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { HomeBannerChageColorEvent, TotalEvent } from "../../events/TotalEvent";
 import type { HomeListBeanDataNews } from "../../models/contentItem";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { readableOn } from "../colorBrightness";
 import { LineMequeeWidget } from "../marquee/LineMequeeWidget";
 import { openItem } from "./cardOpening";
 import { viewText } from "./cardRules";
@@ -15,8 +16,7 @@ export interface VxHomeLIneMequeeWidgetProps {
   lineHeight: number;
 }
 
-function _item(items: readonly (HomeListBeanDataNews | null)[], isWhite: boolean, share: number) {
-  const ink = isWhite ? "#FFFFFF" : "#000000";
+function _item(items: readonly (HomeListBeanDataNews | null)[], ink: string, share: number) {
   return (
     <div
       data-testid="headline-line"
@@ -47,8 +47,17 @@ function _item(items: readonly (HomeListBeanDataNews | null)[], isWhite: boolean
 
 /** Up to three crawling headline lines, drawn light or dark to match the banner behind them. */
 export function VxHomeLIneMequeeWidget({ top1, top2, top3, lineHeight }: VxHomeLIneMequeeWidgetProps) {
-  const [isWhite, setIsWhite] = useState(false);
-  useEffect(() => TotalEvent.eventBus.on(HomeBannerChageColorEvent, (e) => setIsWhite(e.isWhite)), []);
+  const [tone, setTone] = useState({ isWhite: false, color: "#FFFFFF" });
+  useEffect(
+    () =>
+      TotalEvent.eventBus.on(HomeBannerChageColorEvent, (e) =>
+        setTone({ isWhite: e.isWhite, color: e.color }),
+      ),
+    [],
+  );
+  const { isWhite } = tone;
+  // Light texts take the shade that reads on a pale banner colour.
+  const ink = isWhite ? readableOn("#FFFFFF", tone.color) : "#000000";
   const lines = [top1, top2, top3].filter((l): l is NonNullable<Headlines> => !!l && l.length > 0);
   return (
     <div
@@ -58,7 +67,7 @@ export function VxHomeLIneMequeeWidget({ top1, top2, top3, lineHeight }: VxHomeL
     >
       {lines.map((items, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-        <div key={i}>{_item(items, isWhite, lineHeight / lines.length)}</div>
+        <div key={i}>{_item(items, ink, lineHeight / lines.length)}</div>
       ))}
     </div>
   );
