@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { COMMENT_FIXTURE_ID } from "./comments";
 import { DEV_SMS_CODE } from "./members";
 import { serveDevApi } from "./testkit";
 
@@ -36,7 +37,7 @@ type Row = {
   reply_user_name: string;
   like_num: number;
 };
-const THREAD = { publish_id: "21001", origin_id: "0" };
+const THREAD = { publish_id: String(COMMENT_FIXTURE_ID), origin_id: "0" };
 const list = async (token?: string, extra: Record<string, string> = {}) =>
   (
     await call(
@@ -49,7 +50,22 @@ const list = async (token?: string, extra: Record<string, string> = {}) =>
 const send = (token: string, content: string, extra: Record<string, string> = {}) =>
   call("/api/publish/m_send_comment", { ...THREAD, content, source_type: "1", ...extra }, token, true);
 
-describe("the designed thread", () => {
+describe("the designed threads", () => {
+  it("the first story's thread reads as readers write, with replies of their own", async () => {
+    const rows = (
+      await call(
+        "/api/publish/m_get_comments",
+        { publish_id: "21001", origin_id: "0", page_index: "1" },
+        undefined,
+        true,
+      )
+    ).data as Row[];
+    expect(rows.map((r) => r.replys.length)).toEqual([3, 2, 0, 1, 0]);
+    const texts = rows.flatMap((r) => [r.content, ...r.replys.map((x) => x.content)]);
+    expect(texts.filter((t) => /<|第\d+条回复|条回复的评论/.test(t))).toEqual([]);
+    expect(rows[0]!.replys.map((r) => r.reply_user_name)).toEqual(["", "骑行的阿文", "江城小雨"]);
+  });
+
   it("lists six comments with 0, 7, 5, 4, 0, 0 replies, five of them with each; names a reply to a reply", async () => {
     const rows = await list();
     expect(rows.map((r) => r.replys.length)).toEqual([0, 5, 5, 4, 0, 0]);

@@ -591,8 +591,12 @@ function registerCommentActions(api: DevApi): void {
 interface DesignedComment {
   person: [number, string];
   content: string;
-  /** Replies, each answering the one before (the first answers the comment). */
-  replies: number;
+  /**
+   * Replies, each answering the one before (the first answers the comment): a count of numbered
+   * ones, or each reply's writer and text.
+   */
+  replies: number | Array<[[number, string], string]>;
+  likes?: number;
 }
 
 const SIX = [20011, "退休教师王老"] as [number, string];
@@ -603,14 +607,54 @@ const LONG_TEXT = Array.from(
   (_, i) => `第${i + 1}点：${SAYINGS[i]}${SAYINGS[i + 3]}${SAYINGS[i + 5]}`,
 ).join("");
 
+/** The story whose comments are laid out for the comment screens' edge cases (a column that no home channel shows). */
+export const COMMENT_FIXTURE_ID = 100910001;
+
 /**
- * Threads laid out for the comment screens, newest first: six comments (a page of five and one
- * more), with 0, 7, 5, 4 and 0 replies, a long text, a text with markup, and names of 6 and 7
- * characters among the repliers.
+ * Threads laid out, newest first. The first story's reads as readers write. The comment screens'
+ * fixture has six comments (a page of five and one more), with 0, 7, 5, 4 and 0 replies, a long
+ * text, a text with markup, and names of 6 and 7 characters among the repliers.
  */
 const DESIGNED_THREADS = new Map<number, DesignedComment[]>([
   [
     21001,
+    [
+      {
+        person: PEOPLE[4]!,
+        content: "终于等到了！以前从南岸去高铁站要倒两趟车，今天一趟直达，早上能多睡二十分钟。",
+        likes: 86,
+        replies: [
+          [PEOPLE[2]!, "同感，我早上也试了一下，确实快。"],
+          [PEOPLE[1]!, "早高峰人多吗？明天也打算坐。"],
+          [PEOPLE[4]!, "八点前还好，八点半以后就挤了，建议早点出门。"],
+        ],
+      },
+      {
+        person: PEOPLE[6]!,
+        content: "希望站里的无障碍电梯早点全部开放，老人推着买菜车走楼梯不方便。",
+        likes: 41,
+        replies: [
+          [PEOPLE[3]!, "王老师，我问了站务员，说这周内全部开放。"],
+          [PEOPLE[6]!, "那太好了，谢谢刘姐！"],
+        ],
+      },
+      {
+        person: PEOPLE[5]!,
+        content: "南岸站出口离青湖公园很近，以后周末去跑步方便了。",
+        likes: 17,
+        replies: [],
+      },
+      {
+        person: PEOPLE[0]!,
+        content: "票价怎么算？和其他线路一样吗？",
+        likes: 9,
+        replies: [[PEOPLE[1]!, "一样按里程计价，起步价2元，换乘不另外收费。"]],
+      },
+      { person: PEOPLE[7]!, content: "车厢里的澜水主题装饰挺好看，拍了几张照片。", likes: 5, replies: [] },
+    ],
+  ],
+  [
+    COMMENT_FIXTURE_ID,
     [
       { person: PEOPLE[0]!, content: "<b>加粗</b><img src=x onerror=alert(1)>江城欢迎你", replies: 0 },
       { person: PEOPLE[1]!, content: "七条回复的评论", replies: 7 },
@@ -638,20 +682,26 @@ function designedThread(
       nickName: d.person[1],
       content: d.content,
       createdAt: BASE_TIME + i * 3600,
-      likes: 0,
+      likes: d.likes ?? 0,
       replyTo: 0,
       baseReplyId: 0,
     };
     list.push(top);
     let answered = top;
-    for (let r = 0; r < d.replies; r++) {
-      const [memberId, nickName] = repliers[r % repliers.length]!;
+    const replies: Array<[[number, string], string]> =
+      typeof d.replies === "number"
+        ? Array.from({ length: d.replies }, (_, r) => [
+            repliers[r % repliers.length]!,
+            `第${r + 1}条回复：${ANSWERS[r % ANSWERS.length]}`,
+          ])
+        : d.replies;
+    for (const [r, [[memberId, nickName], content]] of replies.entries()) {
       const reply: DevComment = {
         id: s.nextId++,
         ...where,
         memberId,
         nickName,
-        content: `第${r + 1}条回复：${ANSWERS[r % ANSWERS.length]}`,
+        content,
         createdAt: top.createdAt + (r + 1) * 60,
         likes: 0,
         replyTo: answered.id,

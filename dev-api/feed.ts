@@ -12,6 +12,7 @@ import {
   type StoryType,
 } from "./fixtures/feedStories";
 import { TOWN_FEED_COLUMNS } from "./fixtures/townStories";
+import { promoOnOrigin } from "./h5Links";
 import { type DevApi, envelope, imageUrl, type Params, page } from "./server";
 
 const SITE = "https://m.jiangcheng.example";
@@ -438,8 +439,9 @@ function onPagesOrigin(feed: FeedState, origin: string): FeedState {
   return feed;
 }
 
-/** A record's article page on the given origin instead of the site's. */
+/** A record's article page (and an advert's landing page) on the given origin instead of the site's. */
 export function moveToOrigin(row: Row, origin: string): Row {
+  if (typeof row.link === "string") row.link = promoOnOrigin(row.link, origin);
   const site = `${SITE}/news/`;
   if (origin !== "" && typeof row.content_url === "string" && row.content_url.startsWith(site)) {
     row.content_url = `${origin}/news/${row.content_url.slice(site.length)}`;

@@ -1,6 +1,7 @@
 // Start-up data: the launch data (one envelope per key), the app configuration, adverts, version,
 // the default share picture and the script that configured web pages get.
 import { PRESS_NEWS_COLUMN_ID } from "./columns";
+import { promoOnOrigin } from "./h5Links";
 import { iconUrl } from "./icons";
 import { raw } from "./results";
 import { type DevApi, envelope, imageUrl } from "./server";
@@ -13,7 +14,7 @@ export const LAUNCH_ADVERTS = [
     id: 301,
     index_pic: imageUrl(750, 1624, "adv-marathon"),
     act_type: "link",
-    link: "https://m.jiangcheng.example/topic/marathon-2026",
+    link: "https://m.jiangcheng.example/promo/marathon-2026",
     params: "[]",
     pos_id: 1,
     priority: 10,
@@ -102,7 +103,7 @@ export const FLOAT_ADVERTS = [
     id: 601,
     index_pic: imageUrl(200, 200, "float-card"),
     act_type: "link",
-    link: "https://m.jiangcheng.example/topic/travel-card",
+    link: "https://m.jiangcheng.example/promo/travel-card",
     params: "[]",
     pos_id: 3,
     priority: 2,
@@ -166,9 +167,14 @@ export function appConfigFor(apiUrl: string) {
   return { ...APP_CONFIG, inappwebview_options: { urllist } };
 }
 
+/** Adverts whose landing pages are on the API's origin. */
+function advertsOn<T extends { link: string }>(adverts: readonly T[], apiUrl: string): T[] {
+  return adverts.map((a) => ({ ...a, link: promoOnOrigin(a.link, apiUrl) }));
+}
+
 export function launchData(apiUrl = "") {
   return {
-    adv_launch: ok(LAUNCH_ADVERTS),
+    adv_launch: ok(advertsOn(LAUNCH_ADVERTS, apiUrl)),
     adv_popup: ok(POPUP_ADVERT),
     adv_float: ok([]),
     app_config: ok(appConfigFor(apiUrl)),
@@ -228,17 +234,17 @@ export function register(api: DevApi): void {
     Object.assign(versionOverride(), body);
     return versionRecord();
   });
-  api.get("/api/adv/get_adv_launch", () => LAUNCH_ADVERTS);
+  api.get("/api/adv/get_adv_launch", () => advertsOn(LAUNCH_ADVERTS, api.url));
   api.get("/api/adv/get_adv_popup", () => POPUP_ADVERT);
   // Tests keep the first n floating adverts (one, or none).
   const floatCount = () => api.state.slot("launch.floatCount", () => ({ count: FLOAT_ADVERTS.length }));
-  api.get("/api/adv/get_adv_float_v1", () => FLOAT_ADVERTS.slice(0, floatCount().count));
+  api.get("/api/adv/get_adv_float_v1", () => advertsOn(FLOAT_ADVERTS.slice(0, floatCount().count), api.url));
   api.post("/api/dev/float-adverts", (ctx) => {
     const count = (ctx.json as { count?: unknown } | undefined)?.count;
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0)
       return envelope(400, "count 必须是非负整数");
     floatCount().count = count;
-    return FLOAT_ADVERTS.slice(0, count);
+    return advertsOn(FLOAT_ADVERTS.slice(0, count), api.url);
   });
   api.get("/api/common/share_icon", () => ({ uri: imageUrl(200, 200, "share-icon") }));
   api.get("/js/qvo_kalumbe_sdk.min.js", () =>

@@ -27,6 +27,20 @@ const detail = async (id: number, token?: string) =>
   NewLiveRoomDataEntity.fromJson(await call("GET", "hotlive/live_detail", { publish_id: id }, token))!.data!;
 
 describe("the live room answers", () => {
+  it("open the room a live entry of the home feed names, and refuse an item with none", async () => {
+    const entry = await call("GET", "publish/v1/m_news_list", {
+      column_id: 1,
+      modules: "news",
+      page_index: 1,
+    });
+    const live = (entry.data as { news: Array<{ id: number; title: string; is_live: number }> }).news.find(
+      (n) => n.is_live === 1,
+    )!;
+    expect(live.title).toContain("江城马拉松");
+    expect((await detail(live.id)).title).toBe("2026江城马拉松全程直播");
+    expect((await call("GET", "hotlive/live_detail", { publish_id: 21001 })).code).toBe(1);
+  });
+
   it("give the bridge room a cloud seat with both addresses, and refuse an unknown channel", async () => {
     const seat = (await detail(8102)).details![0]!;
     expect(seat.type).toBe("aliyun_live");

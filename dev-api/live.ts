@@ -1,5 +1,7 @@
 // The live section: the home lists, the module pages, a room's detail, its reports and its chat.
 import { alsoLikeable, hasLiked, likeCount } from "./actions";
+import { contentCatalogue } from "./content";
+import { FEED_COLUMNS } from "./fixtures/feedStories";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
 const SITE = "https://m.jiangcheng.example";
@@ -628,6 +630,15 @@ function longPlaybacks(api: DevApi): { count: number } {
 
 // Endpoints -------------------------------------------------------------------------------------------
 
+/** The room a live entry of the feed opens: the entry is a content item of its own. */
+function roomOfEntry(api: DevApi, publishId: number): DevLive | undefined {
+  const title = contentCatalogue(api).get(publishId)?.title;
+  if (title === undefined) return undefined;
+  const entry = FEED_COLUMNS.flatMap((c) => c.stories).find((s) => "title" in s && s.title === title);
+  const room = entry && "room" in entry ? entry.room : undefined;
+  return DEV_LIVES.find((l) => l.id === room);
+}
+
 export function register(api: DevApi): void {
   alsoLikeable(api, (id) => DEV_LIVES.some((l) => l.id === id));
   const startOf = (l: DevLive) => liveState(api).times.get(l.id)!.start;
@@ -709,7 +720,8 @@ export function register(api: DevApi): void {
   });
 
   api.get("/api/hotlive/live_detail", (ctx) => {
-    const live = DEV_LIVES.find((l) => String(l.id) === ctx.params.publish_id);
+    const id = ctx.params.publish_id;
+    const live = DEV_LIVES.find((l) => String(l.id) === id) ?? roomOfEntry(api, Number(id));
     if (!live) return envelope(1, "直播不存在或已下线");
     return roomDetail(api, live, nowSeconds(), ctx.member?.id);
   });

@@ -22,8 +22,13 @@ function esc(value: unknown): string {
     .replaceAll('"', "&quot;");
 }
 
-/** The app's origin that serves the page agent (the first loopback one of the app's pages). */
-function agentOrigin(api: DevApi): string {
+/**
+ * The app's origin that serves the page agent: the one of the app page that frames this page (its
+ * frame sends that origin as the Referer), else the first loopback one of the app's pages.
+ */
+function agentOrigin(api: DevApi, referer: string | string[] | undefined): string {
+  const framing = typeof referer === "string" && URL.canParse(referer) ? new URL(referer).origin : "";
+  if (api.appOrigins.has(framing)) return framing;
   const origins = [...api.appOrigins];
   return origins.find((o) => o.startsWith("http://127.0.0.1:")) ?? origins[0] ?? "";
 }
@@ -86,7 +91,7 @@ const PAGE_SCRIPT = `
 })();
 `;
 
-function articlePage(api: DevApi, row: Row, fontSize: string): string {
+function articlePage(api: DevApi, agent: string, row: Row, fontSize: string): string {
   const id = Number(row.id);
   const base = api.url;
   const outside = outsideOrigin(api);
@@ -121,7 +126,7 @@ function articlePage(api: DevApi, row: Row, fontSize: string): string {
     ["link-outside", `${outside}/outside/notice.html`, "外部网站：活动公告"],
   ];
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
-<script src="${esc(agentOrigin(api))}/qvo_webview.js"></script>
+<script src="${esc(agent)}/qvo_webview.js"></script>
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(row.title)}</title>
 <style>
@@ -197,13 +202,13 @@ const BRIDGE_CALLS: ReadonlyArray<[string, unknown[]]> = [
 ];
 
 /** An activity page with a button per bridge handler; each answer is shown as text under it. */
-function bridgePage(api: DevApi): string {
+function bridgePage(agent: string): string {
   const buttons = BRIDGE_CALLS.map(
     ([name, args]) =>
       `<div><button data-call="${esc(name)}" data-args="${esc(JSON.stringify(args))}">${esc(name)}</button><pre data-answer="${esc(name)}"></pre></div>`,
   ).join("");
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
-<script src="${esc(agentOrigin(api))}/qvo_webview.js"></script>
+<script src="${esc(agent)}/qvo_webview.js"></script>
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>江城融媒互动</title>
 <style>body{margin:0;padding:12px;font-family:sans-serif}button{margin:4px 0;padding:6px 10px}pre{margin:0;white-space:pre-wrap;word-break:break-all;font-size:12px;color:#555}</style></head>
 <body><h1>江城融媒互动</h1>${buttons}
@@ -223,9 +228,9 @@ window.addEventListener("message", (event) => {
 </script></body></html>`;
 }
 
-function checkoutPage(api: DevApi, order: string): string {
+function checkoutPage(agent: string, order: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
-<script src="${esc(agentOrigin(api))}/qvo_webview.js"></script>
+<script src="${esc(agent)}/qvo_webview.js"></script>
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>微信支付</title>
 <style>body{margin:0;padding:24px 16px;font-family:sans-serif;text-align:center;background:#f5f5f5}
 .sum{font-size:32px;margin:20px 0}a{display:block;margin:30px auto 0;padding:12px;border-radius:6px;background:#07C160;color:#fff;text-decoration:none;font-size:17px}</style></head>
@@ -260,15 +265,17 @@ export function register(api: DevApi): void {
     const row = id ? contentCatalogue(api).get(Number(id)) : undefined;
     if (!row) return notFound();
     const code = Number.parseInt(ctx.query.qvo_fontsize ?? "1", 10);
-    return html(articlePage(api, row, FONT_SIZES[code] ?? FONT_SIZES[1]!));
+    return html(
+      articlePage(api, agentOrigin(api, ctx.headers.referer), row, FONT_SIZES[code] ?? FONT_SIZES[1]!),
+    );
   });
   api.get("/outside/notice.html", () => html(outsidePage(api)));
-  api.get("/bridge/index.html", () => html(bridgePage(api)));
+  api.get("/bridge/index.html", (ctx) => html(bridgePage(agentOrigin(api, ctx.headers.referer))));
   api.get("/pay/checkout", (ctx) => {
     const order = ctx.query.order ?? "";
     const referer = ctx.headers.referer;
     checkoutVisits(api).push({ order, referer: typeof referer === "string" ? referer : null });
-    return html(checkoutPage(api, order));
+    return html(checkoutPage(agentOrigin(api, referer), order));
   });
   api.get("/api/dev/checkout-visits", () => checkoutVisits(api));
 

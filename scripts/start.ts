@@ -19,9 +19,10 @@ const service = rsaPair();
 process.env.VITE_WALLET_PUBLIC_KEY_PEM = service.publicPem;
 process.env.DEV_HOST_WALLET_KEY_PEM = app.privatePem;
 
-// Only the app's own pages may call the API; its control routes take this run's token, which the
-// dev server hands to the page's test hooks (vite.config.ts).
-const api = registerEndpoints(createDevApi({ appOrigins: appOriginsFor(appPort) }));
+// Only the app's own pages may call the API (their origins are known once the dev server has its
+// port); its control routes take this run's token, which the dev server hands to the page's test
+// hooks (vite.config.ts).
+const api = registerEndpoints(createDevApi({ appOrigins: [] }));
 configureWallet(api, { servicePrivateKeyPem: service.privatePem, appPublicKeyPem: app.publicPem });
 process.env.DEV_API_TOKEN = api.controlToken;
 const { port: apiPortTaken, url: apiUrl } = await listenFrom((port) => api.listen(port), apiPort);
@@ -37,8 +38,11 @@ process.env.VITE_GAME_HOST = gameUrl;
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();
-for (const url of server.resolvedUrls?.local ?? []) api.appOrigins.add(new URL(url).origin);
 const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
+// Vite moves on when the asked-for port is taken: the port it got is the app's (and the one its
+// article pages load the page agent from), the asked-for one belongs to another program.
+for (const origin of appOriginsFor(Number(new URL(appUrl).port))) api.appOrigins.add(origin);
+for (const url of server.resolvedUrls?.local ?? []) api.appOrigins.add(new URL(url).origin);
 
 const moved = apiPortTaken === apiPort ? "" : ` (port ${apiPort} is taken)`;
 console.log(`\n  开发接口 (development API): ${apiUrl}${moved}`);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { apiUrl, appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp as pullUpAt, touchScreen } from "./touch";
 
 // The channel feed opened by name, as the home page's tabs will hold it, and by its inner link.
@@ -257,7 +257,7 @@ test("cards open their targets with the table's values, and an opened title grey
   await feed.getByTestId("feed-advert").click();
   await expect.poll(async () => (await top(page)).name).toBe("VXWebDetailsPage");
   expect((await top(page)).props).toEqual({
-    url: "https://m.jiangcheng.example/promo/travel-card",
+    url: `${apiUrl()}/promo/travel-card`,
     title: "澜水文旅年卡限时八折",
     canCommented: false,
     isShowCommentList: false,

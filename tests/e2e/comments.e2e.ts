@@ -12,8 +12,9 @@ import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
-// Its comments are laid out for these screens: six, with 0, 7, 5, 4, 0 and 0 replies.
-const ARTICLE = 21001;
+// The development API's comment fixture, laid out for these screens: six comments, with 0, 7, 5,
+// 4, 0 and 0 replies.
+const ARTICLE = 100910001;
 
 test.beforeEach(async ({ page }) => {
   await scriptHost(page, { appInfo: { AppScheme: "abc" } });

@@ -406,7 +406,8 @@ test("article: opening, its state, likes, favourites, comments and their likes f
   /** Opens the article afresh by its share code, as a copied link does. */
   const open = async () => {
     await backTo(page, 1);
-    await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]21001[/abc_NewsOrVideo]"));
+    // The development API's comment fixture: its thread holds "四条回复的评论".
+    await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]100910001[/abc_NewsOrVideo]"));
     await leaveAndReturn(page);
   };
   /** The article is open; with `state`, its like and favourite state is in too. */

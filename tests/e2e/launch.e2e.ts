@@ -1,6 +1,6 @@
 import { LAUNCH_ADVERTS } from "../../dev-api/launch";
 import { expect, type Page, test } from "./fixtures";
-import { overrideLaunchData, resetApi, scriptHost } from "./helpers";
+import { apiUrl, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -74,11 +74,15 @@ test("opens the advert's target on top of the shell when it is tapped", async ({
   await startPaused(page);
   await page.getByTestId("launch-advert").first().click({ force: true });
   await runUntilVisible(page, page.getByTestId("article-page"));
+  // The advert's landing page is served by the development API.
+  await expect(page.getByTestId("qn-web-view").last().contentFrame().locator("h1")).toHaveText(
+    "2026江城马拉松",
+  );
   const front = await page.evaluate(() => window.__app?.pages().at(-1));
   expect(front?.props).toMatchObject({
     type: "link",
     serviceId: 301,
-    url: LAUNCH_ADVERTS[0]?.link,
+    url: `${apiUrl()}/promo/marathon-2026`,
     title: "2026江城马拉松",
   });
   await page.evaluate(() => window.__app?.nav.back());

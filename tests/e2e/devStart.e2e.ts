@@ -1,0 +1,57 @@
+import { expect, type Frame, test } from "@playwright/test";
+import { leaveAndReturn, scriptHost } from "./helpers";
+import { type StartedApp, startDevSetup, takePort } from "./startedApp";
+
+const DEFAULT_APP_PORT = 5173;
+
+let started: StartedApp | undefined;
+let release: (() => Promise<void>) | undefined;
+
+test.afterEach(async () => {
+  await started?.stop();
+  await release?.();
+  started = undefined;
+  release = undefined;
+});
+
+test("with the default port taken, npm start's articles load the page agent from the port the app got", async ({
+  page,
+}) => {
+  // The dev server compiles the app on the first visit.
+  test.setTimeout(120_000);
+  release = await takePort(DEFAULT_APP_PORT);
+  started = await startDevSetup();
+  const app = new URL(started.appUrl);
+  expect(Number(app.port)).not.toBe(DEFAULT_APP_PORT);
+
+  const launch = await fetch(`${started.apiUrl}/api/dev/launch`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-dev-token": started.token },
+    body: JSON.stringify({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null }),
+  });
+  expect(launch.status).toBe(200);
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  await page.goto(started.appUrl);
+  await expect(page.getByTestId("my-home-page")).toBeVisible({ timeout: 60_000 });
+  await page.waitForFunction(() => window.__app !== undefined);
+
+  // An article opened from a copied code, as another app would hand it over.
+  const agent = page.waitForResponse((res) => res.url().endsWith("/qvo_webview.js"));
+  await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]21001[/abc_NewsOrVideo]"));
+  await leaveAndReturn(page);
+  // The dev server compiles the article pages' code on this first use.
+  await expect(page.getByTestId("article-page")).toBeVisible({ timeout: 30_000 });
+  const view = page.getByTestId("qn-web-view").last();
+  await expect(view).toBeVisible();
+  const frame: Frame | null | undefined = await (await view.elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no frame");
+  expect(new URL((await agent).url()).origin).toBe(app.origin);
+  // The agent is in: the app's init call reached the page, and the bridge answers.
+  await expect(frame.locator("body")).toHaveAttribute("data-init", /true/);
+  const answer = await frame.evaluate(() =>
+    (window as unknown as { ZentoaQVO: { call(name: string): Promise<unknown> } }).ZentoaQVO.call(
+      "judgeWebViewIsInApp",
+    ),
+  );
+  expect(answer).toBe("WebViewIsInAppLoad");
+});
