@@ -66,8 +66,9 @@ export const HomeListBeanDataNewsLooker = defineModel("HomeListBeanDataNewsLooke
 export type HomeListBeanDataNewsLooker = InstanceOf<typeof HomeListBeanDataNewsLooker>;
 
 /**
- * The classes a content record nests. A family that drops "hot_comment" and "looker" (most of them do)
- * may leave those two out; the feed's own classes then stand in until the keys are omitted.
+ * The classes a content record nests. A family that drops "column_info", "hot_comment" or "looker"
+ * (most drop the last two) may leave those out; the feed's own classes then stand in until the keys
+ * are omitted.
  */
 export interface ContentItemParts<
   CI extends AnyModel,
@@ -75,7 +76,7 @@ export interface ContentItemParts<
   HC extends AnyModel,
   LK extends AnyModel,
 > {
-  columnInfo: CI;
+  columnInfo?: CI;
   contentUrls: CU;
   hotComment?: HC;
   looker?: LK;
@@ -87,11 +88,12 @@ export interface ContentItemParts<
  * "subtitle" are two keys. Variants are this shape through `omit` and `pick`.
  */
 export function ContentItem<
-  const CI extends AnyModel,
   const CU extends AnyModel,
+  const CI extends AnyModel = typeof HomeListBeanDataNewsColumnInfo,
   const HC extends AnyModel = typeof HomeListBeanDataNewsHotComment,
   const LK extends AnyModel = typeof HomeListBeanDataNewsLooker,
 >(parts: ContentItemParts<CI, CU, HC, LK>) {
+  const columnInfo = (parts.columnInfo ?? HomeListBeanDataNewsColumnInfo) as CI;
   const hotComment = (parts.hotComment ?? HomeListBeanDataNewsHotComment) as HC;
   const looker = (parts.looker ?? HomeListBeanDataNewsLooker) as LK;
   return shape({
@@ -118,7 +120,7 @@ export function ContentItem<
     hot_comment: f.obj(hotComment),
     is_top_10: f.int(),
     looker: f.list(looker, "optional"),
-    column_info: f.obj(parts.columnInfo),
+    column_info: f.obj(columnInfo),
     column_name: f.text(),
     column_praise_num: f.int(),
     column_share_num: f.int(),
