@@ -5,7 +5,6 @@ import type { MeiTiGuanZhuListBeanData } from "../../models/mediaAccount";
 import { MyPressNewsBeanEntity } from "../../models/mediaAccount";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
-import { RequestUtils } from "../../net/RequestUtils";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { SpUtils } from "../../store/SpUtils";
@@ -167,26 +166,21 @@ export function HomeMeiTiHaoDataListPage({
     };
   }, [refreshController]);
 
-  const requestListData = (fromFirst: boolean) => {
-    const ticket = feed.begin(fromFirst);
-    const params = new RequestModel().put("page_index", ticket.page).put("page_size", PAGE_SIZE);
-    void RequestUtils.request(
+  const requestListData = (fromFirst: boolean) =>
+    feed.request(
+      fromFirst,
       Constant.M_MY_PRESS_NEWS,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const outcome = feed.take(ticket, MyPressNewsBeanEntity.fromJson(body), body);
-        if (outcome === "changed" || outcome === "empty") redraw();
-      },
+      (page) => new RequestModel().put("page_index", page).put("page_size", PAGE_SIZE),
+      (body) => MyPressNewsBeanEntity.fromJson(body),
       {
-        onFinish: () => {
-          if (!feed.isCurrent(ticket.round)) return;
+        alive,
+        changed: redraw,
+        ended: () => {
           refreshController.refreshCompleted();
           refreshController.loadComplete();
         },
       },
     );
-  };
 
   const onRefresh = async () => {
     TotalEvent.eventBus.fire(new HomeMeiTiHaoEvent());

@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { MyPressNewsListBeanEntity } from "../../models/mediaAccount";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
-import { RequestUtils } from "../../net/RequestUtils";
 import { QnNormalVideoWidget } from "../../widgets/cards/QnNormalVideoWidget";
 import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
@@ -85,30 +84,26 @@ export function MeiTIHaoDetailsListPage({
     };
   }, [typeId]);
 
-  const requestListData = (fromFirst: boolean) => {
-    const ticket = news.begin(fromFirst);
-    const params = new RequestModel()
-      .put("page_index", ticket.page)
-      .put("page_size", PAGE_SIZE)
-      .put("press_id", pressId)
-      .put("type_id", typeId);
-    void RequestUtils.request(
+  const requestListData = (fromFirst: boolean) =>
+    news.request(
+      fromFirst,
       Constant.M_PRESS_NEWS,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const outcome = news.take(ticket, MyPressNewsListBeanEntity.fromJson(body), body);
-        if (outcome === "changed" || outcome === "empty") redraw();
-      },
+      (page) =>
+        new RequestModel()
+          .put("page_index", page)
+          .put("page_size", PAGE_SIZE)
+          .put("press_id", pressId)
+          .put("type_id", typeId),
+      (body) => MyPressNewsListBeanEntity.fromJson(body),
       {
-        onFinish: () => {
-          if (!news.isCurrent(ticket.round)) return;
+        alive,
+        changed: redraw,
+        ended: () => {
           refreshController.refreshCompleted();
           refreshController.loadComplete();
         },
       },
     );
-  };
 
   const items = news.items;
   return (

@@ -1,3 +1,5 @@
+import type { RequestModel } from "../../net/RequestModel";
+import { RequestUtils } from "../../net/RequestUtils";
 import { itemOpening, type OpeningTexts, openContentItem } from "../../routing/contentOpening";
 import type { ContentOpening } from "../../routing/RouteByVxUtils";
 import { Global } from "../../store/Global";
@@ -76,6 +78,35 @@ export class PagedList<T> {
     if (first) return "empty";
     ToastUtils.showToast(NO_MORE);
     return "noMore";
+  }
+
+  /**
+   * Asks for the first or the next page and takes its answer: `changed` runs when the rows changed
+   * or the first page came back empty, `ended` when a request of the current round ends. Nothing
+   * runs once the list's view is gone.
+   */
+  request(
+    fromFirst: boolean,
+    url: string,
+    params: (page: number) => RequestModel,
+    decode: (body: Json) => ListAnswer<T> | null,
+    view: { alive: { readonly current: boolean }; changed: () => void; ended: () => void },
+  ): void {
+    const ticket = this.begin(fromFirst);
+    void RequestUtils.request(
+      url,
+      params(ticket.page),
+      (body) => {
+        if (!view.alive.current) return;
+        const outcome = this.take(ticket, decode(body), body);
+        if (outcome === "changed" || outcome === "empty") view.changed();
+      },
+      {
+        onFinish: () => {
+          if (this.isCurrent(ticket.round)) view.ended();
+        },
+      },
+    );
   }
 }
 
