@@ -10,7 +10,6 @@ import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { pxHeight, pxWidth, sp } from "../../utils/ScreenUtil";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
-import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { DividerHorizontal } from "../../widgets/DividerHorizontal";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { MeiTIHaoItemCustomWidget } from "../../widgets/MeiTIHaoItemCustomWidget";
@@ -18,16 +17,7 @@ import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRef
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { FloatingHead, useListScroll } from "./foldingHead";
-import {
-  indexPicsOf,
-  isTopOf,
-  openNewsItem,
-  PAGE_SIZE,
-  PagedList,
-  type PressNewsItem,
-  publishTimeText,
-  sourceOf,
-} from "./mediaAccounts";
+import { cssIdCardOf, openNewsItem, PAGE_SIZE, PagedList, type PressNewsItem } from "./mediaAccounts";
 
 const tileName = {
   marginTop: 6,
@@ -116,18 +106,7 @@ function NewsBlock({ item, raw }: { item: PressNewsItem; raw: unknown }) {
       />
       <DividerHorizontal />
       <TapArea onTap={() => openNewsItem(item)} testId="press-news-card">
-        {VxCssidWidgetUtils.getWidgetByCssId(
-          indexPicsOf(raw),
-          item.cssId ?? -1,
-          null,
-          item.coverRatio,
-          item.indexPic,
-          sourceOf(item),
-          item.isOriginal,
-          isTopOf(item.isTop),
-          publishTimeText(item),
-          item.title,
-        )}
+        {cssIdCardOf(item, raw)}
       </TapArea>
     </div>
   );

@@ -3,21 +3,18 @@ import { MyPressNewsListBeanEntity } from "../../models/mediaAccount";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { QnNormalVideoWidget } from "../../widgets/cards/QnNormalVideoWidget";
-import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { refreshScrollerIn } from "./foldingHead";
 import {
-  indexPicsOf,
-  isTopOf,
+  cssIdCardOf,
   openNewsItem,
   PAGE_SIZE,
   PagedList,
   type PressNewsItem,
   playText,
-  publishTimeText,
   sourceOf,
   timeOf,
 } from "./mediaAccounts";
@@ -36,18 +33,7 @@ export function _getChildByCssID(item: PressNewsItem, raw: unknown) {
       />
     );
   }
-  return VxCssidWidgetUtils.getWidgetByCssId(
-    indexPicsOf(raw),
-    item.cssId ?? -1,
-    null,
-    item.coverRatio,
-    item.indexPic,
-    sourceOf(item),
-    item.isOriginal,
-    isTopOf(item.isTop),
-    publishTimeText(item),
-    item.title,
-  );
+  return cssIdCardOf(item, raw);
 }
 
 /** One tab of an account's page: its news of one kind (0 all, 1 articles, 2 videos), paged. */

@@ -6,6 +6,7 @@ import { Global } from "../../store/Global";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
+import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 
 // What the media-account pages share: paging with stale answers dropped, the texts of a news card and
@@ -206,4 +207,20 @@ export function visibleTimeStep(
   if (fraction === 0 && isShowing) return { event: "end", isShowing: false };
   if (fraction === 1) return { event: "start", isShowing: true };
   return { event: null, isShowing };
+}
+
+/** The card that an account news item's css id chooses, with the pictures of its undecoded entry. */
+export function cssIdCardOf(item: PressNewsItem, raw: unknown) {
+  return VxCssidWidgetUtils.getWidgetByCssId(
+    indexPicsOf(raw),
+    item.cssId ?? -1,
+    null,
+    item.coverRatio,
+    item.indexPic,
+    sourceOf(item),
+    item.isOriginal,
+    isTopOf(item.isTop),
+    publishTimeText(item),
+    item.title,
+  );
 }
