@@ -91,6 +91,18 @@ export abstract class PagedList {
 export abstract class PagedPosts extends PagedList {
   readonly posts = new PostListStore();
 
+  get userId(): number {
+    return this.posts.userId;
+  }
+
+  set userId(id: number) {
+    this.posts.userId = id;
+    this.memberSet();
+  }
+
+  /** Run when the member's id is set. */
+  protected memberSet(): void {}
+
   protected requestPostPage(fromFirst: boolean, url: string, params: (page: number) => RequestModel) {
     return this.requestPage(
       fromFirst,

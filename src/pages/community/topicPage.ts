@@ -43,14 +43,6 @@ export class TopicTab extends PagedPosts {
     super(endIndicators);
   }
 
-  get userId(): number {
-    return this.posts.userId;
-  }
-
-  set userId(id: number) {
-    this.posts.userId = id;
-  }
-
   toggle(): void {
     this.expanded = !this.expanded;
     this.changed();

@@ -50,12 +50,7 @@ export class UserCentre extends PagedPosts {
     super(endIndicators);
   }
 
-  get userId(): number {
-    return this.posts.userId;
-  }
-
-  set userId(id: number) {
-    this.posts.userId = id;
+  protected override memberSet(): void {
     this.changed();
   }
 

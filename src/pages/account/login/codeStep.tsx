@@ -188,6 +188,19 @@ export function sendResetCode(
   );
 }
 
+/** The code pages' resend: said when sent, and the next one 50 seconds away. */
+export function resendResetCode(mobile: string, start: (at: number) => void, mounted: { current: boolean }) {
+  void sendResetCode(
+    mobile,
+    () => {
+      ToastUtils.showToast("验证码已发送至您的手机");
+      start(50);
+    },
+    mounted,
+    true,
+  );
+}
+
 /**
  * The page of the six code cells: "输入验证码" over the number it went to, the cells, and the resend
  * line, which counts down and then offers "重新获取验证码".

@@ -14,7 +14,7 @@ import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CODE_LENGTH } from "./CodeCells";
-import { CodeCellsPage, PhoneField, sendResetCode } from "./codeStep";
+import { CodeCellsPage, PhoneField, resendResetCode, sendResetCode } from "./codeStep";
 import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "./LoginSheet";
 import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
 import { useCountdown } from "./useCountdown";
@@ -92,16 +92,7 @@ export function LoginVerificationCodePageVx() {
     );
   };
 
-  const resetPwdSendCode = () =>
-    void sendResetCode(
-      mobile,
-      () => {
-        ToastUtils.showToast("验证码已发送至您的手机");
-        start(50);
-      },
-      mounted,
-      true,
-    );
+  const resetPwdSendCode = () => resendResetCode(mobile, start, mounted);
 
   if (gone) return null;
   return (

@@ -22,7 +22,7 @@ import { KEYBOARD_SCROLL } from "../../../widgets/refresh/SmartRefresher";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountTitle, WhiteRow } from "../login/AccountFrame";
 import { CODE_LENGTH } from "../login/CodeCells";
-import { CodeCellsPage, sendResetCode } from "../login/codeStep";
+import { CodeCellsPage, resendResetCode } from "../login/codeStep";
 import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "../login/LoginSheet";
 import { msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
 import { useCountdown } from "../login/useCountdown";
@@ -289,16 +289,7 @@ export function LogOutByCodePage() {
     });
   };
 
-  const resetPwdSendCode = () =>
-    void sendResetCode(
-      mobile,
-      () => {
-        ToastUtils.showToast("验证码已发送至您的手机");
-        start(50);
-      },
-      mounted,
-      true,
-    );
+  const resetPwdSendCode = () => resendResetCode(mobile, start, mounted);
 
   return (
     <CodeCellsPage

@@ -28,10 +28,10 @@ export function useSeatList<T>({
   /** Run when a current page's request ends, before the pull frame is told. */
   onRoundEnd?: () => void;
 }) {
+  const alive = useRef(true);
   const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
   const [pager] = useState(() => new LivePager<T>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
