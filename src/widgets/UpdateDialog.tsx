@@ -5,6 +5,7 @@ import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { pxHeight, pxWidth, spFixed } from "../utils/ScreenUtil";
+import { lowerBand } from "./layoutStyles";
 
 export interface UpdateDialogProps {
   cancelable: boolean;
@@ -105,10 +106,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
           />
           <div
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

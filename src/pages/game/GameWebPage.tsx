@@ -9,6 +9,7 @@ import { sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { LinearLayout } from "../../widgets/LinearLayout";
+import { lowerBand } from "../../widgets/layoutStyles";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { GameHistory } from "./gameHistory";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
@@ -161,10 +162,7 @@ export default function GameWebPage({ url }: { url: string }) {
             data-testid="game-home-bar"
             onClick={() => navigator.removeRoute(routeId)}
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               border: 0,
               padding: `8px 0 ${HostPlatform.isIOS ? Global.statusBarBottom : 8}px`,
               background: "rgba(0,0,0,0.2588)",

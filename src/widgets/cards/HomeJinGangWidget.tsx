@@ -13,6 +13,7 @@ import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomGridViewWidget } from "../CustomGridViewWidget";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { KitGlobals } from "../kitGlobals";
+import { DOTS_ROW } from "../layoutStyles";
 import { AssetIcon } from "./cardParts";
 import { MORE_SERVICE_ID, type ServiceEntry, serviceLayout, withMoreEntry } from "./cardRules";
 import type { CardRowState } from "./cardState";
@@ -160,13 +161,7 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
         <div
           data-testid="service-dots"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 10,
-            display: "flex",
-            justifyContent: "center",
-            gap: 3,
+            ...DOTS_ROW,
             zIndex: 1,
             pointerEvents: "none",
           }}
