@@ -5,7 +5,7 @@ import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { pxHeight, pxWidth, spFixed } from "../utils/ScreenUtil";
-import { lowerBand } from "./layoutStyles";
+import { FILL_BOX, lowerBand } from "./layoutStyles";
 
 export interface UpdateDialogProps {
   cancelable: boolean;
@@ -96,10 +96,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             src={assetUrl("images/pop-bg.png")}
             alt=""
             style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
+              ...FILL_BOX,
               objectFit: "cover",
               objectPosition: "bottom",
             }}

@@ -32,3 +32,19 @@ export const SPREAD_COLUMN = {
   flexDirection: "column",
   justifyContent: "space-between",
 } as const satisfies CSSProperties;
+
+/** A column that centres what it holds both ways. */
+export const CENTRED_COLUMN = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+} as const satisfies CSSProperties;
+
+/** A picture or layer that covers the whole of its box. */
+export const FILL_BOX = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+} as const satisfies CSSProperties;

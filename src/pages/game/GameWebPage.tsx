@@ -9,7 +9,7 @@ import { sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { LinearLayout } from "../../widgets/LinearLayout";
-import { lowerBand } from "../../widgets/layoutStyles";
+import { FILL_BOX, lowerBand } from "../../widgets/layoutStyles";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { GameHistory } from "./gameHistory";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
@@ -142,10 +142,7 @@ export default function GameWebPage({ url }: { url: string }) {
             onLoad={onLoad}
             allow="fullscreen"
             style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
+              ...FILL_BOX,
               border: 0,
               background: "#FFFFFF",
             }}

@@ -4,7 +4,7 @@ import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { QnNormalVideoWidget } from "../../widgets/cards/QnNormalVideoWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { refreshScrollerIn } from "./foldingHead";
@@ -96,9 +96,7 @@ export function MeiTIHaoDetailsListPage({
     <div ref={box} data-testid="press-news-list" data-type-id={typeId} style={{ height: "100%" }}>
       <CustomPullToRefreshWidget
         controller={refreshController}
-        enablePullUp
-        physics="bouncing"
-        headerTriggerDistance={80}
+        {...BOUNCING_PULL_UP}
         onRefresh={() => requestListData(true)}
         onLoading={() => requestListData(false)}
         child={

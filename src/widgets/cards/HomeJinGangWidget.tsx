@@ -13,7 +13,7 @@ import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomGridViewWidget } from "../CustomGridViewWidget";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { KitGlobals } from "../kitGlobals";
-import { DOTS_ROW } from "../layoutStyles";
+import { CENTRED_COLUMN, DOTS_ROW } from "../layoutStyles";
 import { AssetIcon } from "./cardParts";
 import { MORE_SERVICE_ID, type ServiceEntry, serviceLayout, withMoreEntry } from "./cardRules";
 import type { CardRowState } from "./cardState";
@@ -48,10 +48,7 @@ function ServiceCell({ entry }: { entry: ServiceEntry }) {
       data-testid="service-cell"
       style={{
         height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
       }}
     >
       <div style={{ width: pxWidth(36), height: pxHeight(36), flex: "none" }}>
