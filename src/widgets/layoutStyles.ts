@@ -48,3 +48,8 @@ export const FILL_BOX = {
   width: "100%",
   height: "100%",
 } as const satisfies CSSProperties;
+
+/** A band along the upper edge of its box, `height` tall. */
+export function upperBand(height: number) {
+  return { position: "absolute", top: 0, left: 0, right: 0, height } as const satisfies CSSProperties;
+}

@@ -12,6 +12,7 @@ import { pxHeight, pxWidth, sp } from "../../utils/ScreenUtil";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { DividerHorizontal } from "../../widgets/DividerHorizontal";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { upperBand } from "../../widgets/layoutStyles";
 import { MeiTIHaoItemCustomWidget } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
@@ -214,11 +215,7 @@ export function HomeMeiTiHaoDataListPage({
         }}
         data-testid="followed-head"
         style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: HEAD,
+          ...upperBand(HEAD),
           zIndex: 0,
           willChange: "transform",
         }}

@@ -13,6 +13,7 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
 import { BackArrowIcon } from "../../widgets/kitIcons";
+import { upperBand } from "../../widgets/layoutStyles";
 import { FollowPill, requestPressSubscribe } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
@@ -154,11 +155,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
           ref={head}
           data-testid="press-head"
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            height: HEAD,
+            ...upperBand(HEAD),
             zIndex: 0,
             background: "#fff",
           }}

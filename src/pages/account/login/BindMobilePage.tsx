@@ -18,7 +18,7 @@ import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CodeField, PhoneField, SEND_LABEL_BESIDE_ROW, SendCodeLabel, useCodeSender } from "./codeStep";
 import { MainButton } from "./LoginSheet";
-import { memberReload, msgOf, RETRY_TEXT } from "./loginSession";
+import { granted, memberReload, RETRY_TEXT } from "./loginSession";
 
 /** The identity keys the WeChat or QQ login hands over, in the registration's order. */
 export const BIND_ARG_KEYS = [
@@ -64,11 +64,7 @@ export function BindMobilePage() {
       Constant.M_REGISTER_THIRD,
       params,
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         const member = jsonConvert.convert(body, ThirdBindPhoneBean)?.data?.member;
         if (!member?.token || member.id === null || member.id === undefined) {
           Util.printlog("bind: the answer lacks the member's token or id", "login");

@@ -10,7 +10,7 @@ import { FocusNode, type TextEditingController } from "../../../widgets/TextEdit
 import { AccountFrame, AccountTitle } from "./AccountFrame";
 import { CodeCells } from "./CodeCells";
 import { LOGIN_FIELD, PHONE_INPUT } from "./LoginSheet";
-import { msgOf } from "./loginSession";
+import { granted, msgOf } from "./loginSession";
 import { type Countdown, type CountdownOptions, useCountdown } from "./useCountdown";
 import { useMounted } from "./useLoginForm";
 
@@ -146,11 +146,7 @@ export function useCodeSender({
       url,
       params,
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          say(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted, say)) return;
         countdown.start();
         if (focusOnSent) focus.requestFocus();
         ToastUtils.showToast(sentText);

@@ -213,3 +213,17 @@ export async function requestPhoneLogin(
     },
   );
 }
+
+/** True when the view that asked is still there and the server granted; a refusal says its message. */
+export function granted(
+  body: Record<string, unknown>,
+  mounted: { readonly current: boolean },
+  say: (text: string) => void = ToastUtils.showToast,
+): boolean {
+  if (!mounted.current) return false;
+  if (body.code !== 0) {
+    say(msgOf(body));
+    return false;
+  }
+  return true;
+}

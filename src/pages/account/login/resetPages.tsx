@@ -16,7 +16,7 @@ import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CODE_LENGTH } from "./CodeCells";
 import { CodeCellsPage, PhoneField, resendResetCode, sendResetCode } from "./codeStep";
 import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "./LoginSheet";
-import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
+import { granted, loginSnackbar, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
 import { useCountdown } from "./useCountdown";
 import { useMounted } from "./useLoginForm";
 
@@ -78,11 +78,7 @@ export function LoginVerificationCodePageVx() {
       Constant.M_RESET_PWD_VERIFY_CODE,
       new RequestModel().put("mobile", mobile).put("code", next),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         const authId = (body.data as { authId?: unknown } | null | undefined)?.authId;
         void RouteByVxUtils.to(pageOf("ResetPsdPageVx"), {
           args: { authId: typeof authId === "string" ? authId : String(authId ?? ""), mobile },
@@ -137,11 +133,7 @@ export function ResetPsdPageVx() {
       Constant.M_RESET_PWD_DO,
       new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         ToastUtils.showToast("重置密码成功");
         const shell = RoutingHooks.newShell();
         if (shell) RouteByVxUtils.off(shell, { clearAll: true });

@@ -24,7 +24,7 @@ import { AccountTitle, WhiteRow } from "../login/AccountFrame";
 import { CODE_LENGTH } from "../login/CodeCells";
 import { CodeCellsPage, resendResetCode } from "../login/codeStep";
 import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "../login/LoginSheet";
-import { msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
+import { granted, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
 import { useCountdown } from "../login/useCountdown";
 import { useMounted } from "../login/useLoginForm";
 import { leaveDeletedAccount } from "./leaveSession";
@@ -80,11 +80,7 @@ function deleteMember(mounted: { current: boolean }): void {
     Constant.M_DELETE_MEMBER,
     new RequestModel(),
     (body) => {
-      if (!mounted.current) return;
-      if (body.code !== 0) {
-        ToastUtils.showToast(msgOf(body));
-        return;
-      }
+      if (!granted(body, mounted)) return;
       void RouteByVxUtils.to(pageOf("LogoutSucceededPage"));
     },
     { useLoading: true, onError: toastError(mounted) },

@@ -14,7 +14,7 @@ import { CustomAppBar } from "../../../widgets/CustomAppBar";
 import { type FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
 import { CodeField, PhoneField, SendCodeLabel, useCodeSender } from "../login/codeStep";
 import { LOGIN_FIELD, MainButton } from "../login/LoginSheet";
-import { memberReload, msgOf } from "../login/loginSession";
+import { granted, memberReload, msgOf } from "../login/loginSession";
 import type { Countdown } from "../login/useCountdown";
 import { newShell } from "./leaveSession";
 
@@ -168,11 +168,7 @@ export function SettingMobilePage() {
       Constant.M_REBIND_MOBILE_DO,
       new RequestModel().put("mobile", mobile).put("code", smsCode),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         ToastUtils.showToast("修改成功");
         void SpUtils.setUserPhoneNumber(mobile).then(async () => {
           // The stored record too, so that web pages get the new number.
