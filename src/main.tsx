@@ -74,7 +74,7 @@ async function main(): Promise<void> {
     (import.meta.env.DEV || import.meta.env.MODE === "e2e") &&
     new URLSearchParams(location.search).has("kit")
   ) {
-    const { KitGalleryPage } = await import("./widgets/kit/KitGalleryPage");
+    const { KitGalleryPage } = await import("./app/kit/KitGalleryPage");
     render(<AppRoot firstPage={KitGalleryPage} />);
     installTestHooks();
     return;

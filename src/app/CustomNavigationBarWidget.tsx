@@ -10,6 +10,7 @@ import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
 import { readableOn } from "../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../widgets/EmptyListWidget";
+import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
@@ -197,10 +198,7 @@ function TabsPage({
               style={{
                 flex: "1 1 0",
                 minWidth: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED_COLUMN,
                 padding: `${pxWidth(6)}px 0 ${pxWidth(5)}px`,
                 border: 0,
                 background: "none",

@@ -6,6 +6,15 @@ import { Util } from "../utils/Util";
 /** A text argument of an event; a missing one travels as null so that its key stays in the map. */
 export type EventText = string | null | undefined;
 
+/** The article a collect, comment, copy or reading event is about. */
+type ArticleArgs = [
+  id: EventText,
+  url: EventText,
+  columnId: EventText,
+  columnName: EventText,
+  title: EventText,
+];
+
 type EventMap = Record<string, unknown>;
 
 /** The Android analytics channel; one method per event. */
@@ -358,24 +367,12 @@ export class GeTuiMethodChannelManager {
     return this.fireEvent(EVENTS.articleClick, { id, columnId, columnName, tabName, title });
   }
 
-  articleClickCollect(
-    id: EventText,
-    url: EventText,
-    columnId: EventText,
-    columnName: EventText,
-    title: EventText,
-  ): Promise<void> {
-    return this.fireEvent(EVENTS.articleClickCollect, { id, url, columnId, columnName, title });
+  articleClickCollect(...args: ArticleArgs): Promise<void> {
+    return this.fireArticleEvent(EVENTS.articleClickCollect, args);
   }
 
-  articleCancelCollect(
-    id: EventText,
-    url: EventText,
-    columnId: EventText,
-    columnName: EventText,
-    title: EventText,
-  ): Promise<void> {
-    return this.fireEvent(EVENTS.articleCancelCollect, { id, url, columnId, columnName, title });
+  articleCancelCollect(...args: ArticleArgs): Promise<void> {
+    return this.fireArticleEvent(EVENTS.articleCancelCollect, args);
   }
 
   articleClickLike({
@@ -400,24 +397,12 @@ export class GeTuiMethodChannelManager {
     });
   }
 
-  articleCommentedSuccess(
-    id: EventText,
-    url: EventText,
-    columnId: EventText,
-    columnName: EventText,
-    title: EventText,
-  ): Promise<void> {
-    return this.fireEvent(EVENTS.articleCommentedSuccess, { id, url, columnId, columnName, title });
+  articleCommentedSuccess(...args: ArticleArgs): Promise<void> {
+    return this.fireArticleEvent(EVENTS.articleCommentedSuccess, args);
   }
 
-  articleCopyLink(
-    id: EventText,
-    url: EventText,
-    columnId: EventText,
-    columnName: EventText,
-    title: EventText,
-  ): Promise<void> {
-    return this.fireEvent(EVENTS.articleCopyLink, { id, url, columnId, columnName, title });
+  articleCopyLink(...args: ArticleArgs): Promise<void> {
+    return this.fireArticleEvent(EVENTS.articleCopyLink, args);
   }
 
   thirdPartyShare(
@@ -431,14 +416,8 @@ export class GeTuiMethodChannelManager {
     return this.fireEvent(EVENTS.thirdPartyShare, { shareType, id, title, columnId, columnName, url });
   }
 
-  startArticleReadTime(
-    id: EventText,
-    url: EventText,
-    columnId: EventText,
-    columnName: EventText,
-    title: EventText,
-  ): Promise<void> {
-    return this.fireEvent(EVENTS.startArticleReadTime, { id, url, columnId, columnName, title });
+  startArticleReadTime(...args: ArticleArgs): Promise<void> {
+    return this.fireArticleEvent(EVENTS.startArticleReadTime, args);
   }
 
   /** percentCode: 1 a random fraction, -2 read to the end (1), anything else is sent as it is. */
@@ -523,6 +502,13 @@ export class GeTuiMethodChannelManager {
   }
 
   /** One row of the event table, its maps read from the arguments when the event goes out. */
+  private fireArticleEvent(
+    row: EventRow,
+    [id, url, columnId, columnName, title]: ArticleArgs,
+  ): Promise<void> {
+    return this.fireEvent(row, { id, url, columnId, columnName, title });
+  }
+
   private fireEvent(row: EventRow, args: EventArgs): Promise<void> {
     const { android, ios } = row;
     return this.send(

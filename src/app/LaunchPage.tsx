@@ -15,6 +15,7 @@ import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { CustomPageView, PageController } from "../widgets/CustomPageView";
 import { _judgeImageFormat, resizeImageUrl } from "../widgets/imageUrl";
+import { FILL_BOX } from "../widgets/layoutStyles";
 import { loadShell } from "./firstPages";
 import { Global } from "./Global";
 import { RefreshGlobal } from "./RefreshGlobal";
@@ -344,10 +345,7 @@ function AdvertPicture({
           }}
           onError={() => setState("failed")}
           style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
+            ...FILL_BOX,
             // The picture fills the page and keeps its aspect.
             objectFit: "cover",
             opacity: state === "loaded" ? 1 : 0,

@@ -17,6 +17,7 @@ import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { CustomFadeInImage } from "../widgets/CustomFadeInImage";
+import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import { NavigationBean } from "../widgets/NavigationBean";
 import type { ClipboardFocusNode } from "./ClipboardShareCodes";
 import {
@@ -299,10 +300,7 @@ function CenterPopup({
         inset: 0,
         zIndex: 10,
         background: "rgba(0, 0, 0, 0.26)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: pxWidth(20),
       }}
     >

@@ -1,6 +1,7 @@
 import { assetUrl } from "../assets/assets";
 import { Colors } from "../utils/ColorsUtil";
 import { pxWidth, sp } from "../utils/ScreenUtil";
+import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import { ScreenBox } from "../widgets/ScreenBox";
 import { Global } from "./Global";
 
@@ -18,10 +19,7 @@ export function OpenInClientPage({ appName }: { appName: string }) {
         data-testid="open-in-client"
         style={{
           height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COLUMN,
           gap: pxWidth(14),
           padding: `0 ${pxWidth(32)}px ${pxWidth(72)}px`,
           background: "#FFFFFF",

@@ -32,6 +32,19 @@ type ShareFn = (
   analytics?: ShareAnalytics,
 ) => void;
 
+/** What a share hands to the host after its method: the shown texts, then the content's analytics. */
+type ShareArgs = [
+  title: ShareText,
+  desc: ShareText,
+  picUrl: ShareText,
+  shareUrl: ShareText,
+  articleTitle: string,
+  articleUrl: string,
+  fenLeiID: string,
+  fenLeiName: string,
+  pushId: number,
+];
+
 function descOf(desc: ShareText): string {
   return TextUtils.isEmpty(desc) ? BLANK_DESC : desc;
 }
@@ -48,19 +61,8 @@ export class WxShareUtils {
   static readonly shareByQQ: ShareFn = (...args) => WxShareUtils.share(3, "share_qq", "qq", ...args);
   static readonly shareBySina: ShareFn = (...args) => WxShareUtils.share(4, "share_sina", "微博", ...args);
 
-  static _clickShareAndroid(
-    method: string,
-    label: string,
-    title: ShareText,
-    desc: ShareText,
-    picUrl: ShareText,
-    shareUrl: ShareText,
-    articleTitle: string,
-    articleUrl: string,
-    fenLeiID: string,
-    fenLeiName: string,
-    pushId: number,
-  ): void {
+  static _clickShareAndroid(method: string, label: string, ...args: ShareArgs): void {
+    const [title, desc, picUrl, shareUrl, articleTitle, articleUrl, fenLeiID, fenLeiName, pushId] = args;
     // The analytics fields travel whatever the analytics switch says: the share kit reports them.
     const map = {
       title: title ?? "",
@@ -79,18 +81,8 @@ export class WxShareUtils {
     ignoreFailure(new MethodChannel(ANDROID_SHARE_CHANNEL).invokeMethod(method, map), method);
   }
 
-  static _clickShareIos(
-    method: string,
-    title: ShareText,
-    desc: ShareText,
-    picUrl: ShareText,
-    shareUrl: ShareText,
-    articleTitle: string,
-    articleUrl: string,
-    fenLeiID: string,
-    fenLeiName: string,
-    pushId: number,
-  ): void {
+  static _clickShareIos(method: string, ...args: ShareArgs): void {
+    const [title, desc, picUrl, shareUrl, articleTitle, articleUrl, fenLeiID, fenLeiName, pushId] = args;
     // Missing values stay in the map as null: the host reads every key.
     const map = {
       platformType: method,
@@ -123,33 +115,18 @@ export class WxShareUtils {
     { articleTitle = "", articleUrl = "", fenLeiID = "", fenLeiName = "", pushId = 0 }: ShareAnalytics = {},
   ): void {
     QuorvelAddContentNumUtils.requestAddNum("share", contentId, { target });
-    if (HostPlatform.isAndroid) {
-      WxShareUtils._clickShareAndroid(
-        method,
-        label,
-        title,
-        desc,
-        picUrl,
-        shareUrl,
-        articleTitle,
-        articleUrl,
-        fenLeiID,
-        fenLeiName,
-        pushId,
-      );
-    } else {
-      WxShareUtils._clickShareIos(
-        method,
-        title,
-        desc,
-        picUrl,
-        shareUrl,
-        articleTitle,
-        articleUrl,
-        fenLeiID,
-        fenLeiName,
-        pushId,
-      );
-    }
+    const args: ShareArgs = [
+      title,
+      desc,
+      picUrl,
+      shareUrl,
+      articleTitle,
+      articleUrl,
+      fenLeiID,
+      fenLeiName,
+      pushId,
+    ];
+    if (HostPlatform.isAndroid) WxShareUtils._clickShareAndroid(method, label, ...args);
+    else WxShareUtils._clickShareIos(method, ...args);
   }
 }

@@ -1,4 +1,4 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, shape } from "./engine";
 
 // Three paged lists of the publishing API: a column's service icons, content entries (favourites,
 // editor's picks, recommended videos) and the related items of a content item.
@@ -23,11 +23,8 @@ export const HomeServiceBeanEntity = defineModel(
 );
 export type HomeServiceBeanEntity = InstanceOf<typeof HomeServiceBeanEntity>;
 
-/**
- * One content entry: 22 keys in byte order, then the favourites page's selection mark, which starts
- * unselected and is read back when present.
- */
-export const MyCollectBeanData = defineModel("MyCollectBeanData", {
+/** A content entry of the member's lists (favourites, picks, reading history): 22 keys in byte order. */
+export const ContentEntry = shape({
   author: f.text(),
   brief: f.text(),
   click_num: f.int(),
@@ -50,6 +47,11 @@ export const MyCollectBeanData = defineModel("MyCollectBeanData", {
   source: f.text(),
   title: f.text(),
   video_url: f.text(),
+});
+
+/** One content entry, then the favourites page's selection mark, which starts unselected and is read back when present. */
+export const MyCollectBeanData = defineModel("MyCollectBeanData", {
+  ...ContentEntry,
   isSelect: f.bool(false),
 });
 export type MyCollectBeanData = InstanceOf<typeof MyCollectBeanData>;

@@ -1,4 +1,4 @@
-import { type AnyModel, defineModel, f, type InstanceOf, shape } from "./engine";
+import { type AnyModel, defineModel, f, type InstanceOf, omit, shape } from "./engine";
 
 // The content record that feeds and lists carry (an article, a video, a topic or a live entry) and the
 // records nested in it. Every family that carries these shapes declares its own classes from them, so
@@ -66,8 +66,9 @@ export const HomeListBeanDataNewsLooker = defineModel("HomeListBeanDataNewsLooke
 export type HomeListBeanDataNewsLooker = InstanceOf<typeof HomeListBeanDataNewsLooker>;
 
 /**
- * The classes a content record nests. A family that drops "hot_comment" and "looker" (most of them do)
- * may leave those two out; the feed's own classes then stand in until the keys are omitted.
+ * The classes a content record nests. A family that drops "column_info", "hot_comment" or "looker"
+ * (most drop the last two) may leave those out; the feed's own classes then stand in until the keys
+ * are omitted.
  */
 export interface ContentItemParts<
   CI extends AnyModel,
@@ -75,7 +76,7 @@ export interface ContentItemParts<
   HC extends AnyModel,
   LK extends AnyModel,
 > {
-  columnInfo: CI;
+  columnInfo?: CI;
   contentUrls: CU;
   hotComment?: HC;
   looker?: LK;
@@ -87,11 +88,12 @@ export interface ContentItemParts<
  * "subtitle" are two keys. Variants are this shape through `omit` and `pick`.
  */
 export function ContentItem<
-  const CI extends AnyModel,
   const CU extends AnyModel,
+  const CI extends AnyModel = typeof HomeListBeanDataNewsColumnInfo,
   const HC extends AnyModel = typeof HomeListBeanDataNewsHotComment,
   const LK extends AnyModel = typeof HomeListBeanDataNewsLooker,
 >(parts: ContentItemParts<CI, CU, HC, LK>) {
+  const columnInfo = (parts.columnInfo ?? HomeListBeanDataNewsColumnInfo) as CI;
   const hotComment = (parts.hotComment ?? HomeListBeanDataNewsHotComment) as HC;
   const looker = (parts.looker ?? HomeListBeanDataNewsLooker) as LK;
   return shape({
@@ -118,7 +120,7 @@ export function ContentItem<
     hot_comment: f.obj(hotComment),
     is_top_10: f.int(),
     looker: f.list(looker, "optional"),
-    column_info: f.obj(parts.columnInfo),
+    column_info: f.obj(columnInfo),
     column_name: f.text(),
     column_praise_num: f.int(),
     column_share_num: f.int(),
@@ -339,6 +341,51 @@ export function StoreRecordKeys<const IP extends AnyModel>(indexpic: IP) {
     cssid: f.int(),
     indexpic: f.obj(indexpic),
   });
+}
+
+/** The content-record keys that no media item carries; each family names its few others. */
+export const NOT_IN_MEDIA = [
+  ...KeyGroups.feed,
+  "index_pics",
+  ...KeyGroups.live,
+  ...KeyGroups.topicPage,
+  "create_dept_id",
+] as const;
+
+/** The classes a media item nests, each family's own. */
+export interface MediaItemParts<
+  CI extends AnyModel,
+  CU extends AnyModel,
+  IP extends AnyModel,
+  ST extends AnyModel,
+  VI extends AnyModel,
+> {
+  columnInfo: CI;
+  contentUrls: CU;
+  indexpic: IP;
+  streams: ST;
+  video: VI;
+}
+
+/**
+ * A media item (a topic column's content, a video on demand, a search result, an account's news):
+ * the content record without the `dropped` keys, "childs_data" kept as sent, the content store's
+ * keys and the video file's fields. Each family adds its own keys and sets the order.
+ */
+export function MediaItem<
+  const CI extends AnyModel,
+  const CU extends AnyModel,
+  const IP extends AnyModel,
+  const ST extends AnyModel,
+  const VI extends AnyModel,
+  const K extends keyof ReturnType<typeof ContentItem<CU, CI>> & string,
+>(parts: MediaItemParts<CI, CU, IP, ST, VI>, dropped: readonly K[]) {
+  return {
+    ...omit(ContentItem({ columnInfo: parts.columnInfo, contentUrls: parts.contentUrls }), ...dropped),
+    childs_data: f.raw(),
+    ...StoreRecordKeys(parts.indexpic),
+    ...ContentVideoFields(parts.streams, parts.video),
+  };
 }
 
 /** One content record of the home feed's "news", "top1" to "top3" and "activitylist" lists. */

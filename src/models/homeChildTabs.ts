@@ -1,4 +1,6 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { arranged } from "./keyOrder";
+import { AdvItem } from "./launch";
 
 // The home child page (banners and items with their grids), the home advert list and the home tab
 // list. The child page and the tab list have no envelope.
@@ -45,18 +47,7 @@ export type HomeChildBeanEntity = InstanceOf<typeof HomeChildBeanEntity>;
 // --- Home adverts -----------------------------------------------------------------------------------
 
 /** One advert, keys in alphabetical order; unlike the start-up adverts it has no "updated_at". */
-export const HomeAdvanceBeanData = defineModel("HomeAdvanceBeanData", {
-  act_type: f.text(),
-  brief: f.text(),
-  id: f.int(),
-  index_pic: f.text(),
-  link: f.text(),
-  params: f.text(),
-  pos_id: f.int(),
-  priority: f.int(),
-  title: f.text(),
-  type: f.text(),
-});
+export const HomeAdvanceBeanData = defineModel("HomeAdvanceBeanData", arranged(omit(AdvItem, "updated_at")));
 export type HomeAdvanceBeanData = InstanceOf<typeof HomeAdvanceBeanData>;
 
 /** Every advert must read: one that gives nothing fails the whole list. */

@@ -1,13 +1,5 @@
 import { ContentStreamTexts, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  ContentVideoFields,
-  Indexpic,
-  KeyGroups,
-  StoreRecordKeys,
-} from "./contentItem";
+import { ColumnInfo, ContentUrls, Indexpic, KeyGroups, MediaItem, NOT_IN_MEDIA } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
 import { arranged, inByteOrder } from "./keyOrder";
 import { ContentSubscribe } from "./specialTopic";
@@ -173,16 +165,6 @@ export const PressBrief = shape({
   user_id: f.int(),
 });
 
-/** Content-record keys a media-account news item does not carry. */
-const NOT_IN_PRESS_NEWS = [
-  ...KeyGroups.feed,
-  "index_pics",
-  ...KeyGroups.live,
-  ...KeyGroups.topicPage,
-  "create_dept_id",
-  "real_source",
-] as const;
-
 /** The keys that follow the byte-ordered ones: the editorial keys with three more, then two. */
 const PRESS_NEWS_TAIL = [
   ...inByteOrder([...KeyGroups.editorial, "planned_publish_time", "subscribe", "topids"]),
@@ -223,10 +205,7 @@ function pressNewsItem<
   const SU extends AnyModel,
 >(parts: PressNewsParts<CI, CU, IP, PR, ST, VI, SU>) {
   const fields = {
-    ...omit(
-      ContentItem({ columnInfo: parts.columnInfo, contentUrls: parts.contentUrls }),
-      ...NOT_IN_PRESS_NEWS,
-    ),
+    ...MediaItem(parts, [...NOT_IN_MEDIA, "real_source"]),
     audit_user: f.text(),
     average_score: f.text(),
     base_score: f.text(),
@@ -240,11 +219,8 @@ function pressNewsItem<
     sync_status: f.text(),
     use_times: f.text(),
     topic_column_id: f.int(),
-    childs_data: f.raw(),
     // A null entry fails the item: the list is of texts or nothing.
     relations: f.list("text", "required"),
-    ...StoreRecordKeys(parts.indexpic),
-    ...ContentVideoFields(parts.streams, parts.video),
     duration: f.text(),
     if_analyze: f.text(),
     transcode_status: f.text(),

@@ -1,35 +1,17 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
+import { ContentEntry } from "./collections";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { arranged } from "./keyOrder";
 
 // A member's reading history (the first answer and its reworked form with day counts), the likes a
 // member has received, a list of named links, and the test model the registry lists first.
 
 // --- Reading history --------------------------------------------------------------------------------
 
-/** One read record; its "created_at" is a text. */
-export const ReadHisListData = defineModel("ReadHisListData", {
-  author: f.text(),
-  brief: f.text(),
-  click_num: f.int(),
-  column_id: f.int(),
-  content_id: f.int(),
-  content_type: f.text(),
-  content_url: f.text(),
-  created_at: f.text(),
-  date_type: f.int(),
-  duration: f.text(),
-  id: f.int(),
-  index_pic: f.text(),
-  is_comment: f.int(),
-  member_id: f.int(),
-  origin_id: f.int(),
-  publish_name: f.text(),
-  publish_time: f.int(),
-  share_url: f.text(),
-  site_id: f.int(),
-  source: f.text(),
-  title: f.text(),
-  video_url: f.text(),
-});
+/** One read record: a content entry without the deletion mark, with its day group. */
+export const ReadHisListData = defineModel(
+  "ReadHisListData",
+  arranged({ ...omit(ContentEntry, "is_deleted"), date_type: f.int() }),
+);
 export type ReadHisListData = InstanceOf<typeof ReadHisListData>;
 
 export const ReadHisListEntity = defineModel(

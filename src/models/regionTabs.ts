@@ -1,4 +1,5 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { PressItem } from "./mediaAccount";
 import { TabColumnItem } from "./tvRadio";
 
 // Three lists of the region pages: the column records for tabs, recommended entries, and the media
@@ -31,8 +32,8 @@ export const PlovaneTuijianBeanEntity = defineModel(
 export type PlovaneTuijianBeanEntity = InstanceOf<typeof PlovaneTuijianBeanEntity>;
 
 /**
- * One followed media account: 45 keys, the first ten capitalised as the server spells them. Its times
- * are numbers, and "DeletedAt" is kept as sent.
+ * One followed media account: 45 keys, the first ten capitalised as the server spells them, then the
+ * account record's others. Its times are numbers, and "DeletedAt" is kept as sent.
  */
 export const MineGuanzhuPlovaneBeanData = defineModel("MineGuanzhuPlovaneBeanData", {
   AppUuid: f.text(),
@@ -45,41 +46,21 @@ export const MineGuanzhuPlovaneBeanData = defineModel("MineGuanzhuPlovaneBeanDat
   SourceId: f.int(),
   SourceType: f.text(),
   Status: f.int(),
-  area_id: f.int(),
-  article_click_num: f.int(),
-  article_comment_num: f.int(),
-  article_num: f.int(),
-  article_praise_num: f.int(),
-  background: f.text(),
-  brief: f.text(),
-  city_id: f.int(),
-  content: f.text(),
-  created_at: f.int(),
-  css_id: f.int(),
-  domain: f.text(),
-  expire_time: f.int(),
-  id: f.int(),
-  indexpic: f.text(),
-  init_num: f.int(),
-  is_broadcast: f.int(),
-  is_complete: f.int(),
-  is_recommend: f.int(),
-  is_top: f.int(),
-  latest_content: f.text(),
-  latest_time: f.int(),
-  latitude: f.int(),
-  longitude: f.int(),
-  name: f.text(),
-  num: f.int(),
-  order_id: f.int(),
-  outlink: f.text(),
-  province_id: f.int(),
-  qrcode: f.text(),
-  sort_id: f.int(),
-  source: f.text(),
-  type_id: f.int(),
-  updated_at: f.int(),
-  user_id: f.int(),
+  // The rest of the account record; the subscription flag is not sent here.
+  ...omit(
+    PressItem,
+    "DeletedAt",
+    "app_uuid",
+    "editor_num",
+    "editor_num_limit",
+    "is_show",
+    "is_subscribe",
+    "mcrosite_url",
+    "site_id",
+    "source_id",
+    "source_type",
+    "status",
+  ),
 });
 export type MineGuanzhuPlovaneBeanData = InstanceOf<typeof MineGuanzhuPlovaneBeanData>;
 

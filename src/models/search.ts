@@ -1,28 +1,10 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  ContentVideoFields,
-  Indexpic,
-  KeyGroups,
-  StoreRecordKeys,
-} from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { ColumnInfo, ContentUrls, Indexpic, KeyGroups, MediaItem, NOT_IN_MEDIA } from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
 import { arranged, insertAfter } from "./keyOrder";
 
 // One page of news-search results: content items that also carry their video file and renditions. An
 // item or rendition that cannot be read keeps its place as an absent entry.
-
-const NOT_IN_RESULTS = [
-  ...KeyGroups.editorial,
-  ...KeyGroups.feed,
-  "index_pics",
-  ...KeyGroups.live,
-  ...KeyGroups.topicPage,
-  "create_dept_id",
-  "cover_ratio",
-] as const;
 
 export const SearchByKeyWorldBeanDataColumnInfoIndexpic = defineModel(
   "SearchByKeyWorldBeanDataColumnInfoIndexpic",
@@ -57,17 +39,17 @@ export type SearchByKeyWorldBeanDataStreams = InstanceOf<typeof SearchByKeyWorld
 function resultItem() {
   const { related_ids, ...sorted } = arranged(
     {
-      ...omit(
-        ContentItem({
+      ...MediaItem(
+        {
           columnInfo: SearchByKeyWorldBeanDataColumnInfo,
           contentUrls: SearchByKeyWorldBeanDataContentUrls,
-        }),
-        ...NOT_IN_RESULTS,
+          indexpic: SearchByKeyWorldBeanDataIndexpic,
+          streams: SearchByKeyWorldBeanDataStreams,
+          video: SearchByKeyWorldBeanDataVideo,
+        },
+        [...NOT_IN_MEDIA, ...KeyGroups.editorial, "cover_ratio"],
       ),
-      childs_data: f.raw(),
-      ...StoreRecordKeys(SearchByKeyWorldBeanDataIndexpic),
       is_close_comment: f.int(),
-      ...ContentVideoFields(SearchByKeyWorldBeanDataStreams, SearchByKeyWorldBeanDataVideo),
     },
     [],
     ["push_id"],

@@ -7,15 +7,7 @@ import {
   WebOrVideoDetailsBeanDataStreams,
   WebOrVideoDetailsBeanDataVideo,
 } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  ContentVideoFields,
-  Indexpic,
-  KeyGroups,
-  StoreRecordKeys,
-} from "./contentItem";
+import { ColumnInfo, ContentUrls, Indexpic, KeyGroups, MediaItem, NOT_IN_MEDIA } from "./contentItem";
 import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, shape } from "./engine";
 import { arranged } from "./keyOrder";
 import { LiveItem, LiveVideoBeanDataPreviewDetails } from "./live";
@@ -32,18 +24,6 @@ export const ContentSubscribe = shape({
 });
 
 // Topic column content ------------------------------------------------------------------------------
-
-/** Content-record keys a topic column's item does not carry. */
-const NOT_IN_TOPIC_CONTENT = [
-  ...KeyGroups.editorial,
-  ...KeyGroups.feed,
-  "index_pics",
-  ...KeyGroups.live,
-  ...KeyGroups.topicPage,
-  "create_dept_id",
-  "cover_ratio",
-  "real_source",
-] as const;
 
 export const ZhuanTiListBeanDataColumnInfoIndexpic = defineModel(
   "ZhuanTiListBeanDataColumnInfoIndexpic",
@@ -80,17 +60,17 @@ export const ZhuanTiListBeanData = defineModel(
   "ZhuanTiListBeanData",
   arranged(
     {
-      ...omit(
-        ContentItem({
+      ...MediaItem(
+        {
           columnInfo: ZhuanTiListBeanDataColumnInfo,
           contentUrls: ZhuanTiListBeanDataContentUrls,
-        }),
-        ...NOT_IN_TOPIC_CONTENT,
+          indexpic: ZhuanTiListBeanDataIndexpic,
+          streams: ZhuanTiListBeanDataStreams,
+          video: ZhuanTiListBeanDataVideo,
+        },
+        [...NOT_IN_MEDIA, ...KeyGroups.editorial, "cover_ratio", "real_source"],
       ),
-      childs_data: f.raw(),
-      ...StoreRecordKeys(ZhuanTiListBeanDataIndexpic),
       subscribe: f.obj(ZhuanTiListBeanDataSubscribe),
-      ...ContentVideoFields(ZhuanTiListBeanDataStreams, ZhuanTiListBeanDataVideo),
     },
     [],
     ["push_id"],

@@ -1,14 +1,6 @@
 import { ContentStream, ContentVideo } from "./contentDetail";
-import {
-  ColumnInfo,
-  ContentItem,
-  ContentUrls,
-  ContentVideoFields,
-  Indexpic,
-  KeyGroups,
-  StoreRecordKeys,
-} from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { ColumnInfo, ContentUrls, Indexpic, KeyGroups, MediaItem, NOT_IN_MEDIA } from "./contentItem";
+import { type AnyModel, defineModel, envelope, f, type InstanceOf } from "./engine";
 import { arranged } from "./keyOrder";
 
 // One page of a TV column's videos on demand: a content record trimmed of its live, topic and
@@ -38,31 +30,23 @@ export type VideoDianboBeanDataStreams = InstanceOf<typeof VideoDianboBeanDataSt
 export const VideoDianboBeanDataVideo = defineModel("VideoDianboBeanDataVideo", ContentVideo);
 export type VideoDianboBeanDataVideo = InstanceOf<typeof VideoDianboBeanDataVideo>;
 
-/** Content-record keys that a video on demand does not carry. */
-const NOT_IN_VOD = [
-  ...KeyGroups.editorial,
-  ...KeyGroups.feed,
-  "index_pics",
-  ...KeyGroups.live,
-  ...KeyGroups.topicPage,
-  "create_dept_id",
-] as const;
-
 const FIRST = ["real_source", "_extend"] as const;
 const LAST = ["isShowCover", "isLike", "push_id", "cover_ratio"] as const;
 
 /** A video on demand: 143 keys, "real_source" and "_extend" first, the client flags near the end. */
 function vodItem() {
-  const kept = omit(
-    ContentItem({ columnInfo: VideoDianboBeanDataColumnInfo, contentUrls: VideoDianboBeanDataContentUrls }),
-    ...NOT_IN_VOD,
-  );
   const all = {
-    ...kept,
-    childs_data: f.raw(),
-    ...StoreRecordKeys(VideoDianboBeanDataIndexpic),
+    ...MediaItem(
+      {
+        columnInfo: VideoDianboBeanDataColumnInfo,
+        contentUrls: VideoDianboBeanDataContentUrls,
+        indexpic: VideoDianboBeanDataIndexpic,
+        streams: VideoDianboBeanDataStreams,
+        video: VideoDianboBeanDataVideo,
+      },
+      [...NOT_IN_MEDIA, ...KeyGroups.editorial],
+    ),
     is_close_comment: f.int(),
-    ...ContentVideoFields(VideoDianboBeanDataStreams, VideoDianboBeanDataVideo),
     isShowCover: f.bool(true),
     isLike: f.bool(false),
   };

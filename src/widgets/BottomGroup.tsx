@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { sp } from "../utils/ScreenUtil";
+import { lowerBand } from "./layoutStyles";
 import { MyPainter } from "./MyPainter";
 import type { ValueNotifier } from "./ValueNotifier";
 
@@ -51,10 +52,7 @@ export function BottomGroup({ notifier, threshold, hintText }: BottomGroupProps)
         data-testid="bottom-group-hint"
         style={{
           display: "none",
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 8,
+          ...lowerBand(8),
           textAlign: "center",
           color: "#FFFFFF",
           fontSize: sp(13),

@@ -3,6 +3,7 @@ import { assetUrl } from "../assets/assets";
 import { TextUtils } from "../utils/TextUtils";
 import { resizeImageUrl } from "./imageUrl";
 import { KitGlobals } from "./kitGlobals";
+import { FILL_BOX } from "./layoutStyles";
 import { type BoxFit, objectFitCss } from "./styles";
 
 export interface CustomFadeInImageProps {
@@ -159,10 +160,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
           onLoad={onLoaded}
           onError={onFailed}
           style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
+            ...FILL_BOX,
             objectFit: objectFitCss(fit),
             opacity: 0,
             transition: `opacity ${FADE_MS}ms ease-out`,

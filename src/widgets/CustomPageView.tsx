@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { PagerStrip } from "./PagerStrip";
 import { PagerDriver } from "./pager";
 
 /** Turns the pages of a `CustomPageView` by code; one controller drives one view. */
@@ -106,37 +107,12 @@ export function CustomPageView({ children, controller, onPageChanged, onPageEndC
   });
 
   return (
-    <div
+    <PagerStrip
       ref={box}
-      data-testid="page-view"
-      style={{
-        display: "flex",
-        width: "100%",
-        height: "100%",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-      }}
-    >
-      {children.map((page, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-          key={i}
-          data-page-index={i}
-          style={{
-            flex: "0 0 100%",
-            height: "100%",
-            scrollSnapAlign: "start",
-            scrollSnapStop: "always",
-            position: "relative",
-            overflow: "hidden",
-          }}
-        >
-          {i === shown[0] || i === shown[1] ? page : null}
-        </div>
-      ))}
-    </div>
+      testId="page-view"
+      pages={children}
+      drawn={(i) => i === shown[0] || i === shown[1]}
+      pageOverflow="hidden"
+    />
   );
 }

@@ -3,6 +3,7 @@ import { TotalEvent, UpdateDialogProgressEvent } from "../events/TotalEvent";
 import { type Navigator, nav } from "../nav";
 import { sp } from "../utils/ScreenUtil";
 import { DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
+import { CENTRED_LAYER } from "./layoutStyles";
 
 const BAR_RED = "#F44336";
 
@@ -40,11 +41,7 @@ export function DownLoadingWidget({ title }: { title: string }) {
             <div style={{ position: "absolute", inset: 0, width: `${shown}%`, background: BAR_RED }} />
             <span
               style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED_LAYER,
                 fontSize: 12,
                 color: shown > 50 ? "#FFFFFF" : "#000000",
               }}

@@ -6,6 +6,7 @@ import { JQProgressDialog } from "./JQProgressDialog";
 import { KitGlobals } from "./kitGlobals";
 import { alignmentCss, type EdgeInsets, edgeInsetsCss, scaledPx } from "./styles";
 import "./kit.css";
+import { lowerBand } from "./layoutStyles";
 
 /** What an empty list shows; the value is the member's text form. */
 export enum EmptyWidgetType {
@@ -100,10 +101,7 @@ function _getDefaultPic({
       {onRetry && (
         <div
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...lowerBand(0),
             display: "flex",
             justifyContent: "center",
           }}

@@ -3,6 +3,7 @@ import { type Navigator, nav, transitionMs, useNavigator, useRoute, useRoutePhas
 import type { Color } from "../utils/ColorsUtil";
 import { scrolledAbove, trackVerticalDrag } from "./dragTracker";
 import "./kit.css";
+import { lowerBand } from "./layoutStyles";
 
 export interface BottomSheetOptions {
   /** The navigator of the page that opens the sheet; the app's one by default. */
@@ -127,10 +128,7 @@ function SheetPage<T>({
         aria-modal="true"
         data-testid={options.testId ?? "bottom-sheet"}
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...lowerBand(0),
           maxHeight: `${(options.maxHeightFraction ?? 9 / 16) * 100}%`,
           display: "flex",
           flexDirection: "column",

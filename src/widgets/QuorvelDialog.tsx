@@ -13,6 +13,7 @@ import { CustomGridViewWidget } from "./CustomGridViewWidget";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { type DialogHandle, DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
 import { KitGlobals } from "./kitGlobals";
+import { CENTRED_LAYER } from "./layoutStyles";
 import { showUpdateDialog } from "./UpdateDialog";
 
 /** The push points follow a second after the settings page opened, when the user may have switched on. */
@@ -233,11 +234,7 @@ function PushDialog({ onCancel, onGo }: { onCancel: () => void; onGo: () => void
       data-testid="push-dialog"
       onClick={() => dialog?.close()}
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_LAYER,
       }}
     >
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card only keeps its taps from the page behind it */}

@@ -1,4 +1,5 @@
 import { isValidElement, type Key, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { PagerStrip } from "./PagerStrip";
 import { PagerDriver } from "./pager";
 import type { TabController } from "./TabController";
 
@@ -77,37 +78,14 @@ export function TabBarView({ controller, children }: { controller: TabController
   }, [controller]);
 
   return (
-    <div
+    <PagerStrip
       ref={box}
-      data-testid="tab-bar-view"
-      style={{
-        display: "flex",
-        width: "100%",
-        height: "100%",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-      }}
-    >
-      {children.map((page, i) => (
-        <div
-          key={keys[i]}
-          role="tabpanel"
-          data-page-index={i}
-          style={{
-            flex: "0 0 100%",
-            height: "100%",
-            scrollSnapAlign: "start",
-            scrollSnapStop: "always",
-            position: "relative",
-            overflow: "auto",
-          }}
-        >
-          {built.has(keys[i]!) ? page : null}
-        </div>
-      ))}
-    </div>
+      testId="tab-bar-view"
+      pageRole="tabpanel"
+      pages={children}
+      keys={keys}
+      drawn={(i) => built.has(keys[i]!)}
+      pageOverflow="auto"
+    />
   );
 }

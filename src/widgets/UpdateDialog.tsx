@@ -5,6 +5,7 @@ import { Global } from "../store/Global";
 import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { pxHeight, pxWidth, spFixed } from "../utils/ScreenUtil";
+import { FILL_BOX, lowerBand } from "./layoutStyles";
 
 export interface UpdateDialogProps {
   cancelable: boolean;
@@ -95,20 +96,14 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
             src={assetUrl("images/pop-bg.png")}
             alt=""
             style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
+              ...FILL_BOX,
               objectFit: "cover",
               objectPosition: "bottom",
             }}
           />
           <div
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

@@ -1,4 +1,5 @@
 import type { Color } from "../utils/ColorsUtil";
+import { CENTRED_COLUMN } from "./layoutStyles";
 import { CupertinoActivityIndicator } from "./Spinners";
 import { alignmentCss, scaledPx } from "./styles";
 
@@ -24,10 +25,7 @@ export function WZLoadingDialog({
           height: 88,
           borderRadius: 8,
           background: boxColor,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COLUMN,
           gap: 8,
         }}
       >

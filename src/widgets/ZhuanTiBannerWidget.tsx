@@ -1,5 +1,6 @@
 import { FeedCarousel } from "./cards/FeedCarousel";
 import { SlidePage } from "./cards/QnHomeSlide";
+import { lowerBand } from "./layoutStyles";
 import { RectangleSwiperPaginationBuilder } from "./RectangleSwiperPaginationBuilder";
 
 /** A banner entry: the carousel reads "title" and "imgUrl"; other keys belong to the caller. */
@@ -40,10 +41,7 @@ export function ZhuanTiBannerWidget({
         overlay={(current) => (
           <div
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 6,
+              ...lowerBand(6),
               zIndex: 1,
               display: "flex",
               justifyContent: "center",

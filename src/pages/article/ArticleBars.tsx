@@ -4,6 +4,7 @@ import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { BarIcon } from "../../widgets/barIcons";
 import { CommentInputStub } from "../../widgets/comments/commentBits";
 import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
+import { lowerBand } from "../../widgets/layoutStyles";
 import { countLabel } from "../../widgets/TapArea";
 
 /** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
@@ -204,10 +205,7 @@ export function ArticleBottomBar(p: ArticleBottomBarProps) {
       }}
       onPointerUp={(e) => p.onSwipe(down.current, e.clientY)}
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...lowerBand(0),
         height: p.height,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         background: "#FFFFFF",

@@ -1,15 +1,12 @@
 import type { ReactNode } from "react";
+import { CENTRED_LAYER } from "../../widgets/layoutStyles";
 
 /** A card in the middle of the screen over the dimmed page: the page's progress and questions. */
 export function DimmedLayer({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_LAYER,
         background: "rgba(0,0,0,0.4)",
       }}
     >

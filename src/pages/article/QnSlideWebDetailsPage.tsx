@@ -29,6 +29,7 @@ import { Util } from "../../utils/Util";
 import { BottomGroup } from "../../widgets/BottomGroup";
 import { showCommentDialog } from "../../widgets/CommentDialog";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { upperBand } from "../../widgets/layoutStyles";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { ValueNotifier } from "../../widgets/ValueNotifier";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
@@ -705,11 +706,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       data-testid="article-progress"
       data-progress={progress}
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: progress === 0 || progress === 1 ? 0 : 2,
+        ...upperBand(progress === 0 || progress === 1 ? 0 : 2),
         zIndex: 2,
       }}
     >

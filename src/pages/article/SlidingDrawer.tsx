@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { lowerBand } from "../../widgets/layoutStyles";
 
 /** Opens and closes the drawer; its position runs from 0 (closed) to 1 (open). */
 export class DrawerController {
@@ -98,10 +99,7 @@ export function SlidingDrawer({
       ref={box}
       data-testid="comment-drawer"
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...lowerBand(0),
         overflow: "hidden",
         background: "#FFFFFF",
         borderRadius: "8px 8px 0 0",

@@ -16,7 +16,7 @@ import { SpUtils } from "../../store/SpUtils";
 import { TalkZanDb } from "../../store/TalkZanDb";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { bindListZanStatusData, CommunityFeed, POST_PAGE_SIZE } from "./communityFeed";
 import { DrevishChildListWidget } from "./DrevishChildListWidget";
@@ -129,9 +129,7 @@ export default function DrevishChildListPage({ categoryId }: { categoryId: numbe
     >
       <CustomPullToRefreshWidget
         controller={refreshController}
-        enablePullUp
-        physics="bouncing"
-        headerTriggerDistance={80}
+        {...BOUNCING_PULL_UP}
         onRefresh={() => void onRefresh()}
         onLoading={() => requestListData(false)}
         child={

@@ -8,6 +8,7 @@ import { pxHeight, pxWidth, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { RightArrowIcon } from "../../widgets/kitIcons";
+import { DOTS_ROW, lowerBand } from "../../widgets/layoutStyles";
 import { TapArea } from "../../widgets/TapArea";
 import { getSwiperHeight } from "./communityFeed";
 
@@ -70,10 +71,7 @@ function TopicTile({ topic }: { topic: TalkListBeanData }) {
         </div>
         <div
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...lowerBand(0),
             display: "flex",
             justifyContent: "center",
           }}
@@ -143,13 +141,7 @@ export function HotTopicStrip({ topics }: { topics: readonly TalkListBeanData[] 
           <div
             data-testid="hot-topic-dots"
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 10,
-              display: "flex",
-              justifyContent: "center",
-              gap: 3,
+              ...DOTS_ROW,
             }}
           >
             {pages.map((_, i) => (

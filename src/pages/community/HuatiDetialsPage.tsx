@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import {
   RefreshDataCallBack,
   TalkGuanZhuStatusEvent,
@@ -32,6 +32,7 @@ import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRef
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
+import { useFoldingHead } from "../../widgets/useFoldingHead";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import { DrevishChildListWidget } from "./DrevishChildListWidget";
 import { usePostList } from "./postListStore";
@@ -409,49 +410,8 @@ export default function HuatiDetialsPage({ talkId, title, showLeading }: PagePro
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
-  // The header folds by the shown tab's scroll, moved by hand outside React.
-  const head = useRef<HTMLDivElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
-  const fold = useRef(0);
-  const range = useRef(foldRange);
-  range.current = foldRange;
-  const scrollers = useRef(new Map<number, HTMLElement>());
-  const following = useRef<{ el: HTMLElement; off: () => void } | null>(null);
-
-  const setFold = useCallback((value: number) => {
-    fold.current = value;
-    // The header shuts from below: its top row stays, the tab bar rides up with its edge.
-    if (head.current) head.current.style.clipPath = value === 0 ? "" : `inset(0 0 ${value}px 0)`;
-    if (strip.current) strip.current.style.transform = value === 0 ? "" : `translate3d(0, ${-value}px, 0)`;
-  }, []);
-
-  const follow = useCallback(
-    (index: number) => {
-      const el = scrollers.current.get(index) ?? null;
-      if (following.current?.el === el) return;
-      following.current?.off();
-      following.current = null;
-      if (!el) return;
-      if (el.scrollTop < fold.current) el.scrollTop = fold.current;
-      const scrolled = () => setFold(Math.min(Math.max(el.scrollTop, 0), range.current));
-      el.addEventListener("scroll", scrolled, { passive: true });
-      following.current = { el, off: () => el.removeEventListener("scroll", scrolled) };
-      scrolled();
-    },
-    [setFold],
-  );
-
-  useEffect(() => follow(current), [current, follow]);
-  useEffect(() => () => following.current?.off(), []);
-
-  const onScroller = useCallback(
-    (index: number, el: HTMLElement | null) => {
-      if (el) scrollers.current.set(index, el);
-      else scrollers.current.delete(index);
-      if (index === tabController.index) follow(index);
-    },
-    [follow, tabController],
-  );
+  // The header folds by the shown tab's scroll.
+  const { head, strip, onScroller } = useFoldingHead(tabController, current, foldRange);
 
   const frame: TabFrame = { headRoom: height + tabsHeight, foldRange, onScroller };
 

@@ -12,7 +12,7 @@ import { TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { HomeReadersWidget } from "../../widgets/cards/HomeReadersWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { Blanks, openTopic } from "./HotTopicStrip";
@@ -152,9 +152,7 @@ export function HuatiPlayGroundChildListPage({ categoryId }: { categoryId: numbe
     >
       <CustomPullToRefreshWidget
         controller={refreshController}
-        enablePullUp
-        physics="bouncing"
-        headerTriggerDistance={80}
+        {...BOUNCING_PULL_UP}
         onRefresh={() => requestGridView(true)}
         onLoading={() => requestGridView(false)}
         child={

@@ -3,9 +3,8 @@ import { type UserCenterGuanZhuListBeanData, UserCenterGuanZhuListBeanEntity } f
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { SimpleStore } from "../../utils/SimpleStore";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { NO_MORE_POSTS } from "./communityFeed";
+import { PagedList } from "./pagedList";
 
 export type FollowRow = UserCenterGuanZhuListBeanData;
 export type FollowListKind = "fans" | "following";
@@ -37,32 +36,20 @@ export function followListTitle(kind: FollowListKind, userId: number, memberId: 
  * drops the user's first row only from the member's own following list, elsewhere it stays and
  * reads "关注" again.
  */
-export class FollowList {
+export class FollowList extends PagedList {
   rows: FollowRow[] = [];
-  pageIndex = 1;
-  loading = true;
-  refreshing = true;
   memberId = 0;
-  readonly version = new SimpleStore(0);
-  #closed = false;
-  #round = 0;
 
   constructor(
     readonly kind: FollowListKind,
     readonly userId: number,
-    private readonly endIndicators: () => void = () => {},
-  ) {}
+    endIndicators: () => void = () => {},
+  ) {
+    super(endIndicators);
+  }
 
   get ownFollowing(): boolean {
     return this.kind === "following" && this.memberId !== 0 && this.userId === this.memberId;
-  }
-
-  close(): void {
-    this.#closed = true;
-  }
-
-  private changed(): void {
-    if (!this.#closed) this.version.set(this.version.get() + 1);
   }
 
   setMember(id: number): void {
@@ -71,43 +58,16 @@ export class FollowList {
   }
 
   requestListData(fromFirst: boolean): Promise<void> {
-    if (fromFirst) {
-      this.pageIndex = 1;
-      this.#round += 1;
-    }
-    this.refreshing = fromFirst;
-    this.loading = true;
-    this.changed();
-    const round = this.#round;
-    const asked = this.pageIndex;
-    const current = () => !this.#closed && round === this.#round;
-    return RequestUtils.request(
+    return this.requestPage(
+      fromFirst,
       FOLLOW_LISTS[this.kind].url(),
-      new RequestModel().put("page_index", asked).put("page_size", 10).put("user_id", this.userId),
-      (body) => {
-        if (!current() || asked !== this.pageIndex) return;
-        const answer = UserCenterGuanZhuListBeanEntity.fromJson(body);
-        if (answer?.code !== 0) {
-          ToastUtils.showToast(answer?.msg ?? (typeof body.msg === "string" ? body.msg : undefined));
-          return;
-        }
+      (page) => new RequestModel().put("page_index", page).put("page_size", 10).put("user_id", this.userId),
+      (body) => UserCenterGuanZhuListBeanEntity.fromJson(body),
+      (answer, page) => {
         const got = answer.data ?? [];
-        const base = asked === 1 ? [] : this.rows;
-        if (got.length > 0) {
-          this.rows = [...base, ...got];
-          this.pageIndex += 1;
-        } else {
-          this.rows = base;
-          if (asked > 1) ToastUtils.showToast(NO_MORE_POSTS);
-        }
-      },
-      {
-        onFinish: () => {
-          if (!current()) return;
-          this.endIndicators();
-          this.loading = false;
-          this.changed();
-        },
+        const base = page === 1 ? [] : this.rows;
+        this.rows = got.length > 0 ? [...base, ...got] : base;
+        return got.length > 0;
       },
     );
   }

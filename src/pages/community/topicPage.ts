@@ -2,10 +2,10 @@ import { TieziListBeanEntity } from "../../models/community";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { SimpleStore } from "../../utils/SimpleStore";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { bindListZanStatusData, likeRowsOf, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
-import { type PostItem, PostListStore } from "./postListStore";
+import { POST_PAGE_SIZE } from "./communityFeed";
+import { PagedPosts } from "./pagedList";
+import type { PostItem } from "./postListStore";
 
 /** The topic header's height: a brief longer than 60 UTF-16 units needs more room. */
 export function topicHeaderHeight(brief: string | null | undefined): number {
@@ -31,36 +31,16 @@ function refusal(body: { msg?: unknown }, msg: string | null | undefined): void 
  * One tab of a topic: its posts paged ("全部" in the server's order with the pinned block above,
  * "最热" in hot order). A pull-down starts a new round and drops the late pages of the old one.
  */
-export class TopicTab {
-  readonly posts = new PostListStore();
-  pageIndex = 1;
-  loading = true;
+export class TopicTab extends PagedPosts {
   pinned: PostItem[] = [];
   expanded = false;
-  readonly version = new SimpleStore(0);
-  #closed = false;
-  #round = 0;
 
   constructor(
     readonly kind: TopicTabKind,
     readonly talkId: number,
-    private readonly endIndicators: () => void = () => {},
-  ) {}
-
-  close(): void {
-    this.#closed = true;
-  }
-
-  changed(): void {
-    if (!this.#closed) this.version.set(this.version.get() + 1);
-  }
-
-  get userId(): number {
-    return this.posts.userId;
-  }
-
-  set userId(id: number) {
-    this.posts.userId = id;
+    endIndicators: () => void = () => {},
+  ) {
+    super(endIndicators);
   }
 
   toggle(): void {
@@ -84,50 +64,15 @@ export class TopicTab {
   }
 
   requestListData(fromFirst: boolean): Promise<void> {
-    if (fromFirst) {
-      this.pageIndex = 1;
-      this.#round += 1;
-    }
-    this.loading = true;
-    this.changed();
-    const round = this.#round;
-    const asked = this.pageIndex;
-    const current = () => !this.#closed && round === this.#round;
-    return RequestUtils.request(
-      Constant.M_POST_LIST_V1,
-      this.listParams(asked, POST_PAGE_SIZE, 0),
-      (body) => {
-        if (!current() || asked !== this.pageIndex) return;
-        const answer = TieziListBeanEntity.fromJson(body);
-        if (answer?.code !== 0) {
-          refusal(body, answer?.msg);
-          return;
-        }
-        if (asked === 1) this.posts.clear();
-        const got = (answer.data ?? []).filter((p): p is PostItem => p !== null);
-        if (got.length > 0) {
-          this.posts.append(got);
-          this.pageIndex += 1;
-        } else if (asked > 1) {
-          ToastUtils.showToast(NO_MORE_POSTS);
-        }
-        void this.bindLikes();
-      },
-      {
-        onFinish: () => {
-          if (!current()) return;
-          this.endIndicators();
-          this.loading = false;
-          this.changed();
-        },
-      },
+    return this.requestPostPage(fromFirst, Constant.M_POST_LIST_V1, (page) =>
+      this.listParams(page, POST_PAGE_SIZE, 0),
     );
   }
 
   /** The pinned posts; an empty answer keeps the rows shown before. */
   reuqestTopListData(): Promise<void> {
     return RequestUtils.request(Constant.M_POST_LIST_V1, this.listParams(1, 100, 1), (body) => {
-      if (this.#closed) return;
+      if (this.closed) return;
       const answer = TieziListBeanEntity.fromJson(body);
       if (answer?.code !== 0) {
         refusal(body, answer?.msg);
@@ -138,11 +83,6 @@ export class TopicTab {
       this.pinned = got;
       this.changed();
     });
-  }
-
-  async bindLikes(): Promise<void> {
-    const rows = await likeRowsOf(this.userId);
-    if (rows && !this.#closed) bindListZanStatusData(this.posts, rows);
   }
 
   /** A post was published: only one of this topic reloads the list (not the pinned block). */

@@ -2,17 +2,15 @@ import { TalkGuanZhuStatusEvent, TotalEvent } from "../../events/TotalEvent";
 import {
   type DrevishUserCenterDetailsBeanData,
   DrevishUserCenterDetailsBeanEntity,
-  TieziListBeanEntity,
 } from "../../models/community";
 import * as Constant from "../../net/Constant";
 import { okOrToast } from "../../net/envelope";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
-import { SimpleStore } from "../../utils/SimpleStore";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { bindListZanStatusData, likeRowsOf, NO_MORE_POSTS, POST_PAGE_SIZE } from "./communityFeed";
-import { type PostItem, PostListStore } from "./postListStore";
+import { POST_PAGE_SIZE } from "./communityFeed";
+import { PagedPosts } from "./pagedList";
 
 export type CentreUser = DrevishUserCenterDetailsBeanData;
 
@@ -42,28 +40,17 @@ const minusOne = (n: number | null) => Math.max((n ?? 0) - 1, 0);
  * A user's centre: the user's record and counts, and the user's posts, paged. Answers after the
  * page closed, and post pages of a list that a pull-down has since replaced, are dropped.
  */
-export class UserCentre {
+export class UserCentre extends PagedPosts {
   user: CentreUser | null = null;
-  readonly posts = new PostListStore();
-  pageIndex = 1;
-  loading = true;
-  refreshing = true;
-  /** Moves on every change of the header or the list's state. */
-  readonly version = new SimpleStore(0);
-  #closed = false;
-  #round = 0;
 
   constructor(
     readonly accountId: string,
-    private readonly endIndicators: () => void = () => {},
-  ) {}
-
-  get userId(): number {
-    return this.posts.userId;
+    endIndicators: () => void = () => {},
+  ) {
+    super(endIndicators);
   }
 
-  set userId(id: number) {
-    this.posts.userId = id;
+  protected override memberSet(): void {
     this.changed();
   }
 
@@ -72,20 +59,12 @@ export class UserCentre {
     return this.user !== null && this.user.id === this.userId && this.userId !== 0;
   }
 
-  close(): void {
-    this.#closed = true;
-  }
-
-  changed(): void {
-    if (!this.#closed) this.version.set(this.version.get() + 1);
-  }
-
   requestUser(): Promise<void> {
     return RequestUtils.request(
       Constant.SOCIALTALK_USER_INFO,
       new RequestModel().put("account_id", this.accountId),
       (body) => {
-        if (this.#closed) return;
+        if (this.closed) return;
         const answer = DrevishUserCenterDetailsBeanEntity.fromJson(body);
         if (answer?.code !== 0) {
           ToastUtils.showToast(answer?.msg ?? (typeof body.msg === "string" ? body.msg : undefined));
@@ -99,53 +78,12 @@ export class UserCentre {
 
   /** A page of posts: the first on opening and on a pull-down, the next on a pull-up. */
   requestPosts(fromFirst: boolean): Promise<void> {
-    if (fromFirst) {
-      this.pageIndex = 1;
-      this.#round += 1;
-    }
-    this.refreshing = fromFirst;
-    this.loading = true;
-    this.changed();
-    const round = this.#round;
-    const asked = this.pageIndex;
-    const current = () => !this.#closed && round === this.#round;
-    return RequestUtils.request(
-      Constant.USER_POST_LIST,
+    return this.requestPostPage(fromFirst, Constant.USER_POST_LIST, (page) =>
       new RequestModel()
-        .put("page_index", asked)
+        .put("page_index", page)
         .put("page_size", POST_PAGE_SIZE)
         .put("account_id", this.accountId),
-      (body) => {
-        if (!current() || asked !== this.pageIndex) return;
-        const answer = TieziListBeanEntity.fromJson(body);
-        if (answer?.code !== 0) {
-          ToastUtils.showToast(answer?.msg ?? (typeof body.msg === "string" ? body.msg : undefined));
-          return;
-        }
-        if (asked === 1) this.posts.clear();
-        const got = (answer.data ?? []).filter((p): p is PostItem => p !== null);
-        if (got.length > 0) {
-          this.posts.append(got);
-          this.pageIndex += 1;
-        } else if (asked > 1) {
-          ToastUtils.showToast(NO_MORE_POSTS);
-        }
-        void this.bindLikes();
-      },
-      {
-        onFinish: () => {
-          if (!current()) return;
-          this.endIndicators();
-          this.loading = false;
-          this.changed();
-        },
-      },
     );
-  }
-
-  async bindLikes(): Promise<void> {
-    const rows = await likeRowsOf(this.userId);
-    if (rows && !this.#closed) bindListZanStatusData(this.posts, rows);
   }
 
   /** Follows or (after the sheet) unfollows the user; counts move once the server took it. */
@@ -158,7 +96,7 @@ export class UserCentre {
       Constant.SOCIALTALK_USER_FOLLOW,
       new RequestModel().put("user_id", id).put("is_follow", next),
       (body) => {
-        if (!okOrToast(body) || this.#closed) return;
+        if (!okOrToast(body) || this.closed) return;
         user.isFollow = next;
         user.followersCount = next === 1 ? plusOne(user.followersCount) : minusOne(user.followersCount);
         this.changed();

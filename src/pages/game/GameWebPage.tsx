@@ -9,6 +9,7 @@ import { sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { LinearLayout } from "../../widgets/LinearLayout";
+import { FILL_BOX, lowerBand } from "../../widgets/layoutStyles";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { GameHistory } from "./gameHistory";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
@@ -141,10 +142,7 @@ export default function GameWebPage({ url }: { url: string }) {
             onLoad={onLoad}
             allow="fullscreen"
             style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
+              ...FILL_BOX,
               border: 0,
               background: "#FFFFFF",
             }}
@@ -161,10 +159,7 @@ export default function GameWebPage({ url }: { url: string }) {
             data-testid="game-home-bar"
             onClick={() => navigator.removeRoute(routeId)}
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               border: 0,
               padding: `8px 0 ${HostPlatform.isIOS ? Global.statusBarBottom : 8}px`,
               // Dark enough under its white text over any page of the game.

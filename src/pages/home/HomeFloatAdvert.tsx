@@ -4,6 +4,7 @@ import { pxWidth } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { MaterialIcon } from "../../widgets/kitIcons";
+import { DOTS_ROW } from "../../widgets/layoutStyles";
 
 export const FLOAT_TURN_MS = 3000;
 export const FLOAT_SLIDE_MS = 300;
@@ -124,13 +125,7 @@ function FloatCarousel({ adverts, size }: { adverts: readonly HomeAdvBeanData[];
         <div
           data-testid="float-dots"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 10,
-            display: "flex",
-            justifyContent: "center",
-            gap: 3,
+            ...DOTS_ROW,
             pointerEvents: "none",
           }}
         >

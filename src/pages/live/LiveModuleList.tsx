@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { CustomAppBar } from "../../widgets/CustomAppBar";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { type ModuleItem, ModuleListModel, type ModuleName } from "./liveSection";
 
@@ -49,9 +49,7 @@ export function LiveModuleList<M extends ModuleName>({
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomPullToRefreshWidget
           controller={controller}
-          enablePullUp
-          physics="bouncing"
-          headerTriggerDistance={80}
+          {...BOUNCING_PULL_UP}
           onRefresh={() => void model.request(true)}
           onLoading={() => void model.request(false)}
           child={

@@ -13,7 +13,7 @@ import { CustomLoadingContainer } from "../../widgets/CustomLoadingContainer";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { LiveStatusUtils } from "../../widgets/LiveStatusUtils";
 import { QnMarque } from "../../widgets/marquee/QnMarque";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { LiveBannerWidget } from "./cards/LiveBannerWidget";
@@ -273,9 +273,7 @@ export default function LiveVideoPageGai({ showAppBar }: PageProps["LiveVideoPag
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomPullToRefreshWidget
           controller={controller}
-          enablePullUp
-          physics="bouncing"
-          headerTriggerDistance={80}
+          {...BOUNCING_PULL_UP}
           onRefresh={() => model.refresh()}
           onLoading={() => void model.requestList(false)}
           child={grid}

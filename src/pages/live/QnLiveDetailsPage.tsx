@@ -20,6 +20,7 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
 import { BackArrowIcon } from "../../widgets/kitIcons";
+import { CENTRED_COLUMN } from "../../widgets/layoutStyles";
 import { QuorvelDialog } from "../../widgets/QuorvelDialog";
 import { MaterialSpinner } from "../../widgets/Spinners";
 import { TabBarView } from "../../widgets/TabBarView";
@@ -237,10 +238,7 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
         <div
           style={{
             height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COLUMN,
             gap: 12,
           }}
         >

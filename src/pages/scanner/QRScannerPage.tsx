@@ -10,6 +10,7 @@ import { QR_SCAN_LIMIT, QR_SCAN_METHOD, QR_STAND_IN_CHANNEL } from "../../routin
 import type { QRScannerPageConfig } from "../../routing/pageTable";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
+import { FILL_BOX } from "../../widgets/layoutStyles";
 import { decodePicture, decodeVideoFrame } from "./qrDecode";
 import { ScanGate } from "./ScanGate";
 import { ScanTextDialog } from "./ScanTextDialog";
@@ -334,10 +335,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
         playsInline
         autoPlay
         style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
+          ...FILL_BOX,
           objectFit: "cover",
           visibility: mode === "camera" ? "visible" : "hidden",
         }}

@@ -5,30 +5,20 @@ import type { MeiTiGuanZhuListBeanData } from "../../models/mediaAccount";
 import { MyPressNewsBeanEntity } from "../../models/mediaAccount";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
-import { RequestUtils } from "../../net/RequestUtils";
 import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { pxHeight, pxWidth, sp } from "../../utils/ScreenUtil";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
-import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { DividerHorizontal } from "../../widgets/DividerHorizontal";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { upperBand } from "../../widgets/layoutStyles";
 import { MeiTIHaoItemCustomWidget } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { FloatingHead, useListScroll } from "./foldingHead";
-import {
-  indexPicsOf,
-  isTopOf,
-  openNewsItem,
-  PAGE_SIZE,
-  PagedList,
-  type PressNewsItem,
-  publishTimeText,
-  sourceOf,
-} from "./mediaAccounts";
+import { cssIdCardOf, openNewsItem, PAGE_SIZE, PagedList, type PressNewsItem } from "./mediaAccounts";
 
 const tileName = {
   marginTop: 6,
@@ -117,18 +107,7 @@ function NewsBlock({ item, raw }: { item: PressNewsItem; raw: unknown }) {
       />
       <DividerHorizontal />
       <TapArea onTap={() => openNewsItem(item)} testId="press-news-card">
-        {VxCssidWidgetUtils.getWidgetByCssId(
-          indexPicsOf(raw),
-          item.cssId ?? -1,
-          null,
-          item.coverRatio,
-          item.indexPic,
-          sourceOf(item),
-          item.isOriginal,
-          isTopOf(item.isTop),
-          publishTimeText(item),
-          item.title,
-        )}
+        {cssIdCardOf(item, raw)}
       </TapArea>
     </div>
   );
@@ -167,26 +146,21 @@ export function HomeMeiTiHaoDataListPage({
     };
   }, [refreshController]);
 
-  const requestListData = (fromFirst: boolean) => {
-    const ticket = feed.begin(fromFirst);
-    const params = new RequestModel().put("page_index", ticket.page).put("page_size", PAGE_SIZE);
-    void RequestUtils.request(
+  const requestListData = (fromFirst: boolean) =>
+    feed.request(
+      fromFirst,
       Constant.M_MY_PRESS_NEWS,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const outcome = feed.take(ticket, MyPressNewsBeanEntity.fromJson(body), body);
-        if (outcome === "changed" || outcome === "empty") redraw();
-      },
+      (page) => new RequestModel().put("page_index", page).put("page_size", PAGE_SIZE),
+      (body) => MyPressNewsBeanEntity.fromJson(body),
       {
-        onFinish: () => {
-          if (!feed.isCurrent(ticket.round)) return;
+        alive,
+        changed: redraw,
+        ended: () => {
           refreshController.refreshCompleted();
           refreshController.loadComplete();
         },
       },
     );
-  };
 
   const onRefresh = async () => {
     TotalEvent.eventBus.fire(new HomeMeiTiHaoEvent());
@@ -241,11 +215,7 @@ export function HomeMeiTiHaoDataListPage({
         }}
         data-testid="followed-head"
         style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: HEAD,
+          ...upperBand(HEAD),
           zIndex: 0,
           willChange: "transform",
         }}

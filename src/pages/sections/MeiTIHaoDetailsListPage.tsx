@@ -2,23 +2,19 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { MyPressNewsListBeanEntity } from "../../models/mediaAccount";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
-import { RequestUtils } from "../../net/RequestUtils";
 import { QnNormalVideoWidget } from "../../widgets/cards/QnNormalVideoWidget";
-import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TapArea } from "../../widgets/TapArea";
 import { refreshScrollerIn } from "./foldingHead";
 import {
-  indexPicsOf,
-  isTopOf,
+  cssIdCardOf,
   openNewsItem,
   PAGE_SIZE,
   PagedList,
   type PressNewsItem,
   playText,
-  publishTimeText,
   sourceOf,
   timeOf,
 } from "./mediaAccounts";
@@ -37,18 +33,7 @@ export function _getChildByCssID(item: PressNewsItem, raw: unknown) {
       />
     );
   }
-  return VxCssidWidgetUtils.getWidgetByCssId(
-    indexPicsOf(raw),
-    item.cssId ?? -1,
-    null,
-    item.coverRatio,
-    item.indexPic,
-    sourceOf(item),
-    item.isOriginal,
-    isTopOf(item.isTop),
-    publishTimeText(item),
-    item.title,
-  );
+  return cssIdCardOf(item, raw);
 }
 
 /** One tab of an account's page: its news of one kind (0 all, 1 articles, 2 videos), paged. */
@@ -85,39 +70,33 @@ export function MeiTIHaoDetailsListPage({
     };
   }, [typeId]);
 
-  const requestListData = (fromFirst: boolean) => {
-    const ticket = news.begin(fromFirst);
-    const params = new RequestModel()
-      .put("page_index", ticket.page)
-      .put("page_size", PAGE_SIZE)
-      .put("press_id", pressId)
-      .put("type_id", typeId);
-    void RequestUtils.request(
+  const requestListData = (fromFirst: boolean) =>
+    news.request(
+      fromFirst,
       Constant.M_PRESS_NEWS,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const outcome = news.take(ticket, MyPressNewsListBeanEntity.fromJson(body), body);
-        if (outcome === "changed" || outcome === "empty") redraw();
-      },
+      (page) =>
+        new RequestModel()
+          .put("page_index", page)
+          .put("page_size", PAGE_SIZE)
+          .put("press_id", pressId)
+          .put("type_id", typeId),
+      (body) => MyPressNewsListBeanEntity.fromJson(body),
       {
-        onFinish: () => {
-          if (!news.isCurrent(ticket.round)) return;
+        alive,
+        changed: redraw,
+        ended: () => {
           refreshController.refreshCompleted();
           refreshController.loadComplete();
         },
       },
     );
-  };
 
   const items = news.items;
   return (
     <div ref={box} data-testid="press-news-list" data-type-id={typeId} style={{ height: "100%" }}>
       <CustomPullToRefreshWidget
         controller={refreshController}
-        enablePullUp
-        physics="bouncing"
-        headerTriggerDistance={80}
+        {...BOUNCING_PULL_UP}
         onRefresh={() => requestListData(true)}
         onLoading={() => requestListData(false)}
         child={

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/assets";
 import { HomeMeiTiHaoEvent, TotalEvent } from "../../events/TotalEvent";
 import { PlatformServices } from "../../host/PlatformServices";
@@ -13,9 +13,11 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
 import { BackArrowIcon } from "../../widgets/kitIcons";
+import { upperBand } from "../../widgets/layoutStyles";
 import { FollowPill, requestPressSubscribe } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
+import { useFoldingHead } from "../../widgets/useFoldingHead";
 import { useOwned } from "../../widgets/useOwned";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { MeiTIHaoDetailsListPage } from "./MeiTIHaoDetailsListPage";
@@ -126,46 +128,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
   };
 
   // The fold, moved by hand from the shown tab's scroll offset.
-  const head = useRef<HTMLDivElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
-  const fold = useRef(0);
-  const scrollers = useRef(new Map<number, HTMLElement>());
-  const following = useRef<{ el: HTMLElement; off: () => void } | null>(null);
-
-  const setFold = useCallback((value: number) => {
-    fold.current = value;
-    if (head.current) head.current.style.clipPath = value === 0 ? "" : `inset(0 0 ${value}px 0)`;
-    if (strip.current) strip.current.style.transform = value === 0 ? "" : `translate3d(0, ${-value}px, 0)`;
-  }, []);
-
-  const follow = useCallback(
-    (index: number) => {
-      const el = scrollers.current.get(index) ?? null;
-      if (following.current?.el === el) return;
-      following.current?.off();
-      following.current = null;
-      if (!el) return;
-      // A tab that comes into view starts where the fold is, so no gap opens under the head.
-      if (el.scrollTop < fold.current) el.scrollTop = fold.current;
-      const scrolled = () => setFold(Math.min(Math.max(el.scrollTop, 0), FOLD));
-      el.addEventListener("scroll", scrolled, { passive: true });
-      following.current = { el, off: () => el.removeEventListener("scroll", scrolled) };
-      scrolled();
-    },
-    [setFold],
-  );
-
-  useEffect(() => follow(currentIndex), [currentIndex, follow]);
-  useEffect(() => () => following.current?.off(), []);
-
-  const onScroller = useCallback(
-    (typeId: number, el: HTMLElement | null) => {
-      if (el) scrollers.current.set(typeId, el);
-      else scrollers.current.delete(typeId);
-      if (typeId === tabController.index) follow(typeId);
-    },
-    [follow, tabController],
-  );
+  const { head, strip, onScroller } = useFoldingHead(tabController, currentIndex, FOLD);
 
   return (
     <VisibilityDetector detectorKey="MeiTIHaoDetailsPage" onVisibilityChanged={onVisibility}>
@@ -192,11 +155,7 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
           ref={head}
           data-testid="press-head"
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            height: HEAD,
+            ...upperBand(HEAD),
             zIndex: 0,
             background: "#fff",
           }}

@@ -1,9 +1,12 @@
+import type { RequestModel } from "../../net/RequestModel";
+import { RequestUtils } from "../../net/RequestUtils";
 import { itemOpening, type OpeningTexts, openContentItem } from "../../routing/contentOpening";
 import type { ContentOpening } from "../../routing/RouteByVxUtils";
 import { Global } from "../../store/Global";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
+import { VxCssidWidgetUtils } from "../../widgets/cards/VxCssidWidgetUtils";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 
 // What the media-account pages share: paging with stale answers dropped, the texts of a news card and
@@ -76,6 +79,35 @@ export class PagedList<T> {
     if (first) return "empty";
     ToastUtils.showToast(NO_MORE);
     return "noMore";
+  }
+
+  /**
+   * Asks for the first or the next page and takes its answer: `changed` runs when the rows changed
+   * or the first page came back empty, `ended` when a request of the current round ends. Nothing
+   * runs once the list's view is gone.
+   */
+  request(
+    fromFirst: boolean,
+    url: string,
+    params: (page: number) => RequestModel,
+    decode: (body: Json) => ListAnswer<T> | null,
+    view: { alive: { readonly current: boolean }; changed: () => void; ended: () => void },
+  ): void {
+    const ticket = this.begin(fromFirst);
+    void RequestUtils.request(
+      url,
+      params(ticket.page),
+      (body) => {
+        if (!view.alive.current) return;
+        const outcome = this.take(ticket, decode(body), body);
+        if (outcome === "changed" || outcome === "empty") view.changed();
+      },
+      {
+        onFinish: () => {
+          if (this.isCurrent(ticket.round)) view.ended();
+        },
+      },
+    );
   }
 }
 
@@ -175,4 +207,20 @@ export function visibleTimeStep(
   if (fraction === 0 && isShowing) return { event: "end", isShowing: false };
   if (fraction === 1) return { event: "start", isShowing: true };
   return { event: null, isShowing };
+}
+
+/** The card that an account news item's css id chooses, with the pictures of its undecoded entry. */
+export function cssIdCardOf(item: PressNewsItem, raw: unknown) {
+  return VxCssidWidgetUtils.getWidgetByCssId(
+    indexPicsOf(raw),
+    item.cssId ?? -1,
+    null,
+    item.coverRatio,
+    item.indexPic,
+    sourceOf(item),
+    item.isOriginal,
+    isTopOf(item.isTop),
+    publishTimeText(item),
+    item.title,
+  );
 }

@@ -13,7 +13,7 @@ import { showCommentDialog } from "../../widgets/CommentDialog";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { LimitTextWidget } from "../../widgets/LimitTextWidget";
 import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { countLabel } from "../../widgets/TapArea";
 import { WindowedRow } from "../../widgets/WindowedRow";
@@ -190,9 +190,7 @@ export function BaoLiaoListPage({ categoryId, typeList: given }: BaoLiaoListPage
     <div data-testid="tip-list" style={{ height: "100%", background: "#F5F7FA" }}>
       <CustomPullToRefreshWidget
         controller={controller}
-        enablePullUp
-        physics="bouncing"
-        headerTriggerDistance={80}
+        {...BOUNCING_PULL_UP}
         onRefresh={() => requestListData(true)}
         onLoading={() => requestListData(false)}
         child={

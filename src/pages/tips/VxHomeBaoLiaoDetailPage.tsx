@@ -19,7 +19,7 @@ import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget"
 import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
 import { _clickItemCell } from "../../widgets/nineGrid/FqNinePicture";
 import { QuorvelDialog } from "../../widgets/QuorvelDialog";
-import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
+import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { countLabel } from "../../widgets/TapArea";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
@@ -278,9 +278,7 @@ export default function VxHomeBaoLiaoDetailPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomPullToRefreshWidget
           controller={controller}
-          enablePullUp
-          physics="bouncing"
-          headerTriggerDistance={80}
+          {...BOUNCING_PULL_UP}
           onRefresh={() => page.refresh()}
           onLoading={() => page.requestCommentListData()}
           child={

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
+import { lowerBand } from "../layoutStyles";
 import { FeedCarousel } from "./FeedCarousel";
 
 export interface HomeAdvWidgetProps {
@@ -17,10 +18,7 @@ function Dots({ count, current }: { count: number; current: number }) {
     <div
       data-testid="adv-dots"
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 10,
+        ...lowerBand(10),
         zIndex: 1,
         display: "flex",
         justifyContent: "center",

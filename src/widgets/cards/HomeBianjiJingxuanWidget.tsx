@@ -9,6 +9,7 @@ import { TextUtils } from "../../utils/TextUtils";
 import { showCommentDialog } from "../CommentDialog";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { lowerBand } from "../layoutStyles";
 import { AssetIcon, CountButton, LikeButton, Tap } from "./cardParts";
 import { type CardRowState, useLike, useOneAtATime } from "./cardState";
 
@@ -91,10 +92,7 @@ export function HomeBianjiJingxuanWidget({
         </Tap>
         <div
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...lowerBand(0),
             padding: "4px 8px",
             background: "rgba(0,0,0,0.38)",
             borderRadius: "0 0 4px 4px",

@@ -13,6 +13,7 @@ import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomGridViewWidget } from "../CustomGridViewWidget";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { KitGlobals } from "../kitGlobals";
+import { CENTRED_COLUMN, DOTS_ROW } from "../layoutStyles";
 import { AssetIcon } from "./cardParts";
 import { MORE_SERVICE_ID, type ServiceEntry, serviceLayout, withMoreEntry } from "./cardRules";
 import type { CardRowState } from "./cardState";
@@ -47,10 +48,7 @@ function ServiceCell({ entry }: { entry: ServiceEntry }) {
       data-testid="service-cell"
       style={{
         height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
       }}
     >
       <div style={{ width: pxWidth(36), height: pxHeight(36), flex: "none" }}>
@@ -160,13 +158,7 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
         <div
           data-testid="service-dots"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 10,
-            display: "flex",
-            justifyContent: "center",
-            gap: 3,
+            ...DOTS_ROW,
             zIndex: 1,
             pointerEvents: "none",
           }}

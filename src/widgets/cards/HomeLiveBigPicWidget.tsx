@@ -5,6 +5,7 @@ import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { LiveStatusUtils } from "../LiveStatusUtils";
+import { lowerBand } from "../layoutStyles";
 import { AssetIcon, CountButton, LikeButton, oneLine } from "./cardParts";
 import { type CardRowState, useLike } from "./cardState";
 
@@ -57,10 +58,7 @@ export function HomeLiveBigPicWidget({
           <div
             data-testid="viewer-strip"
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               padding: "5px 10px",
               display: "flex",
               alignItems: "center",

@@ -6,6 +6,7 @@ import { HomeTabNotifyBean } from "../../models/homeValues";
 import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { pxWidth, useScreen } from "../../utils/ScreenUtil";
+import { lowerBand } from "../layoutStyles";
 import { RectangleSwiperPaginationBuilder } from "../RectangleSwiperPaginationBuilder";
 import { VisibilityDetector } from "../VisibilityDetector";
 import { openItem } from "./cardOpening";
@@ -133,10 +134,7 @@ export function HomeMarqueeAndChangColorsSwiper({
                     several ? (
                       <div
                         style={{
-                          position: "absolute",
-                          left: 0,
-                          right: 0,
-                          bottom: 10,
+                          ...lowerBand(10),
                           display: "flex",
                           justifyContent: "center",
                           zIndex: 1,

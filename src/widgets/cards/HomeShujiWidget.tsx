@@ -1,6 +1,7 @@
 import { assetUrl } from "../../assets/assets";
 import type { PlovaneLeaderBeanDataLeader } from "../../models/leader";
 import { sp } from "../../utils/ScreenUtil";
+import { CENTRED_COLUMN } from "../layoutStyles";
 import { Tap } from "./cardParts";
 import { leaderLines } from "./cardRules";
 
@@ -29,10 +30,7 @@ export function HomeShujiWidget({ leaders, onTap }: HomeShujiWidgetProps) {
             borderRadius: 6,
             background,
             padding: "0 10px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COLUMN,
             overflow: "hidden",
           }}
         >

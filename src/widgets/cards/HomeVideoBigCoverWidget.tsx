@@ -4,6 +4,7 @@ import { NumberUtils } from "../../utils/NumberUtils";
 import { sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { lowerBand } from "../layoutStyles";
 import { AssetIcon, CountButton, LikeButton, oneLine, PlayDisc } from "./cardParts";
 import { textOr } from "./cardRules";
 import { type CardRowState, useLike } from "./cardState";
@@ -68,10 +69,7 @@ export function HomeVideoBigCoverWidget({
           <div
             data-testid="play-count-strip"
             style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...lowerBand(0),
               padding: "4px 10px",
               display: "flex",
               alignItems: "center",

@@ -2,6 +2,7 @@ import type { HomeSlideBeanDataSlide } from "../../models/homeSlide";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { pxWidth, sp, useScreen } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
+import { DOTS_ROW, lowerBand } from "../layoutStyles";
 import { textOr } from "./cardRules";
 import { FeedCarousel } from "./FeedCarousel";
 
@@ -37,10 +38,7 @@ export function SlidePage({
       <div
         data-testid="slide-caption"
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...lowerBand(0),
           padding: `10px 10px ${bottomRoom}px`,
           borderRadius: "0 0 4px 4px",
           background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.54))",
@@ -64,13 +62,7 @@ function Dots({ count, current }: { count: number; current: number }) {
     <div
       data-testid="slide-dots"
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 10,
-        display: "flex",
-        justifyContent: "center",
-        gap: 3,
+        ...DOTS_ROW,
         zIndex: 1,
         pointerEvents: "none",
       }}

@@ -2,6 +2,7 @@ import { Global } from "../../store/Global";
 import { sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { SPREAD_COLUMN } from "../layoutStyles";
 import { KeywordTitle } from "./articleCards";
 import { oneLine, PlayDisc } from "./cardParts";
 import { textOr } from "./cardRules";
@@ -34,11 +35,7 @@ export function QnLeftTitleRightVideoWidget({
     <div data-testid="QnLeftTitleRightVideoWidget" style={{ display: "flex", gap: 10, height: 92 }}>
       <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
+          ...SPREAD_COLUMN,
         }}
       >
         {keyWord ? (

@@ -1,5 +1,6 @@
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../CustomFadeInImage";
+import { lowerBand } from "../layoutStyles";
 import { AssetIcon, PlayDisc } from "./cardParts";
 
 export interface QnNormalVideoWidgetProps {
@@ -34,10 +35,7 @@ export function QnNormalVideoWidget({
         <PlayDisc size={54} arrow={40} />
         <div
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...lowerBand(0),
             height: 30,
             padding: "0 10px",
             display: "flex",

@@ -6,6 +6,7 @@ import { pxWidth, sp, useScreen } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { SPREAD_COLUMN } from "../layoutStyles";
 import { FqNinePicture } from "../nineGrid/FqNinePicture";
 import { OriginalTitleWidget } from "../OriginalTitleWidget";
 import { APP_FONT_FAMILY } from "../styles";
@@ -169,11 +170,7 @@ function TextColumn({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
+        ...SPREAD_COLUMN,
         gap: 4,
       }}
     >

@@ -6,6 +6,7 @@ import { CustomAppBar } from "../CustomAppBar";
 import { CustomCircleAvatar } from "../CustomCircleAvatar";
 import { _getImageUrl, CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
+import { SPREAD_COLUMN } from "../layoutStyles";
 import { KEYBOARD_SCROLL } from "../refresh/SmartRefresher";
 import { SmartSizeImage } from "../SmartSizeImage";
 import { Chip, Row, Sample, Section } from "./parts";
@@ -149,11 +150,7 @@ export function ImageRow({ row }: { row: DemoRow }) {
     >
       <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
+          ...SPREAD_COLUMN,
           height: 76,
         }}
       >
@@ -184,11 +181,7 @@ export function PlainRow({ row }: { row: DemoRow }) {
     >
       <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
+          ...SPREAD_COLUMN,
           height: 76,
         }}
       >

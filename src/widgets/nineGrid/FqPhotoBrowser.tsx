@@ -12,6 +12,7 @@ import { ColorsUtil } from "../../utils/ColorsUtil";
 import { LoadingOverlay } from "../../utils/LoadingOverlay";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { MaterialIcon } from "../kitIcons";
+import { CENTRED_LAYER } from "../layoutStyles";
 import { MaterialSpinner } from "../Spinners";
 import { scaledPx } from "../styles";
 import { TapArea } from "../TapArea";
@@ -120,11 +121,7 @@ function Slide({
       {!loaded && (
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_LAYER,
             pointerEvents: "none",
           }}
         >

@@ -49,6 +49,13 @@ export function guardedCallbacks(
   };
 }
 
+/** The pull frame of most paged lists: pull-up on, the bouncing scroll, a refresh past 80. */
+export const BOUNCING_PULL_UP = {
+  enablePullUp: true,
+  physics: "bouncing",
+  headerTriggerDistance: 80,
+} as const;
+
 /**
  * The pull-down refresh and pull-up loading frame of every paged list, with the app's texts:
  * Android shows the material spinner header, iOS the classic text header.

@@ -7,6 +7,7 @@ import type { LoadStatus, RefreshController, RefreshStatus } from "./RefreshCont
 export const KEYBOARD_SCROLL = { tabIndex: 0 } as const;
 
 import "../states.css";
+import { upperBand } from "../layoutStyles";
 
 /** Bouncing: an edge gives a little under the finger even where nothing is pulled; clamping: it stops. */
 export type ScrollPhysics = "bouncing" | "clamping";
@@ -433,11 +434,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
           ref={headerBox}
           className="kit-refresh-header"
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 0,
+            ...upperBand(0),
             zIndex: 1,
             pointerEvents: "none",
           }}

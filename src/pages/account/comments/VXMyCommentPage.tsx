@@ -148,10 +148,7 @@ export function VXCommentSendPage({ store }: { store: CommentTabStore }) {
   return (
     <div data-testid={store.isMy ? "comments-sent" : "comments-received"} style={{ height: "100%" }}>
       <CustomPullToRefreshWidget
-        controller={list.controller}
-        enablePullUp
-        onRefresh={() => void list.refresh()}
-        onLoading={() => void list.load()}
+        {...list.pull}
         child={
           <div ref={box}>
             {rows.length === 0 ? (

@@ -87,10 +87,7 @@ export function VXMyCollectPage() {
       />
       <div style={{ flex: 1, minHeight: 0, background: ColorsUtil.mainColor() }}>
         <CustomPullToRefreshWidget
-          controller={list.controller}
-          enablePullUp
-          onRefresh={() => void list.refresh()}
-          onLoading={() => void list.load()}
+          {...list.pull}
           child={
             empty ? (
               <EmptyListWidget

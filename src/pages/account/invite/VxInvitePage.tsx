@@ -11,6 +11,7 @@ import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomAppBar } from "../../../widgets/CustomAppBar";
+import { CENTRED_COLUMN } from "../../../widgets/layoutStyles";
 import { TapArea } from "../../../widgets/TapArea";
 import { VxDialogUtils } from "../../../widgets/VxDialogUtils";
 import { useMounted } from "../login/useLoginForm";
@@ -165,10 +166,7 @@ export function VxInvitePage() {
           <div
             style={{
               flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED_COLUMN,
               gap: 8,
               padding: "0 12px",
             }}
@@ -266,10 +264,7 @@ function Figure({
     <div
       style={{
         flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
       }}
     >
       <div style={{ color: "#252626" }}>

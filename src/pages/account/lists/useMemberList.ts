@@ -70,5 +70,12 @@ export function useMemberList<T>(options: MemberListOptions<T>) {
     redraw,
     refresh: () => request(true),
     load: () => request(false),
+    /** The pull frame's props: a pull-down asks for the first page, a pull-up for the next. */
+    pull: {
+      controller,
+      enablePullUp: true,
+      onRefresh: () => void request(true),
+      onLoading: () => void request(false),
+    },
   };
 }

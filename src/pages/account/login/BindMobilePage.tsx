@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { jsonConvert } from "../../../models/JsonConvert";
 import { ThirdBindPhoneBean } from "../../../models/member";
 import { useRoute } from "../../../nav";
@@ -10,17 +10,15 @@ import { requestErrorText } from "../../../net/requestErrorText";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
 import { SpUtils } from "../../../store/SpUtils";
-import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { pxWidth } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { Util } from "../../../utils/Util";
-import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
-import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
+import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
-import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "./LoginSheet";
-import { memberReload, msgOf, RETRY_TEXT } from "./loginSession";
-import { useCountdown } from "./useCountdown";
-import { useMounted } from "./useLoginForm";
+import { CodeField, PhoneField, SEND_LABEL_BESIDE_ROW, SendCodeLabel, useCodeSender } from "./codeStep";
+import { MainButton } from "./LoginSheet";
+import { granted, memberReload, RETRY_TEXT } from "./loginSession";
 
 /** The identity keys the WeChat or QQ login hands over, in the registration's order. */
 export const BIND_ARG_KEYS = [
@@ -44,39 +42,19 @@ export function BindMobilePage() {
   const route = useRoute();
   const phone = useMemo(() => new TextEditingController(), []);
   const code = useMemo(() => new TextEditingController(), []);
-  const codeFocus = useMemo(() => new FocusNode(), []);
   const [phoneText, setPhoneText] = useState("");
   const [codeText, setCodeText] = useState("");
-  const countdown = useCountdown();
-  const mounted = useMounted();
-  const sending = useRef(false);
+  const {
+    countdown,
+    focus: codeFocus,
+    mounted,
+    busy,
+    send,
+  } = useCodeSender({
+    sentText: "已发送验证码到您的号码",
+  });
   const toastError = (error: unknown) => {
     if (mounted.current) ToastUtils.showToast(requestErrorText(error));
-  };
-
-  const requestModifyMobileSendCode = (mobile: string) => {
-    sending.current = true;
-    void RequestUtils.request(
-      Constant.M_MOBILE_SENDCODE,
-      new RequestModel().put("mobile", mobile),
-      (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
-        countdown.start();
-        codeFocus.requestFocus();
-        ToastUtils.showToast("已发送验证码到您的号码");
-      },
-      {
-        useLoading: true,
-        onError: toastError,
-        onFinish: () => {
-          sending.current = false;
-        },
-      },
-    );
   };
 
   const requestBindMobile = (mobile: string, smsCode: string) => {
@@ -86,11 +64,7 @@ export function BindMobilePage() {
       Constant.M_REGISTER_THIRD,
       params,
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         const member = jsonConvert.convert(body, ThirdBindPhoneBean)?.data?.member;
         if (!member?.token || member.id === null || member.id === undefined) {
           Util.printlog("bind: the answer lacks the member's token or id", "login");
@@ -119,54 +93,26 @@ export function BindMobilePage() {
       ToastUtils.showToast("手机号格式错误");
       return;
     }
-    if (!countdown.running && !sending.current) requestModifyMobileSendCode(phoneText);
+    if (!busy()) send(Constant.M_MOBILE_SENDCODE, new RequestModel().put("mobile", phoneText));
   };
 
   return (
     <AccountFrame testId="bind-mobile-page" margin={33}>
       <AccountTitle title="绑定手机号" />
       <WhiteRow prefix>
-        <CustomEditTextWidget
-          {...LOGIN_FIELD}
-          label="手机号"
-          hintText="请输入手机号"
-          {...PHONE_INPUT}
-          controller={phone}
-          textInputAction="next"
-          onChanged={setPhoneText}
-        />
+        <PhoneField label="手机号" controller={phone} textInputAction="next" onChanged={setPhoneText} />
       </WhiteRow>
       <WhiteRow
         end={
-          <button
-            type="button"
-            data-testid="bind-send-code"
-            onPointerDown={onSendTap}
-            style={{
-              width: pxWidth(80),
-              border: 0,
-              padding: 0,
-              background: "none",
-              fontSize: sp(14),
-              color: countdown.counting ? "#C7C9CC" : "#1360FB",
-            }}
-          >
-            {countdown.counting ? `${countdown.value}s` : "获取验证码"}
-          </button>
+          <SendCodeLabel
+            testId="bind-send-code"
+            countdown={countdown}
+            onPress={onSendTap}
+            look={SEND_LABEL_BESIDE_ROW}
+          />
         }
       >
-        <CustomEditTextWidget
-          {...LOGIN_FIELD}
-          label="验证码"
-          hintText="请输入验证码"
-          keyboardType="number"
-          maxLength={6}
-          showCounter={false}
-          controller={code}
-          focusNode={codeFocus}
-          textInputAction="done"
-          onChanged={setCodeText}
-        />
+        <CodeField controller={code} focusNode={codeFocus} onChanged={setCodeText} />
       </WhiteRow>
       <div style={{ marginTop: pxWidth(48) }}>
         <MainButton

@@ -6,8 +6,10 @@ import { Global } from "../../../store/Global";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { ColorsUtil } from "../../../utils/ColorsUtil";
 import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { useKeyboardInset } from "../../../widgets/keyboardInset";
 import { MaterialIcon } from "../../../widgets/kitIcons";
+import type { useLoginForm } from "./useLoginForm";
 
 export const ACCENT_BLUE = "#1360FB";
 
@@ -21,6 +23,15 @@ export const LOGIN_FIELD = {
 } as const;
 /** An eleven-digit phone number field, as every form that asks for one takes it. */
 export const PHONE_INPUT = { keyboardType: "number", maxLength: 11, showCounter: false } as const;
+/** The longest password, the same as the reset accepts. */
+export const PASSWORD_MAX_LENGTH = 20;
+/** A hidden password field that refuses copying, as the login, the reset and the deletion take it. */
+export const PASSWORD_INPUT = {
+  isObscure: true,
+  noCopy: true,
+  maxLength: PASSWORD_MAX_LENGTH,
+  showCounter: false,
+} as const;
 const BACKDROP = "rgba(0, 0, 0, 0.38)";
 
 /**
@@ -277,5 +288,72 @@ export function KeepFocusLink({
     >
       {text}
     </button>
+  );
+}
+
+/**
+ * The two login forms' common sheet: the account or number field, the second field with what ends
+ * its row, the agreement, "马上登录，发现更多精彩", the link to the other form and the WeChat and QQ row.
+ */
+export function LoginFormSheet({
+  form: f,
+  title,
+  riseWithKeyboard,
+  third,
+  close,
+  first,
+  second,
+  secondEnd,
+  onSubmit,
+  switchText,
+  switchTo,
+}: {
+  form: ReturnType<typeof useLoginForm>;
+  title: string;
+  riseWithKeyboard: boolean;
+  third: { section: ReactNode; overlay: ReactNode };
+  close: (result?: string) => void;
+  first: {
+    label: string;
+    hintText: string;
+    input: { maxLength: number; showCounter: false; keyboardType?: "number" };
+  };
+  second: ReactNode;
+  secondEnd: ReactNode;
+  onSubmit: () => void;
+  switchText: string;
+  switchTo: 0 | 1;
+}) {
+  return (
+    <LoginSheet
+      title={title}
+      onDismiss={() => close("close")}
+      inputFocused={f.focused}
+      riseWithKeyboard={riseWithKeyboard}
+      overlay={third.overlay}
+    >
+      <InputRow onTap={() => f.firstFocus.requestFocus()}>
+        <CustomEditTextWidget
+          {...LOGIN_FIELD}
+          label={first.label}
+          hintText={first.hintText}
+          {...first.input}
+          controller={f.first}
+          focusNode={f.firstFocus}
+          textInputAction="next"
+          onChanged={f.setFirstText}
+        />
+      </InputRow>
+      <InputRow end={secondEnd}>{second}</InputRow>
+      <AgreementRow agreed={f.agreed} onToggle={f.toggleAgreed} />
+      <MainButton
+        testId="login-submit"
+        text="马上登录，发现更多精彩"
+        ready={f.firstText !== "" && f.secondText !== ""}
+        onTap={onSubmit}
+      />
+      <KeepFocusLink text={switchText} onTap={() => f.switchTo(switchTo)} />
+      {third.section}
+    </LoginSheet>
   );
 }

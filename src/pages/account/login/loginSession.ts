@@ -2,12 +2,14 @@ import { BuildConfig } from "../../../config";
 import { MineRefreshEvent, TotalEvent } from "../../../events/TotalEvent";
 import { HostPlatform } from "../../../host";
 import { DeviceInfoUtils } from "../../../host/DeviceInfoUtils";
+import { jsonConvert } from "../../../models/JsonConvert";
+import { LoginWithCodeBeanBean } from "../../../models/member";
 import { CommonUtil } from "../../../net/CommonUtil";
 import * as Constant from "../../../net/Constant";
 import { JifenUtils } from "../../../net/JifenUtils";
 import type { Position } from "../../../net/position";
 import { RequestModel } from "../../../net/RequestModel";
-import { RequestUtils } from "../../../net/RequestUtils";
+import { RESPONSE_IS_NULL, RequestUtils } from "../../../net/RequestUtils";
 import { Qnutils } from "../../../routing/Qnutils";
 import { SpUtils } from "../../../store/SpUtils";
 import { saveUserInfo } from "../../../store/UserInfoStore";
@@ -171,4 +173,57 @@ export async function loginPlace(): Promise<{ longitude: string; latitude: strin
     SpUtils.getJpushID(),
   ]);
   return { longitude, latitude, pushDevice };
+}
+
+/**
+ * The login by number and code or password: sends them with the place and the push device, starts
+ * the session on success (then runs `onStarted`), and says what went wrong on the login snackbar.
+ */
+export async function requestPhoneLogin(
+  url: string,
+  mobile: string,
+  secret: ["code" | "pwd", string],
+  close: (result: string) => void,
+  onStarted?: () => void,
+): Promise<void> {
+  const place = await loginPlace();
+  await RequestUtils.request(
+    url,
+    new RequestModel()
+      .put("mobile", mobile)
+      .put(secret[0], secret[1])
+      .put("push_device", place.pushDevice)
+      .put("longitude", place.longitude)
+      .put("latitude", place.latitude),
+    (body) => {
+      if (body.code !== 0) {
+        loginSnackbar(msgOf(body));
+        return;
+      }
+      void startSession(jsonConvert.convert(body, LoginWithCodeBeanBean)?.data, close).then((ok) => {
+        if (ok) onStarted?.();
+      });
+    },
+    {
+      useLoading: true,
+      onError: (error) => {
+        if (error !== RESPONSE_IS_NULL) loginSnackbar(RETRY_TEXT);
+      },
+      onFinish: () => void memberReload(),
+    },
+  );
+}
+
+/** True when the view that asked is still there and the server granted; a refusal says its message. */
+export function granted(
+  body: Record<string, unknown>,
+  mounted: { readonly current: boolean },
+  say: (text: string) => void = ToastUtils.showToast,
+): boolean {
+  if (!mounted.current) return false;
+  if (body.code !== 0) {
+    say(msgOf(body));
+    return false;
+  }
+  return true;
 }

@@ -7,15 +7,16 @@ import { requestErrorText } from "../../../net/requestErrorText";
 import { pageOf } from "../../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
-import { pxWidth, sp } from "../../../utils/ScreenUtil";
+import { pxWidth } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
-import { CODE_LENGTH, CodeCells } from "./CodeCells";
-import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "./LoginSheet";
-import { loginSnackbar, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
+import { CODE_LENGTH } from "./CodeCells";
+import { CodeCellsPage, PhoneField, resendResetCode, sendResetCode } from "./codeStep";
+import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "./LoginSheet";
+import { granted, loginSnackbar, PASSWORD_OFF_TEXT, passwordDigest } from "./loginSession";
 import { useCountdown } from "./useCountdown";
 import { useMounted } from "./useLoginForm";
 
@@ -29,24 +30,6 @@ function useFirstStepWithout(missing: boolean): boolean {
     if (missing) void navigator.off(pageOf("FindPsdPageVx"));
   }, [missing, navigator]);
   return missing;
-}
-
-function sendResetCode(
-  mobile: string,
-  onSent: () => void,
-  mounted: { current: boolean },
-  useLoading: boolean,
-): Promise<void> {
-  return RequestUtils.request(
-    Constant.M_RESET_PWD_SEND_CODE,
-    new RequestModel().put("mobile", mobile),
-    (body) => {
-      if (!mounted.current) return;
-      if (body.code !== 0) ToastUtils.showToast(msgOf(body));
-      else onSent();
-    },
-    { useLoading, onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
-  );
 }
 
 /** Step 1: the number to send the code to. */
@@ -65,15 +48,7 @@ export function FindPsdPageVx() {
     <AccountFrame testId="find-psd-page">
       <AccountTitle title="找回密码" line="请输入登录手机号" />
       <WhiteRow prefix>
-        <CustomEditTextWidget
-          {...LOGIN_FIELD}
-          label="手机号"
-          hintText="请输入手机号"
-          {...PHONE_INPUT}
-          controller={phone}
-          textInputAction="done"
-          onChanged={setText}
-        />
+        <PhoneField label="手机号" controller={phone} textInputAction="done" onChanged={setText} />
       </WhiteRow>
       <div style={{ marginTop: pxWidth(48) }}>
         <MainButton testId="reset-next" text="下一步" ready={TextUtils.isNotEmpty(text)} onTap={next} />
@@ -103,11 +78,7 @@ export function LoginVerificationCodePageVx() {
       Constant.M_RESET_PWD_VERIFY_CODE,
       new RequestModel().put("mobile", mobile).put("code", next),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         const authId = (body.data as { authId?: unknown } | null | undefined)?.authId;
         void RouteByVxUtils.to(pageOf("ResetPsdPageVx"), {
           args: { authId: typeof authId === "string" ? authId : String(authId ?? ""), mobile },
@@ -117,39 +88,19 @@ export function LoginVerificationCodePageVx() {
     );
   };
 
-  const resetPwdSendCode = () =>
-    void sendResetCode(
-      mobile,
-      () => {
-        ToastUtils.showToast("验证码已发送至您的手机");
-        start(50);
-      },
-      mounted,
-      true,
-    );
+  const resetPwdSendCode = () => resendResetCode(mobile, start, mounted);
 
   if (gone) return null;
   return (
-    <AccountFrame testId="reset-code-page">
-      <AccountTitle title="输入验证码" line={`验证码已发送至${mobile}`} />
-      <CodeCells value={code} onChange={onCode} />
-      <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
-        {countdown.value > 0 ? (
-          <span data-testid="reset-resend" style={{ color: "#6E6E6E" }}>
-            {countdown.value}秒后重新获取验证码
-          </span>
-        ) : (
-          <button
-            type="button"
-            data-testid="reset-resend"
-            onClick={resetPwdSendCode}
-            style={{ border: 0, padding: 0, background: "none", color: "#3C7CFC", fontSize: sp(14) }}
-          >
-            重新获取验证码
-          </button>
-        )}
-      </div>
-    </AccountFrame>
+    <CodeCellsPage
+      testId="reset-code-page"
+      resendTestId="reset-resend"
+      mobile={mobile}
+      code={code}
+      onCode={onCode}
+      countdown={countdown}
+      onResend={resetPwdSendCode}
+    />
   );
 }
 
@@ -182,11 +133,7 @@ export function ResetPsdPageVx() {
       Constant.M_RESET_PWD_DO,
       new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         ToastUtils.showToast("重置密码成功");
         const shell = RoutingHooks.newShell();
         if (shell) RouteByVxUtils.off(shell, { clearAll: true });
@@ -204,10 +151,7 @@ export function ResetPsdPageVx() {
           {...LOGIN_FIELD}
           label="新密码"
           hintText="请输入6位以上密码"
-          isObscure
-          noCopy
-          maxLength={20}
-          showCounter={false}
+          {...PASSWORD_INPUT}
           controller={password}
           textInputAction="done"
           onChanged={setText}

@@ -33,7 +33,7 @@ import { TextEditingController } from "../../../widgets/TextEditingController";
 import { WZBottomSelectDialog } from "../../../widgets/WZBottomSelectDialog";
 import { WZLoadingDialog } from "../../../widgets/WZLoadingDialog";
 import { WZXPopup } from "../../../widgets/WZXPopup";
-import { msgOf } from "../login/loginSession";
+import { granted, msgOf } from "../login/loginSession";
 import { ANDROID_THIRD_CHANNEL, THIRD_CALLBACK_CHANNEL, useInstalledThirdApps } from "../login/thirdLogin";
 import { useMounted } from "../login/useLoginForm";
 import { heroAttr } from "../mine/hero";
@@ -289,11 +289,7 @@ export function VXMyInfoPage() {
       url,
       params,
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         onDone();
       },
       { method, onError: toastError },
@@ -689,11 +685,7 @@ export function OneLineContentJieShaoSelfPage({ signature }: { signature: string
       Constant.MODIFY_SIGNATURE,
       new RequestModel().put("signature", text),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         ToastUtils.showToast("保存成功");
         TotalEvent.eventBus.fire(new ChangeSelfSignature(text));
         navigator.back();

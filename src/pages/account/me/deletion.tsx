@@ -20,10 +20,11 @@ import { CustomItemSingleLineWidget } from "../../../widgets/CustomItemSingleLin
 import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
 import { KEYBOARD_SCROLL } from "../../../widgets/refresh/SmartRefresher";
 import { TextEditingController } from "../../../widgets/TextEditingController";
-import { AccountFrame, AccountTitle, WhiteRow } from "../login/AccountFrame";
-import { CODE_LENGTH, CodeCells } from "../login/CodeCells";
-import { LOGIN_FIELD, MainButton } from "../login/LoginSheet";
-import { msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
+import { AccountTitle, WhiteRow } from "../login/AccountFrame";
+import { CODE_LENGTH } from "../login/CodeCells";
+import { CodeCellsPage, resendResetCode } from "../login/codeStep";
+import { LOGIN_FIELD, MainButton, PASSWORD_INPUT } from "../login/LoginSheet";
+import { granted, msgOf, PASSWORD_OFF_TEXT, passwordDigest } from "../login/loginSession";
 import { useCountdown } from "../login/useCountdown";
 import { useMounted } from "../login/useLoginForm";
 import { leaveDeletedAccount } from "./leaveSession";
@@ -79,11 +80,7 @@ function deleteMember(mounted: { current: boolean }): void {
     Constant.M_DELETE_MEMBER,
     new RequestModel(),
     (body) => {
-      if (!mounted.current) return;
-      if (body.code !== 0) {
-        ToastUtils.showToast(msgOf(body));
-        return;
-      }
+      if (!granted(body, mounted)) return;
       void RouteByVxUtils.to(pageOf("LogoutSucceededPage"));
     },
     { useLoading: true, onError: toastError(mounted) },
@@ -244,10 +241,7 @@ export function LogOutByPasswordPage() {
               {...LOGIN_FIELD}
               label="密码"
               hintText="请输入密码"
-              isObscure
-              noCopy
-              maxLength={20}
-              showCounter={false}
+              {...PASSWORD_INPUT}
               controller={password}
               textInputAction="done"
               onChanged={setText}
@@ -291,43 +285,18 @@ export function LogOutByCodePage() {
     });
   };
 
-  const resetPwdSendCode = () =>
-    void RequestUtils.request(
-      Constant.M_RESET_PWD_SEND_CODE,
-      new RequestModel().put("mobile", mobile),
-      (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
-        ToastUtils.showToast("验证码已发送至您的手机");
-        start(50);
-      },
-      { useLoading: true, onError: toastError(mounted) },
-    );
+  const resetPwdSendCode = () => resendResetCode(mobile, start, mounted);
 
   return (
-    <AccountFrame testId="logout-code-page">
-      <AccountTitle title="输入验证码" line={`验证码已发送至${mobile}`} />
-      <CodeCells value={code} onChange={onCode} />
-      <div style={{ marginTop: pxWidth(16), fontSize: sp(14) }}>
-        {countdown.value > 0 ? (
-          <span data-testid="logout-resend" style={{ color: "#6E6E6E" }}>
-            {countdown.value}秒后重新获取验证码
-          </span>
-        ) : (
-          <button
-            type="button"
-            data-testid="logout-resend"
-            onClick={resetPwdSendCode}
-            style={{ border: 0, padding: 0, background: "none", color: "#3C7CFC", fontSize: sp(14) }}
-          >
-            重新获取验证码
-          </button>
-        )}
-      </div>
-    </AccountFrame>
+    <CodeCellsPage
+      testId="logout-code-page"
+      resendTestId="logout-resend"
+      mobile={mobile}
+      code={code}
+      onCode={onCode}
+      countdown={countdown}
+      onResend={resetPwdSendCode}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useNavigator } from "../../../nav";
 import * as Constant from "../../../net/Constant";
 import { RequestModel } from "../../../net/RequestModel";
@@ -11,12 +11,11 @@ import { pxWidth, sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomAppBar } from "../../../widgets/CustomAppBar";
-import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
-import { FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
-import { LOGIN_FIELD, MainButton, PHONE_INPUT } from "../login/LoginSheet";
-import { memberReload, msgOf } from "../login/loginSession";
-import { type Countdown, useCountdown } from "../login/useCountdown";
-import { useMounted } from "../login/useLoginForm";
+import { type FocusNode, TextEditingController } from "../../../widgets/TextEditingController";
+import { CodeField, PhoneField, SendCodeLabel, useCodeSender } from "../login/codeStep";
+import { LOGIN_FIELD, MainButton } from "../login/LoginSheet";
+import { granted, memberReload, msgOf } from "../login/loginSession";
+import type { Countdown } from "../login/useCountdown";
 import { newShell } from "./leaveSession";
 
 // The phone number change: a code to the bound number proves the member, a code to the new one
@@ -51,7 +50,7 @@ function PhonePage({
   );
 }
 
-/** The send label: it acts on the pointer going down; one count at a time. */
+/** The send label of these pages: smaller and bolder than the other forms'. */
 function SendLabel({
   countdown,
   onPress,
@@ -62,22 +61,12 @@ function SendLabel({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onPointerDown={onPress}
-      style={{
-        width: pxWidth(80),
-        border: 0,
-        padding: 0,
-        background: "none",
-        fontSize: sp(12),
-        fontWeight: 600,
-        color: countdown.counting ? "#C7C9CC" : "#1360FB",
-      }}
-    >
-      {countdown.counting ? `${countdown.value}s` : "获取验证码"}
-    </button>
+    <SendCodeLabel
+      testId={testId}
+      countdown={countdown}
+      onPress={onPress}
+      look={{ width: pxWidth(80), fontSize: sp(12), fontWeight: 600 }}
+    />
   );
 }
 
@@ -95,63 +84,18 @@ function CodeBox({
   return (
     <div style={GREY_BOX}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomEditTextWidget
-          {...FIELD}
-          label="验证码"
-          hintText="请输入验证码"
-          keyboardType="number"
-          maxLength={6}
-          showCounter={false}
-          controller={controller}
-          focusNode={focus}
-          textInputAction="done"
-          onChanged={onChanged}
-        />
+        <CodeField look={FIELD} controller={controller} focusNode={focus} onChanged={onChanged} />
       </div>
       {label}
     </div>
   );
 }
 
-/** Sends a code; on success starts the count, focuses the code field once and says so. */
-function useCodeSender(sentText: string) {
-  const countdown = useCountdown();
-  const focus = useMemo(() => new FocusNode(), []);
-  const mounted = useMounted();
-  const sending = useRef(false);
-  const send = (url: string, params: RequestModel) => {
-    if (countdown.running || sending.current) return;
-    sending.current = true;
-    void RequestUtils.request(
-      url,
-      params,
-      (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
-        countdown.start();
-        focus.requestFocus();
-        ToastUtils.showToast(sentText);
-      },
-      {
-        useLoading: true,
-        onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)),
-        onFinish: () => {
-          sending.current = false;
-        },
-      },
-    );
-  };
-  return { countdown, focus, mounted, send };
-}
-
 export function CodeToOldPhonePage() {
   const code = useMemo(() => new TextEditingController(), []);
   const [codeText, setCodeText] = useState("");
   const [mobile, setMobile] = useState("");
-  const { countdown, focus, mounted, send } = useCodeSender("已发送验证码到您的号码");
+  const { countdown, focus, mounted, send } = useCodeSender({ sentText: "已发送验证码到您的号码" });
   useEffect(() => {
     void SpUtils.getUserPhoneNumber().then((stored) => {
       if (mounted.current) setMobile(stored ?? "");
@@ -209,7 +153,7 @@ export function SettingMobilePage() {
   const code = useMemo(() => new TextEditingController(), []);
   const [phoneText, setPhoneText] = useState("");
   const [codeText, setCodeText] = useState("");
-  const { countdown, focus, mounted, send } = useCodeSender("已发送验证码到您的新号码");
+  const { countdown, focus, mounted, send } = useCodeSender({ sentText: "已发送验证码到您的新号码" });
 
   const onSendPress = () => {
     if (!_checkMobile(phone.text)) {
@@ -224,11 +168,7 @@ export function SettingMobilePage() {
       Constant.M_REBIND_MOBILE_DO,
       new RequestModel().put("mobile", mobile).put("code", smsCode),
       (body) => {
-        if (!mounted.current) return;
-        if (body.code !== 0) {
-          ToastUtils.showToast(msgOf(body));
-          return;
-        }
+        if (!granted(body, mounted)) return;
         ToastUtils.showToast("修改成功");
         void SpUtils.setUserPhoneNumber(mobile).then(async () => {
           // The stored record too, so that web pages get the new number.
@@ -244,11 +184,9 @@ export function SettingMobilePage() {
     <PhonePage testId="setting-mobile-page" title="绑定手机">
       <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: "bold" }}>输入新的手机号码</h2>
       <div style={GREY_BOX}>
-        <CustomEditTextWidget
-          {...FIELD}
+        <PhoneField
+          look={FIELD}
           label="新手机号"
-          hintText="请输入手机号"
-          {...PHONE_INPUT}
           controller={phone}
           textInputAction="next"
           onChanged={setPhoneText}

@@ -5,6 +5,7 @@ import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { pxWidth } from "../../../utils/ScreenUtil";
 import { CustomItemSingleLineWidget } from "../../../widgets/CustomItemSingleLineWidget";
 import { CustomTextWidget } from "../../../widgets/CustomTextWidget";
+import { CENTRED_COLUMN } from "../../../widgets/layoutStyles";
 import { TapArea } from "../../../widgets/TapArea";
 
 /** A bundled icon in a box of its size. */
@@ -56,10 +57,7 @@ export function CustomIconWidget({
     <TapArea onTap={onTap} label={title} testId="mine-shortcut" style={{ flex: 1, height: "100%" }}>
       <div
         style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COLUMN,
           height: "100%",
         }}
       >

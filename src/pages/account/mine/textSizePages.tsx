@@ -137,31 +137,9 @@ export function AboutPage() {
             textAlign="center"
           />
         </div>
-        <div data-testid="about-protocol">
-          <CustomItemSingleLineWidget
-            title="用户协议"
-            titleSize={14}
-            isAllPadding={false}
-            paddingLeft={16}
-            paddingRight={12}
-            paddingTop={14}
-            paddingBottom={14}
-            onTap={() => openNamedLink("protocol", "用户协议")}
-          />
-        </div>
+        <AgreementLink name="protocol" title="用户协议" />
         <div style={{ height: 1, margin: "0 16px", background: "#F2F3F5" }} />
-        <div data-testid="about-secret">
-          <CustomItemSingleLineWidget
-            title="隐私政策"
-            titleSize={14}
-            isAllPadding={false}
-            paddingLeft={16}
-            paddingRight={12}
-            paddingTop={14}
-            paddingBottom={14}
-            onTap={() => openNamedLink("secret", "隐私政策")}
-          />
-        </div>
+        <AgreementLink name="secret" title="隐私政策" />
         <div style={{ flex: 1, minHeight: 24 }} />
         <div style={{ marginBottom: 24 }}>
           <CustomTextWidget text={`${Global.appName}出品`} textColor={grey} textAlign="center" />
@@ -171,3 +149,21 @@ export function AboutPage() {
   );
 }
 AboutPage.displayName = "AboutPage";
+
+/** A row of the about page that opens one of the agreements. */
+function AgreementLink({ name, title }: { name: "protocol" | "secret"; title: string }) {
+  return (
+    <div data-testid={`about-${name}`}>
+      <CustomItemSingleLineWidget
+        title={title}
+        titleSize={14}
+        isAllPadding={false}
+        paddingLeft={16}
+        paddingRight={12}
+        paddingTop={14}
+        paddingBottom={14}
+        onTap={() => openNamedLink(name, title)}
+      />
+    </div>
+  );
+}

@@ -21,10 +21,7 @@ export function JiFenHistoryPage() {
       <CustomAppBar title="积分记录" color="#FFFFFF" />
       <div style={{ flex: 1, minHeight: 0, background: "#FFFFFF" }}>
         <CustomPullToRefreshWidget
-          controller={list.controller}
-          enablePullUp
-          onRefresh={() => void list.refresh()}
-          onLoading={() => void list.load()}
+          {...list.pull}
           child={
             <div>
               {list.pager.items.map((record, i) => (

@@ -5,6 +5,7 @@ import { pxHeight, sp } from "../../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { FeedCarousel } from "../../../widgets/cards/FeedCarousel";
 import { LiveStatusUtils } from "../../../widgets/LiveStatusUtils";
+import { DOTS_ROW } from "../../../widgets/layoutStyles";
 import { clamp, ViewCount } from "./liveCardParts";
 
 export const BANNER_TURN_MS = 3000;
@@ -15,13 +16,7 @@ function Dots({ count, current }: { count: number; current: number }) {
     <div
       data-testid="banner-dots"
       style={{
-        position: "absolute",
-        bottom: 10,
-        left: 0,
-        right: 0,
-        display: "flex",
-        justifyContent: "center",
-        gap: 3,
+        ...DOTS_ROW,
         zIndex: 1,
         pointerEvents: "none",
       }}

@@ -7,6 +7,7 @@ import { LiveYvYueUtils } from "../../../routing/LiveYvYueUtils";
 import { pxHeight, pxWidth, sp } from "../../../utils/ScreenUtil";
 import { TimeUtils } from "../../../utils/TimeUtils";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
+import { SPREAD_COLUMN } from "../../../widgets/layoutStyles";
 import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
 import { TapArea } from "../../../widgets/TapArea";
 import { BookButton, clamp } from "./liveCardParts";
@@ -128,11 +129,7 @@ export const ZhiboYvGaoWidget = memo(function ZhiboYvGaoWidget(props: ZhiboYvGao
       </div>
       <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
+          ...SPREAD_COLUMN,
           pointerEvents: "none",
         }}
       >

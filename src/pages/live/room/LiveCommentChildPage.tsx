@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useRef } from "react";
 import { assetUrl } from "../../../assets/assets";
 import { HostPlatform } from "../../../host";
 import {
@@ -8,35 +8,23 @@ import {
 } from "../../../models/liveRoom";
 import { useNavigator } from "../../../nav";
 import * as Constant from "../../../net/Constant";
-import { RequestModel } from "../../../net/RequestModel";
-import { RequestUtils } from "../../../net/RequestUtils";
 import { pageOf } from "../../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { Global } from "../../../store/Global";
 import { QuorvelTimeUtil } from "../../../utils/QuorvelTimeUtil";
 import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
-import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { readableOn } from "../../../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
 import { _clickItemCell, FqNinePicture } from "../../../widgets/nineGrid/FqNinePicture";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
-import { RefreshController } from "../../../widgets/refresh/RefreshController";
 import { TapArea } from "../../../widgets/TapArea";
-import {
-  attachmentBlock,
-  contentLinks,
-  LivePager,
-  type Press,
-  reportSigner,
-  swipeCloses,
-} from "../liveRoomRules";
-import { NET_FAILED } from "./LiveInteractiveChildPage";
+import { attachmentBlock, contentLinks, type Press, reportSigner, swipeCloses } from "../liveRoomRules";
 import { PlayGlyph } from "./liveGlyphs";
+import { useSeatList } from "./useSeatList";
 
-const PAGE_SIZE = 10;
 /** The reports lie on the room's light grey, where the plain grey of their time would not read. */
 const REPORT_TIME = readableOn("#767676", "#F2F2F2");
 
@@ -54,57 +42,16 @@ type Report = NewLiveRoomImageAndArticleBeanData;
 /** The room's "直播间" tab: the editors' reports, paged by pulling. */
 export function LiveCommentChildPage(props: LiveCommentChildPageProps) {
   const { hotliveId, seatId } = props;
-  const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [pager] = useState(() => new LivePager<Report>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const { refreshController, pager, request, alive } = useSeatList<Report>({
+    hotliveId,
+    seatId,
+    url: Constant.REPORT_LIST,
+    decode: (body) => NewLiveRoomImageAndArticleBeanEntity.fromJson(body),
+    take: { firstPage: "keep", noMore: "暂无更多数据" },
+  });
   const press = useRef<Press | null>(null);
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const request = (fromFirst: boolean) => {
-    const ticket = pager.begin(fromFirst);
-    const params = new RequestModel()
-      .put("hotlive_id", hotliveId)
-      .put("seat_id", seatId)
-      .put("page_index", ticket.page)
-      .put("page_size", PAGE_SIZE);
-    void RequestUtils.request(
-      Constant.REPORT_LIST,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const answer = NewLiveRoomImageAndArticleBeanEntity.fromJson(body);
-        if (pager.take(ticket, answer, { firstPage: "keep", noMore: "暂无更多数据" })) redraw();
-      },
-      {
-        method: "post",
-        onError: () => {
-          if (alive.current && pager.isCurrent(ticket)) ToastUtils.showToast(NET_FAILED);
-        },
-        onFinish: () => {
-          if (!alive.current || !pager.isCurrent(ticket)) return;
-          refreshController.refreshCompleted();
-          refreshController.loadComplete();
-        },
-      },
-    );
-  };
-
-  const shownSeat = useRef(`${hotliveId}|${seatId}`);
-  useEffect(() => {
-    const seat = `${hotliveId}|${seatId}`;
-    if (shownSeat.current === seat) return;
-    shownSeat.current = seat;
-    request(true);
-  });
 
   // A finger's pan of the pager cancels its pointer, so touches are read as touches; a mouse as a pointer.
   const down = (x: number, y: number) => {

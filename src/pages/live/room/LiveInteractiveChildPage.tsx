@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import { type NewLiveRoomCommentBeanData, NewLiveRoomCommentBeanEntity } from "../../../models/liveRoom";
 import type { UserInfoBean } from "../../../models/member";
 import * as Constant from "../../../net/Constant";
@@ -15,11 +15,8 @@ import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
 import { CustomTextWidget } from "../../../widgets/CustomTextWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
-import { RefreshController } from "../../../widgets/refresh/RefreshController";
-import { isOwnMessage, LivePager } from "../liveRoomRules";
-
-export const NET_FAILED = "服务器或网络异常，请稍后重试";
-const PAGE_SIZE = 10;
+import { isOwnMessage } from "../liveRoomRules";
+import { NET_FAILED, useSeatList } from "./useSeatList";
 
 export interface ChatHandle {
   /** Sends a chat message; true when the server took it. */
@@ -49,25 +46,37 @@ function scrollerIn(box: HTMLElement | null): HTMLElement | null {
 /** The room's "互动" tab: the audience's messages, paged on request, and the member's own sending. */
 export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
   const { hotliveId, seatId } = props;
-  const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [pager] = useState(() => new LivePager<Entry>());
-  const [member, setMember] = useState<UserInfoBean | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const firstLoad = useRef(true);
-  const alive = useRef(true);
   const box = useRef<HTMLDivElement>(null);
+  const {
+    refreshController,
+    pager,
+    request: requestListData,
+    redraw,
+    alive,
+  } = useSeatList<Entry>({
+    hotliveId,
+    seatId,
+    url: Constant.COMMENT_LIST,
+    decode: (body) => NewLiveRoomCommentBeanEntity.fromJson(body),
+    take: { firstPage: "clear", noMore: "暂无更多数据！" },
+    onRoundEnd: () => {
+      if (!firstLoad.current) return;
+      firstLoad.current = false;
+      setTimeout(() => {
+        if (alive.current) jumpToEnd();
+      }, 300);
+    },
+  });
+  const [member, setMember] = useState<UserInfoBean | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
-    alive.current = true;
     void getUserInfoBean({ checkLogin: false }).then((m) => {
       if (alive.current) setMember(m);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const jumpToEnd = () => {
     const s = scrollerIn(box.current);
@@ -80,50 +89,6 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
       jumpToEnd();
       redraw();
     }, 100);
-
-  const requestListData = (fromFirst: boolean) => {
-    const ticket = pager.begin(fromFirst);
-    const params = new RequestModel()
-      .put("hotlive_id", hotliveId)
-      .put("seat_id", seatId)
-      .put("page_index", ticket.page)
-      .put("page_size", PAGE_SIZE);
-    void RequestUtils.request(
-      Constant.COMMENT_LIST,
-      params,
-      (body) => {
-        if (!alive.current) return;
-        const answer = NewLiveRoomCommentBeanEntity.fromJson(body);
-        if (pager.take(ticket, answer, { firstPage: "clear", noMore: "暂无更多数据！" })) redraw();
-      },
-      {
-        method: "post",
-        onError: () => {
-          if (alive.current && pager.isCurrent(ticket)) ToastUtils.showToast(NET_FAILED);
-        },
-        onFinish: () => {
-          if (!alive.current || !pager.isCurrent(ticket)) return;
-          if (firstLoad.current) {
-            firstLoad.current = false;
-            setTimeout(() => {
-              if (alive.current) jumpToEnd();
-            }, 300);
-          }
-          refreshController.refreshCompleted();
-          refreshController.loadComplete();
-        },
-      },
-    );
-  };
-
-  // Other seat ids (a later detail answer) are another list.
-  const shownSeat = useRef(`${hotliveId}|${seatId}`);
-  useEffect(() => {
-    const seat = `${hotliveId}|${seatId}`;
-    if (shownSeat.current === seat) return;
-    shownSeat.current = seat;
-    requestListData(true);
-  });
 
   const addMessageToList = async (text: string): Promise<boolean> => {
     const stored = await getUserInfoBean();

@@ -11,6 +11,7 @@ import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { CustomGridViewWidget } from "../../../widgets/CustomGridViewWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
 import { KitGlobals } from "../../../widgets/kitGlobals";
+import { CENTRED_COLUMN } from "../../../widgets/layoutStyles";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../../widgets/refresh/RefreshController";
 import { TapArea } from "../../../widgets/TapArea";
@@ -142,10 +143,7 @@ export function WqMediaPage({ title, showAppBar }: { title: string; showAppBar: 
                 data-testid="wq-media-cell"
                 style={{
                   height: "100%",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...CENTRED_COLUMN,
                   gap: 8,
                   borderRadius: 8,
                   background: "#F7F8FA",

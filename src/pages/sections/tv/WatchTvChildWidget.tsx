@@ -18,6 +18,7 @@ import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { AssetIcon, CountButton, LikeButton, oneLine, Tap } from "../../../widgets/cards/cardParts";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
+import { lowerBand } from "../../../widgets/layoutStyles";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../../widgets/refresh/RefreshController";
 import { VxDialogUtils } from "../../../widgets/VxDialogUtils";
@@ -87,10 +88,7 @@ function ProgrammeCard({
             </span>
             <span
               style={{
-                position: "absolute",
-                left: 0,
-                right: 0,
-                bottom: 0,
+                ...lowerBand(0),
                 height: 34,
                 padding: "0 12px",
                 display: "flex",

@@ -4,33 +4,33 @@ import { KitPlayersPage } from "../../players/kit/KitPlayersPage";
 import { PlayerSection } from "../../players/kit/PlayerSection";
 import type { Color } from "../../utils/ColorsUtil";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
-import { CustomAppBar } from "../CustomAppBar";
-import { KitGlobals } from "../kitGlobals";
-import { BarSection } from "./BarSection";
-import { KitCardFeedBenchPage } from "./CardFeedBenchPage";
-import { CardSection } from "./CardSection";
-import { ChannelSection } from "./ChannelSection";
-import { KitCommentBenchPage } from "./CommentBenchPage";
-import { DialogSection } from "./DialogSection";
-import { FeedCardSection } from "./FeedCardSection";
-import { FormSection } from "./FormSection";
-import { ImageSection, KitImageListPage } from "./ImageSection";
-import { LayoutSection } from "./LayoutSection";
-import { KitMotionPage, MotionSection } from "./MotionSection";
-import { KitThumbnailBenchPage, PickerSection } from "./PickerSection";
-import { PictureSection } from "./PictureSection";
-import { Chip, Row } from "./parts";
+import { CustomAppBar } from "../../widgets/CustomAppBar";
+import { BarSection } from "../../widgets/kit/BarSection";
+import { KitCardFeedBenchPage } from "../../widgets/kit/CardFeedBenchPage";
+import { CardSection } from "../../widgets/kit/CardSection";
+import { ChannelSection } from "../../widgets/kit/ChannelSection";
+import { KitCommentBenchPage } from "../../widgets/kit/CommentBenchPage";
+import { DialogSection } from "../../widgets/kit/DialogSection";
+import { FeedCardSection } from "../../widgets/kit/FeedCardSection";
+import { FormSection } from "../../widgets/kit/FormSection";
+import { ImageSection, KitImageListPage } from "../../widgets/kit/ImageSection";
+import { LayoutSection } from "../../widgets/kit/LayoutSection";
+import { KitMotionPage, MotionSection } from "../../widgets/kit/MotionSection";
+import { KitThumbnailBenchPage, PickerSection } from "../../widgets/kit/PickerSection";
+import { PictureSection } from "../../widgets/kit/PictureSection";
+import { Chip, Row } from "../../widgets/kit/parts";
 import {
   KitLongListPage,
   KitRefreshListPage,
   KitRefreshRowsPage,
   KitTwoLevelPage,
   RefreshSection,
-} from "./RefreshSection";
-import { SheetSection } from "./SheetSection";
-import { StatesSection } from "./StatesSection";
-import { TextSection } from "./TextSection";
-import { UpdateSection } from "./UpdateSection";
+} from "../../widgets/kit/RefreshSection";
+import { SheetSection } from "../../widgets/kit/SheetSection";
+import { StatesSection } from "../../widgets/kit/StatesSection";
+import { TextSection } from "../../widgets/kit/TextSection";
+import { UpdateSection } from "../../widgets/kit/UpdateSection";
+import { KitGlobals } from "../../widgets/kitGlobals";
 
 const HOME_COLOURS: Array<[name: string, color: Color]> = [
   ["红", "#F44336"],
