@@ -72,7 +72,14 @@ test("an edit of the channels keeps the feeds of the channels that stay, pages a
   await pullUp(page, panel(page, 0));
   await expect.poll(() => sent).toEqual(["1@2"]);
   await expect(panel(page, 0).getByTestId("refresh-footer-room")).toHaveCount(0);
-  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  // The list draws the rows of its new window in a frame after the scroll.
+  await scroller.evaluate(
+    (el) =>
+      new Promise((drawn) => {
+        el.scrollTo(0, 900);
+        requestAnimationFrame(() => requestAnimationFrame(drawn));
+      }),
+  );
   const rows = await panel(page, 0).getByTestId("feed-row").count();
   sent.length = 0;
 

@@ -41,7 +41,9 @@ test("a page that fails to draw shows its error state, and back leads to a worki
   await page.getByTestId("page-error-back").click();
   await expect(failed).toHaveCount(0);
   await expect(shell(page)).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.nav.stack.map((r) => r.kind))).toEqual(["MyHomePage"]);
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.nav.stack.map((r) => r.kind)))
+    .toEqual(["MyHomePage"]);
   await tabs(page).nth(3).click();
   await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("service-tab")).toBeVisible();

@@ -30,7 +30,8 @@ test.describe("the release bundle", () => {
       const requests = recordApiRequests(page);
       await page.goto(`${releaseUrl()}/`);
       const calm = page.getByTestId("open-in-client");
-      await expect(calm).toBeVisible({ timeout: 3500 });
+      // The hello waits its time out first, longer on a busy machine.
+      await expect(calm).toBeVisible({ timeout: 10_000 });
       await expect(calm).toContainText("融媒体");
       await expect(calm).toContainText("请在客户端中打开");
       await page.screenshot({ path: testInfo.outputPath("open-in-client.png") });

@@ -133,7 +133,11 @@ test("opens a clipboard code on returning to the foreground, and nothing for a s
 });
 
 test("asks for a second back press within 2.5 s before it leaves the app", async ({ page }) => {
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  // No popup advert, which would take the first back press for itself.
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [] },
+    adv_popup: { code: 0, msg: "", data: [] },
+  });
   await page.goto("/");
   await expect(shell(page)).toBeVisible();
   await page.goBack();

@@ -65,7 +65,11 @@ function Cards() {
 /** The moving widgets alone, for the main-thread benchmark; `still` draws the same frame at rest. */
 export function KitMotionPage({ still = false }: { still?: boolean }) {
   return (
-    <div data-testid="kit-motion" style={{ padding: 16, display: "grid", gap: 16 }}>
+    // A column no wider than the screen, however long the strips inside it run.
+    <div
+      data-testid="kit-motion"
+      style={{ padding: 16, display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: 16 }}
+    >
       {still ? (
         <div style={{ height: 400 }} />
       ) : (
