@@ -228,3 +228,19 @@ export async function watchTexts(
       }, key),
   };
 }
+
+/** Opens a live room by its publish id, as the live section's cards do. */
+export async function openLiveRoomPage(page: Page, publishId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const app = window.__app!;
+    void app.nav.to(
+      app.pageOf("QnLiveDetailsPage", {
+        publishId: id,
+        pushId: 0,
+        columnId: 0,
+        columnName: "直播",
+        pageName: "直播",
+      }),
+    );
+  }, publishId);
+}

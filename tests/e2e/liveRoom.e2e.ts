@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, loginMemberSession, overrideLaunchData, resetApi, scriptHost } from "./helpers";
+import {
+  appReady,
+  loginMemberSession,
+  openLiveRoomPage,
+  overrideLaunchData,
+  resetApi,
+  scriptHost,
+} from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -29,18 +36,7 @@ async function asMember(page: Page, mobile: string): Promise<void> {
 }
 
 async function openRoom(page: Page, id: number): Promise<void> {
-  await page.evaluate((publishId) => {
-    const app = window.__app!;
-    void app.nav.to(
-      app.pageOf("QnLiveDetailsPage", {
-        publishId,
-        pushId: 0,
-        columnId: 0,
-        columnName: "直播",
-        pageName: "直播",
-      }),
-    );
-  }, String(id));
+  await openLiveRoomPage(page, String(id));
   await expect(page.getByTestId("live-room")).not.toHaveAttribute("data-state", "loading");
 }
 

@@ -4,7 +4,7 @@
 // every minute, always with the shell on top.
 import type { Locator, Page } from "@playwright/test";
 import { communityNavFoot } from "../../dev-api/community";
-import { appReady, control, overrideLaunchData, signInApp } from "./helpers";
+import { appReady, control, openLiveRoomPage, overrideLaunchData, signInApp } from "./helpers";
 
 /** How long a run is and how busy: the benchmark's full run, or the browser test's short one. */
 export interface LongUseSize {
@@ -266,18 +266,7 @@ export async function openCard(page: Page, kind: "article" | "video"): Promise<b
 }
 
 export async function joinLiveRoom(page: Page): Promise<void> {
-  await page.evaluate((publishId) => {
-    const app = window.__app!;
-    void app.nav.to(
-      app.pageOf("QnLiveDetailsPage", {
-        publishId,
-        pushId: 0,
-        columnId: 0,
-        columnName: "直播",
-        pageName: "直播",
-      }),
-    );
-  }, MARATHON_ROOM);
+  await openLiveRoomPage(page, MARATHON_ROOM);
   await page.locator("[data-testid=live-room][data-state=playing]").waitFor({ state: "visible" });
   await until(page, "the live room plays", () =>
     playing(page, "[data-testid=live-room] [data-testid=zq-player] video"),

@@ -1,6 +1,13 @@
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { appReady, leaveAndReturn, overrideLaunchData, resetApi, scriptHost } from "./helpers";
+import {
+  appReady,
+  leaveAndReturn,
+  openLiveRoomPage,
+  overrideLaunchData,
+  resetApi,
+  scriptHost,
+} from "./helpers";
 
 // The players on a phone whose status bar covers the top 44 units of the screen.
 
@@ -64,18 +71,7 @@ async function openVerticalPage(page: Page): Promise<void> {
 
 async function openLiveRoom(page: Page): Promise<void> {
   await startShell(page);
-  await page.evaluate((publishId) => {
-    const app = window.__app!;
-    void app.nav.to(
-      app.pageOf("QnLiveDetailsPage", {
-        publishId,
-        pushId: 0,
-        columnId: 0,
-        columnName: "直播",
-        pageName: "直播",
-      }),
-    );
-  }, String(MARATHON));
+  await openLiveRoomPage(page, String(MARATHON));
   await expect(page.getByTestId("live-room")).toHaveAttribute("data-state", "playing");
 }
 
