@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { appReady, loginMember } from "./helpers";
+import { appReady, loginMember, watchTexts } from "./helpers";
 
 /** A news item of the development API, a live a day ahead and one on the air. */
 const NEWS_ID = 21001;
@@ -34,6 +34,8 @@ test("likes, comments, bookings, a saved picture, the address and the share shee
   }, NEWS_ID);
   expect(liked).toEqual(["liked"]);
   await expect(toast).toHaveText(/^获得\d+积分/);
+  // The points toast of the first like may come after the refusal's: both are looked for in order.
+  const toasts = await watchTexts(page, "toast");
   const again = await page.evaluate(async (id) => {
     const out: string[] = [];
     await window.__app!.actions.AddLikeUtils.addLike(
@@ -44,7 +46,7 @@ test("likes, comments, bookings, a saved picture, the address and the share shee
     return out;
   }, NEWS_ID);
   expect(again).toEqual(["failed"]);
-  await expect(toast).toHaveText("您已经点过赞了");
+  await expect.poll(() => toasts.seen()).toContain("您已经点过赞了");
 
   // A comment waits for review: two lines of toast.
   const sent = await page.evaluate(async (id) => {
