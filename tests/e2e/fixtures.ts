@@ -10,7 +10,14 @@ export const test = base.extend<object, { servers: E2eServers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: the runner reads a fixture's needs from its pattern
     async ({}, use) => {
-      const servers = await serveE2e();
+      // A free port can be taken by another worker between its choice and its use: choose again.
+      let servers: E2eServers | undefined;
+      for (let attempt = 1; !servers; attempt++) {
+        servers = await serveE2e().catch((error: unknown) => {
+          if (attempt === 3 || !String(error).includes("already in use")) throw error;
+          return undefined;
+        });
+      }
       // The helpers read this worker's addresses from its environment.
       process.env.E2E_BASE_URL = servers.appUrl;
       process.env.E2E_RELEASE_URL = servers.releaseUrl;

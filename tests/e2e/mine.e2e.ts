@@ -66,6 +66,7 @@ const fontPx = (page: Page, selector: string) =>
     selector,
   );
 
+test.beforeEach(resetApi);
 test.afterEach(resetApi);
 
 test("a guest's shortcut opens the login; the login turns the header to the shortened name and points", async ({
