@@ -12,14 +12,13 @@
 // BENCH_RUNS sets the rounds (default 5), BENCH_SCROLL_S the scroll's length (default 25).
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { loadavg } from "node:os";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { preview } from "vite";
 import testConfig from "../playwright.config";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { injectNativeHost } from "../tests/e2e/nativeHost";
-import { startE2eServers } from "../tests/e2e/servers";
+import { freePort, startE2eServers } from "../tests/e2e/servers";
 import { touchScreen } from "../tests/e2e/touch";
 import { buildEmpty, CONFIG, EMPTY_OUT, EMPTY_ROOT } from "./builds";
 import { inPageScript, type Markers, type PageTimes } from "./inPage";
@@ -35,15 +34,6 @@ const SLOT_MS = 1000 / 60;
 
 const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = testConfig.use ?? {};
 const DEVICE = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
-    });
-  });
-}
 
 // The servers build the app (both builds) unless E2E_SKIP_BUILD=1.
 const app = await startE2eServers();

@@ -7,13 +7,12 @@
 // native host injected before any script, as a phone's web view injects its host. The development
 // host of the browser-test build would run inside the page, on the thread being timed, and that
 // build also writes its debug log and loads its test hooks: a phone pays for none of that.
-import { createServer } from "node:net";
 import { type Browser, chromium } from "playwright-core";
 import { preview } from "vite";
 import testConfig from "../playwright.config";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
 import { injectNativeHost } from "../tests/e2e/nativeHost";
-import { startE2eServers } from "../tests/e2e/servers";
+import { freePort, startE2eServers } from "../tests/e2e/servers";
 import {
   buildEmpty,
   buildRelease,
@@ -54,15 +53,6 @@ const MARKERS: Record<Kind, Markers> = {
 // The device the browser tests use.
 const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = testConfig.use ?? {};
 const CONTEXT = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
-    });
-  });
-}
 
 const release = entrySize(await buildRelease());
 const emptySize = entrySize(await buildEmpty());

@@ -23,7 +23,7 @@ const TOKEN_FILE = "test-results/e2e-dev-api-token";
 const GAME_HOST_PLACEHOLDER = "http://game-host.e2e.test";
 const OUTSIDE_PLACEHOLDER = "http://outside-origin.e2e.test";
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
