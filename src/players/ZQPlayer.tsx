@@ -14,6 +14,7 @@ import { needsStreamLibrary, preloadHls } from "./engine/HtmlVideoEngine";
 import { BackGlyph, BrightnessGlyph, FastForwardGlyph, PlayPauseGlyph, VolumeGlyph } from "./glyphs";
 import { CustomVideoProgressIndicator } from "./indicator/CustomVideoProgressIndicator";
 import { LIveVideoIndicator } from "./indicator/LIveVideoIndicator";
+import { CENTRED_FILL } from "./playerLayout";
 import { playerHeight, seekStep, slotWidths, stepLevel } from "./playerMath";
 import { type DrawnBox, isScrollReport } from "./scrollReport";
 import { TzPlayerWidget } from "./tz_player_skin/TzPlayerWidget";
@@ -617,16 +618,7 @@ function PlayerBody(props: PlayerBodyProps) {
       }}
     >
       {/* the picture */}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          overflow: "hidden",
-        }}
-      >
+      <div style={{ ...CENTRED_FILL, overflow: "hidden" }}>
         <div
           ref={picture}
           data-testid="zq-picture"

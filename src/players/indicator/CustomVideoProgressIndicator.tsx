@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { PlayerHost } from "../../host/PlayerHost";
 import { useNavigator } from "../../nav";
 import { TimeUtils } from "../../utils/TimeUtils";
@@ -58,6 +58,19 @@ function barFlags(c: ZQPlayerController, p: VideoProgressIndicatorController): B
 
 const THUMB = 10;
 const TRACK = 10 / 3;
+
+/** A track across the slider's middle: the whole length, or (`width: 0`) one the code stretches. */
+function trackStyle(reach: { right: 0 } | { width: 0 }, background: string): CSSProperties {
+  return {
+    position: "absolute",
+    left: 0,
+    ...reach,
+    top: "50%",
+    height: TRACK,
+    marginTop: -TRACK / 2,
+    background,
+  };
+}
 
 /**
  * The on-demand bar. It renders only when a shown flag changes; the tracks, the thumb and the time
@@ -197,43 +210,13 @@ export function CustomVideoProgressIndicator(props: CustomVideoProgressIndicator
         onPointerCancel={sliderUp}
         style={{ width: progressMaxWidth, position: "relative", touchAction: "none", cursor: "pointer" }}
       >
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: "50%",
-            height: TRACK,
-            marginTop: -TRACK / 2,
-            background: props.backgroundColor,
-          }}
-        />
+        <div style={trackStyle({ right: 0 }, props.backgroundColor)} />
         <div
           ref={bufferedTrack}
           data-testid="buffered-track"
-          style={{
-            position: "absolute",
-            left: 0,
-            width: 0,
-            top: "50%",
-            height: TRACK,
-            marginTop: -TRACK / 2,
-            background: props.bufferedColor,
-          }}
+          style={trackStyle({ width: 0 }, props.bufferedColor)}
         />
-        <div
-          ref={playedTrack}
-          data-testid="played-track"
-          style={{
-            position: "absolute",
-            left: 0,
-            width: 0,
-            top: "50%",
-            height: TRACK,
-            marginTop: -TRACK / 2,
-            background: props.playedColor,
-          }}
-        >
+        <div ref={playedTrack} data-testid="played-track" style={trackStyle({ width: 0 }, props.playedColor)}>
           <div
             style={{
               position: "absolute",

@@ -4,9 +4,11 @@ import { PlayerUitls } from "../../utils/PlayerUtils";
 import { useScreen } from "../../utils/ScreenUtil";
 import { MaterialSpinner } from "../../widgets/Spinners";
 import { BackGlyph, PlayPauseGlyph } from "../glyphs";
+import { CENTRED_FILL } from "../playerLayout";
 import type { TzEnginePlayer, TzPlayerState } from "../tz/TzEnginePlayer";
 import { usePlayerBack } from "../usePlayerBack";
 import { ErrorGlyph, LockGlyph } from "./skinGlyphs";
+import { backOrLeave, LOCK_ROUND, LockSpot, SkinTitle } from "./skinParts";
 import { barGap } from "./skinShared";
 import { SKIN_BLUE, TzGestureLayer } from "./TzGestureLayer";
 import type { TzPlayerShowConfig } from "./TzPlayerShowConfig";
@@ -143,13 +145,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
     <button
       type="button"
       data-testid="tz-frame-back"
-      onClick={() => {
-        if (player.value.fullScreen) player.exitFullScreen();
-        else {
-          void player.stop();
-          props.leavePage();
-        }
-      }}
+      onClick={() => backOrLeave(player, props.leavePage)}
       style={{
         height: 50,
         width: 44,
@@ -166,17 +162,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
 
   const frame = (testId: string, slot: ReactNode) => (
     <div data-testid={testId} style={{ position: "absolute", inset: 0, background: "#000000" }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {slot}
-      </div>
+      <div style={CENTRED_FILL}>{slot}</div>
       {showConfig.showTopBar && (
         <div
           style={{
@@ -190,18 +176,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
           }}
         >
           {backBtn}
-          <span
-            style={{
-              flex: 1,
-              color: "#FFFFFF",
-              fontSize: 15,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.playerTitle}
-          </span>
+          <SkinTitle title={props.playerTitle} />
         </div>
       )}
     </div>
@@ -248,16 +223,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
         style={{ position: "absolute", inset: 0 }}
         onPointerUp={cancelAndRestartLockTimer}
       >
-        <div
-          style={{
-            position: "absolute",
-            left: 50,
-            top: "50%",
-            transform: "translateY(-50%)",
-            opacity: s.lockBtnHidden ? 0 : 0.7,
-            transition: "opacity 400ms",
-          }}
-        >
+        <LockSpot hidden={s.lockBtnHidden}>
           <button
             type="button"
             data-testid="tz-unlock"
@@ -269,10 +235,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
             }}
             style={{
               ...textBtn,
-              width: 50,
-              height: 50,
-              borderRadius: 25,
-              background: "rgba(0,0,0,0.6)",
+              ...LOCK_ROUND,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -280,7 +243,7 @@ export function TzCustomLumoPanel(props: TzCustomLumoPanelProps) {
           >
             <LockGlyph size={24} open={false} />
           </button>
-        </div>
+        </LockSpot>
       </div>
     );
   } else if (s.drawerState && fullScreen) {

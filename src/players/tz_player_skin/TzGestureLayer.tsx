@@ -1,11 +1,21 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useReducer, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+} from "react";
 import { PlayerHost } from "../../host/PlayerHost";
 import { PlayerUitls } from "../../utils/PlayerUtils";
 import { ScreenUtil, useScreen } from "../../utils/ScreenUtil";
 import { MaterialSpinner } from "../../widgets/Spinners";
 import { BackGlyph, ExitFullScreenGlyph, FullScreenGlyph, PlayPauseGlyph } from "../glyphs";
+import { CENTRED_FILL } from "../playerLayout";
 import { TZ_STATE_ORDER, type TzEnginePlayer } from "../tz/TzEnginePlayer";
 import { LockGlyph, SkinBrightnessGlyph, SkinVolumeGlyph, SkipNextGlyph } from "./skinGlyphs";
+import { backOrLeave, LOCK_ROUND, LockSpot, SkinTitle } from "./skinParts";
 import {
   _duration2String,
   barFillingHeight,
@@ -81,6 +91,17 @@ function firstEpisodes(f: VideoSourceFormat) {
 
 function levelStep(level: number): 0 | 1 | 2 {
   return level <= 0 ? 0 : level < 0.5 ? 1 : 2;
+}
+
+/** A control keeps its taps: neither the press nor the click reaches the layer's gestures. */
+function ownTap(onTap: () => void) {
+  return {
+    onPointerDown: (e: PointerEvent) => e.stopPropagation(),
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onTap();
+    },
+  };
 }
 
 /** The skin's controls and gestures over the picture. */
@@ -316,16 +337,11 @@ export function TzGestureLayer(props: GestureLayerProps) {
 
   // Parts ------------------------------------------------------------------------------------
 
-  const stop = (e: PointerEvent) => e.stopPropagation();
   const btn = (testId: string, content: ReactNode, onTap: () => void, style: CSSProperties = {}) => (
     <button
       type="button"
       data-testid={testId}
-      onPointerDown={stop}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      {...ownTap(onTap)}
       style={{
         height: 30,
         minWidth: 30,
@@ -348,13 +364,7 @@ export function TzGestureLayer(props: GestureLayerProps) {
   const backBtn = btn(
     "tz-back",
     <BackGlyph size={24} />,
-    () => {
-      if (player.value.fullScreen) player.exitFullScreen();
-      else {
-        void player.stop();
-        latest.current.onLeavePage();
-      }
-    },
+    () => backOrLeave(player, latest.current.onLeavePage),
     { height: 50, width: 44 },
   );
 
@@ -377,18 +387,7 @@ export function TzGestureLayer(props: GestureLayerProps) {
       >
         <div style={{ height: 50, display: "flex", alignItems: "center", width: "100%", minWidth: 0 }}>
           {backBtn}
-          <span
-            style={{
-              flex: 1,
-              color: "#FFFFFF",
-              fontSize: 15,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.playerTitle}
-          </span>
+          <SkinTitle title={props.playerTitle} />
         </div>
       </div>
     ) : (
@@ -540,11 +539,7 @@ export function TzGestureLayer(props: GestureLayerProps) {
       type="button"
       data-testid={testId}
       aria-pressed={chosen}
-      onPointerDown={stop}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      {...ownTap(onTap)}
       style={{
         border: "none",
         background: "transparent",
@@ -585,15 +580,7 @@ export function TzGestureLayer(props: GestureLayerProps) {
       );
 
   const centre = (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div style={CENTRED_FILL}>
       {!s.isPrepared || s.isBuffering ? (
         <div data-testid="tz-spinner" style={{ width: 40, height: 40 }}>
           <MaterialSpinner size={40} color="#FFFFFF" />
@@ -611,23 +598,9 @@ export function TzGestureLayer(props: GestureLayerProps) {
   );
 
   const lockBtn = landscapeFull ? (
-    <div
-      style={{
-        position: "absolute",
-        left: 50,
-        top: "50%",
-        transform: "translateY(-50%)",
-        opacity: s.controlsHidden ? 0 : 0.7,
-        transition: "opacity 400ms",
-      }}
-    >
-      {btn("tz-lock", <LockGlyph size={24} open />, () => latest.current.onLockChange(true), {
-        width: 50,
-        height: 50,
-        borderRadius: 25,
-        background: "rgba(0,0,0,0.6)",
-      })}
-    </div>
+    <LockSpot hidden={s.controlsHidden}>
+      {btn("tz-lock", <LockGlyph size={24} open />, () => latest.current.onLockChange(true), LOCK_ROUND)}
+    </LockSpot>
   ) : null;
 
   const seekOverlay = s.showSeekTime ? (
@@ -710,17 +683,7 @@ export function TzGestureLayer(props: GestureLayerProps) {
       <div style={{ position: "absolute", inset: 0, pointerEvents: s.controlsHidden ? "none" : "auto" }}>
         <div style={{ position: "absolute", inset: 0 }}>
           {centre}
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 8,
-              pointerEvents: "none",
-            }}
-          >
+          <div style={{ ...CENTRED_FILL, gap: 8, pointerEvents: "none" }}>
             {seekOverlay}
             {levelOverlay}
           </div>

@@ -1,21 +1,7 @@
-import type { ReactNode } from "react";
 import type { Color } from "../../../utils/ColorsUtil";
+import { Glyph, GlyphLine } from "../../../widgets/Glyph";
 
 // The live room's own line icons, drawn here.
-
-function Glyph({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
-    >
-      {children}
-    </svg>
-  );
-}
 
 /** The like button at rest: an outlined heart. */
 export function LikeOutlineGlyph({ size, color = "#252626" }: { size: number; color?: Color }) {
@@ -36,13 +22,11 @@ export function LikeOutlineGlyph({ size, color = "#252626" }: { size: number; co
 export function ShareGlyph({ size, color = "#252626" }: { size: number; color?: Color }) {
   return (
     <Glyph size={size}>
-      <path
+      <GlyphLine
         d="M14 4h6v6M20 4l-8.5 8.5M18 14v4.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 4 18.5v-11A1.5 1.5 0 0 1 5.5 6H10"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.7}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        color={color}
+        width={1.7}
+        join
       />
     </Glyph>
   );
