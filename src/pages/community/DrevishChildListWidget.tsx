@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, memo } from "react";
+import { type CSSProperties, memo } from "react";
 import { assetUrl } from "../../assets/assets";
 import { type Navigator, useNavigator } from "../../nav";
 import { pageOf } from "../../routing/pageRegistry";
@@ -9,8 +9,7 @@ import { CardControl } from "../../widgets/CardControl";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
-import { LimitTextWidget } from "../../widgets/LimitTextWidget";
-import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
+import { FoldingPostText, IconCount, PlayBadge, PostPictureGrid } from "../../widgets/postBits";
 import { countLabel } from "../../widgets/TapArea";
 import { WZBottomSelectDialog } from "../../widgets/WZBottomSelectDialog";
 import {
@@ -52,6 +51,15 @@ export function showCancelFollowTipDialog(navigator: Navigator, onChoose: () => 
         </span>
       ),
     },
+  );
+}
+
+/** When and where a post was written, under its author's name. */
+export function PostTime({ post }: { post: { createTime?: string | null; address?: string | null } }) {
+  return (
+    <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
+      {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
+    </div>
   );
 }
 
@@ -110,6 +118,55 @@ export function FollowButton({ followed, onTap }: { followed: boolean; onTap: ()
   );
 }
 
+const ONE_LINE: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+const TWO_LINES: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+};
+
+/**
+ * The post's topic on its blue pill, only for a post of a topic: one line of 16 in a list, up to
+ * two lines of 15 on the detail.
+ */
+export function TopicChip({
+  testId,
+  talkName,
+  twoLines,
+  onTap,
+}: {
+  testId: string;
+  talkName: string | null | undefined;
+  twoLines: boolean;
+  onTap: () => void;
+}) {
+  if (!TextUtils.isNotEmpty(talkName)) return null;
+  return (
+    <CardControl
+      testId={testId}
+      onTap={onTap}
+      style={{
+        display: "inline-flex",
+        marginTop: 10,
+        maxWidth: "100%",
+        padding: "3px 10px 3px 6px",
+        borderRadius: 26,
+        background: "#CCE6FF",
+        color: "#005AB2",
+        fontSize: sp(twoLines ? 15 : 16),
+      }}
+    >
+      <img
+        src={assetUrl("images/topic.png")}
+        alt=""
+        style={{ width: 15, height: 15, marginRight: 4, flex: "none" }}
+      />
+      <span style={twoLines ? TWO_LINES : ONE_LINE}>{TextUtils.getMaxEms(talkName, 16)}</span>
+    </CardControl>
+  );
+}
+
 function VideoCover({ post, onTap }: { post: PostItem; onTap: () => void }) {
   const first = post.materials?.[0];
   const box = videoCoverBox(first?.width, first?.height);
@@ -129,21 +186,7 @@ function VideoCover({ post, onTap }: { post: PostItem; onTap: () => void }) {
       >
         <CustomFadeInImage url={first?.indexPic} radius={4} fit="cover" />
       </div>
-      <div
-        style={{
-          position: "relative",
-          width: 54,
-          height: 32,
-          borderRadius: 16,
-          background: "rgba(255, 255, 255, 0.3)",
-        }}
-      >
-        <img
-          src={assetUrl("images/video-play.png")}
-          alt=""
-          style={{ width: 54, height: 32, display: "block" }}
-        />
-      </div>
+      <PlayBadge radius={16} />
       {TextUtils.isNotEmpty(first?.duration) && (
         <span style={{ position: "absolute", right: 8, bottom: 6, color: "#FFFFFF", fontSize: sp(12) }}>
           {first?.duration}
@@ -188,41 +231,28 @@ function ActionRow({
           {likeText(post)}
         </span>
       </CardControl>
-      <CardControl
+      <IconCount
         testId="post-comment"
         label={countLabel("评论", post.commentNum ?? 0)}
         onTap={() => void openComment(store, post, navigator)}
         style={{ marginLeft: 32 }}
-      >
-        <img
-          src={assetUrl("images/comments.png")}
-          alt=""
-          style={{ width: 16, height: 14, display: "block" }}
-        />
-        <span data-testid="post-comment-num" style={count}>
-          {post.commentNum ?? 0}
-        </span>
-      </CardControl>
+        icon="images/comments.png"
+        iconHeight={14}
+        count={post.commentNum ?? 0}
+        countTestId="post-comment-num"
+        countStyle={count}
+      />
       <div style={{ flex: 1 }} />
-      <CardControl
+      <IconCount
         testId="post-share"
         label={countLabel("分享", post.shareNum ?? 0)}
         onTap={() => sharePost(post)}
-      >
-        <img
-          src={assetUrl("images/ic_share.png")}
-          alt=""
-          style={{ width: 16, height: 16, display: "block" }}
-        />
-        <span style={count}>{post.shareNum ?? 0}</span>
-      </CardControl>
+        icon="images/ic_share.png"
+        count={post.shareNum ?? 0}
+        countStyle={count}
+      />
     </div>
   );
-}
-
-/** Taps on the folding text's own toggle stay with it. */
-function keepToggleTaps(e: MouseEvent): void {
-  if ((e.target as Element).closest("[role=button]")) e.stopPropagation();
 }
 
 /** One community post in a list. */
@@ -314,9 +344,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           >
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
-            {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
-          </div>
+          <PostTime post={post} />
         </div>
         {corner.kind === "follow" && (
           <FollowButton
@@ -342,43 +370,13 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
           </span>
         )}
       </div>
-      {TextUtils.isNotEmpty(post.talkName) && (
-        <CardControl
-          testId="post-topic"
-          onTap={openTopic ?? (() => {})}
-          style={{
-            display: "inline-flex",
-            marginTop: 10,
-            maxWidth: "100%",
-            padding: "3px 10px 3px 6px",
-            borderRadius: 26,
-            background: "#CCE6FF",
-            color: "#005AB2",
-            fontSize: sp(16),
-          }}
-        >
-          <img
-            src={assetUrl("images/topic.png")}
-            alt=""
-            style={{ width: 15, height: 15, marginRight: 4, flex: "none" }}
-          />
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {TextUtils.getMaxEms(post.talkName, 16)}
-          </span>
-        </CardControl>
-      )}
-      {TextUtils.isNotEmpty(post.content) && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the toggle's taps
-        <div onClick={keepToggleTaps} style={{ marginTop: 10 }}>
-          <LimitTextWidget
-            text={post.content}
-            expandText="展开"
-            collapseText="收起"
-            maxLines={5}
-            style={{ fontSize: 16, color: "#000000" }}
-          />
-        </div>
-      )}
+      <TopicChip
+        testId="post-topic"
+        talkName={post.talkName}
+        twoLines={false}
+        onTap={openTopic ?? (() => {})}
+      />
+      {TextUtils.isNotEmpty(post.content) && <FoldingPostText text={post.content} />}
       {media === "video" && (
         <VideoCover
           post={post}
@@ -392,12 +390,7 @@ export const DrevishChildListWidget = memo(function DrevishChildListWidget({
       {media === "image" && (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the grid opens its own viewer
         <div data-testid="post-pictures" onClick={(e) => e.stopPropagation()} style={{ marginTop: 10 }}>
-          <FqNinePicture
-            pictures={(post.materials ?? []).map((m) => m?.indexPic ?? "")}
-            canTap
-            threePictureStyle={0}
-            aspectRatio={1}
-          />
+          <PostPictureGrid pictures={(post.materials ?? []).map((m) => m?.indexPic ?? "")} />
         </div>
       )}
       {TextUtils.isNotEmpty(post.opinion) && <PostOpinion opinion={post.opinion} testId="post-opinion" />}

@@ -24,7 +24,13 @@ import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRef
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { usePictureSize } from "../../widgets/SmartSizeImage";
 import { countLabel, pictureLabel } from "../../widgets/TapArea";
-import { FollowButton, PostOpinion, showCancelFollowTipDialog } from "./DrevishChildListWidget";
+import {
+  FollowButton,
+  PostOpinion,
+  PostTime,
+  showCancelFollowTipDialog,
+  TopicChip,
+} from "./DrevishChildListWidget";
 import { followAuthor, mediaKind, sharePost, videoCoverBox } from "./postCard";
 import { barCommentCount, type DetailPost, detailStatus, PostDetail, topicChipOpens } from "./postDetail";
 
@@ -244,9 +250,7 @@ export default function HuatiContentDetialsPage({
           <div data-testid="detail-author" style={{ color: "#4B4C4D", fontSize: sp(14) }}>
             {post.memberName ?? ""}
           </div>
-          <div style={{ color: "#6F7276", fontSize: sp(10), marginTop: 3 }}>
-            {TextUtils.getTimeAndAddressText(post.createTime, post.address)}
-          </div>
+          <PostTime post={post} />
         </div>
         {status.follow && post.memberId !== page.userId && (
           <FollowButton followed={post.isFollow === 1} onTap={() => follow(post)} />
@@ -260,47 +264,21 @@ export default function HuatiContentDetialsPage({
           </span>
         )}
       </div>
-      {TextUtils.isNotEmpty(post.talkName) && (
-        <Tap
-          testId="detail-topic"
-          onTap={() => {
-            if (!topicChipOpens(canOpenTopic, post.talkId, talkId)) return;
-            void RouteByVxUtils.to(
-              pageOf("HuatiDetialsPage", {
-                talkId: post.talkId ?? 0,
-                title: post.talkName ?? "",
-                showLeading: true,
-              }),
-            );
-          }}
-          style={{
-            display: "inline-flex",
-            marginTop: 10,
-            maxWidth: "100%",
-            padding: "3px 10px 3px 6px",
-            borderRadius: 26,
-            background: "#CCE6FF",
-            color: "#005AB2",
-            fontSize: sp(15),
-          }}
-        >
-          <img
-            src={assetUrl("images/topic.png")}
-            alt=""
-            style={{ width: 15, height: 15, marginRight: 4, flex: "none" }}
-          />
-          <span
-            style={{
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {TextUtils.getMaxEms(post.talkName, 16)}
-          </span>
-        </Tap>
-      )}
+      <TopicChip
+        testId="detail-topic"
+        talkName={post.talkName}
+        twoLines
+        onTap={() => {
+          if (!topicChipOpens(canOpenTopic, post.talkId, talkId)) return;
+          void RouteByVxUtils.to(
+            pageOf("HuatiDetialsPage", {
+              talkId: post.talkId ?? 0,
+              title: post.talkName ?? "",
+              showLeading: true,
+            }),
+          );
+        }}
+      />
       <div
         data-testid="detail-content"
         style={{ marginTop: 10, fontSize: sp(16), color: "#000000", lineHeight: 1.6, whiteSpace: "pre-wrap" }}

@@ -26,6 +26,7 @@ import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
 import { HomeReadersWidget } from "../../widgets/cards/HomeReadersWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { IconButton } from "../../widgets/IconButton";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { BackArrowIcon, MaterialIcon } from "../../widgets/kitIcons";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
@@ -40,6 +41,7 @@ import { pinnedRows, TopicTab, type TopicTabKind, topicHeaderHeight } from "./to
 import { WindowedRow } from "./WindowedRow";
 
 const TOOLBAR = 56;
+const BAR_BUTTON = { width: 48, height: TOOLBAR } as const;
 const TAB_CAPTIONS = ["全部", "最热"] as const;
 const SELECTED = "#005AB2";
 
@@ -271,40 +273,14 @@ function TopicHead({
       >
         <div style={{ height: TOOLBAR, display: "flex", alignItems: "center", flex: "none" }}>
           {showLeading && (
-            <button
-              type="button"
-              aria-label="返回"
-              data-testid="topic-back"
-              className="kit-plain-button"
-              onClick={() => nav.back()}
-              style={{
-                width: 48,
-                height: TOOLBAR,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <IconButton label="返回" testId="topic-back" onTap={() => nav.back()} style={BAR_BUTTON}>
               <BackArrowIcon size={22} color="#FFFFFF" />
-            </button>
+            </IconButton>
           )}
           <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            aria-label="分享"
-            data-testid="topic-share"
-            className="kit-plain-button"
-            onClick={share}
-            style={{
-              width: 48,
-              height: TOOLBAR,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <IconButton label="分享" testId="topic-share" onTap={share} style={BAR_BUTTON}>
             <BarIcon name="share" color="#FFFFFF" />
-          </button>
+          </IconButton>
         </div>
         <div
           style={{

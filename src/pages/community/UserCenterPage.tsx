@@ -19,6 +19,7 @@ import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { BarIcon } from "../../widgets/barIcons";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { IconButton } from "../../widgets/IconButton";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { BackArrowIcon } from "../../widgets/kitIcons";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
@@ -30,6 +31,7 @@ import { centreShare, SHUT_AFTER, signatureText, UserCentre } from "./userCentre
 import { WindowedRow } from "./WindowedRow";
 
 const BAR = 56;
+const BAR_BUTTON = { position: "relative", width: 48, height: BAR } as const;
 const PICTURE = 160;
 const HEADER = 320;
 const CARD_TOP = 150;
@@ -354,23 +356,9 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
         }}
       >
         <div ref={barBack} style={{ position: "absolute", inset: 0, background: "#FFFFFF", opacity: 0 }} />
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="centre-back"
-          className="kit-plain-button"
-          onClick={() => nav.back()}
-          style={{
-            position: "relative",
-            width: 48,
-            height: BAR,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <IconButton label="返回" testId="centre-back" onTap={() => nav.back()} style={BAR_BUTTON}>
           <BackArrowIcon size={22} color={iconColor} />
-        </button>
+        </IconButton>
         <div
           style={{ position: "relative", flex: 1, display: "flex", justifyContent: "center", minWidth: 0 }}
         >
@@ -407,23 +395,9 @@ export default function UserCenterPage({ accountId }: PageProps["UserCenterPage"
             </div>
           )}
         </div>
-        <button
-          type="button"
-          aria-label="分享"
-          data-testid="centre-share"
-          className="kit-plain-button"
-          onClick={share}
-          style={{
-            position: "relative",
-            width: 48,
-            height: BAR,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <IconButton label="分享" testId="centre-share" onTap={share} style={BAR_BUTTON}>
           <BarIcon name="share" color={iconColor} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

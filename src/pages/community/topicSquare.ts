@@ -4,6 +4,7 @@ import {
   type TalkListBeanData,
   type TalkListBeanEntity,
 } from "../../models/community";
+import { PageRounds } from "../../utils/PageRounds";
 import { ToastUtils } from "../../utils/ToastUtils";
 
 export const NO_MORE_TOPICS = "暂无更多数据";
@@ -56,23 +57,10 @@ export class TabChoices {
 export type TopicOutcome = "stale" | "failed" | "changed" | "noMore";
 
 /** One tab's topics, paged from 1; a pull-down drops the answers of the requests before it. */
-export class TopicPages {
+export class TopicPages extends PageRounds {
   topicList: TalkListBeanData[] = [];
-  pageIndex = 1;
-  private round = 0;
 
-  begin(fromFirst: boolean): { page: number; round: number } {
-    if (fromFirst) {
-      this.pageIndex = 1;
-      this.round += 1;
-    }
-    return { page: this.pageIndex, round: this.round };
-  }
-
-  isCurrent(round: number): boolean {
-    return round === this.round;
-  }
-
+  // An empty page, the first too, says so here; the media-account lists show their empty state instead.
   take(ticket: { round: number }, answer: TalkListBeanEntity | null): TopicOutcome {
     if (!this.isCurrent(ticket.round)) return "stale";
     if (!answer) return "failed";

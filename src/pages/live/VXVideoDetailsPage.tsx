@@ -21,6 +21,7 @@ import { VxLeftTitleRightPicWidget } from "../../widgets/cards/articleCards";
 import { CommentCountHeader, CommentInputStub } from "../../widgets/comments/commentBits";
 import { QuorvelCommentListWidget } from "../../widgets/comments/QuorvelCommentListWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
+import { IconButton } from "../../widgets/IconButton";
 import { HeartIcon } from "../../widgets/kitIcons";
 import { MeiTIHaoItemCustomWidget } from "../../widgets/MeiTIHaoItemCustomWidget";
 import { CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
@@ -106,26 +107,21 @@ function BarButton({
   extra?: Record<string, string>;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      className="kit-plain-button"
-      onClick={onTap}
-      {...extra}
+    <IconButton
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      attributes={extra}
       style={{
         flex: equal ? 1 : "none",
         height: "100%",
         border: 0,
         background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         padding: `0 ${pxWidth(9)}px`,
       }}
     >
       {children}
-    </button>
+    </IconButton>
   );
 }
 

@@ -12,6 +12,7 @@ import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
+import { IconButton } from "../../widgets/IconButton";
 import { BackArrowIcon } from "../../widgets/kitIcons";
 import { upperBand } from "../../widgets/layoutStyles";
 import { FollowPill, requestPressSubscribe } from "../../widgets/MeiTIHaoItemCustomWidget";
@@ -52,9 +53,6 @@ const roundButton = {
   borderRadius: "50%",
   border: 0,
   background: "rgba(0,0,0,0.25)",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
   zIndex: 1,
 } as const;
 
@@ -225,26 +223,22 @@ export default function MeiTIHaoDetailsPage({ pressId }: { pressId: number }) {
               followedColor="rgba(0,0,0,0.55)"
             />
           </div>
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="press-back"
-            className="kit-plain-button"
-            onClick={() => nav.back()}
+          <IconButton
+            label="返回"
+            testId="press-back"
+            onTap={() => nav.back()}
             style={{ ...roundButton, left: pxWidth(12) }}
           >
             <BackArrowIcon size={20} color="#FFFFFF" />
-          </button>
-          <button
-            type="button"
-            aria-label="分享"
-            data-testid="press-share"
-            className="kit-plain-button"
-            onClick={() => shareAccount(shareUrl, briefText, avatarUrl, pressName)}
+          </IconButton>
+          <IconButton
+            label="分享"
+            testId="press-share"
+            onTap={() => shareAccount(shareUrl, briefText, avatarUrl, pressName)}
             style={{ ...roundButton, right: pxWidth(12) }}
           >
             <ShareIcon />
-          </button>
+          </IconButton>
         </div>
         <div
           ref={strip}

@@ -29,9 +29,10 @@ import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { TabBarView } from "../../widgets/TabBarView";
 import { TabController } from "../../widgets/TabController";
 import { TapArea } from "../../widgets/TapArea";
+import { useShownTabFold } from "../../widgets/useFoldingHead";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
-import { refreshScrollerIn, useShownTabFold } from "./foldingHead";
+import { refreshScrollerIn } from "./foldingHead";
 
 const PAGE_SIZE = 10;
 const GREY = "#F5F7FA";

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef } from "react";
+import { type RefObject, useEffect } from "react";
 
 // Heads that fold over a list as it scrolls: moved by transform from the scroll offset, outside
 // React, so scrolling draws nothing anew.
@@ -59,53 +59,4 @@ export class FloatingHead {
     el.style.transition = animated ? "transform 180ms ease-out" : "";
     el.style.transform = fold === 0 ? "" : `translate3d(0, ${-fold}px, 0)`;
   }
-}
-
-/**
- * A head that folds over tab lists by the scroll of the shown tab's list, up to `range`: each list
- * hands in its scroller (null when it goes), `apply` moves the head. A tab that comes into view
- * starts where the fold is, so no gap opens under the head.
- */
-export function useShownTabFold(
-  currentIndex: number,
-  range: number,
-  apply: (fold: number) => void,
-): (index: number, scroller: HTMLElement | null) => void {
-  const fold = useRef(0);
-  const max = useRef(range);
-  max.current = range;
-  const moveHead = useRef(apply);
-  moveHead.current = apply;
-  const shown = useRef(currentIndex);
-  shown.current = currentIndex;
-  const scrollers = useRef(new Map<number, HTMLElement>());
-  const following = useRef<{ el: HTMLElement; off: () => void } | null>(null);
-
-  const follow = useCallback((index: number) => {
-    const el = scrollers.current.get(index) ?? null;
-    if (following.current?.el === el) return;
-    following.current?.off();
-    following.current = null;
-    if (!el) return;
-    if (el.scrollTop < fold.current) el.scrollTop = fold.current;
-    const scrolled = () => {
-      fold.current = Math.min(Math.max(el.scrollTop, 0), max.current);
-      moveHead.current(fold.current);
-    };
-    el.addEventListener("scroll", scrolled, { passive: true });
-    following.current = { el, off: () => el.removeEventListener("scroll", scrolled) };
-    scrolled();
-  }, []);
-
-  useEffect(() => follow(currentIndex), [currentIndex, follow]);
-  useEffect(() => () => following.current?.off(), []);
-
-  return useCallback(
-    (index: number, el: HTMLElement | null) => {
-      if (el) scrollers.current.set(index, el);
-      else scrollers.current.delete(index);
-      if (index === shown.current) follow(index);
-    },
-    [follow],
-  );
 }

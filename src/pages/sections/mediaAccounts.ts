@@ -3,6 +3,7 @@ import { RequestUtils } from "../../net/RequestUtils";
 import { itemOpening, type OpeningTexts, openContentItem } from "../../routing/contentOpening";
 import type { ContentOpening } from "../../routing/RouteByVxUtils";
 import { Global } from "../../store/Global";
+import { PageRounds } from "../../utils/PageRounds";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -24,29 +25,11 @@ export interface ListAnswer<T> {
   data: (T | null)[] | null;
 }
 
-/**
- * A paged list. A request from the first page (pull-down, another type or tab) starts a new round,
- * and an answer of an earlier round is dropped, so a slow old page cannot land over the new one.
- */
-export class PagedList<T> {
-  pageIndex = 1;
+/** A paged list whose late answers of an earlier round are dropped. */
+export class PagedList<T> extends PageRounds {
   items: (T | null)[] = [];
   /** The undecoded entries beside `items`: the pictures of a card live only there. */
   raws: unknown[] = [];
-  private round = 0;
-
-  /** The page to ask for and the ticket its answer must show. */
-  begin(fromFirst: boolean): { page: number; round: number } {
-    if (fromFirst) {
-      this.pageIndex = 1;
-      this.round += 1;
-    }
-    return { page: this.pageIndex, round: this.round };
-  }
-
-  isCurrent(round: number): boolean {
-    return round === this.round;
-  }
 
   /**
    * Takes the answer to `ticket`. "stale": dropped. "failed": nothing changed (its `msg` shown when

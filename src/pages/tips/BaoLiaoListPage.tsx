@@ -1,23 +1,17 @@
-import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from "react";
-import { assetUrl } from "../../assets/assets";
+import { memo, useEffect, useReducer, useRef, useState } from "react";
 import { RefreshBaoliaoListDataCallBack, TotalEvent } from "../../events/TotalEvent";
 import { type Navigator, useNavigator } from "../../nav";
-import { CommentOutUtils } from "../../net/CommentOutUtils";
 import { pageOf } from "../../routing/pageRegistry";
-import { Qnutils } from "../../routing/Qnutils";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxHeight, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
-import { CardControl } from "../../widgets/CardControl";
-import { showCommentDialog } from "../../widgets/CommentDialog";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { LimitTextWidget } from "../../widgets/LimitTextWidget";
-import { FqNinePicture } from "../../widgets/nineGrid/FqNinePicture";
+import { FoldingPostText, IconCount, PostPictureGrid } from "../../widgets/postBits";
 import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { countLabel } from "../../widgets/TapArea";
 import { WindowedRow } from "../../widgets/WindowedRow";
-import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
+import { OfficialReply, TipHeader, TipVideoCover, writeTipComment } from "./TipParts";
 import { TipList } from "./tipList";
 import { getCanUseStatus, mediaOf, type Tip, type TipCategory } from "./tipRules";
 import { tipStore, useTip } from "./tipStore";
@@ -31,31 +25,12 @@ export interface BaoLiaoListPageProps {
   typeList: readonly TipCategory[];
 }
 
-/** A quick comment from a row; a guest logs in first, so no typed text is lost to the login. */
-async function quickComment(tip: Tip, navigator: Navigator): Promise<void> {
-  if (!(await Qnutils.checkLogin())) return;
-  void showCommentDialog(navigator, {
-    onSend: (text) => {
-      void CommentOutUtils.requestSendContentComment(
-        text,
-        0,
-        tip.id,
-        "contribute",
-        tip.categoryId,
-        tip.title,
-        () => {
-          tip.comments = (tip.comments ?? 0) + 1;
-          tipStore.changed(tip);
-        },
-        { source_type: 3 },
-      );
-    },
+/** A quick comment from a row: the row counts it at once. */
+function quickComment(tip: Tip, navigator: Navigator): Promise<void> {
+  return writeTipComment(tip, navigator, () => {
+    tip.comments = (tip.comments ?? 0) + 1;
+    tipStore.changed(tip);
   });
-}
-
-/** Taps on the folding text's own toggle stay with it. */
-function keepToggleTaps(e: MouseEvent): void {
-  if ((e.target as Element).closest("[role=button]")) e.stopPropagation();
 }
 
 const COUNT = { marginLeft: 4, fontSize: sp(13), color: "#4B4C4D" };
@@ -88,18 +63,7 @@ export const TipRow = memo(function TipRow({
       }}
     >
       <TipHeader tip={tip} subline={TextUtils.getTimeAndAddressText(tip.createdAt, tip.address)} />
-      {TextUtils.isNotEmpty(tip.content) && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the toggle's taps
-        <div onClick={keepToggleTaps} style={{ marginTop: 10 }}>
-          <LimitTextWidget
-            text={tip.content}
-            expandText="展开"
-            collapseText="收起"
-            maxLines={5}
-            style={{ fontSize: 16, color: "#000000" }}
-          />
-        </div>
-      )}
+      {TextUtils.isNotEmpty(tip.content) && <FoldingPostText text={tip.content} />}
       {media !== null && (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the grid opens its own viewer
         <div
@@ -110,12 +74,7 @@ export const TipRow = memo(function TipRow({
           {media === "video" ? (
             <TipVideoCover tip={tip} />
           ) : (
-            <FqNinePicture
-              pictures={(tip.imageInfo ?? []).map((p) => p?.url ?? "")}
-              canTap
-              threePictureStyle={0}
-              aspectRatio={1}
-            />
+            <PostPictureGrid pictures={(tip.imageInfo ?? []).map((p) => p?.url ?? "")} />
           )}
         </div>
       )}
@@ -125,31 +84,23 @@ export const TipRow = memo(function TipRow({
           data-testid="tip-counters"
           style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}
         >
-          <div style={{ display: "flex", alignItems: "center" }}>
-            <img
-              src={assetUrl("images/ic_like.png")}
-              alt=""
-              style={{ width: 16, height: 16, display: "block" }}
-            />
-            <span data-testid="tip-likes" style={COUNT}>
-              {tip.likes ?? 0}
-            </span>
-          </div>
-          <CardControl
+          <IconCount
+            icon="images/ic_like.png"
+            count={tip.likes ?? 0}
+            countTestId="tip-likes"
+            countStyle={COUNT}
+          />
+          <IconCount
             testId="tip-comment"
             label={countLabel("评论", tip.comments ?? 0)}
             onTap={() => void quickComment(tip, navigator)}
             style={{ marginLeft: 32 }}
-          >
-            <img
-              src={assetUrl("images/comments.png")}
-              alt=""
-              style={{ width: 16, height: 14, display: "block" }}
-            />
-            <span data-testid="tip-comments" style={COUNT}>
-              {tip.comments ?? 0}
-            </span>
-          </CardControl>
+            icon="images/comments.png"
+            iconHeight={14}
+            count={tip.comments ?? 0}
+            countTestId="tip-comments"
+            countStyle={COUNT}
+          />
         </div>
       )}
     </div>

@@ -1,13 +1,17 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "../../assets/assets";
+import type { Navigator } from "../../nav";
+import { CommentOutUtils } from "../../net/CommentOutUtils";
 import { pageOf } from "../../routing/pageRegistry";
+import { Qnutils } from "../../routing/Qnutils";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { CardControl } from "../../widgets/CardControl";
+import { showCommentDialog } from "../../widgets/CommentDialog";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { readableOn } from "../../widgets/colorBrightness";
+import { PlayBadge } from "../../widgets/postBits";
 import { getFlagColor, getFlagStatus, type Tip, videoCoverLayout } from "./tipRules";
 
 const FLAG_PILL = "#F0F2F6";
@@ -32,7 +36,10 @@ export function TipFlag({ tip }: { tip: Tip }) {
   );
 }
 
-/** Avatar, name and the line under it, and the review tag at the right. */
+/**
+ * Avatar, name and the line under it, and the review tag at the right. Not a post's author row: a
+ * tip's avatar opens nothing, and its name and line are set darker.
+ */
 export function TipHeader({ tip, subline }: { tip: Tip; subline: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
@@ -97,21 +104,7 @@ export function TipVideoCover({ tip }: { tip: Tip }) {
       >
         <CustomFadeInImage url={tip.indexPic} radius={4} fit="cover" />
       </div>
-      <div
-        style={{
-          position: "relative",
-          width: 54,
-          height: 32,
-          borderRadius: 20,
-          background: "rgba(255, 255, 255, 0.3)",
-        }}
-      >
-        <img
-          src={assetUrl("images/video-play.png")}
-          alt=""
-          style={{ width: 54, height: 32, display: "block" }}
-        />
-      </div>
+      <PlayBadge radius={20} />
       {layout.playCount !== null && (
         <span
           data-testid="tip-play-count"
@@ -163,4 +156,26 @@ export function OfficialReply({ opinion }: { opinion: string | null }) {
       </div>
     </div>
   );
+}
+
+/**
+ * Writes a comment on a tip; a guest logs in first, so no typed text is lost to the login.
+ * `onSent` runs once the server has taken it.
+ */
+export async function writeTipComment(tip: Tip, navigator: Navigator, onSent: () => void): Promise<void> {
+  if (!(await Qnutils.checkLogin())) return;
+  void showCommentDialog(navigator, {
+    onSend: (text) => {
+      void CommentOutUtils.requestSendContentComment(
+        text,
+        0,
+        tip.id,
+        "contribute",
+        tip.categoryId,
+        tip.title,
+        onSent,
+        { source_type: 3 },
+      );
+    },
+  });
 }

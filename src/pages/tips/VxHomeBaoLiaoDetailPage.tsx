@@ -1,8 +1,6 @@
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
 import { assetUrl } from "../../assets/assets";
 import { useNavigator, useRoute } from "../../nav";
-import { CommentOutUtils } from "../../net/CommentOutUtils";
-import { Qnutils } from "../../routing/Qnutils";
 import { SpUtils } from "../../store/SpUtils";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
@@ -10,7 +8,6 @@ import { sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CardControl } from "../../widgets/CardControl";
-import { showCommentDialog } from "../../widgets/CommentDialog";
 import { CustomAppBar } from "../../widgets/CustomAppBar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { CommentCountHeader, CommentInputStub } from "../../widgets/comments/commentBits";
@@ -23,7 +20,7 @@ import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refre
 import { RefreshController } from "../../widgets/refresh/RefreshController";
 import { countLabel } from "../../widgets/TapArea";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
-import { OfficialReply, TipHeader, TipVideoCover } from "./TipParts";
+import { OfficialReply, TipHeader, TipVideoCover, writeTipComment } from "./TipParts";
 import { TipDetail } from "./tipDetail";
 import {
   commentBadge,
@@ -229,23 +226,7 @@ export default function VxHomeBaoLiaoDetailPage() {
   const tip = page.tip;
   const open = getCanUseStatus(tip.status);
 
-  const writeComment = async () => {
-    if (!(await Qnutils.checkLogin())) return;
-    void showCommentDialog(navigator, {
-      onSend: (text) => {
-        void CommentOutUtils.requestSendContentComment(
-          text,
-          0,
-          tip.id,
-          "contribute",
-          tip.categoryId,
-          tip.title,
-          () => page.commentSent(),
-          { source_type: 3 },
-        );
-      },
-    });
-  };
+  const writeComment = () => writeTipComment(tip, navigator, () => page.commentSent());
 
   const toComments = () => {
     const el = section.current;
