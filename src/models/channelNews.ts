@@ -20,6 +20,7 @@ function slideItem<const CI extends AnyModel, const CU extends AnyModel>(columnI
   return arranged(omit(newsItem(columnInfo, contentUrls), "cover_ratio"), ["real_source"], ["push_id"]);
 }
 
+/** Each module's item class with the classes it nests. */
 export const {
   PlovaneChildBeanDataNews,
   PlovaneChildBeanDataNewsColumnInfoIndexpic,
