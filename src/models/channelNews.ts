@@ -1,5 +1,6 @@
-import { ColumnInfo, ContentItem, ContentUrls, Indexpic, KeyGroups } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { ContentItem, contentVariant, KeyGroups } from "./contentItem";
+import { type AnyModel, type InstanceOf, omit } from "./engine";
+import { newsListAnswer } from "./homeFeed";
 import { arranged } from "./keyOrder";
 
 // A column's news and banner slides, as the second-column and category pages ask for them. An item
@@ -19,61 +20,31 @@ function slideItem<const CI extends AnyModel, const CU extends AnyModel>(columnI
   return arranged(omit(newsItem(columnInfo, contentUrls), "cover_ratio"), ["real_source"], ["push_id"]);
 }
 
-export const PlovaneChildBeanDataNewsColumnInfoIndexpic = defineModel(
-  "PlovaneChildBeanDataNewsColumnInfoIndexpic",
-  Indexpic,
-);
-export type PlovaneChildBeanDataNewsColumnInfoIndexpic = InstanceOf<
-  typeof PlovaneChildBeanDataNewsColumnInfoIndexpic
->;
-export const PlovaneChildBeanDataNewsColumnInfo = defineModel(
-  "PlovaneChildBeanDataNewsColumnInfo",
-  ColumnInfo(PlovaneChildBeanDataNewsColumnInfoIndexpic),
-);
-export type PlovaneChildBeanDataNewsColumnInfo = InstanceOf<typeof PlovaneChildBeanDataNewsColumnInfo>;
-export const PlovaneChildBeanDataNewsContentUrls = defineModel(
-  "PlovaneChildBeanDataNewsContentUrls",
-  ContentUrls,
-);
-export type PlovaneChildBeanDataNewsContentUrls = InstanceOf<typeof PlovaneChildBeanDataNewsContentUrls>;
-export const PlovaneChildBeanDataNews = defineModel(
-  "PlovaneChildBeanDataNews",
-  newsItem(PlovaneChildBeanDataNewsColumnInfo, PlovaneChildBeanDataNewsContentUrls),
-);
+/** Each module's item class with the classes it nests. */
+export const {
+  PlovaneChildBeanDataNews,
+  PlovaneChildBeanDataNewsColumnInfoIndexpic,
+  PlovaneChildBeanDataNewsColumnInfo,
+  PlovaneChildBeanDataNewsContentUrls,
+  PlovaneChildBeanDataSlide,
+  PlovaneChildBeanDataSlideColumnInfoIndexpic,
+  PlovaneChildBeanDataSlideColumnInfo,
+  PlovaneChildBeanDataSlideContentUrls,
+} = {
+  ...contentVariant("PlovaneChildBeanDataNews", newsItem),
+  ...contentVariant("PlovaneChildBeanDataSlide", slideItem),
+};
 export type PlovaneChildBeanDataNews = InstanceOf<typeof PlovaneChildBeanDataNews>;
-
-export const PlovaneChildBeanDataSlideColumnInfoIndexpic = defineModel(
-  "PlovaneChildBeanDataSlideColumnInfoIndexpic",
-  Indexpic,
-);
-export type PlovaneChildBeanDataSlideColumnInfoIndexpic = InstanceOf<
-  typeof PlovaneChildBeanDataSlideColumnInfoIndexpic
->;
-export const PlovaneChildBeanDataSlideColumnInfo = defineModel(
-  "PlovaneChildBeanDataSlideColumnInfo",
-  ColumnInfo(PlovaneChildBeanDataSlideColumnInfoIndexpic),
-);
-export type PlovaneChildBeanDataSlideColumnInfo = InstanceOf<typeof PlovaneChildBeanDataSlideColumnInfo>;
-export const PlovaneChildBeanDataSlideContentUrls = defineModel(
-  "PlovaneChildBeanDataSlideContentUrls",
-  ContentUrls,
-);
-export type PlovaneChildBeanDataSlideContentUrls = InstanceOf<typeof PlovaneChildBeanDataSlideContentUrls>;
-export const PlovaneChildBeanDataSlide = defineModel(
-  "PlovaneChildBeanDataSlide",
-  slideItem(PlovaneChildBeanDataSlideColumnInfo, PlovaneChildBeanDataSlideContentUrls),
-);
 export type PlovaneChildBeanDataSlide = InstanceOf<typeof PlovaneChildBeanDataSlide>;
-
-export const PlovaneChildBeanData = defineModel("PlovaneChildBeanData", {
-  news: f.list(PlovaneChildBeanDataNews, "optional"),
-  slide: f.list(PlovaneChildBeanDataSlide, "optional"),
-});
 export type PlovaneChildBeanData = InstanceOf<typeof PlovaneChildBeanData>;
+export type PlovaneChildBean = InstanceOf<typeof PlovaneChildBean>;
 
 /** The news-list answer read for its "news" and "slide" modules. */
-export const PlovaneChildBean = defineModel("PlovaneChildBean", envelope(f.obj(PlovaneChildBeanData)));
-export type PlovaneChildBean = InstanceOf<typeof PlovaneChildBean>;
+export const { PlovaneChildBean, PlovaneChildBeanData } = newsListAnswer(
+  "PlovaneChildBean",
+  "PlovaneChildBeanData",
+  { news: PlovaneChildBeanDataNews, slide: PlovaneChildBeanDataSlide },
+);
 
 /** This family's classes in registry order. */
 export const channelNewsModels: readonly AnyModel[] = [

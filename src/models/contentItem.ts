@@ -1,4 +1,15 @@
-import { type AnyModel, defineModel, f, type InstanceOf, omit, shape } from "./engine";
+import {
+  type AnyModel,
+  byName,
+  defineModel,
+  f,
+  type InstanceOf,
+  type ModelClass,
+  omit,
+  type Shape,
+  shape,
+} from "./engine";
+import type { ModelName } from "./names";
 
 // The content record that feeds and lists carry (an article, a video, a topic or a live entry) and the
 // records nested in it. Every family that carries these shapes declares its own classes from them, so
@@ -386,6 +397,39 @@ export function MediaItem<
     ...StoreRecordKeys(parts.indexpic),
     ...ContentVideoFields(parts.streams, parts.video),
   };
+}
+
+/** A class name whose three nested classes are registered too, as "<name>ColumnInfo" and so on. */
+type VariantName = {
+  [N in ModelName]: [`${N}ColumnInfo`, `${N}ColumnInfoIndexpic`, `${N}ContentUrls`] extends [
+    ModelName,
+    ModelName,
+    ModelName,
+  ]
+    ? N
+    : never;
+}[ModelName];
+
+/**
+ * A content-record variant of a list: its own picture, column and web-address classes, declared in
+ * that order and named after it, and the item class that `item` shapes from the column and address
+ * classes. The four classes come back under their registry names.
+ */
+export function contentVariant<const N extends VariantName, const F extends Shape>(
+  name: N,
+  item: (
+    columnInfo: ModelClass<
+      `${N}ColumnInfo`,
+      ReturnType<typeof ColumnInfo<ModelClass<`${N}ColumnInfoIndexpic`, typeof Indexpic>>>
+    >,
+    contentUrls: ModelClass<`${N}ContentUrls`, typeof ContentUrls>,
+  ) => F,
+) {
+  const indexpic = defineModel(`${name}ColumnInfoIndexpic` as `${N}ColumnInfoIndexpic` & ModelName, Indexpic);
+  const columnInfo = defineModel(`${name}ColumnInfo` as `${N}ColumnInfo` & ModelName, ColumnInfo(indexpic));
+  const contentUrls = defineModel(`${name}ContentUrls` as `${N}ContentUrls` & ModelName, ContentUrls);
+  const model = defineModel(name, item(columnInfo, contentUrls));
+  return byName(model, columnInfo, indexpic, contentUrls);
 }
 
 /** One content record of the home feed's "news", "top1" to "top3" and "activitylist" lists. */

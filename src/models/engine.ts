@@ -199,6 +199,25 @@ export function envelope<const D extends AnyField>(
   return { code: f.int(), msg: f.text(), data };
 }
 
+/**
+ * A record of one list per key, each of the given class in the key's place; an element that cannot be
+ * read stays as an absent entry.
+ */
+export function lists<const L extends { readonly [key: string]: AnyModel }>(
+  models: L,
+): { [K in keyof L]: Field<(InstanceOf<L[K]> | null)[], false> } {
+  const out: Record<string, AnyField> = {};
+  for (const key of Object.keys(models)) out[key] = f.list(models[key]!, "optional");
+  return shape(out) as { [K in keyof L]: Field<(InstanceOf<L[K]> | null)[], false> };
+}
+
+/** The classes keyed by their registry names, in the order given. */
+export function byName<const M extends readonly AnyModel[]>(
+  ...models: M
+): { [C in M[number] as C["modelName"]]: C } {
+  return Object.fromEntries(models.map((m) => [m.modelName, m])) as { [C in M[number] as C["modelName"]]: C };
+}
+
 const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
 const RESERVED_MEMBERS = new Set(["__proto__", "constructor", "toJson", "toJSON", "prototype"]);
 

@@ -1,15 +1,14 @@
 import {
-  ColumnInfo,
   ContentItem,
-  ContentUrls,
   contentItemModels,
+  contentVariant,
   HomeListBeanDataNews,
-  Indexpic,
   KeyGroups,
 } from "./contentItem";
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit } from "./engine";
+import { type AnyModel, byName, defineModel, envelope, f, type InstanceOf, lists, omit } from "./engine";
 import { arranged } from "./keyOrder";
 import { AdvItem } from "./launch";
+import type { ModelName } from "./names";
 
 // A channel's news-list answer: one list per module. "news", "top1" to "top3" and "activitylist" hold
 // plain content records; the six special modules each have an item class of their own, a trimmed copy
@@ -70,151 +69,48 @@ function newsletterItem<const CI extends AnyModel, const CU extends AnyModel>(
   return arranged(kept, ["attachments", "real_source"], ["push_id"]);
 }
 
-// Banner ----------------------------------------------------------------------------------------------
+// The six special modules, each item class with the classes it nests --------------------------------
 
-export const HomeListBeanDataBannerColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataBannerColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataBannerColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataBannerColumnInfoIndexpic
->;
-export const HomeListBeanDataBannerColumnInfo = defineModel(
-  "HomeListBeanDataBannerColumnInfo",
-  ColumnInfo(HomeListBeanDataBannerColumnInfoIndexpic),
-);
-export type HomeListBeanDataBannerColumnInfo = InstanceOf<typeof HomeListBeanDataBannerColumnInfo>;
-export const HomeListBeanDataBannerContentUrls = defineModel(
-  "HomeListBeanDataBannerContentUrls",
-  ContentUrls,
-);
-export type HomeListBeanDataBannerContentUrls = InstanceOf<typeof HomeListBeanDataBannerContentUrls>;
-export const HomeListBeanDataBanner = defineModel(
-  "HomeListBeanDataBanner",
-  bannerItem(HomeListBeanDataBannerColumnInfo, HomeListBeanDataBannerContentUrls),
-);
+const moduleClasses = {
+  ...contentVariant("HomeListBeanDataBanner", bannerItem),
+  ...contentVariant("HomeListBeanDataChoiceness", moduleItem),
+  ...contentVariant("HomeListBeanDataHotvideo", moduleItem),
+  ...contentVariant("HomeListBeanDataNewsletter", newsletterItem),
+  ...contentVariant("HomeListBeanDataRecommend", moduleItem),
+  ...contentVariant("HomeListBeanDataTopic", topicItem),
+};
+
+export const {
+  HomeListBeanDataBanner,
+  HomeListBeanDataBannerColumnInfoIndexpic,
+  HomeListBeanDataBannerColumnInfo,
+  HomeListBeanDataBannerContentUrls,
+  HomeListBeanDataChoiceness,
+  HomeListBeanDataChoicenessColumnInfoIndexpic,
+  HomeListBeanDataChoicenessColumnInfo,
+  HomeListBeanDataChoicenessContentUrls,
+  HomeListBeanDataHotvideo,
+  HomeListBeanDataHotvideoColumnInfoIndexpic,
+  HomeListBeanDataHotvideoColumnInfo,
+  HomeListBeanDataHotvideoContentUrls,
+  HomeListBeanDataNewsletter,
+  HomeListBeanDataNewsletterColumnInfoIndexpic,
+  HomeListBeanDataNewsletterColumnInfo,
+  HomeListBeanDataNewsletterContentUrls,
+  HomeListBeanDataRecommend,
+  HomeListBeanDataRecommendColumnInfoIndexpic,
+  HomeListBeanDataRecommendColumnInfo,
+  HomeListBeanDataRecommendContentUrls,
+  HomeListBeanDataTopic,
+  HomeListBeanDataTopicColumnInfoIndexpic,
+  HomeListBeanDataTopicColumnInfo,
+  HomeListBeanDataTopicContentUrls,
+} = moduleClasses;
 export type HomeListBeanDataBanner = InstanceOf<typeof HomeListBeanDataBanner>;
-
-// Choiceness ------------------------------------------------------------------------------------------
-
-export const HomeListBeanDataChoicenessColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataChoicenessColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataChoicenessColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataChoicenessColumnInfoIndexpic
->;
-export const HomeListBeanDataChoicenessColumnInfo = defineModel(
-  "HomeListBeanDataChoicenessColumnInfo",
-  ColumnInfo(HomeListBeanDataChoicenessColumnInfoIndexpic),
-);
-export type HomeListBeanDataChoicenessColumnInfo = InstanceOf<typeof HomeListBeanDataChoicenessColumnInfo>;
-export const HomeListBeanDataChoicenessContentUrls = defineModel(
-  "HomeListBeanDataChoicenessContentUrls",
-  ContentUrls,
-);
-export type HomeListBeanDataChoicenessContentUrls = InstanceOf<typeof HomeListBeanDataChoicenessContentUrls>;
-export const HomeListBeanDataChoiceness = defineModel(
-  "HomeListBeanDataChoiceness",
-  moduleItem(HomeListBeanDataChoicenessColumnInfo, HomeListBeanDataChoicenessContentUrls),
-);
 export type HomeListBeanDataChoiceness = InstanceOf<typeof HomeListBeanDataChoiceness>;
-
-// Hot video -------------------------------------------------------------------------------------------
-
-export const HomeListBeanDataHotvideoColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataHotvideoColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataHotvideoColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataHotvideoColumnInfoIndexpic
->;
-export const HomeListBeanDataHotvideoColumnInfo = defineModel(
-  "HomeListBeanDataHotvideoColumnInfo",
-  ColumnInfo(HomeListBeanDataHotvideoColumnInfoIndexpic),
-);
-export type HomeListBeanDataHotvideoColumnInfo = InstanceOf<typeof HomeListBeanDataHotvideoColumnInfo>;
-export const HomeListBeanDataHotvideoContentUrls = defineModel(
-  "HomeListBeanDataHotvideoContentUrls",
-  ContentUrls,
-);
-export type HomeListBeanDataHotvideoContentUrls = InstanceOf<typeof HomeListBeanDataHotvideoContentUrls>;
-export const HomeListBeanDataHotvideo = defineModel(
-  "HomeListBeanDataHotvideo",
-  moduleItem(HomeListBeanDataHotvideoColumnInfo, HomeListBeanDataHotvideoContentUrls),
-);
 export type HomeListBeanDataHotvideo = InstanceOf<typeof HomeListBeanDataHotvideo>;
-
-// Newsletter ------------------------------------------------------------------------------------------
-
-export const HomeListBeanDataNewsletterColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataNewsletterColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataNewsletterColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataNewsletterColumnInfoIndexpic
->;
-export const HomeListBeanDataNewsletterColumnInfo = defineModel(
-  "HomeListBeanDataNewsletterColumnInfo",
-  ColumnInfo(HomeListBeanDataNewsletterColumnInfoIndexpic),
-);
-export type HomeListBeanDataNewsletterColumnInfo = InstanceOf<typeof HomeListBeanDataNewsletterColumnInfo>;
-export const HomeListBeanDataNewsletterContentUrls = defineModel(
-  "HomeListBeanDataNewsletterContentUrls",
-  ContentUrls,
-);
-export type HomeListBeanDataNewsletterContentUrls = InstanceOf<typeof HomeListBeanDataNewsletterContentUrls>;
-export const HomeListBeanDataNewsletter = defineModel(
-  "HomeListBeanDataNewsletter",
-  newsletterItem(HomeListBeanDataNewsletterColumnInfo, HomeListBeanDataNewsletterContentUrls),
-);
 export type HomeListBeanDataNewsletter = InstanceOf<typeof HomeListBeanDataNewsletter>;
-
-// Recommend -------------------------------------------------------------------------------------------
-
-export const HomeListBeanDataRecommendColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataRecommendColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataRecommendColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataRecommendColumnInfoIndexpic
->;
-export const HomeListBeanDataRecommendColumnInfo = defineModel(
-  "HomeListBeanDataRecommendColumnInfo",
-  ColumnInfo(HomeListBeanDataRecommendColumnInfoIndexpic),
-);
-export type HomeListBeanDataRecommendColumnInfo = InstanceOf<typeof HomeListBeanDataRecommendColumnInfo>;
-export const HomeListBeanDataRecommendContentUrls = defineModel(
-  "HomeListBeanDataRecommendContentUrls",
-  ContentUrls,
-);
-export type HomeListBeanDataRecommendContentUrls = InstanceOf<typeof HomeListBeanDataRecommendContentUrls>;
-export const HomeListBeanDataRecommend = defineModel(
-  "HomeListBeanDataRecommend",
-  moduleItem(HomeListBeanDataRecommendColumnInfo, HomeListBeanDataRecommendContentUrls),
-);
 export type HomeListBeanDataRecommend = InstanceOf<typeof HomeListBeanDataRecommend>;
-
-// Topic -----------------------------------------------------------------------------------------------
-
-export const HomeListBeanDataTopicColumnInfoIndexpic = defineModel(
-  "HomeListBeanDataTopicColumnInfoIndexpic",
-  Indexpic,
-);
-export type HomeListBeanDataTopicColumnInfoIndexpic = InstanceOf<
-  typeof HomeListBeanDataTopicColumnInfoIndexpic
->;
-export const HomeListBeanDataTopicColumnInfo = defineModel(
-  "HomeListBeanDataTopicColumnInfo",
-  ColumnInfo(HomeListBeanDataTopicColumnInfoIndexpic),
-);
-export type HomeListBeanDataTopicColumnInfo = InstanceOf<typeof HomeListBeanDataTopicColumnInfo>;
-export const HomeListBeanDataTopicContentUrls = defineModel("HomeListBeanDataTopicContentUrls", ContentUrls);
-export type HomeListBeanDataTopicContentUrls = InstanceOf<typeof HomeListBeanDataTopicContentUrls>;
-export const HomeListBeanDataTopic = defineModel(
-  "HomeListBeanDataTopic",
-  topicItem(HomeListBeanDataTopicColumnInfo, HomeListBeanDataTopicContentUrls),
-);
 export type HomeListBeanDataTopic = InstanceOf<typeof HomeListBeanDataTopic>;
 
 // Adverts, data record and answer ---------------------------------------------------------------------
@@ -226,26 +122,40 @@ export type HomeListBeanDataAdv1 = InstanceOf<typeof HomeListBeanDataAdv1>;
 export const HomeListBeanDataAdv2 = defineModel("HomeListBeanDataAdv2", omit(AdvItem, "act_type"));
 export type HomeListBeanDataAdv2 = InstanceOf<typeof HomeListBeanDataAdv2>;
 
-/** One list per module; an element that cannot be read keeps its place as an absent entry. */
-export const HomeListBeanData = defineModel("HomeListBeanData", {
-  adv1: f.list(HomeListBeanDataAdv1, "optional"),
-  adv2: f.list(HomeListBeanDataAdv2, "optional"),
-  banner: f.list(HomeListBeanDataBanner, "optional"),
-  choiceness: f.list(HomeListBeanDataChoiceness, "optional"),
-  hotvideo: f.list(HomeListBeanDataHotvideo, "optional"),
-  news: f.list(HomeListBeanDataNews, "optional"),
-  newsletter: f.list(HomeListBeanDataNewsletter, "optional"),
-  recommend: f.list(HomeListBeanDataRecommend, "optional"),
-  topic: f.list(HomeListBeanDataTopic, "optional"),
-  top1: f.list(HomeListBeanDataNews, "optional"),
-  top2: f.list(HomeListBeanDataNews, "optional"),
-  top3: f.list(HomeListBeanDataNews, "optional"),
-  activitylist: f.list(HomeListBeanDataNews, "optional"),
-});
-export type HomeListBeanData = InstanceOf<typeof HomeListBeanData>;
+/**
+ * The news-list answer and its data record, read for the given modules: one list per module, in which
+ * an element that cannot be read keeps its place as an absent entry.
+ */
+export function newsListAnswer<
+  const A extends ModelName,
+  const D extends ModelName,
+  const L extends { readonly [key: string]: AnyModel },
+>(answerName: A, dataName: D, modules: L) {
+  const data = defineModel(dataName, lists(modules));
+  return byName(defineModel(answerName, envelope(f.obj(data))), data);
+}
 
-/** The answer of the news-list endpoint. */
-export const HomeListBeanEntity = defineModel("HomeListBeanEntity", envelope(f.obj(HomeListBeanData)));
+/** The answer of the news-list endpoint, read for every module. */
+export const { HomeListBeanEntity, HomeListBeanData } = newsListAnswer(
+  "HomeListBeanEntity",
+  "HomeListBeanData",
+  {
+    adv1: HomeListBeanDataAdv1,
+    adv2: HomeListBeanDataAdv2,
+    banner: HomeListBeanDataBanner,
+    choiceness: HomeListBeanDataChoiceness,
+    hotvideo: HomeListBeanDataHotvideo,
+    news: HomeListBeanDataNews,
+    newsletter: HomeListBeanDataNewsletter,
+    recommend: HomeListBeanDataRecommend,
+    topic: HomeListBeanDataTopic,
+    top1: HomeListBeanDataNews,
+    top2: HomeListBeanDataNews,
+    top3: HomeListBeanDataNews,
+    activitylist: HomeListBeanDataNews,
+  },
+);
+export type HomeListBeanData = InstanceOf<typeof HomeListBeanData>;
 export type HomeListBeanEntity = InstanceOf<typeof HomeListBeanEntity>;
 
 /** This family's classes in registry order, the outer class first. */

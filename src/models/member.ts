@@ -1,4 +1,16 @@
-import { type AnyModel, defineModel, envelope, f, type InstanceOf, omit, pick, shape } from "./engine";
+import {
+  type AnyModel,
+  byName,
+  defineModel,
+  envelope,
+  f,
+  type InstanceOf,
+  omit,
+  type Shape,
+  shape,
+} from "./engine";
+import { arranged } from "./keyOrder";
+import type { ModelName } from "./names";
 
 // The member session: the account record, its profile extension and the bound WeChat and QQ accounts,
 // as the member query, the logins and the third-party registration answer them.
@@ -118,230 +130,103 @@ function memberSession<const M extends AnyModel, const E extends AnyModel, const
   return shape({ action: f.text(), member: f.obj(member), extend: f.obj(extend), binds: f.obj(binds) });
 }
 
-// --- The member query, and the stored member record -------------------------------------------------
+// --- The answers that carry a member session ------------------------------------------------------
 
-export const UserInfoBeanDataBindsDetails = defineModel("UserInfoBeanDataBindsDetails", MemberBindDetail);
-export type UserInfoBeanDataBindsDetails = InstanceOf<typeof UserInfoBeanDataBindsDetails>;
-
-export const UserInfoBeanDataBinds = defineModel(
-  "UserInfoBeanDataBinds",
-  memberBinds(UserInfoBeanDataBindsDetails),
-);
-export type UserInfoBeanDataBinds = InstanceOf<typeof UserInfoBeanDataBinds>;
-
-export const UserInfoBeanDataExtend = defineModel("UserInfoBeanDataExtend", MemberExtend);
-export type UserInfoBeanDataExtend = InstanceOf<typeof UserInfoBeanDataExtend>;
-
-export const UserInfoBeanDataMember = defineModel("UserInfoBeanDataMember", MemberInfo);
-export type UserInfoBeanDataMember = InstanceOf<typeof UserInfoBeanDataMember>;
-
-export const UserInfoBeanData = defineModel(
-  "UserInfoBeanData",
-  memberSession(UserInfoBeanDataMember, UserInfoBeanDataExtend, UserInfoBeanDataBinds),
-);
-export type UserInfoBeanData = InstanceOf<typeof UserInfoBeanData>;
-
-export const UserInfoBean = defineModel("UserInfoBean", envelope(f.obj(UserInfoBeanData)));
-export type UserInfoBean = InstanceOf<typeof UserInfoBean>;
-
-// --- The SMS-code and password logins: every class in alphabetical key order ------------------------
-
-const LOGIN_MEMBER_ORDER = [
-  "avatar",
-  "created_at",
-  "credits",
-  "email",
-  "exp_points",
-  "extend",
-  "first_bind",
-  "foreign_id",
-  "frozen_credit",
-  "group_id",
-  "id",
-  "invite_real_name",
-  "ip",
-  "is_remind_sign",
-  "is_verify",
-  "last_latitude",
-  "last_login_device",
-  "last_login_device_type",
-  "last_login_ip",
-  "last_login_time",
-  "last_longitude",
-  "last_push_device",
-  "locked",
-  "locked_at",
-  "locked_date",
-  "locked_reason",
-  "locked_user",
-  "locked_username",
-  "login_failed_time",
-  "member_name",
-  "mobile",
-  "mobile_new",
-  "nick_name",
-  "push_device",
-  "referee_id",
-  "reg_device",
-  "reg_device_type",
-  "reg_latitude",
-  "reg_longitude",
-  "remember_token",
-  "role_id",
-  "salt",
-  "signature",
-  "site_id",
-  "status",
-  "third_party_id",
-  "token",
-  "type",
-  "unit_id",
-  "updated_at",
-  "user_id",
-  // Out of the alphabet: the server appends it.
-  "account_id",
-] as const;
-
-const LOGIN_EXTEND_ORDER = [
-  "ID",
-  "ID_photos",
-  "authentication_time",
-  "birthday",
-  "city",
-  "created_at",
-  "detail",
-  "dist",
-  "gender",
-  "last_group_id",
-  "master_work",
-  "member_id",
-  "name",
-  "passport",
-  "province",
-  "qq",
-  "refuse_reason",
-  "updated_at",
-  "wechat",
-  "workplace",
-] as const;
-
-const LOGIN_DETAIL_ORDER = [
-  "avatar_url",
-  "bind_device_token",
-  "created_at",
-  "ip",
-  "member_id",
-  "platform_id",
-  "site_id",
-  "third_name",
-  "type",
-  "type_name",
-  "unionid",
-  "updated_at",
-] as const;
-
-export const LoginWithCodeBeanDataBindsDetails = defineModel(
-  "LoginWithCodeBeanDataBindsDetails",
-  pick(MemberBindDetail, LOGIN_DETAIL_ORDER),
-);
-export type LoginWithCodeBeanDataBindsDetails = InstanceOf<typeof LoginWithCodeBeanDataBindsDetails>;
-
-export const LoginWithCodeBeanDataBinds = defineModel(
-  "LoginWithCodeBeanDataBinds",
-  pick(memberBinds(LoginWithCodeBeanDataBindsDetails), ["details", "mobile", "qq", "wechat"]),
-);
-export type LoginWithCodeBeanDataBinds = InstanceOf<typeof LoginWithCodeBeanDataBinds>;
-
-export const LoginWithCodeBeanDataExtend = defineModel(
-  "LoginWithCodeBeanDataExtend",
-  pick(MemberExtend, LOGIN_EXTEND_ORDER),
-);
-export type LoginWithCodeBeanDataExtend = InstanceOf<typeof LoginWithCodeBeanDataExtend>;
-
-export const LoginWithCodeBeanDataMember = defineModel(
-  "LoginWithCodeBeanDataMember",
-  pick(MemberInfo, LOGIN_MEMBER_ORDER),
-);
-export type LoginWithCodeBeanDataMember = InstanceOf<typeof LoginWithCodeBeanDataMember>;
-
-export const LoginWithCodeBeanData = defineModel(
-  "LoginWithCodeBeanData",
-  pick(memberSession(LoginWithCodeBeanDataMember, LoginWithCodeBeanDataExtend, LoginWithCodeBeanDataBinds), [
-    "action",
-    "binds",
-    "extend",
-    "member",
-  ]),
-);
-export type LoginWithCodeBeanData = InstanceOf<typeof LoginWithCodeBeanData>;
-
-export const LoginWithCodeBeanBean = defineModel(
-  "LoginWithCodeBeanBean",
-  pick(envelope(f.obj(LoginWithCodeBeanData)), ["code", "data", "msg"]),
-);
-export type LoginWithCodeBeanBean = InstanceOf<typeof LoginWithCodeBeanBean>;
-
-// --- The WeChat or QQ login: the member also carries `credits_expend` -------------------------------
-
-export const ThirdLoginBeanDataBindsDetails = defineModel("ThirdLoginBeanDataBindsDetails", MemberBindDetail);
-export type ThirdLoginBeanDataBindsDetails = InstanceOf<typeof ThirdLoginBeanDataBindsDetails>;
-
-export const ThirdLoginBeanDataBinds = defineModel(
-  "ThirdLoginBeanDataBinds",
-  memberBinds(ThirdLoginBeanDataBindsDetails),
-);
-export type ThirdLoginBeanDataBinds = InstanceOf<typeof ThirdLoginBeanDataBinds>;
-
-export const ThirdLoginBeanDataExtend = defineModel("ThirdLoginBeanDataExtend", MemberExtend);
-export type ThirdLoginBeanDataExtend = InstanceOf<typeof ThirdLoginBeanDataExtend>;
-
-export const ThirdLoginBeanDataMember = defineModel("ThirdLoginBeanDataMember", {
+/** The account record of a third-party login: "credits_expend" before "account_id". */
+const ThirdPartyMemberInfo = shape({
   ...omit(MemberInfo, "account_id"),
   credits_expend: f.int(),
   account_id: MemberInfo.account_id,
 });
-export type ThirdLoginBeanDataMember = InstanceOf<typeof ThirdLoginBeanDataMember>;
 
-export const ThirdLoginBeanData = defineModel(
-  "ThirdLoginBeanData",
-  memberSession(ThirdLoginBeanDataMember, ThirdLoginBeanDataExtend, ThirdLoginBeanDataBinds),
-);
-export type ThirdLoginBeanData = InstanceOf<typeof ThirdLoginBeanData>;
+/** The class-name stem of each answer that carries a member session. */
+type SessionStem = "UserInfoBean" | "LoginWithCodeBean" | "ThirdLoginBean" | "ThirdBindPhoneBean";
 
-export const ThirdLoginBean = defineModel("ThirdLoginBean", envelope(f.obj(ThirdLoginBeanData)));
+/**
+ * A member-session answer and the classes it nests, declared inner first and named after the stem:
+ * the bound accounts, the profile extension, the given account record, the session and the envelope.
+ * `keyOrder` sets the key order of every class but the account record, which comes in its own.
+ */
+function sessionAnswer<const N extends SessionStem, const A extends ModelName, const M extends Shape>(
+  stem: N,
+  answerName: A,
+  member: M,
+  keyOrder: <F extends Shape>(fields: F) => F = (fields) => fields,
+) {
+  const details = defineModel(
+    `${stem}DataBindsDetails` as `${N}DataBindsDetails`,
+    keyOrder(MemberBindDetail),
+  );
+  const binds = defineModel(`${stem}DataBinds` as `${N}DataBinds`, keyOrder(memberBinds(details)));
+  const extend = defineModel(`${stem}DataExtend` as `${N}DataExtend`, keyOrder(MemberExtend));
+  const memberClass = defineModel(`${stem}DataMember` as `${N}DataMember`, member);
+  const data = defineModel(`${stem}Data` as `${N}Data`, keyOrder(memberSession(memberClass, extend, binds)));
+  const answer = defineModel(answerName, keyOrder(envelope(f.obj(data))));
+  return byName(answer, data, memberClass, extend, binds, details);
+}
+
+export const {
+  UserInfoBean,
+  LoginWithCodeBeanBean,
+  ThirdLoginBean,
+  ThirdBindPhoneBean,
+  UserInfoBeanData,
+  LoginWithCodeBeanData,
+  ThirdLoginBeanData,
+  ThirdBindPhoneBeanData,
+  UserInfoBeanDataMember,
+  LoginWithCodeBeanDataMember,
+  ThirdLoginBeanDataMember,
+  ThirdBindPhoneBeanDataMember,
+  UserInfoBeanDataExtend,
+  LoginWithCodeBeanDataExtend,
+  ThirdLoginBeanDataExtend,
+  ThirdBindPhoneBeanDataExtend,
+  UserInfoBeanDataBinds,
+  LoginWithCodeBeanDataBinds,
+  ThirdLoginBeanDataBinds,
+  ThirdBindPhoneBeanDataBinds,
+  UserInfoBeanDataBindsDetails,
+  LoginWithCodeBeanDataBindsDetails,
+  ThirdLoginBeanDataBindsDetails,
+  ThirdBindPhoneBeanDataBindsDetails,
+} = {
+  ...sessionAnswer("UserInfoBean", "UserInfoBean", MemberInfo),
+  // The SMS-code and password logins send every class in byte order of its keys, "account_id" last.
+  ...sessionAnswer(
+    "LoginWithCodeBean",
+    "LoginWithCodeBeanBean",
+    arranged(MemberInfo, [], ["account_id"]),
+    arranged,
+  ),
+  ...sessionAnswer("ThirdLoginBean", "ThirdLoginBean", ThirdPartyMemberInfo),
+  // Registering a WeChat or QQ account with a mobile number sends no "account_id".
+  ...sessionAnswer("ThirdBindPhoneBean", "ThirdBindPhoneBean", omit(ThirdPartyMemberInfo, "account_id")),
+};
+export type UserInfoBean = InstanceOf<typeof UserInfoBean>;
+export type LoginWithCodeBeanBean = InstanceOf<typeof LoginWithCodeBeanBean>;
 export type ThirdLoginBean = InstanceOf<typeof ThirdLoginBean>;
-
-// --- Registering a WeChat or QQ account with a mobile number: no `account_id` -----------------------
-
-export const ThirdBindPhoneBeanDataBindsDetails = defineModel(
-  "ThirdBindPhoneBeanDataBindsDetails",
-  MemberBindDetail,
-);
-export type ThirdBindPhoneBeanDataBindsDetails = InstanceOf<typeof ThirdBindPhoneBeanDataBindsDetails>;
-
-export const ThirdBindPhoneBeanDataBinds = defineModel(
-  "ThirdBindPhoneBeanDataBinds",
-  memberBinds(ThirdBindPhoneBeanDataBindsDetails),
-);
-export type ThirdBindPhoneBeanDataBinds = InstanceOf<typeof ThirdBindPhoneBeanDataBinds>;
-
-export const ThirdBindPhoneBeanDataExtend = defineModel("ThirdBindPhoneBeanDataExtend", MemberExtend);
-export type ThirdBindPhoneBeanDataExtend = InstanceOf<typeof ThirdBindPhoneBeanDataExtend>;
-
-export const ThirdBindPhoneBeanDataMember = defineModel("ThirdBindPhoneBeanDataMember", {
-  ...omit(MemberInfo, "account_id"),
-  credits_expend: f.int(),
-});
-export type ThirdBindPhoneBeanDataMember = InstanceOf<typeof ThirdBindPhoneBeanDataMember>;
-
-export const ThirdBindPhoneBeanData = defineModel(
-  "ThirdBindPhoneBeanData",
-  memberSession(ThirdBindPhoneBeanDataMember, ThirdBindPhoneBeanDataExtend, ThirdBindPhoneBeanDataBinds),
-);
-export type ThirdBindPhoneBeanData = InstanceOf<typeof ThirdBindPhoneBeanData>;
-
-export const ThirdBindPhoneBean = defineModel("ThirdBindPhoneBean", envelope(f.obj(ThirdBindPhoneBeanData)));
 export type ThirdBindPhoneBean = InstanceOf<typeof ThirdBindPhoneBean>;
+export type UserInfoBeanData = InstanceOf<typeof UserInfoBeanData>;
+export type LoginWithCodeBeanData = InstanceOf<typeof LoginWithCodeBeanData>;
+export type ThirdLoginBeanData = InstanceOf<typeof ThirdLoginBeanData>;
+export type ThirdBindPhoneBeanData = InstanceOf<typeof ThirdBindPhoneBeanData>;
+export type UserInfoBeanDataMember = InstanceOf<typeof UserInfoBeanDataMember>;
+export type LoginWithCodeBeanDataMember = InstanceOf<typeof LoginWithCodeBeanDataMember>;
+export type ThirdLoginBeanDataMember = InstanceOf<typeof ThirdLoginBeanDataMember>;
+export type ThirdBindPhoneBeanDataMember = InstanceOf<typeof ThirdBindPhoneBeanDataMember>;
+export type UserInfoBeanDataExtend = InstanceOf<typeof UserInfoBeanDataExtend>;
+export type LoginWithCodeBeanDataExtend = InstanceOf<typeof LoginWithCodeBeanDataExtend>;
+export type ThirdLoginBeanDataExtend = InstanceOf<typeof ThirdLoginBeanDataExtend>;
+export type ThirdBindPhoneBeanDataExtend = InstanceOf<typeof ThirdBindPhoneBeanDataExtend>;
+export type UserInfoBeanDataBinds = InstanceOf<typeof UserInfoBeanDataBinds>;
+export type LoginWithCodeBeanDataBinds = InstanceOf<typeof LoginWithCodeBeanDataBinds>;
+export type ThirdLoginBeanDataBinds = InstanceOf<typeof ThirdLoginBeanDataBinds>;
+export type ThirdBindPhoneBeanDataBinds = InstanceOf<typeof ThirdBindPhoneBeanDataBinds>;
+export type UserInfoBeanDataBindsDetails = InstanceOf<typeof UserInfoBeanDataBindsDetails>;
+export type LoginWithCodeBeanDataBindsDetails = InstanceOf<typeof LoginWithCodeBeanDataBindsDetails>;
+export type ThirdLoginBeanDataBindsDetails = InstanceOf<typeof ThirdLoginBeanDataBindsDetails>;
+export type ThirdBindPhoneBeanDataBindsDetails = InstanceOf<typeof ThirdBindPhoneBeanDataBindsDetails>;
 
 // --- The SMS-code request ---------------------------------------------------------------------------
 

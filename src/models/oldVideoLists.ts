@@ -1,4 +1,4 @@
-import { type AnyModel, defineModel, f, type InstanceOf, shape } from "./engine";
+import { type AnyModel, defineModel, f, type InstanceOf, lists, shape } from "./engine";
 
 // The answers of an older set of video and live screens: live events, live rooms with their streams,
 // a subscription summary, on-demand groups, and a video tab with its comments.
@@ -14,9 +14,7 @@ export const VideoLiveList = defineModel("VideoLiveList", {
 });
 export type VideoLiveList = InstanceOf<typeof VideoLiveList>;
 
-export const VideoLiveEntity = defineModel("VideoLiveEntity", {
-  list: f.list(VideoLiveList, "optional"),
-});
+export const VideoLiveEntity = defineModel("VideoLiveEntity", lists({ list: VideoLiveList }));
 export type VideoLiveEntity = InstanceOf<typeof VideoLiveEntity>;
 
 // --- Live rooms -------------------------------------------------------------------------------------
@@ -208,12 +206,17 @@ export const VideoDianboVxList = defineModel("VideoDianboVxList", {
 });
 export type VideoDianboVxList = InstanceOf<typeof VideoDianboVxList>;
 
-export const VideoDianboVxEntity = defineModel("VideoDianboVxEntity", {
-  list: f.list(VideoDianboVxList, "optional"),
-});
+export const VideoDianboVxEntity = defineModel("VideoDianboVxEntity", lists({ list: VideoDianboVxList }));
 export type VideoDianboVxEntity = InstanceOf<typeof VideoDianboVxEntity>;
 
 // --- Video tab --------------------------------------------------------------------------------------
+
+export const TabVideoBeanPlayTypeList = defineModel("TabVideoBeanPlayTypeList", {
+  id: f.int(),
+  title: f.text(),
+  iconUrl: f.text(),
+});
+export type TabVideoBeanPlayTypeList = InstanceOf<typeof TabVideoBeanPlayTypeList>;
 
 /** A video of the tab; the popularity figure is a text. */
 const TabVideo = shape({
@@ -227,21 +230,13 @@ const TabVideo = shape({
 export const TabVideoBeanBanner = defineModel("TabVideoBeanBanner", TabVideo);
 export type TabVideoBeanBanner = InstanceOf<typeof TabVideoBeanBanner>;
 
-export const TabVideoBeanPlayTypeList = defineModel("TabVideoBeanPlayTypeList", {
-  id: f.int(),
-  title: f.text(),
-  iconUrl: f.text(),
-});
-export type TabVideoBeanPlayTypeList = InstanceOf<typeof TabVideoBeanPlayTypeList>;
-
 export const TabVideoBeanList = defineModel("TabVideoBeanList", TabVideo);
 export type TabVideoBeanList = InstanceOf<typeof TabVideoBeanList>;
 
-export const TabVideoBeanEntity = defineModel("TabVideoBeanEntity", {
-  banner: f.list(TabVideoBeanBanner, "optional"),
-  playTypeList: f.list(TabVideoBeanPlayTypeList, "optional"),
-  list: f.list(TabVideoBeanList, "optional"),
-});
+export const TabVideoBeanEntity = defineModel(
+  "TabVideoBeanEntity",
+  lists({ banner: TabVideoBeanBanner, playTypeList: TabVideoBeanPlayTypeList, list: TabVideoBeanList }),
+);
 export type TabVideoBeanEntity = InstanceOf<typeof TabVideoBeanEntity>;
 
 // --- Video tab comments (the class names keep their capital "I") ------------------------------------
