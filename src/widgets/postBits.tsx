@@ -3,6 +3,7 @@ import { assetUrl } from "../assets/assets";
 import { CardControl } from "./CardControl";
 import { LimitTextWidget } from "./LimitTextWidget";
 import { FqNinePicture } from "./nineGrid/FqNinePicture";
+import { countLabel } from "./TapArea";
 
 // What a reader's post card and a tip card both draw: the text folded to five lines, the picture
 // grid, the play badge on a video cover and the icons with their counts.
@@ -89,5 +90,34 @@ export function IconCount({
         {count}
       </span>
     </CardControl>
+  );
+}
+
+/** A card's comment button, a step right of its like: the comment icon and the count it opens. */
+export function CommentCount({
+  count,
+  onTap,
+  testId,
+  countTestId,
+  countStyle,
+}: {
+  count: number;
+  onTap: () => void;
+  testId: string;
+  countTestId: string;
+  countStyle: CSSProperties;
+}) {
+  return (
+    <IconCount
+      testId={testId}
+      label={countLabel("评论", count)}
+      onTap={onTap}
+      style={{ marginLeft: 32 }}
+      icon="images/comments.png"
+      iconHeight={14}
+      count={count}
+      countTestId={countTestId}
+      countStyle={countStyle}
+    />
   );
 }

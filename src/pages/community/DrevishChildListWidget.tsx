@@ -9,7 +9,7 @@ import { CardControl } from "../../widgets/CardControl";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
-import { FoldingPostText, IconCount, PlayBadge, PostPictureGrid } from "../../widgets/postBits";
+import { CommentCount, FoldingPostText, IconCount, PlayBadge, PostPictureGrid } from "../../widgets/postBits";
 import { countLabel } from "../../widgets/TapArea";
 import { WZBottomSelectDialog } from "../../widgets/WZBottomSelectDialog";
 import {
@@ -231,13 +231,9 @@ function ActionRow({
           {likeText(post)}
         </span>
       </CardControl>
-      <IconCount
+      <CommentCount
         testId="post-comment"
-        label={countLabel("评论", post.commentNum ?? 0)}
         onTap={() => void openComment(store, post, navigator)}
-        style={{ marginLeft: 32 }}
-        icon="images/comments.png"
-        iconHeight={14}
         count={post.commentNum ?? 0}
         countTestId="post-comment-num"
         countStyle={count}

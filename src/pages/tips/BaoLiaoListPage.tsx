@@ -6,10 +6,9 @@ import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { pxHeight, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { FoldingPostText, IconCount, PostPictureGrid } from "../../widgets/postBits";
+import { CommentCount, FoldingPostText, IconCount, PostPictureGrid } from "../../widgets/postBits";
 import { BOUNCING_PULL_UP, CustomPullToRefreshWidget } from "../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../widgets/refresh/RefreshController";
-import { countLabel } from "../../widgets/TapArea";
 import { WindowedRow } from "../../widgets/WindowedRow";
 import { OfficialReply, TipHeader, TipVideoCover, writeTipComment } from "./TipParts";
 import { TipList } from "./tipList";
@@ -90,13 +89,9 @@ export const TipRow = memo(function TipRow({
             countTestId="tip-likes"
             countStyle={COUNT}
           />
-          <IconCount
+          <CommentCount
             testId="tip-comment"
-            label={countLabel("评论", tip.comments ?? 0)}
             onTap={() => void quickComment(tip, navigator)}
-            style={{ marginLeft: 32 }}
-            icon="images/comments.png"
-            iconHeight={14}
             count={tip.comments ?? 0}
             countTestId="tip-comments"
             countStyle={COUNT}
