@@ -1,5 +1,6 @@
 import { assetUrl } from "../assets/assets";
 import { spFixed } from "../utils/ScreenUtil";
+import "./liveStatus.css";
 
 interface LiveStatusLook {
   text: string;
@@ -18,28 +19,13 @@ export function liveStatusLook(status: number): LiveStatusLook {
 function StatusGlyph({ image, size }: { image: string; size: number }) {
   const common = { width: size, height: size, viewBox: "0 0 12 12" } as const;
   if (image.endsWith("living.gif")) {
-    // three bars rising and falling, as a sound level
+    // three bars rising and falling, as a sound level (moved by transforms: see liveStatus.css)
     return (
-      <svg aria-hidden="true" {...common} fill="#fff">
+      <span aria-hidden="true" className="live-level" style={{ width: size, height: size }}>
         {[1.5, 5, 8.5].map((x, i) => (
-          <rect key={x} x={x} y={3} width={2} height={7} rx={1}>
-            <animate
-              attributeName="height"
-              values="7;3;7"
-              dur="0.9s"
-              begin={`${i * 0.3}s`}
-              repeatCount="indefinite"
-            />
-            <animate
-              attributeName="y"
-              values="3;7;3"
-              dur="0.9s"
-              begin={`${i * 0.3}s`}
-              repeatCount="indefinite"
-            />
-          </rect>
+          <span key={x} style={{ left: `${(x / 12) * 100}%`, animationDelay: `${i * 0.3}s` }} />
         ))}
-      </svg>
+      </span>
     );
   }
   if (image.includes("huifang")) {
