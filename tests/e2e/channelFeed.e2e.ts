@@ -68,6 +68,9 @@ async function openFeed(page: Page, props: FeedProps): Promise<Locator> {
 const scroller = (feed: Locator) => feed.getByTestId("refresh-scroller");
 
 /** The rows in order, gathered by scrolling the window from the top to the end and back. */
+/** A scan of the whole list takes seconds on a loaded machine: polls of it get this long. */
+const SCAN = { timeout: 20_000 };
+
 async function allRows(feed: Locator): Promise<string[]> {
   const seen = new Map<number, string>();
   const box = scroller(feed);
@@ -162,7 +165,7 @@ test("the first channel: blocks and slots in order, page 2 with its carousel and
   });
 
   await pullUp(feed);
-  await expect.poll(async () => (await allRows(feed)).length).toBe(PAGE_1.length + 10);
+  await expect.poll(async () => (await allRows(feed)).length, SCAN).toBe(PAGE_1.length + 10);
   const both = await allRows(feed);
   const second = both.slice(PAGE_1.length);
   // Nine news cards (page 1's second story dropped), the carousel after the sixth.
@@ -185,7 +188,7 @@ test("the first channel: blocks and slots in order, page 2 with its carousel and
 
   await pullDown(feed);
   await expect.poll(() => asked.filter((a) => a.page === "1").length).toBe(2);
-  await expect.poll(async () => kinds(await allRows(feed))).toEqual(PAGE_1);
+  await expect.poll(async () => kinds(await allRows(feed)), SCAN).toEqual(PAGE_1);
 });
 
 test("a failed refresh keeps the cards silently; a refused one toasts its message", async ({ page }) => {
@@ -369,7 +372,7 @@ test("a thousand cards keep as few rows in the page as fifty", async ({ page }, 
   const asked = feedRequests(page);
   const feed = await openFeed(page, { isFirst: false, columnId: 91, isStandalone: true });
   const rowsInPage = () => feed.getByTestId("feed-row").count();
-  await expect.poll(async () => (await allRows(feed)).length).toBe(51);
+  await expect.poll(async () => (await allRows(feed)).length, SCAN).toBe(51);
   const at50 = await rowsInPage();
   for (let p = 2; p <= 20; p++) {
     await pullUp(feed);
