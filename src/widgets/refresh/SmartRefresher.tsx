@@ -33,8 +33,6 @@ const SETTLE_MS = 250;
 const PAST_TRIGGER = 0.5;
 /** An edge that only bounces gives this share of the finger's way. */
 const BOUNCE = 0.4;
-/** An end that comes into view this soon after a scroll was brought there by that scroll. */
-const SCROLL_BROUGHT_END_MS = 500;
 
 /** How far the header (or footer) is out for a finger's way: with the finger, then half as fast. */
 export function pullOffset(drag: number, trigger: number): number {
@@ -81,10 +79,6 @@ class PullMotion {
   private room = false;
   /** The list's end has been out of view since the last load began: a scroll onto it loads. */
   private endLeft = false;
-  /** The list's end is in view, as the intersection observer last saw it after a layout. */
-  private endInView = false;
-  /** When the list last scrolled: the observer's word that the end came into view counts after one. */
-  private scrolledAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly props: () => SmartRefresherProps,
@@ -214,25 +208,16 @@ class PullMotion {
    */
   private watchEnd({ scroller, end }: Elements): () => void {
     this.endLeft = false;
-    this.endInView = false;
     if (!end || typeof IntersectionObserver !== "function") return () => {};
-    // Also when rows come in below: the end left the view without a scroll. A scroll event only
-    // reads what the observer saw: reading boxes there would force a layout in every event.
+    // Also when rows come in below: the end left the view without a scroll.
     const observer = new IntersectionObserver(
       (entries) => {
-        const last = entries.at(-1);
-        if (!last) return;
-        this.endInView = last.isIntersecting;
-        if (!this.endInView) this.endLeft = true;
-        else if (performance.now() - this.scrolledAt < SCROLL_BROUGHT_END_MS) this.scrolled();
+        if (entries.at(-1)?.isIntersecting === false) this.endLeft = true;
       },
       { root: scroller },
     );
     observer.observe(end);
-    const onScroll = () => {
-      this.scrolledAt = performance.now();
-      this.scrolled();
-    };
+    const onScroll = () => this.scrolled(scroller, end);
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       observer.disconnect();
@@ -240,11 +225,12 @@ class PullMotion {
     };
   }
 
-  private scrolled(): void {
-    if (!this.endLeft || !this.endInView || this.mode !== "none" || this.room) return;
+  private scrolled(scroller: HTMLElement, end: HTMLElement): void {
+    if (!this.endLeft || this.mode !== "none" || this.room) return;
     const { controller, enablePullUp = false, onLoading } = this.props();
     const f = controller.footerStatus;
     if (!enablePullUp || controller.isRefresh || f === "loading" || f === "noMore") return;
+    if (end.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom + 1) return;
     this.endLeft = false;
     controller.setFooter("loading");
     onLoading?.();
