@@ -72,12 +72,13 @@ test("an edit of the channels keeps the feeds of the channels that stay, pages a
   await pullUp(page, panel(page, 0));
   await expect.poll(() => sent).toEqual(["1@2"]);
   await expect(panel(page, 0).getByTestId("refresh-footer-room")).toHaveCount(0);
-  // The list draws the rows of its new window in a frame after the scroll.
+  // The list draws the rows of its new window after the scroll, in slices: they are all in once
+  // the page has nothing left to do.
   await scroller.evaluate(
     (el) =>
       new Promise((drawn) => {
         el.scrollTo(0, 900);
-        requestAnimationFrame(() => requestAnimationFrame(drawn));
+        requestAnimationFrame(() => requestIdleCallback(drawn));
       }),
   );
   const rows = await panel(page, 0).getByTestId("feed-row").count();

@@ -1,5 +1,14 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { HomeTopEvent, TotalEvent } from "../../events/TotalEvent";
 import { preloadFamily } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
@@ -138,36 +147,64 @@ function FeedList({
     },
     [containerRef],
   );
+  // The rows come in at a transition's pace: a scroll that opens the window a little further gets
+  // its frames, and React draws the new rows in slices between them. The window and its rows are
+  // deferred together, so a window never meets rows it was not cut from.
+  const items = virtualizer.getVirtualItems();
+  const shown = useDeferredValue(useMemo(() => ({ items, rows }), [items, rows]));
   return (
     <div
       ref={listRef}
       data-testid="feed-list"
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((v) => {
-        const row = rows[v.index]!;
-        return (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            data-key={row.key}
-            data-kind={row.kind}
-            data-testid="feed-row"
-            style={{
-              position: "absolute",
-              top: v.start,
-              left: 0,
-              width: "100%",
-            }}
-          >
-            <FeedCard row={row} actions={actions} channelName={channelName} />
-          </div>
-        );
-      })}
+      <FeedRows
+        items={shown.items}
+        rows={shown.rows}
+        measure={virtualizer.measureElement}
+        actions={actions}
+        channelName={channelName}
+      />
     </div>
   );
 }
+
+const FeedRows = memo(function FeedRows({
+  items,
+  rows,
+  measure,
+  actions,
+  channelName,
+}: {
+  items: VirtualItem[];
+  rows: FeedRow[];
+  measure: (el: Element | null) => void;
+  actions: FeedActions;
+  channelName: string | undefined;
+}) {
+  return items.map((v) => {
+    const row = rows[v.index];
+    if (!row) return null;
+    return (
+      <div
+        key={v.key}
+        ref={measure}
+        data-index={v.index}
+        data-key={row.key}
+        data-kind={row.kind}
+        data-testid="feed-row"
+        style={{
+          position: "absolute",
+          top: v.start,
+          left: 0,
+          width: "100%",
+        }}
+      >
+        <FeedCard row={row} actions={actions} channelName={channelName} />
+      </div>
+    );
+  });
+});
 
 /** One channel's feed of cards, paged by pulls. */
 export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"]) {
