@@ -39,11 +39,33 @@ export function _getImageUrl(
 
 const FADE_MS = 200;
 
+/**
+ * Pictures already shown, most recent last: one drawn again (a row scrolled back into a list) is
+ * there at once, without a second fade and its style work in every row that comes in.
+ */
+const shownPictures = new Set<string>();
+const SHOWN_KEPT = 400;
+
+function rememberShown(src: string): void {
+  shownPictures.delete(src);
+  shownPictures.add(src);
+  if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value!);
+}
+
+const FADING = { opacity: 0, transition: `opacity ${FADE_MS}ms ease-out` } as const;
+const SHOWN = { opacity: 1 } as const;
+
 /** Shows the picture once decoded; the placeholder under it goes once the fade is over. */
 function onLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const img = event.currentTarget;
   const box = img.parentElement;
   if (box) box.dataset.state = "loaded";
+  const src = img.getAttribute("src");
+  if (src) rememberShown(src);
+  if (img.style.opacity === "1") {
+    if (box) box.style.backgroundImage = "none";
+    return;
+  }
   img.addEventListener(
     "transitionend",
     () => {
@@ -162,8 +184,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
           style={{
             ...FILL_BOX,
             objectFit: objectFitCss(fit),
-            opacity: 0,
-            transition: `opacity ${FADE_MS}ms ease-out`,
+            ...(shownPictures.has(src) ? SHOWN : FADING),
           }}
         />
       )}

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostBridge } from "../host";
 import { DevHost } from "../host/dev/DevHost";
 import { SpUtils } from "../store/SpUtils";
 import { heartFrame } from "./AnimatedLogo";
 import { CustomCircleAvatar } from "./CustomCircleAvatar";
+import { CustomFadeInImage } from "./CustomFadeInImage";
 import { type ImageMeasurer, SmartSizeImage, smartSizeMeasurer } from "./SmartSizeImage";
 
 describe("AnimatedLogo frames", () => {
@@ -103,5 +104,24 @@ describe("CustomCircleAvatar", () => {
     const view = render(<CustomCircleAvatar radius={20} url="" />);
     view.rerender(<CustomCircleAvatar radius={30} url="" />);
     expect(screen.getByTestId("circle-avatar").style.height).toBe("40px");
+  });
+});
+
+describe("CustomFadeInImage", () => {
+  it("fades a picture in once; drawn again it is there at once, its placeholder gone on load", () => {
+    const url = "https://img.example.test/once.png";
+    const picture = () => screen.getByTestId("fade-in-image").querySelector("img")!;
+    const first = render(<CustomFadeInImage url={url} isResize={false} />);
+    expect(picture().style.opacity).toBe("0");
+    fireEvent.load(picture());
+    first.unmount();
+
+    render(<CustomFadeInImage url={url} isResize={false} />);
+    expect(picture().style.opacity).toBe("1");
+    expect(picture().style.transition).toBe("");
+    fireEvent.load(picture());
+    const box = screen.getByTestId("fade-in-image");
+    expect(box.dataset.state).toBe("loaded");
+    expect(box.style.backgroundImage).toBe("none");
   });
 });
