@@ -34,7 +34,9 @@ describe("status marks", () => {
     const chip = screen.getByTestId("live-status");
     expect(chip.textContent).toBe(text);
     expect(chip.style).toMatchObject({ background, borderRadius: "4px", padding: "4px 8px", gap: "3px" });
-    expect(chip.querySelector("svg, img")?.getAttribute("width")).toBe("12");
+    // The status image, a file or a drawing of our own, is 12 wide.
+    const glyph = chip.lastElementChild as HTMLElement;
+    expect(glyph.getAttribute("width") ?? glyph.style.width).toMatch(/^12(px)?$/);
   });
 
   it.each([
