@@ -9,7 +9,8 @@
 // - the launch page, the shell without adverts and the home tab's channel bar, against an empty
 //   React 19 page that awaits one signed request of the same launch endpoint and then draws;
 // - Lighthouse's performance score of the home feed, where Lighthouse is installed (bench/lighthouse.ts).
-// BENCH_RUNS sets the rounds (default 5), BENCH_SCROLL_S the scroll's length (default 25).
+// BENCH_RUNS sets the rounds (default 5), BENCH_SCROLL_S the scroll's length (default 25), and
+// BENCH_ONLY a comma-separated choice of scroll, taps, startup and lighthouse (default all).
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -28,6 +29,8 @@ import { median } from "./underVite";
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SCROLL_S = Number(process.env.BENCH_SCROLL_S) || 25;
 const CARDS = 300;
+const ONLY = process.env.BENCH_ONLY?.split(",").map((s) => s.trim());
+const runs = (section: "scroll" | "taps" | "startup" | "lighthouse") => !ONLY || ONLY.includes(section);
 const RATES = [4, 1] as const;
 type Rate = (typeof RATES)[number];
 const SLOT_MS = 1000 / 60;
@@ -370,7 +373,7 @@ let cards = 0;
 try {
   await readerServer();
   // The static page of plain cards, and the app's feed loaded once per speed and scrolled each round.
-  for (const rate of RATES) {
+  for (const rate of runs("scroll") ? RATES : []) {
     const feed = await openHome(1);
     cards = await loadCards(feed.page);
     await throttle(feed.page, rate);
@@ -401,7 +404,7 @@ try {
     await plain.ctx.close();
   }
 
-  for (const rate of RATES) {
+  for (const rate of runs("taps") ? RATES : []) {
     // Warm-up pair, then rounds taking turns.
     const warm = await tapArticle(rate);
     await directArticle(rate, warm.url);
@@ -422,9 +425,11 @@ try {
     adv_launch: { code: 0, msg: "success", data: [] },
     adv_popup: { code: 0, msg: "success", data: null },
   });
-  await coldStart(1, true);
-  await coldStart(1, false);
-  for (let round = 0; round < RUNS; round++) {
+  if (runs("startup")) {
+    await coldStart(1, true);
+    await coldStart(1, false);
+  }
+  for (let round = 0; round < (runs("startup") ? RUNS : 0); round++) {
     for (const rate of RATES) {
       const order = round % 2 === 0 ? [true, false] : [false, true];
       const t: Record<string, PageTimes> = {};
@@ -559,7 +564,9 @@ for (const rate of RATES) {
 
 // Lighthouse's own run (its own servers and browser), where it is installed.
 const LIGHTHOUSE = process.env.LIGHTHOUSE_DIR ?? "/tmp/lh";
-if (existsSync(`${LIGHTHOUSE}/node_modules/lighthouse`)) {
+if (!runs("lighthouse")) {
+  // not asked for
+} else if (existsSync(`${LIGHTHOUSE}/node_modules/lighthouse`)) {
   const run = spawnSync("npx", ["tsx", "bench/lighthouse.ts"], {
     env: { ...process.env, E2E_SKIP_BUILD: "1" },
     encoding: "utf8",
