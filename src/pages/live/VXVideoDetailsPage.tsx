@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { HostPlatform } from "../../host";
 import { useNavigator, useRoute } from "../../nav";
 import { JifenUtils } from "../../net/JifenUtils";
@@ -170,7 +178,8 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
     const show = () => {
       off();
       clearTimeout(timer);
-      setBodyShown(true);
+      // In slices between frames, so that a first picture still on its way is not held up.
+      startTransition(() => setBodyShown(true));
     };
     const timer = setTimeout(show, BODY_WAIT_MS);
     off = playerController.onFrame(show);
