@@ -1,5 +1,6 @@
 // The toolkit's icons the kit draws, as small inline pictures in the caller's colour.
 import type { Color } from "../utils/ColorsUtil";
+import { Glyph } from "./Glyph";
 
 /** The rounded iOS-style back arrow. */
 export function BackArrowIcon({ size, color }: { size: number; color: Color }) {
@@ -98,14 +99,8 @@ export function MaterialIcon({
   shadow?: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block", flex: "none", filter: shadow ? `drop-shadow(${shadow})` : undefined }}
-    >
+    <Glyph size={size} shadow={shadow}>
       <path d={MATERIAL_PATHS[name]} fill={color} />
-    </svg>
+    </Glyph>
   );
 }
