@@ -148,9 +148,20 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
   await expect(rows(page)).toHaveCount(10);
 
-  const answered = page.waitForResponse((r) => r.url().includes("/api/publish/m_get_comments"));
+  // The answer is read as it passes: a response's body can be gone from the browser's buffer by
+  // the time the test asks for it.
+  let answer: { data: Array<{ reply_num: number }> } | undefined;
+  await page.route(
+    (url) => url.pathname.endsWith("/api/publish/m_get_comments"),
+    async (route) => {
+      const response = await route.fetch();
+      answer ??= await response.json();
+      await route.fulfill({ response });
+    },
+  );
   await card(page, 5001).getByTestId("tip-author").click();
-  const body = (await (await answered).json()) as { data: Array<{ reply_num: number }> };
+  await expect.poll(() => answer).toBeDefined();
+  const body = answer!;
   const commentRows = detail(page).getByTestId("comment-row");
   await expect(commentRows.filter({ hasText: "今天路过看到已经修好了，效率很高。" })).toHaveCount(1);
   const held = body.data.reduce((n, c) => n + 1 + c.reply_num, 0);
