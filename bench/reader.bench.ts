@@ -564,9 +564,8 @@ for (const rate of RATES) {
 
 // Lighthouse's own run (its own servers and browser), where it is installed.
 const LIGHTHOUSE = process.env.LIGHTHOUSE_DIR ?? "/tmp/lh";
-if (!runs("lighthouse")) {
-  // not asked for
-} else if (existsSync(`${LIGHTHOUSE}/node_modules/lighthouse`)) {
+const lighthouseHere = existsSync(`${LIGHTHOUSE}/node_modules/lighthouse`);
+if (runs("lighthouse") && lighthouseHere) {
   const run = spawnSync("npx", ["tsx", "bench/lighthouse.ts"], {
     env: { ...process.env, E2E_SKIP_BUILD: "1" },
     encoding: "utf8",
@@ -590,6 +589,6 @@ if (!runs("lighthouse")) {
       `≥ 97 ${Number(score) >= 97 ? "met" : "NOT met"}`,
     ),
   );
-} else {
+} else if (runs("lighthouse")) {
   console.log(`Lighthouse mobile, home feed: not run (install it in ${LIGHTHOUSE}, see bench/lighthouse.ts)`);
 }
