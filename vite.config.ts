@@ -5,7 +5,7 @@ import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
 import { compileHints } from "./scripts/compileHints.ts";
 import { FRAME_HEADERS, refuseFraming } from "./scripts/refuseFraming.ts";
-import { startChunks } from "./scripts/startChunks.ts";
+import { firstPagePreload, startChunks } from "./scripts/startChunks.ts";
 import { staticSplash } from "./scripts/staticSplash.ts";
 import { testBuildPreload } from "./scripts/testBuildPreload.ts";
 import { webviewAgent } from "./scripts/webviewAgent.ts";
@@ -58,6 +58,7 @@ export default defineConfig(({ command, mode }) => ({
     brandFont(),
     staticSplash(),
     startChunks(),
+    firstPagePreload(),
     compileHints(),
     testBuildPreload(),
     webviewAgent(),

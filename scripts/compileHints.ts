@@ -7,8 +7,8 @@ import type { Plugin } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
-/** Chunks whose functions the start calls: the entry, and what the first pages load with it. */
-const STARTING = new Set(["index", "launch", "shell"]);
+/** Chunks whose functions the start calls: the entry, and what the first pages and tab load with it. */
+const STARTING = new Set(["index", "launch", "shell", "home"]);
 
 /** A chunk with a player module in it (loaded with a page that has a player); the gallery's is not one. */
 function holdsPlayer(moduleIds: readonly string[]): boolean {

@@ -89,8 +89,14 @@ describe("the page families", () => {
     };
     visit("index.html");
     expect(files.filter((f) => f !== undefined && loaded.has(f))).toEqual([]);
+    // The page names none, but for the first tab's family, which it only fetches ahead, low in
+    // priority, beside the first pages.
     const html = readFileSync(join(outDir, "index.html"), "utf8");
-    expect(files.filter((f) => f !== undefined && html.includes(f))).toEqual([]);
+    const named = files.filter((f) => f !== undefined && html.includes(f));
+    expect(named).toEqual([chunks["src/pages/home/index.ts"]?.file]);
+    expect(html).toContain(
+      `<link rel="modulepreload" crossorigin="" fetchpriority="low" href="/${named[0]}">`,
+    );
   });
 });
 

@@ -27,8 +27,14 @@ export const FIRST_PAGE_CHUNKS: Record<string, ChunkRoots> = {
   },
   shell: { modules: ["src/app/MyHomePage.tsx"] },
   // The home tab's page family (the shell's first tab) stays a chunk of its own, as every family
-  // does; the forty-odd modules it shares with other families come beside it in one more.
+  // does; the modules it shares with other families come beside it in one more. Its channels'
+  // feeds follow in a family and a shared chunk of their own, so the channel bar need not wait
+  // for the code of the feed.
   home: { importsOf: ["src/pages/home/index.ts"] },
+  // The shell's clipboard check, with the little it needs that the chunks before have not got:
+  // it is loaded at start, so it must not reach into the feed's chunk.
+  clipboard: { modules: ["src/app/ClipboardShareCodes.tsx"] },
+  feed: { importsOf: ["src/pages/home/feedPages.ts"] },
 };
 
 /** The group of what the entry loads before any import(). */
@@ -106,6 +112,48 @@ export function startChunks(roots = FIRST_PAGE_CHUNKS): Plugin {
     // The module graph is whole by now; the chunks are cut after this.
     buildEnd() {
       groups = groupModules(this, roots);
+    },
+  };
+}
+
+/** The modules of the first pages whose chunks the page asks for at once, beside the entry. */
+export const FIRST_PAGE_MODULES = [
+  "src/app/LaunchPage.tsx",
+  "src/app/MyHomePage.tsx",
+  "src/pages/home/index.ts",
+];
+
+/**
+ * Preload links for the chunks of the first pages (with what they import), low in priority: the
+ * browser fetches and compiles them while the entry starts, so each import() at start finds its
+ * module ready to run, not behind a fetch and a compile queued among the start's other tasks.
+ */
+export function firstPagePreload(modules = FIRST_PAGE_MODULES): Plugin {
+  return {
+    name: "first-page-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === "chunk");
+        // What the entry imports has its links from the bundler already.
+        const linked = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || linked.has(file) || files.has(file)) return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(`/${m}`)))) add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", fetchpriority: "low", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
     },
   };
 }

@@ -8,6 +8,7 @@ import { MethodChannel } from "../host/MethodChannel";
 import { PlatformServices } from "../host/PlatformServices";
 import { nav } from "../nav";
 import { RequestUtils } from "../net/RequestUtils";
+import { askAheadForInnerLink } from "../routing/innerLinks";
 import { pageOf } from "../routing/pageRegistry";
 import { SpUtils } from "../store/SpUtils";
 import { whenIdle } from "../utils/deferred";
@@ -80,6 +81,8 @@ async function initGlobal(): Promise<void> {
   // The launch page always leads to the shell: its code comes in behind the launch page's.
   if (rootState.get().showLaunchPage) void firstPage.then(() => loadShell().catch(() => {}));
   const ready = await launchData;
+  // The shell's first tab asks for its data while the launch page and the shell come in.
+  if (ready) askAheadForInnerLink(Global.baseLaunchBean.navFootConfig?.data?.[0]?.content ?? "");
   try {
     await requestConfigData(rebuildRoot);
   } catch (error) {

@@ -2,7 +2,13 @@ import { api } from "./startEndpoints";
 
 // The endpoints the start-up names live with the start-up code, so that the entry carries only
 // those; they are part of this list all the same.
-export { APP_CONFIG_V1, LAUNCH_BASE_V1, M_CREDIT_ADD, SHARE_ICON } from "./startEndpoints";
+export {
+  APP_CONFIG_V1,
+  GET_MEMBER_COLUMNS,
+  LAUNCH_BASE_V1,
+  M_CREDIT_ADD,
+  SHARE_ICON,
+} from "./startEndpoints";
 
 // The REST endpoints. Plain exports, so that a bundle keeps only the endpoints its code names
 // (callers read them as `Constant.X` through `import * as Constant`); each is marked pure, since a
@@ -67,7 +73,6 @@ export const MINIPROGRAM_VERSION = /* @__PURE__ */ api("/api/miniprogram/version
 export const ADD_CONTENT_STATE_NUM = /* @__PURE__ */ api("/api/publish/add_content_state_num");
 export const GET_COLUMN_NEWS = /* @__PURE__ */ api("/api/publish/get_column_news");
 export const GET_ENTER_MEDIA = /* @__PURE__ */ api("/api/publish/get_enter_media");
-export const GET_MEMBER_COLUMNS = /* @__PURE__ */ api("/api/publish/get_member_columns");
 export const GET_SUB_COLUMS = /* @__PURE__ */ api("/api/publish/get_sub_columns");
 export const MEDIA_GET_SUB_COLUMS = /* @__PURE__ */ api("/api/publish/get_sub_columns");
 export const GET_UNSELECTED_COLUMNS = /* @__PURE__ */ api("/api/publish/get_unselected_columns");

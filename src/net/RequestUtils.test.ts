@@ -277,6 +277,58 @@ describe("requests always finish", () => {
   });
 });
 
+describe("a request asked ahead", () => {
+  /** Counts what reaches the transport. */
+  function countSends() {
+    const inner = RequestUtils.fetchImpl;
+    const sent: string[] = [];
+    RequestUtils.fetchImpl = (input, init) => {
+      sent.push(String(input));
+      return inner(input, init);
+    };
+    return sent;
+  }
+
+  it("hands its answer to the caller's same request, once; another record or a second request asks anew", async () => {
+    const sent = countSends();
+    dev.api.switches.set(ECHO, { delayMs: 100 });
+    RequestUtils.sendAhead(ECHO, new RequestModel().put("page", 1));
+    const seen: string[] = [];
+    await RequestUtils.request(
+      ECHO,
+      new RequestModel().put("page", 1),
+      (body) => seen.push(`answer ${body.code}`),
+      {
+        onSent: () => seen.push("sent"),
+      },
+    );
+    expect(seen).toEqual(["sent", "answer 0"]);
+    expect(sent).toHaveLength(1);
+    await echo(new RequestModel().put("page", 1));
+    await echo(new RequestModel().put("page", 2));
+    expect(sent).toHaveLength(3);
+  });
+
+  it("hands on its failure as the caller's own, without asking again", async () => {
+    const sent = countSends();
+    dev.api.switches.set(ECHO, { http500: true });
+    RequestUtils.sendAhead(ECHO, new RequestModel());
+    const seen = await calls(ECHO);
+    expect(seen.map(([kind]) => kind)).toEqual(["error", "finish"]);
+    expect(seen[0]?.[1]).toBeInstanceOf(HttpStatusError);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("is not taken once it has waited longer than a few seconds", async () => {
+    const sent = countSends();
+    RequestUtils.sendAhead(ECHO, new RequestModel());
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 11_000);
+    await echo(new RequestModel());
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe("an expired session", () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

@@ -66,7 +66,28 @@ function stamp(params: RequestModel): void {
 
 type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind: "failed"; error: unknown };
 
-/** The signed REST client. Every request is signed; nothing is retried, cached or queued. */
+/** How long an answer asked ahead waits for the request it stands for. */
+const AHEAD_KEEP_MS = 10000;
+const SIGNING_FIELDS = new Set(["sign", "timestamp", "noncestr"]);
+/** Requests sent ahead of their caller (`sendAhead`), by method, address and fields. */
+const sentAhead = new Map<string, { outcome: Promise<Outcome>; until: number }>();
+
+function aheadKey(url: string, params: RequestModel, method: string): string {
+  return JSON.stringify([method, url, [...params._map].filter(([key]) => !SIGNING_FIELDS.has(key))]);
+}
+
+/** The outcome of the same request sent ahead, once: a later one is sent anew. */
+function takeAhead(key: string): Promise<Outcome> | undefined {
+  const entry = sentAhead.get(key);
+  if (!entry) return undefined;
+  sentAhead.delete(key);
+  return Date.now() <= entry.until ? entry.outcome : undefined;
+}
+
+/**
+ * The signed REST client. Every request is signed; nothing is retried or queued, and nothing is
+ * cached beyond an answer asked ahead, which only the next same request takes.
+ */
 export class RequestUtils {
   /** The app's one HTTP transport (REST and plain downloads); tests point it at the development API. */
   static fetchImpl: typeof fetch = (...args) => fetch(...args);
@@ -117,6 +138,20 @@ export class RequestUtils {
     presigned.set(params, sign);
   }
 
+  /**
+   * Sends a request now for a caller still on its way (a page whose code is loading): that caller's
+   * same request, made within a few seconds, takes this answer, or this failure, instead of asking
+   * again.
+   */
+  static sendAhead(url: string, params: RequestModel, options: RequestOptions = {}): void {
+    const method = options.method ?? "get";
+    const key = aheadKey(url, params, method);
+    sentAhead.set(key, {
+      outcome: RequestUtils.send(url, params, { ...options, useLoading: false, onSent: undefined }),
+      until: Date.now() + AHEAD_KEEP_MS,
+    });
+  }
+
   /** The common headers of every request, in their order; absent values are left out. */
   static async getCommonParams(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
@@ -150,6 +185,11 @@ export class RequestUtils {
     const method = options.method ?? "get";
     if (options.useLoading) LoadingOverlay.show("请稍候...");
     try {
+      const ahead = takeAhead(aheadKey(url, params, method));
+      if (ahead) {
+        options.onSent?.();
+        return await ahead;
+      }
       const early = presigned.get(params);
       presigned.delete(params);
       if (!early) stamp(params);

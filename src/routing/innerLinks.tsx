@@ -1,4 +1,7 @@
 import type { ComponentType, ReactElement } from "react";
+import { RequestModel } from "../net/RequestModel";
+import { RequestUtils } from "../net/RequestUtils";
+import { GET_MEMBER_COLUMNS } from "../net/startEndpoints";
 import { webLink } from "../utils/links";
 import type { InnerLinkOptions } from "../utils/Util";
 import { type PageName, type PageProps, pageOf, registryPage } from "./pageRegistry";
@@ -97,4 +100,17 @@ export function buildInnerLinkView(
         showAppBar,
       });
   }
+}
+
+/** The request a page makes first, for the pages drawn at start. */
+const FIRST_REQUESTS: Partial<Record<PageName, string>> = { QnHomePage: GET_MEMBER_COLUMNS };
+
+/**
+ * Sends the first request of an inner link's page ahead of it, while the pages before it and its
+ * code come in; the page's own request then takes that answer.
+ */
+export function askAheadForInnerLink(link: string): void {
+  const { type } = buildInnerLinkView(link, "", { showAppBar: false });
+  const url = FIRST_REQUESTS[(type as { displayName?: string }).displayName as PageName];
+  if (url) RequestUtils.sendAhead(url, new RequestModel());
 }

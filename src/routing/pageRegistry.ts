@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense, useState } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import { PAGE_FAMILY, PAGE_GREY, type PageFamily, type PageName, type PageProps } from "./pageTable";
 
 export type {
@@ -21,6 +21,7 @@ type AnyPages = Partial<Record<PageName, ComponentType<never>>>;
 // One import() per family, so that each is its own chunk.
 const familyModules: { readonly [F in PageFamily]: () => Promise<{ pages: AnyPages }> } = {
   home: () => import("../pages/home"),
+  feed: () => import("../pages/home/feedPages"),
   article: () => import("../pages/article"),
   account: () => import("../pages/account"),
   live: () => import("../pages/live"),
@@ -40,9 +41,7 @@ function Loading() {
   });
 }
 
-// What has arrived so far: a page of a family already loaded is drawn at once, without suspending.
-// A suspended page is revealed by React only some 300 ms after its fallback, even when its code was
-// already there.
+// What has arrived so far: a page of a family already loaded is drawn at once.
 const loadedFamilies = new Map<PageFamily, AnyPages>();
 let standInModule: StandInModule | undefined;
 
@@ -97,21 +96,36 @@ const components = new Map<PageName, ComponentType<never>>();
 /**
  * The page component of a name: one per name, whoever asks, named after the page, so that the
  * navigator's duplicate check and its stack see the real page.
+ *
+ * A page whose family has not loaded shows the loading page, and its code swaps in with an
+ * ordinary update once in: drawn in one go, where a suspended page's retry would be drawn in
+ * slices between whatever else the thread has queued by then.
  */
 export function registryPage<N extends PageName>(name: N): ComponentType<PageProps[N]> {
   let page = components.get(name) as ComponentType<PageProps[N]> | undefined;
   if (!page) {
-    const Lazy: LazyExoticComponent<ComponentType<object>> = lazy(() => loadPage(name));
     // biome-ignore lint/correctness/noComponentHookFactories: made once per page name and kept
     const Page = (props: PageProps[N]) => {
-      // Decided once per shown page, so the page is never drawn through two different trees.
-      const [loaded] = useState(() => loadedPage(name));
-      if (loaded) return createElement(loaded, props as object);
-      return createElement(
-        Suspense,
-        { fallback: createElement(Loading) },
-        createElement(Lazy, props as object),
-      );
+      const [loaded, setLoaded] = useState(() => loadedPage(name));
+      // Asked while drawing, so the code is on its way before the first frame is.
+      const [loading] = useState(() => (loaded ? undefined : loadPage(name)));
+      useEffect(() => {
+        if (!loading) return;
+        let live = true;
+        loading.then(
+          (module) => live && setLoaded(() => module.default),
+          // The page's error boundary shows the failure, as for an error while drawing.
+          (error: unknown) =>
+            live &&
+            setLoaded(() => {
+              throw error;
+            }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [loading]);
+      return loaded ? createElement(loaded, props as object) : createElement(Loading);
     };
     Page.displayName = name;
     page = Page;

@@ -5,7 +5,7 @@ import type { TownNewsBeanDataModulesColumns } from "../models/columns";
 // loads the families; the pages read their props types here.
 
 export type PageFamily =
-  "home" | "article" | "account" | "live" | "community" | "tips" | "sections" | "game" | "scanner";
+  "home" | "feed" | "article" | "account" | "live" | "community" | "tips" | "sections" | "game" | "scanner";
 
 type NoProps = Record<string, never>;
 
@@ -166,11 +166,11 @@ export type PageName = keyof PageProps;
 /** The family of every page: the chunk it lives in. */
 export const PAGE_FAMILY: { readonly [N in PageName]: PageFamily } = {
   QnHomePage: "home",
-  VxHomChildPageGai: "home",
-  VxSearchPage: "home",
-  HomeSecondColumPage: "home",
-  TodayTuijianListPage: "home",
-  BianjiJingxuanAllListPage: "home",
+  VxHomChildPageGai: "feed",
+  VxSearchPage: "feed",
+  HomeSecondColumPage: "feed",
+  TodayTuijianListPage: "feed",
+  BianjiJingxuanAllListPage: "feed",
   VXWebDetailsPage: "article",
   WeiXinPayWebVeiw: "article",
   VxLoginParentPage: "account",

@@ -80,8 +80,8 @@ const tapTestId =
 
 /** Every family of the page table, with screens of each kind it has: lists, forms, sheets, players. */
 const FAMILIES: Record<PageFamily, Visit[]> = {
-  home: [
-    { name: "QnHomePage" },
+  home: [{ name: "QnHomePage" }],
+  feed: [
     { name: "VxHomChildPageGai", props: { isFirst: false, columnId: 2, isStandalone: true } },
     { name: "VxSearchPage", props: { hintKeyword: "搜一搜感兴趣的内容", searchAtOnce: false } },
     { name: "HomeSecondColumPage", props: { columnId: 3 } },

@@ -3,6 +3,7 @@ import { pictures, recordedClip } from "./chosenFiles";
 import { expect, type Page, test } from "./fixtures";
 import {
   control,
+  firstAnswer,
   loginMemberSession,
   resetApi,
   setSwitches,
@@ -251,7 +252,7 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
   await expect(page.getByTestId("picker-cell")).toHaveAttribute("data-type", "2");
 
   const sent = page.waitForRequest((r) => r.url().includes("/api/socialtalk/m_post_create"));
-  const answered = page.waitForResponse((r) => r.url().includes("/api/socialtalk/m_post_create"));
+  const answered = await firstAnswer<{ data: { id: number } }>(page, "/api/socialtalk/m_post_create");
   const titles = await watchTexts(page, "loading-dialog");
   await page.getByTestId("post-publish").click();
   const form = (await sent).postData() ?? "";
@@ -263,7 +264,7 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
   await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
   expect((await titles.seen()).some((t) => /^\d+%$/.test(t))).toBe(true);
 
-  const id = ((await (await answered).json()) as { data: { id: number } }).data.id;
+  const id = (await answered()).data.id;
   const feed = page.getByTestId("community-feed");
   const card = feed.locator(`[data-testid=post-card][data-post-id="${id}"]`);
   await expect(card).toContainText("•审核中");

@@ -229,6 +229,26 @@ export async function watchTexts(
   };
 }
 
+/**
+ * The first answer of an endpoint from now on, read as it passes: a response's body can be gone
+ * from the browser's buffer by the time a test asks for it afterwards.
+ */
+export async function firstAnswer<T>(page: Page, pathEnd: string): Promise<() => Promise<T>> {
+  let answer: T | undefined;
+  await page.route(
+    (url) => url.pathname.endsWith(pathEnd),
+    async (route) => {
+      const response = await route.fetch();
+      answer ??= (await response.json()) as T;
+      await route.fulfill({ response });
+    },
+  );
+  return async () => {
+    await expect.poll(() => answer).toBeDefined();
+    return answer!;
+  };
+}
+
 /** Opens a live room by its publish id, as the live section's cards do. */
 export async function openLiveRoomPage(page: Page, publishId: string): Promise<void> {
   await page.evaluate((id) => {

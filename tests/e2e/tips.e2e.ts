@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,
+  firstAnswer,
   overrideLaunchData,
   pushPage,
   resetApi,
@@ -148,20 +149,12 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
   await expect(rows(page)).toHaveCount(10);
 
-  // The answer is read as it passes: a response's body can be gone from the browser's buffer by
-  // the time the test asks for it.
-  let answer: { data: Array<{ reply_num: number }> } | undefined;
-  await page.route(
-    (url) => url.pathname.endsWith("/api/publish/m_get_comments"),
-    async (route) => {
-      const response = await route.fetch();
-      answer ??= await response.json();
-      await route.fulfill({ response });
-    },
+  const comments = await firstAnswer<{ data: Array<{ reply_num: number }> }>(
+    page,
+    "/api/publish/m_get_comments",
   );
   await card(page, 5001).getByTestId("tip-author").click();
-  await expect.poll(() => answer).toBeDefined();
-  const body = answer!;
+  const body = await comments();
   const commentRows = detail(page).getByTestId("comment-row");
   await expect(commentRows.filter({ hasText: "今天路过看到已经修好了，效率很高。" })).toHaveCount(1);
   const held = body.data.reduce((n, c) => n + 1 + c.reply_num, 0);

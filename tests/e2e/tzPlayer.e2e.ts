@@ -40,8 +40,8 @@ test("a failing MP4 falls back to the skin, which plays, seeks on release and go
   page,
 }, testInfo) => {
   test.setTimeout(60_000);
-  // Chrome's media loader asks once more after a failed answer: two 500s fail the first player.
-  await setSwitches({ path: "/dev-files/video/kit-clip.mp4", http500: true, times: 2 });
+  // One 500 fails the first player, which asks once; the skin's own request is answered.
+  await setSwitches({ path: "/dev-files/video/kit-clip.mp4", http500: true, times: 1 });
   await page.goto("/?kit=players");
   await page.getByTestId("kit-vertical-page").click();
   await expect(page.getByTestId("zq-player-fallback")).toBeVisible({ timeout: 10_000 });

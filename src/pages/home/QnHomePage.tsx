@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useRef } from "react";
+import { lazy, type ReactElement, Suspense, useEffect, useReducer, useRef } from "react";
 import { assetUrl } from "../../assets/assets";
 import type { HomeSortTypeBeanData } from "../../models/channels";
 import type { HomeTabNotifyBean } from "../../models/homeValues";
@@ -21,9 +21,13 @@ import type { TabController } from "../../widgets/TabController";
 import { useOwned } from "../../widgets/useOwned";
 import type { ValueNotifier } from "../../widgets/ValueNotifier";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
-import { CustomDragGridView } from "./CustomDragGridView";
 import { HomeFloatAdvert } from "./HomeFloatAdvert";
 import { mediaColumnId, QnHomePageState, tabViewKind } from "./QnHomePageState";
+
+// The channel editor's grid is drawn only in the channel sheet: its code loads when the sheet opens.
+const CustomDragGridView = lazy(async () => ({
+  default: (await import("./CustomDragGridView")).CustomDragGridView,
+}));
 
 const HEADER_HEIGHT = 68;
 const TAB_ROW_HEIGHT = 40;
@@ -302,12 +306,14 @@ function ChannelSheet({ state, close }: { state: QnHomePageState; close: () => v
       </div>
       <div style={{ height: 27, flex: "none" }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <CustomDragGridView
-          data={state.data}
-          onChannelsChanged={(list) => void state._handleDonePressed(list)}
-          onChannelTap={(position) => state.selectChannel(position, close)}
-          currentIndex={state.tabController?.index ?? 0}
-        />
+        <Suspense fallback={null}>
+          <CustomDragGridView
+            data={state.data}
+            onChannelsChanged={(list) => void state._handleDonePressed(list)}
+            onChannelTap={(position) => state.selectChannel(position, close)}
+            currentIndex={state.tabController?.index ?? 0}
+          />
+        </Suspense>
       </div>
     </div>
   );
