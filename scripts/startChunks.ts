@@ -116,17 +116,16 @@ export function startChunks(roots = FIRST_PAGE_CHUNKS): Plugin {
   };
 }
 
-/** The modules of the first pages whose chunks the page asks for at once, beside the entry. */
-export const FIRST_PAGE_MODULES = [
-  "src/app/LaunchPage.tsx",
-  "src/app/MyHomePage.tsx",
-  "src/pages/home/index.ts",
-];
+/**
+ * The modules of the first tab whose chunks the page asks for at once, beside the entry; the entry
+ * asks for the launch page's and the shell's itself, as soon as it runs.
+ */
+export const FIRST_PAGE_MODULES = ["src/pages/home/index.ts"];
 
 /**
- * Preload links for the chunks of the first pages (with what they import), low in priority: the
- * browser fetches and compiles them while the entry starts, so each import() at start finds its
- * module ready to run, not behind a fetch and a compile queued among the start's other tasks.
+ * Preload links for the chunks of the first tab (with what they import), low in priority: the
+ * browser fetches and compiles them while the launch page shows, so the shell's import() finds
+ * them ready to run, not behind a fetch and a compile queued among the start's other tasks.
  */
 export function firstPagePreload(modules = FIRST_PAGE_MODULES): Plugin {
   return {

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
 import { installAppHandlers } from "./app/installAppHandlers";
-import { MyApp, startRoot, whenRootMayDraw } from "./app/MyApp";
+import { loadFirstPagesCode, MyApp, startRoot, whenRootMayDraw } from "./app/MyApp";
 import { HostPlatform, initHost } from "./host";
 import { DeviceInfoUtils } from "./host/DeviceInfoUtils";
 import { NativeInvokeVellumManager } from "./host/NativeInvokeVellumManager";
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     render(<OpenInClientPage appName={document.title} />);
     return;
   }
+  loadFirstPagesCode();
   PlatformServices.setPreferredOrientations(["portraitUp", "portraitDown"]);
   if (HostPlatform.isAndroid) {
     PlatformServices.setSystemUIOverlayStyle({

@@ -29,6 +29,16 @@ const launchPage = firstPage(
 const loadLaunchPage = launchPage.load;
 const FirstLaunchPage = launchPage.Page;
 
+/**
+ * Asks for the launch page's code, and the shell's behind it, as soon as the app knows it runs in
+ * a host: the launch data's decoding needs it too, so it should be in before that answer is.
+ */
+export function loadFirstPagesCode(): void {
+  loadLaunchPage()
+    .then(() => loadShell())
+    .catch(() => {}); // the start asks again, and reports what fails
+}
+
 /** The temporary directory is emptied only above this size (4 GiB); at exactly this size it stays. */
 export const CACHE_LIMIT_BYTES = 4294967296;
 

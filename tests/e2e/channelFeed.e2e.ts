@@ -304,7 +304,8 @@ test("another channel asks for slides and news; its inner link opens it standalo
   expect(asked).toEqual([{ page: "1", modules: "slide,news", column: "2" }]);
   expect(kinds(await allRows(feed)).slice(0, 2)).toEqual(["slide", "services"]);
 
-  // Only this channel's index scrolls it.
+  // Only this channel's index scrolls it, from a place the service card's answer no longer moves.
+  await expect(feed.getByTestId("services-loading")).toHaveCount(0);
   const box = scroller(feed);
   await box.evaluate((el) => {
     el.scrollTop = 600;
@@ -332,6 +333,26 @@ test("another channel asks for slides and news; its inner link opens it standalo
   const rows = await allRows(standalone);
   expect(kinds(rows).slice(0, 2)).toEqual(["slide", "article"]);
   expect(rows.filter((k) => k.endsWith("#1"))).toHaveLength(1);
+});
+
+test("the home tab's first screen draws its cards in their places: nothing on it moves as the rest comes in", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number }>)
+        w.__shifts.push(e.value);
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await startApp(page);
+  const feed = page.getByTestId("home-child-page").first();
+  await expect(feed.getByTestId("HomeJinGangWidget")).toBeVisible();
+  await expect(feed.locator("[data-testid=feed-row][data-kind=leaders]")).toBeVisible();
+  // The cards' pictures and the rows past the first screen come in while the page is idle.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
 });
 
 test("the first feed brings in the article's and the video's code while idle; an article then opens drawn at once, with no probe", async ({

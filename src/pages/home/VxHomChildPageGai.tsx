@@ -121,6 +121,8 @@ function FeedList({
     if (!entry || el.getClientRects().length === 0) return known;
     const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
     heights.current.set(key, height);
+    // Placed now: the virtualizer writes the positions its answer gives before the next frame.
+    row.style.visibility = "";
     return height;
   }, []);
   const virtualizer = useVirtualizer({
@@ -161,6 +163,7 @@ function FeedList({
       <FeedRows
         items={shown.items}
         rows={shown.rows}
+        heights={heights.current}
         measure={virtualizer.measureElement}
         actions={actions}
         channelName={channelName}
@@ -172,12 +175,14 @@ function FeedList({
 const FeedRows = memo(function FeedRows({
   items,
   rows,
+  heights,
   measure,
   actions,
   channelName,
 }: {
   items: VirtualItem[];
   rows: FeedRow[];
+  heights: ReadonlyMap<string, number>;
   measure: (el: Element | null) => void;
   actions: FeedActions;
   channelName: string | undefined;
@@ -198,6 +203,9 @@ const FeedRows = memo(function FeedRows({
           top: v.start,
           left: 0,
           width: "100%",
+          // A row never measured waits for its height, and those above it theirs, unseen: shown
+          // at a guessed place, it would jump once the rows above it were measured.
+          visibility: heights.has(row.key) ? undefined : "hidden",
         }}
       >
         <FeedCard row={row} actions={actions} channelName={channelName} />

@@ -69,6 +69,7 @@ function ServiceCell({ entry }: { entry: ServiceEntry }) {
 export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps) {
   const screen = useScreen();
   const [entries, setEntries] = useState<ServiceEntry[]>(() => (rowState?.services as ServiceEntry[]) ?? []);
+  const [loading, setLoading] = useState(() => !rowState?.services);
   const [page, setPage] = useState(0);
   const host = useRef<HTMLDivElement>(null);
   const keep = useRef(rowState);
@@ -89,6 +90,7 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
         if (keep.current) keep.current.services = list;
         setEntries(list);
       },
+      { onFinish: () => alive && setLoading(false) },
     );
     return () => {
       alive = false;
@@ -112,7 +114,12 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
     };
   }, [pages]);
 
-  if (!layout) return null;
+  // While its shortcuts load, the card keeps a full page's place, so the cards below stay put.
+  if (!layout) {
+    return loading ? (
+      <div data-testid="services-loading" style={{ height: pxHeight(200), background: "#FFFFFF" }} />
+    ) : null;
+  }
   const several = pages > 1;
   return (
     <div
