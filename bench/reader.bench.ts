@@ -255,7 +255,8 @@ async function tapArticle(rate: Rate): Promise<{ ms: number; url: string }> {
       await frame.waitForFunction(
         () => (window as unknown as { __bench: { textAt: number } }).__bench.textAt,
         undefined,
-        { timeout: 30_000 },
+        // Polled now and then: each poll is work on the page being timed.
+        { timeout: 30_000, polling: 100 },
       )
     ).jsonValue()) as number;
     return { ms: textAt - (await benchTimes(page)).tapAt, url: frame.url() };
@@ -274,7 +275,7 @@ async function directArticle(rate: Rate, url: string): Promise<number> {
         return b.textAt ? b.textAt - performance.timeOrigin : 0;
       },
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 100 },
     );
     return (await h.jsonValue()) as number;
   } finally {
@@ -293,13 +294,22 @@ async function tapVideo(rate: Rate): Promise<{ ms: number; url: string }> {
       });
       await page.waitForTimeout(100);
     }
-    await card.scrollIntoViewIfNeeded();
+    // The window may draw the card's row anew while it is brought into view: then look again.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await card.scrollIntoViewIfNeeded({ timeout: 5_000 });
+        break;
+      } catch (error) {
+        if (attempt === 2) throw error;
+      }
+    }
     await card.tap();
     const frameAt = (await (
       await page.waitForFunction(
         () => (window as unknown as { __bench: { frameAt: number } }).__bench.frameAt,
         undefined,
-        { timeout: 30_000 },
+        // Polled now and then: each poll is work on the page being timed.
+        { timeout: 30_000, polling: 100 },
       )
     ).jsonValue()) as number;
     const url = await page.evaluate(() => document.querySelector("video")?.currentSrc ?? "");

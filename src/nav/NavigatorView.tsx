@@ -9,6 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { afterNextFrame } from "../utils/deferred";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
 import { NavigatorContext, PageContext } from "./context";
 import {
@@ -207,9 +208,14 @@ function useFocusOnTop(ref: RefObject<HTMLDivElement | null>, top: boolean, push
       return;
     }
     if (!pushed || box.contains(active)) return;
-    const dialog = box.querySelector<HTMLElement>("[role=dialog]");
-    const target = dialog ?? box;
-    if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    // Once the page's first frame is drawn: focusing while it mounts would lay it out on its own,
+    // ahead of the frame's layout, in the tap that opened it.
+    return afterNextFrame(() => {
+      if (!box.isConnected || box.contains(document.activeElement)) return;
+      const dialog = box.querySelector<HTMLElement>("[role=dialog]");
+      const target = dialog ?? box;
+      if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    });
   }, [ref, top, pushed]);
 }

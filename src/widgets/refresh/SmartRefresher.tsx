@@ -107,7 +107,9 @@ class PullMotion {
     this.onStatus();
     if (controller.initialRefresh && !controller.initialRefreshDone) {
       controller.initialRefreshDone = true;
-      this.startRefresh();
+      // A list just put in the page is at its top: no scroll to write, and no layout to force
+      // in the middle of its mounting.
+      if (controller.headerStatus === "idle" && this.mode === "none") this.beginRefresh();
     }
     return () => {
       detach();
