@@ -4,7 +4,7 @@ import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { Haptics } from "../host/Haptics";
 import { useBackInterceptor } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
-import { afterNextFrame, whenIdle } from "../utils/deferred";
+import { afterNextFrame, whenIdleAfterStart } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
@@ -113,7 +113,7 @@ function TabsPage({
     let cancelRest: (() => void) | undefined;
     const cancelShown = afterNextFrame(() => {
       setIcons("shown");
-      cancelRest = whenIdle(() => setIcons("all"));
+      cancelRest = whenIdleAfterStart(() => setIcons("all"));
     });
     return () => {
       cancelShown();

@@ -11,7 +11,7 @@ import { RequestUtils } from "../net/RequestUtils";
 import { askAheadForInnerLink } from "../routing/innerLinks";
 import { pageOf } from "../routing/pageRegistry";
 import { SpUtils } from "../store/SpUtils";
-import { whenIdle } from "../utils/deferred";
+import { whenIdleAfterStart } from "../utils/deferred";
 import { ScreenUtil } from "../utils/ScreenUtil";
 import { SimpleStore } from "../utils/SimpleStore";
 import { Util } from "../utils/Util";
@@ -131,7 +131,7 @@ export function initConnectListener(): void {
   const onState = (state: ConnectivityResult) => {
     Global.connectivityResult = state;
     // When the page is idle, so that the first page is not kept waiting for it.
-    if (state === "wifi" || state === "mobile") whenIdle(() => void lookUpPublicIp());
+    if (state === "wifi" || state === "mobile") whenIdleAfterStart(() => void lookUpPublicIp());
   };
   void connectivity.check().then(onState);
   connectivity.onChange(onState);
@@ -240,7 +240,7 @@ export function RootFirstPage() {
   const flags = useSyncExternalStore(rootState.subscribe, rootState.get, rootState.get);
   const ready = flags.launchDataReady;
   // The read-history box opens once the first page is on screen.
-  useEffect(() => (ready ? whenIdle(initAndOpenDatabase) : undefined), [ready]);
+  useEffect(() => (ready ? whenIdleAfterStart(initAndOpenDatabase) : undefined), [ready]);
   if (!ready) return <SplashPage />;
   return (
     <Suspense fallback={<SplashPage />}>

@@ -11,7 +11,7 @@ import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
-import { afterNextFrame, whenIdle } from "../utils/deferred";
+import { afterNextFrame, whenIdleAfterStart } from "../utils/deferred";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
@@ -217,7 +217,7 @@ export function MyHomePage() {
         checkClipboard();
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
         // What a tap on the shell leads to comes in once nothing more pressing is left.
-        whenIdle(() => void appHandlersLoaded().catch(() => {}));
+        whenIdleAfterStart(() => void appHandlersLoaded().catch(() => {}));
       });
     }
 

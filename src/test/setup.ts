@@ -1,10 +1,13 @@
 // Shared set-up of the Vitest runs.
 import { afterEach, beforeEach } from "vitest";
+import { markFirstScreenDrawn } from "../utils/deferred";
 import { Util } from "../utils/Util";
 
-// Debug lines stay out of the test output; tests that read them spy on the sink.
+// Debug lines stay out of the test output; tests that read them spy on the sink. A test starts
+// past the app's first screen, so work deferred until then runs as it would afterwards.
 beforeEach(() => {
   Util.logSink = () => {};
+  markFirstScreenDrawn();
 });
 
 afterEach(async () => {

@@ -30,3 +30,39 @@ export function whenIdle(callback: () => void): () => void {
   const timer = setTimeout(callback, 50);
   return () => clearTimeout(timer);
 }
+
+/** Start-up's deferred work waits for the first screen at most this long after it is first asked. */
+const FIRST_SCREEN_LIMIT_MS = 3000;
+let firstScreenDrawn = false;
+const waitingForFirstScreen: Array<() => void> = [];
+let firstScreenLimit: ReturnType<typeof setTimeout> | undefined;
+
+/** The app's first screen has drawn what it came for: start-up's deferred work may go. */
+export function markFirstScreenDrawn(): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  clearTimeout(firstScreenLimit);
+  for (const go of waitingForFirstScreen.splice(0)) go();
+}
+
+/**
+ * Like `whenIdle`, but not before the first screen has drawn what it came for (or a few seconds
+ * have passed): a start's idle moments come while it waits for its answers, and work that could
+ * wait, run then, holds up what those answers draw. Answers the cancel.
+ */
+export function whenIdleAfterStart(callback: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  const go = () => {
+    if (!cancelled) cancelIdle = whenIdle(callback);
+  };
+  if (firstScreenDrawn) go();
+  else {
+    waitingForFirstScreen.push(go);
+    firstScreenLimit ??= setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LIMIT_MS);
+  }
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+  };
+}

@@ -7,7 +7,7 @@ import { pageOf } from "../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
-import { afterNextFrame } from "../../utils/deferred";
+import { afterNextFrame, markFirstScreenDrawn } from "../../utils/deferred";
 import { pxHeight, pxWidth, ScreenUtil, sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
@@ -353,6 +353,11 @@ export function QnHomePage() {
   };
 
   const { data, tabController, isLoading, loadEnded } = state;
+  // With no channel to show, the start has drawn all it will; otherwise the first feed says so.
+  const noChannels = data.length === 0 && loadEnded && !isLoading;
+  useEffect(() => {
+    if (noChannels) afterNextFrame(markFirstScreenDrawn);
+  }, [noChannels]);
   const mediaId = mediaColumnId(RoutingHooks.homeTab().launchColumns());
   let body: ReactElement;
   if (data.length === 0 && (isLoading || !loadEnded)) {

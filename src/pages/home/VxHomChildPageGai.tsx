@@ -13,7 +13,7 @@ import { HomeTopEvent, TotalEvent } from "../../events/TotalEvent";
 import { preloadFamily } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { ColorsUtil } from "../../utils/ColorsUtil";
-import { whenIdle } from "../../utils/deferred";
+import { afterNextFrame, markFirstScreenDrawn, whenIdle } from "../../utils/deferred";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { AnimationType, JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { QnTwoLevelSmartRefreshWidget } from "../../widgets/refresh/QnTwoLevelSmartRefreshWidget";
@@ -234,6 +234,12 @@ export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"])
   const onScroller = useCallback((el: HTMLElement | null) => {
     scroller.current = el;
   }, []);
+
+  // The first channel's first answer, drawn, is what the start was for.
+  const firstDrawn = isFirst && !feed.isLoading;
+  useEffect(() => {
+    if (firstDrawn) afterNextFrame(markFirstScreenDrawn);
+  }, [firstDrawn]);
 
   // Once the first feed is in, the code of what its cards open most, the article and the video,
   // comes in while nothing else is asked of the page.
