@@ -1,13 +1,22 @@
 import { HostPlatform } from "../host";
 import { KitGlobals } from "./kitGlobals";
 
+/** Addresses read lately: every picture drawn asks twice, and a list asks again for each row it brings in. */
+const parsed = new Map<string, URL | undefined>();
+const PARSED_KEPT = 500;
+
 /** An address as `URL` reads it; relative addresses are read against a stand-in origin. */
 function parse(url: string): URL | undefined {
+  if (parsed.has(url)) return parsed.get(url);
+  let value: URL | undefined;
   try {
-    return new URL(url, "http://relative.invalid/");
+    value = new URL(url, "http://relative.invalid/");
   } catch {
-    return undefined; // counts as an address without a path or a query
+    value = undefined; // counts as an address without a path or a query
   }
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(url, value);
+  return value;
 }
 
 function hasQuery(url: string): boolean {

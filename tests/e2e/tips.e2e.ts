@@ -107,6 +107,8 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   await page.getByTestId("comment-input").fill("晚上路过确实很吵，支持整改。");
   await page.getByTestId("comment-send").click();
   await expect(header).toHaveText(String(comments + 1));
+  // The input's sheet has gone: until then the page under it takes no tap.
+  await expect(page.getByTestId("comment-input")).toHaveCount(0);
 
   await detail(page).getByTestId("tip-bar-share").click();
   await page.getByTestId("share-item-6").click();
