@@ -14,6 +14,9 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { LiveInteractiveChildPage } from "./room/LiveInteractiveChildPage";
 import { SendMessageWidget } from "./room/SendMessageWidget";
 
+/** How long a test waits for an answer of the development API. */
+const ANSWERED = { timeout: 5000 };
+
 const dev = startDevApi();
 
 // The family's code, which the registry loads on the first opening, is ready beforehand.
@@ -107,9 +110,10 @@ describe("booking a coming live", { timeout: 15_000 }, () => {
     const pill = await screen.findByTestId("live-book");
     expect(pill.textContent).toBe("预约");
     fireEvent.click(pill);
-    await waitFor(() => expect(screen.getByTestId("live-book").textContent).toBe("已预约"));
+    // The booking is a round trip to the development API: under a loaded machine it takes its time.
+    await waitFor(() => expect(screen.getByTestId("live-book").textContent).toBe("已预约"), ANSWERED);
     expect(toasts).toContain("预约成功");
-    await waitFor(() => expect(events).toEqual([COMING]));
+    await waitFor(() => expect(events).toEqual([COMING]), ANSWERED);
     fireEvent.click(screen.getByTestId("live-book"));
     await new Promise((r) => setTimeout(r, 100));
     expect(askedFor(Constant.ADD_BOOKED)).toBe(1);
@@ -123,7 +127,7 @@ describe("booking a coming live", { timeout: 15_000 }, () => {
     const off = TotalEvent.eventBus.on(LiveYvyueEvent, (e) => events.push(e.liveId));
     await openRoom(COMING);
     fireEvent.click(await screen.findByTestId("live-book"));
-    await waitFor(() => expect(toasts).toContain("预约人数已满"));
+    await waitFor(() => expect(toasts).toContain("预约人数已满"), ANSWERED);
     expect(screen.getByTestId("live-book").textContent).toBe("预约");
     expect(events).toEqual([]);
     off();
