@@ -219,20 +219,11 @@ class PullMotion {
       { root: scroller },
     );
     observer.observe(end);
-    // Looked at once a frame, before it is drawn: read in the scroll event itself, the end's place
-    // laid the page out there and then, ahead of what the event goes on to change.
-    let frame = 0;
-    const onScroll = () => {
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        this.scrolled(scroller, end);
-      });
-    };
+    const onScroll = () => this.scrolled(scroller, end);
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       observer.disconnect();
       scroller.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
     };
   }
 
