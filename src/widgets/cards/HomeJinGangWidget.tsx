@@ -85,7 +85,11 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
       (body) => {
         if (!alive || !okOrToast(body)) return;
         const data = HomeServiceBeanEntity.fromJson(body)?.data;
-        if (!data || data.length === 0) return;
+        if (!data || data.length === 0) {
+          // Known to have none: drawn again (scrolled back to), the card neither asks nor holds a place.
+          if (keep.current) keep.current.services = [];
+          return;
+        }
         const list = withMoreEntry(data.filter((d): d is NonNullable<typeof d> => d !== null));
         if (keep.current) keep.current.services = list;
         setEntries(list);
