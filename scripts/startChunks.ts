@@ -2,6 +2,7 @@
 // shared chunks the bundler would cut it into: on a slow phone each chunk costs the page's one
 // thread a request, a response and a module of its own before the launch page can be drawn.
 import type { Plugin } from "vite";
+import { preloadLinks } from "./preloadLinks.ts";
 
 /**
  * What the start loads by import(), by the first page that needs it: each chunk takes its modules
@@ -134,24 +135,9 @@ export function firstPagePreload(modules = FIRST_PAGE_MODULES): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === "chunk");
-        // What the entry imports has its links from the bundler already.
-        const linked = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = chunks.find((c) => c.fileName === file);
-          if (!chunk || linked.has(file) || files.has(file)) return;
-          files.add(file);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(`/${m}`)))) add(chunk.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", fetchpriority: "low", href: `/${file}` },
-          injectTo: "head" as const,
-        }));
+        return preloadLinks(ctx.bundle, (chunk) =>
+          chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(`/${m}`))),
+        );
       },
     },
   };

@@ -89,7 +89,7 @@ async function initGlobal(): Promise<void> {
     Util.printerror(`start: the first page did not load: ${String(error)}`),
   );
   // The launch page always leads to the shell: its code comes in behind the launch page's.
-  if (rootState.get().showLaunchPage) void firstPage.then(() => loadShell().catch(() => {}));
+  if (rootState.get().showLaunchPage) loadFirstPagesCode();
   const ready = await launchData;
   // The shell's first tab asks for its data while the launch page and the shell come in.
   if (ready) askAheadForInnerLink(Global.baseLaunchBean.navFootConfig?.data?.[0]?.content ?? "");
