@@ -26,6 +26,8 @@ beforeAll(() => {
       "--manifest",
       "--logLevel",
       "error",
+      // The test run's secret check builds into its own folder at the same time.
+      "--bypass-lock",
     ],
     {
       encoding: "utf8",

@@ -90,7 +90,18 @@ export function checkReleaseBundle(root = process.cwd()): boolean {
   }
   const built = spawnSync(
     join(root, "node_modules", ".bin", "vite"),
-    ["build", "--mode", "production", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"],
+    // The test run makes another release build into its own folder at the same time.
+    [
+      "build",
+      "--mode",
+      "production",
+      "--outDir",
+      OUT_DIR,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+      "--bypass-lock",
+    ],
     { cwd: root, stdio: "inherit", env: { ...process.env, ...env } },
   );
   if (built.status !== 0) {

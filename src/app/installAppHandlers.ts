@@ -35,6 +35,15 @@ const loadActRouting = () => {
   );
   return actRoutingLoad;
 };
+// The player's code, once in: a tap on a video then readies its video before the page is drawn.
+let players: typeof import("../players/ZQPlayerController") | undefined;
+const loadPlayers = () =>
+  import("../players/ZQPlayerController").then(
+    (module) => {
+      players = module;
+    },
+    () => {}, // the page opens its video itself
+  );
 const analytics = () =>
   import("./GeTuiMethodChannelManager").then((m) => m.GeTuiMethodChannelManager.instance);
 const hostCalls = () => import("./NativeHostCalls").then((m) => m.nativeHostCalls);
@@ -93,7 +102,7 @@ function routeByActType(target: ActTarget): void {
 
 /** Loads the code the handlers load apart; settles once it is in. */
 export async function appHandlersLoaded(): Promise<void> {
-  await loadActRouting();
+  await Promise.all([loadActRouting(), loadPlayers()]);
 }
 
 /**
@@ -132,6 +141,7 @@ export function installAppHandlers(): void {
   RoutingHooks.endRongMeiHaoTime = (id, name) => void analytics().then((a) => a.endRongMeiHaoTime(id, name));
   RoutingHooks.searchClick = (word) => void analytics().then((a) => a.searchClick(word));
   RoutingHooks.serverClick = (id, name) => void analytics().then((a) => a.serverClick(id, name));
+  RoutingHooks.warmVideo = (url) => players?.ZQPlayerController.warmUp(url);
   RoutingHooks.articleAnalytics = () => articleAnalytics;
   RoutingHooks.homeTab = () => homeTab;
   RoutingHooks.shareKit = () => shareKit;

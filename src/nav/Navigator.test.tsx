@@ -185,7 +185,7 @@ describe("named routes", () => {
 });
 
 describe("covered pages", () => {
-  it("stay mounted with their state, hidden and inert, and know they are covered", () => {
+  it("stay mounted with their state, hidden and then inert, and know they are covered", async () => {
     mount();
     fireEvent.click(screen.getByText("home 0"));
     act(() => {
@@ -199,7 +199,9 @@ describe("covered pages", () => {
     // Hidden in a way no inline visibility inside the page can undo.
     expect(home.style.contentVisibility).toBe("hidden");
     expect(home.style.visibility).toBe("");
-    expect(home.hasAttribute("inert")).toBe(true);
+    // Inert a frame after it is hidden, so that its elements are not restyled meanwhile.
+    expect(home.hasAttribute("inert")).toBe(false);
+    await waitFor(() => expect(home.hasAttribute("inert")).toBe(true));
     expect(home.getAttribute("aria-hidden")).toBe("true");
     expect(home.dataset.top).toBeUndefined();
     expect(box("Detail").dataset.top).toBe("true");
@@ -284,9 +286,29 @@ describe("transitions", () => {
     });
     expect(box("Detail").dataset.phase).toBe("entering");
     expect(box("Home").style.contentVisibility).toBe("");
+    // Taps on the page below land on the shield while the new page comes in; inert comes after.
+    const shield = screen.getByTestId("navigator-shield");
+    expect(shield.nextElementSibling).toBe(box("Detail"));
+    expect(box("Home").hasAttribute("inert")).toBe(false);
+    expect(box("Home").getAttribute("aria-hidden")).toBe("true");
     act(() => vi.advanceTimersByTime(250));
     expect(box("Detail").dataset.phase).toBe("shown");
     expect(box("Home").style.contentVisibility).toBe("hidden");
+    expect(screen.queryByTestId("navigator-shield")).toBeNull();
+    act(() => vi.advanceTimersByTime(20));
+    expect(box("Home").hasAttribute("inert")).toBe(true);
+
+    // A page already inert stays so while another comes in over the one above it.
+    act(() => {
+      navigator.to(<Other />);
+    });
+    expect(box("Home").hasAttribute("inert")).toBe(true);
+    expect(box("Detail").hasAttribute("inert")).toBe(false);
+    act(() => vi.advanceTimersByTime(250));
+    act(() => vi.advanceTimersByTime(20));
+    expect(box("Detail").hasAttribute("inert")).toBe(true);
+    act(() => navigator.back());
+    act(() => vi.advanceTimersByTime(250));
 
     act(() => navigator.back());
     // Popped at once, drawn until its exit has played; the page below is shown and usable.

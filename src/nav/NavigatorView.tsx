@@ -1,12 +1,14 @@
 import {
   type ComponentType,
   type CSSProperties,
+  Fragment,
   type ReactElement,
   type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { afterNextFrame } from "../utils/deferred";
@@ -36,6 +38,9 @@ const STACK_STYLE: CSSProperties = {
   overflow: "hidden",
   isolation: "isolate",
 };
+
+/** Over the pages beneath one coming in, under it. */
+const SHIELD_STYLE: CSSProperties = { position: "absolute", inset: 0 };
 
 /** What the page drawn in place of a failed one is given. */
 export interface PageErrorProps {
@@ -85,25 +90,36 @@ export function NavigatorView({
     if (v.route.opaque && (v.phase === "shown" || v.phase === "under")) shut = true;
   }
 
+  // While a page comes in, a shield under it takes the taps meant for the pages it is covering,
+  // which turn inert only once it is in: made inert at once, every element of the page beneath
+  // would have its style worked out again inside the tap, ahead of the new page's first frame.
+  const arriving = views.some((v) => v.phase === "entering");
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <div data-testid="navigator" style={STACK_STYLE}>
         {views.map((view, i) => {
           const canGoBack = (beneath[i] ?? 0) > 0;
           return (
-            <PageBox
-              key={view.route.id}
-              view={view}
-              navigator={navigator}
-              top={i === topIndex}
-              hidden={hidden[i] === true}
-              errorPage={errorPage}
-              canGoBack={canGoBack}
-              onBack={() => {
-                if (canGoBack) navigator.back();
-                else if (root !== undefined) navigator.setRoot(root, rootOptions);
-              }}
-            />
+            <Fragment key={view.route.id}>
+              {view.phase === "entering" && i > 0 && (
+                <div key="shield" data-testid="navigator-shield" style={SHIELD_STYLE} />
+              )}
+              <PageBox
+                key="page"
+                view={view}
+                navigator={navigator}
+                top={i === topIndex}
+                inertLater={arriving}
+                hidden={hidden[i] === true}
+                errorPage={errorPage}
+                canGoBack={canGoBack}
+                onBack={() => {
+                  if (canGoBack) navigator.back();
+                  else if (root !== undefined) navigator.setRoot(root, rootOptions);
+                }}
+              />
+            </Fragment>
           );
         })}
       </div>
@@ -115,6 +131,8 @@ interface PageBoxProps extends PageErrorProps {
   view: PageView;
   navigator: Navigator;
   top: boolean;
+  /** A page is coming in: a page covered by it turns inert once it is in. */
+  inertLater: boolean;
   hidden: boolean;
   errorPage: ComponentType<PageErrorProps> | undefined;
 }
@@ -123,6 +141,7 @@ function PageBox({
   view,
   navigator,
   top,
+  inertLater,
   hidden,
   errorPage: ErrorPage,
   canGoBack,
@@ -133,6 +152,22 @@ function PageBox({
   const covered = !top;
   const page = useMemo(() => ({ navigator, route, covered, phase }), [navigator, route, covered, phase]);
   useFocusOnTop(ref, top, canGoBack);
+  // Once inert, a covered page stays so while another comes in above it. A page being hidden turns
+  // inert a frame after: hidden first, the restyling that inert asks of its elements waits until
+  // it is shown again.
+  const wasInert = useRef(false);
+  const [hiddenDrawn, setHiddenDrawn] = useState(false);
+  useLayoutEffect(() => {
+    if (!hidden) {
+      setHiddenDrawn(false);
+      return;
+    }
+    if (!hiddenDrawn) return afterNextFrame(() => setHiddenDrawn(true));
+  }, [hidden, hiddenDrawn]);
+  const inert = covered && (wasInert.current || (!inertLater && (!hidden || hiddenDrawn)));
+  useLayoutEffect(() => {
+    wasInert.current = inert;
+  });
 
   useLayoutEffect(() => {
     const box = ref.current;
@@ -169,7 +204,7 @@ function PageBox({
       data-phase={phase}
       data-top={top ? "true" : undefined}
       aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      inert={inert || undefined}
       tabIndex={-1}
     >
       <PageContext.Provider value={page}>

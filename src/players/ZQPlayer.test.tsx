@@ -157,6 +157,44 @@ describe("first picture first", () => {
     expect(screen.getByTestId("zq-player")).toBeTruthy();
   });
 
+  it("a video readied on the tap is opened once, by its own address only, and drawn at once", () => {
+    media = { duration: 600_000, manualInit: true };
+    const url = "http://127.0.0.1/dev-files/video/a.mp4";
+    expect(ZQPlayerController.warmUp(url)).toBeTypeOf("function");
+    expect(engines[0]!.calls).toEqual(["setLooping false", "initialize", "play"]);
+    expect(ZQPlayerController.takeWarm("http://127.0.0.1/dev-files/video/b.mp4")).toBeUndefined();
+    const controller = ZQPlayerController.takeWarm(url)!;
+    expect(ZQPlayerController.takeWarm(url)).toBeUndefined();
+    render(<ZQPlayer controller={controller} url={url} />);
+    expect(engines).toHaveLength(1);
+    expect(engines[0]!.calls).toEqual(["setLooping false", "initialize", "play"]);
+    expect(screen.getByTestId("zq-player")).toBeTruthy();
+  });
+
+  it("a readied video no page takes is let go: by its release, after a while, or by the next one", async () => {
+    const a = "http://127.0.0.1/dev-files/video/a.mp4";
+    const b = "http://127.0.0.1/dev-files/video/b.mp4";
+    const releaseA = ZQPlayerController.warmUp(a)!;
+    const releaseB = ZQPlayerController.warmUp(b)!;
+    expect(engines[0]!.disposeCount).toBe(1);
+    // An earlier one's release leaves the later one be; its own lets it go.
+    releaseA();
+    expect(engines[1]!.disposeCount).toBe(0);
+    releaseB();
+    expect(engines[1]!.disposeCount).toBe(1);
+    expect(ZQPlayerController.takeWarm(b)).toBeUndefined();
+
+    ZQPlayerController.warmUp(a);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(engines[2]!.disposeCount).toBe(1);
+    expect(ZQPlayerController.takeWarm(a)).toBeUndefined();
+    // A release after its page took it does nothing.
+    const release = ZQPlayerController.warmUp(b)!;
+    const taken = ZQPlayerController.takeWarm(b)!;
+    release();
+    expect(taken.isDisposed).toBe(false);
+  });
+
   it("a player gone before its box is drawn releases its media", async () => {
     const view = render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" />);
     view.unmount();
@@ -166,14 +204,14 @@ describe("first picture first", () => {
 
   it.each([
     ["its first picture is painted", false],
-    ["250 ms pass without a picture", true],
+    ["500 ms pass without a picture", true],
   ])("draws the bars once %s", async (_name, noPicture) => {
     const { element, painted } = paintingElement();
     media = { duration: 600_000, element };
     await mount();
     expect(screen.queryByTestId("zq-loading")).toBeNull();
     expect(screen.queryByTestId("zq-bottom-bar")).toBeNull();
-    if (noPicture) await act(() => vi.advanceTimersByTimeAsync(250));
+    if (noPicture) await act(() => vi.advanceTimersByTimeAsync(500));
     else act(() => painted());
     expect(screen.getByTestId("zq-bottom-bar")).toBeTruthy();
     expect(screen.getByTestId("zq-picture").firstChild).toBe(element);
@@ -199,13 +237,13 @@ describe("first picture first", () => {
   });
 
   it.each([
-    ["a load of 150 ms shows none", 150, false],
-    ["a load of 400 ms shows them from 200 ms on", 400, true],
+    ["a load of 450 ms shows none", 450, false],
+    ["a load of 700 ms shows them from 500 ms on", 700, true],
   ])("the loading cover and line wait for a load to run a while: %s", async (_name, loadMs, shown) => {
     media = { duration: 600_000, manualInit: true };
     const { engine } = await mount();
     const cover = () => screen.queryByTestId("zq-loading");
-    const early = Math.min(loadMs, 190);
+    const early = Math.min(loadMs, 490);
     await act(() => vi.advanceTimersByTimeAsync(early));
     expect(cover()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(loadMs - early));

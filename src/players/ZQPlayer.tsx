@@ -44,9 +44,9 @@ const DOUBLE_TAP_MS = 300;
 /** Brightness and volume a drag starts from when the host could not tell. */
 const UNKNOWN_LEVEL = 0.5;
 /** How long the bars wait for the first painted picture before they are drawn without it. */
-const FIRST_PICTURE_WAIT_MS = 250;
+const FIRST_PICTURE_WAIT_MS = 500;
 /** How long a load runs before the loading cover and line are drawn; a quicker one shows neither. */
-const LOADING_SHOWN_AFTER_MS = 200;
+const LOADING_SHOWN_AFTER_MS = 500;
 
 /** Flags that only the bars show (the centre button sits with them). */
 const BARS_ONLY: ReadonlySet<keyof Shown> = new Set(["showCenterPlay", "isBuffering"]);
@@ -106,13 +106,13 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
   // An owner's controller may come initialised: then nothing waits for the media.
   const [readyAtCreation] = useState(() => controller.value.isInitialized);
+  // One opened before this render (readied on the tap) has its fetch under way already.
+  const [openedEarlier] = useState(() => controller.isOpened);
   const total = useRef<Total>({ seconds: 0, known: false, showHours: false, str: "" });
   // Played as soon as the address is set, as a bare element would be: the first picture waits
   // neither for the metadata nor for a render.
   useState(() => {
-    void controller.setLooping(false);
-    const opened = controller.initialize();
-    void controller.play();
+    const opened = controller.openAndPlay();
     void opened.then(() => {
       if (controller.value.errorDescription !== undefined) return;
       const d = controller.value.duration;
@@ -125,7 +125,7 @@ export function ZQPlayer(props: ZQPlayerProps) {
       };
     });
   });
-  const [drawn, setDrawn] = useState(readyAtCreation);
+  const [drawn, setDrawn] = useState(readyAtCreation || openedEarlier);
   useEffect(() => {
     if (drawn) return;
     const timer = setTimeout(() => setDrawn(true), 0);

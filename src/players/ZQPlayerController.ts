@@ -7,6 +7,10 @@ type EngineFactory = (url: string) => VideoEngine;
 
 let engineFactory: EngineFactory = (url) => new HtmlVideoEngine(url);
 
+/** A video readied on a tap is given up if no page has taken it by then. */
+const WARM_KEPT_MS = 1500;
+let warm: { controller: ZQPlayerController; timer: ReturnType<typeof setTimeout> } | undefined;
+
 /** Tests put a fake platform player behind every new controller; none puts the real one back. */
 export function setVideoEngineFactory(factory: EngineFactory | undefined): void {
   engineFactory = factory ?? ((url) => new HtmlVideoEngine(url));
@@ -26,6 +30,7 @@ export class ZQPlayerController implements VideoEngine {
   readonly fitNotifier = new ValueNotifier<ZQPlayerFit>(ZQPlayerFit.aspectRatio);
   readonly engine: VideoEngine;
   #disposed = false;
+  #opened: Promise<void> | undefined;
 
   private constructor(readonly url: string) {
     this.engine = engineFactory(url);
@@ -34,6 +39,55 @@ export class ZQPlayerController implements VideoEngine {
   /** Nothing loads until the owner initialises it. */
   static networkUrl(uri: string | URL): ZQPlayerController {
     return new ZQPlayerController(String(uri));
+  }
+
+  /**
+   * Readies the address's video for the page a tap is opening, before that page is drawn: its
+   * fetch goes out in the next task instead of after the page's render. The page takes it with
+   * `takeWarm`. Answers the release, which lets it go if no page has taken it; none is readied for
+   * no address.
+   */
+  static warmUp(url: string): (() => void) | undefined {
+    ZQPlayerController.#dropWarm();
+    if (!url) return undefined;
+    const controller = new ZQPlayerController(url);
+    void controller.openAndPlay();
+    const release = () => {
+      if (warm?.controller === controller) ZQPlayerController.#dropWarm();
+    };
+    warm = { controller, timer: setTimeout(release, WARM_KEPT_MS) };
+    return release;
+  }
+
+  /** The video readied for this address, once; none when nothing was, or for another address. */
+  static takeWarm(url: string): ZQPlayerController | undefined {
+    if (!warm || warm.controller.url !== url) return undefined;
+    const { controller, timer } = warm;
+    clearTimeout(timer);
+    warm = undefined;
+    return controller;
+  }
+
+  static #dropWarm(): void {
+    if (!warm) return;
+    clearTimeout(warm.timer);
+    void warm.controller.dispose();
+    warm = undefined;
+  }
+
+  /** Opens the address and plays it as the player does, once however often it is asked. */
+  openAndPlay(): Promise<void> {
+    if (!this.#opened) {
+      void this.setLooping(false);
+      this.#opened = this.initialize();
+      void this.play();
+    }
+    return this.#opened;
+  }
+
+  /** Whether `openAndPlay` has been called. */
+  get isOpened(): boolean {
+    return this.#opened !== undefined;
   }
 
   get value(): VideoValue {

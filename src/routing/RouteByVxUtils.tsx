@@ -19,6 +19,7 @@ import { UniRequestUtil } from "../net/UniRequestUtil";
 import { Global } from "../store/Global";
 import { NewsHistoryBox } from "../store/NewsHistoryBox";
 import { SpUtils } from "../store/SpUtils";
+import { nextTask } from "../utils/deferred";
 import { webLink } from "../utils/links";
 import { QuorvelTimeUtil } from "../utils/QuorvelTimeUtil";
 import { TextUtils } from "../utils/TextUtils";
@@ -26,7 +27,7 @@ import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { GetH5LinkUtils } from "./GetH5LinkUtils";
 import { openLoginPage } from "./loginRoute";
-import { pageOf } from "./pageRegistry";
+import { isPageLoaded, pageOf } from "./pageRegistry";
 import { Qnutils } from "./Qnutils";
 import { RouteType } from "./RouteType";
 import { RoutingHooks } from "./RoutingHooks";
@@ -186,12 +187,17 @@ export class RouteByVxUtils {
       });
 
     if (type === "video") {
+      const videoUrl = text(item.videoUrl);
+      // With the page's code in, the video is readied first and the page drawn a task later: the
+      // video's fetch goes out ahead of the page's render instead of after it.
+      const release = isPageLoaded("VXVideoDetailsPage") ? RoutingHooks.warmVideo(videoUrl) : undefined;
       // The page does not wait for the history's write: it is pushed while the write goes on.
       const recorded = record(true);
       click(fenleiName ?? "视频", "首页");
+      if (release) await nextTask();
       const opened = RouteByVxUtils.to(
         pageOf("VXVideoDetailsPage", {
-          videoUrl: text(item.videoUrl),
+          videoUrl,
           title,
           shareWebUrl: text(item.shareWebUrl),
           sharePic: text(item.sharePic),
@@ -210,6 +216,8 @@ export class RouteByVxUtils {
         }),
         { preventDuplicates },
       );
+      // Drawn by the next task; a push refused as a duplicate leaves the video to no one.
+      if (release) void nextTask().then(release);
       await recorded;
       await opened;
       return;

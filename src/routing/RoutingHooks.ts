@@ -163,6 +163,14 @@ export const RoutingHooks = {
   homeTab(): HomeTabServices {
     return noHomeTab;
   },
+  /**
+   * Readies a video for the page about to open it, before that page is drawn, and answers its
+   * release for when no page took it. Without the player's code in, nothing is readied and the
+   * page opens the video itself.
+   */
+  warmVideo(_url: string): (() => void) | undefined {
+    return undefined;
+  },
   /** A page under an app bar with the title. */
   withAppBar(_title: string, page: ReactElement): ReactElement {
     return page;

@@ -85,6 +85,11 @@ function loadedPage(name: PageName): ComponentType<object> | undefined {
   return standInModule ? standInOf(name, standInModule) : undefined;
 }
 
+/** Whether the page's code is in, so that a push draws it at once. */
+export function isPageLoaded(name: PageName): boolean {
+  return loadedPage(name) !== undefined;
+}
+
 async function loadPage(name: PageName): Promise<{ default: ComponentType<object> }> {
   const pages = await loadFamily(PAGE_FAMILY[name]);
   const built = pages[name] as ComponentType<object> | undefined;

@@ -15,6 +15,21 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
+/**
+ * Settles in a task of its own, after the tasks already queued: what the browser started in this
+ * one (a media element's load, say) goes ahead of the work that follows.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Work that can wait runs once the page has nothing more pressing to do, within this long. */
 const IDLE_LIMIT_MS = 500;
 

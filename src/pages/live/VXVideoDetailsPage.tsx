@@ -47,7 +47,7 @@ import {
 } from "./videoDetailRules";
 
 const BAR_HEIGHT = 60;
-const BODY_WAIT_MS = 250;
+const BODY_WAIT_MS = 500;
 const RED = "#E30F0F";
 const GREY_TEXT = "#6E6E6E";
 const PAD = pxWidth(15);
@@ -138,7 +138,9 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
   const { title, publishId, pushId, columnId, orignId, videoUrl, canComment, canAddLike } = props;
   const navigator = useNavigator();
   const route = useRoute();
-  const [playerController] = useState(() => ZQPlayerController.networkUrl(videoUrl ?? ""));
+  const [playerController] = useState(
+    () => ZQPlayerController.takeWarm(videoUrl ?? "") ?? ZQPlayerController.networkUrl(videoUrl ?? ""),
+  );
   const [page] = useState(() => new VideoDetailsController(props));
   // The start-up requests, in their order, once the player has set its video loading (it does
   // while drawing): the picture need not wait for their signing.
