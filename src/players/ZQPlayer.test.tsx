@@ -49,6 +49,8 @@ const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 async function mount(props: Partial<ZQPlayerProps> = {}) {
   const view = render(<ZQPlayer url="http://127.0.0.1/dev-files/video/a.mp4" {...props} />);
   await flush();
+  // The player's first frame, after which it talks to the host.
+  await act(() => vi.advanceTimersByTimeAsync(20));
   return { view, engine: engines[0]!, player: screen.queryByTestId("zq-player")! };
 }
 
@@ -243,10 +245,11 @@ describe("first picture first", () => {
     media = { duration: 600_000, manualInit: true };
     const { engine } = await mount();
     const cover = () => screen.queryByTestId("zq-loading");
-    const early = Math.min(loadMs, 490);
+    // The mount has drawn one frame (20 ms) already.
+    const early = Math.min(loadMs, 490) - 20;
     await act(() => vi.advanceTimersByTimeAsync(early));
     expect(cover()).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(loadMs - early));
+    await act(() => vi.advanceTimersByTimeAsync(loadMs - 20 - early));
     expect(cover() !== null).toBe(shown);
     await act(async () => engine.finishInit());
     await act(() => vi.advanceTimersByTimeAsync(500));

@@ -5,6 +5,7 @@ import { PlayerHost } from "../host/PlayerHost";
 import { useCoveredByOpaque, useNavigator } from "../nav";
 import { Global } from "../store/Global";
 import { ColorsUtil } from "../utils/ColorsUtil";
+import { afterNextFrame } from "../utils/deferred";
 import { useScreen } from "../utils/ScreenUtil";
 import { TimeUtils } from "../utils/TimeUtils";
 import { Util } from "../utils/Util";
@@ -228,12 +229,6 @@ function PlayerBody(props: PlayerBodyProps) {
   // deactivation on the way out.
   const [created] = useState(() => {
     const releaseScreen = PlayerHost.keepScreenOn();
-    void PlayerHost.screenBrightness().then((b) => {
-      if (!level.current.brightnessSet) level.current.brightness = b ?? UNKNOWN_LEVEL;
-    });
-    void PlayerHost.mediaVolume().then((v) => {
-      if (!level.current.volumeSet) level.current.volume = v ?? UNKNOWN_LEVEL;
-    });
     if (createdVertical) {
       controller.verticalLayoutNotifier.value = true;
       progressController.isDouYinLayoutInit = true;
@@ -242,6 +237,20 @@ function PlayerBody(props: PlayerBodyProps) {
     if (needsStreamLibrary(controller.url)) void preloadHls();
     return { releaseScreen };
   });
+  // The levels are asked for once the player's first frame is drawn: the questions to the host
+  // are not written in the render that draws it, while the media waits for the thread.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void PlayerHost.screenBrightness().then((b) => {
+          if (!level.current.brightnessSet) level.current.brightness = b ?? UNKNOWN_LEVEL;
+        });
+        void PlayerHost.mediaVolume().then((v) => {
+          if (!level.current.volumeSet) level.current.volume = v ?? UNKNOWN_LEVEL;
+        });
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     mounted.current = true;
