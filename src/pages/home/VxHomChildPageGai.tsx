@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { HomeTopEvent, TotalEvent } from "../../events/TotalEvent";
+import { styleVideoOnce } from "../../players/engine/videoStyle";
 import { preloadFamily } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { ColorsUtil } from "../../utils/ColorsUtil";
@@ -242,13 +243,14 @@ export default function VxHomChildPageGai(props: PageProps["VxHomChildPageGai"])
   }, [firstDrawn]);
 
   // Once the first feed is in, the code of what its cards open most, the article and the video,
-  // comes in while nothing else is asked of the page.
+  // comes in while nothing else is asked of the page, and a video element's style is worked out.
   const hasRows = feed.rows.length > 0;
   useEffect(() => {
     if (!isFirst || !hasRows) return;
     return whenIdle(() => {
       preloadFamily("article");
       preloadFamily("live");
+      styleVideoOnce();
     });
   }, [isFirst, hasRows]);
 

@@ -1,6 +1,7 @@
 import type HlsType from "hls.js";
 import { ChangeNotifier } from "../../widgets/ValueNotifier";
 import { playableUrl, UNINITIALIZED, type VideoEngine, type VideoValue } from "./VideoEngine";
+import { styleVideoOnce } from "./videoStyle";
 
 type HlsModule = typeof import("hls.js");
 let hlsModule: Promise<HlsModule> | undefined;
@@ -11,22 +12,13 @@ export function preloadHls(): Promise<HlsModule> {
   return hlsModule;
 }
 
-let styled = false;
-
 /**
  * Readies a page that will show a player, as it loads: the stream library's chunk starts loading,
- * and the page works out a video element's style once. The first one a page styles costs some
- * milliseconds, which would otherwise fall between a tap and the first picture.
+ * and the page works out a video element's style once (`styleVideoOnce`).
  */
 export function preparePlayers(): void {
   void preloadHls();
-  if (styled || typeof document === "undefined" || !document.body) return;
-  styled = true;
-  const el = document.createElement("video");
-  el.style.cssText = "position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden";
-  document.body.appendChild(el);
-  void el.offsetWidth;
-  el.remove();
+  styleVideoOnce();
 }
 
 /**
