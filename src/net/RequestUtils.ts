@@ -185,7 +185,8 @@ export class RequestUtils {
     const method = options.method ?? "get";
     if (options.useLoading) LoadingOverlay.show("请稍候...");
     try {
-      const ahead = takeAhead(aheadKey(url, params, method));
+      // Keyed only when something was sent ahead: most requests never are.
+      const ahead = sentAhead.size > 0 ? takeAhead(aheadKey(url, params, method)) : undefined;
       if (ahead) {
         options.onSent?.();
         return await ahead;

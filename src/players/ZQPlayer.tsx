@@ -107,8 +107,9 @@ export function ZQPlayer(props: ZQPlayerProps) {
   const [controller] = useState(() => props.controller ?? ZQPlayerController.networkUrl(props.url));
   // An owner's controller may come initialised: then nothing waits for the media.
   const [readyAtCreation] = useState(() => controller.value.isInitialized);
-  // One opened before this render (readied on the tap) has its fetch under way already.
-  const [openedEarlier] = useState(() => controller.isOpened);
+  // Drawn at once when nothing waits for the media, or when it was opened before this render
+  // (readied on the tap), so that its fetch is under way already.
+  const [drawn, setDrawn] = useState(() => readyAtCreation || controller.isOpened);
   const total = useRef<Total>({ seconds: 0, known: false, showHours: false, str: "" });
   // Played as soon as the address is set, as a bare element would be: the first picture waits
   // neither for the metadata nor for a render.
@@ -126,7 +127,6 @@ export function ZQPlayer(props: ZQPlayerProps) {
       };
     });
   });
-  const [drawn, setDrawn] = useState(readyAtCreation || openedEarlier);
   useEffect(() => {
     if (drawn) return;
     const timer = setTimeout(() => setDrawn(true), 0);

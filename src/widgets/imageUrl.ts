@@ -1,27 +1,30 @@
 import { HostPlatform } from "../host";
 import { KitGlobals } from "./kitGlobals";
 
-/** Addresses read lately: every picture drawn asks twice, and a list asks again for each row it brings in. */
-const parsed = new Map<string, URL | undefined>();
-const PARSED_KEPT = 500;
+/** Paths read lately: every picture drawn asks twice, and a list asks again for each row it brings in. */
+const paths = new Map<string, string | undefined>();
+const PATHS_KEPT = 500;
 
-/** An address as `URL` reads it; relative addresses are read against a stand-in origin. */
-function parse(url: string): URL | undefined {
-  if (parsed.has(url)) return parsed.get(url);
-  let value: URL | undefined;
+/**
+ * The address's path as `URL` reads it, relative addresses against a stand-in origin; none for
+ * an address it cannot read (one without a path or a query).
+ */
+function pathOf(url: string): string | undefined {
+  if (paths.has(url)) return paths.get(url);
+  let path: string | undefined;
   try {
-    value = new URL(url, "http://relative.invalid/");
+    path = new URL(url, "http://relative.invalid/").pathname;
   } catch {
-    value = undefined; // counts as an address without a path or a query
+    path = undefined;
   }
-  if (parsed.size >= PARSED_KEPT) parsed.clear();
-  parsed.set(url, value);
-  return value;
+  if (paths.size >= PATHS_KEPT) paths.clear();
+  paths.set(url, path);
+  return path;
 }
 
 function hasQuery(url: string): boolean {
   // A "?" before any "#" starts a query, even an empty one; `URL.search` hides an empty one.
-  return parse(url) !== undefined && (url.split("#", 1)[0] ?? "").includes("?");
+  return pathOf(url) !== undefined && (url.split("#", 1)[0] ?? "").includes("?");
 }
 
 /**
@@ -30,7 +33,7 @@ function hasQuery(url: string): boolean {
  */
 export function _judgeImageFormat(url: string, isIos14OrLater = KitGlobals.isIos14OrLater()): string {
   if (HostPlatform.isIOS && isIos14OrLater) return "webp";
-  const path = parse(url)?.pathname ?? "";
+  const path = pathOf(url) ?? "";
   if (path.endsWith(".png")) return "png";
   if (path.endsWith(".jpg")) return "jpg";
   if (path.endsWith(".jpeg")) return "jpeg";
