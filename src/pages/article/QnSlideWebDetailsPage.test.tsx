@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { contentCount } from "../../../dev-api/counters";
 import { nav } from "../../nav";
@@ -65,6 +65,37 @@ describe("the article page", () => {
     expect(screen.queryByTestId("article-bottom-bar")).toBeNull();
     expect(screen.getByTestId("article-page").dataset.type).toBe("link");
     await waitFor(() => expect(contentCount(dev.api, 5, "service_click")).toBe(1));
+  });
+});
+
+describe("the comment drawer's list", () => {
+  /** The article pushed over a plain first page, so that it slides in. */
+  function push() {
+    const root = <div />;
+    nav.setRoot(root);
+    render(<NavigatorView navigator={nav} root={root} />);
+    act(() => {
+      void nav.to(<VXWebDetailsPage url={PAGE} publishId={ARTICLE} pushId={ARTICLE} title="地铁" />);
+    });
+  }
+
+  it("is not drawn while the page slides in, and is once the page is in", async () => {
+    push();
+    await screen.findByTestId("drawer-handle");
+    expect(nav.views.at(-1)?.phase).toBe("entering");
+    expect(screen.queryByTestId("slide-comment-widget")).toBeNull();
+    await waitFor(() => expect(nav.views.at(-1)?.phase).toBe("shown"));
+    await screen.findByTestId("slide-comment-widget");
+  });
+
+  it("is drawn as soon as the drawer is pulled", async () => {
+    push();
+    await screen.findByTestId("drawer-handle");
+    const drawer = screen.getByTestId("comment-drawer");
+    fireEvent.pointerDown(drawer, { clientY: 500 });
+    fireEvent.pointerMove(drawer, { clientY: 400, buttons: 1 });
+    await screen.findByTestId("slide-comment-widget");
+    expect(nav.views.at(-1)?.phase).toBe("entering");
   });
 });
 

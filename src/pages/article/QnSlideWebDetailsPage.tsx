@@ -5,7 +5,7 @@ import { HostPlatform } from "../../host";
 import { NativeInvokeVellumManager } from "../../host/NativeInvokeVellumManager";
 import { PlatformServices } from "../../host/PlatformServices";
 import { UrlLauncher } from "../../host/UrlLauncher";
-import { useBackInterceptor, useIsCovered, useNavigator } from "../../nav";
+import { useBackInterceptor, useIsCovered, useNavigator, useRoutePhase } from "../../nav";
 import { AddLikeUtils } from "../../net/AddLikeUtils";
 import { CommentOutUtils } from "../../net/CommentOutUtils";
 import * as Constant from "../../net/Constant";
@@ -22,6 +22,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
 import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { SpUtils } from "../../store/SpUtils";
+import { whenIdle } from "../../utils/deferred";
 import { linkKind } from "../../utils/links";
 import { pxWidth, useScreen } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -167,6 +168,14 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
 
   const controller = useMemo(() => new QnWebViewController(props.url), [props.url]);
   const drawer = useMemo(() => new DrawerController(), []);
+  // The drawer's comments are drawn once the page is in and the thread is idle, or as soon as the
+  // drawer moves: the tap that opens the article does not pay for a list no one sees yet.
+  const [drawerFilled, setDrawerFilled] = useState(false);
+  const phase = useRoutePhase();
+  useEffect(() => {
+    if (drawerFilled || phase === "entering") return;
+    return whenIdle(() => setDrawerFilled(true));
+  }, [drawerFilled, phase]);
   const hintOffset = useMemo(() => new ValueNotifier(10), []);
   const hintOpacity = useMemo(() => new ValueNotifier(1), []);
   const hintBox = useRef<HTMLDivElement>(null);
@@ -762,7 +771,10 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
             controller={drawer}
             collapsedHeight={strip}
             openHeight={withInput ? drawerOpenHeight : 0}
-            onSlide={(p) => gestures.slide(p)}
+            onSlide={(p) => {
+              if (p > 0) setDrawerFilled(true);
+              gestures.slide(p);
+            }}
             onOpened={() => {
               hintOpacity.value = 0;
               st.inFront = false;
@@ -793,20 +805,24 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
                   >
                     <span style={{ width: 36, height: 4, borderRadius: 2, background: "#DDDDDD" }} />
                   </button>
-                  <QnSlideCommentWidget
-                    height={drawerOpenHeight}
-                    publishId={publishId}
-                    orignId={orignId}
-                    pushId={pushId}
-                    type={props.type}
-                    columnId={props.columnId}
-                    commentTotal={counts.commentTotal ?? 0}
-                    title={title}
-                    fenleiName={fenleiName}
-                    canAddLike={canAddLike}
-                    showInputBox={withInput}
-                    onClose={() => drawer.close()}
-                  />
+                  {drawerFilled ? (
+                    <QnSlideCommentWidget
+                      height={drawerOpenHeight}
+                      publishId={publishId}
+                      orignId={orignId}
+                      pushId={pushId}
+                      type={props.type}
+                      columnId={props.columnId}
+                      commentTotal={counts.commentTotal ?? 0}
+                      title={title}
+                      fenleiName={fenleiName}
+                      canAddLike={canAddLike}
+                      showInputBox={withInput}
+                      onClose={() => drawer.close()}
+                    />
+                  ) : (
+                    <div style={{ height: drawerOpenHeight, background: "#fff" }} />
+                  )}
                 </div>
               ) : null
             }

@@ -65,8 +65,11 @@ export function SlidingDrawer({
       cancelAnimationFrame(frame);
       const from = controller.position;
       if (from === target) return;
-      const started = performance.now();
+      // Timed from the first frame: a frame's time can precede the call that started the slide (a
+      // tap handled in that frame), which would slide the panel below its closed height.
+      let started: number | undefined;
       const step = (now: number) => {
+        started ??= now;
         const t = Math.min(1, (now - started) / SLIDE_MS);
         place(from + (target - from) * easeOut(t));
         if (t < 1) frame = requestAnimationFrame(step);
