@@ -1,24 +1,40 @@
 import { render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
-import { useOwned } from "./useOwned";
+import { useOwned, useOwnedAtMount } from "./useOwned";
 
 const log: string[] = [];
 let made = 0;
 
-function Probe() {
-  const value = useOwned(
-    () => ({ id: ++made }),
-    (v) => {
-      log.push(`start ${v.id}`);
-      return () => log.push(`stop ${v.id}`);
-    },
-  );
-  return <span data-testid="id">{value.id}</span>;
+function probe(useHook: typeof useOwned) {
+  return function Probe() {
+    const value = useHook(
+      () => ({ id: ++made }),
+      (v) => {
+        log.push(`start ${v.id}`);
+        return () => log.push(`stop ${v.id}`);
+      },
+    );
+    return <span data-testid="id">{value.id}</span>;
+  };
 }
 
-describe("useOwned", () => {
+/** Drawn after the probe: its layout effect marks the commit. */
+function InCommit() {
+  useLayoutEffect(() => {
+    log.push("commit");
+  }, []);
+  return null;
+}
+
+describe.each([
+  ["useOwned", useOwned, ["commit", "start"]],
+  ["useOwnedAtMount", useOwnedAtMount, ["start", "commit"]],
+])("%s", (_, useHook, order) => {
+  const Probe = probe(useHook);
+
   it("under strict mode starts only a fresh object and tears each started one down once", () => {
+    log.length = 0;
     const view = render(
       <StrictMode>
         <Probe />
@@ -34,5 +50,17 @@ describe("useOwned", () => {
     );
     expect(new Set(log).size).toBe(log.length);
     expect(log.at(-1)).toBe(`stop ${shown}`);
+  });
+
+  it("starts its object in the commit or after it", () => {
+    log.length = 0;
+    const view = render(
+      <>
+        <Probe />
+        <InCommit />
+      </>,
+    );
+    view.unmount();
+    expect(log.filter((l) => !l.startsWith("stop")).map((l) => l.replace(/ \d+$/, ""))).toEqual(order);
   });
 });

@@ -18,7 +18,7 @@ import { showModalBottomSheet } from "../../widgets/ModalBottomSheet";
 import { APP_FONT_FAMILY } from "../../widgets/styles";
 import { TabBarView } from "../../widgets/TabBarView";
 import type { TabController } from "../../widgets/TabController";
-import { useOwned } from "../../widgets/useOwned";
+import { useOwnedAtMount } from "../../widgets/useOwned";
 import type { ValueNotifier } from "../../widgets/ValueNotifier";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { HomeFloatAdvert } from "./HomeFloatAdvert";
@@ -322,7 +322,9 @@ function ChannelSheet({ state, close }: { state: QnHomePageState; close: () => v
 /** The home tab: header, channel tabs with one view per channel, and the floating advert. */
 export function QnHomePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useOwned(
+  // The channels are asked for in the commit: their answer, often in already, is then drawn
+  // without waiting for the paint and for the tab icons' loads queued before the page's effects.
+  const state = useOwnedAtMount(
     () => new QnHomePageState(),
     (state) => {
       state.addListener(redraw);
