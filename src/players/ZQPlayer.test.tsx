@@ -162,7 +162,7 @@ describe("first picture first", () => {
   it("a video readied on the tap is opened once, by its own address only, and drawn at once", () => {
     media = { duration: 600_000, manualInit: true };
     const url = "http://127.0.0.1/dev-files/video/a.mp4";
-    expect(ZQPlayerController.warmUp(url)).toBeTypeOf("function");
+    expect(ZQPlayerController.warmUp(url)?.release).toBeTypeOf("function");
     expect(engines[0]!.calls).toEqual(["setLooping false", "initialize", "play"]);
     expect(ZQPlayerController.takeWarm("http://127.0.0.1/dev-files/video/b.mp4")).toBeUndefined();
     const controller = ZQPlayerController.takeWarm(url)!;
@@ -173,11 +173,34 @@ describe("first picture first", () => {
     expect(screen.getByTestId("zq-player")).toBeTruthy();
   });
 
+  it("a readied video says its fetch has started at the element's loadstart, or 100 ms on without one", async () => {
+    const url = "http://127.0.0.1/dev-files/video/a.mp4";
+    const element = document.createElement("video");
+    const cases: Array<[HTMLVideoElement | undefined, number]> = [
+      [element, 0],
+      [undefined, 100],
+    ];
+    for (const [el, waited] of cases) {
+      media = { duration: 600_000, element: el };
+      let started = false;
+      void ZQPlayerController.warmUp(url)!.started.then(() => {
+        started = true;
+      });
+      await act(() => vi.advanceTimersByTimeAsync(waited ? waited - 1 : 0));
+      expect(started).toBe(false);
+      await act(async () => {
+        if (el) el.dispatchEvent(new Event("loadstart"));
+        else await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(started).toBe(true);
+    }
+  });
+
   it("a readied video no page takes is let go: by its release, after a while, or by the next one", async () => {
     const a = "http://127.0.0.1/dev-files/video/a.mp4";
     const b = "http://127.0.0.1/dev-files/video/b.mp4";
-    const releaseA = ZQPlayerController.warmUp(a)!;
-    const releaseB = ZQPlayerController.warmUp(b)!;
+    const releaseA = ZQPlayerController.warmUp(a)!.release;
+    const releaseB = ZQPlayerController.warmUp(b)!.release;
     expect(engines[0]!.disposeCount).toBe(1);
     // An earlier one's release leaves the later one be; its own lets it go.
     releaseA();
@@ -191,7 +214,7 @@ describe("first picture first", () => {
     expect(engines[2]!.disposeCount).toBe(1);
     expect(ZQPlayerController.takeWarm(a)).toBeUndefined();
     // A release after its page took it does nothing.
-    const release = ZQPlayerController.warmUp(b)!;
+    const release = ZQPlayerController.warmUp(b)!.release;
     const taken = ZQPlayerController.takeWarm(b)!;
     release();
     expect(taken.isDisposed).toBe(false);

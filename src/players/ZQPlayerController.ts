@@ -9,6 +9,14 @@ let engineFactory: EngineFactory = (url) => new HtmlVideoEngine(url);
 
 /** A video readied on a tap is given up if no page has taken it by then. */
 const WARM_KEPT_MS = 1500;
+/** A readied video's page is drawn once its fetch has started, or at the latest this much later. */
+const WARM_START_WAIT_MS = 100;
+
+/** A video readied for the page a tap opens: its release, and when its fetch has started. */
+export interface WarmVideo {
+  release(): void;
+  readonly started: Promise<void>;
+}
 let warm: { controller: ZQPlayerController; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /** Tests put a fake platform player behind every new controller; none puts the real one back. */
@@ -44,19 +52,29 @@ export class ZQPlayerController implements VideoEngine {
   /**
    * Readies the address's video for the page a tap is opening, before that page is drawn: its
    * fetch goes out in the next task instead of after the page's render. The page takes it with
-   * `takeWarm`. Answers the release, which lets it go if no page has taken it; none is readied for
-   * no address.
+   * `takeWarm`. Answers the release, which lets it go if no page has taken it, and when the fetch
+   * has started (the element's "loadstart"); none is readied for no address.
    */
-  static warmUp(url: string): (() => void) | undefined {
+  static warmUp(url: string): WarmVideo | undefined {
     ZQPlayerController.#dropWarm();
     if (!url) return undefined;
     const controller = new ZQPlayerController(url);
+    const element = controller.element;
+    const started = new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(limit);
+        element?.removeEventListener("loadstart", done);
+        resolve();
+      };
+      const limit = setTimeout(done, WARM_START_WAIT_MS);
+      element?.addEventListener("loadstart", done);
+    });
     void controller.openAndPlay();
     const release = () => {
       if (warm?.controller === controller) ZQPlayerController.#dropWarm();
     };
     warm = { controller, timer: setTimeout(release, WARM_KEPT_MS) };
-    return release;
+    return { release, started };
   }
 
   /** The video readied for this address, once; none when nothing was, or for another address. */

@@ -188,13 +188,13 @@ export class RouteByVxUtils {
 
     if (type === "video") {
       const videoUrl = text(item.videoUrl);
-      // With the page's code in, the video is readied first and the page drawn a task later: the
-      // video's fetch goes out ahead of the page's render instead of after it.
-      const release = isPageLoaded("VXVideoDetailsPage") ? RoutingHooks.warmVideo(videoUrl) : undefined;
+      // With the page's code in, the video is readied first and the page drawn once its fetch has
+      // started: the fetch goes out ahead of the page's render instead of after it.
+      const warm = isPageLoaded("VXVideoDetailsPage") ? RoutingHooks.warmVideo(videoUrl) : undefined;
       // The page does not wait for the history's write: it is pushed while the write goes on.
       const recorded = record(true);
       click(fenleiName ?? "视频", "首页");
-      if (release) await nextTask();
+      if (warm) await warm.started;
       const opened = RouteByVxUtils.to(
         pageOf("VXVideoDetailsPage", {
           videoUrl,
@@ -217,7 +217,7 @@ export class RouteByVxUtils {
         { preventDuplicates },
       );
       // Drawn by the next task; a push refused as a duplicate leaves the video to no one.
-      if (release) void nextTask().then(release);
+      if (warm) void nextTask().then(warm.release);
       await recorded;
       await opened;
       return;

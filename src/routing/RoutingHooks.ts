@@ -165,10 +165,10 @@ export const RoutingHooks = {
   },
   /**
    * Readies a video for the page about to open it, before that page is drawn, and answers its
-   * release for when no page took it. Without the player's code in, nothing is readied and the
-   * page opens the video itself.
+   * release for when no page took it, and when its fetch has started. Without the player's code
+   * in, nothing is readied and the page opens the video itself.
    */
-  warmVideo(_url: string): (() => void) | undefined {
+  warmVideo(_url: string): { release(): void; readonly started: Promise<void> } | undefined {
     return undefined;
   },
   /** A page under an app bar with the title. */
