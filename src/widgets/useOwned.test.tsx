@@ -6,17 +6,18 @@ import { useOwned, useOwnedAtMount } from "./useOwned";
 const log: string[] = [];
 let made = 0;
 
-function probe(useHook: typeof useOwned) {
-  return function Probe() {
-    const value = useHook(
-      () => ({ id: ++made }),
-      (v) => {
-        log.push(`start ${v.id}`);
-        return () => log.push(`stop ${v.id}`);
-      },
-    );
-    return <span data-testid="id">{value.id}</span>;
-  };
+const make = () => ({ id: ++made });
+const start = (v: { id: number }) => {
+  log.push(`start ${v.id}`);
+  return () => log.push(`stop ${v.id}`);
+};
+
+function OwnedProbe() {
+  return <span data-testid="id">{useOwned(make, start).id}</span>;
+}
+
+function AtMountProbe() {
+  return <span data-testid="id">{useOwnedAtMount(make, start).id}</span>;
 }
 
 /** Drawn after the probe: its layout effect marks the commit. */
@@ -28,11 +29,9 @@ function InCommit() {
 }
 
 describe.each([
-  ["useOwned", useOwned, ["commit", "start"]],
-  ["useOwnedAtMount", useOwnedAtMount, ["start", "commit"]],
-])("%s", (_, useHook, order) => {
-  const Probe = probe(useHook);
-
+  ["useOwned", OwnedProbe, ["commit", "start"]],
+  ["useOwnedAtMount", AtMountProbe, ["start", "commit"]],
+])("%s", (_, Probe, order) => {
   it("under strict mode starts only a fresh object and tears each started one down once", () => {
     log.length = 0;
     const view = render(
