@@ -25,19 +25,23 @@ const card = (page: Page, id: number) =>
 async function findCard(page: Page, id: number): Promise<Locator> {
   const found = card(page, id);
   const scroller = feedOf(page).getByTestId("refresh-scroller").last();
+  // Scrolled only once the feed has drawn its rows: a scroll of a list still loading finds nothing.
+  await expect(rows(page).first()).toBeAttached();
   if ((await found.count()) === 0) {
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await page.waitForTimeout(50);
   }
-  for (let i = 0; i < 40 && (await found.count()) === 0; i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop += 400;
-    });
-    await page.waitForTimeout(50);
-  }
-  await found.scrollIntoViewIfNeeded();
+  // A screen further at each try until the card's row is drawn, then into view. A list that draws
+  // its rows anew meanwhile (its first answer replacing what it showed) only takes more tries.
+  await expect(async () => {
+    if ((await found.count()) === 0) {
+      await scroller.evaluate((el) => {
+        el.scrollTop += 400;
+      });
+    }
+    await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+  }).toPass({ intervals: [50], timeout: 20_000 });
   return found;
 }
 

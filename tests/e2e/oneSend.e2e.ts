@@ -97,6 +97,10 @@ test("a double tap on the tip form's submit sends one tip, a late second tap as 
   const form = page.getByTestId("tip-form");
   await expect(form).toBeVisible();
   await form.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+  // A double tap lands where the button is: once the form has slid in, and its categories'
+  // "请稍候..." dialog, which takes the taps while it shows, has gone.
+  await expect(page.locator("[data-phase]", { has: form })).toHaveAttribute("data-phase", "shown");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   const tappedAgain = await tapAgainAsItCloses(page, "tip-form-publish");
   await doubleTap(page, form.getByTestId("tip-form-publish"));
   await expect(form).toHaveCount(0);
