@@ -1,3 +1,4 @@
+import type { WarmVideo } from "../routing/RoutingHooks";
 import { ValueNotifier } from "../widgets/ValueNotifier";
 import { HtmlVideoEngine } from "./engine/HtmlVideoEngine";
 import type { VideoEngine, VideoValue } from "./engine/VideoEngine";
@@ -11,12 +12,6 @@ let engineFactory: EngineFactory = (url) => new HtmlVideoEngine(url);
 const WARM_KEPT_MS = 1500;
 /** A readied video's page is drawn once its fetch has started, or at the latest this much later. */
 const WARM_START_WAIT_MS = 100;
-
-/** A video readied for the page a tap opens: its release, and when its fetch has started. */
-export interface WarmVideo {
-  release(): void;
-  readonly started: Promise<void>;
-}
 let warm: { controller: ZQPlayerController; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /** Tests put a fake platform player behind every new controller; none puts the real one back. */

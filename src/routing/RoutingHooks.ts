@@ -91,6 +91,12 @@ const noAnalytics: ArticleAnalytics = {
 };
 
 /** What the home tab needs of the app: channel analytics, the daily check and the launch data. */
+/** A video readied for the page a tap opens: its release, and when its fetch has started. */
+export interface WarmVideo {
+  release(): void;
+  readonly started: Promise<void>;
+}
+
 export interface HomeTabServices {
   channelSwitch(name: string): void;
   fenLeiTimeStart(name: string): void;
@@ -168,7 +174,7 @@ export const RoutingHooks = {
    * release for when no page took it, and when its fetch has started. Without the player's code
    * in, nothing is readied and the page opens the video itself.
    */
-  warmVideo(_url: string): { release(): void; readonly started: Promise<void> } | undefined {
+  warmVideo(_url: string): WarmVideo | undefined {
     return undefined;
   },
   /** A page under an app bar with the title. */
