@@ -506,7 +506,22 @@ test("video page: its details, media account, state, like, favourite and comment
   const bar = front.getByTestId("video-bottom-bar");
   const collect = bar.getByTestId("video-collect");
   const screen = "[data-testid=video-detail-page]";
-  const opened = pushed(page, "video-detail-page", "VXVideoDetailsPage", props);
+  // The page asks for its related videos once its body is in, a moment after it shows: each open
+  // waits for that ask, so that it is not counted against the next fault.
+  const relatedAsked = () =>
+    page.waitForRequest(
+      (r) => r.url().includes("/m_get_content_detail?") && new URL(r.url()).searchParams.get("type") === "2",
+    );
+  await expect(front.getByTestId("video-related-row").first()).toBeVisible();
+  const shown = pushed(page, "video-detail-page", "VXVideoDetailsPage", props);
+  const opened = {
+    ...shown,
+    trigger: async () => {
+      const asked = relatedAsked();
+      await shown.trigger();
+      await asked;
+    },
+  };
   /** Opened, with its like and favourite state in. */
   const settled = async () => {
     const answered = pageState(page);
