@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomBytes } from "node:crypto";
 import { request as httpRequest } from "node:http";
-import { inflateSync } from "node:zlib";
+import { gunzipSync, inflateSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiError, createDevApi, type DevApi, envelope, imageUrl, page } from "./server";
 import { type SignParams, saltFromSetting, signParams } from "./sign";
@@ -62,6 +62,7 @@ beforeAll(async () => {
     throw new ApiError(20001, "内容不存在");
   });
   api.get("/api/test/envelope", () => envelope(7, "自定义", { a: 1 }));
+  api.get("/api/test/long", () => ({ text: "新闻".repeat(2000) }));
   api.get("/api/test/mine", (ctx) => ({ id: ctx.requireMember().id }), { member: true });
   api.post("/api/test/form", (ctx) => ({
     params: ctx.params,
@@ -315,6 +316,42 @@ describe("CORS", () => {
       });
       expect(res.status).toBe(403);
       expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    }
+  });
+});
+
+describe("compression", () => {
+  /** The raw answer, as the wire carries it. */
+  function rawGet(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const query = new URLSearchParams(signParams({}, salt) as Record<string, string>).toString();
+      httpRequest(`${base}${path}?${query}`, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on("data", (part: Buffer) => parts.push(part));
+        res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      })
+        .on("error", reject)
+        .end();
+    });
+  }
+
+  it("gzips a long answer for a client that takes it, keeping the CORS vary, and sends a short one plain", async () => {
+    const origin = "http://127.0.0.1:5173";
+    api.appOrigins.add(origin);
+    const zipped = await rawGet("/api/test/long", { "accept-encoding": "gzip, deflate", origin });
+    expect(zipped.headers["content-encoding"]).toBe("gzip");
+    expect(zipped.headers.vary).toBe("Origin, Accept-Encoding");
+    expect(Number(zipped.headers["content-length"])).toBe(zipped.body.length);
+    const text = JSON.parse(gunzipSync(zipped.body).toString("utf8")).data.text as string;
+    expect(text).toBe("新闻".repeat(2000));
+
+    for (const [path, headers] of [
+      ["/api/test/long", {}],
+      ["/api/test/envelope", { "accept-encoding": "gzip" }],
+    ] as const) {
+      const plain = await rawGet(path, headers);
+      expect(plain.headers["content-encoding"]).toBeUndefined();
+      expect(JSON.parse(plain.body.toString("utf8")).code).toBeTypeOf("number");
     }
   });
 });

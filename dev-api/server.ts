@@ -1,6 +1,7 @@
 // The development API: a local stand-in of the news centre's REST API for `npm start` and the tests.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
 import type { DevApi, Handler, RequestContext, RouteOptions } from "./api";
 import { registerDevRoutes } from "./devRoutes";
 import {
@@ -229,10 +230,27 @@ function send(
     res.end();
     return;
   }
-  const buffer = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { ...headers, "Content-Length": String(buffer.length) });
+  let buffer = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  const sent = { ...headers };
+  // A text answer goes out gzipped to a client that takes it, as a production server sends it.
+  if (
+    buffer.length > GZIP_FROM_BYTES &&
+    COMPRESSIBLE.test(headers["Content-Type"] ?? "") &&
+    !headers["Content-Encoding"] &&
+    /\bgzip\b/.test(String(res.req?.headers["accept-encoding"] ?? ""))
+  ) {
+    buffer = gzipSync(buffer);
+    sent["Content-Encoding"] = "gzip";
+    const vary = res.getHeader("Vary");
+    sent.Vary = vary ? `${vary}, Accept-Encoding` : "Accept-Encoding";
+  }
+  sent["Content-Length"] = String(buffer.length);
+  res.writeHead(status, sent);
   res.end(buffer);
 }
+
+const GZIP_FROM_BYTES = 1024;
+const COMPRESSIBLE = /json|text\/|javascript/;
 
 function sendEnvelope(
   res: ServerResponse,

@@ -3,6 +3,7 @@ import type { ServerResponse } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, extname, join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { registerEndpoints } from "../../dev-api/endpoints";
 import { createGameHost } from "../../dev-api/gameHost";
@@ -122,8 +123,12 @@ function withAddresses(outDir: string, swaps: ReadonlyArray<[string, string]>): 
   return files;
 }
 
-/** Serves the swapped files ahead of the preview's own static files, with the preview's headers. */
+/**
+ * Serves the swapped files ahead of the preview's own static files, with the preview's headers, and
+ * gzipped for a browser that takes it, as the preview sends its own text files.
+ */
 function swappedFiles(files: Map<string, Buffer>): Plugin {
+  const gzipped = new Map<string, Buffer>();
   return {
     name: "e2e-addresses",
     configurePreviewServer(server) {
@@ -132,10 +137,17 @@ function swappedFiles(files: Map<string, Buffer>): Plugin {
         if (req.method !== "GET" && req.method !== "HEAD") return next();
         let path = decodeURIComponent((req.url ?? "/").split(/[?#]/)[0]!);
         if (path.endsWith("/")) path += "index.html";
-        const body = files.get(path);
-        if (!body) return next();
+        const plain = files.get(path);
+        if (!plain) return next();
         for (const [name, value] of Object.entries(headers))
           if (value !== undefined) res.setHeader(name, value);
+        let body = plain;
+        res.setHeader("Vary", "Accept-Encoding");
+        if (/\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+          body = gzipped.get(path) ?? gzipSync(plain);
+          gzipped.set(path, body);
+          res.setHeader("Content-Encoding", "gzip");
+        }
         res.setHeader("Content-Type", `${TYPES[extname(path)]}; charset=utf-8`);
         res.setHeader("Content-Length", body.length);
         res.setHeader("Cache-Control", "no-cache");
