@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { Global } from "./app/Global";
@@ -40,7 +41,10 @@ function render(element: React.ReactElement): void {
   // No strict mode: pages and players make their controllers once and release them once, as the
   // host's lifecycle does; strict mode's second run of effects in development would find them
   // released, so development renders as the release build does.
-  createRoot(root, { onCaughtError: () => {} }).render(element);
+  const app = createRoot(root, { onCaughtError: () => {} });
+  // Drawn in this task, while the launch request is out: left to the scheduler, this first render
+  // ran only once that answer was in, and the launch page waited behind it.
+  flushSync(() => app.render(element));
 }
 
 /** The entry routine. */
