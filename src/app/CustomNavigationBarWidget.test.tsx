@@ -209,7 +209,7 @@ describe("drawing the bar", () => {
     renderBar(FIVE.slice(0, 2), {
       beans: [bean("要闻", "images/logo_jiangcheng.png"), bean("直播", "https://img.example/live-on.png")],
     });
-    // Icons load once the bar is on screen.
+    // Icons load only after the bar is drawn.
     expect(icons(0)[0]?.getAttribute("src")).toBeNull();
     await waitFor(() => expect(icons(1)[0]?.getAttribute("src")).toBe("https://img.example/live-on.png"));
     expect(icons(0)[0]?.getAttribute("src")).toBe(assetUrl("images/logo_jiangcheng.png"));

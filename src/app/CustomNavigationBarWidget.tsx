@@ -4,7 +4,7 @@ import { NavigationBarEvent, TotalEvent } from "../events/TotalEvent";
 import { Haptics } from "../host/Haptics";
 import { useBackInterceptor } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
-import { afterNextFrame, whenIdleAfterStart } from "../utils/deferred";
+import { whenIdleAfterStart } from "../utils/deferred";
 import { pxWidth, sp } from "../utils/ScreenUtil";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomAppBar } from "../widgets/CustomAppBar";
@@ -14,6 +14,9 @@ import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import type { NavigationBean } from "../widgets/NavigationBean";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
+
+/** The icons in view load at the latest this long after the bar is drawn. */
+const ICONS_IN_VIEW_WAIT_MS = 500;
 
 /** What the bar shows. */
 export class CustomNavigationBarConfig {
@@ -106,17 +109,23 @@ function TabsPage({
   // The items are built once; later changes of the configuration are not shown.
   const [beans] = useState(() => barConfig.navigationBeans);
   const [exit] = useState(() => new DoubleBackExit());
-  // The icons load once the bar is on screen, the ones in view first: each picture costs the page's
-  // one thread, and a drawn icon (an SVG one above all) costs a good deal of it.
+  // The icons load once the first screen is drawn (or a moment after the bar, for a first tab that
+  // says nothing), the ones in view first: each picture costs the page's one thread, and a drawn
+  // icon (an SVG one above all) costs a good deal of it, which the first tab's own drawing needs.
   const [icons, setIcons] = useState<IconsLoaded>("none");
   useEffect(() => {
     let cancelRest: (() => void) | undefined;
-    const cancelShown = afterNextFrame(() => {
-      setIcons("shown");
-      cancelRest = whenIdleAfterStart(() => setIcons("all"));
-    });
+    const showInView = () => {
+      cancelAfterStart();
+      clearTimeout(limit);
+      setIcons((now) => (now === "none" ? "shown" : now));
+      cancelRest ??= whenIdleAfterStart(() => setIcons("all"));
+    };
+    const limit = setTimeout(() => showInView(), ICONS_IN_VIEW_WAIT_MS);
+    const cancelAfterStart = whenIdleAfterStart(() => showInView());
     return () => {
-      cancelShown();
+      cancelAfterStart();
+      clearTimeout(limit);
       cancelRest?.();
     };
   }, []);
