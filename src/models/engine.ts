@@ -247,10 +247,18 @@ function camel(s: string): string {
   return s.slice(0, i) + tail.charAt(0).toUpperCase() + tail.slice(1);
 }
 
+// The content records' keys recur in every variant of them, each declared at start.
+const memberNames = new Map<string, string>();
+
 /** Runtime twin of `MemberName`. */
 export function memberName(key: string): string {
-  const c = camel(key);
-  return c.charAt(0).toLowerCase() + c.slice(1);
+  let member = memberNames.get(key);
+  if (member === undefined) {
+    const c = camel(key);
+    member = c.charAt(0).toLowerCase() + c.slice(1);
+    memberNames.set(key, member);
+  }
+  return member;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -614,8 +622,12 @@ export function defineModel<const N extends ModelName, const F extends Shape>(
   // one by one through computed keys, or more than 128 of them parsed from JSON, would turn each
   // instance into a hash table of its own (several KB); a copy spread from one template object gets
   // one hidden class shared by all instances, its slots in the object itself.
-  const template = Object.fromEntries(planFields.map((fd) => [fd.member, null]));
-  const blank = (): Slots => Object.setPrototypeOf({ ...template }, Model.prototype) as Slots;
+  // Made at the first read: most classes are declared at start, and many are never read.
+  let template: Slots | undefined;
+  const blank = (): Slots => {
+    template ??= Object.fromEntries(planFields.map((fd) => [fd.member, null]));
+    return Object.setPrototypeOf({ ...template }, Model.prototype) as Slots;
+  };
   const plan: Plan = { name, fields: planFields, blank };
   Object.defineProperty(Model.prototype, PLAN, { value: plan });
   Object.defineProperty(Model, PLAN, { value: plan });
