@@ -115,11 +115,12 @@ function TabsPage({
   const [icons, setIcons] = useState<IconsLoaded>("none");
   useEffect(() => {
     let cancelRest: (() => void) | undefined;
+    // Whichever comes first calls off the other.
     const showInView = () => {
       cancelAfterStart();
       clearTimeout(limit);
-      setIcons((now) => (now === "none" ? "shown" : now));
-      cancelRest ??= whenIdleAfterStart(() => setIcons("all"));
+      setIcons("shown");
+      cancelRest = whenIdleAfterStart(() => setIcons("all"));
     };
     const limit = setTimeout(() => showInView(), ICONS_IN_VIEW_WAIT_MS);
     const cancelAfterStart = whenIdleAfterStart(() => showInView());

@@ -90,13 +90,13 @@ const noAnalytics: ArticleAnalytics = {
   commentedClickLike: () => undefined,
 };
 
-/** What the home tab needs of the app: channel analytics, the daily check and the launch data. */
 /** A video readied for the page a tap opens: its release, and when its fetch has started. */
 export interface WarmVideo {
   release(): void;
   readonly started: Promise<void>;
 }
 
+/** What the home tab needs of the app: channel analytics, the daily check and the launch data. */
 export interface HomeTabServices {
   channelSwitch(name: string): void;
   fenLeiTimeStart(name: string): void;
