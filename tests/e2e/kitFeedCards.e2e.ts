@@ -221,6 +221,55 @@ test("banner pages recolour the header every 5 s, stop when hidden and show bann
   await expect(block.getByTestId("slide-caption").first()).toHaveCSS("padding-bottom", "24px");
 });
 
+test("a turning banner holds under a finger and asks for no animation frame while it waits", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCards(page);
+  const block = page.getByTestId("kit-feed-banner").getByTestId("HomeMarqueeAndChangColorsSwiper").first();
+  await block.scrollIntoViewIfNeeded();
+  await expect(block).toHaveAttribute("data-running", "true");
+  const carousel = block.getByTestId("banner-carousel");
+  await expect(carousel).toHaveAttribute("data-page", "0");
+  // Frames asked for from now on, by anyone in the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number };
+    w.__frames = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      w.__frames += 1;
+      return ask(cb);
+    };
+  });
+  await page.clock.runFor(5100);
+  await expect(carousel).toHaveAttribute("data-page", "1");
+  // A loop of frames for the time left would have asked about 300 in those 5 s.
+  expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBeLessThan(30);
+
+  // Let the turn end, then hold a finger on the banner, moved a little (a tap would open it): it
+  // stays, and turns again once let go.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return carousel.locator(".swiper-wrapper").evaluate((el) => getComputedStyle(el).transitionDuration);
+    })
+    .toBe("0s");
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2, { steps: 4 });
+  await page.clock.runFor(11000);
+  await expect(carousel).toHaveAttribute("data-page", "1");
+  await page.mouse.up();
+  // Timed from the end of the slide back, which runs in real time.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return carousel.getAttribute("data-page");
+    })
+    .toBe("2");
+});
+
 test("headlines follow the banner's colour; the news flash moves on every 5 s", async ({ page }) => {
   await page.clock.install();
   await openCards(page);

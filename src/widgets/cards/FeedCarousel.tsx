@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import Swiper from "swiper";
-import { Autoplay } from "swiper/modules";
 import "swiper/css";
 
 /** The toolkit's ease curve. */
@@ -24,6 +23,62 @@ export interface FeedCarouselProps {
   testId?: string;
 }
 
+/**
+ * Turns a pager every `delay` ms, timed from the end of the last turn, holding while a finger is on
+ * it or the page is hidden. The library's own autoplay asks for every animation frame while it runs,
+ * to report the time left: a frame of work on the main thread, all the time, for nothing shown.
+ */
+class Turner {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #held = false;
+  #running: boolean;
+
+  constructor(
+    private readonly swiper: Swiper,
+    private readonly delay: number,
+    running: boolean,
+  ) {
+    this.#running = running;
+    swiper.on("touchStart", this.#hold);
+    swiper.on("touchEnd", this.#letGo);
+    swiper.on("transitionEnd", this.#arm);
+    document.addEventListener("visibilitychange", this.#arm);
+    this.#arm();
+  }
+
+  set running(running: boolean) {
+    this.#running = running;
+    this.#arm();
+  }
+
+  stop(): void {
+    clearTimeout(this.#timer);
+    this.swiper.off("touchStart", this.#hold);
+    this.swiper.off("touchEnd", this.#letGo);
+    this.swiper.off("transitionEnd", this.#arm);
+    document.removeEventListener("visibilitychange", this.#arm);
+  }
+
+  readonly #hold = () => {
+    this.#held = true;
+    clearTimeout(this.#timer);
+  };
+
+  readonly #letGo = () => {
+    this.#held = false;
+    this.#arm();
+  };
+
+  readonly #arm = () => {
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    if (!this.#running || this.#held || document.hidden || this.swiper.destroyed) return;
+    this.#timer = setTimeout(() => {
+      if (!this.swiper.destroyed) this.swiper.slideNext();
+    }, this.delay);
+  };
+}
+
 /** A pager of pictures that turns by itself and wraps around, pausing while a finger drags it. */
 export function FeedCarousel({
   count,
@@ -38,7 +93,7 @@ export function FeedCarousel({
   testId,
 }: FeedCarouselProps) {
   const host = useRef<HTMLDivElement>(null);
-  const swiperRef = useRef<Swiper | null>(null);
+  const turner = useRef<Turner | null>(null);
   const [current, setCurrent] = useState(0);
   const latest = useRef({ onPageChange, onTap, running });
   latest.current = { onPageChange, onTap, running };
@@ -55,12 +110,10 @@ export function FeedCarousel({
       }
     };
     const swiper = new Swiper(el, {
-      modules: moving ? [Autoplay] : [],
       loop: moving,
       speed,
       allowTouchMove: moving,
       watchSlidesProgress: slidingScale !== 1,
-      autoplay: moving ? { delay, disableOnInteraction: false, stopOnLastSlide: false } : false,
       on: {
         realIndexChange(s) {
           setCurrent(s.realIndex);
@@ -77,20 +130,18 @@ export function FeedCarousel({
         },
       },
     });
-    swiperRef.current = swiper;
-    if (!latest.current.running) swiper.autoplay?.stop();
+    const turns = moving ? new Turner(swiper, delay, latest.current.running) : null;
+    turner.current = turns;
     return () => {
-      swiperRef.current = null;
+      turner.current = null;
+      turns?.stop();
       swiper.destroy(true, false);
     };
   }, [count, delay, speed, slidingScale, moving]);
 
   useEffect(() => {
-    const autoplay = swiperRef.current?.autoplay;
-    if (!autoplay || !moving) return;
-    if (running && !autoplay.running) autoplay.start();
-    if (!running && autoplay.running) autoplay.stop();
-  }, [running, moving]);
+    if (turner.current) turner.current.running = running;
+  }, [running]);
 
   if (count === 0) return null;
   return (
