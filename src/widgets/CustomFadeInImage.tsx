@@ -3,7 +3,7 @@ import { assetUrl } from "../assets/assets";
 import { TextUtils } from "../utils/TextUtils";
 import { resizeImageUrl } from "./imageUrl";
 import { KitGlobals } from "./kitGlobals";
-import { FILL_BOX } from "./layoutStyles";
+import "./kit.css";
 import { type BoxFit, objectFitCss } from "./styles";
 
 export interface CustomFadeInImageProps {
@@ -37,6 +37,7 @@ export function _getImageUrl(
   return resizeImageUrl(url, resizeWidth, resizeHeight);
 }
 
+/** As the style sheet's "fade-in-box" has it. */
 const FADE_MS = 200;
 
 /**
@@ -51,9 +52,6 @@ function rememberShown(src: string): void {
   shownPictures.add(src);
   if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value!);
 }
-
-const FADING = { opacity: 0, transition: `opacity ${FADE_MS}ms ease-out` } as const;
-const SHOWN = { opacity: 1 } as const;
 
 /** Shows the picture once decoded; the placeholder under it goes once the fade is over. */
 function onLoaded(event: SyntheticEvent<HTMLImageElement>): void {
@@ -152,24 +150,18 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
     );
   }
 
+  // The fixed part of the box's and the picture's style is in the style sheet ("fade-in-box"): a
+  // list mounts many of them, and each inline declaration is written and parsed per element.
   return (
     <div
       // A new address is a new picture: its own placeholder and fade.
       key={src}
       data-testid="fade-in-image"
       data-state={src ? "loading" : "failed"}
+      className="fade-in-box"
       style={{
-        position: "relative",
-        display: "block",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
         borderRadius: corners,
-        contain: "paint",
         backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
-        backgroundSize: "100% auto",
-        backgroundPosition: "center",
-        backgroundRepeat: "no-repeat",
       }}
     >
       {src && (
@@ -181,11 +173,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
           draggable={false}
           onLoad={onLoaded}
           onError={onFailed}
-          style={{
-            ...FILL_BOX,
-            objectFit: objectFitCss(fit),
-            ...(shownPictures.has(src) ? SHOWN : FADING),
-          }}
+          style={{ objectFit: objectFitCss(fit), opacity: shownPictures.has(src) ? 1 : 0 }}
         />
       )}
     </div>

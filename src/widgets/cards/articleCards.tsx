@@ -6,12 +6,11 @@ import { pxWidth, sp, useScreen } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomTextWidget } from "../CustomTextWidget";
-import { SPREAD_COLUMN } from "../layoutStyles";
 import { FqNinePicture } from "../nineGrid/FqNinePicture";
 import { OriginalTitleWidget } from "../OriginalTitleWidget";
 import { APP_FONT_FAMILY } from "../styles";
-import { oneLine } from "./cardParts";
 import { pictureBlockOf } from "./cardRules";
+import "../kit.css";
 
 export interface ArticleCardProps {
   title: string;
@@ -27,8 +26,6 @@ export interface ArticleCardProps {
 export interface PictureCardProps extends ArticleCardProps {
   isTopic: boolean;
 }
-
-const LIGHT_GREY = "#747779";
 
 /** The title with the searched keyword in red, two lines at most. */
 export function KeywordTitle({ title, keyword }: { title: string; keyword: string }) {
@@ -83,15 +80,8 @@ function SourceLine({
   return (
     <div
       data-testid="card-source-line"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
-        minWidth: 0,
-        justifyContent: align === "end" ? "flex-end" : "flex-start",
-        color: LIGHT_GREY,
-        fontSize: sp(12),
-      }}
+      className="card-source-line"
+      style={{ justifyContent: align === "end" ? "flex-end" : undefined, fontSize: sp(12) }}
     >
       {isTop && (
         <span data-testid="tag-top" style={{ flex: "none", color: "#E30F0F", fontWeight: 700 }}>
@@ -100,11 +90,12 @@ function SourceLine({
       )}
       <span
         data-testid="card-source"
-        style={{ minWidth: 0, flex: align === "split" ? 1 : "0 1 auto", ...oneLine }}
+        className="card-source"
+        style={align === "split" ? { flex: 1 } : undefined}
       >
         {shown}
       </span>
-      {time !== "" && <span style={{ flex: "none" }}>{time}</span>}
+      {time !== "" && <span className="card-time">{time}</span>}
     </div>
   );
 }
@@ -150,10 +141,7 @@ function Picture({
   big?: boolean;
 }) {
   return (
-    <div
-      data-testid="card-picture"
-      style={{ position: "relative", width, height, flex: "none", borderRadius: radius, overflow: "hidden" }}
-    >
+    <div data-testid="card-picture" className="card-picture" style={{ width, height, borderRadius: radius }}>
       <CustomFadeInImage
         url={url}
         radius={radius}
@@ -167,16 +155,7 @@ function Picture({
 }
 
 function TextColumn({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        ...SPREAD_COLUMN,
-        gap: 4,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="card-text-column">{children}</div>;
 }
 
 /** Title left, one picture right. */
