@@ -20,6 +20,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
 import { SpUtils } from "../../store/SpUtils";
 import { ColorsUtil } from "../../utils/ColorsUtil";
+import { afterNextFrame } from "../../utils/deferred";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { TextUtils } from "../../utils/TextUtils";
@@ -142,26 +143,36 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
     () => ZQPlayerController.takeWarm(videoUrl ?? "") ?? ZQPlayerController.networkUrl(videoUrl ?? ""),
   );
   const [page] = useState(() => new VideoDetailsController(props));
-  // The start-up requests, in their order, once the player has set its video loading (it does
-  // while drawing): the picture need not wait for their signing.
+  // The start-up requests and reports, in their order, once the page's first frame is drawn: the
+  // player has set its video loading by then (it does while drawing), and the media element's own
+  // steps towards the first picture no longer wait behind their signing and the host's calls.
   const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page's fixed arguments
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void SpUtils.getUserId().then((id) => {
-      page.pager.userId = id;
+    let asked = false;
+    const cancel = afterNextFrame(() => {
+      asked = true;
+      void SpUtils.getUserId().then((id) => {
+        page.pager.userId = id;
+      });
+      void JifenUtils.requestAddJifen("watch_vod", { content_id: publishId });
+      QuorvelAddContentNumUtils.requestAddNum("click", publishId);
+      RoutingHooks.articleAnalytics().startArticleReadTime(
+        String(pushId),
+        videoUrl,
+        String(columnId),
+        COLUMN_NAME,
+        title,
+      );
+      void page.requestDetails();
     });
-    void JifenUtils.requestAddJifen("watch_vod", { content_id: publishId });
-    QuorvelAddContentNumUtils.requestAddNum("click", publishId);
-    RoutingHooks.articleAnalytics().startArticleReadTime(
-      String(pushId),
-      videoUrl,
-      String(columnId),
-      COLUMN_NAME,
-      title,
-    );
-    void page.requestDetails();
+    return () => {
+      // Gone before its first frame: nothing was asked, and a page mounted again asks anew.
+      cancel();
+      if (!asked) started.current = false;
+    };
   }, []);
   const [refresh] = useState(() => new RefreshController({ initialRefresh: true }));
   page.indicators = {
