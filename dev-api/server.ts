@@ -1,5 +1,5 @@
 // The development API: a local stand-in of the news centre's REST API for `npm start` and the tests.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
 import type { DevApi, Handler, RequestContext, RouteOptions } from "./api";
@@ -237,7 +237,7 @@ function send(
     buffer.length > GZIP_FROM_BYTES &&
     COMPRESSIBLE.test(headers["Content-Type"] ?? "") &&
     !headers["Content-Encoding"] &&
-    /\bgzip\b/.test(String(res.req?.headers["accept-encoding"] ?? ""))
+    acceptsGzip(res.req?.headers ?? {})
   ) {
     buffer = gzipSync(buffer);
     sent["Content-Encoding"] = "gzip";
@@ -251,6 +251,11 @@ function send(
 
 const GZIP_FROM_BYTES = 1024;
 const COMPRESSIBLE = /json|text\/|javascript/;
+
+/** Whether the request's client takes a gzipped answer. */
+export function acceptsGzip(headers: IncomingHttpHeaders): boolean {
+  return /\bgzip\b/.test(String(headers["accept-encoding"] ?? ""));
+}
 
 function sendEnvelope(
   res: ServerResponse,

@@ -122,8 +122,8 @@ function TabsPage({
       setIcons("shown");
       cancelRest = whenIdleAfterStart(() => setIcons("all"));
     };
-    const limit = setTimeout(() => showInView(), ICONS_IN_VIEW_WAIT_MS);
-    const cancelAfterStart = whenIdleAfterStart(() => showInView());
+    const limit = setTimeout(showInView, ICONS_IN_VIEW_WAIT_MS);
+    const cancelAfterStart = whenIdleAfterStart(showInView);
     return () => {
       cancelAfterStart();
       clearTimeout(limit);

@@ -9,7 +9,7 @@ import { registerEndpoints } from "../../dev-api/endpoints";
 import { createGameHost } from "../../dev-api/gameHost";
 import { appOriginsFor, newControlToken } from "../../dev-api/guard";
 import { rsaPair } from "../../dev-api/keys";
-import { createDevApi } from "../../dev-api/server";
+import { acceptsGzip, createDevApi } from "../../dev-api/server";
 
 const OUT_DIR = "dist-e2e";
 /** The release bundle, built as a release is, against the browser-test settings. */
@@ -143,7 +143,7 @@ function swappedFiles(files: Map<string, Buffer>): Plugin {
           if (value !== undefined) res.setHeader(name, value);
         let body = plain;
         res.setHeader("Vary", "Accept-Encoding");
-        if (/\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+        if (acceptsGzip(req.headers)) {
           body = gzipped.get(path) ?? gzipSync(plain);
           gzipped.set(path, body);
           res.setHeader("Content-Encoding", "gzip");
