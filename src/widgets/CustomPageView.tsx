@@ -89,11 +89,7 @@ export function CustomPageView({ children, controller, onPageChanged, onPageEndC
     });
     driver.current = d;
     d.pageCount = el.childElementCount;
-    // A new box already stands at its first page; placing it there would only force a layout.
-    if (pager.initialPage !== 0) {
-      d.jumpTo(pager.initialPage);
-      d.settle();
-    }
+    d.start(pager.initialPage);
     pager.attach(d);
     return () => {
       pager.attach(undefined);

@@ -71,6 +71,15 @@ function TabStrip({
   const [index, setIndex] = useState(controller.index);
   const unselectedSize = unselectedLabelStyle?.fontSize ?? UNSELECTED_SIZE;
 
+  // Before the underline's effect, whose writes would make this read lay the strip out again.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const label = labels.current[index]?.parentElement;
+    if (!isScrollable || !el || !label) return;
+    const target = label.offsetLeft + label.offsetWidth / 2 - el.clientWidth / 2;
+    el.scrollTo?.({ left: Math.max(0, target), behavior: "smooth" });
+  }, [index, isScrollable]);
+
   useLayoutEffect(() => {
     const animation = controller.animation;
     // Every frame of the animation blends the labels and moves the underline, without a render.
@@ -87,8 +96,16 @@ function TabStrip({
       const to = labels.current[Math.ceil(v)];
       if (bar && from && to) {
         const f = v - Math.floor(v);
-        bar.style.left = `${from.offsetLeft + (to.offsetLeft - from.offsetLeft) * f}px`;
-        bar.style.width = `${from.offsetWidth + (to.offsetWidth - from.offsetWidth) * f}px`;
+        // Every box is read before the underline is written: a read after a write lays the strip
+        // out a second time in the same frame.
+        const [fromLeft, toLeft, fromWidth, toWidth] = [
+          from.offsetLeft,
+          to.offsetLeft,
+          from.offsetWidth,
+          to.offsetWidth,
+        ];
+        bar.style.left = `${fromLeft + (toLeft - fromLeft) * f}px`;
+        bar.style.width = `${fromWidth + (toWidth - fromWidth) * f}px`;
       }
     };
     const onIndex = () => setIndex(controller.index);
@@ -104,14 +121,6 @@ function TabStrip({
       observer?.disconnect();
     };
   }, [controller, labelColor, unselectedLabelColor, unselectedSize]);
-
-  useLayoutEffect(() => {
-    const el = strip.current;
-    const label = labels.current[index]?.parentElement;
-    if (!isScrollable || !el || !label) return;
-    const target = label.offsetLeft + label.offsetWidth / 2 - el.clientWidth / 2;
-    el.scrollTo?.({ left: Math.max(0, target), behavior: "smooth" });
-  }, [index, isScrollable]);
 
   const padding = edgeInsetsCss(labelPadding ?? { left: 10, right: 10 });
   return (

@@ -15,6 +15,7 @@ function pageKeys(children: readonly ReactNode[]): Key[] {
  */
 export function TabBarView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
   const box = useRef<HTMLDivElement>(null);
+  const placed = useRef<HTMLDivElement | null>(null);
   const keys = pageKeys(children);
   const keysRef = useRef(keys);
   keysRef.current = keys;
@@ -43,8 +44,12 @@ export function TabBarView({ controller, children }: { controller: TabController
       },
     });
     driver.pageCount = controller.length;
-    driver.jumpTo(controller.index);
-    driver.settle();
+    // A box that a former controller moved is put back; a new one stands at its first page.
+    if (placed.current === el) {
+      driver.jumpTo(controller.index);
+      driver.settle();
+    } else driver.start(controller.index);
+    placed.current = el;
 
     // A tab tapped far away slides in from its neighbour, so the pages between are not built.
     let run: { from: number; to: number } | undefined;

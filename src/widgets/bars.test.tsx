@@ -8,6 +8,7 @@ import { CustomAppBar, type CustomAppBarProps } from "./CustomAppBar";
 import { CustomPageView, PageController } from "./CustomPageView";
 import { CustomTabBar } from "./CustomTabBar";
 import { KitGlobals } from "./kitGlobals";
+import { TabBarView } from "./TabBarView";
 import { TabController } from "./TabController";
 import { ValueNotifier } from "./ValueNotifier";
 
@@ -177,6 +178,25 @@ describe("CustomPageView", () => {
       </CustomPageView>,
     );
     expect(container.firstElementChild!.scrollLeft).toBe(750);
+    width.mockRestore();
+  });
+});
+
+describe("TabBarView", () => {
+  it("measures a new box only to stand on a later tab, and puts a moved box back for a new controller", () => {
+    const width = vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(375);
+    const pages = ["一", "二", "三"].map((t) => <b key={t}>{t}</b>);
+    const { rerender } = render(
+      <TabBarView controller={new TabController({ length: 3 })}>{pages}</TabBarView>,
+    );
+    expect(width).not.toHaveBeenCalled();
+    const box = screen.getByTestId("tab-bar-view");
+    // The reader swiped to the last tab; then the channels change and a new controller comes.
+    box.scrollLeft = 750;
+    rerender(<TabBarView controller={new TabController({ length: 3 })}>{pages}</TabBarView>);
+    expect(box.scrollLeft).toBe(0);
+    rerender(<TabBarView controller={new TabController({ length: 3, initialIndex: 1 })}>{pages}</TabBarView>);
+    expect(box.scrollLeft).toBe(375);
     width.mockRestore();
   });
 });

@@ -96,6 +96,16 @@ export class PagerDriver {
     this.#written = this.#el.scrollLeft;
   }
 
+  /**
+   * Places a box just built on its first page. One at page 0 already stands there: placing it
+   * would only force a layout.
+   */
+  start(page: number): void {
+    if (page === 0) return;
+    this.jumpTo(page);
+    this.settle();
+  }
+
   /** Turns snapping back on after code has placed the pages on a page. */
   settle(): void {
     this.#el.style.scrollSnapType = this.#snap;

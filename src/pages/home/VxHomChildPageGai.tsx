@@ -204,6 +204,8 @@ const FeedRows = memo(function FeedRows({
           top: v.start,
           left: 0,
           width: "100%",
+          // A row coming in is laid out and painted on its own, not with the rows around it.
+          contain: "content",
           // A row never measured waits for its height, and those above it theirs, unseen: shown
           // at a guessed place, it would jump once the rows above it were measured.
           visibility: heights.has(row.key) ? undefined : "hidden",
