@@ -1,4 +1,4 @@
-import { memo, type SyntheticEvent } from "react";
+import { createContext, memo, type ReactNode, type SyntheticEvent, useContext } from "react";
 import { assetUrl } from "../assets/assets";
 import { TextUtils } from "../utils/TextUtils";
 import { resizeImageUrl } from "./imageUrl";
@@ -35,6 +35,17 @@ export function _getImageUrl(
   if (TextUtils.isEmpty(url)) return "";
   if (!isResize) return url;
   return resizeImageUrl(url, resizeWidth, resizeHeight);
+}
+
+/**
+ * Pictures load once near the screen. A windowed list mounts its rows only there, so its pictures
+ * load at once: each lazy one would be watched by the page's observer in every frame until then.
+ */
+const PictureLoading = createContext<"lazy" | "eager">("lazy");
+
+/** The pictures of a list that mounts only the rows near the screen. */
+export function EagerPictures({ children }: { children: ReactNode }) {
+  return <PictureLoading.Provider value="eager">{children}</PictureLoading.Provider>;
 }
 
 /** As the style sheet's "fade-in-box" has it. */
@@ -102,6 +113,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
     isLogoPlaceholder ? KitGlobals.logoAssetPath() : KitGlobals.placeholderAssetPath(),
   );
   const src = isOriginalSize ? (url ?? "") : _getImageUrl(url, { isResize, resizeWidth, resizeHeight });
+  const loading = useContext(PictureLoading);
 
   if (isOriginalSize) {
     return (
@@ -168,7 +180,7 @@ export const CustomFadeInImage = memo(function CustomFadeInImage({
         <img
           src={src}
           alt=""
-          loading="lazy"
+          loading={loading}
           decoding="async"
           draggable={false}
           onLoad={onLoaded}

@@ -5,7 +5,7 @@ import { DevHost } from "../host/dev/DevHost";
 import { SpUtils } from "../store/SpUtils";
 import { heartFrame } from "./AnimatedLogo";
 import { CustomCircleAvatar } from "./CustomCircleAvatar";
-import { CustomFadeInImage } from "./CustomFadeInImage";
+import { CustomFadeInImage, EagerPictures } from "./CustomFadeInImage";
 import { type ImageMeasurer, SmartSizeImage, smartSizeMeasurer } from "./SmartSizeImage";
 
 describe("AnimatedLogo frames", () => {
@@ -123,5 +123,21 @@ describe("CustomFadeInImage", () => {
     const box = screen.getByTestId("fade-in-image");
     expect(box.dataset.state).toBe("loaded");
     expect(box.style.backgroundImage).toBe("none");
+  });
+
+  it("waits to be near the screen, except in a list that mounts only the rows near it", () => {
+    const url = "https://img.example.test/near.png";
+    render(
+      <>
+        <CustomFadeInImage url={url} isResize={false} />
+        <EagerPictures>
+          <CustomFadeInImage url={url} isResize={false} />
+        </EagerPictures>
+      </>,
+    );
+    const loading = screen
+      .getAllByTestId("fade-in-image")
+      .map((box) => box.querySelector("img")!.getAttribute("loading"));
+    expect(loading).toEqual(["lazy", "eager"]);
   });
 });

@@ -15,6 +15,7 @@ import { preloadFamily } from "../../routing/pageRegistry";
 import type { PageProps } from "../../routing/pageTable";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { afterNextFrame, markFirstScreenDrawn, whenIdle } from "../../utils/deferred";
+import { EagerPictures } from "../../widgets/CustomFadeInImage";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { AnimationType, JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { QnTwoLevelSmartRefreshWidget } from "../../widgets/refresh/QnTwoLevelSmartRefreshWidget";
@@ -161,14 +162,16 @@ function FeedList({
       data-testid="feed-list"
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
-      <FeedRows
-        items={shown.items}
-        rows={shown.rows}
-        heights={heights.current}
-        measure={virtualizer.measureElement}
-        actions={actions}
-        channelName={channelName}
-      />
+      <EagerPictures>
+        <FeedRows
+          items={shown.items}
+          rows={shown.rows}
+          heights={heights.current}
+          measure={virtualizer.measureElement}
+          actions={actions}
+          channelName={channelName}
+        />
+      </EagerPictures>
     </div>
   );
 }
