@@ -39,13 +39,17 @@ export function _getImageUrl(
 
 /**
  * Pictures load once near the screen. A windowed list mounts its rows only there, so its pictures
- * load at once: each lazy one would be watched by the page's observer in every frame until then.
+ * may load at once: each lazy one would be watched by the page's observer in every frame until then.
  */
 const PictureLoading = createContext<"lazy" | "eager">("lazy");
 
-/** The pictures of a list that mounts only the rows near the screen. */
-export function EagerPictures({ children }: { children: ReactNode }) {
-  return <PictureLoading.Provider value="eager">{children}</PictureLoading.Provider>;
+/**
+ * The pictures of a list that mounts only the rows near the screen, loaded as they mount while
+ * `on`. An eager picture is asked for as its element is made, inside the render: a list keeps it
+ * off for the rows of its start, so that the start's renders do not carry every fetch.
+ */
+export function EagerPictures({ on, children }: { on: boolean; children: ReactNode }) {
+  return <PictureLoading.Provider value={on ? "eager" : "lazy"}>{children}</PictureLoading.Provider>;
 }
 
 /** As the style sheet's "fade-in-box" has it. */

@@ -125,12 +125,15 @@ describe("CustomFadeInImage", () => {
     expect(box.style.backgroundImage).toBe("none");
   });
 
-  it("waits to be near the screen, except in a list that mounts only the rows near it", () => {
+  it("waits to be near the screen, except in a list that mounts only the rows near it, once it asks", () => {
     const url = "https://img.example.test/near.png";
     render(
       <>
         <CustomFadeInImage url={url} isResize={false} />
-        <EagerPictures>
+        <EagerPictures on={false}>
+          <CustomFadeInImage url={url} isResize={false} />
+        </EagerPictures>
+        <EagerPictures on>
           <CustomFadeInImage url={url} isResize={false} />
         </EagerPictures>
       </>,
@@ -138,6 +141,6 @@ describe("CustomFadeInImage", () => {
     const loading = screen
       .getAllByTestId("fade-in-image")
       .map((box) => box.querySelector("img")!.getAttribute("loading"));
-    expect(loading).toEqual(["lazy", "eager"]);
+    expect(loading).toEqual(["lazy", "lazy", "eager"]);
   });
 });

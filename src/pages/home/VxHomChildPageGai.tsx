@@ -83,6 +83,8 @@ function FeedList({
   // The first draw is the screenful in view; the rows just past it follow once the page is idle.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => whenIdle(() => setOverscan(4)), []);
+  // Rows brought in by a scroll load their pictures as they mount; the start's keep theirs lazy.
+  const [scrolled, setScrolled] = useState(false);
   useLayoutEffect(() => {
     const el = box.current?.closest<HTMLElement>('[data-testid="refresh-scroller"]') ?? null;
     setScroller(el);
@@ -142,6 +144,9 @@ function FeedList({
     directDomUpdatesMode: "position",
     rangeExtractor,
     measureElement,
+    onChange: (instance) => {
+      if (instance.isScrolling) setScrolled(true);
+    },
   });
   const { containerRef } = virtualizer;
   const listRef = useCallback(
@@ -162,7 +167,7 @@ function FeedList({
       data-testid="feed-list"
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
-      <EagerPictures>
+      <EagerPictures on={scrolled}>
         <FeedRows
           items={shown.items}
           rows={shown.rows}
