@@ -144,8 +144,9 @@ function FeedList({
     directDomUpdatesMode: "position",
     rangeExtractor,
     measureElement,
+    // Called on every scroll event: it asks for the one render only once.
     onChange: (instance) => {
-      if (instance.isScrolling) setScrolled(true);
+      if (instance.isScrolling && !scrolled) setScrolled(true);
     },
   });
   const { containerRef } = virtualizer;
