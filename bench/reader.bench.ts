@@ -7,7 +7,9 @@
 //   address loaded directly;
 // - a tap on a video card to the first video frame, against a bare <video> of the same address;
 // - the launch page, the shell without adverts and the home tab's channel bar, against an empty
-//   React 19 page that awaits one signed request of the same launch endpoint and then draws;
+//   React 19 page that awaits one signed request of the same launch endpoint and then draws; and,
+//   in two traced rounds apart, the main thread's task time up to the channel bar against the
+//   baseline's up to its draw, with the share of the time each spent in tasks;
 // - Lighthouse's performance score of the home feed, where Lighthouse is installed (bench/lighthouse.ts).
 // BENCH_RUNS sets the rounds (default 5), BENCH_SCROLL_S the scroll's length (default 25), and
 // BENCH_ONLY a comma-separated choice of scroll, taps, startup and lighthouse (default all).
@@ -23,6 +25,7 @@ import { freePort, startE2eServers } from "../tests/e2e/servers";
 import { touchScreen } from "../tests/e2e/touch";
 import { buildEmpty, CONFIG, EMPTY_OUT, EMPTY_ROOT } from "./builds";
 import { inPageScript, type Markers, type PageTimes } from "./inPage";
+import { busySinceNavigation } from "./mainThread";
 import { signedPath } from "./runs";
 import { median } from "./underVite";
 
@@ -353,7 +356,12 @@ const FAIR_MARKERS: Markers = { first: { selector: "[data-testid=first]" } };
 /** The launch request as the app signs it, for the fair baseline to await. */
 const LAUNCH_PATH = signedPath("/api/system/launch_base_v1", { device_type: "android" });
 
-async function coldStart(rate: Rate, fair: boolean): Promise<PageTimes> {
+/**
+ * One cold start. With `traced`, its trace also gives the main thread's task time up to the
+ * last mark waited for (the channel bar, or the baseline's draw): the share of that time spent in
+ * tasks shows whether the marks wait on the thread's work or on something else.
+ */
+async function coldStart(rate: Rate, fair: boolean, traced = false): Promise<PageTimes & { busy?: number }> {
   const ctx = await browser.newContext(DEVICE);
   try {
     await ctx.addInitScript({ content: inPageScript(fair ? FAIR_MARKERS : STARTUP_MARKERS) });
@@ -365,8 +373,11 @@ async function coldStart(rate: Rate, fair: boolean): Promise<PageTimes> {
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const busyUntil = traced ? await busySinceNavigation(page) : undefined;
     await page.goto(fair ? `http://127.0.0.1:${emptyPort}/` : `${app.releaseUrl}/`, { waitUntil: "commit" });
-    return await page.evaluate(() => window.__benchTimes!, undefined);
+    const times = await page.evaluate(() => window.__benchTimes!, undefined);
+    if (!busyUntil) return times;
+    return { ...times, busy: await busyUntil(fair ? times.marks.first! : times.marks.channels!) };
   } finally {
     await ctx.close();
   }
@@ -449,6 +460,17 @@ try {
       if (a.marks.launch !== undefined) note(`launch ${rate}`, a.marks.launch, drawn);
       note(`shell ${rate}`, a.marks.shell!, drawn);
       note(`channels ${rate}`, a.marks.channels!, drawn);
+    }
+  }
+  // Traced rounds apart, as tracing slows the page down: the thread's task time to the same marks.
+  for (let round = 0; round < (runs("startup") ? 2 : 0); round++) {
+    for (const rate of RATES) {
+      const order = round % 2 === 0 ? [true, false] : [false, true];
+      const t: Record<string, PageTimes & { busy?: number }> = {};
+      for (const fair of order) t[String(fair)] = await coldStart(rate, fair, true);
+      const [a, b] = [t.false!, t.true!];
+      note(`busy ${rate}`, a.busy!, b.busy!);
+      note(`busyShare ${rate}`, a.busy! / a.marks.channels!, b.busy! / b.marks.first!);
     }
   }
 } finally {
@@ -569,6 +591,14 @@ for (const rate of RATES) {
       g ? atMost(2) : undefined,
       "ms",
     ),
+  );
+  const shares = figures.get(`busyShare ${rate}`) ?? [];
+  const busyShares = shares.length
+    ? `  (busy ${(median(shares.map((p) => p.app)) * 100).toFixed(0)}% of that time; baseline ${(median(shares.map((p) => p.base)) * 100).toFixed(0)}%)`
+    : "";
+  console.log(
+    ratioRow("… main thread's task time until then, vs the baseline's", "busy", rate, undefined, "ms") +
+      busyShares,
   );
 }
 
