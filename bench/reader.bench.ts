@@ -356,12 +356,15 @@ const FAIR_MARKERS: Markers = { first: { selector: "[data-testid=first]" } };
 /** The launch request as the app signs it, for the fair baseline to await. */
 const LAUNCH_PATH = signedPath("/api/system/launch_base_v1", { device_type: "android" });
 
+/** A cold start's times, with the main thread's task time up to its last mark when traced. */
+type StartTimes = PageTimes & { busy?: number };
+
 /**
  * One cold start. With `traced`, its trace also gives the main thread's task time up to the
  * last mark waited for (the channel bar, or the baseline's draw): the share of that time spent in
  * tasks shows whether the marks wait on the thread's work or on something else.
  */
-async function coldStart(rate: Rate, fair: boolean, traced = false): Promise<PageTimes & { busy?: number }> {
+async function coldStart(rate: Rate, fair: boolean, traced = false): Promise<StartTimes> {
   const ctx = await browser.newContext(DEVICE);
   try {
     await ctx.addInitScript({ content: inPageScript(fair ? FAIR_MARKERS : STARTUP_MARKERS) });
@@ -466,7 +469,7 @@ try {
   for (let round = 0; round < (runs("startup") ? 2 : 0); round++) {
     for (const rate of RATES) {
       const order = round % 2 === 0 ? [true, false] : [false, true];
-      const t: Record<string, PageTimes & { busy?: number }> = {};
+      const t: Record<string, StartTimes> = {};
       for (const fair of order) t[String(fair)] = await coldStart(rate, fair, true);
       const [a, b] = [t.false!, t.true!];
       note(`busy ${rate}`, a.busy!, b.busy!);
