@@ -68,7 +68,9 @@ function TabStrip({
   const strip = useRef<HTMLDivElement>(null);
   const labels = useRef<Array<HTMLSpanElement | null>>([]);
   const indicator = useRef<HTMLDivElement>(null);
-  const [index, setIndex] = useState(controller.index);
+  // The index belongs to its controller: a new controller brings its own.
+  const [seen, setSeen] = useState({ controller, index: controller.index });
+  const index = seen.controller === controller ? seen.index : controller.index;
   const unselectedSize = unselectedLabelStyle?.fontSize ?? UNSELECTED_SIZE;
 
   // Before the underline's effect, whose writes would make this read lay the strip out again.
@@ -108,7 +110,7 @@ function TabStrip({
         bar.style.width = `${fromWidth + (toWidth - fromWidth) * f}px`;
       }
     };
-    const onIndex = () => setIndex(controller.index);
+    const onIndex = () => setSeen({ controller, index: controller.index });
     paint();
     animation.addListener(paint);
     controller.addListener(onIndex);

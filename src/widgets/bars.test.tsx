@@ -141,6 +141,34 @@ describe("CustomTabBar", () => {
     await waitFor(() => expect(tab.getAttribute("aria-selected")).toBe("true"));
     expect(screen.queryByTestId("tab-indicator")).toBeNull();
   });
+
+  it("selects by the controller it has now, after its tabs and controller were replaced", () => {
+    const strip = (tabs: string[], controller: TabController) => (
+      <CustomTabBar
+        tabs={tabs}
+        controller={controller}
+        isScrollable
+        isShowIndicator
+        indicatorColor="#F44336"
+        labelColor="#000000"
+        unselectedLabelColor="#999999"
+      />
+    );
+    const first = new TabController({ length: 3 });
+    const { rerender } = render(strip(["推荐", "要闻", "视频"], first));
+    act(() => first.animateTo(2));
+    const selected = () => screen.getAllByRole("tab", { selected: true }).map((t) => t.textContent);
+    expect(selected()).toEqual(["视频"]);
+
+    const next = new TabController({ length: 4, initialIndex: 1 });
+    rerender(strip(["推荐", "要闻", "民生", "视频"], next));
+    expect(selected()).toEqual(["要闻"]);
+    act(() => next.animateTo(3));
+    expect(selected()).toEqual(["视频"]);
+    // The old controller speaks no more for the strip.
+    act(() => first.animateTo(0));
+    expect(selected()).toEqual(["视频"]);
+  });
 });
 
 describe("CustomPageView", () => {
