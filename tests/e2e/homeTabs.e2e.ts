@@ -103,6 +103,33 @@ test("an edit of the channels keeps the feeds of the channels that stay, pages a
   expect(sent).toEqual([]);
 });
 
+test("a reorder in the channel editor keeps the moved channel's feed where it was scrolled", async ({
+  page,
+}) => {
+  await start(page);
+  const editor = page.getByTestId("channel-editor");
+  await home(page).getByTestId("home-tab-menu").click();
+  for (const name of ["民生", "体育"])
+    await editor.getByTestId("more-channel").filter({ hasText: name }).click();
+  await page.getByTestId("channel-sheet-close").click();
+  await expect(page.getByTestId("channel-sheet")).toHaveCount(0);
+  await tabs(page).nth(3).click();
+  await expect(panel(page, 3).getByTestId("feed-row").first()).toBeVisible();
+  await feedScroller(page, 3).evaluate((el) => el.scrollTo(0, 300));
+
+  // 民生 goes to the end, after 体育, by the keys of its tile.
+  await home(page).getByTestId("home-tab-menu").click();
+  await editor.getByTestId("chosen-channel").filter({ hasText: "民生" }).focus();
+  await page.keyboard.press("End");
+  await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频", "体育", "民生"]);
+  await page.getByTestId("channel-sheet-close").click();
+  await expect(page.getByTestId("channel-sheet")).toHaveCount(0);
+
+  await tabs(page).nth(4).click();
+  await expect(panel(page, 4).getByTestId("feed-row").first()).toBeVisible();
+  expect(await feedScroller(page, 4).evaluate((el) => el.scrollTop)).toBe(300);
+});
+
 test("the home pill flies into the search page's pill", async ({ page }) => {
   // Which shared elements each page change carried, read once the browser has built its flight.
   await page.addInitScript(() => {
