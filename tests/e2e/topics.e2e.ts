@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, openOnShell, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { appReady, openOnShell, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -254,6 +254,47 @@ test("the head picture folds with the list under the pinned band, and opens agai
   await expect.poll(() => offset("topic-picture")).toBe(0);
   expect(await offset("topic-band")).toBe(200);
 });
+
+for (const platform of ["android", "ios"] as const)
+  test(`a pull down on a topic's column shows its indicator under the head (${platform})`, async ({
+    page,
+  }, testInfo) => {
+    await scriptHost(page, { platform });
+    await page.addInitScript(() => localStorage.setItem("IsFirstOpenApp", "false"));
+    await openTopic(page, 501);
+    const details = page.getByTestId("zhuanti-details");
+    const list = details.getByTestId("topic-column-list").first();
+    await expect(list.getByTestId("topic-item")).toHaveCount(10);
+    const frame = list.getByTestId("pull-to-refresh");
+    await expect(frame).toHaveAttribute("data-header", "idle");
+    const area = (await details.getByTestId("topic-scroll").boundingBox())!;
+
+    const touch = await touchScreen(page);
+    await touch.drag({ x: area.x + 180, y: area.y + 420 }, 0, 110, { hold: true });
+    await expect(frame).toHaveAttribute("data-header", "canRefresh");
+    const indicator = list.getByTestId("refresh-header");
+    const box = (await indicator.boundingBox())!;
+    const headBottom = (await details.getByTestId("topic-band").boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(headBottom.y + headBottom.height - 1);
+    // What the reader sees at the indicator's centre is the indicator (made hit-testable to ask).
+    const seen = await indicator.evaluate((el) => {
+      const frame = el.closest(".kit-refresh-header")!;
+      const made: HTMLElement[] = [];
+      for (let at: HTMLElement | null = el; at && frame.contains(at); at = at.parentElement) {
+        at.style.pointerEvents = "auto";
+        made.push(at);
+      }
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      for (const at of made) at.style.pointerEvents = "none";
+      return hit !== null && el.contains(hit);
+    });
+    expect(seen).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`topic-pull-${platform}.png`) });
+    await touch.release();
+    await expect(frame).toHaveAttribute("data-header", "idle");
+    await expect(list.getByTestId("topic-item")).toHaveCount(10);
+  });
 
 test("a topic without a picture starts with its band; share opens the sheet", async ({ page }) => {
   await openTopic(page, 506);

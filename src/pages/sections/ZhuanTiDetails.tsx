@@ -228,6 +228,8 @@ function ZhuanTiDetailsChildListPage({
         <CustomPullToRefreshWidget
           controller={refresh}
           enablePullUp
+          // The open head lies over the list's top: the pull shows under it.
+          headerInset={frame.headRoom}
           onRefresh={() => {
             s.pageIndex = 1;
             requestListData();

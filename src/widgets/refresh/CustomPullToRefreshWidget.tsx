@@ -22,6 +22,8 @@ export interface CustomPullToRefreshWidgetProps {
   /** Needed when `enablePullUp` is on. */
   onLoading?: (() => void) | null;
   headerTriggerDistance?: number;
+  /** How far below the top a head laid over the list covers it: the header comes out under it. */
+  headerInset?: number;
   /** Replaces the platform's header. */
   header?: RefreshHeaderSpec | null;
   /** Accepted and not drawn: the list keeps its page's background. */
@@ -69,6 +71,7 @@ export function CustomPullToRefreshWidget({
   onRefresh,
   onLoading,
   headerTriggerDistance = 80,
+  headerInset,
   header,
 }: CustomPullToRefreshWidgetProps) {
   // The controller of the first build stays; a new one needs a new widget.
@@ -87,6 +90,7 @@ export function CustomPullToRefreshWidget({
           header={header ?? (ios ? ClassicHeader : MaterialClassicHeader)}
           footer={ios ? IosClassicFooter : AndroidClassicFooter}
           headerTriggerDistance={headerTriggerDistance}
+          headerInset={headerInset}
           onRefresh={guarded.onRefresh}
           onLoading={guarded.onLoading}
           testId="pull-to-refresh"

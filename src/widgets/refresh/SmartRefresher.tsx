@@ -22,6 +22,11 @@ export interface SmartRefresherProps {
   footer: LoadFooterSpec;
   /** How far the header is pulled before a release refreshes. */
   headerTriggerDistance: number;
+  /**
+   * How far below the frame's top the header comes out: a head laid over the list's top covers
+   * that much, and a header under it would refresh unseen.
+   */
+  headerInset?: number;
   onRefresh?: () => void;
   onLoading?: () => void;
   testId?: string;
@@ -431,29 +436,37 @@ export function SmartRefresher(props: SmartRefresherProps) {
       data-header={headerStatus}
       data-footer={footerStatus}
     >
-      {enablePullDown && header.style === "front" && (
+      {enablePullDown && (
+        // Shown only below its inset; a follow header comes down with the list, pulled as far.
         <div
           ref={headerBox}
           className="kit-refresh-header"
           style={{
-            ...upperBand(0),
+            position: "absolute",
+            top: props.headerInset ?? 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            overflow: "hidden",
             zIndex: 1,
             pointerEvents: "none",
           }}
         >
-          <Header status={headerStatus} />
+          {header.style === "follow" ? (
+            <div
+              style={{
+                ...upperBand(header.height),
+                transform: `translate3d(0, calc(var(--pull) - ${header.height}px), 0)`,
+              }}
+            >
+              <Header status={headerStatus} />
+            </div>
+          ) : (
+            <Header status={headerStatus} />
+          )}
         </div>
       )}
       <div ref={content} className="kit-refresh-content">
-        {enablePullDown && header.style === "follow" && (
-          <div
-            ref={headerBox}
-            className="kit-refresh-header"
-            style={{ position: "absolute", left: 0, right: 0, top: -header.height, height: header.height }}
-          >
-            <Header status={headerStatus} />
-          </div>
-        )}
         <div
           ref={scroller}
           className="kit-refresh-scroller"
