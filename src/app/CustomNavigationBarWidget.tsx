@@ -12,6 +12,7 @@ import { readableOn } from "../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../widgets/EmptyListWidget";
 import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import type { NavigationBean } from "../widgets/NavigationBean";
+import { Offstage } from "../widgets/Offstage";
 import { GeTuiMethodChannelManager } from "./GeTuiMethodChannelManager";
 import { Global } from "./Global";
 
@@ -262,7 +263,7 @@ function TabPager({ pages, controller }: { pages: ReactElement[]; controller: Ta
               visibility: i === page ? "visible" : "hidden",
             }}
           >
-            {content}
+            <Offstage offstage={i !== page}>{content}</Offstage>
           </div>
         ) : null,
       )}

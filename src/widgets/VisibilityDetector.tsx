@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useCoveredByOpaque } from "../nav";
+import { useOffstage } from "./Offstage";
 
 /**
- * The fraction a person can see: none while an opaque page lies over this one or the browser tab
- * is hidden; otherwise what the viewport shows of the box. A page under a see-through one (a sheet,
- * a dialog) still counts as seen.
+ * The fraction a person can see: none while an opaque page lies over this one, its holder hides it
+ * (`Offstage`) or the browser tab is hidden; otherwise what the viewport shows of the box. A page
+ * under a see-through one (a sheet, a dialog) still counts as seen.
  */
 export function visibleFraction(
   intersection: number,
@@ -54,7 +55,9 @@ export function VisibilityDetector({
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onVisibilityChanged);
   latest.current = onVisibilityChanged;
-  const covered = useCoveredByOpaque();
+  const coveredByOpaque = useCoveredByOpaque();
+  const offstage = useOffstage();
+  const covered = coveredByOpaque || offstage;
   const coveredRef = useRef(covered);
   const state = useRef({ intersection: 0, last: -1 });
 

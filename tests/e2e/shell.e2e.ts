@@ -91,6 +91,40 @@ test("goes from the launch adverts into the five tabs, switches by tap and event
   expect(popupRequests).toEqual([]);
 });
 
+test("a tab the bar hides ends its page time and starts it anew when the bar shows it again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(shell(page)).toBeVisible();
+  await page.getByTestId("center-popup-close").click();
+  const record = () =>
+    page.evaluate(() =>
+      (window.__devHost?.calls ?? [])
+        .filter((c) => /^(fenLeiTime_|start_server_time|end_server_time)/.test(c.method))
+        .map((c) => {
+          const channel = (c.args as { EventAction?: string } | null)?.EventAction;
+          return channel ? `${c.method}:${channel}` : c.method;
+        }),
+    );
+  await expect.poll(record).toEqual(["fenLeiTime_start:推荐"]);
+
+  // Each switch ends the time of the tab left and starts the time of the tab shown, in either order.
+  const since = async (from: number) => (await record()).slice(from).sort();
+  await tabs(page).nth(3).click();
+  await expect(page.getByTestId("service-tab").getByTestId("service-module").first()).toBeVisible();
+  await expect.poll(() => since(1)).toEqual(["fenLeiTime_end:推荐", "start_server_time"]);
+  await tabs(page).nth(0).click();
+  await expect.poll(() => since(3)).toEqual(["end_server_time", "fenLeiTime_start:推荐"]);
+  await tabs(page).nth(3).click();
+  await expect.poll(() => since(5)).toEqual(["fenLeiTime_end:推荐", "start_server_time"]);
+  // 我的 holds no column or service time: leaving 服务 for it ends the service time alone.
+  await tabs(page).nth(4).click();
+  await expect.poll(() => since(7)).toEqual(["end_server_time"]);
+});
+
 test("opens a clipboard code on returning to the foreground, and nothing for a script address", async ({
   page,
 }) => {

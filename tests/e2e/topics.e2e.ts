@@ -277,7 +277,7 @@ for (const platform of ["android", "ios"] as const)
     const headBottom = (await details.getByTestId("topic-band").boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(headBottom.y + headBottom.height - 1);
     // What the reader sees at the indicator's centre is the indicator (made hit-testable to ask).
-    const seen = await indicator.evaluate((el) => {
+    const seen = await indicator.evaluate((el: HTMLElement) => {
       const frame = el.closest(".kit-refresh-header")!;
       const made: HTMLElement[] = [];
       for (let at: HTMLElement | null = el; at && frame.contains(at); at = at.parentElement) {
