@@ -11,6 +11,7 @@ import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
 import { afterNextFrame } from "../utils/deferred";
 import { pxHeight, sp } from "../utils/ScreenUtil";
+import { SAFE_TOP } from "../utils/safeArea";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { CustomPageView, PageController } from "../widgets/CustomPageView";
@@ -266,7 +267,7 @@ export function LaunchPage() {
           onClick={() => void toShell()}
           style={{
             position: "absolute",
-            top: "calc(env(safe-area-inset-top, 0px) + 10px)",
+            top: `calc(${SAFE_TOP} + 10px)`,
             right: 20,
             padding: "5px 15px",
             borderRadius: 15,

@@ -13,6 +13,7 @@ import { SpUtils } from "../store/SpUtils";
 import { dateDigits } from "../utils/dayKey";
 import { afterNextFrame, whenIdleAfterStart } from "../utils/deferred";
 import { pxWidth, ScreenUtil } from "../utils/ScreenUtil";
+import { SAFE_TOP } from "../utils/safeArea";
 import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
@@ -132,7 +133,7 @@ function SafeAreaProbe() {
         position: "absolute",
         visibility: "hidden",
         pointerEvents: "none",
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingTop: SAFE_TOP,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     />

@@ -11,6 +11,7 @@ import { RouteType } from "../routing/RouteType";
 import type { ConnectivityResult } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
 import { ScreenUtil } from "../utils/ScreenUtil";
+import { safeTopPx } from "../utils/safeArea";
 import { TextUtils } from "../utils/TextUtils";
 import { Util } from "../utils/Util";
 import { Global } from "./Global";
@@ -49,17 +50,9 @@ function networkStatus(state: ConnectivityResult | undefined): string {
 
 /** The top safe-area inset in logical pixels, as the page's CSS sees it. */
 function safeTopInset(): number {
-  if (typeof document !== "undefined" && document.body) {
-    const probe = document.createElement("div");
-    probe.style.cssText =
-      "position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)";
-    document.body.appendChild(probe);
-    const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
-    probe.remove();
-    if (Number.isFinite(inset) && inset > 0) return inset;
-  }
+  const inset = safeTopPx();
   // A page without the probe's answer falls back on what the shell stored.
-  return Global.statusBarTop;
+  return inset > 0 ? inset : Global.statusBarTop;
 }
 
 /** The wallet answer as text for the host: the decrypted data on success, else the whole answer. */

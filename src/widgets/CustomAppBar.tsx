@@ -6,6 +6,7 @@ import { estimateBrightnessForColor, readableOn } from "./colorBrightness";
 import { KitGlobals } from "./kitGlobals";
 import { BackArrowIcon } from "./kitIcons";
 import "./kit.css";
+import { SAFE_TOP } from "../utils/safeArea";
 
 /** The bar's own height, below the top safe area. */
 export const APP_BAR_HEIGHT = 58;
@@ -162,7 +163,7 @@ export function CustomAppBar({
         position: "relative",
         zIndex: 1,
         background: _backGroundColor,
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingTop: SAFE_TOP,
       }}
     >
       <div style={{ height: APP_BAR_HEIGHT }}>{getLayoutWidgets}</div>

@@ -1,5 +1,6 @@
 import type { PageErrorProps } from "../nav";
 import { pxWidth, sp } from "../utils/ScreenUtil";
+import { UNDER_STATUS_BAR } from "../utils/safeArea";
 
 /** Drawn in the frame of a page that failed to draw: a calm note and the way back. */
 export function PageErrorView({ canGoBack, onBack }: PageErrorProps) {
@@ -10,11 +11,13 @@ export function PageErrorView({ canGoBack, onBack }: PageErrorProps) {
     >
       <div
         style={{
+          ...UNDER_STATUS_BAR,
           height: pxWidth(44),
           flex: "none",
           display: "flex",
           alignItems: "center",
-          padding: `0 ${pxWidth(4)}px`,
+          paddingLeft: pxWidth(4),
+          paddingRight: pxWidth(4),
         }}
       >
         {canGoBack && (

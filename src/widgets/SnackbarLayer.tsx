@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { sp } from "../utils/ScreenUtil";
+import { SAFE_TOP } from "../utils/safeArea";
 
 interface Snack {
   id: number;
@@ -63,7 +64,7 @@ export function SnackbarLayer() {
         left: 12,
         right: 12,
         ...(snack.position === "top"
-          ? { top: "calc(12px + env(safe-area-inset-top, 0px))" }
+          ? { top: `calc(12px + ${SAFE_TOP})` }
           : { bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }),
         zIndex: 900,
         padding: "12px 16px",

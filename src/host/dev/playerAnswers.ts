@@ -1,4 +1,5 @@
 import { Global } from "../../store/Global";
+import { SAFE_TOP_PROPERTY } from "../../utils/safeArea";
 import type { DevHost } from "./DevHost";
 
 // The development phone's screen and speaker for the players: a wake lock, a dimming layer over the
@@ -137,12 +138,14 @@ const STATUS_BAR_ID = "dev-host-status-bar";
 /**
  * A phone whose status bar covers the top `inset` units of the screen, as a notch or Android's bar
  * does: the app learns the inset as it learns a phone's, and the bar is drawn over the screen until
- * the app hides the system bars. CSS's own safe-area inset stays 0 here.
+ * the app hides the system bars. CSS's own safe-area inset stays 0 here, so the host sets the
+ * root's inset property in its place, as a phone's web view fills `env()`.
  */
 export function showDevStatusBar(inset: number): void {
   if (!(inset > 0) || typeof document === "undefined") return;
   Global.statusBarTop = inset;
   document.documentElement.dataset.devInset = String(inset);
+  document.documentElement.style.setProperty(SAFE_TOP_PROPERTY, `${inset}px`);
   if (document.getElementById(STATUS_BAR_ID)) return;
   const style = document.createElement("style");
   style.id = STATUS_BAR_ID;

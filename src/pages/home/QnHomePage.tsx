@@ -9,6 +9,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
 import { afterNextFrame, markFirstScreenDrawn } from "../../utils/deferred";
 import { pxHeight, pxWidth, ScreenUtil, sp } from "../../utils/ScreenUtil";
+import { UNDER_STATUS_BAR } from "../../utils/safeArea";
 import { Util } from "../../utils/Util";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
 import { readableOn } from "../../widgets/colorBrightness";
@@ -77,11 +78,13 @@ function HomeHeader({ colors }: { colors: HomeTabNotifyBean }) {
     <div
       data-testid="home-header"
       style={{
+        ...UNDER_STATUS_BAR,
         height: HEADER_HEIGHT,
         flex: "none",
         display: "flex",
         alignItems: "center",
-        padding: `0 ${pxWidth(14)}px`,
+        paddingLeft: pxWidth(14),
+        paddingRight: pxWidth(14),
         background: colors.bgColor ?? undefined,
       }}
     >

@@ -8,6 +8,7 @@ import { PermissionUtils } from "../../host/PermissionUtils";
 import { useBackInterceptor, useIsCovered, useNavigator, useRoute } from "../../nav";
 import { QR_SCAN_LIMIT, QR_SCAN_METHOD, QR_STAND_IN_CHANNEL } from "../../routing/hostPages";
 import type { QRScannerPageConfig } from "../../routing/pageTable";
+import { SAFE_TOP } from "../../utils/safeArea";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
 import { FILL_BOX } from "../../widgets/layoutStyles";
@@ -308,7 +309,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
     }
   };
 
-  const inset = "env(safe-area-inset-top, 0px)";
+  const inset = SAFE_TOP;
   const round: CSSProperties = {
     position: "absolute",
     bottom: 100,

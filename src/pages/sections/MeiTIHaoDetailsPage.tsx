@@ -9,6 +9,7 @@ import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { SAFE_TOP } from "../../utils/safeArea";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
@@ -47,7 +48,7 @@ function ShareIcon() {
 
 const roundButton = {
   position: "absolute",
-  top: `calc(env(safe-area-inset-top, 0px) + ${pxWidth(8)}px)`,
+  top: `calc(${SAFE_TOP} + ${pxWidth(8)}px)`,
   width: 40,
   height: 40,
   borderRadius: "50%",

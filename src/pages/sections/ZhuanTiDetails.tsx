@@ -16,6 +16,7 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
 import { sp } from "../../utils/ScreenUtil";
+import { UNDER_STATUS_BAR } from "../../utils/safeArea";
 import { TextUtils } from "../../utils/TextUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
@@ -426,6 +427,7 @@ export default function ZhuanTiDetails() {
     >
       <div
         style={{
+          ...UNDER_STATUS_BAR,
           height: 48,
           flex: "none",
           display: "flex",

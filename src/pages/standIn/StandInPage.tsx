@@ -1,6 +1,7 @@
 import { nav, useRoute } from "../../nav";
 import { PAGE_GREY } from "../../routing/pageTable";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
+import { UNDER_STATUS_BAR } from "../../utils/safeArea";
 
 function shown(value: unknown): string {
   return value === undefined ? "" : JSON.stringify(value, null, 2);
@@ -25,6 +26,7 @@ export default function StandInPage({ name, pageProps }: { name: string; pagePro
     <div data-testid="stand-in-page" data-name={name} style={{ height: "100%", background: PAGE_GREY }}>
       <div
         style={{
+          ...UNDER_STATUS_BAR,
           position: "relative",
           height: pxWidth(44),
           display: "flex",

@@ -10,6 +10,7 @@ import { MediaHost } from "../../host/MediaHost";
 import { useBackInterceptor, useNavigator, useRoute } from "../../nav";
 import { ColorsUtil } from "../../utils/ColorsUtil";
 import { LoadingOverlay } from "../../utils/LoadingOverlay";
+import { SAFE_TOP } from "../../utils/safeArea";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { MaterialIcon } from "../kitIcons";
 import { CENTRED_LAYER } from "../layoutStyles";
@@ -290,7 +291,7 @@ export function FqPhotoBrowser({ pictures, initialIndex }: FqPhotoBrowserProps) 
             position: "absolute",
             left: 0,
             right: 0,
-            top: "calc(env(safe-area-inset-top, 0px) + 20px)",
+            top: `calc(${SAFE_TOP} + 20px)`,
             height: 30,
             display: "flex",
             alignItems: "center",
