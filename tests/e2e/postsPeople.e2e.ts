@@ -2,7 +2,7 @@ import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Page, test } from "./fixtures";
 import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
-import { pullUp, touchScreen } from "./touch";
+import { headerSeenAtItsCentre, pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -266,6 +266,24 @@ test("topic 101: three pinned rows and the strip, 最热 in hot order; 去发帖
 
   await topicPage.getByTestId("topic-post-button").click();
   await expect(page.getByTestId("login-page")).toBeVisible();
+});
+
+test("a pull down on topic 101 shows the spinner under its open head", async ({ page }, testInfo) => {
+  await openOnShell(page, "HuatiDetialsPage", { talkId: 101, title: "澜水晚霞打卡", showLeading: true });
+  const all = page.getByTestId("topic-page").getByTestId("topic-tab-all");
+  await expect(all.getByTestId("list-row").first()).toBeVisible();
+  const frame = all.getByTestId("pull-to-refresh");
+  await expect(frame).toHaveAttribute("data-header", "idle");
+  const touch = await touchScreen(page);
+  await touch.drag({ x: 180, y: 620 }, 0, 110, { hold: true });
+  await expect(frame).toHaveAttribute("data-header", "canRefresh");
+  const indicator = all.getByTestId("refresh-header");
+  const tabs = (await page.getByTestId("topic-tabs").boundingBox())!;
+  expect((await indicator.boundingBox())!.y).toBeGreaterThanOrEqual(tabs.y + tabs.height - 1);
+  expect(await headerSeenAtItsCentre(indicator)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath("topic-pull.png") });
+  await touch.release();
+  await expect(frame).toHaveAttribute("data-header", "idle");
 });
 
 test("去发帖 opens the composer with the topic for a member", async ({ page }) => {

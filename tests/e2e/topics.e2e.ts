@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { appReady, openOnShell, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
-import { pullUp, touchScreen } from "./touch";
+import { headerSeenAtItsCentre, pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -276,20 +276,8 @@ for (const platform of ["android", "ios"] as const)
     const box = (await indicator.boundingBox())!;
     const headBottom = (await details.getByTestId("topic-band").boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(headBottom.y + headBottom.height - 1);
-    // What the reader sees at the indicator's centre is the indicator (made hit-testable to ask).
-    const seen = await indicator.evaluate((el: HTMLElement) => {
-      const frame = el.closest(".kit-refresh-header")!;
-      const made: HTMLElement[] = [];
-      for (let at: HTMLElement | null = el; at && frame.contains(at); at = at.parentElement) {
-        at.style.pointerEvents = "auto";
-        made.push(at);
-      }
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      for (const at of made) at.style.pointerEvents = "none";
-      return hit !== null && el.contains(hit);
-    });
-    expect(seen).toBe(true);
+    // What the reader sees at the indicator's centre is the indicator.
+    expect(await headerSeenAtItsCentre(indicator)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`topic-pull-${platform}.png`) });
     await touch.release();
     await expect(frame).toHaveAttribute("data-header", "idle");

@@ -128,3 +128,23 @@ export async function pullUp(
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width / 2, y: box.y + box.height - from }, 0, -by);
 }
+
+/**
+ * Whether what the reader sees at the centre of a refresh frame's header is the header itself,
+ * and not something laid over it. The header takes no touch, so it is made hit-testable to ask.
+ */
+export function headerSeenAtItsCentre(indicator: Locator): Promise<boolean> {
+  return indicator.evaluate((el: HTMLElement) => {
+    const frame = el.closest(".kit-refresh-header");
+    if (!frame) return false;
+    const made: HTMLElement[] = [];
+    for (let at: HTMLElement | null = el; at && frame.contains(at); at = at.parentElement) {
+      made.push(at);
+      at.style.pointerEvents = "auto";
+    }
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    for (const at of made) at.style.pointerEvents = "none";
+    return hit !== null && el.contains(hit);
+  });
+}

@@ -206,6 +206,8 @@ function TopicTabList({
         controller={refresh}
         enablePullUp
         headerTriggerDistance={80}
+        // The open head lies over the list's top: the pull shows under it.
+        headerInset={frame.headRoom}
         onRefresh={() => tab.refresh()}
         onLoading={() => void tab.requestListData(false)}
         child={
