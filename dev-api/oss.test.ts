@@ -131,11 +131,9 @@ describe("the development bucket", () => {
     // The uploader's type counts for nothing: the extension decides, and nothing is sniffed.
     for (const [ext, key] of kept) {
       const served = await fetch(UploadOss.publicAddress(pictures.urlBase, key));
-      expect([ext, served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual([
-        ext,
-        { MP4: "video/mp4", png: "image/png", JPG: "image/jpeg" }[ext],
-        "nosniff",
-      ]);
+      expect([ext, served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual(
+        [ext, { MP4: "video/mp4", png: "image/png", JPG: "image/jpeg" }[ext], "nosniff"],
+      );
       expect(served.headers.get("content-disposition")).toBeNull();
     }
     // Not on the API's own origin, whose pages the bridge trusts.

@@ -73,8 +73,7 @@ describe("likes and views of a tip", () => {
 });
 
 describe("a new tip", () => {
-  const own = (id: number, kind: string, name: string) =>
-    `${ossUrlBase(dev.api.url)}/${kind}/${id}/${name}`;
+  const own = (id: number, kind: string, name: string) => `${ossUrlBase(dev.api.url)}/${kind}/${id}/${name}`;
 
   it.each([
     [{ content: "   " }, "请输入报料内容"],

@@ -19,7 +19,9 @@ describe("the release bundle check", () => {
 
   it("knows every setting the code reads from the README's table, and the code reads no secret one", () => {
     const read = settingsReadByCode("src");
-    expect(read).toEqual(expect.arrayContaining(["VITE_API_BASE", "VITE_KALUMBE_SIGN_KEY", "VITE_WXPAY_H5_URL"]));
+    expect(read).toEqual(
+      expect.arrayContaining(["VITE_API_BASE", "VITE_KALUMBE_SIGN_KEY", "VITE_WXPAY_H5_URL"]),
+    );
     expect(settingsFaults(readFileSync("README.md", "utf8"), read)).toEqual([]);
 
     dir = mkdtempSync(join(tmpdir(), "settings-read-"));

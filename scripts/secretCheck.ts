@@ -79,7 +79,8 @@ export function settingsFaults(readme: string, read: string[]): string[] {
   const table = new Map(settingsTable(readme).map((row) => [row.name, row.secret]));
   const faults: string[] = [];
   for (const name of read) {
-    if (!table.has(name)) faults.push(`${name} is read by the code but missing from the README's settings table`);
+    if (!table.has(name))
+      faults.push(`${name} is read by the code but missing from the README's settings table`);
     else if (table.get(name)) faults.push(`${name} is secret but read by the code`);
   }
   return faults;

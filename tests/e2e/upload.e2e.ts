@@ -1,5 +1,5 @@
-import { expect, test } from "./fixtures";
 import { bridgeCall, openBridgePage } from "./bridgePages";
+import { expect, test } from "./fixtures";
 import { appReady, loginMember, resetApi, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
