@@ -235,8 +235,7 @@ test("a tagged link is checked against the server's allowed list as a bare one i
   void page.evaluate(() => window.__app!.scanner.open(false));
   await asked;
   // Off the list: shown as text to copy, never opened.
-  await expect(page.getByText("这是一段可复制的文字")).toBeVisible();
-  await expect(page.getByText(link)).toBeVisible();
+  await expect(page.getByTestId("qr-text")).toHaveText(link);
   expect((await page.evaluate(() => window.__app!.pages())).map((p) => p.name)).not.toContain(
     "VXWebDetailsPage",
   );

@@ -119,6 +119,57 @@ describe("the pages the bridge trusts", () => {
   });
 });
 
+describe("acts for the member", () => {
+  const ACTS = [
+    "callPhone",
+    "routeToPageByActType",
+    "requestAddLike",
+    "linkTo",
+    "innerLink",
+    "openUniApp",
+    "openThirdPartyMiniProgram",
+  ];
+  const OUTSIDE = "https://evil.example";
+
+  it("names who may call each handler", () => {
+    const callers = JsSDKFactory.callers();
+    expect(
+      Object.keys(callers)
+        .filter((n) => callers[n] === "tap")
+        .sort(),
+    ).toEqual([...ACTS].sort());
+    expect(callers.getUserInfo).toBe("trusted");
+    expect(callers.shareTo).toBe("any");
+  });
+
+  it("acts for an untrusted page only on a tap in its frame, once per tap; a trusted page needs none", async () => {
+    const like = vi.fn(async () => '{"addResult":"success"}');
+    JsSDKFactory.options = { ...options(), requestAddLike: like };
+    let taps = 0;
+    const takeTap = () => {
+      if (taps === 0) return false;
+      taps -= 1;
+      return true;
+    };
+    const dispatch = (name: string, args: unknown[], origin = OUTSIDE) =>
+      JsSDKFactory.dispatch(name, args, origin, takeTap);
+    expect(await dispatch("requestAddLike", [])).toBeNull();
+    expect(await dispatch("callPhone", ["02788886666"])).toBeNull();
+    expect(host.calls.filter((c) => c.channel === "vellum/url_launcher")).toEqual([]);
+    taps = 1;
+    expect(await dispatch("requestAddLike", [])).toBe('{"addResult":"success"}');
+    expect(await dispatch("requestAddLike", [])).toBeNull();
+    expect(like).toHaveBeenCalledTimes(1);
+    // A direct share opens another app: on a tap too; the share panel is the reader's own choice.
+    expect(await dispatch("shareTo", [{ third_platform: "qq" }])).toEqual({
+      allow_alert: "1",
+      result: "fail",
+    });
+    expect(await dispatch("requestAddLike", [], TRUSTED)).toBe('{"addResult":"success"}');
+    expect(like).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("page storage", () => {
   it.each([
     [undefined, '{"success":"0","data":""}'],
