@@ -232,7 +232,8 @@ test("a tagged link is checked against the server's allowed list as a bare one i
     `<qvo-link>${link}</qvo-link>`,
   );
   const asked = page.waitForRequest((r) => r.url().includes("/api/common/url_white_list"));
-  void page.evaluate(() => window.__app!.scanner.open(false));
+  // The scanner stays open under the text: its answer never comes in this test.
+  page.evaluate(() => window.__app!.scanner.open(false)).catch(() => undefined);
   await asked;
   // Off the list: shown as text to copy, never opened.
   await expect(page.getByTestId("qr-text")).toHaveText(link);

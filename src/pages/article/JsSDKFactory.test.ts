@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildConfig } from "../../config";
 import { hostBridge } from "../../host";
@@ -131,15 +132,14 @@ describe("acts for the member", () => {
   ];
   const OUTSIDE = "https://evil.example";
 
-  it("names who may call each handler", () => {
+  it("lets the pages call each handler as the page makers' README says", () => {
     const callers = JsSDKFactory.callers();
-    expect(
-      Object.keys(callers)
-        .filter((n) => callers[n] === "tap")
-        .sort(),
-    ).toEqual([...ACTS].sort());
-    expect(callers.getUserInfo).toBe("trusted");
-    expect(callers.shareTo).toBe("any");
+    expect(Object.keys(callers).filter((n) => callers[n] === "tap")).toEqual(ACTS);
+    const readme = readFileSync("src/pages/article/agent/README.md", "utf8");
+    const rows = [...readme.matchAll(/^\| `(\w+)` +\| (trusted|tap|any)\S* +\|$/gm)];
+    expect(Object.fromEntries(rows.map((m) => [m[1], m[2]]))).toEqual(
+      Object.fromEntries(Object.entries(callers).filter(([n]) => !n.endsWith("ForTest"))),
+    );
   });
 
   it("acts for an untrusted page only on a tap in its frame, once per tap; a trusted page needs none", async () => {

@@ -19,8 +19,8 @@ export function watchFrameTaps(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
   window.addEventListener("blur", () => {
-    if (!userActive()) return;
-    // The frame that took the focus is the active element once the move is done.
+    // The frame that took the focus is the active element once the move is done. The activation
+    // may reach this window after the focus does: it is asked for when the tap is spent.
     setTimeout(() => {
       const into = document.activeElement;
       if (into instanceof HTMLIFrameElement) tapped.add(into);
