@@ -5,7 +5,7 @@
  * page's script makes up neither. One act spends the tap, and the focus comes back to the app, so
  * that the next tap is seen again.
  */
-const tapped = new WeakSet<HTMLIFrameElement>();
+let focusLeft = false;
 let watching = false;
 
 function userActive(): boolean {
@@ -19,20 +19,18 @@ export function watchFrameTaps(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
   window.addEventListener("blur", () => {
-    // The frame that took the focus is the active element once the move is done. The activation
-    // may reach this window after the focus does: it is asked for when the tap is spent.
-    setTimeout(() => {
-      const into = document.activeElement;
-      if (into instanceof HTMLIFrameElement) tapped.add(into);
-    }, 0);
+    focusLeft = true;
   });
 }
 
-/** True once for a tap in the frame that is still fresh; the tap is spent. */
+/**
+ * True once for a fresh tap in the frame: the focus left the app's window for it and the reader's
+ * activation is still fresh. The tap is spent. Both are read when the page asks, by which time the
+ * focus and the activation, which reach this window apart from the page's message, have arrived.
+ */
 export function takeFrameTap(frame: HTMLIFrameElement | null | undefined): boolean {
-  if (!frame || !tapped.has(frame)) return false;
-  tapped.delete(frame);
-  const fresh = userActive() && document.activeElement === frame;
-  if (fresh) frame.blur();
-  return fresh;
+  if (!frame || !focusLeft || document.activeElement !== frame || !userActive()) return false;
+  focusLeft = false;
+  frame.blur();
+  return true;
 }
