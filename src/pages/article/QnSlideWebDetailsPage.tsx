@@ -323,6 +323,16 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     };
   }, []);
 
+  /** One like on its way at a time, from the bar or the page. */
+  const sendLike = async (send: () => Promise<void>) => {
+    st.liking = true;
+    try {
+      await send();
+    } finally {
+      st.liking = false;
+    }
+  };
+
   // The bridge serves the page that registered last.
   const handleYDJsEvent = (c: QnWebViewController) => {
     const options: JsSDKOptions = {
@@ -351,16 +361,13 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         if (st.isZan || st.liking) return JSON.stringify({ addResult: "fail" });
         // The page hears "success" only for a like the server took.
         let taken = false;
-        st.liking = true;
-        try {
-          await AddLikeUtils.addLike(publishId, () => {
+        await sendLike(() =>
+          AddLikeUtils.addLike(publishId, () => {
             taken = true;
             setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
             likeAnalytics();
-          });
-        } finally {
-          st.liking = false;
-        }
+          }),
+        );
         return JSON.stringify({ addResult: taken ? "success" : "fail" });
       },
       saveImageByVellum: async (args) => {
@@ -684,9 +691,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const requestZan = async () => {
     if (!(await Qnutils.checkLogin()) || st.isZan || st.liking) return;
     setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
-    st.liking = true;
-    try {
-      await AddLikeUtils.addLike(
+    await sendLike(() =>
+      AddLikeUtils.addLike(
         publishId,
         () => {
           st.webViewController?.command({ command: "praise" });
@@ -695,10 +701,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         () => {
           if (st.mounted) setCountsFrom({ isZan: false, zanCount: Math.max(0, st.zanCount - 1) });
         },
-      );
-    } finally {
-      st.liking = false;
-    }
+      ),
+    );
   };
 
   const requestSendContentComment = async (text: string) => {
