@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
 import { compileHints } from "./scripts/compileHints.ts";
+import { devRun } from "./scripts/devRun.ts";
 import { FRAME_HEADERS, refuseFraming } from "./scripts/refuseFraming.ts";
 import { firstPagePreload, startChunks } from "./scripts/startChunks.ts";
 import { staticSplash } from "./scripts/staticSplash.ts";
@@ -39,21 +40,11 @@ const proxy = {
   "/js": { target: devApi, changeOrigin: true },
 };
 
-/**
- * Only a development server or the browser-test build hands its page the run's development API
- * token and the development host's signing key (scripts/start.ts and the test set-up make both per
- * run); a release build gets empty texts, whatever the environment holds.
- */
-function devRun(command: string, mode: string): { devApiToken: string; hostWalletKeyPem: string } {
-  if (command !== "serve" && mode !== "e2e") return { devApiToken: "", hostWalletKeyPem: "" };
-  return {
-    devApiToken: process.env.DEV_API_TOKEN ?? "",
-    hostWalletKeyPem: process.env.DEV_HOST_WALLET_KEY_PEM ?? "",
-  };
-}
-
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(() => ({
   plugins: [
+    // First, so that its headers reach the answers of the plugins' own middlewares too.
+    refuseFraming(),
+    devRun(),
     react(),
     brandFont(),
     staticSplash(),
@@ -62,16 +53,16 @@ export default defineConfig(({ command, mode }) => ({
     compileHints(),
     testBuildPreload(),
     webviewAgent(),
-    refuseFraming(),
   ],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
-    __DEV_RUN__: JSON.stringify(devRun(command, mode)),
   },
-  server: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS },
-  preview: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS },
+  // No answer is shared with another origin: the app's pages fetch their own origin only, and a
+  // page of another loopback port must not read the modules that carry the run's token.
+  server: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS, cors: false },
+  preview: { host: "127.0.0.1", proxy, headers: FRAME_HEADERS, cors: false },
   build: {
     target: "es2022",
     sourcemap: false,

@@ -2,7 +2,7 @@
 // the WeChat or QQ binding, the phone number change and the real-name check.
 import { limitsOf } from "./memberLimits";
 import { DEV_SMS_CODE, membersByMobile, shanghaiTime } from "./members";
-import { OSS_BUCKET } from "./oss";
+import { ossUrlBase } from "./oss";
 import { type DevApi, type DevMember, envelope } from "./server";
 
 /** How long a password or code check allows the deletion or the rebind. */
@@ -154,7 +154,7 @@ export function register(api: DevApi): void {
       } catch {
         url = null;
       }
-      const base = new URL(`${api.url}/dev-files/oss/${OSS_BUCKET}/avatar/${member.id}/`);
+      const base = new URL(`${ossUrlBase(api.url)}/avatar/${member.id}/`);
       if (!url || url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
         return envelope(1, "头像地址无效");
       }

@@ -3,6 +3,7 @@
 // (VITE_GAME_HOST); the same server reached as "localhost" is a third origin the app does not trust.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { isOwnHost } from "./guard";
 import { readDotenv } from "./settings";
 
 /** The game-signing key: VITE_GAME_SIGN_KEY from the environment, else from .env.development. */
@@ -166,6 +167,8 @@ export interface GameHost {
 }
 
 export function createGameHost({ signKey = gameSignKeyFromEnv() }: { signKey?: string } = {}): GameHost {
+  /** The address it listens on, when it is one address of another network rather than loopback. */
+  let listenAddress: string | undefined;
   const server = createServer((req, res) => {
     const path = (req.url ?? "/").split("?")[0];
     const port = (server.address() as AddressInfo | null)?.port ?? 0;
@@ -173,6 +176,8 @@ export function createGameHost({ signKey = gameSignKeyFromEnv() }: { signKey?: s
       res.writeHead(status, { "Content-Type": `${type}; charset=utf-8`, "Cache-Control": "no-store" });
       res.end(body);
     };
+    // A page of any name pointed at this machine (DNS rebinding) is not the game host's to serve.
+    if (!isOwnHost(req.headers, listenAddress)) return send(403, "text/plain", "foreign host");
     if (req.method !== "GET" && req.method !== "HEAD") return send(405, "text/plain", "method not allowed");
     if (path === "/bridge.js") return send(200, "text/javascript", BRIDGE_SCRIPT);
     if (path === "/fudai/" || path === "/fudai/index.html")
@@ -190,6 +195,7 @@ export function createGameHost({ signKey = gameSignKeyFromEnv() }: { signKey?: s
         server.listen(port, address, () => {
           server.off("error", reject);
           const taken = (server.address() as AddressInfo).port;
+          listenAddress = address === "0.0.0.0" || address === "::" ? undefined : address;
           host.url = `http://${address}:${taken}`;
           resolve({ port: taken, url: host.url });
         });

@@ -157,8 +157,9 @@ export function appConfigFor(apiUrl: string) {
   if (apiUrl === "") return APP_CONFIG;
   const { host, origin } = new URL(apiUrl);
   const pages = `${host}/news/`;
-  // The API's own origin makes its pages trusted by the script bridge; it sets no option. It is
-  // named with its scheme: a bare host name is trusted over https only.
+  // The news pages' origin makes them trusted by the script bridge; it sets no option. It is
+  // named with its scheme: a bare host name is trusted over https only. The members' uploads are
+  // served on another origin (oss.ts): a file host of uploads is never trusted.
   const urllist = [
     ...APP_CONFIG.inappwebview_options.urllist,
     { [pages]: { injectjs: "1", injectCSS: "1" } },

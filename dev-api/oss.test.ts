@@ -24,6 +24,7 @@ const picture = () => new File([BYTES], "江滩.png", { type: "image/png" });
 
 interface FormChange {
   key?: string;
+  file?: File;
   signature?: string;
   accessKeyId?: string;
   securityToken?: string;
@@ -35,7 +36,7 @@ async function post(c: Credentials, change: FormChange = {}) {
   const fileName = `${UploadOss.getDate()}/${UploadOss.getRandom()}.png`;
   const key = change.key ?? `${c.path}/${fileName}`;
   const form = UploadOss.buildForm(
-    picture(),
+    change.file ?? picture(),
     key,
     fileName,
     change.accessKeyId ?? c.accessKeyId,
@@ -104,6 +105,47 @@ describe("the development bucket", () => {
         code,
       ]);
     }
+  });
+
+  it("keeps only the pictures and videos the forms send, and serves them as such on a host of their own", async () => {
+    const token = memberToken();
+    const pictures = (await credentials(token)).data!;
+    const videos = (await credentials(token, "socialtalk_vod")).data!;
+    const page = new File(["<script>parent.postMessage(1, '*')</script>"], "a.html", { type: "text/html" });
+    const name = (ext: string) => `${UploadOss.getDate()}/${UploadOss.getRandom()}.${ext}`;
+    const cases: Array<[Credentials, string, File, number]> = [
+      [pictures, "html", page, 403],
+      [pictures, "svg", page, 403],
+      [pictures, "png.html", page, 403],
+      [pictures, "mp4", picture(), 403],
+      [videos, "png", picture(), 200],
+      [videos, "MP4", picture(), 200],
+      [pictures, "JPG", page, 200],
+    ];
+    const kept: Array<[string, string]> = [];
+    for (const [c, ext, file, status] of cases) {
+      const sent = await post(c, { key: `${c.path}/${name(ext)}`, file });
+      expect([ext, sent.status]).toEqual([ext, status]);
+      if (status === 200) kept.push([ext, sent.key]);
+    }
+    // The uploader's type counts for nothing: the extension decides, and nothing is sniffed.
+    for (const [ext, key] of kept) {
+      const served = await fetch(UploadOss.publicAddress(pictures.urlBase, key));
+      expect([ext, served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual(
+        [ext, { MP4: "video/mp4", png: "image/png", JPG: "image/jpeg" }[ext], "nosniff"],
+      );
+      expect(served.headers.get("content-disposition")).toBeNull();
+    }
+    // Not on the API's own origin, whose pages the bridge trusts.
+    expect(new URL(pictures.urlBase).origin).not.toBe(new URL(dev.base).origin);
+    const [, key] = kept[0]!;
+    expect((await fetch(`${dev.base}/dev-files/oss/${OSS_BUCKET}/${key}`)).status).toBe(404);
+    // An object of a type the store does not know is a download.
+    const objects = dev.api.state.slot("oss.objects", () => new Map<string, { data: Buffer }>());
+    objects.set(`${pictures.path}/20261228/abcdefghijkl.html`, { data: Buffer.from("<p>") });
+    const other = await fetch(`${pictures.urlBase}/${pictures.path}/20261228/abcdefghijkl.html`);
+    expect(other.headers.get("content-disposition")).toBe("attachment");
+    expect(other.headers.get("content-type")).toBe("application/octet-stream");
   });
 
   it("refuses a form whose file is not the last part, and an expired key", async () => {

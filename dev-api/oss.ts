@@ -21,7 +21,6 @@ export interface IssuedKey {
 
 interface StoredObject {
   data: Buffer;
-  contentType: string;
 }
 
 /** The bucket's refusal, as the store writes it. */
@@ -71,17 +70,74 @@ function readPolicy(policy: string): { expiresAt: number; min: number; max: numb
   return { expiresAt, min, max };
 }
 
-/** The object key a client makes: the folder, the date digits, 12 letters and the type part. */
+/** The types of the files the forms send, by extension: pictures, and videos for the video kind. */
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  bmp: "image/bmp",
+  heic: "image/heic",
+  heif: "image/heif",
+};
+const VIDEO_TYPES: Readonly<Record<string, string>> = {
+  mp4: "video/mp4",
+  mov: "video/quicktime",
+  m4v: "video/x-m4v",
+  "3gp": "video/3gpp",
+  webm: "video/webm",
+};
+
+function extensionOf(key: string): string {
+  const dot = key.lastIndexOf(".");
+  return dot < 0 ? "" : key.slice(dot + 1).toLowerCase();
+}
+
+/** The type an object is served with: taken from its extension, never from the uploader. */
+export function objectType(key: string): string | undefined {
+  const ext = extensionOf(key);
+  return Object.hasOwn(PICTURE_TYPES, ext)
+    ? PICTURE_TYPES[ext]
+    : Object.hasOwn(VIDEO_TYPES, ext)
+      ? VIDEO_TYPES[ext]
+      : undefined;
+}
+
+/**
+ * The object key a client makes: the folder, the date digits, 12 letters and a type the kind takes
+ * (the video kind also keeps its covers).
+ */
 function keyFits(key: string, folder: string): boolean {
   if (!key.startsWith(`${folder}/`)) return false;
-  return /^\d{5,8}\/[A-Za-z]{12}\.[^/]+$/.test(key.slice(folder.length + 1));
+  if (!/^\d{5,8}\/[A-Za-z]{12}\.[^/]+$/.test(key.slice(folder.length + 1))) return false;
+  const ext = extensionOf(key);
+  const video = folder.startsWith("socialtalk_vod/") && Object.hasOwn(VIDEO_TYPES, ext);
+  return video || Object.hasOwn(PICTURE_TYPES, ext);
+}
+
+/**
+ * The object store's public host: another loopback name of this server, so that a member's upload
+ * never shares an origin with the news pages that the bridge trusts. An API told to listen on
+ * another network's address has no second name; its uploads stay on its own origin.
+ */
+export function ossFileOrigin(apiUrl: string): string {
+  const url = new URL(apiUrl);
+  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+  return url.origin;
+}
+
+/** Where the bucket's objects are served. */
+export function ossUrlBase(apiUrl: string): string {
+  return `${ossFileOrigin(apiUrl)}/dev-files/oss/${OSS_BUCKET}`;
 }
 
 export function register(api: DevApi): void {
   const keys = () => api.state.slot("oss.keys", () => new Map<string, IssuedKey>());
   const objects = () => api.state.slot("oss.objects", () => new Map<string, StoredObject>());
   const uploadUrl = () => `${api.url}/dev-oss/${OSS_BUCKET}`;
-  const urlBase = () => `${api.url}/dev-files/oss/${OSS_BUCKET}`;
+  const urlBase = () => ossUrlBase(api.url);
 
   api.get(
     "/api/member/m_modify_avatar_get_token",
@@ -140,16 +196,22 @@ export function register(api: DevApi): void {
     if (!keyFits(key, issued.path)) {
       return ossError(403, "AccessDenied", "The key is outside the folder of the credentials.");
     }
-    objects().set(key, { data: file.data, contentType: file.contentType || "application/octet-stream" });
+    objects().set(key, { data: file.data });
     // Without "200" the store answers 204, as it does by default.
     const status = field("success_action_status") === "200" ? 200 : 204;
     return raw("", { status, contentType: "text/plain" });
   });
 
   api.get("/dev-files/oss/:bucket/*", (ctx) => {
-    const stored =
-      ctx.pathParams.bucket === OSS_BUCKET ? objects().get(ctx.pathParams["*"] ?? "") : undefined;
+    // Served under the store's own name only: not on the news pages' origin, nor through the app's.
+    const host = ctx.headers.host;
+    const onFileHost = host === undefined || `http://${host}` === ossFileOrigin(api.url);
+    const key = ctx.pathParams["*"] ?? "";
+    const stored = ctx.pathParams.bucket === OSS_BUCKET && onFileHost ? objects().get(key) : undefined;
     if (!stored) return ossError(404, "NoSuchKey", "The specified key does not exist.");
-    return raw(stored.data, { contentType: stored.contentType });
+    const type = objectType(key);
+    const headers: Record<string, string> = { "X-Content-Type-Options": "nosniff" };
+    if (!type) headers["Content-Disposition"] = "attachment";
+    return raw(stored.data, { contentType: type ?? "application/octet-stream", headers });
   });
 }

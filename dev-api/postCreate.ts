@@ -1,7 +1,7 @@
 // New community posts from the composer, and the newsroom's review of posts and tips.
 import { type CommunityMaterial, communityState } from "./community";
 import { appConfigFor } from "./launch";
-import { OSS_BUCKET } from "./oss";
+import { ossUrlBase } from "./oss";
 import { type DevApi, envelope, type Params } from "./server";
 import { tipsState } from "./tips";
 
@@ -9,7 +9,6 @@ export const POST_CREATED_TEXT = "发布成功，请等待审核";
 
 interface StoredObject {
   data: Buffer;
-  contentType: string;
 }
 
 /** The most characters of a post: the app configuration's "post_limit_num". */
@@ -29,7 +28,7 @@ export function register(api: DevApi): void {
 
   /** The object key of an address in the development bucket, when it is the member's own of that kind. */
   function ownObject(url: string, kind: "socialtalk_img" | "socialtalk_vod", memberId: number): boolean {
-    const prefix = `${api.url}/dev-files/oss/${OSS_BUCKET}/`;
+    const prefix = `${ossUrlBase(api.url)}/`;
     if (!url.startsWith(prefix)) return false;
     const key = url.slice(prefix.length);
     return key.startsWith(`${kind}/${memberId}/`) && objects().has(key);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { BaoliaoListBeanEntity } from "../src/models/tips";
 import { DEV_SMS_CODE } from "./members";
-import { OSS_BUCKET } from "./oss";
+import { ossUrlBase } from "./oss";
 import { serveDevApi } from "./testkit";
 import { TIP_SUBMITTED } from "./tipActions";
 import { tipsState } from "./tips";
@@ -73,8 +73,7 @@ describe("likes and views of a tip", () => {
 });
 
 describe("a new tip", () => {
-  const own = (id: number, kind: string, name: string) =>
-    `${dev.api.url}/dev-files/oss/${OSS_BUCKET}/${kind}/${id}/${name}`;
+  const own = (id: number, kind: string, name: string) => `${ossUrlBase(dev.api.url)}/${kind}/${id}/${name}`;
 
   it.each([
     [{ content: "   " }, "请输入报料内容"],

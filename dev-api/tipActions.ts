@@ -1,6 +1,6 @@
 // What readers do with tips: views, likes, a new tip, and the newsroom's review of it.
 import { iconUrl } from "./icons";
-import { OSS_BUCKET } from "./oss";
+import { ossUrlBase } from "./oss";
 import { ApiError, type DevApi, type DevMember, envelope, type Params } from "./server";
 import { type DevTip, TIP_CATEGORIES, tipsState } from "./tips";
 
@@ -33,7 +33,7 @@ function findTip(api: DevApi, params: Params): DevTip {
 
 /** A media address of the member's own upload folder of that kind, else null. */
 function ownUpload(api: DevApi, member: DevMember, kind: string, url: string): string | null {
-  const prefix = `${api.url}/dev-files/oss/${OSS_BUCKET}/${kind}/${member.id}/`;
+  const prefix = `${ossUrlBase(api.url)}/${kind}/${member.id}/`;
   return url.startsWith(prefix) && !url.includes("..") ? url : null;
 }
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { findLeaks, secretSettingsFromReadme } from "./secretCheck";
+import { findLeaks, secretSettingsFromReadme, settingsFaults, settingsReadByCode } from "./secretCheck";
 
 let dir: string | undefined;
 afterEach(() => {
@@ -15,6 +15,24 @@ describe("the release bundle check", () => {
   it("takes the secret settings from the README's table", () => {
     const secret = secretSettingsFromReadme(readFileSync("README.md", "utf8"));
     expect(secret).toEqual(["VITE_WALLET_PRIVATE_KEY_PEM", "VITE_SLS_ACCESS_KEY_SECRET"]);
+  });
+
+  it("knows every setting the code reads from the README's table, and the code reads no secret one", () => {
+    const read = settingsReadByCode("src");
+    expect(read).toEqual(
+      expect.arrayContaining(["VITE_API_BASE", "VITE_KALUMBE_SIGN_KEY", "VITE_WXPAY_H5_URL"]),
+    );
+    expect(settingsFaults(readFileSync("README.md", "utf8"), read)).toEqual([]);
+
+    dir = mkdtempSync(join(tmpdir(), "settings-read-"));
+    writeFileSync(join(dir, "a.ts"), "const a = import.meta.env.VITE_NEW_ONE ?? import.meta.env.VITE_KEY;");
+    writeFileSync(join(dir, "a.test.ts"), "const b = import.meta.env.VITE_ONLY_IN_TESTS;");
+    const readme = "| Setting | Meaning | Secret |\n| --- | --- | --- |\n| `VITE_KEY` | a key | yes |\n";
+    expect(settingsReadByCode(dir)).toEqual(["VITE_KEY", "VITE_NEW_ONE"]);
+    expect(settingsFaults(readme, settingsReadByCode(dir))).toEqual([
+      "VITE_KEY is secret but read by the code",
+      "VITE_NEW_ONE is read by the code but missing from the README's settings table",
+    ]);
   });
 
   it("finds a private key and a sentinel wherever they lie in the bundle, and nothing in a clean one", () => {

@@ -1,6 +1,7 @@
 // The release bundle holds no secret and no development host: a release build with sentinel values
 // in every setting the README marks secret (and in an unrelated VITE_* variable, and in what only
-// development runs hand their page), then a scan of every file it wrote.
+// development runs hand their page), then a scan of every file it wrote. The README's table must
+// name every setting the code reads, so that none escapes being judged secret or not.
 import { spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readdirSync, readFileSync, statSync } from "node:fs";
@@ -22,6 +23,13 @@ export interface Leak {
 
 /** The settings the README's settings table marks secret ("yes" in its Secret column). */
 export function secretSettingsFromReadme(readme: string): string[] {
+  return settingsTable(readme)
+    .filter((row) => row.secret)
+    .map((row) => row.name);
+}
+
+/** The rows of the README's settings table: each setting's name and whether it is secret. */
+export function settingsTable(readme: string): Array<{ name: string; secret: boolean }> {
   const lines = readme.split(/\r?\n/);
   const cells = (line: string) =>
     line
@@ -35,15 +43,47 @@ export function secretSettingsFromReadme(readme: string): string[] {
   );
   if (header < 0) return [];
   const at = cells(lines[header]!).indexOf("Secret");
-  const names: string[] = [];
+  const rows: Array<{ name: string; secret: boolean }> = [];
   // The table's rows, up to its end; the line under the header is its rule.
   for (const line of lines.slice(header + 2)) {
     if (!line.trimStart().startsWith("|")) break;
     const row = cells(line);
     const name = /^`([A-Z0-9_]+)`$/.exec(row[0] ?? "")?.[1];
-    if (name && (row[at] ?? "").toLowerCase() === "yes") names.push(name);
+    if (name) rows.push({ name, secret: (row[at] ?? "").toLowerCase() === "yes" });
   }
-  return names;
+  return rows;
+}
+
+/** Every `VITE_*` setting the client's code reads (`import.meta.env.VITE_…`), tests left out. */
+export function settingsReadByCode(srcDir: string): string[] {
+  const names = new Set<string>();
+  const walk = (path: string) => {
+    for (const entry of readdirSync(path)) {
+      const file = join(path, entry);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
+        for (const m of readFileSync(file, "utf8").matchAll(/import\.meta\.env\.(VITE_[A-Z0-9_]+)/g))
+          names.add(m[1]!);
+      }
+    }
+  };
+  walk(srcDir);
+  return [...names].sort();
+}
+
+/**
+ * What the settings table gets wrong about the code: settings it reads that the table lacks (so no
+ * one decided whether they are secret), and secret ones it reads at all.
+ */
+export function settingsFaults(readme: string, read: string[]): string[] {
+  const table = new Map(settingsTable(readme).map((row) => [row.name, row.secret]));
+  const faults: string[] = [];
+  for (const name of read) {
+    if (!table.has(name))
+      faults.push(`${name} is read by the code but missing from the README's settings table`);
+    else if (table.get(name)) faults.push(`${name} is secret but read by the code`);
+  }
+  return faults;
 }
 
 /** Every file below `dir` that holds one of the needles, with the needle's name. */
@@ -73,11 +113,15 @@ function sentinel(name: string): string {
 
 /** Builds the release bundle with sentinels and scans it; true when nothing leaked. */
 export function checkReleaseBundle(root = process.cwd()): boolean {
-  const secret = secretSettingsFromReadme(readFileSync(join(root, "README.md"), "utf8"));
+  const readme = readFileSync(join(root, "README.md"), "utf8");
+  const secret = secretSettingsFromReadme(readme);
   if (secret.length === 0) {
     console.error("secret check: the README's settings table marks no setting secret");
     return false;
   }
+  const faults = settingsFaults(readme, settingsReadByCode(join(root, "src")));
+  for (const fault of faults) console.error(`secret check: ${fault}`);
+  if (faults.length > 0) return false;
   const env: Record<string, string> = {};
   const needles: Needle[] = [
     { name: '"PRIVATE KEY"', text: "PRIVATE KEY" },

@@ -179,6 +179,23 @@ describe("getCurrentLocation on iOS", () => {
   });
 });
 
+describe("signMd5v2", () => {
+  it("is signed by the host, whose call record keeps no secret of the login", async () => {
+    start("android");
+    const params = { mobile: "13800001234", pwd: "9f1c0a2b3c4d", code: "654321", device_type: "android" };
+    const text = CommonUtil.mapToUrlParams(params);
+    const sign = await CommonUtil.signMd5v2(params);
+    expect(sign).toMatch(/^[0-9a-f]{32}$/);
+    const recorded = JSON.stringify(host.callsOf("get_sign_str"));
+    for (const secret of ["13800001234", "9f1c0a2b3c4d", "654321", sign, text])
+      expect(recorded).not.toContain(secret);
+    expect(host.callsOf("get_sign_str")[0]?.args).toEqual({
+      param: "code=[redacted]&device_type=android&mobile=[redacted]&pwd=[redacted]",
+      sign: "[redacted]",
+    });
+  });
+});
+
 describe("uniRandomBit", () => {
   it("gives lower-case hex of the asked length from the secure generator", () => {
     const secure = vi.spyOn(crypto, "getRandomValues");

@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from "./fixtures";
+import { bridgeCall, openBridgePage as openBridge } from "./bridgePages";
+import { expect, type Page, test } from "./fixtures";
 import { apiUrl, appReady, loginMember, overrideLaunchData, resetApi, scriptHost } from "./helpers";
 
 test.afterEach(resetApi);
@@ -28,29 +29,8 @@ async function member(page: Page): Promise<void> {
   }, token);
 }
 
-/** Opens the activity page at an origin and gives its frame once the agent is in. */
-async function openBridgePage(page: Page, origin: string): Promise<Frame> {
-  await page.evaluate((url) => {
-    const app = window.__app;
-    if (app) void app.nav.to(app.pageOf("VXWebDetailsPage", { url, type: "link", title: "" }));
-  }, `${origin}/bridge/index.html`);
-  const view = page.getByTestId("qn-web-view").last();
-  await expect(view).toBeVisible();
-  const frame = await (await view.elementHandle())?.contentFrame();
-  if (!frame) throw new Error("no frame");
-  await expect(frame.locator("h1")).toHaveText("江城融媒互动");
-  await frame.waitForFunction(() => "ZentoaQVO" in window);
-  return frame;
-}
-
-const bridge = (frame: Frame, name: string, ...args: unknown[]) =>
-  frame.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { ZentoaQVO: { call(n: string, ...a: unknown[]): Promise<unknown> } }
-      ).ZentoaQVO.call(n as string, ...(a as unknown[])),
-    [name, args] as const,
-  );
+const openBridgePage = (page: Page, origin: string) => openBridge(page, `${origin}/bridge/index.html`);
+const bridge = bridgeCall;
 
 test("a trusted page reads the member and the device, stores, shares and closes", async ({ page }) => {
   await start(page);

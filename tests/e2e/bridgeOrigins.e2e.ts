@@ -2,9 +2,9 @@ import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
 import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideAppConfig, overrideLaunchData, resetApi, signInApp } from "./helpers";
 
-// Pages of hosts that only look like trusted ones: every name under evil.test is this machine, so
-// the game host answers under names such as "127.0.0.1.evil.test". The development API answers its
-// own names only: its pages under other names are fetched from it by the test (serveApiAs).
+// Pages of hosts that only look like trusted ones: every name under evil.test is this machine. The
+// development API and the game host answer their own names only: their pages under other names are
+// fetched from them by the test (serveAs).
 test.use({
   launchOptions: {
     executablePath: findChromium(),
@@ -38,20 +38,21 @@ function lookAlikes(trusted: string): string[] {
 }
 
 /**
- * Requests to the development API's port under any other host name go to the API under its own,
- * as a server on the network that answers for that name would serve them; the page keeps the name.
+ * Requests to a server's port under any other host name go to the server under its own, as a
+ * server on the network that answers for that name would serve them; the page keeps the name.
  */
-async function serveApiAs(page: Page): Promise<void> {
-  const api = new URL(apiUrl());
+async function serveAs(page: Page, server: string): Promise<void> {
+  const own = new URL(server);
   await page.route(
-    (url) => url.port === api.port && url.hostname !== api.hostname && url.hostname !== "localhost",
+    (url) => url.port === own.port && url.hostname !== own.hostname && url.hostname !== "localhost",
     async (route) => {
       const url = new URL(route.request().url());
-      url.hostname = api.hostname;
+      url.hostname = own.hostname;
       await route.continue({ url: url.href });
     },
   );
 }
+const serveApiAs = (page: Page) => serveAs(page, apiUrl());
 
 const callIn = (frame: Frame, name: string) =>
   frame.evaluate(
@@ -162,6 +163,7 @@ test("the game bridge answers the game host and no look-alike of it", async ({ p
   await start(page);
   const game = process.env.E2E_GAME_URL ?? "";
   expect(game).not.toBe("");
+  await serveAs(page, game);
   for (const origin of [...lookAlikes(game), game]) {
     await page.evaluate(
       (url) => {

@@ -55,3 +55,56 @@ test("with the default port taken, npm start's articles load the page agent from
   );
   expect(answer).toBe("WebViewIsInAppLoad");
 });
+
+test("npm start's dev server answers its own origin only: a page of another loopback origin reads none of the run's secrets", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  started = await startDevSetup();
+  const app = new URL(started.appUrl).origin;
+  // What the app's own modules get: the define script holds no token and no key.
+  const env = await (await fetch(`${app}/@vite/env`)).text();
+  expect(env).not.toContain(started.token);
+  expect(env).not.toContain("PRIVATE KEY");
+  const agent = await fetch(`${app}/qvo_webview.js`);
+  expect(agent.status).toBe(200);
+  expect([agent.headers.get("x-frame-options"), agent.headers.get("content-security-policy")]).toEqual([
+    "DENY",
+    "frame-ancestors 'none'",
+  ]);
+
+  // A page of another port of this machine, as a member's upload or any local program would serve.
+  const foreign = "http://127.0.0.1:9/page.html";
+  await page.route(foreign, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>x</title>" }),
+  );
+  await page.goto(foreign);
+  const read = await page.evaluate(async (origin) => {
+    const tries: Record<string, string> = {};
+    for (const path of ["/@vite/env", "/src/app/testHooks.ts", "/src/host/dev/startDevHost.ts"]) {
+      try {
+        tries[path] = await (await fetch(origin + path)).text();
+      } catch {
+        tries[path] = "refused";
+      }
+    }
+    // As a classic script the define script would set every define on this window.
+    await new Promise<void>((resolve) => {
+      const script = document.createElement("script");
+      script.src = `${origin}/@vite/env`;
+      script.onload = script.onerror = () => resolve();
+      document.head.append(script);
+    });
+    tries.window = JSON.stringify((window as unknown as { __DEV_RUN__?: unknown }).__DEV_RUN__ ?? null);
+    return tries;
+  }, app);
+  expect(read).toEqual({
+    "/@vite/env": "refused",
+    "/src/app/testHooks.ts": "refused",
+    "/src/host/dev/startDevHost.ts": "refused",
+    window: "null",
+  });
+  // The app's own page still starts, with the run's token for its test hooks.
+  const hooks = await (await fetch(`${app}/src/app/testHooks.ts`)).text();
+  expect(hooks).toContain(started.token);
+});

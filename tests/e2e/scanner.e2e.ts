@@ -224,6 +224,24 @@ test("a refused album is asked once more, then counts as no picture, as a cancel
   expect(await scannerOpen(page)).toBe(true);
 });
 
+test("a tagged link is checked against the server's allowed list as a bare one is", async ({ page }) => {
+  await start(page);
+  const link = "http://127.0.0.1:1/dev-files/oss/jc-media/avatar/1/20261228/abcdefghijkl.png";
+  await page.evaluate(
+    (result) => window.__devHost!.script("scanQRCode", { result, times: 1 }),
+    `<qvo-link>${link}</qvo-link>`,
+  );
+  const asked = page.waitForRequest((r) => r.url().includes("/api/common/url_white_list"));
+  // The scanner stays open under the text: its answer never comes in this test.
+  page.evaluate(() => window.__app!.scanner.open(false)).catch(() => undefined);
+  await asked;
+  // Off the list: shown as text to copy, never opened.
+  await expect(page.getByTestId("qr-text")).toHaveText(link);
+  expect((await page.evaluate(() => window.__app!.pages())).map((p) => p.name)).not.toContain(
+    "VXWebDetailsPage",
+  );
+});
+
 test("a tagged link that is not http(s) opens nothing", async ({ page }) => {
   await start(page);
   await page.evaluate(() =>

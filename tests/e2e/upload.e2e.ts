@@ -1,3 +1,4 @@
+import { bridgeCall, openBridgePage } from "./bridgePages";
 import { expect, test } from "./fixtures";
 import { appReady, loginMember, resetApi, setSwitches } from "./helpers";
 
@@ -66,4 +67,41 @@ test("a picture goes up to the development bucket with its progress, and its add
   // A post the bucket refuses is silent, and tells the form too.
   await setSwitches({ path: "/dev-oss/jc-media", http500: true, times: 1 });
   expect(await uploadPicture(page)).toMatchObject({ failed: true });
+});
+
+test("a member's upload is never a page the bridge trusts: only pictures go up, served as pictures on a host of their own", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await appReady(page);
+  const token = await loginMember("13800006102");
+  await page.evaluate(async (t) => {
+    await window.__app!.SpUtils.setAppToken(t);
+    await window.__app!.SpUtils.setLoginStatus(true);
+  }, token);
+
+  // A page dressed as a picture the form would send is refused by the bucket.
+  const kept = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        window.__app!.actions.QuorvelUpdateAliFileUtils.updateFile(
+          "avatar",
+          new File(["<script>1</script>"], "a.html", { type: "text/html" }),
+          () => resolve(true),
+          { onFailed: () => resolve(false) },
+        ),
+      ),
+  );
+  expect(kept).toBe(false);
+
+  const sent = await uploadPicture(page);
+  const served = await fetch(sent.url!);
+  expect([served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual([
+    "image/png",
+    "nosniff",
+  ]);
+  // The store's host serves pages of the API too; the bridge answers none of them there.
+  const frame = await openBridgePage(page, `${new URL(sent.url!).origin}/bridge/index.html`);
+  expect(await bridgeCall(frame, "getSystemInfo")).toBeNull();
+  expect(await bridgeCall(frame, "judgeWebViewIsInApp")).toBe("WebViewIsInAppLoad");
 });

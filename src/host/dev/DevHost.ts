@@ -41,6 +41,29 @@ export const MAX_RECORDED_CALLS = 1000;
 /** Methods whose argument is never recorded: the text sent for signing holds the payment password. */
 const UNRECORDED_ARGS = new Set(["walletSign"]);
 
+/** Parameters of a signed request that the record keeps only as a mark: secrets and the member's ids. */
+const SECRET_PARAMS = new Set(["pwd", "password", "code", "token", "mobile", "idcard"]);
+const REDACTED = "[redacted]";
+
+/**
+ * What the record keeps of a call: a request's parameter text (a login's holds the password's
+ * digest, the SMS code and the number) with its secret values marked, and no signature.
+ */
+function recordedArgs(method: string, args: unknown): unknown {
+  if (UNRECORDED_ARGS.has(method)) return null;
+  if (method !== "get_sign_str") return args;
+  const param = (args as { param?: unknown } | null)?.param;
+  const text = typeof param === "string" ? param : "";
+  const kept = text
+    .split("&")
+    .map((pair) => {
+      const at = pair.indexOf("=");
+      return at > 0 && SECRET_PARAMS.has(pair.slice(0, at)) ? `${pair.slice(0, at)}=${REDACTED}` : pair;
+    })
+    .join("&");
+  return { param: kept, sign: REDACTED };
+}
+
 export const DEFAULT_APP_INFO = {
   AppID: "vx1001",
   AppName: "江城融媒",
@@ -143,7 +166,7 @@ export class DevHost implements HostWire {
     const record: HostCallRecord = {
       channel: message.channel,
       method: message.method,
-      args: UNRECORDED_ARGS.has(message.method) ? null : message.args,
+      args: recordedArgs(message.method, message.args),
       at: Date.now(),
     };
     this.calls.push(record);

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildConfig } from "../../config";
 import { hostBridge } from "../../host";
@@ -116,6 +117,56 @@ describe("the pages the bridge trusts", () => {
 
   it("a trusted page gets its answers", async () => {
     expect(await call("setAppLocalStorage", [{ key: "k", value: "v" }])).toBe('{"success":"1"}');
+  });
+});
+
+describe("acts for the member", () => {
+  const ACTS = [
+    "callPhone",
+    "routeToPageByActType",
+    "requestAddLike",
+    "linkTo",
+    "innerLink",
+    "openUniApp",
+    "openThirdPartyMiniProgram",
+  ];
+  const OUTSIDE = "https://evil.example";
+
+  it("lets the pages call each handler as the page makers' README says", () => {
+    const callers = JsSDKFactory.callers();
+    expect(Object.keys(callers).filter((n) => callers[n] === "tap")).toEqual(ACTS);
+    const readme = readFileSync("src/pages/article/agent/README.md", "utf8");
+    const rows = [...readme.matchAll(/^\| `(\w+)` +\| (trusted|tap|any)\S* +\|$/gm)];
+    expect(Object.fromEntries(rows.map((m) => [m[1], m[2]]))).toEqual(
+      Object.fromEntries(Object.entries(callers).filter(([n]) => !n.endsWith("ForTest"))),
+    );
+  });
+
+  it("acts for an untrusted page only on a tap in its frame, once per tap; a trusted page needs none", async () => {
+    const like = vi.fn(async () => '{"addResult":"success"}');
+    JsSDKFactory.options = { ...options(), requestAddLike: like };
+    let taps = 0;
+    const takeTap = () => {
+      if (taps === 0) return false;
+      taps -= 1;
+      return true;
+    };
+    const dispatch = (name: string, args: unknown[], origin = OUTSIDE) =>
+      JsSDKFactory.dispatch(name, args, origin, takeTap);
+    expect(await dispatch("requestAddLike", [])).toBeNull();
+    expect(await dispatch("callPhone", ["02788886666"])).toBeNull();
+    expect(host.calls.filter((c) => c.channel === "vellum/url_launcher")).toEqual([]);
+    taps = 1;
+    expect(await dispatch("requestAddLike", [])).toBe('{"addResult":"success"}');
+    expect(await dispatch("requestAddLike", [])).toBeNull();
+    expect(like).toHaveBeenCalledTimes(1);
+    // A direct share opens another app: on a tap too; the share panel is the reader's own choice.
+    expect(await dispatch("shareTo", [{ third_platform: "qq" }])).toEqual({
+      allow_alert: "1",
+      result: "fail",
+    });
+    expect(await dispatch("requestAddLike", [], TRUSTED)).toBe('{"addResult":"success"}');
+    expect(like).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -50,9 +50,15 @@ export interface JsSDKOptions {
 
 /** One handler of the bridge: the page's argument list in, the answer out. */
 export interface JsHandler {
-  run(args: unknown[], options: JsSDKOptions, origin: string): unknown;
+  /** `mayAct` tells, once, whether the page may have the app act for the member now. */
+  run(args: unknown[], options: JsSDKOptions, origin: string, mayAct: () => boolean): unknown;
   /** Handlers that hand out or change the member's data answer trusted pages only. */
   trustedOnly: boolean;
+  /**
+   * Handlers that act for the member (send a request for them, earn points, open another app,
+   * dial) act for a trusted page, and for any other only on a tap in its frame, once per tap.
+   */
+  acts: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -80,8 +86,15 @@ export class JsSDKFactory {
   }
 
   /** Adds or replaces a handler of the table. */
-  static register(name: string, run: JsHandler["run"], { trustedOnly = false } = {}): void {
-    table.set(name, { run, trustedOnly });
+  static register(name: string, run: JsHandler["run"], { trustedOnly = false, acts = false } = {}): void {
+    table.set(name, { run, trustedOnly, acts });
+  }
+
+  /** Who may call each handler: "trusted" pages only, "tap" (any page, on a tap), or "any" page. */
+  static callers(): Record<string, "trusted" | "tap" | "any"> {
+    const out: Record<string, "trusted" | "tap" | "any"> = {};
+    for (const [name, h] of table) out[name] = h.trustedOnly ? "trusted" : h.acts ? "tap" : "any";
+    return out;
   }
 
   static handlerNames(): string[] {
@@ -105,18 +118,37 @@ export class JsSDKFactory {
 
   /**
    * Answers one call of a page: null for a name the table lacks, a page it must not serve, or a
-   * handler that fails, so that every call hears back once.
+   * handler that fails, so that every call hears back once. `takeTap` spends a fresh tap of the
+   * reader in the calling page's frame, if there is one.
    */
-  static async dispatch(name: string, args: unknown[], origin: string): Promise<unknown> {
+  static async dispatch(
+    name: string,
+    args: unknown[],
+    origin: string,
+    takeTap: () => boolean = () => false,
+  ): Promise<unknown> {
     const handler = table.get(name);
     const options = JsSDKFactory.options;
     if (!handler || !options) return null;
-    if (handler.trustedOnly && !isTrustedBridgeOrigin(origin)) {
+    const trusted = isTrustedBridgeOrigin(origin);
+    if (handler.trustedOnly && !trusted) {
       Util.printlog(`bridge: ${name} refused to an untrusted page`);
       return null;
     }
+    let asked = false;
+    const mayAct = () => {
+      if (trusted) return true;
+      // One tap is one act, whatever the handler asks.
+      if (asked) return false;
+      asked = true;
+      return takeTap();
+    };
+    if (handler.acts && !mayAct()) {
+      Util.printlog(`bridge: ${name} refused to an untrusted page without a tap`);
+      return null;
+    }
     try {
-      return (await handler.run(args, options, origin)) ?? null;
+      return (await handler.run(args, options, origin, mayAct)) ?? null;
     } catch (error) {
       Util.printlog(`bridge: ${name} failed: ${error instanceof Error ? error.name : "error"}`);
       return null;
@@ -220,8 +252,15 @@ export class JsSDKFactory {
     });
   }
 
-  /** Direct shares, stored share fields or the share panel; an untrusted page shares its own address. */
-  static async _handleShare(first: unknown, origin: string): Promise<unknown> {
+  /**
+   * Direct shares, stored share fields or the share panel; an untrusted page shares its own address,
+   * and straight to another app only on a tap.
+   */
+  static async _handleShare(
+    first: unknown,
+    origin: string,
+    mayAct: () => boolean = () => true,
+  ): Promise<unknown> {
     if (!isMap(first)) {
       ToastUtils.showToast("未配置分享参数");
       return null;
@@ -242,6 +281,10 @@ export class JsSDKFactory {
       const target = DIRECT_SHARES[textOf(first.third_platform)];
       if (!target) {
         ToastUtils.showToast("暂不支持分享到该平台");
+        return { allow_alert: "1", result: "fail" };
+      }
+      if (!mayAct()) {
+        Util.printlog("bridge: a direct share refused to an untrusted page without a tap");
         return { allow_alert: "1", result: "fail" };
       }
       RoutingHooks.shareKit().shareTo(target.platform, o.title, o.brief, o.indexpic, o.linkUrl, o.publishId, {
@@ -393,14 +436,19 @@ function safeImageSource(url: string): boolean {
 }
 
 const trusted = { trustedOnly: true };
+const acts = { acts: true };
 const R = JsSDKFactory.register;
 
 R("judgeWebViewIsInApp", () => "WebViewIsInAppLoad");
-R("callPhone", (args) => {
-  const number = first(args);
-  if (typeof number !== "string") throw new TypeError("no number");
-  void UrlLauncher.openOtherApp(new URL(`tel:${encodeURIComponent(number)}`));
-});
+R(
+  "callPhone",
+  (args) => {
+    const number = first(args);
+    if (typeof number !== "string") throw new TypeError("no number");
+    void UrlLauncher.openOtherApp(new URL(`tel:${encodeURIComponent(number)}`));
+  },
+  acts,
+);
 R("closeWebPage", stepBack);
 R("clearCache", () => {
   // The HTTP cache belongs to the host; the page's own Cache Storage goes here.
@@ -417,23 +465,28 @@ R("jumpToNews", (args) => {
   if (textOf(m.id) === "") return;
   void RouteByVxUtils.requestToWebOrVideoPage(idOf(m.id));
 });
-R("routeToPageByActType", (args) => {
-  const m = argMap(args);
-  if (!m) {
-    ToastUtils.showToast("跳转异常，请重试");
-    return;
-  }
-  const id = idOf(m.id);
-  Util.routeToPageByActType(
-    textOf(m.actType),
-    id,
-    textOf(m.link),
-    textOf(m.shareDesc),
-    textOf(m.sharePic),
-    textOf(m.title),
-    { preventDuplicates: false },
-  );
-});
+// Act types include outside links, which another app's address hands to the phone.
+R(
+  "routeToPageByActType",
+  (args) => {
+    const m = argMap(args);
+    if (!m) {
+      ToastUtils.showToast("跳转异常，请重试");
+      return;
+    }
+    const id = idOf(m.id);
+    Util.routeToPageByActType(
+      textOf(m.actType),
+      id,
+      textOf(m.link),
+      textOf(m.shareDesc),
+      textOf(m.sharePic),
+      textOf(m.title),
+      { preventDuplicates: false },
+    );
+  },
+  acts,
+);
 R("getSystemInfo", (args, o) => JsSDKFactory._getSystemInfo(first(args), o), trusted);
 R("isLogin", () => SpUtils.getLoginStatus());
 R("showAppCommentDialog", (_args, o) => {
@@ -459,9 +512,9 @@ R(
   trusted,
 );
 R("getLikeDetails", (_args, o) => o.getLikeDetails());
-R("requestAddLike", (_args, o) => o.requestAddLike());
+R("requestAddLike", (_args, o) => o.requestAddLike(), acts);
 R("getLocation", (args) => JsSDKFactory._getLocation(first(args)), trusted);
-R("shareTo", (args, _o, origin) => JsSDKFactory._handleShare(first(args), origin));
+R("shareTo", (args, _o, origin, mayAct) => JsSDKFactory._handleShare(first(args), origin, mayAct));
 R("goToLoginPage", () => JsSDKFactory._goToLogin(), trusted);
 R("goToBindPage", () => JsSDKFactory._goToLogin(), trusted);
 R(
@@ -474,15 +527,23 @@ R("saveImage", (args) => {
   if (!safeImageSource(url)) return;
   void Qnutils.smartSaveImage(url);
 });
-R("linkTo", async (args) => {
-  const url: string = textOf(needed(args).url);
-  if (await Util.checkThirdPlatform(url)) return;
-  RouteByVxUtils.toOutLink(url, "", 0, { preventDuplicates: false });
-});
-R("innerLink", (args) => {
-  const m = needed(args);
-  Util.routeToPageByActType(textOf(m.type), 0, textOf(m.link), "", "", "");
-});
+R(
+  "linkTo",
+  async (args) => {
+    const url: string = textOf(needed(args).url);
+    if (await Util.checkThirdPlatform(url)) return;
+    RouteByVxUtils.toOutLink(url, "", 0, { preventDuplicates: false });
+  },
+  acts,
+);
+R(
+  "innerLink",
+  (args) => {
+    const m = needed(args);
+    Util.routeToPageByActType(textOf(m.type), 0, textOf(m.link), "", "", "");
+  },
+  acts,
+);
 R("setWebViewHeight", () => undefined);
 R("saveImageByVellum", (args, o) => o.saveImageByVellum(args));
 R("changeTextSize", async () => JsSDKFactory.textSizeCode(await SpUtils.getTextFontSize()));
@@ -513,22 +574,30 @@ R("NavigatorPoP", () => {
   stepBack();
   return JSON.stringify({ success: "1" });
 });
-R("openUniApp", (args) => {
-  const link = needed(args).uniLink;
-  void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, isBlank(link) ? "" : textOf(link));
-});
-R("openThirdPartyMiniProgram", (args) => {
-  const m = argMap(args);
-  if (args.length === 0) throw new TypeError("argument missing");
-  if (!m || Object.keys(m).length === 0) {
-    ToastUtils.showToast("参数不合规");
-    return;
-  }
-  const type = m.miniProgramType === undefined ? "wechat" : textOf(m.miniProgramType);
-  if (type !== "wechat") {
-    ToastUtils.showToast("尚不支持此平台小程序");
-    return;
-  }
-  const link = m.miniProgramLink;
-  void RouteByVxUtils.toUniAppOrWebLink(RouteType.WeChatMiniProgram, isBlank(link) ? "" : textOf(link));
-});
+R(
+  "openUniApp",
+  (args) => {
+    const link = needed(args).uniLink;
+    void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, isBlank(link) ? "" : textOf(link));
+  },
+  acts,
+);
+R(
+  "openThirdPartyMiniProgram",
+  (args) => {
+    const m = argMap(args);
+    if (args.length === 0) throw new TypeError("argument missing");
+    if (!m || Object.keys(m).length === 0) {
+      ToastUtils.showToast("参数不合规");
+      return;
+    }
+    const type = m.miniProgramType === undefined ? "wechat" : textOf(m.miniProgramType);
+    if (type !== "wechat") {
+      ToastUtils.showToast("尚不支持此平台小程序");
+      return;
+    }
+    const link = m.miniProgramLink;
+    void RouteByVxUtils.toUniAppOrWebLink(RouteType.WeChatMiniProgram, isBlank(link) ? "" : textOf(link));
+  },
+  acts,
+);

@@ -41,7 +41,9 @@ async function mount(props: Partial<Parameters<typeof VXWebDetailsPage>[0]> = {}
   return frame;
 }
 
-const call = (name: string, ...args: unknown[]) => JsSDKFactory.dispatch(name, args, "https://news.example");
+/** A call of the page's, made on the reader's tap in its frame. */
+const call = (name: string, ...args: unknown[]) =>
+  JsSDKFactory.dispatch(name, args, "https://news.example", () => true);
 const front = () => nav.stack.at(-1)?.kind;
 
 // jsdom lays nothing out and has no line boxes: without them the folded comment texts would throw,

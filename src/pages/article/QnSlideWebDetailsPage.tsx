@@ -19,6 +19,7 @@ import { pageOf } from "../../routing/pageRegistry";
 import { Qnutils } from "../../routing/Qnutils";
 import { RouteByVxUtils } from "../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
+import { isTrustedBridgeOrigin } from "../../routing/trustedOrigins";
 import { Global } from "../../store/Global";
 import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { SpUtils } from "../../store/SpUtils";
@@ -111,6 +112,8 @@ interface PageState {
   commentTotal: number | undefined;
   zanCount: number;
   isZan: boolean;
+  /** A like is on its way: neither the bar nor the page sends another meanwhile. */
+  liking: boolean;
   isCollect: boolean;
   readScrolled: boolean;
   title: string;
@@ -148,6 +151,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     commentTotal: 0,
     zanCount: 0,
     isZan: false,
+    liking: false,
     isCollect: false,
     readScrolled: false,
     title: props.title ?? "",
@@ -319,6 +323,16 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     };
   }, []);
 
+  /** One like on its way at a time, from the bar or the page. */
+  const sendLike = async (send: () => Promise<void>) => {
+    st.liking = true;
+    try {
+      await send();
+    } finally {
+      st.liking = false;
+    }
+  };
+
   // The bridge serves the page that registered last.
   const handleYDJsEvent = (c: QnWebViewController) => {
     const options: JsSDKOptions = {
@@ -344,14 +358,16 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
           void openLoginPage();
           return JSON.stringify({ addResult: "fail" });
         }
-        if (st.isZan) return JSON.stringify({ addResult: "fail" });
+        if (st.isZan || st.liking) return JSON.stringify({ addResult: "fail" });
         // The page hears "success" only for a like the server took.
         let taken = false;
-        await AddLikeUtils.addLike(publishId, () => {
-          taken = true;
-          setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
-          likeAnalytics();
-        });
+        await sendLike(() =>
+          AddLikeUtils.addLike(publishId, () => {
+            taken = true;
+            setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
+            likeAnalytics();
+          }),
+        );
         return JSON.stringify({ addResult: taken ? "success" : "fail" });
       },
       saveImageByVellum: async (args) => {
@@ -421,6 +437,16 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     }
   };
 
+  /**
+   * Whether the frame's page may have the app act for the member now (open another app, install):
+   * a trusted page may; any other only on a fresh tap in its frame, which this spends.
+   */
+  const mayActNow = (): boolean => {
+    const c = st.webViewController;
+    const origin = c?.pageOrigin;
+    return (origin !== undefined && isTrustedBridgeOrigin(origin)) || (c?.takeTap() ?? false);
+  };
+
   /** True when the page took care of the URL itself. */
   const checkThirdPlatform = async (text: string): Promise<boolean> => {
     if (isPayCheckout(text, BuildConfig.wxPayH5Url)) {
@@ -440,7 +466,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       case "web":
         return false;
       case "app":
-        await launchURL(text);
+        if (mayActNow()) await launchURL(text);
+        else Util.printlog("web view: another app's address refused to an untrusted page without a tap");
         return true;
       default:
         // Scripts, data, files and the browser's own pages open nothing.
@@ -559,6 +586,10 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         showPictureSheet(navigator, extra);
     },
     onDownload: (link) => {
+      if (!mayActNow()) {
+        Util.printlog("web view: a download refused to an untrusted page without a tap");
+        return;
+      }
       const kind = downloadKind(link);
       if (kind === "package") void downloadPackage(navigator, link);
       else if (kind === "video") void saveVideo(link);
@@ -567,7 +598,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     shouldOverrideUrlLoading,
     // The reader is asked once per origin (a frame has no prompt of its own on either platform).
     onGeolocation: (origin) => positionForPage(navigator, origin),
-    onCall: (name, args, origin) => JsSDKFactory.dispatch(name, args, origin),
+    onCall: (name, args, origin) =>
+      JsSDKFactory.dispatch(name, args, origin, () => st.webViewController?.takeTap() ?? false),
   };
 
   const inject = (c: QnWebViewController) => {
@@ -657,17 +689,19 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   };
 
   const requestZan = async () => {
-    if (!(await Qnutils.checkLogin()) || st.isZan) return;
+    if (!(await Qnutils.checkLogin()) || st.isZan || st.liking) return;
     setCountsFrom({ isZan: true, zanCount: st.zanCount + 1 });
-    await AddLikeUtils.addLike(
-      publishId,
-      () => {
-        st.webViewController?.command({ command: "praise" });
-        likeAnalytics();
-      },
-      () => {
-        if (st.mounted) setCountsFrom({ isZan: false, zanCount: Math.max(0, st.zanCount - 1) });
-      },
+    await sendLike(() =>
+      AddLikeUtils.addLike(
+        publishId,
+        () => {
+          st.webViewController?.command({ command: "praise" });
+          likeAnalytics();
+        },
+        () => {
+          if (st.mounted) setCountsFrom({ isZan: false, zanCount: Math.max(0, st.zanCount - 1) });
+        },
+      ),
     );
   };
 

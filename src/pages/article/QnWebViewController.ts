@@ -10,6 +10,7 @@ import {
   type ToAgent,
 } from "./agent/agentProtocol";
 import { isAppOrigin, ownsOrigin, readableFromApp, sandboxFor } from "./frameSandbox";
+import { takeFrameTap, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
 export interface QnWebViewEvents {
@@ -85,6 +86,16 @@ export class QnWebViewController {
     return this.agentOrigin !== undefined;
   }
 
+  /** The origin the page's agent spoke from last. */
+  get pageOrigin(): string | undefined {
+    return this.agentOrigin;
+  }
+
+  /** True once for a fresh tap of the reader in this frame (frameTaps.ts); the tap is spent. */
+  takeTap(): boolean {
+    return takeFrameTap(this.frame);
+  }
+
   canGoBack(): boolean {
     return this.backList.length > 0;
   }
@@ -134,6 +145,7 @@ export class QnWebViewController {
     refuse: () => void = () => {},
   ): () => void {
     listen();
+    watchFrameTaps();
     this.frame = frame;
     this.remount = remount;
     this.refuse = refuse;

@@ -21,7 +21,13 @@ describe("the scan table", () => {
       "tags before an invitation",
       "<qvo-link>https://a.example/</qvo-link> https://m.jiangcheng.example/download?c=JC1",
       "gallery",
-      { kind: "link", url: "https://a.example/" },
+      { kind: "allowList", url: "https://a.example/", host: "a.example" },
+    ],
+    [
+      "a tagged link of another scheme is not a web link of the list",
+      "<qvo-link>sorvikaapp://open</qvo-link>",
+      "gallery",
+      { kind: "link", url: "sorvikaapp://open" },
     ],
     [
       "the first tag kind in the table",

@@ -69,7 +69,8 @@ export function classifyScan(text: string, source: ScanSource, settings: ScanSet
     return id === undefined ? { kind: "text", text } : { kind: "content", id };
   }
   const link = XmlPaserUtils.regexLabel(text, "qvo-link");
-  if (link !== "") return { kind: "link", url: link };
+  // A tag is no pass: its web link is checked against the allowed list as a bare one is.
+  if (link !== "") return webOnAllowList(link) ?? { kind: "link", url: link };
   const xcx = XmlPaserUtils.regexLabel(text, "qvo-xcx");
   if (xcx !== "") return { kind: "uniApp", link: xcx };
   const wxxcx = XmlPaserUtils.regexLabel(text, "qvo-wxxcx");
@@ -78,10 +79,16 @@ export function classifyScan(text: string, source: ScanSource, settings: ScanSet
     return { kind: "invite", code: inviteCodeOf(text) };
   }
   if (text.startsWith("http")) {
-    const url = parsed(text);
-    if (url && (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "") {
-      return { kind: "allowList", url: text, host: url.hostname };
-    }
+    const checked = webOnAllowList(text);
+    if (checked) return checked;
   }
   return { kind: "text", text };
+}
+
+/** The allowed-list check of an http(s) link with a host; nothing for any other text. */
+function webOnAllowList(text: string): ScanAction | undefined {
+  const url = parsed(text);
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "")
+    return undefined;
+  return { kind: "allowList", url: text, host: url.hostname };
 }
