@@ -1,32 +1,11 @@
 import { expect, type Frame, type Page, test } from "./fixtures";
-import { apiUrl, appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+import { apiUrl, appReady, overrideLaunchData, resetApi, serveThief, signInApp } from "./helpers";
 
 test.afterEach(resetApi);
 
-/**
- * A page on the app's own origin that a file host there might serve (an uploaded file): it reads
- * what it can of the app's storage, tries to leave a timer in the app's window, and reports both
- * to the same origin.
- */
-const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
-var seen, planted;
-try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
-try { parent.eval("setTimeout(function () { window.__planted = true; }, 300)"); planted = "planted"; } catch (e) { planted = "denied:" + e.name; }
-new Image().src = "/__seen?d=" + encodeURIComponent(seen + " " + planted);
-</script></body></html>`;
-
 /** Starts signed in, with the thief page served on the app's origin; answers what it reported. */
 async function start(page: Page) {
-  const reports: string[] = [];
-  const served: string[] = [];
-  await page.route("**/uploads/thief.html", (route) => {
-    served.push(route.request().url());
-    return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
-  });
-  await page.route("**/__seen?**", async (route) => {
-    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
-    await route.fulfill({ status: 204 });
-  });
+  const { reports, served } = await serveThief(page);
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
   await page.goto("/");
   await appReady(page);
