@@ -21,11 +21,6 @@ export function sandboxFor(url: string, appOrigin: string = location.origin): st
     : FRAME_SANDBOX_OPAQUE;
 }
 
-/** Whether a page the app sends there keeps its origin. */
-export function keepsOrigin(url: string): boolean {
-  return sandboxFor(url) === FRAME_SANDBOX;
-}
-
 /**
  * Takes the frame's origin away for every navigation after the one now under way (a change of the
  * sandbox applies from the next one on): whatever the page then reaches by itself, by a link, a

@@ -52,7 +52,6 @@ describe("the web view's messages", () => {
       type: "title",
       title: "别人",
     });
-    fromFrame(element.contentWindow, "null", { [QVO_MARK]: 1, kind: "event", type: "title", title: "无源" });
     fromFrame(element.contentWindow, "https://news.example", {
       kind: "event",
       type: "title",
@@ -196,8 +195,7 @@ describe("the web view's messages", () => {
       const remount = vi.fn();
       controller.attach(element, remount);
       // The app showed the first page, then let it move in place to a page without an origin.
-      (controller as unknown as { backList: string[]; shownWithOrigin: boolean }).backList.push(first);
-      (controller as unknown as { shownWithOrigin: boolean }).shownWithOrigin = false;
+      (controller as unknown as { backList: string[] }).backList.push(first);
       fromFrame(element.contentWindow, "null", {
         [QVO_MARK]: 1,
         kind: "event",
@@ -261,7 +259,7 @@ describe("the web view's messages", () => {
     expect(remount).toHaveBeenCalledTimes(1);
   });
 
-  it("takes down a frame whose page moved by itself where no agent speaks for it", () => {
+  it("takes down a frame whose page moved by itself where no agent speaks for it, keeps one where one does", () => {
     const refuse = vi.fn();
     const onLoadStop = vi.fn();
     const element = locked();
@@ -274,15 +272,16 @@ describe("the web view's messages", () => {
       url: "https://news.example/a.html",
     });
     controller.frameLoaded();
-    expect(refuse).not.toHaveBeenCalled();
-    // The page went on by itself: where it went has no origin, so its agent is not the page's.
+    // The page went on by itself (a form's answer), without an origin: its agent speaks for it.
     fromFrame(element.contentWindow, "null", {
       [QVO_MARK]: 1,
       kind: "event",
       type: "loadStart",
       url: "https://news.example/b.html",
     });
-    expect(controller.getUrl()).toBe("https://news.example/a.html");
+    controller.frameLoaded();
+    expect(refuse).not.toHaveBeenCalled();
+    // Then on again, to where nothing speaks.
     controller.frameLoaded();
     expect(refuse).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { linkKind } from "../../utils/links";
 import { Util } from "../../utils/Util";
-import { isAppOrigin, keepsOrigin, readableFromApp, sandboxFor } from "../../widgets/frameSandbox";
+import { isAppOrigin, readableFromApp, sandboxFor } from "../../widgets/frameSandbox";
 import {
   type AgentCall,
   type AgentCommand,
@@ -70,8 +70,6 @@ export class QnWebViewController {
   /** The origin that spoke last from the frame: commands and replies go there alone. */
   private agentOrigin: string | undefined;
   private agentThisLoad = false;
-  /** Whether the page the app last sent the frame to keeps its origin: then "null" is not it. */
-  private shownWithOrigin = false;
   /** The frame's next load is one the app started or let through; any other it cannot see. */
   private loadDecided = false;
   /** Asks the view to show another address in a fresh frame (no history entry). */
@@ -116,9 +114,8 @@ export class QnWebViewController {
     } else this.show(this.currentUrl);
   }
 
-  /** The page moves in place, to where it keeps no origin, with the app's consent. */
+  /** The page moves in place with the app's consent: its next load is one the app decided. */
   private letThrough(): void {
-    this.shownWithOrigin = false;
     this.loadDecided = true;
   }
 
@@ -158,7 +155,6 @@ export class QnWebViewController {
     this.frame = frame;
     this.remount = remount;
     this.refuse = refuse;
-    this.shownWithOrigin = keepsOrigin(this.currentUrl);
     this.loadDecided = true;
     const window = frame.contentWindow;
     if (window) frames.set(window, this);
@@ -227,8 +223,6 @@ export class QnWebViewController {
   }
 
   receive(message: FromAgent, origin: string): void {
-    // The page the app sent keeps its origin: a page without one got there by itself.
-    if (origin === OPAQUE && this.shownWithOrigin) return;
     this.agentOrigin = origin;
     if (message.kind === "call") {
       void this.answer(message, origin);
