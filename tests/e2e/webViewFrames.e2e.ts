@@ -97,7 +97,8 @@ test("the app's origin refuses to be shown in a frame, the development API's ans
 });
 
 test.describe("without the framing headers, a page that takes its frame to the app's origin reads nothing", () => {
-  const outside = () => apiUrl().replace("//127.0.0.1:", "//localhost:");
+  // A host of no setting: the test answers for it.
+  const outside = () => "http://pages.evil.test";
   // Pages without the agent, as an attacker's are: the app hears nothing of where they go.
   const movers = {
     "a script": (to: string) =>
