@@ -1,4 +1,3 @@
-import { BuildConfig } from "../config";
 import { isTrustedBridgeOrigin } from "../routing/trustedOrigins";
 import { webOrigin } from "../utils/links";
 
@@ -12,15 +11,14 @@ export const FRAME_SANDBOX_OPAQUE = "allow-scripts allow-forms allow-modals";
 
 /**
  * The sandbox of a frame the app sends to the address: its own origin only for a web page of a
- * trusted host other than the app's (those the bridges answer, and the WeChat Pay checkout of the
- * build settings). Any other server could send the frame on, by a redirect, to a page of the app's
- * origin, which would then reach the app's window.
+ * trusted host other than the app's. Any other server could send the frame on, by a redirect, to
+ * a page of the app's origin, which would then reach the app's window.
  */
 export function sandboxFor(url: string, appOrigin: string = location.origin): string {
   const origin = webOrigin(url);
-  const trusted =
-    origin !== undefined && (isTrustedBridgeOrigin(origin) || origin === webOrigin(BuildConfig.wxPayH5Url));
-  return trusted && origin !== appOrigin ? FRAME_SANDBOX : FRAME_SANDBOX_OPAQUE;
+  return origin !== undefined && origin !== appOrigin && isTrustedBridgeOrigin(origin)
+    ? FRAME_SANDBOX
+    : FRAME_SANDBOX_OPAQUE;
 }
 
 /**

@@ -112,7 +112,7 @@ test.describe("without the framing headers, a page that takes its frame to the a
     ] as const) {
       test(`by ${how}, from ${whose}: nothing is read or planted, and the error view shows`, async ({
         page,
-      }) => {
+      }, testInfo) => {
         const { appOrigin, reports, served, token } = await start(page);
         await page.route("**/x-move/mover.html", (route) =>
           route.fulfill({
@@ -131,6 +131,7 @@ test.describe("without the framing headers, a page that takes its frame to the a
         expect(reports[0]).not.toContain(await token());
         await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
         await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+        await page.screenshot({ path: testInfo.outputPath("moved.png") });
         expect(await page.evaluate(() => "__planted" in window)).toBe(false);
       });
     }
