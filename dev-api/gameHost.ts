@@ -14,8 +14,9 @@ export function gameSignKeyFromEnv(env: NodeJS.ProcessEnv = process.env): string
 /**
  * The games' side of the channel "nativeBridge": `window.nativeBridge.postMessage(text)` sends a
  * call to the app, whose replies reach `window.jsBridge.receiveMessage(reply)`; "pauseGame" calls
- * `window.pauseGame()`. Each page announces itself as it starts. Links replace the page instead of
- * adding one, since a frame's history would mix with the app's; the app walks back itself.
+ * `window.pauseGame()`. Each page announces itself as it starts. Links go through the app, which
+ * opens each in a fresh frame: a frame's history would mix with the app's (the app walks back
+ * itself), and a page the frame reaches by itself runs without an origin the app can answer.
  */
 export const BRIDGE_SCRIPT = `(function () {
   if (window.nativeBridge || window.parent === window) return;
@@ -43,7 +44,7 @@ export const BRIDGE_SCRIPT = `(function () {
     var link = event.target && event.target.closest ? event.target.closest("a[href]") : null;
     if (!link || event.defaultPrevented || (link.target && link.target !== "_self")) return;
     event.preventDefault();
-    location.replace(link.href);
+    send({ kind: "navigate", url: link.href });
   });
   send({ kind: "pageStart", url: location.href });
 })();

@@ -5,6 +5,7 @@ import {
   type HostWire,
   MissingPluginException,
   newChannelToken,
+  ownField,
   type Platform,
   PlatformException,
   parseMessage,
@@ -24,6 +25,10 @@ export interface InvokeOptions {
   timeoutMs?: number;
 }
 
+/** A table of names without a prototype: a plain lookup finds only what was put there. */
+type Table<T> = Record<string, T | undefined>;
+const table = <T>(): Table<T> => Object.create(null) as Table<T>;
+
 interface Pending {
   channel: string;
   method: string;
@@ -42,8 +47,10 @@ export class HostBridge {
   private token = newChannelToken();
   private welcomed: ((platform: Platform | undefined) => void) | undefined;
   private platformOfHost: Platform | undefined;
-  private readonly pending = new Map<string, Pending>();
-  private readonly handlers = new Map<string, MethodCallHandler>();
+  // Tables without a prototype, read by plain lookups: nothing a script patches later (a `Map`
+  // method, a getter on `Object.prototype`) takes part in finding a call or a handler.
+  private readonly pending: Table<Pending> = table();
+  private readonly handlers: Table<MethodCallHandler> = table();
   private seq = 0;
 
   /** Binds the bridge to a wire and says hello with the token; later calls keep this wire. */
@@ -83,9 +90,12 @@ export class HostBridge {
 
   /** Drops the wire and every pending call, and draws a new token (tests only). */
   reset(): void {
-    for (const p of this.pending.values()) if (p.timer) clearTimeout(p.timer);
-    this.pending.clear();
-    this.handlers.clear();
+    for (const id of Object.keys(this.pending)) {
+      const p = this.pending[id];
+      if (p?.timer) clearTimeout(p.timer);
+      delete this.pending[id];
+    }
+    for (const channel of Object.keys(this.handlers)) delete this.handlers[channel];
     this.wire = undefined;
     this.welcomed = undefined;
     this.platformOfHost = undefined;
@@ -109,15 +119,15 @@ export class HostBridge {
       const entry: Pending = { channel, method, resolve: resolve as (v: unknown) => void, reject };
       if (options.timeoutMs !== undefined) {
         entry.timer = setTimeout(() => {
-          this.pending.delete(id);
+          delete this.pending[id];
           reject(new HostTimeoutError(channel, method, options.timeoutMs ?? 0));
         }, options.timeoutMs);
       }
-      this.pending.set(id, entry);
+      this.pending[id] = entry;
       try {
         wire.post(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, this.token));
       } catch (error) {
-        this.pending.delete(id);
+        delete this.pending[id];
         if (entry.timer) clearTimeout(entry.timer);
         reject(error);
       }
@@ -125,8 +135,8 @@ export class HostBridge {
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (handler) this.handlers[channel] = handler;
+    else delete this.handlers[channel];
   }
 
   private ensureWire(): HostWire {
@@ -147,7 +157,7 @@ export class HostBridge {
     }
     switch (message.kind) {
       case "welcome":
-        this.welcomed?.(message.platform);
+        this.welcomed?.(ownField(message, "platform") as Platform | undefined);
         return;
       case "reply":
         this.settle(message);
@@ -161,21 +171,23 @@ export class HostBridge {
   }
 
   private settle(reply: ReplyMessage): void {
-    const entry = this.pending.get(reply.id);
+    const entry = this.pending[reply.id];
     if (!entry) {
       Util.printlog(`host: reply ${reply.id} has no waiting call`);
       return;
     }
-    this.pending.delete(reply.id);
+    delete this.pending[reply.id];
     if (entry.timer) clearTimeout(entry.timer);
-    if (reply.notImplemented) entry.reject(new MissingPluginException(entry.channel, entry.method));
-    else if (reply.error) {
-      entry.reject(new PlatformException(reply.error.code, reply.error.message, reply.error.details));
-    } else entry.resolve(reply.result ?? null);
+    // Own fields only: one the reply lacks must not come from a prototype a script has set.
+    const error = ownField(reply, "error") as ReplyMessage["error"];
+    if (ownField(reply, "notImplemented") === true)
+      entry.reject(new MissingPluginException(entry.channel, entry.method));
+    else if (error) entry.reject(new PlatformException(error.code, error.message, error.details));
+    else entry.resolve(ownField(reply, "result") ?? null);
   }
 
   private async serve(call: CallMessage): Promise<void> {
-    const handler = this.handlers.get(call.channel);
+    const handler = this.handlers[call.channel];
     let reply: Omit<ReplyMessage, "token">;
     if (!handler) reply = { kind: "reply", id: call.id, notImplemented: true };
     else {

@@ -36,11 +36,83 @@ export interface WelcomeMessage {
 
 export type HostMessage = CallMessage | ReplyMessage | HelloMessage | WelcomeMessage;
 
-// Taken once, before any other script can replace them to read the token off the wire.
+// Taken once, before any other script can replace them to read the token off the wire or to
+// change what it carries.
 const parseJson = JSON.parse;
-export const writeJson: (value: unknown) => string = JSON.stringify;
+const stringify = JSON.stringify;
 const apply = Reflect.apply;
+const ownDescriptor = Reflect.getOwnPropertyDescriptor;
+const ownKeys = Object.keys;
+const isArray = Array.isArray;
+const finite = Number.isFinite;
 const sliceText = String.prototype.slice;
+const dateText = Date.prototype.toISOString;
+const isDate = (value: object): boolean => {
+  try {
+    apply(dateText, value, []);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** An own data property of a value, never one it inherits (which a script may have set). */
+export function ownField(value: object, key: string): unknown {
+  const field = ownDescriptor(value, key);
+  return field === undefined ? undefined : field.value;
+}
+
+/**
+ * JSON text of a value, walked by its own properties with functions taken at start-up: no `toJSON`,
+ * getter or replaced method of a prototype takes part (a Date is written as its time, as JSON
+ * does). Throws on a cycle or a BigInt, as `JSON.stringify` does.
+ */
+export function writeJson(value: unknown): string {
+  // The values being written, innermost first, as a chain of literals: no list whose prototype a
+  // script could hook is ever written to.
+  type Chain = { value: object; up: Chain } | null;
+  const write = (v: unknown, parents: Chain): string | undefined => {
+    switch (typeof v) {
+      case "string":
+        // A string is no object: nothing of a prototype takes part.
+        return stringify(v);
+      case "number":
+        return finite(v) ? stringify(v) : "null";
+      case "boolean":
+        return v ? "true" : "false";
+      case "bigint":
+        throw new TypeError("a BigInt has no JSON form");
+      case "object": {
+        if (v === null) return "null";
+        for (let p = parents; p !== null; p = p.up)
+          if (p.value === v) throw new TypeError("a cycle has no JSON form");
+        if (isDate(v)) return stringify(apply(dateText, v, []) as string);
+        const inner: Chain = { value: v, up: parents };
+        if (isArray(v)) {
+          let text = "[";
+          for (let i = 0; i < v.length; i += 1)
+            text += `${i > 0 ? "," : ""}${write(ownField(v, `${i}`), inner) ?? "null"}`;
+          return `${text}]`;
+        }
+        let text = "{";
+        let first = true;
+        const keys = ownKeys(v);
+        for (let i = 0; i < keys.length; i += 1) {
+          const key = keys[i] as string;
+          const part = write(ownField(v, key), inner);
+          if (part === undefined) continue;
+          text += `${first ? "" : ","}${stringify(key)}:${part}`;
+          first = false;
+        }
+        return `${text}}`;
+      }
+      default:
+        // undefined, functions and symbols: left out of objects, null in lists
+        return undefined;
+    }
+  };
+  return write(value, null) ?? "null";
+}
 
 /** A message as it is built, before the run's token is written into its text. */
 export type UnsealedMessage =
@@ -77,7 +149,20 @@ export function parseMessage(text: unknown): HostMessage | undefined {
     }
   }
   if (typeof value !== "object" || value === null) return undefined;
-  const m = value as Record<string, unknown>;
+  // Own fields only: a field the text lacks must not come from a prototype a script has set.
+  const fields = value;
+  const m = {
+    kind: ownField(fields, "kind"),
+    token: ownField(fields, "token"),
+    platform: ownField(fields, "platform"),
+    id: ownField(fields, "id"),
+    channel: ownField(fields, "channel"),
+    method: ownField(fields, "method"),
+    args: ownField(fields, "args"),
+    notImplemented: ownField(fields, "notImplemented"),
+    error: ownField(fields, "error"),
+    result: ownField(fields, "result"),
+  };
   const token = typeof m.token === "string" && m.token !== "" ? m.token : undefined;
   if (m.kind === "hello" || m.kind === "welcome") {
     if (token === undefined) return undefined;
@@ -97,7 +182,11 @@ export function parseMessage(text: unknown): HostMessage | undefined {
     if (m.notImplemented === true) return { kind: "reply", id: m.id, notImplemented: true, ...stamp };
     if (m.error !== undefined && m.error !== null) {
       if (typeof m.error !== "object") return undefined;
-      const e = m.error as Record<string, unknown>;
+      const e = {
+        code: ownField(m.error, "code"),
+        message: ownField(m.error, "message"),
+        details: ownField(m.error, "details"),
+      };
       const error = {
         code: typeof e.code === "string" ? e.code : "error",
         message: typeof e.message === "string" ? e.message : null,

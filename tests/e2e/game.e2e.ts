@@ -1,7 +1,7 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Frame, type Page, test } from "./fixtures";
-import { apiUrl, appReady, resetApi } from "./helpers";
+import { apiUrl, appReady, resetApi, serveThief, signInApp } from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -184,6 +184,68 @@ test("the game pauses when the app hides or a page covers it, not when it only l
     ),
   );
   await expect.poll(pauses).toBe(2);
+});
+
+test("a page in the game's frame moves neither the app's window nor the frame to the app's origin", async ({
+  page,
+}) => {
+  const { reports, served } = await serveThief(page);
+  const blocked: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().includes("allow-top-navigation")) blocked.push(m.text());
+  });
+  await page.goto("/");
+  await appReady(page);
+  await signInApp(page, "13800003535");
+  const token = await page.evaluate(() => window.__app!.SpUtils.getAppToken());
+  expect(token).not.toBe("");
+  const appUrl = page.url();
+  const appOrigin = new URL(appUrl).origin;
+  await page.evaluate(
+    (url) => window.__app!.Util.routeToPageByActType("link", 7, url, "", "", "接福袋"),
+    `${gameUrl()}/fudai/`,
+  );
+  const game = await gameFrame(page);
+  await game.evaluate(() => window.ready);
+
+  // The top window, by a script and by a tapped link: the frame's sandbox lets neither through.
+  const thief = `${appOrigin}/uploads/thief.html`;
+  await game.evaluate((to) => {
+    try {
+      window.top!.location.href = to;
+    } catch {
+      // refused at once
+    }
+  }, thief);
+  await expect.poll(() => blocked.length).toBeGreaterThan(0);
+  await game.evaluate((to) => {
+    const a = Object.assign(document.createElement("a"), {
+      id: "top",
+      target: "_top",
+      href: to,
+      textContent: "走",
+    });
+    document.body.prepend(a);
+  }, thief);
+  await game.locator("#top").click();
+  await expect(page.getByTestId("game-page")).toBeVisible();
+
+  // A link of the game to the app's origin is refused; a move by script lands without an origin.
+  await game.evaluate((to) => {
+    const a = Object.assign(document.createElement("a"), { id: "app", href: to, textContent: "去" });
+    document.body.prepend(a);
+  }, thief);
+  await game.locator("#app").click();
+  await game.evaluate((to) => {
+    location.href = to;
+  }, thief);
+  await expect.poll(() => reports.length).toBe(1);
+  // Only the frame's own move reached the page: neither the tap nor the game's link did.
+  expect(served).toHaveLength(1);
+  expect(reports[0]).toBe("denied:SecurityError denied:SecurityError");
+  expect(reports[0]).not.toContain(token);
+  expect(await page.evaluate(() => "__planted" in window)).toBe(false);
+  expect(page.url()).toBe(appUrl);
 });
 
 async function openGameAgain(page: Page): Promise<void> {

@@ -264,3 +264,30 @@ export async function openLiveRoomPage(page: Page, publishId: string): Promise<v
     );
   }, publishId);
 }
+
+/**
+ * A page on the app's own origin that a file host there might serve (an uploaded file), served
+ * without the framing headers at /uploads/thief.html: it reads what it can of the app's storage,
+ * tries to leave a timer in the app's window, and reports both to the same origin (by a beacon, which outlives the frame).
+ */
+const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
+var seen, planted;
+try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
+try { parent.eval("setTimeout(function () { window.__planted = true; }, 300)"); planted = "planted"; } catch (e) { planted = "denied:" + e.name; }
+navigator.sendBeacon("/__seen?d=" + encodeURIComponent(seen + " " + planted));
+</script></body></html>`;
+
+/** What the thief page reported, and the addresses it was served at. */
+export async function serveThief(page: Page): Promise<{ reports: string[]; served: string[] }> {
+  const reports: string[] = [];
+  const served: string[] = [];
+  await page.route("**/uploads/thief.html", (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
+  });
+  await page.route("**/__seen?**", async (route) => {
+    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
+    await route.fulfill({ status: 204 });
+  });
+  return { reports, served };
+}

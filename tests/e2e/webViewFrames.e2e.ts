@@ -1,30 +1,11 @@
 import { expect, type Frame, type Page, test } from "./fixtures";
-import { apiUrl, appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+import { apiUrl, appReady, overrideLaunchData, resetApi, serveThief, signInApp } from "./helpers";
 
 test.afterEach(resetApi);
 
-/**
- * A page on the app's own origin that a file host there might serve (an uploaded file): it reads
- * what it can of the app's storage and reports it to the same origin.
- */
-const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
-var seen;
-try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
-new Image().src = "/__seen?d=" + encodeURIComponent(seen);
-</script></body></html>`;
-
 /** Starts signed in, with the thief page served on the app's origin; answers what it reported. */
 async function start(page: Page) {
-  const reports: string[] = [];
-  const served: string[] = [];
-  await page.route("**/uploads/thief.html", (route) => {
-    served.push(route.request().url());
-    return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
-  });
-  await page.route("**/__seen?**", async (route) => {
-    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
-    await route.fulfill({ status: 204 });
-  });
+  const { reports, served } = await serveThief(page);
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
   await page.goto("/");
   await appReady(page);
@@ -95,7 +76,8 @@ test("the app's origin refuses to be shown in a frame, the development API's ans
     expect(res.headers()["x-frame-options"], path).toBe("DENY");
     expect(res.headers()["content-security-policy"], path).toBe("frame-ancestors 'none'");
   }
-  // A page without the agent that moves itself to the app's own page gets no app in its frame.
+  // A page without the agent that moves itself to the app's own page gets no app in its frame:
+  // the browser refuses it, and the app shows its own error in place of the browser's page.
   await page.route("**/mover.html", (route) =>
     route.fulfill({
       contentType: "text/html; charset=utf-8",
@@ -108,9 +90,50 @@ test("the app's origin refuses to be shown in a frame, the development API's ans
   }, `${apiUrl()}/mover.html`);
   const view = page.getByTestId("qn-web-view").last();
   await expect(view).toBeVisible();
-  const frameUrl = async () => (await (await view.elementHandle())?.contentFrame())?.url() ?? "";
-  // Once the page has moved on, the frame is not the app's page: the app's own document refused it.
-  await expect.poll(frameUrl).not.toMatch(/mover\.html|^about:blank$|^$/);
-  expect(await frameUrl()).not.toContain(appOrigin);
+  await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+  expect(page.frames().filter((f) => f.url().startsWith(appOrigin))).toHaveLength(1);
   expect(reports).toEqual([]);
+});
+
+test.describe("without the framing headers, a page that takes its frame to the app's origin reads nothing", () => {
+  // A host of no setting: the test answers for it.
+  const outside = () => "http://pages.evil.test";
+  // Pages without the agent, as an attacker's are: the app hears nothing of where they go.
+  const movers = {
+    "a script": (to: string) =>
+      `<script>addEventListener("load", function () { location.href = ${JSON.stringify(to)}; });</script>`,
+    "a meta refresh": (to: string) => `<meta http-equiv="refresh" content="0;url=${to}">`,
+  };
+  for (const [how, body] of Object.entries(movers)) {
+    for (const [whose, origin] of [
+      ["a trusted host", apiUrl],
+      ["another host", outside],
+    ] as const) {
+      test(`by ${how}, from ${whose}: nothing is read or planted, and the error view shows`, async ({
+        page,
+      }, testInfo) => {
+        const { appOrigin, reports, served, token } = await start(page);
+        await page.route("**/x-move/mover.html", (route) =>
+          route.fulfill({
+            contentType: "text/html; charset=utf-8",
+            body: `<!DOCTYPE html><html><head>${body(`${appOrigin}/uploads/thief.html`)}</head><body><h1>外站</h1></body></html>`,
+          }),
+        );
+        await page.evaluate((u) => {
+          const app = window.__app!;
+          void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+        }, `${origin()}/x-move/mover.html`);
+        // The page did get there, served without the headers, and its script ran: without an origin.
+        await expect.poll(() => reports.length).toBe(1);
+        expect(served).toHaveLength(1);
+        expect(reports[0]).toBe("denied:SecurityError denied:SecurityError");
+        expect(reports[0]).not.toContain(await token());
+        await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+        await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+        await page.screenshot({ path: testInfo.outputPath("moved.png") });
+        expect(await page.evaluate(() => "__planted" in window)).toBe(false);
+      });
+    }
+  }
 });

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { webLink } from "../../utils/links";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
-import { sandboxFor } from "./frameSandbox";
+import { SandboxedFrame } from "../../widgets/SandboxedFrame";
 import type { QnWebViewController } from "./QnWebViewController";
 
 export interface QnWebViewProps {
@@ -30,7 +30,7 @@ export async function probe(url: string, fetcher: typeof fetch = fetch): Promise
 
 /**
  * The web page in a cross-origin frame. A new address gets a fresh frame, so that the frame never
- * writes into the app's history.
+ * writes into the app's history and each page the app decides on gets its own sandbox.
  */
 export function QnWebView({
   controller,
@@ -93,14 +93,13 @@ export function QnWebView({
     );
   }
   return (
-    <iframe
+    <SandboxedFrame
       key={shown.generation}
       ref={frame}
       data-testid={testId}
       title={userAgentName}
       name={userAgentName}
-      src={src ?? "about:blank"}
-      sandbox={sandboxFor(src ?? "about:blank")}
+      src={src}
       allow="fullscreen"
       referrerPolicy="origin"
       style={{

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshGlobal } from "../../store/RefreshGlobal";
+import { FRAME_SANDBOX, FRAME_SANDBOX_OPAQUE } from "../../widgets/frameSandbox";
 import { QVO_MARK } from "./agent/agentProtocol";
-import { FRAME_SANDBOX, sandboxFor } from "./frameSandbox";
 import { QnWebViewController } from "./QnWebViewController";
 
 function frame(sandbox?: string): HTMLIFrameElement {
@@ -22,9 +23,18 @@ function fromFrame(source: Window | null, origin: string, data: unknown): void {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// news.example is a trusted host: its pages keep their origin; any other host's run without one.
+beforeEach(() => {
+  RefreshGlobal.urlList = [{ "news.example": {} }];
+});
+
 afterEach(() => {
   document.body.innerHTML = "";
+  RefreshGlobal.urlList = [];
 });
+
+/** A frame as the view leaves it once its first load is under way: no origin for what follows. */
+const locked = () => ofAnotherOrigin(frame(FRAME_SANDBOX_OPAQUE));
 
 describe("the web view's messages", () => {
   it("hears its own frame only, answers a call to the origin that asked, and says nothing to others", async () => {
@@ -42,7 +52,6 @@ describe("the web view's messages", () => {
       type: "title",
       title: "别人",
     });
-    fromFrame(element.contentWindow, "null", { [QVO_MARK]: 1, kind: "event", type: "title", title: "无源" });
     fromFrame(element.contentWindow, "https://news.example", {
       kind: "event",
       type: "title",
@@ -73,16 +82,17 @@ describe("the web view's messages", () => {
   });
 
   it("holds a navigation for the page's decision and keeps its own back list", async () => {
-    const element = ofAnotherOrigin(frame(FRAME_SANDBOX));
+    const element = locked();
     let allow = true;
-    const controller = new QnWebViewController("https://news.example/a.html", {
+    const controller = new QnWebViewController("https://pages.example/a.html", {
       shouldOverrideUrlLoading: () => allow,
     });
     const remount = vi.fn();
     controller.attach(element, remount);
     const told = vi.spyOn(element.contentWindow as Window, "postMessage");
     const navigate = (id: number, url: string) =>
-      fromFrame(element.contentWindow, "https://news.example", {
+      // A page without an origin of its own is heard from its frame, and answered there alone.
+      fromFrame(element.contentWindow, "null", {
         [QVO_MARK]: 1,
         kind: "event",
         type: "navigate",
@@ -91,22 +101,22 @@ describe("the web view's messages", () => {
       });
 
     allow = false;
-    navigate(1, "https://news.example/b.html");
+    navigate(1, "https://pages.example/b.html");
     await settle();
     expect(told).toHaveBeenLastCalledWith(
       { [QVO_MARK]: 1, kind: "command", command: "decide", id: 1, allow: false },
-      "https://news.example",
+      "*",
     );
     expect(controller.canGoBack()).toBe(false);
 
     allow = true;
-    navigate(2, "https://news.example/b.html");
+    navigate(2, "https://pages.example/b.html");
     await settle();
     expect(told).toHaveBeenLastCalledWith(
       { [QVO_MARK]: 1, kind: "command", command: "decide", id: 2, allow: true },
-      "https://news.example",
+      "*",
     );
-    expect(controller.getUrl()).toBe("https://news.example/b.html");
+    expect(controller.getUrl()).toBe("https://pages.example/b.html");
     expect(controller.canGoBack()).toBe(true);
 
     // Whatever the page's handler says, the frame moves to web addresses only.
@@ -118,30 +128,30 @@ describe("the web view's messages", () => {
       await settle();
       expect(told).toHaveBeenLastCalledWith(
         { [QVO_MARK]: 1, kind: "command", command: "decide", id, allow: false },
-        "https://news.example",
+        "*",
       );
     }
-    expect(controller.getUrl()).toBe("https://news.example/b.html");
+    expect(controller.getUrl()).toBe("https://pages.example/b.html");
 
     // The next page has no agent: its load is its only news, and back shows the first in a new frame.
     element.dispatchEvent(new Event("load"));
     controller.frameLoaded();
     expect(controller.hasAgent).toBe(false);
     controller.goBack();
-    expect(remount).toHaveBeenCalledWith("https://news.example/a.html");
+    expect(remount).toHaveBeenCalledWith("https://pages.example/a.html");
     expect(controller.canGoBack()).toBe(false);
   });
 
   describe("moves by the sandbox of where they go", () => {
     const here = location.origin;
     const setUp = (url: string) => {
-      const element = ofAnotherOrigin(frame(sandboxFor(url)));
+      const element = locked();
       const controller = new QnWebViewController(url, { shouldOverrideUrlLoading: () => true });
       const remount = vi.fn();
       const refuse = vi.fn();
       controller.attach(element, remount, refuse);
       const told = vi.spyOn(element.contentWindow as Window, "postMessage");
-      const origin = new URL(url).origin;
+      const origin = new URL(url).hostname === "news.example" ? new URL(url).origin : "null";
       const navigate = async (id: number, to: string) => {
         fromFrame(element.contentWindow, origin, {
           [QVO_MARK]: 1,
@@ -155,7 +165,7 @@ describe("the web view's messages", () => {
       const decided = (id: number, allow: boolean) =>
         expect(told).toHaveBeenLastCalledWith(
           { [QVO_MARK]: 1, kind: "command", command: "decide", id, allow },
-          origin,
+          origin === "null" ? "*" : origin,
         );
       return { element, controller, remount, refuse, navigate, decided };
     };
@@ -178,19 +188,19 @@ describe("the web view's messages", () => {
       expect(controller.canGoBack()).toBe(true);
     });
 
-    it("goes back to a page of the app's origin in a fresh frame, not in place", async () => {
-      const first = `${here}/help.html`;
-      const element = ofAnotherOrigin(frame(FRAME_SANDBOX));
+    it("goes back to a page that keeps its origin in a fresh frame, not in place", async () => {
+      const first = "https://news.example/help.html";
+      const element = locked();
       const controller = new QnWebViewController(first, { shouldOverrideUrlLoading: () => true });
       const remount = vi.fn();
       controller.attach(element, remount);
-      // The app showed the first page, then a fresh frame of another origin whose agent speaks.
+      // The app showed the first page, then let it move in place to a page without an origin.
       (controller as unknown as { backList: string[] }).backList.push(first);
-      fromFrame(element.contentWindow, "https://news.example", {
+      fromFrame(element.contentWindow, "null", {
         [QVO_MARK]: 1,
         kind: "event",
         type: "loadStart",
-        url: "https://news.example/a.html",
+        url: "https://pages.example/a.html",
       });
       const told = vi.spyOn(element.contentWindow as Window, "postMessage");
       controller.goBack();
@@ -247,6 +257,33 @@ describe("the web view's messages", () => {
     detach();
     controller.reload();
     expect(remount).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes down a frame whose page moved by itself where no agent speaks for it, keeps one where one does", () => {
+    const refuse = vi.fn();
+    const onLoadStop = vi.fn();
+    const element = locked();
+    const controller = new QnWebViewController("https://news.example/a.html", { onLoadStop });
+    controller.attach(element, () => {}, refuse);
+    fromFrame(element.contentWindow, "https://news.example", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "loadStart",
+      url: "https://news.example/a.html",
+    });
+    controller.frameLoaded();
+    // The page went on by itself (a form's answer), without an origin: its agent speaks for it.
+    fromFrame(element.contentWindow, "null", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "loadStart",
+      url: "https://news.example/b.html",
+    });
+    controller.frameLoaded();
+    expect(refuse).not.toHaveBeenCalled();
+    // Then on again, to where nothing speaks.
+    controller.frameLoaded();
+    expect(refuse).toHaveBeenCalledTimes(1);
   });
 
   it("takes a frame's load without the agent as its start and stop", () => {

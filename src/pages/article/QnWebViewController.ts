@@ -1,5 +1,6 @@
 import { linkKind } from "../../utils/links";
 import { Util } from "../../utils/Util";
+import { isAppOrigin, readableFromApp, sandboxFor } from "../../widgets/frameSandbox";
 import {
   type AgentCall,
   type AgentCommand,
@@ -9,7 +10,6 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
-import { isAppOrigin, ownsOrigin, readableFromApp, sandboxFor } from "./frameSandbox";
 import { takeFrameTap, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
@@ -34,6 +34,12 @@ export interface QnWebViewEvents {
   onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
 }
 
+/** The origin of a page in a frame whose sandbox leaves it none. */
+const OPAQUE = "null";
+
+/** Where a message to the page may go: a page without an origin is reached by its frame alone. */
+const targetOf = (origin: string) => (origin === OPAQUE ? "*" : origin);
+
 /** The frames of the app by their window: the one listener below sends each its own messages. */
 const frames = new Map<Window, QnWebViewController>();
 
@@ -47,7 +53,8 @@ function listen(): void {
     if (!controller) return;
     const data = event.data as FromAgent | null;
     if (typeof data !== "object" || data === null || data[QVO_MARK] !== 1) return;
-    if (linkKind(event.origin).kind !== "web") return;
+    // A page without an origin of its own speaks as "null".
+    if (event.origin !== OPAQUE && linkKind(event.origin).kind !== "web") return;
     controller.receive(data, event.origin);
   });
 }
@@ -64,6 +71,8 @@ export class QnWebViewController {
   /** The origin that spoke last from the frame: commands and replies go there alone. */
   private agentOrigin: string | undefined;
   private agentThisLoad = false;
+  /** The frame's next load is one the app started or let through; any other it cannot see. */
+  private loadDecided = false;
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
   /** Asks the view to take the frame down and show its error instead. */
@@ -103,13 +112,22 @@ export class QnWebViewController {
   goBack(): void {
     const url = this.backList.pop();
     if (url === undefined) return;
-    if (this.hasAgent && this.keepsSandbox(url)) this.command({ command: "goBack", url });
-    else this.show(url);
+    if (this.hasAgent && this.keepsSandbox(url)) {
+      this.letThrough();
+      this.command({ command: "goBack", url });
+    } else this.show(url);
   }
 
   reload(): void {
-    if (this.hasAgent) this.command({ command: "reload" });
-    else this.show(this.currentUrl);
+    if (this.hasAgent && this.keepsSandbox(this.currentUrl)) {
+      this.letThrough();
+      this.command({ command: "reload" });
+    } else this.show(this.currentUrl);
+  }
+
+  /** The page moves in place with the app's consent: its next load is one the app decided. */
+  private letThrough(): void {
+    this.loadDecided = true;
   }
 
   /** A command to the page's agent; nothing without one. */
@@ -122,7 +140,7 @@ export class QnWebViewController {
     const target = this.frame?.contentWindow;
     if (!target || !this.agentOrigin) return false;
     try {
-      target.postMessage(text, this.agentOrigin);
+      target.postMessage(text, targetOf(this.agentOrigin));
       return true;
     } catch (error) {
       Util.printlog(`web view: a message was dropped: ${String(error)}`);
@@ -149,6 +167,7 @@ export class QnWebViewController {
     this.frame = frame;
     this.remount = remount;
     this.refuse = refuse;
+    this.loadDecided = true;
     const window = frame.contentWindow;
     if (window) frames.set(window, this);
     return () => {
@@ -163,11 +182,20 @@ export class QnWebViewController {
 
   /** The frame's own load event: the only news of a page without the agent. */
   frameLoaded(): void {
-    // A frame with an origin of its own that the app can read has come to the app's origin by
-    // itself (a redirect, a page without the agent): it would be the app, so it goes.
+    // A frame the app can read has come to the app's origin (a trusted host's redirect): it
+    // would be the app, so it goes.
     const frame = this.frame;
-    if (frame && ownsOrigin(frame) && readableFromApp(frame)) {
+    if (frame && readableFromApp(frame)) {
       Util.printlog("web view: the frame came to the app's own origin and was taken down");
+      this.tearDown();
+      return;
+    }
+    const decided = this.loadDecided;
+    this.loadDecided = false;
+    if (!this.agentThisLoad && !decided) {
+      // The page moved by itself and nothing speaks for where it went: the app cannot tell a page
+      // from the browser's refusal of one (a move to the app's origin), and shows its own error.
+      Util.printlog("web view: the page moved where the app cannot see and was taken down");
       this.tearDown();
       return;
     }
@@ -200,7 +228,7 @@ export class QnWebViewController {
     const target = this.frame?.contentWindow;
     if (!target || !this.agentOrigin) return;
     try {
-      target.postMessage(message, this.agentOrigin);
+      target.postMessage(message, targetOf(this.agentOrigin));
     } catch (error) {
       Util.printlog(`web view: a command was dropped: ${String(error)}`);
     }
@@ -229,7 +257,10 @@ export class QnWebViewController {
     const target = this.frame?.contentWindow;
     try {
       // The answer goes to the origin that asked, never wider.
-      target?.postMessage({ [QVO_MARK]: 1, kind: "reply", id: call.id, result } satisfies ToAgent, origin);
+      target?.postMessage(
+        { [QVO_MARK]: 1, kind: "reply", id: call.id, result } satisfies ToAgent,
+        targetOf(origin),
+      );
     } catch {
       // the page moved on
     }
@@ -312,6 +343,7 @@ export class QnWebViewController {
       return;
     }
     if (allow) {
+      this.letThrough();
       this.backList.push(this.currentUrl);
       // A page without the agent will not say where it is: the app knows where it sent it.
       this.currentUrl = url;

@@ -7,16 +7,20 @@ import { Global } from "../../store/Global";
 import { webLink } from "../../utils/links";
 import { sp } from "../../utils/ScreenUtil";
 import { Util } from "../../utils/Util";
+import { isAppOrigin } from "../../widgets/frameSandbox";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { LinearLayout } from "../../widgets/LinearLayout";
 import { FILL_BOX, lowerBand } from "../../widgets/layoutStyles";
+import { SandboxedFrame } from "../../widgets/SandboxedFrame";
 import { VisibilityDetector } from "../../widgets/VisibilityDetector";
 import { GameHistory } from "./gameHistory";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
 
 // The game host's bridge script and the app speak over postMessage, each message an object with
-// `channel: "nativeBridge"`: from the game `kind: "call"` (with `message`, the call's JSON text)
-// and `kind: "pageStart"` (with `url`, each page as it starts); from the app `kind: "reply"`
+// `channel: "nativeBridge"`: from the game `kind: "call"` (with `message`, the call's JSON text),
+// `kind: "pageStart"` (with `url`, each page as it starts) and `kind: "navigate"` (with `url`, a
+// link the page follows: the app opens it in a fresh frame, since a page that moves its frame by
+// itself lands without an origin and the bridge no longer hears it); from the app `kind: "reply"`
 // (with `reply`, the answer's JSON text) and `kind: "pauseGame"`.
 
 /** The page hides behind the spinner until it has loaded this far. */
@@ -69,6 +73,16 @@ export default function GameWebPage({ url }: { url: string }) {
     });
   }, []);
 
+  /** Opens an address in a fresh frame, with the sandbox of where it goes (no history entry). */
+  const open = (to: string) => {
+    pageOrigin.current = null;
+    announced.current = false;
+    setProgress(0);
+    setFrame((f) => ({ src: to, key: f.key + 1 }));
+  };
+  const openRef = useRef(open);
+  openRef.current = open;
+
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only the game's own frame, and only while it shows a page of a trusted host.
@@ -91,6 +105,15 @@ export default function GameWebPage({ url }: { url: string }) {
       } else if (data.kind === "call" && typeof data.message === "string") {
         if (event.origin !== pageOrigin.current) return;
         void bridge.onMessage(data.message, event.origin);
+      } else if (data.kind === "navigate" && typeof data.url === "string") {
+        if (event.origin !== pageOrigin.current) return;
+        const to = webLink(data.url);
+        // A page of the app's own origin would be the app: it never opens in the frame.
+        if (to === undefined || isAppOrigin(to)) {
+          Util.printlog("game: a move the app does not open in the frame was refused", "game");
+          return;
+        }
+        openRef.current(to);
       }
     };
     window.addEventListener("message", onMessage);
@@ -107,10 +130,7 @@ export default function GameWebPage({ url }: { url: string }) {
     const previous = history.back();
     if (previous === undefined) return false;
     // A new frame opens the page without adding to the app's history.
-    pageOrigin.current = null;
-    announced.current = false;
-    setProgress(0);
-    setFrame((f) => ({ src: previous, key: f.key + 1 }));
+    open(previous);
     return true;
   });
 
@@ -133,7 +153,7 @@ export default function GameWebPage({ url }: { url: string }) {
         style={{ position: "absolute", inset: 0, background: "#FFFFFF", overflow: "hidden" }}
       >
         {frame.src && (
-          <iframe
+          <SandboxedFrame
             key={frame.key}
             ref={iframe}
             data-testid="game-frame"
