@@ -223,17 +223,21 @@ test("a guest's quick comment meets the login page first", async ({ page }) => {
   await expect(page.getByTestId("comment-input")).toHaveCount(0);
 });
 
-/** A member with a bound phone and a place found earlier opens the form from the board. */
-async function openForm(page: Page, mobile: string): Promise<void> {
+/** A member with a bound phone and (unless `place` is false) a place found earlier opens the form from the board. */
+async function openForm(page: Page, mobile: string, { place = true } = {}): Promise<void> {
   await openTips(page);
   await signInApp(page, mobile);
-  await page.evaluate(async (phone) => {
-    const sp = window.__app!.SpUtils;
-    await sp.setUserPhoneNumber(phone);
-    await sp.setAddress("江城市澜水区");
-    await sp.setLatitude("31.1803");
-    await sp.setLongitude("113.4212");
-  }, mobile);
+  await page.evaluate(
+    async ({ phone, place }) => {
+      const sp = window.__app!.SpUtils;
+      await sp.setUserPhoneNumber(phone);
+      if (!place) return;
+      await sp.setAddress("江城市澜水区");
+      await sp.setLatitude("31.1803");
+      await sp.setLongitude("113.4212");
+    },
+    { phone: mobile, place },
+  );
   await board(page).getByTestId("tips-submit-button").click();
   await expect(form(page)).toBeVisible();
 }
@@ -302,4 +306,20 @@ test("a refused send keeps everything the member entered", async ({ page }) => {
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByLabel("报料内容")).toHaveValue(text);
   await expect(form(page).getByTestId("place-text")).toHaveText("未获取位置，点击获取");
+});
+
+test.describe("without the location permission", () => {
+  test.use({ permissions: [] });
+
+  test("a tap on the place row says the place cannot be found, and the row keeps asking", async ({
+    page,
+  }) => {
+    await openForm(page, "13800005204", { place: false });
+    const text = form(page).getByTestId("place-text");
+    await expect(text).toHaveText("未获取位置，点击获取");
+    await text.click();
+    await expect(page.getByTestId("toast")).toHaveText("未获得定位权限，无法获取位置");
+    await expect(text).toHaveText("未获取位置，点击获取");
+    await expect(form(page).getByTestId("place-clear")).toHaveCount(0);
+  });
 });
