@@ -24,6 +24,8 @@ export interface CustomAppBarProps {
   isBoldTitle?: boolean;
   /** False: the leading widget is shown without closing the page on a tap. */
   isLeftClickBack?: boolean;
+  /** What the back arrow does in place of closing the page without a result. */
+  onBack?: () => void;
   /** True: the title is centred on the whole bar; false: between the left and right areas. */
   isUseStackLayout?: boolean;
   /** False: no left area at all. */
@@ -62,6 +64,7 @@ export function CustomAppBar({
   color,
   isBoldTitle = false,
   isLeftClickBack = true,
+  onBack,
   isUseStackLayout = true,
   useAutomaticallyImply = true,
 }: CustomAppBarProps) {
@@ -105,7 +108,7 @@ export function CustomAppBar({
         aria-label="返回"
         data-testid="app-bar-back"
         className="kit-plain-button kit-ink"
-        onClick={() => navigator.back()}
+        onClick={() => (onBack ? onBack() : navigator.back())}
         style={{
           height: "100%",
           padding: 20,

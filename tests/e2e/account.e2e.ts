@@ -252,7 +252,12 @@ test("the profile editor: avatar, nickname limit, birthday, gender and a refused
   await expect(info.getByTestId("bind-wechat")).toHaveText("去绑定");
   await expect(info.getByTestId("bind-loading")).toHaveCount(0);
 
-  await info.getByTestId("my-info-back").click();
+  // The app bar's own arrow, in its full tap area, hands the result back.
+  const back = info.getByTestId("app-bar-back");
+  await expect(back.locator("svg")).toBeVisible();
+  const box = (await back.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await back.click();
   await expect.poll(() => result).toMatchObject({ nickName: "一二三四五六七八九十一二三四五" });
   expect((result as { avActor: string }).avActor).toMatch(/\/avatar\//);
 });

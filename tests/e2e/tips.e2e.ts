@@ -197,6 +197,17 @@ test("the share panel's tiles, 复制链接 among them, are one size on one base
   const report = tiles.find((t) => t.id === "share-item-6")!;
   expect([copy.iconTop, copy.nameBottom]).toEqual([report.iconTop, report.nameBottom]);
   expect(tiles.slice(0, 4).every((t) => t.nameBottom === first!.nameBottom)).toBe(true);
+  // The last row sits just above "取消", with no empty band between them.
+  const gap = await page.evaluate(() => {
+    const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+    return (
+      box("[data-testid=share-cancel]").top -
+      box("[data-testid=share-item-5] [data-testid=share-name]").bottom
+    );
+  });
+  expect(gap).toBeLessThan(30);
+  // Once the sheet has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
 });
 
