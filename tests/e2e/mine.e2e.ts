@@ -172,9 +172,11 @@ test("the invite-code dialog centres its labels and takes the typing; Enter conf
 
   await page.keyboard.type(code);
   await expect(input).toHaveValue(code);
+  // The answer, not its toast: a points toast may take the toast's place at any moment.
+  const bound = page.waitForResponse((r) => r.url().includes("m_bind_invitation_code"));
   await page.keyboard.press("Enter");
   await expect(dialog).toHaveCount(0);
-  await toast(page, "绑定成功");
+  expect(await (await bound).json()).toMatchObject({ code: 0, msg: "绑定成功" });
 });
 
 test("超大 enlarges the preview at once, names the row and reaches the covered mine tab", async ({

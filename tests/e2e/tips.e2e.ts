@@ -142,7 +142,8 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
-  await signInApp(page, "13800005212");
+  // A demo member, who has comments of their own.
+  await signInApp(page, "13900000002");
   // The member's own comments name one on the first tip.
   await pushPage(page, "VXMyCommentPage");
   const mine = page.getByTestId("comments-sent").getByTestId("my-comment");
