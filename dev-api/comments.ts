@@ -23,28 +23,70 @@ const PEOPLE: Array<[number, string]> = [
   [20008, "爱拍鸟的小周"],
 ];
 
+/** What readers say under a news story. */
 const SAYINGS = [
   "这个消息太及时了，转给家里人看看。",
   "希望后续能持续跟进报道。",
   "点赞！江城越来越好了。",
-  "我家就在附近，确实方便了很多。",
-  "周末带孩子去看看。",
-  "建议早高峰再加开几趟车。",
-  "记者辛苦了，现场照片拍得很好。",
-  "这件事去年就有人提过，终于落实了。",
-  "有没有具体的办理地址和时间？",
+  "记者辛苦了，报道写得很详细。",
+  "关注了，等后续消息。",
   "支持！为家乡的变化骄傲。",
-  "沿江那段晚上灯光还可以再亮一点。",
+  "说得很清楚，一看就明白了。",
+  "这件事去年就有人提过，终于落实了。",
+  "希望能多报道一些这样的好消息。",
   "第一次在评论区留言，给编辑部点个赞。",
+  "已经转到小区群里了。",
+  "盼着早日落地见效。",
+];
+
+/** What the community says under a post (most of them photos). */
+const POST_SAYINGS = [
+  "拍得真好，构图很舒服。",
+  "这个地方我也去过，很值得一去。",
+  "好有生活气息，点赞！",
+  "原来江城还有这么美的角落。",
+  "求具体位置，周末想去打卡。",
+  "记录得真用心，继续加油。",
+  "看完心情都变好了。",
+  "这光线绝了，是傍晚拍的吧？",
+];
+
+/** What neighbours say under a news tip. */
+const TIP_SAYINGS = [
+  "这个问题我也遇到过，希望早点解决。",
+  "支持曝光，盼有关部门尽快处理。",
+  "我每天路过这里，确实不方便。",
+  "感谢热心市民反映。",
+  "希望处理后能回复一下进展。",
+  "附近的居民都盼着呢。",
 ];
 
 const ANSWERS = [
   "同感，我也是这么想的。",
-  "地址在文章最后一段有写。",
-  "哈哈，周末见！",
-  "已经反映给社区了，等回复。",
-  "谢谢分享，很有用。",
+  "谢谢提醒，已经转发了。",
+  "说得对，一起期待。",
+  "我也一直关注着。",
+  "有道理。",
 ];
+
+const POST_ANSWERS = [
+  "谢谢喜欢！",
+  "就在澜水边，傍晚去最好。",
+  "哈哈，周末见！",
+  "下次约着一起去。",
+  "同感，很治愈。",
+];
+
+const TIP_ANSWERS = ["已经反映给社区了，等回复。", "同感，盼早日解决。", "我也打过热线了。", "谢谢关注。"];
+
+const nth = (list: readonly string[], n: number): string => list[n % list.length]!;
+
+/** The sayings and answers that fit under a content item (1), a post (2) or a tip (3). */
+function talkOf(sourceType: number): { sayings: readonly string[]; answers: readonly string[] } {
+  if (sourceType === 2) return { sayings: POST_SAYINGS, answers: POST_ANSWERS };
+  if (sourceType === 3) return { sayings: TIP_SAYINGS, answers: TIP_ANSWERS };
+  return { sayings: SAYINGS, answers: ANSWERS };
+}
 
 export interface DevComment {
   id: number;
@@ -114,6 +156,7 @@ export function commentThread(
   }
   if (seed % 7 === 0) return list;
   const title = titleOf(api, sourceType, publishId, originId);
+  const { sayings, answers } = talkOf(sourceType);
   const count = 3 + (seed % 12);
   for (let i = 0; i < count; i++) {
     const [memberId, nickName] = PEOPLE[(seed + i) % PEOPLE.length]!;
@@ -125,7 +168,7 @@ export function commentThread(
       title,
       memberId,
       nickName,
-      content: SAYINGS[(seed * 3 + i) % SAYINGS.length]!,
+      content: sayings[(seed * 3 + i) % sayings.length]!,
       createdAt: BASE_TIME - (count - i) * 1800 - (seed % 600),
       likes: (seed * (i + 3)) % 97,
       replyTo: 0,
@@ -144,7 +187,7 @@ export function commentThread(
         title,
         memberId: replierId,
         nickName: replierName,
-        content: ANSWERS[(seed + r) % ANSWERS.length]!,
+        content: answers[(seed + r) % answers.length]!,
         createdAt: top.createdAt + (r + 1) * 240,
         likes: (seed + r) % 9,
         replyTo: answered.id,
@@ -319,7 +362,7 @@ export function myComments(api: DevApi, member: DevMember): MyComments {
           id: s.nextId++,
           memberId: otherId,
           nickName: otherName,
-          content: ANSWERS[i % ANSWERS.length]!,
+          content: nth(talkOf(sourceType).answers, i),
           createdAt: mine.createdAt + 900,
           likes: 1,
           replyTo: mine.id,
@@ -365,7 +408,7 @@ function demoMyComments(api: DevApi, member: DevMember): MyComments {
       title: titleOf(api, sourceType, publishId, originId),
       memberId: member.id,
       nickName: name,
-      content: `${SAYINGS[i % SAYINGS.length]}（${i + 1}）`,
+      content: `${nth(talkOf(sourceType).sayings, i)}（${i + 1}）`,
       createdAt: BASE_TIME + (i + 1) * 1800,
       likes: i % 4,
       replyTo: 0,
@@ -380,7 +423,7 @@ function demoMyComments(api: DevApi, member: DevMember): MyComments {
       id: s.nextId++,
       memberId: otherId,
       nickName: otherName,
-      content: ANSWERS[i % ANSWERS.length]!,
+      content: nth(talkOf(sourceType).answers, i),
       createdAt: mine.createdAt + 600,
       likes: 1,
       replyTo: mine.id,

@@ -135,7 +135,8 @@ describe("the community answers", () => {
         (await get("m_post_list", { page_index: index, page_size: 10, is_hot: 1, category_id: -1 }, token))
           .data as Post[]
       ).length;
-    const token = await member("13800007778");
+    // A demo member: a new account has no posts of its own.
+    const token = await member("13900000011");
     const guest = [await feed(1), await feed(2), await feed(3), await feed(4), await feed(5)];
     expect(guest).toEqual([10, 10, 10, 9, 0]);
     // The member's two own posts (under review, sent back) come on top.
@@ -147,8 +148,11 @@ describe("the community answers", () => {
     expect([topics.length, city.length]).toEqual([9, 15]);
   });
 
-  it("gives a member a post under review and one sent back, shown to them alone and not to be liked", async () => {
-    const token = await member("13800007779");
+  it("gives a demo member a post under review and one sent back, shown to them alone and not to be liked; a new one none", async () => {
+    const fresh = await member("13800007779");
+    const own = (await get("m_post_list", { page_index: 1, page_size: 100 }, fresh)).data as Post[];
+    expect(own.filter((p) => p.status !== 1)).toEqual([]);
+    const token = await member("13900000002");
     const mine = (
       (await get("m_post_list", { page_index: 1, page_size: 10, is_hot: 1 }, token)).data as Post[]
     )
@@ -207,7 +211,7 @@ describe("the community answers", () => {
     expect([await fans(20001, 1), await fans(20001, 2), await fans(20001, 3), await fans(20001, 4)]).toEqual([
       10, 10, 3, 0,
     ]);
-    const { token, id } = await memberSession("13800007782");
+    const { token, id } = await memberSession("13800000025");
     expect(await fans(id, 1, token)).toBe(2);
 
     const ids = async (talk_id: number, is_top: number) =>

@@ -3,7 +3,7 @@
 
 import { MEMBER_FANS, MORE_USERS, moreFollows, morePosts, moreTopics } from "./communityPeople";
 import { iconUrl } from "./icons";
-import { accountIdOf } from "./members";
+import { accountIdOf, isDemoMember } from "./members";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params, page } from "./server";
 
 /** A community author of the fixtures. */
@@ -441,11 +441,12 @@ export function communityState(api: DevApi): CommunityState {
 }
 
 /**
- * Every member owns two posts from their first community request on: one under review and one sent
- * back, the newest of the feed, so that the review labels can be seen, and two fans.
+ * A demo member owns two posts from their first community request on: one under review and one sent
+ * back, the newest of the feed, so that the review labels can be seen, and two fans. A new account
+ * has none.
  */
 function ownPosts(state: CommunityState, member: DevMember | null): void {
-  if (!member || state.authors.has(member.id)) return;
+  if (!member || !isDemoMember(member) || state.authors.has(member.id)) return;
   state.authors.add(member.id);
   for (const fan of MEMBER_FANS) state.follows.add(`${fan}|${member.id}`);
   const now = Math.floor(Date.now() / 1000);

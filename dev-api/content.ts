@@ -6,6 +6,7 @@ import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { SEARCH_FIRST_ID, SEARCH_STORIES, SEARCH_TOPIC_ID } from "./fixtures/searchStories";
 import { DEMO_VIDEO_DURATION, listSeedOf } from "./memberLists";
 import { ApiError, type DevApi, envelope, imageUrl, type Params, page } from "./server";
+import { newsVideoSeconds } from "./video/library";
 
 type Row = Record<string, unknown>;
 
@@ -57,10 +58,8 @@ function contentOf(api: DevApi, idText: string | null | undefined): Row {
   return row;
 }
 
-/** Length of a video in seconds, the same for the same item. */
-function videoSeconds(id: number): number {
-  return 45 + ((id * 61) % 240);
-}
+/** Length of a video in seconds, the same for the same item: as long as its file plays. */
+const videoSeconds = newsVideoSeconds;
 
 function clock(seconds: number): string {
   const mm = String(Math.floor(seconds / 60)).padStart(2, "0");

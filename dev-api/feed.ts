@@ -707,8 +707,8 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
   [
     "融媒矩阵",
     [
-      ["要闻频道", "innerlink", "2", "yaowen"],
-      ["本地频道", "innerlink", "3", "bendi"],
+      ["要闻频道", "innerlink", "newsList?columnId=2", "yaowen"],
+      ["本地频道", "innerlink", "newsList?columnId=3", "bendi"],
       ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen2"],
       ["分类新闻", "innerlink", "categoryList?columnId=2", "fenlei"],
       ["更多栏目", "innerlink", "thirdLevelColumns?columnId=13", "gengduo"],

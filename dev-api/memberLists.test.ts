@@ -57,8 +57,8 @@ describe("the demo members' lists", () => {
     expect(videos.filter((d) => d === "")).toHaveLength(1);
   });
 
-  it("gives the empty member nothing", async () => {
-    const token = await login(EMPTY_LISTS_MOBILE);
+  it.each([EMPTY_LISTS_MOBILE, "13900004002"])("gives %s, as any new account, nothing", async (mobile) => {
+    const token = await login(mobile);
     for (const [path, extra] of [
       ["/api/credit/m_credit_records", {}],
       ["/api/publish/m_get_my_comments", { is_my: "1" }],
@@ -72,7 +72,7 @@ describe("the demo members' lists", () => {
 describe("removing favourites", () => {
   it("removes the member's own ids, passes over others' and refuses a non-number", async () => {
     const a = await login(FULL_LISTS_MOBILE);
-    const b = await login("13900004001");
+    const b = await login("13900000002");
     const mine = (await all("/api/publish/m_collect_list", a)).map((f) => f.id as number);
     const theirs = (await all("/api/publish/m_collect_list", b)).map((f) => f.id as number);
     expect(await get("/api/publish/m_collect_delete_id", a, { id: "12,abc" })).toMatchObject({

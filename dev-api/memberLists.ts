@@ -1,19 +1,19 @@
-// The member lists of two demo numbers: 13800000025 has a long history, many comments and a dozen
-// favourites; 13800000000 has none of them. Every other number keeps the small default lists.
+// The member lists of the demo numbers: 13800000025 has a long history, many comments and a dozen
+// favourites, the other demo numbers a few of each. Every other number, 13800000000 among them,
+// starts with none, as a new account does.
+import { FULL_LISTS_MOBILE, isDemoMember } from "./members";
 import { makePng } from "./png";
 import { raw } from "./results";
 import type { DevApi, DevMember } from "./server";
 
-export const FULL_LISTS_MOBILE = "13800000025";
+export { FULL_LISTS_MOBILE };
 export const EMPTY_LISTS_MOBILE = "13800000000";
 
 export type ListSeed = "full" | "empty" | "default";
 
 export function listSeedOf(member: DevMember | undefined): ListSeed {
-  const mobile = String(member?.mobile ?? "");
-  if (mobile === FULL_LISTS_MOBILE) return "full";
-  if (mobile === EMPTY_LISTS_MOBILE) return "empty";
-  return "default";
+  if (String(member?.mobile ?? "") === FULL_LISTS_MOBILE) return "full";
+  return isDemoMember(member) ? "default" : "empty";
 }
 
 const RECORD_TITLES: Array<[string, number]> = [

@@ -25,6 +25,18 @@ export const DEMO_MEMBERS: Readonly<Record<string, Partial<DevMember>>> = {
   "13900000011": { nick_name: "13900000011", credits: 12345678 },
 };
 
+/** The number whose lists are long: a history of points, many comments, a dozen favourites. */
+export const FULL_LISTS_MOBILE = "13800000025";
+
+/**
+ * Whether the member is one of the demo numbers, which come with a history (comments, favourites,
+ * posts); any other number starts empty, as a new account does.
+ */
+export function isDemoMember(member: DevMember | null | undefined): boolean {
+  const mobile = String(member?.mobile ?? "");
+  return mobile === FULL_LISTS_MOBILE || Object.hasOwn(DEMO_MEMBERS, mobile);
+}
+
 /** A bound WeChat or QQ account. */
 export interface DevBind {
   open_id: string;

@@ -40,12 +40,22 @@ export interface VideoName {
   seconds: number;
 }
 
+/** The length of the news item `id`'s video, as its list entry and its detail give it. */
+export function newsVideoSeconds(id: number): number {
+  return 20 + ((id * 61) % 41);
+}
+
 /** What a name asks for; undefined for a name that answers no video. */
 export function parseName(name: string): VideoName | undefined {
   if (name === "" || name.startsWith("bad-") || name.length > 200) return undefined;
   const live = name.startsWith("live-") || name.startsWith("tv-");
   const m = /-(\d{1,5})s$/.exec(name);
-  const seconds = m ? Math.min(MAX_SECONDS, Math.max(1, Number(m[1]))) : DEFAULT_SECONDS;
+  const news = /^news-(\d{1,7})$/.exec(name);
+  const seconds = m
+    ? Math.min(MAX_SECONDS, Math.max(1, Number(m[1])))
+    : news
+      ? newsVideoSeconds(Number(news[1]))
+      : DEFAULT_SECONDS;
   return { name, live, seconds };
 }
 

@@ -221,8 +221,8 @@ function PageBox({
 
 /**
  * Keyboard and screen-reader focus follows the top of the stack: a page or dialog pushed over
- * another takes the focus (its dialog box, when it has one), and when it goes, the focus comes back
- * to where it was on the page beneath. The covered page is inert meanwhile, so focus could not stay.
+ * another takes the focus (a dialog's first text field, else its dialog box), and when it goes, the
+ * focus comes back to where it was on the page beneath. The covered page is inert meanwhile, so focus could not stay.
  */
 function useFocusOnTop(ref: RefObject<HTMLDivElement | null>, top: boolean, pushed: boolean): void {
   const wasTop = useRef(false);
@@ -248,8 +248,18 @@ function useFocusOnTop(ref: RefObject<HTMLDivElement | null>, top: boolean, push
     return afterNextFrame(() => {
       if (!box.isConnected || box.contains(document.activeElement)) return;
       const dialog = box.querySelector<HTMLElement>("[role=dialog]");
+      // A dialog that asks for text takes the typing at once.
+      const field = dialog?.querySelector<HTMLElement>(
+        "input:not([type=hidden]):not([disabled]), textarea:not([disabled])",
+      );
+      if (field) {
+        field.focus({ preventScroll: true });
+        return;
+      }
       const target = dialog ?? box;
       if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+      // The box only holds the focus for its controls, which draw their own rings.
+      if (dialog) dialog.style.outline = "none";
       target.focus({ preventScroll: true });
     });
   }, [ref, top, pushed]);

@@ -25,6 +25,8 @@ export interface CustomAppBarProps {
   isBoldTitle?: boolean;
   /** False: the leading widget is shown without closing the page on a tap. */
   isLeftClickBack?: boolean;
+  /** What the back arrow does in place of closing the page without a result. */
+  onBack?: () => void;
   /** True: the title is centred on the whole bar; false: between the left and right areas. */
   isUseStackLayout?: boolean;
   /** False: no left area at all. */
@@ -63,6 +65,7 @@ export function CustomAppBar({
   color,
   isBoldTitle = false,
   isLeftClickBack = true,
+  onBack,
   isUseStackLayout = true,
   useAutomaticallyImply = true,
 }: CustomAppBarProps) {
@@ -106,7 +109,7 @@ export function CustomAppBar({
         aria-label="返回"
         data-testid="app-bar-back"
         className="kit-plain-button kit-ink"
-        onClick={() => navigator.back()}
+        onClick={() => (onBack ? onBack() : navigator.back())}
         style={{
           height: "100%",
           padding: 20,

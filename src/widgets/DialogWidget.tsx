@@ -208,12 +208,21 @@ export function DialogWidget({
         transition={AnimationTransition.ScaleTransition}
         begin={0.8}
         child={
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the card only keeps its taps from the page behind it
           <div
             role="dialog"
             aria-modal="true"
             data-testid={options.testId ?? "dialog-card"}
             onClick={(event) => event.stopPropagation()}
+            onKeyDown={(event) => {
+              // The done key of a one-line field confirms, as a form's Enter submits it.
+              if (
+                event.key === "Enter" &&
+                !event.nativeEvent.isComposing &&
+                event.target instanceof HTMLInputElement &&
+                options.confirmFun
+              )
+                options.confirmFun();
+            }}
             style={{ margin: 15, background: "#FFFFFF", borderRadius: 10, overflow: "hidden" }}
           >
             <div style={{ display: "flex", justifyContent: "center", padding: "20px 0 10px" }}>{title}</div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonUtil } from "../net/CommonUtil";
+import type { PositionSource } from "../net/position";
 import { RequestModel } from "../net/RequestModel";
 import { RequestUtils } from "../net/RequestUtils";
 import { SpUtils } from "../store/SpUtils";
@@ -8,6 +9,8 @@ import { startDevApi } from "../test/devApi";
 import { dateDigits } from "../utils/dayKey";
 import { ToastUtils } from "../utils/ToastUtils";
 import {
+  LOCATION_REFUSED_TEXT,
+  NO_FIX_TEXT,
   NO_PLACE,
   NO_PLACE_TEXT,
   PlaceRow,
@@ -138,15 +141,29 @@ describe("the place row", () => {
     expect(blur).toHaveBeenCalledTimes(2);
   });
 
-  it("asks again when a tap finds no place, rather than showing an empty one", async () => {
-    vi.mocked(CommonUtil.getCurrentLocation).mockResolvedValue(undefined);
-    render(<Harness blur={() => {}} />);
-    const text = await screen.findByText(NO_PLACE_TEXT);
-    await act(async () => {
-      fireEvent.click(text);
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.getByTestId("place-text").textContent).toBe(NO_PLACE_TEXT);
-    expect(screen.queryByTestId("place-clear")).toBeNull();
-  });
+  it.each([
+    ["refused", "deniedForever", LOCATION_REFUSED_TEXT],
+    ["not yet allowed", "denied", LOCATION_REFUSED_TEXT],
+    ["allowed, without a fix", "whileInUse", NO_FIX_TEXT],
+  ] as const)(
+    "says why when a tap finds no place (%s) and asks again, rather than showing an empty one",
+    async (_, permission, said) => {
+      vi.mocked(CommonUtil.getCurrentLocation).mockResolvedValue(undefined);
+      const source = CommonUtil.positionSource;
+      CommonUtil.positionSource = { checkPermission: async () => permission } as unknown as PositionSource;
+      try {
+        render(<Harness blur={() => {}} />);
+        const text = await screen.findByText(NO_PLACE_TEXT);
+        await act(async () => {
+          fireEvent.click(text);
+          await new Promise((r) => setTimeout(r, 20));
+        });
+        expect(screen.getByTestId("place-text").textContent).toBe(NO_PLACE_TEXT);
+        expect(screen.queryByTestId("place-clear")).toBeNull();
+        expect(ToastUtils.systemToast.snapshot()?.text).toBe(said);
+      } finally {
+        CommonUtil.positionSource = source;
+      }
+    },
+  );
 });

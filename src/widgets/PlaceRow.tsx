@@ -54,24 +54,40 @@ export async function bindDefaultPlace(apply: Patch): Promise<void> {
   if (TextUtils.isEmpty(place)) apply({ showPlace: false });
 }
 
-/** The device's position, or null when there is none (permission refused, no fix). */
-async function currentPosition(): Promise<Position | null> {
+export const LOCATION_REFUSED_TEXT = "未获得定位权限，无法获取位置";
+export const NO_FIX_TEXT = "暂时无法获取位置，稍后再试";
+
+/** Why the device gave no position: the location may not be used, or no fix came. */
+export type NoPosition = "refused" | "noFix";
+
+async function refusedOrNoFix(): Promise<NoPosition> {
   try {
-    return (await CommonUtil.getCurrentLocation()) ?? null;
+    const permission = await (await CommonUtil.getPositionSource()).checkPermission();
+    return permission === "denied" || permission === "deniedForever" ? "refused" : "noFix";
+  } catch {
+    return "noFix";
+  }
+}
+
+/** The device's position, or why there is none. */
+async function currentPosition(): Promise<Position | NoPosition> {
+  try {
+    return (await CommonUtil.getCurrentLocation()) ?? (await refusedOrNoFix());
   } catch (error) {
     Util.printlog(`location: no position: ${String(error)}`);
-    return null;
+    return await refusedOrNoFix();
   }
 }
 
 /**
  * Resolves the place anew: the stored one first, then the device's position, and once a day the
- * street address of it (the city and the district run together).
+ * street address of it (the city and the district run together). Answers why, when the device gave
+ * no position.
  */
-export async function reGetAddress(apply: Patch): Promise<void> {
+export async function reGetAddress(apply: Patch): Promise<NoPosition | undefined> {
   await applyStored(apply);
   const position = await currentPosition();
-  if (!position) return;
+  if (typeof position === "string") return position;
   await SpUtils.setLatitude(String(position.latitude));
   await SpUtils.setLongitude(String(position.longitude));
   apply({ latitude: position.latitude, longitude: position.longitude });
@@ -130,9 +146,13 @@ export function usePlaceRow(blur: () => void) {
     blur();
     if (latest.current.showPlace) return;
     apply({ showPlace: true });
-    void reGetAddress(apply).then(() => {
+    void reGetAddress(apply).then((missing) => {
       // Nothing found: the row keeps asking, and no empty place goes out.
-      if (TextUtils.isEmpty(latest.current.place)) apply({ showPlace: false });
+      if (!TextUtils.isEmpty(latest.current.place)) return;
+      apply({ showPlace: false });
+      // The device could not help: say so, or the tap would seem to do nothing.
+      if (missing && alive.current)
+        ToastUtils.showToast(missing === "refused" ? LOCATION_REFUSED_TEXT : NO_FIX_TEXT);
     });
   };
   const onTapCross = () => {

@@ -304,7 +304,8 @@ export function ShareWidget(props: ShareWidgetProps) {
       data-testid="share-widget"
       data-items={items.length}
       style={{
-        height: pxHeight(items.length > 4 ? 360 : 200),
+        // As high as its rows, up to the panel's room; beyond that it scrolls.
+        maxHeight: pxHeight(items.length > 4 ? 360 : 200),
         boxSizing: "border-box",
         overflowY: "auto",
         display: "grid",

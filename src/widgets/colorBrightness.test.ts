@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, readableOn } from "./colorBrightness";
+import { contrastRatio, ICON_CONTRAST, readableOn } from "./colorBrightness";
 
 describe("readableOn", () => {
   it.each([
@@ -19,5 +19,12 @@ describe("readableOn", () => {
     for (const c of ["#FFFFFF", "#FFE082", "#9E9E9E", "#4FC3F7"]) {
       expect(contrastRatio(readableOn(c), "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it("gives an icon the shade that reaches 3:1, lighter than a text's", () => {
+    const icon = readableOn("#9E9E9E", "#A0A0A0", ICON_CONTRAST);
+    const text = readableOn("#9E9E9E", "#A0A0A0");
+    expect(contrastRatio(icon, "#A0A0A0")).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(icon, "#A0A0A0")).toBeLessThan(contrastRatio(text, "#A0A0A0"));
   });
 });

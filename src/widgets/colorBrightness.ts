@@ -26,20 +26,23 @@ export function contrastRatio(a: Color, b: Color): number {
 
 /** Small text needs this much contrast with what lies behind it. */
 export const TEXT_CONTRAST = 4.5;
+/** An icon or another graphic that must be made out needs this much. */
+export const ICON_CONTRAST = 3;
 
 /**
  * A colour given at run time (the server's home colour) as small text on `background`, or as the
- * background of white text: the colour itself when it reads, else the nearest darker shade of its
- * own hue that does.
+ * background of white text, or a fixed colour on a background the server gives: the colour itself
+ * when it reads (`ratio`: 4.5:1 for text, 3:1 for icons), else the nearest darker shade of its own
+ * hue that does.
  */
-export function readableOn(color: Color, background: Color = "#FFFFFF"): Color {
+export function readableOn(color: Color, background: Color = "#FFFFFF", ratio = TEXT_CONTRAST): Color {
   const m = /^#?([0-9a-fA-F]{6})$/.exec(color.trim());
-  if (!m || contrastRatio(color, background) >= TEXT_CONTRAST) return color;
+  if (!m || contrastRatio(color, background) >= ratio) return color;
   const n = Number.parseInt(m[1]!, 16);
   const [h, s, l] = toHsl((n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff);
   for (let lightness = l; lightness > 0; lightness -= 0.005) {
     const shade = fromHsl(h, s, lightness);
-    if (contrastRatio(shade, background) >= TEXT_CONTRAST) return shade;
+    if (contrastRatio(shade, background) >= ratio) return shade;
   }
   return "#000000";
 }

@@ -165,7 +165,9 @@ test("the phone change: the old number's code, the new number, and a fresh shell
   expect(JSON.parse(after.userInfo).data.member.mobile).toBe("13800008004");
 });
 
-test("the profile editor: avatar, nickname limit, birthday, gender and a refused bind", async ({ page }) => {
+test("the profile editor: avatar, nickname limit, birthday, gender and a refused bind", async ({
+  page,
+}, testInfo) => {
   // Another account holds the development phone's WeChat.
   const other = await loginMember("13800008005");
   const held = await apiPost("/api/member/m_bind_third", other, {
@@ -252,7 +254,14 @@ test("the profile editor: avatar, nickname limit, birthday, gender and a refused
   await expect(info.getByTestId("bind-wechat")).toHaveText("去绑定");
   await expect(info.getByTestId("bind-loading")).toHaveCount(0);
 
-  await info.getByTestId("my-info-back").click();
+  // The app bar's own arrow, in its full tap area, hands the result back.
+  const back = info.getByTestId("app-bar-back");
+  await expect(back.locator("svg")).toBeVisible();
+  const box = (await back.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: testInfo.outputPath("profile-editor.png") });
+  await back.click();
   await expect.poll(() => result).toMatchObject({ nickName: "一二三四五六七八九十一二三四五" });
   expect((result as { avActor: string }).avActor).toMatch(/\/avatar\//);
 });

@@ -319,15 +319,21 @@ test.describe("a page that asks where the phone is", () => {
 test.describe("the article's share panel", () => {
   const panel = (page: Page) => page.getByTestId("share-widget");
   const items = (page: Page) => page.getByTestId(/^share-item-/);
+  /** The grid's height, which holds its rows whole, with nothing left over. */
+  const rowsHeight = async (page: Page) => {
+    const grid = await panel(page).evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+    expect(grid.scroll).toBe(grid.client);
+    return grid.client;
+  };
 
-  test("five targets two rows high; QQ shares, and the host's result earns the points", async ({
+  test("five targets in two rows, as high as they are; QQ shares, and the host's result earns the points", async ({
     page,
   }, testInfo) => {
     await start(page, true);
     await openArticle(page);
     await page.getByTestId("article-share").click();
     await expect(items(page)).toHaveCount(5);
-    expect(Math.round((await panel(page).boundingBox())?.height ?? 0)).toBe(360);
+    expect(await rowsHeight(page)).toBeLessThan(360);
     await expect(page.getByTestId("share-cancel")).toBeInViewport({ ratio: 1 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
@@ -361,7 +367,7 @@ test.describe("the article's share panel", () => {
     await openArticle(page);
     await page.getByTestId("article-share").click();
     await expect(items(page)).toHaveCount(3);
-    expect(Math.round((await panel(page).boundingBox())?.height ?? 0)).toBe(200);
+    expect(await rowsHeight(page)).toBeLessThan(200);
     await page.getByTestId("share-item-3").click();
     const shared = (await callsOf(page, "um_share")).at(-1) as { data?: string } | undefined;
     expect(JSON.parse(shared?.data ?? "{}").platformType).toBe("share_qq");

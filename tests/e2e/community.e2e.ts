@@ -195,7 +195,8 @@ test("a member's own posts show their review state; comments count, reports are 
   page,
 }, testInfo) => {
   await openCommunity(page);
-  await signIn(page, "13800004903");
+  // A demo member, who has posts of their own.
+  await signIn(page, "13900000002");
   await pullDown(page, feedOf(page));
   const review = cards(page).filter({ hasText: "•审核中" });
   const back = cards(page).filter({ hasText: "•已打回" });

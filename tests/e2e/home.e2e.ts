@@ -228,3 +228,55 @@ test("the position stores the address keys with a padded day key; a new day gran
   await page.waitForTimeout(500);
   expect(logins).toHaveLength(1);
 });
+
+/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [x, y] = [lum(a), lum(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+test("on every banner colour the channel names read at 4.5:1 and the all-channels icon at 3:1", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频"]);
+  const bar = home(page).getByTestId("home-tab-bar");
+  // The demo's banner colours with the light or dark texts each is given, and a pale yellow.
+  for (const [colour, white] of [
+    ["#A0A0A0", false],
+    ["#9F9F9F", true],
+    ["#999999", true],
+    ["#D7282F", true],
+    ["#F2D16B", false],
+  ] as const) {
+    await page.evaluate(
+      ([c, w]) => {
+        const { events } = window.__app!;
+        events.TotalEvent.eventBus.fire(new events.HomeBannerChageColorEvent(c, w));
+      },
+      [colour, white] as const,
+    );
+    const hex = (n: number) => Number.parseInt(colour.slice(n, n + 2), 16);
+    const background = `rgb(${hex(1)}, ${hex(3)}, ${hex(5)})`;
+    await expect(bar).toHaveCSS("background-color", background);
+    const names = await tabs(page).evaluateAll((all) =>
+      all.map((tab) => getComputedStyle(tab.querySelector("span") ?? tab).color),
+    );
+    for (const name of names)
+      expect(contrast(name, background), `${colour} name ${name}`).toBeGreaterThanOrEqual(4.5);
+    const icon = await home(page)
+      .getByTestId("home-tab-menu")
+      .locator("line")
+      .first()
+      .evaluate((line) => getComputedStyle(line).stroke);
+    expect(contrast(icon, background), `${colour} icon ${icon}`).toBeGreaterThanOrEqual(3);
+    if (colour === "#A0A0A0") await page.screenshot({ path: testInfo.outputPath("home-A0A0A0.png") });
+  }
+});

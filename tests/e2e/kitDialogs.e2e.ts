@@ -182,3 +182,44 @@ test("the consent dialog holds against taps beside it and the back key; only its
   await expect(dialog).toHaveCount(0);
   expect(await logLines(log(page))).toEqual(["不同意"]);
 });
+
+test.describe("on a desktop", () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  const dialogs = [
+    { chip: "kit-open-consent", card: "consent-dialog" },
+    { chip: "kit-open-confirm-cancel", card: "confirm-cancel-dialog" },
+    { chip: "kit-open-custom", card: "custom-dialog" },
+    { chip: "kit-open-report", card: "report-dialog" },
+    { chip: "kit-open-push", card: "push-dialog" },
+  ];
+  test("a dialog opened by the keyboard holds the focus without a ring of its own; its buttons keep theirs", async ({
+    page,
+  }, testInfo) => {
+    await openGallery(page, "dialogs");
+    const outline = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === "none" ? "none" : `${style.outlineStyle} ${style.outlineWidth}`;
+    };
+    for (const { chip, card } of dialogs) {
+      await page.getByTestId(chip).focus();
+      await page.keyboard.press("Enter");
+      const box = page.locator("[role=dialog]:focus");
+      await expect(box, card).toHaveCount(1);
+      await expect(page.getByTestId(card)).toBeVisible();
+      if (chip === "kit-open-consent")
+        await page.screenshot({ path: testInfo.outputPath("consent-desktop.png") });
+      expect(await box.evaluate(outline), card).toBe("none");
+      await page.keyboard.press("Tab");
+      const control = page.locator("[role=dialog] :focus");
+      await expect(control, card).toHaveCount(1);
+      expect(await control.evaluate(outline), card).not.toBe("none");
+      await openGallery(page, "dialogs");
+    }
+  });
+});

@@ -138,7 +138,7 @@ test("a guest's channel follows all after login, feeds, opens an account, the di
   await expect(details.getByTestId("press-tab").nth(2)).toHaveAttribute("data-selected", "true");
   const plays = details.locator("[data-type-id='2'] [data-testid=video-play-count]");
   await expect(plays).toHaveCount(3);
-  await expect(plays).toHaveText(["10000次播放", "1.00万次播放", "28.60万次播放"]);
+  await expect(plays).toHaveText(["8642次播放", "2.35万次播放", "28.60万次播放"]);
 
   await details.getByTestId("press-share").click();
   await expect(page.getByTestId("share-sheet")).toBeVisible();

@@ -1,13 +1,16 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { apiUrl, leaveAndReturn, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
 const SHOTS = process.env.MINE_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Past a dialog's scale-in.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function apiGet(path: string, token: string, params: Record<string, string> = {}) {
@@ -139,6 +142,41 @@ test("the invite code: nothing typed, then a bind, then the note that one is bou
   await row(page, "输入邀请码").click();
   await toast(page, "你已经绑定过邀请码了");
   await expect(dialog).toHaveCount(0);
+});
+
+/** How far the drawn label sits from the middle of its button, in units. */
+const labelOffCentre = (button: Locator) =>
+  button.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el.querySelector("[data-testid=custom-text]") as Node);
+    const text = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (box.left + box.width / 2));
+  });
+
+test("the invite-code dialog centres its labels and takes the typing; Enter confirms", async ({ page }) => {
+  const inviter = await loginMember("13800009003");
+  const code = String((await apiGet("/api/member/m_my_invitation_info", inviter)).data?.invitation_code);
+  await openMine(page);
+  await storeSession(page, "13800009004");
+  const dialog = page.getByTestId("confirm-cancel-dialog");
+  await row(page, "输入邀请码").click();
+  await expect(dialog).toContainText("填写邀请码");
+  const input = dialog.getByRole("textbox", { name: "邀请码" });
+  await expect(input).toBeFocused();
+  await shot(page, "mine-invite-dialog-focused");
+  for (const label of ["取消", "确认"]) {
+    const button = dialog.getByRole("button", { name: label });
+    expect(await labelOffCentre(button), label).toBeLessThan(2);
+  }
+
+  await page.keyboard.type(code);
+  await expect(input).toHaveValue(code);
+  // The answer, not its toast: a points toast may take the toast's place at any moment.
+  const bound = page.waitForResponse((r) => r.url().includes("m_bind_invitation_code"));
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  expect(await (await bound).json()).toMatchObject({ code: 0, msg: "绑定成功" });
 });
 
 test("超大 enlarges the preview at once, names the row and reaches the covered mine tab", async ({

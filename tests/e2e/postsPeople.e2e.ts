@@ -91,8 +91,8 @@ test("a picture the post gives no size for shows whole, at its own upright propo
   page,
 }, testInfo) => {
   await openOnShell(page, "UserCenterPage", { accountId: "jc20001" });
-  const id = await signIn(page, "13800005031");
-  // A member's own post: its photo was uploaded, and the server keeps no size of it.
+  const id = await signIn(page, "13900000011");
+  // A demo member's own post: its photo was uploaded, and the server keeps no size of it.
   await open(page, "HuatiContentDetialsPage", {
     postId: 8_000_000 + id * 10 + 1,
     talkId: 101,

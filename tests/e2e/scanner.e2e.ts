@@ -275,3 +275,18 @@ test("the host's album picker hands over one picture, read after scaling it down
   ]);
   expect(await callsOf(page, "assetFile")).toEqual([{ id: "dev-photo-1" }]);
 });
+
+test("a scanner that cannot use a camera says so and points to the album", async ({ page }, testInfo) => {
+  await start(page);
+  await openScanner(page);
+  const said = page.getByTestId("qr-no-camera");
+  // This browser has no camera at all.
+  await expect(said).toHaveText("未找到可用的相机，可从相册选择二维码图片");
+  await page.screenshot({ path: testInfo.outputPath("scanner-no-camera.png") });
+  await page.getByTestId("qr-close").click();
+
+  // A refused camera permission.
+  await page.evaluate(() => window.__devHost!.script("requestPermission", { result: "denied" }));
+  await openScanner(page);
+  await expect(said).toHaveText("未获得相机权限，可从相册选择二维码图片");
+});

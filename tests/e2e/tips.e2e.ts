@@ -142,7 +142,8 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
-  await signInApp(page, "13800005212");
+  // A demo member, who has comments of their own.
+  await signInApp(page, "13900000002");
   // The member's own comments name one on the first tip.
   await pushPage(page, "VXMyCommentPage");
   const mine = page.getByTestId("comments-sent").getByTestId("my-comment");
@@ -197,6 +198,17 @@ test("the share panel's tiles, 复制链接 among them, are one size on one base
   const report = tiles.find((t) => t.id === "share-item-6")!;
   expect([copy.iconTop, copy.nameBottom]).toEqual([report.iconTop, report.nameBottom]);
   expect(tiles.slice(0, 4).every((t) => t.nameBottom === first!.nameBottom)).toBe(true);
+  // The last row sits just above "取消", with no empty band between them.
+  const gap = await page.evaluate(() => {
+    const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+    return (
+      box("[data-testid=share-cancel]").top -
+      box("[data-testid=share-item-5] [data-testid=share-name]").bottom
+    );
+  });
+  expect(gap).toBeLessThan(30);
+  // Once the sheet has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: testInfo.outputPath("share-panel.png") });
 });
 
@@ -223,17 +235,21 @@ test("a guest's quick comment meets the login page first", async ({ page }) => {
   await expect(page.getByTestId("comment-input")).toHaveCount(0);
 });
 
-/** A member with a bound phone and a place found earlier opens the form from the board. */
-async function openForm(page: Page, mobile: string): Promise<void> {
+/** A member with a bound phone and (unless `place` is false) a place found earlier opens the form from the board. */
+async function openForm(page: Page, mobile: string, { place = true } = {}): Promise<void> {
   await openTips(page);
   await signInApp(page, mobile);
-  await page.evaluate(async (phone) => {
-    const sp = window.__app!.SpUtils;
-    await sp.setUserPhoneNumber(phone);
-    await sp.setAddress("江城市澜水区");
-    await sp.setLatitude("31.1803");
-    await sp.setLongitude("113.4212");
-  }, mobile);
+  await page.evaluate(
+    async ({ phone, place }) => {
+      const sp = window.__app!.SpUtils;
+      await sp.setUserPhoneNumber(phone);
+      if (!place) return;
+      await sp.setAddress("江城市澜水区");
+      await sp.setLatitude("31.1803");
+      await sp.setLongitude("113.4212");
+    },
+    { phone: mobile, place },
+  );
   await board(page).getByTestId("tips-submit-button").click();
   await expect(form(page)).toBeVisible();
 }
@@ -302,4 +318,20 @@ test("a refused send keeps everything the member entered", async ({ page }) => {
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByLabel("报料内容")).toHaveValue(text);
   await expect(form(page).getByTestId("place-text")).toHaveText("未获取位置，点击获取");
+});
+
+test.describe("without the location permission", () => {
+  test.use({ permissions: [] });
+
+  test("a tap on the place row says the place cannot be found, and the row keeps asking", async ({
+    page,
+  }) => {
+    await openForm(page, "13800005204", { place: false });
+    const text = form(page).getByTestId("place-text");
+    await expect(text).toHaveText("未获取位置，点击获取");
+    await text.click();
+    await expect(page.getByTestId("toast")).toHaveText("未获得定位权限，无法获取位置");
+    await expect(text).toHaveText("未获取位置，点击获取");
+    await expect(form(page).getByTestId("place-clear")).toHaveCount(0);
+  });
 });

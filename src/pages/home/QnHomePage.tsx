@@ -12,7 +12,7 @@ import { pxHeight, pxWidth, ScreenUtil, sp } from "../../utils/ScreenUtil";
 import { UNDER_STATUS_BAR } from "../../utils/safeArea";
 import { Util } from "../../utils/Util";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
-import { readableOn } from "../../widgets/colorBrightness";
+import { ICON_CONTRAST, readableOn } from "../../widgets/colorBrightness";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { MaterialIcon } from "../../widgets/kitIcons";
 import { showModalBottomSheet } from "../../widgets/ModalBottomSheet";
@@ -172,10 +172,10 @@ function HomeTabBarWidget({
               controller={controller}
               isScrollable
               isShowIndicator
-              indicatorColor={white ? YELLOW : "#000000"}
-              // Light labels take the shade that reads on a pale banner colour.
+              indicatorColor={readableOn(white ? YELLOW : "#000000", bg, ICON_CONTRAST)}
+              // The labels take the shade that reads on whatever colour the banner gives the strip.
               labelColor={white ? readableOn(YELLOW, bg) : "#000000"}
-              unselectedLabelColor={white ? readableOn("#FFFFFF", bg) : dimmed(bg, 0.45)}
+              unselectedLabelColor={readableOn(white ? "#FFFFFF" : dimmed(bg, 0.45), bg)}
               unselectedLabelStyle={{ fontFamily: APP_FONT_FAMILY, fontSize: 14 }}
             />
           </div>
@@ -196,7 +196,7 @@ function HomeTabBarWidget({
               cursor: "pointer",
             }}
           >
-            <MenuGlyph color={white ? "#FFFFFF" : GREY} />
+            <MenuGlyph color={readableOn(white ? "#FFFFFF" : GREY, bg, ICON_CONTRAST)} />
           </button>
         </>
       )}

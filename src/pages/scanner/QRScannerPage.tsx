@@ -8,6 +8,7 @@ import { PermissionUtils } from "../../host/PermissionUtils";
 import { useBackInterceptor, useIsCovered, useNavigator, useRoute } from "../../nav";
 import { QR_SCAN_LIMIT, QR_SCAN_METHOD, QR_STAND_IN_CHANNEL } from "../../routing/hostPages";
 import type { QRScannerPageConfig } from "../../routing/pageTable";
+import { sp } from "../../utils/ScreenUtil";
 import { SAFE_TOP } from "../../utils/safeArea";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { Util } from "../../utils/Util";
@@ -35,6 +36,10 @@ const ALBUM_OPTIONS = {
 };
 
 type Mode = "probing" | "camera" | "host";
+
+/** What the page says over its dark view when it may not use a camera, or finds none. */
+const CAMERA_REFUSED_TEXT = "未获得相机权限，可从相册选择二维码图片";
+const NO_CAMERA_TEXT = "未找到可用的相机，可从相册选择二维码图片";
 
 interface TorchTrack extends MediaStreamTrack {
   getCapabilities(): MediaTrackCapabilities & { torch?: boolean };
@@ -112,6 +117,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
   const covered = useIsCovered();
   const hidden = useDocumentHidden();
   const [mode, setMode] = useState<Mode>("probing");
+  const [noCamera, setNoCamera] = useState<string | null>(null);
   const [closed, setClosed] = useState(false);
   // A UnionPay code always ends the page: the camera stays off behind the login page too.
   const [leaving, setLeaving] = useState(false);
@@ -198,6 +204,7 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
       }
       firstStream.current = stream;
       setMode(stream ? "camera" : "host");
+      if (!stream) setNoCamera(granted === true ? NO_CAMERA_TEXT : CAMERA_REFUSED_TEXT);
     })();
     return () => {
       live = false;
@@ -346,6 +353,25 @@ export default function QRScannerPage({ config }: { config: QRScannerPageConfig 
         color={config.frameColor}
         moving={mode === "camera" && cameraOn}
       />
+      {mode === "host" && noCamera && (
+        <p
+          role="status"
+          data-testid="qr-no-camera"
+          style={{
+            position: "absolute",
+            left: 24,
+            right: 24,
+            bottom: 176,
+            margin: 0,
+            textAlign: "center",
+            fontSize: sp(14),
+            lineHeight: 1.5,
+            color: "#FFFFFF",
+          }}
+        >
+          {noCamera}
+        </p>
+      )}
       <button
         type="button"
         aria-label="关闭"

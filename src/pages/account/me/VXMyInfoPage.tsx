@@ -535,23 +535,7 @@ export function VXMyInfoPage() {
               }}
             >
               <div style={{ width: "100%" }}>
-                <CustomAppBar
-                  title="个人资料"
-                  color="transparent"
-                  isUseStackLayout
-                  isLeftClickBack={false}
-                  leading={
-                    <button
-                      type="button"
-                      aria-label="返回"
-                      data-testid="my-info-back"
-                      onClick={leave}
-                      style={{ border: 0, background: "none", color: "#fff", fontSize: sp(22) }}
-                    >
-                      ‹
-                    </button>
-                  }
-                />
+                <CustomAppBar title="个人资料" color="transparent" isUseStackLayout onBack={leave} />
               </div>
               <button
                 type="button"

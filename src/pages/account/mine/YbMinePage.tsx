@@ -60,7 +60,7 @@ const dialogButton = (text: string, background: string) => (
       textAlign: "center",
     }}
   >
-    <CustomTextWidget text={text} fontSize={16} textColor="#FFFFFF" />
+    <CustomTextWidget text={text} fontSize={16} textColor="#FFFFFF" textAlign="center" />
   </div>
 );
 
