@@ -152,7 +152,8 @@ describe("the development API's list answers", () => {
   it("the member's favourites: refused without a session, a page of entries with one", async () => {
     const refused = MyCollectBeanEntity.fromJson((await get(Constant.M_COLLECT_LIST, { page_index: 1 }))!)!;
     expect(refused.code).toBe(403);
-    const member = dev.api.state.createMember();
+    // A demo number: a new account starts with no favourites.
+    const member = dev.api.state.createMember({ mobile: "13900000011" });
     await SpUtils.setAppToken(dev.api.state.issueToken(member));
     const bean = MyCollectBeanEntity.fromJson(
       (await get(Constant.M_COLLECT_LIST, { page_index: 1, page_size: 10 }))!,

@@ -223,7 +223,8 @@ describe("the development API's comment answers", () => {
   });
 
   it("the member's sent and received comments read with the comment each answers", async () => {
-    const member = dev.api.state.createMember({ nick_name: "江城读者" });
+    // A demo number: a new account has written nothing yet.
+    const member = dev.api.state.createMember({ nick_name: "江城读者", mobile: "13900000011" });
     await SpUtils.setAppToken(dev.api.state.issueToken(member));
     const mine = async (isMy: boolean) => {
       const model = new RequestModel();

@@ -93,7 +93,8 @@ describe("a like on the card", () => {
 
 describe("a follow on the card", () => {
   it("flips and announces only on success; a refusal leaves it", async () => {
-    const me = await logIn("13800004912");
+    // A demo number: its own posts are in the feed, a new account has none.
+    const me = await logIn("13900000011");
     const store = await feedPage();
     const events = heard(TalkGuanZhuStatusEvent);
     const other = store.items.find((p) => p.status === 1 && p.memberId !== me)!;
