@@ -14,8 +14,10 @@ import {
   BadBodyError,
   HttpStatusError,
   RESPONSE_IS_NULL,
+  LATE_ANSWER_TEXT,
   RequestTimeoutError,
   RequestUtils,
+  SEND_IN_FLIGHT_TEXT,
 } from "./RequestUtils";
 
 const dev = startDevApi();
@@ -181,6 +183,27 @@ describe("answers", () => {
     const seen = await calls(ECHO, new RequestModel(), { connectTimeOut: 50, receiveTimeOut: 50 });
     expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it("waits on for a send's late answer, and sends nothing for the same send meanwhile", async () => {
+    dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
+    const toast = vi.spyOn(ToastUtils, "showToast");
+    const options = { method: "post", asSend: true, connectTimeOut: 50, receiveTimeOut: 50 };
+    const params = () => new RequestModel().put("content", "一条评论");
+    const first = calls(ECHO, params(), options);
+    const again: string[] = [];
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(LATE_ANSWER_TEXT, expect.anything()));
+    await RequestUtils.request(ECHO, params(), () => again.push("success"), {
+      ...options,
+      onError: () => again.push("error"),
+      onOnTheWay: () => again.push("on the way"),
+      onFinish: () => again.push("finish"),
+    });
+    expect(again).toEqual(["on the way", "finish"]);
+    expect(toast).toHaveBeenCalledWith(SEND_IN_FLIGHT_TEXT);
+    expect((await first).map(([k]) => k)).toEqual(["success", "finish"]);
+    // Once answered, the same words are a new send.
+    expect((await calls(ECHO, params(), options)).map(([k]) => k)).toEqual(["success", "finish"]);
   });
 
   it("tells the caller once the request has left, while its answer is still on the way", async () => {

@@ -6,7 +6,8 @@ import { type JsonObject, type RequestCallbacks, RequestUtils } from "./RequestU
 
 /**
  * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
- * unreadable answer) `onFailed`, exactly once either way.
+ * unreadable answer) `onFailed`, exactly once either way; neither when the same send is still on
+ * its way (`asSend`).
  */
 export async function sendAction(
   url: string,
@@ -29,7 +30,14 @@ export async function sendAction(
       settled = true;
       onOk(body);
     },
-    { ...options, onError: fail },
+    {
+      ...options,
+      onError: fail,
+      // The same send on its way decides for both.
+      onOnTheWay: () => {
+        settled = true;
+      },
+    },
   );
   // onSuccess may have thrown before deciding: the screen still gets its undo.
   fail();

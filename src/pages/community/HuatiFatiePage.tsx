@@ -77,7 +77,7 @@ export default function HuatiFatiePage({ talkId, talkTitle }: { talkId: number; 
         const body = await RequestUtils.requestByFuture(
           Constant.M_POST_CREATE_V1,
           postCreateParams(input, media),
-          { method: "post", useLoading: false },
+          { method: "post", useLoading: false, asSend: true },
         );
         if (!body) return null;
         return {

@@ -64,7 +64,7 @@ export async function sendContribute(params: RequestModel): Promise<PublishAnswe
         msg: typeof body.msg === "string" ? body.msg : undefined,
       };
     },
-    { method: "post" },
+    { method: "post", asSend: true },
   );
   return answer;
 }
