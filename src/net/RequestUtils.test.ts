@@ -13,8 +13,8 @@ import { Double, RequestModel } from "./RequestModel";
 import {
   BadBodyError,
   HttpStatusError,
-  RESPONSE_IS_NULL,
   LATE_ANSWER_TEXT,
+  RESPONSE_IS_NULL,
   RequestTimeoutError,
   RequestUtils,
   SEND_IN_FLIGHT_TEXT,
