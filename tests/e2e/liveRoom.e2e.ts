@@ -272,6 +272,10 @@ test.describe("a room whose detail does not come", () => {
 
   test("opened offline, it fails, and opens once the connection returns", async ({ page, context }) => {
     await start(page);
+    // Once open and closed, so that the room's code is in; offline the room itself cannot load.
+    await openRoom(page, MARATHON);
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(room(page)).toHaveCount(0);
     await context.setOffline(true);
     await openLiveRoomPage(page, String(MARATHON));
     await expect(room(page)).toHaveAttribute("data-state", "failed");
