@@ -1,8 +1,15 @@
 // Likes, comments and bookings shown at once by the screens: success alone earns points and runs the
 // caller's follow-up; every other outcome calls `onFailed` once so that the screen can undo.
+import type { PublishAnswer } from "../utils/MediaPublishFlow";
 import { okOrToast } from "./envelope";
 import type { RequestModel } from "./RequestModel";
-import { type JsonObject, type RequestCallbacks, RequestUtils } from "./RequestUtils";
+import {
+  type JsonObject,
+  RESPONSE_IS_NULL,
+  type RequestCallbacks,
+  type RequestOptions,
+  RequestUtils,
+} from "./RequestUtils";
 
 /**
  * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
@@ -41,4 +48,35 @@ export async function sendAction(
   );
   // onSuccess may have thrown before deciding: the screen still gets its undo.
   fail();
+}
+
+/** Sends a form of what the reader wrote (a tip, a post) as a send: its answer's code and message, or why none came. */
+export async function sendForm(
+  url: string,
+  params: RequestModel,
+  options: RequestOptions = {},
+): Promise<PublishAnswer> {
+  let answer: PublishAnswer = { failed: "transport" };
+  await RequestUtils.request(
+    url,
+    params,
+    (body) => {
+      answer = {
+        code: typeof body.code === "number" ? body.code : undefined,
+        msg: typeof body.msg === "string" ? body.msg : undefined,
+      };
+    },
+    {
+      method: "post",
+      ...options,
+      asSend: true,
+      onError: (error) => {
+        answer = { failed: error === RESPONSE_IS_NULL ? "empty" : "transport" };
+      },
+      onOnTheWay: () => {
+        answer = { failed: "onTheWay" };
+      },
+    },
+  );
+  return answer;
 }

@@ -135,6 +135,39 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   expect(sent).toHaveLength(1);
 });
 
+/** The two forms of what the reader files: each opened, filled and ready to send. */
+const FORMS = [
+  {
+    name: "tip form",
+    path: "/api/contribute/m_contribute",
+    testId: "tip-form",
+    publish: "tip-form-publish",
+    open: async (page: Page) => {
+      await member(page, "13800006412", { nav_foot_config: tipsNavFoot() });
+      await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+      await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
+      await expect(page.getByTestId("tip-form")).toBeVisible();
+      await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    },
+  },
+  {
+    name: "composer",
+    path: "/api/socialtalk/m_post_create",
+    testId: "post-composer",
+    publish: "post-publish",
+    open: async (page: Page) => {
+      await member(page, "13800006413", { nav_foot_config: communityNavFoot() });
+      await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+      await expect(page.getByTestId("community-feed")).toBeVisible();
+      await page.getByTestId("community-post-button").click();
+      await expect(page.getByTestId("post-composer")).toBeVisible();
+      await page.getByTestId("topic-chip").first().click();
+      await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+    },
+  },
+];
+
 test.describe("a send answered after the client's time-out", () => {
   // The answer comes 12 s after the send, 2 s past the client's time-out.
   const LATE = { delayMs: 12000, times: 1 };
@@ -167,44 +200,14 @@ test.describe("a send answered after the client's time-out", () => {
     expect(sent).toHaveLength(1);
   });
 
-  for (const form of [
-    {
-      name: "tip form",
-      path: "m_contribute",
-      testId: "tip-form",
-      publish: "tip-form-publish",
-      open: async (page: Page) => {
-        await member(page, "13800006412", { nav_foot_config: tipsNavFoot() });
-        await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
-        await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
-        await expect(page.getByTestId("tip-form")).toBeVisible();
-        await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
-        await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-      },
-    },
-    {
-      name: "composer",
-      path: "/api/socialtalk/m_post_create",
-      testId: "post-composer",
-      publish: "post-publish",
-      open: async (page: Page) => {
-        await member(page, "13800006413", { nav_foot_config: communityNavFoot() });
-        await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
-        await expect(page.getByTestId("community-feed")).toBeVisible();
-        await page.getByTestId("community-post-button").click();
-        await expect(page.getByTestId("post-composer")).toBeVisible();
-        await page.getByTestId("topic-chip").first().click();
-        await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
-      },
-    },
-  ]) {
+  for (const form of FORMS) {
     test(`the ${form.name} is stored once: it waits for the late answer, a second tap meanwhile sends nothing`, async ({
       page,
     }) => {
       test.setTimeout(60_000);
       await form.open(page);
       await setSwitches({
-        path: form.path.startsWith("/") ? form.path : `/api/contribute/${form.path}`,
+        path: form.path,
         ...LATE,
       });
       const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
@@ -222,3 +225,20 @@ test.describe("a send answered after the client's time-out", () => {
     });
   }
 });
+
+for (const form of FORMS) {
+  test(`the ${form.name} lost in transport says so and keeps what was typed`, async ({ page }) => {
+    await form.open(page);
+    const input = page.getByTestId(form.testId).getByRole("textbox").first();
+    const typed = await input.inputValue();
+    await setSwitches({
+      path: form.path,
+      http500: true,
+    });
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await page.getByTestId(form.publish).click();
+    await expect.poll(toasts.seen).toContain("服务器或网络异常，请稍后重试");
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await expect(input).toHaveValue(typed);
+  });
+}
