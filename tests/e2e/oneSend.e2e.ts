@@ -242,3 +242,76 @@ for (const form of FORMS) {
     await expect(input).toHaveValue(typed);
   });
 }
+
+test.describe("a submission by keyboard sends once", () => {
+  // Each answer is a refusal that comes a little later, so that the second key lands while the
+  // first send is on its way, and the form stays to be sent again.
+  const slowRefusal = (path: string, msg: string) => setSwitches({ path, delayMs: 800, code: 1, msg });
+
+  /** Enter twice on the focused button, then a click followed by Enter: one request each time. */
+  async function twoWays(page: Page, button: Locator, sent: string[], answered: () => Promise<void>) {
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await answered();
+    expect(sent).toHaveLength(1);
+    await button.click();
+    await page.keyboard.press("Enter");
+    await answered();
+    expect(sent).toHaveLength(2);
+  }
+
+  test("the password login", async ({ page }) => {
+    await loginMemberSession("13800006421");
+    await shellWithoutAdverts(page);
+    await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+    await page.getByText("账号密码登录 >").click();
+    await page.getByTestId("login-agree").click();
+    await page.getByLabel("账号").fill("13800006421");
+    await page.getByLabel("密码", { exact: true }).fill("654321");
+    const sent = requestsTo(page, "/api/member/login_with_pwd");
+    await slowRefusal("/api/member/login_with_pwd", "账号或密码错误");
+    const snackbar = page.getByTestId("snackbar");
+    await twoWays(page, page.getByTestId("login-submit"), sent, async () => {
+      await expect(snackbar).toContainText("账号或密码错误");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+      await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+    });
+  });
+
+  test("the password reset", async ({ page }) => {
+    const mobile = "13800006422";
+    await loginMemberSession(mobile);
+    await shellWithoutAdverts(page);
+    await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+    await page.getByText("账号密码登录 >").click();
+    await page.getByText("忘记密码").click();
+    await page.getByLabel("手机号").fill(mobile);
+    await page.getByTestId("reset-next").click();
+    await page.getByTestId("reset-code-input").fill("123456");
+    await expect(page.getByTestId("reset-psd-page")).toBeVisible();
+    await page.getByLabel("新密码").fill("newpass88");
+    const sent = requestsTo(page, "/api/member/m_reset_pwd_do");
+    await slowRefusal("/api/member/m_reset_pwd_do", "重置失败（测试）");
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await twoWays(page, page.getByTestId("reset-submit"), sent, async () => {
+      await expect.poll(toasts.seen).toContain("重置失败（测试）");
+      await toasts.clear();
+    });
+  });
+
+  test("a post's like", async ({ page }) => {
+    await member(page, "13800006423", { nav_foot_config: communityNavFoot() });
+    await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+    const feed = page.getByTestId("community-feed");
+    await expect(feed.getByTestId("post-like").first()).toBeVisible();
+    const sent = requestsTo(page, "/api/socialtalk/m_post_praise");
+    await slowRefusal("/api/socialtalk/m_post_praise", "点赞失败（测试）");
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await twoWays(page, feed.getByTestId("post-like").first(), sent, async () => {
+      await expect.poll(toasts.seen).toContain("点赞失败（测试）");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+      await toasts.clear();
+    });
+  });
+});
