@@ -185,6 +185,38 @@ describe("answers", () => {
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
   });
 
+  it("gives up on an answer that stops between its parts, and reads one that goes on to its end", async () => {
+    const inner = RequestUtils.fetchImpl;
+    // As the browser's answer does, the body fails when the request is aborted.
+    const answer = (stalls: boolean, signal: AbortSignal | null | undefined) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            signal?.addEventListener("abort", () => controller.error(signal.reason));
+            controller.enqueue(new TextEncoder().encode('{"code":0,'));
+            if (stalls) return;
+            setTimeout(() => {
+              controller.enqueue(new TextEncoder().encode('"msg":"好"}'));
+              controller.close();
+            }, 30);
+          },
+        }),
+      );
+    try {
+      RequestUtils.fetchImpl = async (_input, init) => answer(true, init?.signal);
+      const stalled = await calls(ECHO, new RequestModel(), { receiveTimeOut: 80 });
+      expect(stalled.map(([k]) => k)).toEqual(["error", "finish"]);
+      expect(stalled[0]?.[1]).toEqual(new RequestTimeoutError("receive"));
+      RequestUtils.fetchImpl = async (_input, init) => answer(false, init?.signal);
+      expect(await calls(ECHO, new RequestModel(), { receiveTimeOut: 80 })).toEqual([
+        ["success", { code: 0, msg: "好" }],
+        ["finish", null],
+      ]);
+    } finally {
+      RequestUtils.fetchImpl = inner;
+    }
+  });
+
   it("waits on for a send's late answer, and sends nothing for the same send meanwhile", async () => {
     dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
     const toast = vi.spyOn(ToastUtils, "showToast");

@@ -335,18 +335,23 @@ export class RequestUtils {
       const answer = RequestUtils.fetchImpl(target, init);
       onSent?.();
       const response = await answer;
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      if (response.status < 200 || response.status > 299) {
+        // Read and dropped, so that the log shows the refusal complete too.
+        response.text().catch(() => {});
+        throw new HttpStatusError(response.status);
+      }
       if (!response.body) return "";
-      const reader = response.body.getReader();
-      const decoder = new TextDecoder();
-      let text = "";
+      // Chromium logs an answer read only through its stream as aborted, though all of it came:
+      // the answer is read whole, and a copy of it part by part, for the time-out between parts.
+      const parts = response.clone().body?.getReader();
+      const whole = response.text();
+      whole.catch(() => {}); // met below, or given up with the parts
       for (;;) {
         arm(receiveTimeOut, "receive");
-        const { done, value } = await reader.read();
+        const { done } = parts ? await parts.read() : { done: true };
         if (done) break;
-        text += decoder.decode(value, { stream: true });
       }
-      return text + decoder.decode();
+      return await whole;
     } catch (error) {
       throw timedOut ?? error;
     } finally {
