@@ -34,13 +34,13 @@ export function LoadingDialogWidget({ title }: { title: string }) {
   );
 }
 
-/** True while the overlay or the loading dialog blocks the screen. */
+/** True while a request's overlay or the loading dialog holds the screen (a passing toast does not). */
 function blocking(): boolean {
-  return LoadingOverlay.isShowing || LoadingDialogHelper.snapshot().open > 0;
+  return LoadingOverlay.snapshot().count > 0 || LoadingDialogHelper.snapshot().open > 0;
 }
 
 /**
- * Keys go nowhere while the screen is blocked, as touches do: a focused button or field would
+ * Keys go nowhere while a send holds the screen, as touches do: a focused button or field would
  * otherwise send its form again by Enter or Space. Read from the stores, not the drawn layer, so
  * that a key right after the first send is stopped too.
  */
