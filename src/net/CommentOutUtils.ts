@@ -35,7 +35,7 @@ export class CommentOutUtils {
         onSent();
       },
       onFailed,
-      { method: "post" },
+      { method: "post", asSend: true },
     );
   }
 }

@@ -13,9 +13,11 @@ import { Double, RequestModel } from "./RequestModel";
 import {
   BadBodyError,
   HttpStatusError,
+  LATE_ANSWER_TEXT,
   RESPONSE_IS_NULL,
   RequestTimeoutError,
   RequestUtils,
+  SEND_IN_FLIGHT_TEXT,
 } from "./RequestUtils";
 
 const dev = startDevApi();
@@ -181,6 +183,59 @@ describe("answers", () => {
     const seen = await calls(ECHO, new RequestModel(), { connectTimeOut: 50, receiveTimeOut: 50 });
     expect(seen.map(([k]) => k)).toEqual(["error", "finish"]);
     expect(seen[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it("gives up on an answer that stops between its parts, and reads one that goes on to its end", async () => {
+    const inner = RequestUtils.fetchImpl;
+    // As the browser's answer does, the body fails when the request is aborted.
+    const answer = (stalls: boolean, signal: AbortSignal | null | undefined) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            signal?.addEventListener("abort", () => controller.error(signal.reason));
+            controller.enqueue(new TextEncoder().encode('{"code":0,'));
+            if (stalls) return;
+            setTimeout(() => {
+              controller.enqueue(new TextEncoder().encode('"msg":"好"}'));
+              controller.close();
+            }, 30);
+          },
+        }),
+      );
+    try {
+      RequestUtils.fetchImpl = async (_input, init) => answer(true, init?.signal);
+      const stalled = await calls(ECHO, new RequestModel(), { receiveTimeOut: 80 });
+      expect(stalled.map(([k]) => k)).toEqual(["error", "finish"]);
+      expect(stalled[0]?.[1]).toEqual(new RequestTimeoutError("receive"));
+      RequestUtils.fetchImpl = async (_input, init) => answer(false, init?.signal);
+      expect(await calls(ECHO, new RequestModel(), { receiveTimeOut: 80 })).toEqual([
+        ["success", { code: 0, msg: "好" }],
+        ["finish", null],
+      ]);
+    } finally {
+      RequestUtils.fetchImpl = inner;
+    }
+  });
+
+  it("waits on for a send's late answer, and sends nothing for the same send meanwhile", async () => {
+    dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
+    const toast = vi.spyOn(ToastUtils, "showToast");
+    const options = { method: "post", asSend: true, connectTimeOut: 50, receiveTimeOut: 50 };
+    const params = () => new RequestModel().put("content", "一条评论");
+    const first = calls(ECHO, params(), options);
+    const again: string[] = [];
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(LATE_ANSWER_TEXT, expect.anything()));
+    await RequestUtils.request(ECHO, params(), () => again.push("success"), {
+      ...options,
+      onError: () => again.push("error"),
+      onOnTheWay: () => again.push("on the way"),
+      onFinish: () => again.push("finish"),
+    });
+    expect(again).toEqual(["on the way", "finish"]);
+    expect(toast).toHaveBeenCalledWith(SEND_IN_FLIGHT_TEXT);
+    expect((await first).map(([k]) => k)).toEqual(["success", "finish"]);
+    // Once answered, the same words are a new send.
+    expect((await calls(ECHO, params(), options)).map(([k]) => k)).toEqual(["success", "finish"]);
   });
 
   it("tells the caller once the request has left, while its answer is still on the way", async () => {

@@ -20,10 +20,19 @@ export interface RequestOptions {
   useLoading?: boolean;
   /** Called once the request has been handed to the transport, before its answer. */
   onSent?: () => void;
+  /**
+   * A send of what the reader wrote (a comment, a reply, a tip, a post, a chat message). Its
+   * time-out is no refusal, since the server may have it already: the client tells the reader and
+   * waits up to `LATE_ANSWER_MS` more for the answer, which counts as any other; and the same send
+   * made while it is on its way sends nothing.
+   */
+  asSend?: boolean;
 }
 
 export interface RequestCallbacks extends RequestOptions {
   onError?: (error: unknown) => void;
+  /** A send (`asSend`) that went nowhere: the same send is still on its way. */
+  onOnTheWay?: () => void;
   onFinish?: () => void;
 }
 
@@ -54,6 +63,13 @@ export class BadBodyError extends Error {
   }
 }
 
+/** How much longer a send waits for its answer after the receive time-out. */
+export const LATE_ANSWER_MS = 60000;
+/** Told once when a send's answer is late. */
+export const LATE_ANSWER_TEXT = "网络较慢，正在等待发送结果…";
+/** Told when the same send is made again while the first is on its way. */
+export const SEND_IN_FLIGHT_TEXT = "正在发送，请稍候";
+
 /** Signatures asked for ahead of their request, by record; each is used by the record's next send. */
 const presigned = new WeakMap<RequestModel, Promise<string>>();
 
@@ -64,13 +80,19 @@ function stamp(params: RequestModel): void {
   params.put("noncestr", CommonUtil.randomBit());
 }
 
-type Outcome = { kind: "empty" } | { kind: "answer"; body: JsonObject } | { kind: "failed"; error: unknown };
+type Outcome =
+  | { kind: "empty" }
+  | { kind: "duplicate" }
+  | { kind: "answer"; body: JsonObject }
+  | { kind: "failed"; error: unknown };
 
 /** How long an answer asked ahead waits for the request it stands for. */
 const AHEAD_KEEP_MS = 10000;
 const SIGNING_FIELDS = new Set(["sign", "timestamp", "noncestr"]);
 /** Requests sent ahead of their caller (`sendAhead`), by method, address and fields. */
 const sentAhead = new Map<string, { outcome: Promise<Outcome>; until: number }>();
+/** Sends on their way, by method, address and fields. */
+const sendsOnTheWay = new Set<string>();
 
 function aheadKey(url: string, params: RequestModel, method: string): string {
   return JSON.stringify([method, url, [...params._map].filter(([key]) => !SIGNING_FIELDS.has(key))]);
@@ -95,7 +117,10 @@ export class RequestUtils {
   /** Opens the login page after an expired session; the app installs the routing's at start-up. */
   static openLoginPage: () => unknown = () => Util.printlog("request: no login page to open", "request");
 
-  /** The answer comes back through callbacks; `onFinish` follows every request (after `onError` too). */
+  /**
+   * The answer comes back through callbacks; `onFinish` follows every request (after `onError` too).
+   * A send that went nowhere, the same send being on its way, calls `onOnTheWay` and `onFinish`.
+   */
   static async request(
     url: string,
     params: RequestModel,
@@ -103,6 +128,11 @@ export class RequestUtils {
     options: RequestCallbacks = {},
   ): Promise<void> {
     const outcome = await RequestUtils.send(url, params, options);
+    if (outcome.kind === "duplicate") {
+      guard(url, "onOnTheWay", () => options.onOnTheWay?.());
+      guard(url, "onFinish", () => options.onFinish?.());
+      return;
+    }
     if (outcome.kind === "answer") {
       guard(url, "onSuccess", () => onSuccess(outcome.body));
       if (isExpiredSession(outcome.body)) RequestUtils.logout(url, true);
@@ -114,7 +144,7 @@ export class RequestUtils {
     guard(url, "onFinish", () => options.onFinish?.());
   }
 
-  /** The parsed answer, or undefined after an empty answer or any failure. */
+  /** The parsed answer, or undefined after an empty answer, any failure or a send already on its way. */
   static async requestByFuture(
     url: string,
     params: RequestModel,
@@ -180,6 +210,25 @@ export class RequestUtils {
   }
 
   private static async send(url: string, params: RequestModel, options: RequestOptions): Promise<Outcome> {
+    if (!options.asSend) return RequestUtils.sendOnce(url, params, options);
+    const key = aheadKey(url, params, options.method ?? "get");
+    if (sendsOnTheWay.has(key)) {
+      ToastUtils.showToast(SEND_IN_FLIGHT_TEXT);
+      return { kind: "duplicate" };
+    }
+    sendsOnTheWay.add(key);
+    try {
+      return await RequestUtils.sendOnce(url, params, options);
+    } finally {
+      sendsOnTheWay.delete(key);
+    }
+  }
+
+  private static async sendOnce(
+    url: string,
+    params: RequestModel,
+    options: RequestOptions,
+  ): Promise<Outcome> {
     const connectTimeOut = options.connectTimeOut ?? 10000;
     const receiveTimeOut = options.receiveTimeOut ?? 10000;
     const method = options.method ?? "get";
@@ -200,15 +249,12 @@ export class RequestUtils {
         RequestUtils.getCommonParams(),
       ]);
       params.put("sign", sign);
-      const text = await RequestUtils.transfer(
-        url,
-        params,
-        method,
-        headers,
+      const text = await RequestUtils.transfer(url, params, method, headers, {
         connectTimeOut,
         receiveTimeOut,
-        options.onSent,
-      );
+        onSent: options.onSent,
+        asSend: options.asSend === true,
+      });
       if (text === "" || text === "null") {
         ToastUtils.showToast("暂未获取到数据");
         return { kind: "empty" };
@@ -224,25 +270,38 @@ export class RequestUtils {
     }
   }
 
-  /** Sends the request and reads the whole body as text, within the two time limits. */
+  /**
+   * Sends the request and reads the whole body as text, within the two time limits; a send's limit
+   * is lengthened once by `LATE_ANSWER_MS`, the reader told.
+   */
   private static async transfer(
     url: string,
     params: RequestModel,
     method: string,
     headers: Record<string, string>,
-    connectTimeOut: number,
-    receiveTimeOut: number,
-    onSent?: () => void,
+    limits: { connectTimeOut: number; receiveTimeOut: number; onSent?: () => void; asSend: boolean },
   ): Promise<string> {
+    const { connectTimeOut, receiveTimeOut, onSent } = limits;
     const controller = new AbortController();
     let timedOut: RequestTimeoutError | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
     const arm = (ms: number, phase: "connect" | "receive") => {
       if (timer) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = new RequestTimeoutError(phase);
-        controller.abort(timedOut);
-      }, ms);
+      timer = setTimeout(
+        () => {
+          if (limits.asSend && !late) {
+            late = true;
+            ToastUtils.showToast(LATE_ANSWER_TEXT, { duration: 2500 });
+            Util.printlog(`request: ${withoutQuery(url)} is late, waiting on`, "request");
+            arm(LATE_ANSWER_MS, phase);
+            return;
+          }
+          timedOut = new RequestTimeoutError(phase);
+          controller.abort(timedOut);
+        },
+        late ? LATE_ANSWER_MS : ms,
+      );
     };
     const init: RequestInit = {
       method: method.toUpperCase(),
@@ -276,18 +335,23 @@ export class RequestUtils {
       const answer = RequestUtils.fetchImpl(target, init);
       onSent?.();
       const response = await answer;
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      if (response.status < 200 || response.status > 299) {
+        // Read and dropped, so that the log shows the refusal complete too.
+        response.text().catch(() => {});
+        throw new HttpStatusError(response.status);
+      }
       if (!response.body) return "";
-      const reader = response.body.getReader();
-      const decoder = new TextDecoder();
-      let text = "";
+      // Chromium logs an answer read only through its stream as aborted, though all of it came:
+      // the answer is read whole, and a copy of it part by part, for the time-out between parts.
+      const parts = response.clone().body?.getReader();
+      const whole = response.text();
+      whole.catch(() => {}); // met below, or given up with the parts
       for (;;) {
         arm(receiveTimeOut, "receive");
-        const { done, value } = await reader.read();
+        const { done } = parts ? await parts.read() : { done: true };
         if (done) break;
-        text += decoder.decode(value, { stream: true });
       }
-      return text + decoder.decode();
+      return await whole;
     } catch (error) {
       throw timedOut ?? error;
     } finally {

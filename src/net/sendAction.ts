@@ -1,12 +1,20 @@
 // Likes, comments and bookings shown at once by the screens: success alone earns points and runs the
 // caller's follow-up; every other outcome calls `onFailed` once so that the screen can undo.
+import type { PublishAnswer } from "../utils/MediaPublishFlow";
 import { okOrToast } from "./envelope";
 import type { RequestModel } from "./RequestModel";
-import { type JsonObject, type RequestCallbacks, RequestUtils } from "./RequestUtils";
+import {
+  type JsonObject,
+  RESPONSE_IS_NULL,
+  type RequestCallbacks,
+  type RequestOptions,
+  RequestUtils,
+} from "./RequestUtils";
 
 /**
  * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
- * unreadable answer) `onFailed`, exactly once either way.
+ * unreadable answer) `onFailed`, exactly once either way; neither when the same send is still on
+ * its way (`asSend`).
  */
 export async function sendAction(
   url: string,
@@ -29,8 +37,46 @@ export async function sendAction(
       settled = true;
       onOk(body);
     },
-    { ...options, onError: fail },
+    {
+      ...options,
+      onError: fail,
+      // The same send on its way decides for both.
+      onOnTheWay: () => {
+        settled = true;
+      },
+    },
   );
   // onSuccess may have thrown before deciding: the screen still gets its undo.
   fail();
+}
+
+/** Sends a form of what the reader wrote (a tip, a post) as a send: its answer's code and message, or why none came. */
+export async function sendForm(
+  url: string,
+  params: RequestModel,
+  options: RequestOptions = {},
+): Promise<PublishAnswer> {
+  let answer: PublishAnswer = { failed: "transport" };
+  await RequestUtils.request(
+    url,
+    params,
+    (body) => {
+      answer = {
+        code: typeof body.code === "number" ? body.code : undefined,
+        msg: typeof body.msg === "string" ? body.msg : undefined,
+      };
+    },
+    {
+      method: "post",
+      ...options,
+      asSend: true,
+      onError: (error) => {
+        answer = { failed: error === RESPONSE_IS_NULL ? "empty" : "transport" };
+      },
+      onOnTheWay: () => {
+        answer = { failed: "onTheWay" };
+      },
+    },
+  );
+  return answer;
 }

@@ -171,13 +171,16 @@ describe("submitAllData", () => {
     ]);
   });
 
-  it.each<[string, PublishAnswer]>([
-    ["a refusal", { code: 1, msg: "话题不存在" }],
-    ["no answer", null],
-  ])("after %s the dialog closes and the form stays", async (_name, answer) => {
+  it.each<[string, PublishAnswer, string[]]>([
+    ["a refusal", { code: 1, msg: "话题不存在" }, ["toast 话题不存在 1500"]],
+    ["a failure of transport", { failed: "transport" }, ["toast 服务器或网络异常，请稍后重试"]],
+    // The client has said so itself.
+    ["an empty answer", { failed: "empty" }, []],
+  ])("after %s the dialog closes and the form stays, the reader told", async (_name, answer, told) => {
     const r = rig({ answer });
     await r.flow.submitAllData();
     expect(r.published).toBe(0);
+    expect(r.log.filter((l) => l.startsWith("toast"))).toEqual(told);
     expect(r.log.at(-1)).toBe("dismiss");
     expect(r.flow.busy).toBe(false);
   });

@@ -18,6 +18,8 @@ export const TRAFFIC_TITLE = "提示";
 export const TRAFFIC_TEXT = "上传文件将会消耗大量的流量，是否继续？";
 export const VIDEO_TOO_LARGE_TEXT = "视频大小不得超过500M";
 export const UPLOAD_FAILED_TEXT = "上传失败，请重试";
+/** A publish lost in transport. */
+export const PUBLISH_FAILED_TEXT = "服务器或网络异常，请稍后重试";
 
 /** The toast of a picture over the limit; `index` counts from 1. */
 export function pictureTooLargeText(index: number): string {
@@ -72,8 +74,11 @@ export interface MediaFields {
   video_height?: number;
 }
 
-/** What the publish request answered: null when it failed without an answer. */
-export type PublishAnswer = { code?: number; msg?: string } | null;
+/**
+ * What the publish request came to: the answer's code and message, or why none came (an empty
+ * answer, which the client has reported; a failure of transport; the same send still on its way).
+ */
+export type PublishAnswer = { code?: number; msg?: string } | { failed: "empty" | "transport" | "onTheWay" };
 
 export type MediaKind = "none" | "pictures" | "video";
 
@@ -279,15 +284,16 @@ export class MediaPublishFlow {
   }
 
   private async finish(media: MediaFields | undefined, kind: MediaKind): Promise<void> {
-    let answer: PublishAnswer = null;
+    let answer: PublishAnswer;
     try {
       answer = await this.form.send(media);
     } catch {
-      answer = null;
+      answer = { failed: "transport" };
     }
-    if (answer) this.services.toast(answer.msg, this.form.toastDuration?.(kind));
+    if (!("failed" in answer)) this.services.toast(answer.msg, this.form.toastDuration?.(kind));
+    else if (answer.failed === "transport") this.services.toast(PUBLISH_FAILED_TEXT);
     this.services.dismissLoading();
-    if (answer?.code === 0) {
+    if (!("failed" in answer) && answer.code === 0) {
       this.published = true;
       this.form.onPublished();
     }

@@ -41,6 +41,8 @@ interface Cell {
   screen?: string;
   /** Only the next few requests fail (a screen that must work again on its own). */
   times?: number;
+  /** The faults walked; every one when absent. */
+  faults?: readonly Fault[];
 }
 
 interface Watch {
@@ -57,7 +59,7 @@ async function watch(page: Page): Promise<Watch> {
 /** Walks one endpoint of a screen through every fault, each its own step. */
 async function walk(w: Watch, cell: Cell): Promise<void> {
   const short = cell.path.replace(/^\/api\//, "");
-  for (const fault of FAULTS) {
+  for (const fault of cell.faults ?? FAULTS) {
     await test.step(`${short} · ${fault.name}`, async () => {
       await applyFault(fault, cell.path, cell.times);
       w.health.reset();
@@ -127,6 +129,8 @@ async function sendWalk(
   await walk(w, {
     path: cell.path,
     screen: cell.screen,
+    // A send's late answer is an answer, not a fault: the one-send tests follow it to its end.
+    faults: FAULTS.filter((f) => !f.late),
     trigger: async () => {
       await cell.ready();
       await cell.opener.click();

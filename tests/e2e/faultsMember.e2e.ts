@@ -46,6 +46,16 @@ const GENERAL: Told = {
 /** A screen that says only the server's own refusal (and the client's word on an empty answer). */
 const MSG_ONLY: Told = { "非零 code": FAULT_MSG, 空回答: "暂未获取到数据" };
 
+/** A tip or a post: the server's refusal, the client's word on an empty answer, else the send's own. */
+const SEND_LOST = "服务器或网络异常，请稍后重试";
+const SEND: Told = {
+  "非零 code": FAULT_MSG,
+  "HTTP 403": SEND_LOST,
+  空回答: "暂未获取到数据",
+  "HTTP 500": SEND_LOST,
+  "非 JSON": SEND_LOST,
+};
+
 /** A screen that shows the server's refusal and "抱歉，请重试" for a failure of transport. */
 const RETRY: Told = {
   "非零 code": FAULT_MSG,
@@ -109,6 +119,8 @@ interface Cell {
   besides?: RegExp;
   maxRequests?: number;
   screen?: string;
+  /** The faults walked; the walk's own when absent. */
+  faults?: readonly Fault[];
 }
 
 interface Walk {
@@ -205,11 +217,14 @@ function stack(page: Page): Promise<string[]> {
  */
 const LATE_LAST = [...FAULTS.filter((f) => !f.late), ...FAULTS.filter((f) => f.late)];
 
+/** A send's late answer is an answer, not a fault: the one-send tests follow it to its end. */
+const NOT_LATE = FAULTS.filter((f) => !f.late);
+
 /** Runs every cell through the six faults, one step per cell. */
 async function walk(w: Walk, cells: Cell[], faults: readonly Fault[] = LATE_LAST): Promise<void> {
   const { page, health, told } = w;
   for (const cell of cells) {
-    for (const fault of faults) {
+    for (const fault of cell.faults ?? faults) {
       await test.step(`${cell.path} · ${fault.name}`, async () => {
         await applyFault(fault, cell.path);
         health.reset();
@@ -938,8 +953,8 @@ test("tips: the board, an open tip with its like and share, the road to a tip an
       path: "/api/contribute/m_contribute",
       act: () => form.getByTestId("tip-form-publish").click(),
       after: tipKept,
-      // A send lost in transport closes the loading box and says nothing of its own.
-      told: MSG_ONLY,
+      told: SEND,
+      faults: NOT_LATE,
       screen: "[data-testid=tip-form]",
     },
   ]);
@@ -1165,7 +1180,7 @@ test("community acts: likes and follows turn back, shares are counted calmly, th
   const publish = () => composer.getByTestId("post-publish").click();
   await walk(w, [
     { path: "/api/member/m_modify_avatar_get_token", act: publish, after: kept, told: NO_CREDENTIALS },
-    { path: "/api/socialtalk/m_post_create", act: publish, after: kept, told: MSG_ONLY },
+    { path: "/api/socialtalk/m_post_create", act: publish, after: kept, told: SEND, faults: NOT_LATE },
   ]);
 });
 

@@ -203,4 +203,33 @@ test.describe("in a desktop window", () => {
       })
       .toEqual(["1@2", "1@3"]);
   });
+
+  test("at the end of the feed the wheel asks no more and the footer says so above the bottom bar", async ({
+    page,
+  }) => {
+    await start(page);
+    await expect(page.getByTestId("center-popup")).toHaveCount(0);
+    const sent = feedRequests(page);
+    const feed = panel(page, 0);
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const footer = feed.getByTestId("refresh-footer").filter({ hasText: "无更多数据" });
+    // Pages 2 and 3 hold stories; page 4, the first past the end, holds none.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return footer.isVisible();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+    const bar = (await page.getByTestId("nav-bar").boundingBox())!;
+    const shown = (await footer.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1500);
+    await expect(footer).toBeVisible();
+    expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+  });
 });

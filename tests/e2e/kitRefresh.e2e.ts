@@ -25,6 +25,10 @@ async function openList(page: Page, view: "refresh" | "two-level", ios = false):
 /** To the list's end by a scroll (which loads the next page), once the footer has given back the room of the last load. */
 async function toEnd(page: Page): Promise<void> {
   await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
+  await toEndOfList(page);
+}
+
+async function toEndOfList(page: Page): Promise<void> {
   await page.getByTestId("refresh-scroller").evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
@@ -65,11 +69,13 @@ test("a pull down refreshes with Android's spinner header; a scroll onto the end
   await expect(page.getByTestId("refresh-footer-room")).toHaveCount(0);
   expect(await footerTexts.seen()).toEqual(["加载结束", "加载中...", "加载结束"]);
 
-  // Page 3 is past the end: no more data, and further scrolls and pulls ask for nothing.
+  // Page 3 is past the end: no more data, said in the room at the end that the scroll reached,
+  // and further scrolls and pulls ask for nothing.
   await toEnd(page);
   await expect(frame(page)).toHaveAttribute("data-footer", "noMore");
+  await expect(page.getByTestId("refresh-footer-room")).toHaveText("无更多数据");
   await page.getByTestId("refresh-scroller").evaluate((el) => el.scrollBy(0, -300));
-  await toEnd(page);
+  await toEndOfList(page);
   await touch.drag(LOW, 0, -120, { hold: true });
   await expect(footer).toHaveAttribute("data-text", "无更多数据");
   await page.screenshot({ path: testInfo.outputPath("refresh-android-no-more.png") });
@@ -161,7 +167,8 @@ test("the two-level frame refreshes once for a pull of 80 and once for 160, and 
   await expect(rows(page)).toHaveCount(11);
   await toEnd(page);
   await expect(frame(page, "two-level-refresh")).toHaveAttribute("data-footer", "noMore");
-  await toEnd(page);
+  await expect(page.getByTestId("refresh-footer-room")).toHaveText("无更多数据");
+  await toEndOfList(page);
   await touch.drag(LOW, 0, -120, { hold: true });
   await expect(page.getByTestId("refresh-footer")).toHaveAttribute("data-text", "无更多数据");
   await page.screenshot({ path: testInfo.outputPath("two-level-no-more.png") });

@@ -6,6 +6,7 @@ import {
   overrideLaunchData,
   resetApi,
   scriptHost,
+  setSwitches,
 } from "./helpers";
 import { touchScreen } from "./touch";
 
@@ -243,4 +244,42 @@ test("on iOS a quick right swipe over the reports closes the playing room, a slo
   await expect(page.getByTestId("live-room")).toHaveCount(1);
   await touch.drag(from, 160, 10, { steps: 2 });
   await expect(page.getByTestId("live-room")).toHaveCount(0);
+});
+
+test.describe("a room whose detail does not come", () => {
+  const DETAIL = "/api/hotlive/live_detail";
+  const room = (page: Page) => page.getByTestId("live-room");
+
+  for (const [name, fault] of [
+    ["refused with code 1", { code: 1, msg: "直播不存在" }],
+    ["an HTTP 500", { http500: true }],
+    ["an HTML page", { nonJson: true }],
+    ["an empty answer", { empty: true }],
+    ["an answer 25 s late", { delayMs: 25_000 }],
+  ] as const) {
+    test(`shows the failed view after ${name}; its retry opens the room`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await start(page);
+      await setSwitches({ path: DETAIL, times: 1, ...fault });
+      await openLiveRoomPage(page, String(MARATHON));
+      await expect(room(page)).toHaveAttribute("data-state", "failed", { timeout: 15_000 });
+      await expect(page.getByTestId("empty-message")).toHaveText("请求异常，请稍后重试");
+      await expect(page.getByTestId("live-back")).toBeVisible();
+      await page.getByTestId("empty-retry").click();
+      await expect(room(page)).toHaveAttribute("data-state", "playing");
+    });
+  }
+
+  test("opened offline, it fails, and opens once the connection returns", async ({ page, context }) => {
+    await start(page);
+    // Once open and closed, so that the room's code is in; offline the room itself cannot load.
+    await openRoom(page, MARATHON);
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(room(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await openLiveRoomPage(page, String(MARATHON));
+    await expect(room(page)).toHaveAttribute("data-state", "failed");
+    await context.setOffline(false);
+    await expect(room(page)).toHaveAttribute("data-state", "playing");
+  });
 });

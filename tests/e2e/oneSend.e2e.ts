@@ -1,7 +1,15 @@
 import { communityNavFoot } from "../../dev-api/community";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { leaveAndReturn, loginMemberSession, resetApi, scriptHost, shellWithoutAdverts } from "./helpers";
+import {
+  leaveAndReturn,
+  loginMemberSession,
+  resetApi,
+  scriptHost,
+  setSwitches,
+  shellWithoutAdverts,
+  watchTexts,
+} from "./helpers";
 
 // A double tap on a send button: two clicks 30 ms apart on the same spot, as a hurried thumb makes.
 
@@ -125,4 +133,185 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   await expect(composer).toHaveCount(0);
   expect(await tappedAgain()).toBe(true);
   expect(sent).toHaveLength(1);
+});
+
+/** The two forms of what the reader files: each opened, filled and ready to send. */
+const FORMS = [
+  {
+    name: "tip form",
+    path: "/api/contribute/m_contribute",
+    testId: "tip-form",
+    publish: "tip-form-publish",
+    open: async (page: Page) => {
+      await member(page, "13800006412", { nav_foot_config: tipsNavFoot() });
+      await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+      await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
+      await expect(page.getByTestId("tip-form")).toBeVisible();
+      await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    },
+  },
+  {
+    name: "composer",
+    path: "/api/socialtalk/m_post_create",
+    testId: "post-composer",
+    publish: "post-publish",
+    open: async (page: Page) => {
+      await member(page, "13800006413", { nav_foot_config: communityNavFoot() });
+      await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+      await expect(page.getByTestId("community-feed")).toBeVisible();
+      await page.getByTestId("community-post-button").click();
+      await expect(page.getByTestId("post-composer")).toBeVisible();
+      await page.getByTestId("topic-chip").first().click();
+      await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+    },
+  },
+];
+
+test.describe("a send answered after the client's time-out", () => {
+  // The answer comes 12 s after the send, 2 s past the client's time-out.
+  const LATE = { delayMs: 12000, times: 1 };
+  const LATE_TEXT = "网络较慢，正在等待发送结果…";
+
+  test("the comment is stored once: the late answer counts, the same comment sent meanwhile sends nothing", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+    await member(page, "13800006411");
+    await setSwitches({ path: "/api/publish/m_send_comment", ...LATE });
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    const sent = requestsTo(page, "/api/publish/m_send_comment");
+    await page.evaluate(() => window.__app!.clipboard.place("[abc_NewsOrVideo]21001[/abc_NewsOrVideo]"));
+    await leaveAndReturn(page);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    const text = "晚到的回答也算数";
+    await page.getByTestId("article-input-stub").click();
+    await page.getByTestId("comment-input").fill(text);
+    await page.getByTestId("comment-send").click();
+    await expect.poll(toasts.seen, { timeout: 15_000 }).toContain(LATE_TEXT);
+    // The reader tries again with the same words while the first is still out.
+    await page.getByTestId("article-input-stub").click();
+    await page.getByTestId("comment-input").fill(text);
+    await page.getByTestId("comment-send").click();
+    await expect.poll(toasts.seen).toContain("正在发送，请稍候");
+    await expect(page.getByTestId("comment-row").first()).toContainText(text, { timeout: 15_000 });
+    await expect(page.getByTestId("comment-row").filter({ hasText: text })).toHaveCount(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  for (const form of FORMS) {
+    test(`the ${form.name} is stored once: it waits for the late answer, a second tap meanwhile sends nothing`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await form.open(page);
+      await setSwitches({
+        path: form.path,
+        ...LATE,
+      });
+      const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+      const sent = requestsTo(page, form.path);
+      const button = page.getByTestId(form.publish);
+      const box = await button.boundingBox();
+      if (!box) throw new Error("the button is not shown");
+      await button.click();
+      await expect.poll(toasts.seen, { timeout: 15_000 }).toContain(LATE_TEXT);
+      // A tap where the button is, and its key, while the answer is late.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await button.press("Enter").catch(() => {});
+      await expect(page.getByTestId(form.testId)).toHaveCount(0, { timeout: 15_000 });
+      expect(sent).toHaveLength(1);
+    });
+  }
+});
+
+for (const form of FORMS) {
+  test(`the ${form.name} lost in transport says so and keeps what was typed`, async ({ page }) => {
+    await form.open(page);
+    const input = page.getByTestId(form.testId).getByRole("textbox").first();
+    const typed = await input.inputValue();
+    await setSwitches({
+      path: form.path,
+      http500: true,
+    });
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await page.getByTestId(form.publish).click();
+    await expect.poll(toasts.seen).toContain("服务器或网络异常，请稍后重试");
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await expect(input).toHaveValue(typed);
+  });
+}
+
+test.describe("a submission by keyboard sends once", () => {
+  // Each answer is a refusal that comes a little later, so that the second key lands while the
+  // first send is on its way, and the form stays to be sent again.
+  const slowRefusal = (path: string, msg: string) => setSwitches({ path, delayMs: 800, code: 1, msg });
+
+  /** Enter twice on the focused button, then a click followed by Enter: one request each time. */
+  async function twoWays(page: Page, button: Locator, sent: string[], answered: () => Promise<void>) {
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await answered();
+    expect(sent).toHaveLength(1);
+    await button.click();
+    await page.keyboard.press("Enter");
+    await answered();
+    expect(sent).toHaveLength(2);
+  }
+
+  test("the password login", async ({ page }) => {
+    await loginMemberSession("13800006421");
+    await shellWithoutAdverts(page);
+    await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+    await page.getByText("账号密码登录 >").click();
+    await page.getByTestId("login-agree").click();
+    await page.getByLabel("账号").fill("13800006421");
+    await page.getByLabel("密码", { exact: true }).fill("654321");
+    const sent = requestsTo(page, "/api/member/login_with_pwd");
+    await slowRefusal("/api/member/login_with_pwd", "账号或密码错误");
+    const snackbar = page.getByTestId("snackbar");
+    await twoWays(page, page.getByTestId("login-submit"), sent, async () => {
+      await expect(snackbar).toContainText("账号或密码错误");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+      await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+    });
+  });
+
+  test("the password reset", async ({ page }) => {
+    const mobile = "13800006422";
+    await loginMemberSession(mobile);
+    await shellWithoutAdverts(page);
+    await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+    await page.getByText("账号密码登录 >").click();
+    await page.getByText("忘记密码").click();
+    await page.getByLabel("手机号").fill(mobile);
+    await page.getByTestId("reset-next").click();
+    await page.getByTestId("reset-code-input").fill("123456");
+    await expect(page.getByTestId("reset-psd-page")).toBeVisible();
+    await page.getByLabel("新密码").fill("newpass88");
+    const sent = requestsTo(page, "/api/member/m_reset_pwd_do");
+    await slowRefusal("/api/member/m_reset_pwd_do", "重置失败（测试）");
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await twoWays(page, page.getByTestId("reset-submit"), sent, async () => {
+      await expect.poll(toasts.seen).toContain("重置失败（测试）");
+      await toasts.clear();
+    });
+  });
+
+  test("a post's like", async ({ page }) => {
+    await member(page, "13800006423", { nav_foot_config: communityNavFoot() });
+    await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+    const feed = page.getByTestId("community-feed");
+    await expect(feed.getByTestId("post-like").first()).toBeVisible();
+    const sent = requestsTo(page, "/api/socialtalk/m_post_praise");
+    await slowRefusal("/api/socialtalk/m_post_praise", "点赞失败（测试）");
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    await twoWays(page, feed.getByTestId("post-like").first(), sent, async () => {
+      await expect.poll(toasts.seen).toContain("点赞失败（测试）");
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+      await toasts.clear();
+    });
+  });
 });

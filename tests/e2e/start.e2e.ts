@@ -138,12 +138,7 @@ test("starts into the shell without a console error or a failed request", async 
     if (m.type() === "error") problems.push(`console: ${m.text()}`);
   });
   page.on("pageerror", (e) => problems.push(`page: ${e.message}`));
-  // A request the browser itself gives up (net::ERR_ABORTED) is no failure of the app's; it is seen
-  // now and then on the first channel's and the mine page's first requests.
-  page.on("requestfailed", (r) => {
-    const reason = r.failure()?.errorText ?? "";
-    if (reason !== "net::ERR_ABORTED") problems.push(`failed: ${r.url()} ${reason}`);
-  });
+  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`));
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
   });
@@ -156,4 +151,24 @@ test("starts into the shell without a console error or a failed request", async 
   // The icon and the brand font, if the build asked for them, have had their answers by now.
   await page.waitForLoadState("networkidle");
   expect(problems).toEqual([]);
+});
+
+test("every answer of the API reads as complete in the browser's network log", async ({ page }) => {
+  const failed: string[] = [];
+  let finished = 0;
+  page.on("requestfailed", (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText}`));
+  page.on("requestfinished", (r) => {
+    if (r.url().includes("/api/publish/add_content_state_num")) finished += 1;
+  });
+  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  await page.goto("/");
+  await appReady(page);
+  await expect(page.getByTestId("my-home-page")).toBeVisible();
+  // Many answers at once, through the app's own client: the log's race shows in a few of them.
+  await page.evaluate(() => {
+    for (let i = 0; i < 80; i++)
+      window.__app!.actions.QuorvelAddContentNumUtils.requestAddNum("click", 21001);
+  });
+  await expect.poll(() => finished + failed.length).toBe(80);
+  expect(failed).toEqual([]);
 });

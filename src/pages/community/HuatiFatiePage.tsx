@@ -7,6 +7,7 @@ import { useNavigator } from "../../nav";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
+import { sendForm } from "../../net/sendAction";
 import { pageOf } from "../../routing/pageRegistry";
 import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { SpUtils } from "../../store/SpUtils";
@@ -74,16 +75,7 @@ export default function HuatiFatiePage({ talkId, talkTitle }: { talkId: number; 
       send: async (media) => {
         const { topic, place, phone } = latest.current;
         const input = { content: content.text, talkId: topic.id, phone, place };
-        const body = await RequestUtils.requestByFuture(
-          Constant.M_POST_CREATE_V1,
-          postCreateParams(input, media),
-          { method: "post", useLoading: false },
-        );
-        if (!body) return null;
-        return {
-          code: typeof body.code === "number" ? body.code : undefined,
-          msg: typeof body.msg === "string" ? body.msg : undefined,
-        };
+        return sendForm(Constant.M_POST_CREATE_V1, postCreateParams(input, media));
       },
       onPublished: () => {
         TotalEvent.eventBus.fire(new RefreshDataCallBack(latest.current.topic.id));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { LiveYvyueEvent, TotalEvent } from "../../events/TotalEvent";
+import { connectivity } from "../../host/connectivity";
 import { NotificationPermission } from "../../host/NotificationPermission";
 import { type NewLiveRoomDataData, NewLiveRoomDataEntity } from "../../models/liveRoom";
 import { useIsCovered, useNavigator, useRoute } from "../../nav";
@@ -19,6 +20,7 @@ import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { CustomTabBar } from "../../widgets/CustomTabBar";
+import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { BackArrowIcon } from "../../widgets/kitIcons";
 import { CENTRED_COLUMN } from "../../widgets/layoutStyles";
 import { QuorvelDialog } from "../../widgets/QuorvelDialog";
@@ -69,6 +71,8 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
     (c) => () => c.dispose(),
   );
   const [detail, setDetail] = useState<NewLiveRoomDataData | null>(null);
+  // The room's first detail did not come: the failed view asks again, as does a returning connection.
+  const [failed, setFailed] = useState(false);
   const [phase, setPhase] = useState<RoomPhase>(INITIAL_PHASE);
   // A new coming answer starts the flip timer anew.
   const [countdownRun, setCountdownRun] = useState(0);
@@ -102,16 +106,22 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
   };
 
   const _requestLiveDetails = () => {
+    setFailed(false);
+    // Only a room that has never opened shows the failed view; an open one keeps what it shows.
+    const refused = (text: string | null | undefined) => {
+      ToastUtils.showToast(text);
+      if (!detailRef.current) setFailed(true);
+    };
     void RequestUtils.request(
       Constant.LIVE_DETAIL,
       new RequestModel().put("publish_id", publishNumber),
       (body) => {
         if (!alive.current) return;
         const entity = NewLiveRoomDataEntity.fromJson(body);
-        if (!entity) return ToastUtils.showToast(REQUEST_FAILED);
-        if (entity.code !== 0) return ToastUtils.showToast(entity.msg);
+        if (!entity) return refused(REQUEST_FAILED);
+        if (entity.code !== 0) return refused(entity.msg);
         const data = entity.data;
-        if (!data) return ToastUtils.showToast(REQUEST_FAILED);
+        if (!data) return refused(REQUEST_FAILED);
         const { phase: next, cloud } = phaseOf(phaseRef.current, data, nowSeconds());
         clearTimeout(retry.current);
         const wait = data.timeStatus === 0 ? retryAfterComing(next.countdown ?? 0) : null;
@@ -130,7 +140,7 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
           data.title,
         );
       },
-      { onError: () => alive.current && ToastUtils.showToast(REQUEST_FAILED) },
+      { onError: () => alive.current && refused(REQUEST_FAILED) },
     );
   };
 
@@ -158,6 +168,17 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
       }
     };
   }, []);
+
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one listener for the page's life
+  useEffect(
+    () =>
+      connectivity.onChange((state) => {
+        if (state !== "none" && failedRef.current && alive.current) _requestLiveDetails();
+      }),
+    [],
+  );
 
   const onBook = async () => {
     const status = await NotificationPermission.status();
@@ -223,7 +244,7 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
     return (
       <div
         data-testid="live-room"
-        data-state="loading"
+        data-state={failed ? "failed" : "loading"}
         style={{ height: "100%", position: "relative", background: "#FFFFFF" }}
       >
         {statusStrip}
@@ -235,16 +256,25 @@ export default function QnLiveDetailsPage({ publishId, pushId, columnId, columnN
         >
           <BackArrowIcon size={24} color="#000000" />
         </TapArea>
-        <div
-          style={{
-            height: "100%",
-            ...CENTRED_COLUMN,
-            gap: 12,
-          }}
-        >
-          <MaterialSpinner size={30} stroke={3} color="#9E9E9E" />
-          <span style={{ color: "#767676", fontSize: sp(14) }}>请稍候...</span>
-        </div>
+        {failed ? (
+          <EmptyListWidget
+            type={EmptyWidgetType.NO_NETWORK}
+            message={REQUEST_FAILED}
+            buttonText="点击刷新"
+            onRetry={_requestLiveDetails}
+          />
+        ) : (
+          <div
+            style={{
+              height: "100%",
+              ...CENTRED_COLUMN,
+              gap: 12,
+            }}
+          >
+            <MaterialSpinner size={30} stroke={3} color="#9E9E9E" />
+            <span style={{ color: "#767676", fontSize: sp(14) }}>请稍候...</span>
+          </div>
+        )}
       </div>
     );
   }

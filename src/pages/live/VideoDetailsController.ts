@@ -351,7 +351,8 @@ export class VideoDetailsController {
         );
         this.restartComments();
       },
-      { method: "post", onError: end, onFinish: end },
+      // The same comment still on its way decides the draft.
+      { method: "post", asSend: true, onOnTheWay: () => (sent = true), onError: end, onFinish: end },
     );
   }
 

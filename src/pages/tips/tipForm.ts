@@ -1,6 +1,6 @@
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
-import { RequestUtils } from "../../net/RequestUtils";
+import { sendForm } from "../../net/sendAction";
 import type { MediaFields, MediaKind, PublishAnswer } from "../../utils/MediaPublishFlow";
 import { TextUtils } from "../../utils/TextUtils";
 import { type PlaceState, putPlace } from "../../widgets/PlaceRow";
@@ -52,19 +52,7 @@ export function tipToastDuration(kind: MediaKind): number | undefined {
   return kind === "pictures" ? undefined : 1500;
 }
 
-/** Sends the tip; null when no answer came. */
-export async function sendContribute(params: RequestModel): Promise<PublishAnswer> {
-  let answer: PublishAnswer = null;
-  await RequestUtils.request(
-    Constant.M_CONTRIBUTE,
-    params,
-    (body) => {
-      answer = {
-        code: typeof body.code === "number" ? body.code : undefined,
-        msg: typeof body.msg === "string" ? body.msg : undefined,
-      };
-    },
-    { method: "post" },
-  );
-  return answer;
+/** Sends the tip. */
+export function sendContribute(params: RequestModel): Promise<PublishAnswer> {
+  return sendForm(Constant.M_CONTRIBUTE, params);
 }

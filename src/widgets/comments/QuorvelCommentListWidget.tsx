@@ -53,14 +53,19 @@ export interface QuorvelCommentListWidgetProps {
   source_type?: number;
 }
 
-function post(url: string, params: RequestModel, onOk: (body: JsonObject) => void): void {
+function post(
+  url: string,
+  params: RequestModel,
+  onOk: (body: JsonObject) => void,
+  { asSend = false }: { asSend?: boolean } = {},
+): void {
   void RequestUtils.request(
     url,
     params,
     (body) => {
       if (okOrToast(body)) onOk(body);
     },
-    { method: "post" },
+    { method: "post", asSend },
   );
 }
 
@@ -156,12 +161,17 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
         .put("base_reply_id", parent.id)
         .put("reply_id", (reply ?? parent).id);
       if (reply) params.put("reply_user_name", reply.nickName);
-      post(Constant.M_SEND_COMMENT, params, () => {
-        analytics().commentedSuccess(String(pushId), String(originId), fenleiName);
-        void JifenUtils.requestAddJifen("comment", { content_id: publishId });
-        parent.currentChildCommentPage = 1;
-        requestReplies(parent);
-      });
+      post(
+        Constant.M_SEND_COMMENT,
+        params,
+        () => {
+          analytics().commentedSuccess(String(pushId), String(originId), fenleiName);
+          void JifenUtils.requestAddJifen("comment", { content_id: publishId });
+          parent.currentChildCommentPage = 1;
+          requestReplies(parent);
+        },
+        { asSend: true },
+      );
     });
   };
 

@@ -84,6 +84,11 @@ class PullMotion {
   private room = false;
   /** The list's end has been out of view since the last load began: a scroll onto it loads. */
   private endLeft = false;
+  /**
+   * The last load began by a scroll onto the end (a wheel, the keys), not by a pull: such a reader
+   * cannot pull past the end, so an end of the list keeps its footer in the list's room.
+   */
+  private loadByScroll = false;
 
   constructor(
     private readonly props: () => SmartRefresherProps,
@@ -179,7 +184,7 @@ class PullMotion {
       this.lastFooter = f;
       clearTimeout(this.roomTimer);
       if (f === "loading") this.setRoom(true);
-      else if (this.room) {
+      else if (this.room && !(f === "noMore" && this.loadByScroll)) {
         this.roomTimer = setTimeout(() => this.leaveRoom(), footer.completeDuration);
       }
     }
@@ -236,9 +241,15 @@ class PullMotion {
     if (!this.endLeft || this.mode !== "none" || this.room) return;
     const { controller, enablePullUp = false, onLoading } = this.props();
     const f = controller.footerStatus;
-    if (!enablePullUp || controller.isRefresh || f === "loading" || f === "noMore") return;
+    if (!enablePullUp || controller.isRefresh || f === "loading") return;
     if (end.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom + 1) return;
     this.endLeft = false;
+    this.loadByScroll = true;
+    // At the end of the list the footer says so where a scroll can see it.
+    if (f === "noMore") {
+      this.setRoom(true);
+      return;
+    }
     controller.setFooter("loading");
     onLoading?.();
   }
@@ -333,6 +344,7 @@ class PullMotion {
     } else if (mode === "up") {
       if (controller.footerStatus === "canLoading") {
         this.endLeft = false;
+        this.loadByScroll = false;
         controller.setFooter("loading");
         onLoading?.();
       } else {

@@ -102,7 +102,7 @@ export async function requestSendComment(store: CommentTabStore, row: MyCommentB
       );
       void JifenUtils.requestAddJifen("comment", { content_id: row.contentId ?? 0 });
     },
-    { useLoading: true },
+    { useLoading: true, asSend: true },
   );
 }
 

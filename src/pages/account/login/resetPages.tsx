@@ -12,6 +12,7 @@ import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
 import { TextEditingController } from "../../../widgets/TextEditingController";
+import { useOneSubmission } from "../../../widgets/useOneSubmission";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CODE_LENGTH } from "./CodeCells";
 import { CodeCellsPage, PhoneField, resendResetCode, sendResetCode } from "./codeStep";
@@ -114,6 +115,7 @@ export function ResetPsdPageVx() {
   const password = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState("");
   const mounted = useMounted();
+  const submit = useOneSubmission();
 
   const requestReSetMobilePwd = () => {
     if (TextUtils.isEmpty(text)) {
@@ -129,16 +131,18 @@ export function ResetPsdPageVx() {
       loginSnackbar(PASSWORD_OFF_TEXT);
       return;
     }
-    void RequestUtils.request(
-      Constant.M_RESET_PWD_DO,
-      new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
-      (body) => {
-        if (!granted(body, mounted)) return;
-        ToastUtils.showToast("重置密码成功");
-        const shell = RoutingHooks.newShell();
-        if (shell) RouteByVxUtils.off(shell, { clearAll: true });
-      },
-      { onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
+    submit(() =>
+      RequestUtils.request(
+        Constant.M_RESET_PWD_DO,
+        new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
+        (body) => {
+          if (!granted(body, mounted)) return;
+          ToastUtils.showToast("重置密码成功");
+          const shell = RoutingHooks.newShell();
+          if (shell) RouteByVxUtils.off(shell, { clearAll: true });
+        },
+        { onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
+      ),
     );
   };
 

@@ -48,7 +48,7 @@ async function pageUp(feed: ChannelFeed) {
 
 describe("paging a channel", () => {
   it("loads page 1, then drops page 2's repeat of page 1 and shows page 3's again", async () => {
-    const { feed } = feedOf(REPEATS);
+    const { feed, controller } = feedOf(REPEATS);
     feed.start();
     await settled(feed);
     const one = newsIds(feed);
@@ -60,9 +60,22 @@ describe("paging a channel", () => {
     expect(two).toHaveLength(9);
     await pageUp(feed);
     expect(newsIds(feed).slice(19)).toEqual([one[0]]);
-    // Past the end: nothing added, the page stays.
+    // Past the end: nothing added, the page stays, and the list says it has no more.
     await pageUp(feed);
     expect(feed.pageIndex).toBe(4);
+    expect(controller.footerStatus).toBe("noMore");
+    const send = vi.spyOn(RequestUtils, "request");
+    const ended = vi.spyOn(controller, "loadNoData");
+    feed.pullUp();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    expect(send).not.toHaveBeenCalled();
+    // A pull-down starts the list again, and its paging.
+    feed.pullDown();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await settled(feed);
+    expect(controller.footerStatus).toBe("idle");
+    await pageUp(feed);
+    expect(feed.pageIndex).toBe(3);
   });
 
   it("the first channel's live entry after a dropped repeat keeps its own state and host picture", async () => {

@@ -128,7 +128,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
         ToastUtils.showToast(msg, { toastGravity: "bottom" });
         _animateToBottomOfCommentList();
       },
-      { method: "post", onError: () => ToastUtils.showToast(NET_FAILED) },
+      { method: "post", asSend: true, onError: () => ToastUtils.showToast(NET_FAILED) },
     );
     return sent;
   };
