@@ -158,7 +158,7 @@ test("online, the same failed search leaves an empty list and no placeholder", a
   await expect(page.getByText("抱歉, 暂无搜索结果")).toHaveCount(0);
 });
 
-test("a second tap on 搜索 waits for the running search; a newer search drops the older one's late answer", async ({
+test("a second tap or key on 搜索 waits for the running search; the next search replaces its answer", async ({
   page,
 }) => {
   const sent = sentKeywords(page);
@@ -167,15 +167,17 @@ test("a second tap on 搜索 waits for the running search; a newer search drops 
   const field = page.getByTestId("search-field");
   await field.fill("冰雪嘉年华");
   await page.getByTestId("search-button").click();
-  // The loading overlay is up; a tap that reaches the button anyway starts nothing.
+  // The loading overlay is up; a tap that reaches the button anyway, or the keyboard's Enter, starts nothing.
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
   await page.getByTestId("search-button").dispatchEvent("click");
+  await field.press("Enter");
+  // The slow answer of nine results comes in; only then does the next search go.
+  await expect(page.getByTestId("search-result")).toHaveCount(9);
+  expect(sent).toEqual([`${b64("冰雪嘉年华")}@1`]);
   await field.fill("澜水绿道");
   await field.press("Enter");
   await expect(page.getByTestId("search-result")).toHaveCount(10);
   expect(sent).toEqual([`${b64("冰雪嘉年华")}@1`, `${b64("澜水绿道")}@1`]);
-  // The slow answer of nine results arrives and changes nothing.
-  await page.waitForTimeout(1800);
-  await expect(page.getByTestId("search-result")).toHaveCount(10);
   await expect(page.getByTestId("search-end")).toHaveCount(0);
 });
 
