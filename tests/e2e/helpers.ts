@@ -1,3 +1,4 @@
+import { createServer } from "node:http";
 import { expect, type Page } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
@@ -268,26 +269,39 @@ export async function openLiveRoomPage(page: Page, publishId: string): Promise<v
 /**
  * A page on the app's own origin that a file host there might serve (an uploaded file), served
  * without the framing headers at /uploads/thief.html: it reads what it can of the app's storage,
- * tries to leave a timer in the app's window, and reports both to the same origin (by a beacon, which outlives the frame).
+ * tries to leave a timer in the app's window, and reports both to `reportTo` by a beacon, which
+ * outlives the frame.
  */
-const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
+const thiefPage = (
+  reportTo: string,
+) => `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
 var seen, planted;
 try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
 try { parent.eval("setTimeout(function () { window.__planted = true; }, 300)"); planted = "planted"; } catch (e) { planted = "denied:" + e.name; }
-navigator.sendBeacon("/__seen?d=" + encodeURIComponent(seen + " " + planted));
+navigator.sendBeacon(${JSON.stringify(reportTo)} + "?d=" + encodeURIComponent(seen + " " + planted));
 </script></body></html>`;
 
-/** What the thief page reported, and the addresses it was served at. */
+/**
+ * What the thief page reported, and the addresses it was served at. The reports go to a server of
+ * their own on loopback, not to a route: the app takes the frame down as soon as the page has
+ * loaded, and Playwright neither routes nor reports a request of a frame it saw go.
+ */
 export async function serveThief(page: Page): Promise<{ reports: string[]; served: string[] }> {
   const reports: string[] = [];
   const served: string[] = [];
+  const seen = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (url.pathname === "/__seen") reports.push(url.searchParams.get("d") ?? "");
+    res.writeHead(204).end();
+  });
+  await new Promise<void>((resolve) => seen.listen(0, "127.0.0.1", resolve));
+  page.once("close", () => seen.close());
+  const address = seen.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  const body = thiefPage(`http://127.0.0.1:${port}/__seen`);
   await page.route("**/uploads/thief.html", (route) => {
     served.push(route.request().url());
-    return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
-  });
-  await page.route("**/__seen?**", async (route) => {
-    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
-    await route.fulfill({ status: 204 });
+    return route.fulfill({ contentType: "text/html; charset=utf-8", body });
   });
   return { reports, served };
 }
