@@ -265,29 +265,44 @@ export async function openLiveRoomPage(page: Page, publishId: string): Promise<v
   }, publishId);
 }
 
+/** What the thief page's reports begin with, among the messages the app's window hears. */
+const THIEF_MARK = "thief-saw:";
+
 /**
  * A page on the app's own origin that a file host there might serve (an uploaded file), served
  * without the framing headers at /uploads/thief.html: it reads what it can of the app's storage,
- * tries to leave a timer in the app's window, and reports both to the same origin (by a beacon, which outlives the frame).
+ * tries to leave a timer in the app's window, and posts both to the app's window as it runs.
  */
 const THIEF = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>上传的页面</h1><script>
 var seen, planted;
 try { seen = JSON.stringify(Object.assign({}, parent.localStorage)); } catch (e) { seen = "denied:" + e.name; }
 try { parent.eval("setTimeout(function () { window.__planted = true; }, 300)"); planted = "planted"; } catch (e) { planted = "denied:" + e.name; }
-navigator.sendBeacon("/__seen?d=" + encodeURIComponent(seen + " " + planted));
+top.postMessage(${JSON.stringify(THIEF_MARK)} + seen + " " + planted, "*");
 </script></body></html>`;
 
-/** What the thief page reported, and the addresses it was served at. */
+/**
+ * What the thief page reported, and the addresses it was served at. The report is a message to the
+ * app's window, which the test hears there: the app takes the frame down as soon as the page has
+ * loaded, and no request of a frame on its way out is sure to reach a route or a server (Playwright
+ * neither routes nor reports one of a frame it saw go, and aborts one it held for routing).
+ */
 export async function serveThief(page: Page): Promise<{ reports: string[]; served: string[] }> {
   const reports: string[] = [];
   const served: string[] = [];
+  await page.exposeBinding("__thiefSaw", ({ frame }, report: string) => {
+    if (frame === page.mainFrame()) reports.push(report);
+  });
+  await page.addInitScript((mark) => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __thiefSaw: (report: string) => void };
+    addEventListener("message", (event) => {
+      if (typeof event.data === "string" && event.data.startsWith(mark))
+        w.__thiefSaw(event.data.slice(mark.length));
+    });
+  }, THIEF_MARK);
   await page.route("**/uploads/thief.html", (route) => {
     served.push(route.request().url());
     return route.fulfill({ contentType: "text/html; charset=utf-8", body: THIEF });
-  });
-  await page.route("**/__seen?**", async (route) => {
-    reports.push(new URL(route.request().url()).searchParams.get("d") ?? "");
-    await route.fulfill({ status: 204 });
   });
   return { reports, served };
 }
