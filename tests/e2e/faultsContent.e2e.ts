@@ -87,13 +87,18 @@ async function leaveApp(w: Watch): Promise<void> {
   w.health.reset();
 }
 
-/** Takes every page off the stack down to `depth` pages (1: the shell alone). */
+/**
+ * Takes every page off the stack down to `depth` pages (1: the shell alone), and waits until they
+ * have left the screen too: a page slides away for a while after it is popped, and a locator read
+ * meanwhile would find its elements beside those of the next page.
+ */
 async function backTo(page: Page, depth: number): Promise<void> {
   await page.evaluate((d) => {
     const { nav } = window.__app!;
     while (nav.stack.length > d) nav.back();
   }, depth);
   await expect.poll(() => page.evaluate(() => window.__app!.nav.stack.length)).toBe(depth);
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.views.length)).toBe(depth);
 }
 
 /** Pushes a page over the stack as a screen of the app would. */
@@ -496,9 +501,20 @@ test("video page: its details, media account, state, like, favourite and comment
   await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
   await backTo(page, 1);
   await signInApp(page, "13800005757");
-  // Opened once as a share code opens it; each fault then pushes the same page afresh.
+  // Opened once as a share code opens it; each fault then pushes the same page afresh. The code
+  // asks for the details, and the page for them again once its first frame is drawn and for its
+  // related videos once its body is in, in either order: the walk starts once all three are out,
+  // so that none is counted against its first fault.
+  const asks = { details: 0, related: 0 };
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== "/api/publish/m_get_content_detail") return;
+    if (url.searchParams.get("type") === "1") asks.details += 1;
+    else asks.related += 1;
+  });
   await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]25004[/abc_NewsOrVideo]"));
   await leaveAndReturn(page);
+  await expect.poll(() => asks).toEqual({ details: 2, related: 1 });
   const front = page.getByTestId("video-detail-page").last();
   await expect(front).toBeVisible();
   const props = await page.evaluate(() => window.__app!.pages().at(-1)!.props as Record<string, unknown>);
@@ -506,8 +522,7 @@ test("video page: its details, media account, state, like, favourite and comment
   const bar = front.getByTestId("video-bottom-bar");
   const collect = bar.getByTestId("video-collect");
   const screen = "[data-testid=video-detail-page]";
-  // The page asks for its related videos once its body is in, a moment after it shows: each open
-  // waits for that ask, so that it is not counted against the next fault.
+  // Each open waits for the related videos' ask, which comes a moment after the page shows.
   const relatedAsked = () =>
     page.waitForRequest(
       (r) => r.url().includes("/m_get_content_detail?") && new URL(r.url()).searchParams.get("type") === "2",
