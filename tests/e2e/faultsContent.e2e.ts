@@ -368,7 +368,13 @@ test("services: the tab, towns, categories, media, TV and radio fail every way",
 
   await walk(w, {
     path: "/api/publish/v1/m_service_module",
-    ...pushed(page, "service-tab", "ServicePageWidget"),
+    screen: "[data-testid=service-tab]",
+    // Until its modules are in the tab draws only the loading dialog: the page is what shows first.
+    trigger: async () => {
+      await backTo(page, 1);
+      await push(page, "ServicePageWidget");
+      await expect(page.locator("[data-page-kind=ServicePageWidget]")).toBeVisible();
+    },
     // A failed answer offers to ask again.
     check: async () => {
       await expect(page.getByTestId("service-tab").last().getByText("点击刷新")).toBeVisible();
