@@ -101,6 +101,18 @@ async function backTo(page: Page, depth: number): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__app!.nav.views.length)).toBe(depth);
 }
 
+/**
+ * Puts a share code on the clipboard and brings the app back to the foreground, as a copied link
+ * does, and waits until the app has taken the code (it empties the clipboard first): on a loaded
+ * machine the check's own short pauses run late, and a code still waiting would be acted on in the
+ * next step.
+ */
+async function shareCode(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => window.__app?.clipboard.place(c), code);
+  await leaveAndReturn(page);
+  await expect.poll(() => page.evaluate(() => window.__app?.clipboard.text()), { timeout: 15_000 }).toBe("");
+}
+
 /** Pushes a page over the stack as a screen of the app would. */
 async function push(
   page: Page,
@@ -418,8 +430,7 @@ test("article: opening, its state, likes, favourites, comments and their likes f
   const open = async () => {
     await backTo(page, 1);
     // The development API's comment fixture: its thread holds "四条回复的评论".
-    await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]100910001[/abc_NewsOrVideo]"));
-    await leaveAndReturn(page);
+    await shareCode(page, "[abc_NewsOrVideo]100910001[/abc_NewsOrVideo]");
   };
   /** The article is open; with `state`, its like and favourite state is in too. */
   const opened = async (state = true) => {
@@ -518,9 +529,8 @@ test("video page: its details, media account, state, like, favourite and comment
     if (url.searchParams.get("type") === "1") asks.details += 1;
     else asks.related += 1;
   });
-  await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]25004[/abc_NewsOrVideo]"));
-  await leaveAndReturn(page);
-  await expect.poll(() => asks).toEqual({ details: 2, related: 1 });
+  await shareCode(page, "[abc_NewsOrVideo]25004[/abc_NewsOrVideo]");
+  await expect.poll(() => asks, { timeout: 15_000 }).toEqual({ details: 2, related: 1 });
   const front = page.getByTestId("video-detail-page").last();
   await expect(front).toBeVisible();
   const props = await page.evaluate(() => window.__app!.pages().at(-1)!.props as Record<string, unknown>);
