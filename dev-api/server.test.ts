@@ -242,6 +242,22 @@ describe("test switches", () => {
     expect(body.code).toBe(0);
   });
 
+  it("carries out a delayed request only when its caller is still waiting for it", async () => {
+    let runs = 0;
+    api.get("/api/test/counted", () => {
+      runs += 1;
+      return null;
+    });
+    await setSwitch({ path: "/api/test/counted", delayMs: 200 });
+    const url = `${base}/api/test/counted?${query(signParams({}, salt))}`;
+    const gaveUp = fetch(url, { signal: AbortSignal.timeout(50) });
+    await expect(gaveUp).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(runs).toBe(0);
+    expect((await answer(fetch(url))).body.code).toBe(0);
+    expect(runs).toBe(1);
+  });
+
   it("applies to the given number of requests only", async () => {
     await setSwitch({ path: "/api/test/list", code: 9, times: 2 });
     const codes = [];

@@ -342,7 +342,18 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   }
 
   async function applySwitch(res: ServerResponse, spec: SwitchSpec): Promise<boolean> {
-    if (spec.delayMs) await sleep(spec.delayMs);
+    if (spec.delayMs) {
+      let hungUp = false;
+      const onClose = () => {
+        hungUp = !res.writableEnded;
+      };
+      res.once("close", onClose);
+      await sleep(spec.delayMs);
+      res.off("close", onClose);
+      // A caller that gave up waiting is gone: carried out now, its request would change the
+      // state under whatever the caller does next, at a moment that depends on the machine's pace.
+      if (hungUp || res.destroyed) return true;
+    }
     switch (effectOf(spec)) {
       case "http500":
         sendEnvelope(res, 500, Codes.SERVER_ERROR, spec.msg ?? Messages.SERVER_ERROR, null);

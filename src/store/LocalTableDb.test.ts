@@ -69,6 +69,52 @@ describe("the four files", () => {
   });
 });
 
+describe("a lost table or connection", () => {
+  const reads = [
+    ["commentzanbean", () => VXCommentZanDb.instance.getTotalListByUserId(7)],
+    ["TalkZanBean", () => TalkZanDb.instance.getTotalListByUserId(7)],
+    ["ReadNewsHistoryBean", () => ReadNewsHistoryDb.instance.getTotalListByUserId("7")],
+    ["searchbean", () => VXSearchDb.instance.getTotalList()],
+  ] as const;
+  const stores = {
+    commentzanbean: VXCommentZanDb.instance,
+    TalkZanBean: TalkZanDb.instance,
+    ReadNewsHistoryBean: ReadNewsHistoryDb.instance,
+    searchbean: VXSearchDb.instance,
+  };
+
+  it.each(reads)(
+    "%s: a table gone under the open file is made again and the read answers",
+    async (table, read) => {
+      const db = await stores[table].db;
+      await db.exec(`drop table ${table}`);
+      expect(await read()).toEqual([]);
+      expect(await (await stores[table].db).query("select name from sqlite_master")).toEqual([
+        { name: table },
+      ]);
+    },
+  );
+
+  it("a connection the engine lost is opened again, with the rows of the file", async () => {
+    await VXSearchDb.instance.saveItem(new SearchBean({ keyWord: "江城马拉松" }));
+    await ReadNewsHistoryDb.instance.replaceItem(
+      new ReadNewsHistoryBean({ userId: "7", newsTitle: "澜水晚报" }),
+    );
+    // The engine closes every file; the stores still hold their connections.
+    await resetSqliteForTest(true);
+    const [searches, marks] = await Promise.all([
+      VXSearchDb.instance.getTotalList(),
+      ReadNewsHistoryDb.instance.getTotalListByUserId("7"),
+    ]);
+    expect(searches.map((b) => b.keyWord)).toEqual(["江城马拉松"]);
+    expect(marks.map((b) => b.newsTitle)).toEqual(["澜水晚报"]);
+    await ReadNewsHistoryDb.instance.replaceItem(
+      new ReadNewsHistoryBean({ userId: "7", newsTitle: "江城新闻" }),
+    );
+    expect(await ReadNewsHistoryDb.instance.getTotalListByUserId("7")).toHaveLength(2);
+  });
+});
+
 describe("VXCommentZanDb", () => {
   const store = VXCommentZanDb.instance;
 

@@ -1,8 +1,11 @@
+import { Util } from "../utils/Util";
 import {
+  closeDatabase,
   openDatabase,
   type SqlArg,
   type SqlExecutor,
   type SqliteDatabase,
+  SqliteError,
   type SqlRow,
 } from "./SqliteDatabase";
 
@@ -18,9 +21,20 @@ export interface TableSpec {
 }
 
 /** The create statement: no key, index or constraint besides "not null", so equal rows may coexist. */
-export function createStatement(spec: TableSpec): string {
+export function createStatement(spec: TableSpec, ifMissing = false): string {
   const columns = spec.columns.map(([name, type]) => `${name} ${type} not null`).join(",");
-  return `create table ${spec.tableName}(${columns})`;
+  return `create table ${ifMissing ? "if not exists " : ""}${spec.tableName}(${columns})`;
+}
+
+/** SQLite's primary result code of a refused row (NOT NULL and the like): the store is sound. */
+const SQLITE_CONSTRAINT = 19;
+
+/**
+ * A failure that another connection may not meet: the table or the file went away under the open
+ * connection, or the engine lost it. A refused row would be refused again.
+ */
+function mayRecover(error: unknown): boolean {
+  return error instanceof SqliteError && (error.code === null || (error.code & 0xff) !== SQLITE_CONSTRAINT);
 }
 
 /** Connections by file, one per process; a failed open is forgotten so the next use opens again. */
@@ -60,29 +74,58 @@ export abstract class LocalTableDb {
     await database.exec(createStatement(this.spec));
   }
 
+  /**
+   * Runs `work` on the store's connection. When it fails as a lost table or connection would, the
+   * file is opened afresh, its table made again when it is missing, and `work` runs once more.
+   */
+  protected async withDb<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const used = this.db;
+    try {
+      return await work(await used);
+    } catch (error) {
+      if (!mayRecover(error)) throw error;
+      Util.printlog(`sqlite: ${this.spec.tableName}: ${(error as Error).message}; opening the file again`);
+      return work(await this.reopen(used));
+    }
+  }
+
+  /** A fresh connection in place of `failed`; calls that failed together share one. */
+  private async reopen(failed: Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+    const file = this.spec.fileName;
+    if (cached.get(file) === failed) {
+      cached.delete(file);
+      await closeDatabase(file);
+    }
+    const db = await this.db;
+    await db.exec(createStatement(this.spec, true));
+    return db;
+  }
+
   /** Inserts one row from its map form, in the map's key order; gives the new row id. */
   protected async insert(map: Record<string, SqlArg>): Promise<number> {
     const keys = Object.keys(map);
     const sql = `insert into ${this.spec.tableName} (${keys.join(", ")}) values (${keys.map(() => "?").join(", ")})`;
-    const result = await (await this.db).exec(
-      sql,
-      keys.map((key) => map[key]),
+    const result = await this.withDb((db) =>
+      db.exec(
+        sql,
+        keys.map((key) => map[key]),
+      ),
     );
     return result.lastInsertRowid;
   }
 
-  protected async select(where: string, args: readonly SqlArg[]): Promise<SqlRow[]> {
+  protected select(where: string, args: readonly SqlArg[]): Promise<SqlRow[]> {
     const columns = this.spec.columns.map(([name]) => name).join(", ");
     const condition = where ? ` where ${where}` : "";
-    return (await this.db).query(
-      `select ${columns} from ${this.spec.tableName}${condition} order by rowid`,
-      args,
+    return this.withDb((db) =>
+      db.query(`select ${columns} from ${this.spec.tableName}${condition} order by rowid`, args),
     );
   }
 
   protected async delete(where: string, args: readonly SqlArg[]): Promise<number> {
     const condition = where ? ` where ${where}` : "";
-    return (await (await this.db).exec(`delete from ${this.spec.tableName}${condition}`, args)).changes;
+    return (await this.withDb((db) => db.exec(`delete from ${this.spec.tableName}${condition}`, args)))
+      .changes;
   }
 
   /** Tests only: forget every store's connection, as a new run would. */

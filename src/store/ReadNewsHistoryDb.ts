@@ -89,16 +89,17 @@ export class ReadNewsHistoryDb extends LocalTableDb {
    * earlier ones. Both steps run in one transaction, so a failed insert leaves the old mark.
    */
   async replaceItem(bean: ReadNewsHistoryBean): Promise<void> {
-    const db = await this.db;
-    await db.transaction(async (tx) => {
-      await tx.exec("delete from ReadNewsHistoryBean where newsTitle = ? and userId = ?", [
-        bean.newsTitle,
-        bean.userId,
-      ]);
-      await tx.exec("insert into ReadNewsHistoryBean (userId, newsTitle) values (?, ?)", [
-        bean.userId,
-        bean.newsTitle,
-      ]);
-    });
+    await this.withDb((db) =>
+      db.transaction(async (tx) => {
+        await tx.exec("delete from ReadNewsHistoryBean where newsTitle = ? and userId = ?", [
+          bean.newsTitle,
+          bean.userId,
+        ]);
+        await tx.exec("insert into ReadNewsHistoryBean (userId, newsTitle) values (?, ?)", [
+          bean.userId,
+          bean.newsTitle,
+        ]);
+      }),
+    );
   }
 }

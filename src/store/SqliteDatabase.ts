@@ -203,6 +203,16 @@ export function openDatabase(fileName: string, options: OpenOptions): Promise<Sq
   return opening;
 }
 
+/**
+ * Closes a file's connection and forgets it, so that the next open starts over from the file: a
+ * connection whose file changed under it, or that the engine lost, is not used again.
+ */
+export async function closeDatabase(fileName: string): Promise<void> {
+  connections.delete(fileName);
+  // Sent at once: an open that comes after it reaches the engine after the close.
+  await transport?.send({ op: "close", file: fileName }).catch(() => {});
+}
+
 async function setVersion(db: SqliteDatabase, { version, onCreate }: OpenOptions): Promise<void> {
   if (!Number.isInteger(version) || version < 1) throw new SqliteError(`sqlite: bad version ${version}`);
   await db.transaction(async (tx) => {

@@ -40,9 +40,18 @@ export class SqliteEngine {
         return this.exec(request.file, request.sql, request.args);
       case "query":
         return this.query(request.file, request.sql, request.args);
+      case "close":
+        return this.close(request.file);
       case "reset":
         return this.reset(request.keepFiles);
     }
+  }
+
+  private close(file: string): null {
+    const db = this.connections.get(file);
+    this.connections.delete(file);
+    db?.close();
+    return null;
   }
 
   private open(file: string): OpenResult {

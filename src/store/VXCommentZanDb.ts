@@ -78,10 +78,11 @@ export class VXCommentZanDb extends LocalTableDb {
 
   /** Sets all three columns on the rows of the bean's comment and user; gives the number changed. */
   async updateItemByCommentId(bean: CommentZanBean): Promise<number> {
-    const db = await this.db;
-    const result = await db.exec(
-      "update commentzanbean set userId = ?, commentId = ?, isZan = ? where commentId = ? and userId = ?",
-      [bean.userId, bean.commentId, bean.isZan, bean.commentId, bean.userId],
+    const result = await this.withDb((db) =>
+      db.exec(
+        "update commentzanbean set userId = ?, commentId = ?, isZan = ? where commentId = ? and userId = ?",
+        [bean.userId, bean.commentId, bean.isZan, bean.commentId, bean.userId],
+      ),
     );
     return result.changes;
   }

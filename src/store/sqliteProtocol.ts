@@ -25,6 +25,8 @@ export type SqliteRequest =
   | { op: "open"; file: string }
   | { op: "exec"; file: string; sql: string; args: SqlValue[] }
   | { op: "query"; file: string; sql: string; args: SqlValue[] }
+  /** Closes the file's connection, so that the next open reads the file afresh. */
+  | { op: "close"; file: string }
   /** Tests only: close every connection and, unless told otherwise, empty every file. */
   | { op: "reset"; keepFiles: boolean };
 

@@ -89,13 +89,30 @@ async function leaveApp(w: Watch): Promise<void> {
   w.health.reset();
 }
 
-/** Takes every page off the stack down to `depth` pages (1: the shell alone). */
+/**
+ * Takes every page off the stack down to `depth` pages (1: the shell alone), and waits until they
+ * have left the screen too: a page slides away for a while after it is popped, and a locator read
+ * meanwhile would find its elements beside those of the next page.
+ */
 async function backTo(page: Page, depth: number): Promise<void> {
   await page.evaluate((d) => {
     const { nav } = window.__app!;
     while (nav.stack.length > d) nav.back();
   }, depth);
   await expect.poll(() => page.evaluate(() => window.__app!.nav.stack.length)).toBe(depth);
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.views.length)).toBe(depth);
+}
+
+/**
+ * Puts a share code on the clipboard and brings the app back to the foreground, as a copied link
+ * does, and waits until the app has taken the code (it empties the clipboard first): on a loaded
+ * machine the check's own short pauses run late, and a code still waiting would be acted on in the
+ * next step.
+ */
+async function shareCode(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => window.__app?.clipboard.place(c), code);
+  await leaveAndReturn(page);
+  await expect.poll(() => page.evaluate(() => window.__app?.clipboard.text()), { timeout: 15_000 }).toBe("");
 }
 
 /** Pushes a page over the stack as a screen of the app would. */
@@ -367,7 +384,13 @@ test("services: the tab, towns, categories, media, TV and radio fail every way",
 
   await walk(w, {
     path: "/api/publish/v1/m_service_module",
-    ...pushed(page, "service-tab", "ServicePageWidget"),
+    screen: "[data-testid=service-tab]",
+    // Until its modules are in the tab draws only the loading dialog: the page is what shows first.
+    trigger: async () => {
+      await backTo(page, 1);
+      await push(page, "ServicePageWidget");
+      await expect(page.locator("[data-page-kind=ServicePageWidget]")).toBeVisible();
+    },
     // A failed answer offers to ask again.
     check: async () => {
       await expect(page.getByTestId("service-tab").last().getByText("点击刷新")).toBeVisible();
@@ -411,8 +434,7 @@ test("article: opening, its state, likes, favourites, comments and their likes f
   const open = async () => {
     await backTo(page, 1);
     // The development API's comment fixture: its thread holds "四条回复的评论".
-    await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]100910001[/abc_NewsOrVideo]"));
-    await leaveAndReturn(page);
+    await shareCode(page, "[abc_NewsOrVideo]100910001[/abc_NewsOrVideo]");
   };
   /** The article is open; with `state`, its like and favourite state is in too. */
   const opened = async (state = true) => {
@@ -500,9 +522,19 @@ test("video page: its details, media account, state, like, favourite and comment
   await openOnShell(page, "VxSearchPage", { hintKeyword: "", searchAtOnce: false });
   await backTo(page, 1);
   await signInApp(page, "13800005757");
-  // Opened once as a share code opens it; each fault then pushes the same page afresh.
-  await page.evaluate(() => window.__app?.clipboard.place("[abc_NewsOrVideo]25004[/abc_NewsOrVideo]"));
-  await leaveAndReturn(page);
+  // Opened once as a share code opens it; each fault then pushes the same page afresh. The code
+  // asks for the details, and the page for them again once its first frame is drawn and for its
+  // related videos once its body is in, in either order: the walk starts once all three are out,
+  // so that none is counted against its first fault.
+  const asks = { details: 0, related: 0 };
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== "/api/publish/m_get_content_detail") return;
+    if (url.searchParams.get("type") === "1") asks.details += 1;
+    else asks.related += 1;
+  });
+  await shareCode(page, "[abc_NewsOrVideo]25004[/abc_NewsOrVideo]");
+  await expect.poll(() => asks, { timeout: 15_000 }).toEqual({ details: 2, related: 1 });
   const front = page.getByTestId("video-detail-page").last();
   await expect(front).toBeVisible();
   const props = await page.evaluate(() => window.__app!.pages().at(-1)!.props as Record<string, unknown>);
@@ -510,8 +542,7 @@ test("video page: its details, media account, state, like, favourite and comment
   const bar = front.getByTestId("video-bottom-bar");
   const collect = bar.getByTestId("video-collect");
   const screen = "[data-testid=video-detail-page]";
-  // The page asks for its related videos once its body is in, a moment after it shows: each open
-  // waits for that ask, so that it is not counted against the next fault.
+  // Each open waits for the related videos' ask, which comes a moment after the page shows.
   const relatedAsked = () =>
     page.waitForRequest(
       (r) => r.url().includes("/m_get_content_detail?") && new URL(r.url()).searchParams.get("type") === "2",

@@ -194,6 +194,40 @@ test("a related video opens above and this one stays paused; rotation hides the 
     .toBe(60);
 });
 
+test("a video page closed before its first frame asks for nothing while it slides away", async ({ page }) => {
+  await page.clock.install();
+  await start(page);
+  await openVideo(page);
+  const props = await page.evaluate(() => window.__app!.pages().at(-1)!.props as Record<string, unknown>);
+  await page.evaluate(() => window.__app?.nav.back());
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.views.length)).toBe(1);
+  const details: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === "/api/publish/m_get_content_detail")
+      details.push(url.searchParams.get("type") ?? "");
+  });
+  const open = (p: Record<string, unknown>, close: boolean) =>
+    page.evaluate(
+      ([p, close]) => {
+        const app = window.__app!;
+        void app.nav.to(app.pageOf("VXVideoDetailsPage", p as never));
+        if (close) app.nav.back();
+      },
+      [p, close] as const,
+    );
+  // With time held, the page mounts and is closed before any frame of it is drawn; it then slides away.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await open(props, true);
+  await expect(page.locator("[data-page-kind=VXVideoDetailsPage][data-phase=leaving]")).toHaveCount(1);
+  await page.clock.resume();
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.views.length)).toBe(1);
+  expect(details).toEqual([]);
+  // Opened to stay, it asks for both.
+  await open(props, false);
+  await expect.poll(() => [...details].sort()).toEqual(["1", "2"]);
+});
+
 test("a like the server refuses is taken back", async ({ page }) => {
   await start(page, { member: true });
   await setSwitches({ path: "/api/publish/m_praises_add", code: 1, msg: "点赞功能维护中", delayMs: 400 });

@@ -22,6 +22,8 @@ const playing = (page: Page) =>
 test("看电视 plays a programme in its card, one at a time, pages by channel and likes once", async ({
   page,
 }) => {
+  // Two programmes play in real time, one of them to its end.
+  test.setTimeout(60_000);
   const likes: string[] = [];
   page.on("request", (r) => {
     if (new URL(r.url()).pathname === "/api/publish/m_praises_add") likes.push(r.url());
@@ -79,9 +81,14 @@ test("看电视 plays a programme in its card, one at a time, pages by channel a
   // The channel left keeps its list.
   await expect(first.getByTestId("tv-programme")).toHaveCount(10);
 
-  // Scrolling a list on collapses the bar; scrolling back brings it again.
+  // Scrolling a list on collapses the bar; scrolling back brings it again. The tap on the third
+  // card's like scrolled the list a little and collapsed the bar already: from the top first, so
+  // that each scroll below is seen to move the bar before the next one is made (two scrolls in one
+  // frame are one scroll on).
   await tv.getByTestId("tv-tile").nth(0).click();
   const list = first.getByTestId("refresh-scroller");
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(tv.getByTestId("tv-header")).toHaveAttribute("data-height", "120");
   await list.evaluate((el) => el.scrollBy(0, 400));
   await expect(tv.getByTestId("tv-header")).toHaveAttribute("data-height", "56");
   await list.evaluate((el) => el.scrollBy(0, -100));

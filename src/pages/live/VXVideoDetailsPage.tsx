@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   startTransition,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -147,12 +148,15 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
   // player has set its video loading by then (it does while drawing), and the media element's own
   // steps towards the first picture no longer wait behind their signing and the host's calls.
   const started = useRef(false);
+  // A page popped early only slides away: what it would have asked for at its start nobody sees.
+  const onStack = useCallback(() => navigator.stack.some((r) => r.id === route.id), [navigator, route.id]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page's fixed arguments
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     let asked = false;
     const cancel = afterNextFrame(() => {
+      if (!onStack()) return;
       asked = true;
       void SpUtils.getUserId().then((id) => {
         page.pager.userId = id;
@@ -191,6 +195,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
     const show = () => {
       off();
       clearTimeout(timer);
+      if (!onStack()) return;
       // In slices between frames, so that a first picture still on its way is not held up.
       startTransition(() => setBodyShown(true));
     };
@@ -200,7 +205,7 @@ export default function VXVideoDetailsPage(props: VXVideoDetailsPageProps) {
       off();
       clearTimeout(timer);
     };
-  }, [playerController]);
+  }, [playerController, onStack]);
   const details = useStore(page.details);
   const marks = useStore(page.marks);
   const related = useStore(page.tuijianList);
