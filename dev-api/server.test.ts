@@ -242,20 +242,23 @@ describe("test switches", () => {
     expect(body.code).toBe(0);
   });
 
-  it("carries out a delayed request only when its caller is still waiting for it", async () => {
+  it("carries out a delayed request whose caller hung up, unless the switch drops it", async () => {
     let runs = 0;
     api.get("/api/test/counted", () => {
       runs += 1;
       return null;
     });
-    await setSwitch({ path: "/api/test/counted", delayMs: 200 });
     const url = `${base}/api/test/counted?${query(signParams({}, salt))}`;
-    const gaveUp = fetch(url, { signal: AbortSignal.timeout(50) });
-    await expect(gaveUp).rejects.toThrow();
+    const hangUp = () => expect(fetch(url, { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    await setSwitch({ path: "/api/test/counted", delayMs: 200, times: 1 });
+    await hangUp();
+    await expect.poll(() => runs).toBe(1);
+    await setSwitch({ path: "/api/test/counted", delayMs: 200, dropIfGone: true, times: 1 });
+    await hangUp();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(runs).toBe(0);
-    expect((await answer(fetch(url))).body.code).toBe(0);
     expect(runs).toBe(1);
+    expect((await answer(fetch(url))).body.code).toBe(0);
+    expect(runs).toBe(2);
   });
 
   it("applies to the given number of requests only", async () => {

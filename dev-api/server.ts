@@ -350,9 +350,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       res.once("close", onClose);
       await sleep(spec.delayMs);
       res.off("close", onClose);
-      // A caller that gave up waiting is gone: carried out now, its request would change the
-      // state under whatever the caller does next, at a moment that depends on the machine's pace.
-      if (hungUp || res.destroyed) return true;
+      // A real server carries out a request whose caller gave up; a switch may ask to drop it, so
+      // that it cannot change the state under the caller's next step at a moment of the machine's pace.
+      if (spec.dropIfGone && (hungUp || res.destroyed)) return true;
     }
     switch (effectOf(spec)) {
       case "http500":

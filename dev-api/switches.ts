@@ -16,6 +16,12 @@ export interface SwitchSpec {
   nonJson?: boolean;
   /** Wait this long before answering (alone: then answer normally). */
   delayMs?: number;
+  /**
+   * With a delay: drop a request whose caller hung up meanwhile instead of carrying it out. A real
+   * server carries it out, which is the default; a walk of many steps sets this so that a late
+   * request cannot change the state under a later step.
+   */
+  dropIfGone?: boolean;
   /** Apply to this many requests, then drop the switch; every request when absent. */
   times?: number;
 }
@@ -36,6 +42,7 @@ const KEYS = [
   "http403",
   "nonJson",
   "delayMs",
+  "dropIfGone",
   "times",
 ] as const;
 
@@ -58,7 +65,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
     if (typeof msg !== "string") return "msg 必须是文本";
     spec.msg = msg;
   }
-  for (const flag of ["status403", "empty", "http500", "http403", "nonJson"] as const) {
+  for (const flag of ["status403", "empty", "http500", "http403", "nonJson", "dropIfGone"] as const) {
     const value = record[flag];
     if (value === undefined) continue;
     if (typeof value !== "boolean") return `${flag} 必须是布尔值`;

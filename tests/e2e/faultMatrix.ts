@@ -18,7 +18,8 @@ export const FAULTS: readonly Fault[] = [
   { name: "HTTP 403", spec: { http403: true } },
   { name: "空回答", spec: { empty: true } },
   { name: "HTTP 500", spec: { http500: true } },
-  { name: "超时", spec: { delayMs: 12_000 }, late: true },
+  // The walks go on past a late request, which must not land in a later step.
+  { name: "超时", spec: { delayMs: 12_000, dropIfGone: true }, late: true },
   { name: "非 JSON", spec: { nonJson: true } },
 ];
 
