@@ -2,6 +2,7 @@ import { type ComponentProps, lazy, Suspense, useEffect, useState } from "react"
 import { NavigatorView, type Page } from "../nav";
 import { whenIdle } from "../utils/deferred";
 import { ErrorBoundary } from "../utils/ErrorBoundary";
+import { holdKeysWhileBlocked } from "../widgets/keysHeld";
 import { ScreenBox } from "../widgets/ScreenBox";
 
 // The layers draw nothing until a toast, snackbar or loading overlay is asked for, so their code
@@ -36,6 +37,7 @@ function closeKeyboardOnTap(event: React.MouseEvent): void {
 export function AppRoot({ firstPage }: { firstPage: Page }) {
   const [layers, setLayers] = useState(false);
   useEffect(() => whenIdle(() => setLayers(true)), []);
+  useEffect(holdKeysWhileBlocked, []);
   return (
     <ScreenBox onClickCapture={closeKeyboardOnTap}>
       {/* Each page has its own boundary; this one is the last resort, and starts the app again. */}

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TotalEvent, UploadTitleEvent } from "../events/TotalEvent";
 import { nav } from "../nav/Navigator";
+import { holdKeysWhileBlocked } from "./keysHeld";
 import { LoadingDialogHelper, LoadingLayer, LoadingOverlay } from "./LoadingLayer";
 
 const spinner = () => screen.queryByTestId("loading-overlay");
@@ -130,5 +131,31 @@ describe("the back key while the upload dialog shows", () => {
     expect(kinds()).toBe(2);
     expect(await nav.maybeBack()).toBe(true);
     expect(kinds()).toBe(1);
+  });
+});
+
+describe("keys while a send holds the screen", () => {
+  it("go nowhere from the first request's overlay on, before the layer is drawn, and the dialog joins once drawn", () => {
+    cleanup(); // no layer drawn yet
+    holdKeysWhileBlocked();
+    const pressed: string[] = [];
+    const button = document.createElement("button");
+    button.addEventListener("keydown", (e) => pressed.push(e.key));
+    document.body.append(button);
+    const press = () => button.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+
+    LoadingOverlay.show();
+    press();
+    LoadingOverlay.dismiss();
+    press();
+    expect(pressed).toEqual(["Enter"]);
+
+    render(<LoadingLayer />);
+    act(() => LoadingDialogHelper.showLoading());
+    press();
+    act(() => LoadingDialogHelper.dismissLoading());
+    press();
+    expect(pressed).toEqual(["Enter", "Enter"]);
+    button.remove();
   });
 });

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { sp } from "../utils/ScreenUtil";
+import { addKeyHolder } from "./keysHeld";
 import { LoadingDialogHelper } from "./LoadingDialogHelper";
 import "./overlays.css";
 
@@ -34,37 +35,12 @@ export function LoadingDialogWidget({ title }: { title: string }) {
   );
 }
 
-/** True while a request's overlay or the loading dialog holds the screen (a passing toast does not). */
-function blocking(): boolean {
-  return LoadingOverlay.snapshot().count > 0 || LoadingDialogHelper.snapshot().open > 0;
-}
-
-/**
- * Keys go nowhere while a send holds the screen, as touches do: a focused button or field would
- * otherwise send its form again by Enter or Space. Read from the stores, not the drawn layer, so
- * that a key right after the first send is stopped too.
- */
-function useKeysBlockedWhileBlocking(): void {
-  useEffect(() => {
-    const stop = (event: KeyboardEvent) => {
-      if (!blocking()) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    };
-    const kinds = ["keydown", "keypress", "keyup"] as const;
-    for (const kind of kinds) window.addEventListener(kind, stop, true);
-    return () => {
-      for (const kind of kinds) window.removeEventListener(kind, stop, true);
-    };
-  }, []);
-}
-
 /**
  * The app-wide loading overlay (spinner and status text, blocking touches and keys) and the
  * blocking upload dialog below it. Mounted once inside the screen box.
  */
 export function LoadingLayer() {
-  useKeysBlockedWhileBlocking();
+  useEffect(() => addKeyHolder(() => LoadingDialogHelper.snapshot().open > 0), []);
   const overlay = useSyncExternalStore(
     LoadingOverlay.subscribe,
     LoadingOverlay.snapshot,

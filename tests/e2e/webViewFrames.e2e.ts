@@ -1,3 +1,4 @@
+import { openBridgePage } from "./bridgePages";
 import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideLaunchData, resetApi, serveThief, signInApp } from "./helpers";
 
@@ -17,19 +18,7 @@ async function start(page: Page) {
 }
 
 /** Opens the development API's bridge page (another origin, with the page agent) as a link page. */
-async function openForeignPage(page: Page): Promise<Frame> {
-  await page.evaluate((u) => {
-    const app = window.__app!;
-    void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
-  }, `${apiUrl()}/bridge/index.html`);
-  const view = page.getByTestId("qn-web-view").last();
-  await expect(view).toBeVisible();
-  const frame = await (await view.elementHandle())?.contentFrame();
-  if (!frame) throw new Error("no frame");
-  await expect(frame.locator("h1")).toHaveText("江城融媒互动");
-  await frame.waitForFunction(() => "ZentoaQVO" in window);
-  return frame;
-}
+const openForeignPage = (page: Page): Promise<Frame> => openBridgePage(page, `${apiUrl()}/bridge/index.html`);
 
 test.describe("a web page that takes its frame to the app's own origin", () => {
   test("by script is refused: the frame shows the error view and nothing reads the app's storage", async ({
