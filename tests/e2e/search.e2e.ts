@@ -181,6 +181,29 @@ test("a second tap or key on 搜索 waits for the running search; the next searc
   await expect(page.getByTestId("search-end")).toHaveCount(0);
 });
 
+test("a scroll to the end while a new search's first page is on its way asks for nothing more", async ({
+  page,
+}) => {
+  const sent = sentKeywords(page);
+  await openSearch(page);
+  const field = page.getByTestId("search-field");
+  await field.fill("澜水绿道");
+  await field.press("Enter");
+  await expect(page.getByTestId("search-result")).toHaveCount(10);
+  await setSwitches({ path: SEARCH, delayMs: 1500, times: 1 });
+  await field.fill("冰雪嘉年华");
+  await field.press("Enter");
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  // A wheel brings the end of the earlier rows into view meanwhile.
+  await page
+    .getByTestId("refresh-scroller")
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("search-result")).toHaveCount(9);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  expect(sent).toEqual([`${b64("澜水绿道")}@1`, `${b64("冰雪嘉年华")}@1`]);
+});
+
 /** The names of the pages on the stack, bottom first. */
 const stack = (page: Page) => page.evaluate(() => window.__app!.pages().map((p) => p.name));
 

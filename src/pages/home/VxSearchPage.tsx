@@ -209,6 +209,12 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
   const _onRefresh = () => _requestSearchByKeyWorld(s.text, { useLoading: false });
 
   const _onLoading = () => {
+    // Before the first page of a search is in, there is nothing to go on from: asked now, the
+    // first page would come twice and its rows stand twice.
+    if (s.nextPage <= 1) {
+      endIndicators();
+      return;
+    }
     const generation = s.generation;
     const current = () => alive.current && generation === s.generation;
     void RequestUtils.request(
