@@ -204,6 +204,29 @@ test("a scroll to the end while a new search's first page is on its way asks for
   expect(sent).toEqual([`${b64("澜水绿道")}@1`, `${b64("冰雪嘉年华")}@1`]);
 });
 
+for (const [how, fault, shown] of [
+  ["failed on its way", { http500: true }, "加载失败，请重试"],
+  ["refused by the server", { code: 1, msg: "搜索服务繁忙" }, "搜索服务繁忙"],
+] as const) {
+  test(`after a first page ${how}, the pull-up asks for the first page again`, async ({ page }) => {
+    const sent = sentKeywords(page);
+    await openSearch(page);
+    await setSwitches({ path: SEARCH, ...fault, times: 1 });
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"]);
+    const field = page.getByTestId("search-field");
+    await field.fill("冰雪嘉年华");
+    await field.press("Enter");
+    await expect.poll(toasts.seen).toContain(shown);
+    // Nothing is in the way of the finger: the overlay and a toast that holds the touches are gone.
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(page.getByTestId("overlay-toast-layer")).toHaveCount(0);
+    await expect(page.getByTestId("search-result")).toHaveCount(0);
+    await pullUp(page);
+    await expect(page.getByTestId("search-result")).toHaveCount(9);
+    expect(sent).toEqual([`${b64("冰雪嘉年华")}@1`, `${b64("冰雪嘉年华")}@1`]);
+  });
+}
+
 /** The names of the pages on the stack, bottom first. */
 const stack = (page: Page) => page.evaluate(() => window.__app!.pages().map((p) => p.name));
 

@@ -54,6 +54,8 @@ interface SearchState {
   running: boolean;
   /** A first-page search started later makes the answers of earlier ones stale. */
   generation: number;
+  /** The first page of the current search is on its way (a search or a pull-down). */
+  firstPageOut: boolean;
 }
 
 function searchParams(keyword: string, pageIndex: number): RequestModel {
@@ -109,6 +111,7 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
     clearVisible: false,
     running: false,
     generation: 0,
+    firstPageOut: false,
   }).current;
 
   const defaultKeyword = () => defaultKeywordOf(s.hint);
@@ -159,6 +162,7 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
     const keyword = keywordOf(word);
     s.showResults = true;
     s.nextPage = 1;
+    s.firstPageOut = true;
     const generation = ++s.generation;
     const current = () => alive.current && generation === s.generation;
     redraw();
@@ -196,6 +200,7 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
         onFinish: () => {
           RoutingHooks.searchClick(word);
           if (!current()) return;
+          s.firstPageOut = false;
           s.running = false;
           hideKeyboard();
           endIndicators();
@@ -209,9 +214,10 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
   const _onRefresh = () => _requestSearchByKeyWorld(s.text, { useLoading: false });
 
   const _onLoading = () => {
-    // Before the first page of a search is in, there is nothing to go on from: asked now, the
-    // first page would come twice and its rows stand twice.
-    if (s.nextPage <= 1) {
+    // While the first page of a search is on its way there is nothing to go on from: asked now, it
+    // would come twice and its rows stand twice. Once it has failed or come back without data, the
+    // pull-up asks for it again.
+    if (s.firstPageOut) {
       endIndicators();
       return;
     }
