@@ -125,6 +125,10 @@ export class Navigator {
   private depth = 0;
   /** A history.go of ours has not landed yet. */
   private traversing = false;
+  /** Entries a page's frame wrote above the page's own, by route id. */
+  private readonly frameEntries = new Map<number, number>();
+  /** Entries of frames of pages gone since the last walk back: the next one steps over them too. */
+  private frameEntriesGone = 0;
 
   /** The pages on the stack, bottom first. */
   get stack(): readonly RouteInfo[] {
@@ -257,6 +261,17 @@ export class Navigator {
     };
   }
 
+  /**
+   * A frame of the page wrote an entry of its own into history above the page's (a link the app
+   * could not hold), or walked one back. Closing the page steps back over them in one go, where
+   * a walk that landed on one would hear no `popstate`.
+   */
+  addFrameEntries(routeId: number, delta: number): void {
+    const count = Math.max(0, (this.frameEntries.get(routeId) ?? 0) + delta);
+    if (count > 0) this.frameEntries.set(routeId, count);
+    else this.frameEntries.delete(routeId);
+  }
+
   /** Starts following the browser history; returns the detach. */
   attach(): () => void {
     if (typeof window === "undefined" || this.attached) return () => {};
@@ -350,6 +365,8 @@ export class Navigator {
   }
 
   private pop(entry: Entry, result: unknown, sync: boolean): void {
+    if (sync) this.frameEntriesGone += this.frameEntries.get(entry.route.id) ?? 0;
+    this.frameEntries.delete(entry.route.id);
     const ms = transitionMs(entry.route.transition);
     if (ms) {
       this.commit(
@@ -415,9 +432,11 @@ export class Navigator {
     const target = this.topDepth();
     if (this.depth > target) {
       this.traversing = true;
-      history.go(target - this.depth);
+      history.go(target - this.depth - this.frameEntriesGone);
+      this.frameEntriesGone = 0;
       return;
     }
+    this.frameEntriesGone = 0;
     while (this.depth < target) {
       this.depth += 1;
       history.pushState(stateAt(this.depth), "");

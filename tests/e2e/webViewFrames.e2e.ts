@@ -126,3 +126,75 @@ test.describe("without the framing headers, a page that takes its frame to the a
     }
   }
 });
+
+test.describe("a page without the agent follows the link the reader taps", () => {
+  /** A plain page; it writes down what origin and storage it got. */
+  const plain = (title: string, link?: string) =>
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${
+      link ? `<p><a id="next" href="${link}" style="font-size:40px">下一页</a></p>` : ""
+    }<script>
+var h = document.querySelector("h1");
+h.dataset.origin = self.origin;
+try { localStorage.setItem("x", "1"); h.dataset.storage = "kept"; } catch (e) { h.dataset.storage = e.name; }
+</script></body></html>`;
+  const depth = (page: Page) => page.evaluate(() => window.__app!.pages().length);
+  /** Opens the first page as a link page; gives its frame. */
+  async function openFirst(page: Page, url: string): Promise<Frame> {
+    await page.evaluate((u) => {
+      const app = window.__app!;
+      void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+    }, url);
+    const view = page.getByTestId("qn-web-view").last();
+    await expect(view).toBeVisible();
+    const frame = await (await view.elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no frame");
+    await expect(frame.locator("h1")).toHaveText("第一页");
+    return frame;
+  }
+  for (const [whose, origin] of [
+    ["a trusted host", apiUrl],
+    ["another host", () => "http://pages.evil.test"],
+  ] as const) {
+    test(`on ${whose}: in place and without an origin; the back key walks it back, a close steps over it`, async ({
+      page,
+    }, testInfo) => {
+      await start(page);
+      const first = `${origin()}/x-plain/first.html`;
+      const second = `${origin()}/x-plain/second.html`;
+      await page.route("**/x-plain/*.html", (route) =>
+        route.fulfill({
+          contentType: "text/html; charset=utf-8",
+          body: route.request().url() === first ? plain("第一页", second) : plain("第二页"),
+        }),
+      );
+      const under = await depth(page);
+      const frame = await openFirst(page, first);
+      const open = await depth(page);
+      expect(open).toBe(under + 1);
+
+      await frame.locator("#next").tap();
+      await expect(frame.locator("h1")).toHaveText("第二页");
+      await expect(frame.locator("h1")).toHaveAttribute("data-origin", "null");
+      await expect(frame.locator("h1")).toHaveAttribute("data-storage", "SecurityError");
+      await expect(page.getByTestId("qn-web-view")).toHaveCount(1);
+      await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath("followed.png") });
+
+      // The back key walks the link back before it closes the page.
+      await page.evaluate(() => history.back());
+      await expect(frame.locator("h1")).toHaveText("第一页");
+      await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
+      expect(await depth(page)).toBe(open);
+
+      // Closed from the app with the link's entry still there: the app's history stays in step.
+      await frame.locator("#next").tap();
+      await expect(frame.locator("h1")).toHaveText("第二页");
+      await page.evaluate(() => window.__app!.nav.back());
+      await expect.poll(() => depth(page)).toBe(under);
+      await openFirst(page, first);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => depth(page)).toBe(under);
+      await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+    });
+  }
+});

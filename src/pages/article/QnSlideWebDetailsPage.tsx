@@ -5,7 +5,7 @@ import { HostPlatform } from "../../host";
 import { NativeInvokeVellumManager } from "../../host/NativeInvokeVellumManager";
 import { PlatformServices } from "../../host/PlatformServices";
 import { UrlLauncher } from "../../host/UrlLauncher";
-import { useBackInterceptor, useIsCovered, useNavigator, useRoutePhase } from "../../nav";
+import { useBackInterceptor, useIsCovered, useNavigator, useRoute, useRoutePhase } from "../../nav";
 import { AddLikeUtils } from "../../net/AddLikeUtils";
 import { CommentOutUtils } from "../../net/CommentOutUtils";
 import * as Constant from "../../net/Constant";
@@ -123,6 +123,7 @@ interface PageState {
 
 export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const navigator = useNavigator();
+  const { id: routeId } = useRoute();
   const covered = useIsCovered();
   const screen = useScreen();
   const drawerRatio = props.drawerRatio ?? 0.5;
@@ -600,6 +601,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     onGeolocation: (origin) => positionForPage(navigator, origin),
     onCall: (name, args, origin) =>
       JsSDKFactory.dispatch(name, args, origin, () => st.webViewController?.takeTap() ?? false),
+    onFrameEntry: (delta) => navigator.addFrameEntries(routeId, delta),
   };
 
   const inject = (c: QnWebViewController) => {

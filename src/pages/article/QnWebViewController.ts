@@ -10,7 +10,7 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
-import { takeFrameTap, watchFrameTaps } from "./frameTaps";
+import { forgetFrameTap, takeFrameFollow, takeFrameTap, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
 export interface QnWebViewEvents {
@@ -32,6 +32,8 @@ export interface QnWebViewEvents {
   onGeolocation?(origin: string): Promise<unknown> | unknown;
   /** A call of the page's script bridge, from the given origin; the answer goes back to the page. */
   onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
+  /** The frame wrote an entry of its own into history (1), or walked one back (-1). */
+  onFrameEntry?(delta: number): void;
 }
 
 /** The origin of a page in a frame whose sandbox leaves it none. */
@@ -73,6 +75,11 @@ export class QnWebViewController {
   private agentThisLoad = false;
   /** The frame's next load is one the app started or let through; any other it cannot see. */
   private loadDecided = false;
+  /**
+   * Links the reader followed in a page without the agent: each wrote the frame's own entry into
+   * history, and the page shown has no address the app knows.
+   */
+  private followed = 0;
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
   /** Asks the view to take the frame down and show its error instead. */
@@ -106,10 +113,15 @@ export class QnWebViewController {
   }
 
   canGoBack(): boolean {
-    return this.backList.length > 0;
+    return this.followed > 0 || this.backList.length > 0;
   }
 
   goBack(): void {
+    if (this.followed > 0) {
+      // The frame's own entry: the browser walks the frame back, and its load says it is back.
+      history.back();
+      return;
+    }
     const url = this.backList.pop();
     if (url === undefined) return;
     if (this.hasAgent && this.keepsSandbox(url)) {
@@ -192,7 +204,17 @@ export class QnWebViewController {
     }
     const decided = this.loadDecided;
     this.loadDecided = false;
-    if (!this.agentThisLoad && !decided) {
+    if (decided) {
+      // Sent by the app in a fresh frame or in place: no entry of the frame's own.
+      forgetFrameTap(frame);
+    } else if (takeFrameFollow(frame)) {
+      // The reader followed a link the app did not hold (a page without the agent): it loads in
+      // place, without an origin, since the frame's sandbox gives none to what it reaches by itself.
+      this.frameEntry(1);
+    } else if (this.followed > 0) {
+      // No tap: the back key walked the frame back through the entries it wrote.
+      this.frameEntry(-1);
+    } else if (!this.agentThisLoad) {
       // The page moved by itself and nothing speaks for where it went: the app cannot tell a page
       // from the browser's refusal of one (a move to the app's origin), and shows its own error.
       Util.printlog("web view: the page moved where the app cannot see and was taken down");
@@ -206,6 +228,11 @@ export class QnWebViewController {
       this.events.onLoadStop?.(this, this.currentUrl);
     }
     this.agentThisLoad = false;
+  }
+
+  private frameEntry(delta: number): void {
+    this.followed += delta;
+    this.events.onFrameEntry?.(delta);
   }
 
   private tearDown(): void {
