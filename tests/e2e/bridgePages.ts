@@ -1,8 +1,8 @@
 // The activity page of the development API (a button per bridge handler) in a link page of the app.
 import { expect, type Frame, type Page } from "@playwright/test";
 
-/** Opens the activity page at an address and gives its frame once the agent is in. */
-export async function openBridgePage(page: Page, url: string): Promise<Frame> {
+/** Opens an address as a link page of the app and gives its frame. */
+export async function openLinkPage(page: Page, url: string): Promise<Frame> {
   await page.evaluate((u) => {
     const app = window.__app;
     if (app) void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
@@ -11,6 +11,12 @@ export async function openBridgePage(page: Page, url: string): Promise<Frame> {
   await expect(view).toBeVisible();
   const frame = await (await view.elementHandle())?.contentFrame();
   if (!frame) throw new Error("no frame");
+  return frame;
+}
+
+/** Opens the activity page at an address and gives its frame once the agent is in. */
+export async function openBridgePage(page: Page, url: string): Promise<Frame> {
+  const frame = await openLinkPage(page, url);
   await expect(frame.locator("h1")).toHaveText("江城融媒互动");
   await frame.waitForFunction(() => "ZentoaQVO" in window);
   return frame;

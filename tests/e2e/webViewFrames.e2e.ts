@@ -1,4 +1,4 @@
-import { openBridgePage } from "./bridgePages";
+import { openBridgePage, openLinkPage } from "./bridgePages";
 import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideLaunchData, resetApi, serveThief, signInApp } from "./helpers";
 
@@ -140,14 +140,7 @@ try { localStorage.setItem("x", "1"); h.dataset.storage = "kept"; } catch (e) { 
   const depth = (page: Page) => page.evaluate(() => window.__app!.pages().length);
   /** Opens the first page as a link page; gives its frame. */
   async function openFirst(page: Page, url: string): Promise<Frame> {
-    await page.evaluate((u) => {
-      const app = window.__app!;
-      void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
-    }, url);
-    const view = page.getByTestId("qn-web-view").last();
-    await expect(view).toBeVisible();
-    const frame = await (await view.elementHandle())?.contentFrame();
-    if (!frame) throw new Error("no frame");
+    const frame = await openLinkPage(page, url);
     await expect(frame.locator("h1")).toHaveText("第一页");
     return frame;
   }
