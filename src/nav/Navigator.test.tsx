@@ -402,6 +402,26 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Other"]);
   });
 
+  it("closing a page steps back over the entries its frame wrote, in one walk", async () => {
+    mount();
+    await inStep();
+    act(() => {
+      navigator.to(<Detail />, instant);
+    });
+    await inStep();
+    const id = navigator.stack.at(-1)!.id;
+    navigator.addFrameEntries(id, 2);
+    navigator.addFrameEntries(id, -1);
+    const go = history.go.bind(history);
+    // The one frame entry is not in this document's history: the walk lands on the page below.
+    const walks = vi.spyOn(history, "go").mockImplementation((delta = 0) => go(delta + 1));
+    act(() => navigator.back());
+    expect(walks.mock.calls).toEqual([[-2]]);
+    walks.mockRestore();
+    await inStep();
+    expect(kinds()).toEqual(["Home"]);
+  });
+
   it("removes one page wherever it stands, keeping the pages above it and history in step", async () => {
     mount();
     await inStep();
