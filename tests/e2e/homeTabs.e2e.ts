@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { pullUp } from "./touch";
+import { pullUp, recordFooter, scrollAtRest } from "./touch";
 
 // The home tab's channel views: what counts as shown, what an edit of the channels keeps, the
 // search pill's flight, and paging by any scroll.
@@ -204,32 +204,57 @@ test.describe("in a desktop window", () => {
       .toEqual(["1@2", "1@3"]);
   });
 
-  test("at the end of the feed the wheel asks no more and the footer says so above the bottom bar", async ({
+  test("past the feed's last page each arrival of the wheel at the end asks for that page again, loading above the bottom bar", async ({
     page,
   }) => {
     await start(page);
     await expect(page.getByTestId("center-popup")).toHaveCount(0);
     const sent = feedRequests(page);
     const feed = panel(page, 0);
+    const scroller = feedScroller(page, 0);
+    const room = feed.getByTestId("refresh-footer-room");
     const box = (await feed.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const footer = feed.getByTestId("refresh-footer").filter({ hasText: "无更多数据" });
+    const toNextPage = (pages: string[]) =>
+      expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 1500);
+            return sent;
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual(pages);
     // Pages 2 and 3 hold stories; page 4, the first past the end, holds none.
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 1500);
-          return footer.isVisible();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+    await toNextPage(["1@2"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    await toNextPage(["1@2", "1@3"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    const footer = await recordFooter(feed);
+    await setSwitches({ path: NEWS_PATH, delayMs: 3000, times: 1 });
+    await toNextPage(["1@2", "1@3", "1@4"]);
+
+    // While it loads, the footer stands in the list's room, above the bottom bar.
+    await expect(room).toHaveText("加载中...");
     const bar = (await page.getByTestId("nav-bar").boundingBox())!;
-    const shown = (await footer.boundingBox())!;
+    const shown = (await room.boundingBox())!;
     expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1500);
-    await expect(footer).toBeVisible();
+    await expect(room).toBeInViewport();
+
+    // The empty page adds nothing and says nothing: the room goes.
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    // Wheels while the end stays in view ask for nothing: no load starts in their scrolls.
+    const before = (await footer.statuses()).length;
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1500);
+    await scrollAtRest(scroller);
+    expect((await footer.statuses()).slice(before)).toEqual([]);
     expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+
+    // Away from the end and back: the same page is asked for again.
+    await page.mouse.wheel(0, -800);
+    await scrollAtRest(scroller);
+    await toNextPage(["1@2", "1@3", "1@4", "1@4"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    expect(await footer.texts()).not.toContain("无更多数据");
   });
 });
