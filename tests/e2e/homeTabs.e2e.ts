@@ -103,7 +103,7 @@ test("an edit of the channels keeps the feeds of the channels that stay, pages a
   expect(sent).toEqual([]);
 });
 
-test("a reorder in the channel editor keeps the moved channel's feed where it was scrolled", async ({
+test("a reorder in the channel editor keeps the moved channel's feed where it was scrolled, and the panels follow the tabs", async ({
   page,
 }) => {
   await start(page);
@@ -116,6 +116,9 @@ test("a reorder in the channel editor keeps the moved channel's feed where it wa
   await tabs(page).nth(3).click();
   await expect(panel(page, 3).getByTestId("feed-row").first()).toBeVisible();
   await feedScroller(page, 3).evaluate((el) => el.scrollTo(0, 300));
+  const column = (index: number) =>
+    panel(page, index).getByTestId("home-child-page").getAttribute("data-column-id");
+  const moved = await column(3);
 
   // 民生 goes to the end, after 体育, by the keys of its tile.
   await home(page).getByTestId("home-tab-menu").click();
@@ -128,6 +131,33 @@ test("a reorder in the channel editor keeps the moved channel's feed where it wa
   await tabs(page).nth(4).click();
   await expect(panel(page, 4).getByTestId("feed-row").first()).toBeVisible();
   expect(await feedScroller(page, 4).evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await column(4)).toBe(moved);
+
+  // The panels stand in the document in the tabs' order, as the keys and a screen reader go.
+  const panels = home(page).locator("[role=tabpanel]");
+  expect(await panels.evaluateAll((els) => els.map((e) => e.getAttribute("data-page-index")))).toEqual([
+    "0",
+    "1",
+    "2",
+    "3",
+    "4",
+  ]);
+  await tabs(page).nth(3).click();
+  // 体育 has no stories: its feed shows the empty state.
+  await expect(panel(page, 3).getByText("点击刷新")).toBeVisible();
+  // From the last control of 体育's feed the Tab key goes on into 民生's, the next tab's.
+  await panel(page, 3).evaluate((el) => {
+    const controls = [
+      ...el.querySelectorAll<HTMLElement>("a[href], button, input, textarea, [tabindex]"),
+    ].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0);
+    controls.at(-1)!.focus({ preventScroll: true });
+  });
+  await page.keyboard.press("Tab");
+  expect(
+    await page.evaluate(() =>
+      document.activeElement?.closest("[role=tabpanel]")?.getAttribute("data-page-index"),
+    ),
+  ).toBe("4");
 });
 
 test("the home pill flies into the search page's pill", async ({ page }) => {
