@@ -66,6 +66,11 @@ export interface DevApi {
   any(path: string, handler: Handler, options?: RouteOptions): DevApi;
   /** Called by `reset()` after the state and switches are cleared. */
   onReset(hook: () => void): void;
+  /**
+   * Called with a request's path once the server is done with it: answered, refused, or dropped
+   * after its delay. Returns the removal.
+   */
+  onHandled(hook: (path: string) => void): () => void;
   reset(): void;
   listen(port?: number, host?: string): Promise<{ port: number; url: string }>;
   close(): Promise<void>;

@@ -254,8 +254,16 @@ describe("test switches", () => {
     await hangUp();
     await expect.poll(() => runs).toBe(1);
     await setSwitch({ path: "/api/test/counted", delayMs: 200, dropIfGone: true, times: 1 });
+    // The server's own word that it is done with the request, whatever the machine's pace.
+    const done = new Promise<void>((resolve) => {
+      const stop = api.onHandled((path) => {
+        if (path !== "/api/test/counted") return;
+        stop();
+        resolve();
+      });
+    });
     await hangUp();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await done;
     expect(runs).toBe(1);
     expect((await answer(fetch(url))).body.code).toBe(0);
     expect(runs).toBe(2);

@@ -285,6 +285,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   const exact = new Map<string, Route[]>();
   const patterns: Route[] = [];
   const resetHooks: Array<() => void> = [];
+  const handledHooks = new Set<(path: string) => void>();
   const timers = new Set<NodeJS.Timeout>();
 
   const sleep = (ms: number) =>
@@ -531,11 +532,17 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   }
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      log(`dev-api: unexpected failure: ${String(error)}`);
-      if (!res.headersSent) sendEnvelope(res, 500, Codes.SERVER_ERROR, Messages.SERVER_ERROR, null);
-      else res.destroy();
-    });
+    handle(req, res)
+      .catch((error: unknown) => {
+        log(`dev-api: unexpected failure: ${String(error)}`);
+        if (!res.headersSent) sendEnvelope(res, 500, Codes.SERVER_ERROR, Messages.SERVER_ERROR, null);
+        else res.destroy();
+      })
+      .finally(() => {
+        const target = req.url ?? "/";
+        const q = target.indexOf("?");
+        for (const hook of [...handledHooks]) hook(q < 0 ? target : target.slice(0, q));
+      });
   });
 
   const api: DevApi = {
@@ -553,6 +560,10 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     any: (path, handler, opts) => add("*", path, handler, opts),
     onReset(hook) {
       resetHooks.push(hook);
+    },
+    onHandled(hook) {
+      handledHooks.add(hook);
+      return () => handledHooks.delete(hook);
     },
     reset() {
       switches.clear();

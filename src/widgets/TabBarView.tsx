@@ -18,7 +18,9 @@ export function TabBarView({ controller, children }: { controller: TabController
   const placed = useRef<HTMLDivElement | null>(null);
   const keys = pageKeys(children);
   const keysRef = useRef(keys);
-  keysRef.current = keys;
+  useLayoutEffect(() => {
+    keysRef.current = keys;
+  });
   const [built, setBuilt] = useState<ReadonlySet<Key>>(() => new Set([keys[controller.index] ?? "@0"]));
   useLayoutEffect(() => {
     const el = box.current;

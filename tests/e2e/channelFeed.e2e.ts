@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideAppConfig, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { pullUp as pullUpAt, touchScreen } from "./touch";
+import { pullUp as pullUpAt, recordFooter, touchScreen } from "./touch";
 
 // The channel feed opened by name, as the home page's tabs will hold it, and by its inner link.
 
@@ -288,6 +288,29 @@ test("with show_cellar paging stops after three pages until a pull-down", async 
   expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
   await pullDown(feed);
   await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "2", "3", "1"]);
+});
+
+test("past its last page the feed adds nothing and says nothing of an end, and the next pull-up asks for that page again", async ({
+  page,
+}) => {
+  const asked = feedRequests(page);
+  const feed = await openFeed(page, FIRST);
+  const footer = await recordFooter(feed);
+  const room = feed.getByTestId("refresh-footer-room");
+  // Pages 2 and 3 hold stories; page 4, the first past the end, holds none.
+  for (const n of ["2", "3", "4"]) {
+    await pullUp(feed);
+    await expect.poll(() => asked.at(-1)?.page).toBe(n);
+  }
+  await expect(room).toHaveCount(0);
+  const rows = await feed.getByTestId("feed-row").last().getAttribute("data-index");
+  // The end is in view already: a finger pulls past it.
+  await pullUp(feed);
+  await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "2", "3", "4", "4"]);
+  await expect(room).toHaveCount(0);
+  await expect(feed.getByTestId("feed-row").last()).toHaveAttribute("data-index", rows!);
+  expect(await footer.texts()).not.toContain("无更多数据");
+  expect(await footer.statuses()).not.toContain("noMore");
 });
 
 test("another channel asks for slides and news; its inner link opens it standalone; HomeTopEvent brings it up", async ({

@@ -3,7 +3,7 @@
 import { test as base } from "@playwright/test";
 import { type E2eServers, serveE2e } from "./servers";
 
-export type { Frame, Locator, Page } from "@playwright/test";
+export type { Frame, Locator, Page, Request } from "@playwright/test";
 export { expect } from "@playwright/test";
 
 export const test = base.extend<object, { servers: E2eServers }>({

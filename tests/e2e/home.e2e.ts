@@ -242,7 +242,7 @@ function contrast(a: string, b: string): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
-test("on every banner colour the channel names read at 4.5:1 and the all-channels icon at 3:1", async ({
+test("on every banner colour the channel names read at 4.5:1, the all-channels icon and the indicator at 3:1", async ({
   page,
 }, testInfo) => {
   await start(page);
@@ -277,6 +277,10 @@ test("on every banner colour the channel names read at 4.5:1 and the all-channel
       .first()
       .evaluate((line) => getComputedStyle(line).stroke);
     expect(contrast(icon, background), `${colour} icon ${icon}`).toBeGreaterThanOrEqual(3);
+    const indicator = await bar
+      .getByTestId("tab-indicator")
+      .evaluate((line) => getComputedStyle(line).backgroundColor);
+    expect(contrast(indicator, background), `${colour} indicator ${indicator}`).toBeGreaterThanOrEqual(3);
     if (colour === "#A0A0A0") await page.screenshot({ path: testInfo.outputPath("home-A0A0A0.png") });
   }
 });

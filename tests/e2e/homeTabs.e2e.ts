@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
-import { pullUp } from "./touch";
+import { pullUp, recordFooter, scrollAtRest } from "./touch";
 
 // The home tab's channel views: what counts as shown, what an edit of the channels keeps, the
 // search pill's flight, and paging by any scroll.
@@ -103,7 +103,7 @@ test("an edit of the channels keeps the feeds of the channels that stay, pages a
   expect(sent).toEqual([]);
 });
 
-test("a reorder in the channel editor keeps the moved channel's feed where it was scrolled", async ({
+test("a reorder in the channel editor keeps the moved channel's feed where it was scrolled, and the panels follow the tabs", async ({
   page,
 }) => {
   await start(page);
@@ -116,6 +116,9 @@ test("a reorder in the channel editor keeps the moved channel's feed where it wa
   await tabs(page).nth(3).click();
   await expect(panel(page, 3).getByTestId("feed-row").first()).toBeVisible();
   await feedScroller(page, 3).evaluate((el) => el.scrollTo(0, 300));
+  const column = (index: number) =>
+    panel(page, index).getByTestId("home-child-page").getAttribute("data-column-id");
+  const moved = await column(3);
 
   // 民生 goes to the end, after 体育, by the keys of its tile.
   await home(page).getByTestId("home-tab-menu").click();
@@ -128,6 +131,33 @@ test("a reorder in the channel editor keeps the moved channel's feed where it wa
   await tabs(page).nth(4).click();
   await expect(panel(page, 4).getByTestId("feed-row").first()).toBeVisible();
   expect(await feedScroller(page, 4).evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await column(4)).toBe(moved);
+
+  // The panels stand in the document in the tabs' order, as the keys and a screen reader go.
+  const panels = home(page).locator("[role=tabpanel]");
+  expect(await panels.evaluateAll((els) => els.map((e) => e.getAttribute("data-page-index")))).toEqual([
+    "0",
+    "1",
+    "2",
+    "3",
+    "4",
+  ]);
+  await tabs(page).nth(3).click();
+  // 体育 has no stories: its feed shows the empty state.
+  await expect(panel(page, 3).getByText("点击刷新")).toBeVisible();
+  // From the last control of 体育's feed the Tab key goes on into 民生's, the next tab's.
+  await panel(page, 3).evaluate((el) => {
+    const controls = [
+      ...el.querySelectorAll<HTMLElement>("a[href], button, input, textarea, [tabindex]"),
+    ].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0);
+    controls.at(-1)!.focus({ preventScroll: true });
+  });
+  await page.keyboard.press("Tab");
+  expect(
+    await page.evaluate(() =>
+      document.activeElement?.closest("[role=tabpanel]")?.getAttribute("data-page-index"),
+    ),
+  ).toBe("4");
 });
 
 test("the home pill flies into the search page's pill", async ({ page }) => {
@@ -204,32 +234,57 @@ test.describe("in a desktop window", () => {
       .toEqual(["1@2", "1@3"]);
   });
 
-  test("at the end of the feed the wheel asks no more and the footer says so above the bottom bar", async ({
+  test("past the feed's last page each arrival of the wheel at the end asks for that page again, loading above the bottom bar", async ({
     page,
   }) => {
     await start(page);
     await expect(page.getByTestId("center-popup")).toHaveCount(0);
     const sent = feedRequests(page);
     const feed = panel(page, 0);
+    const scroller = feedScroller(page, 0);
+    const room = feed.getByTestId("refresh-footer-room");
     const box = (await feed.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const footer = feed.getByTestId("refresh-footer").filter({ hasText: "无更多数据" });
+    const toNextPage = (pages: string[]) =>
+      expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 1500);
+            return sent;
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual(pages);
     // Pages 2 and 3 hold stories; page 4, the first past the end, holds none.
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 1500);
-          return footer.isVisible();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+    await toNextPage(["1@2"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    await toNextPage(["1@2", "1@3"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    const footer = await recordFooter(feed);
+    await setSwitches({ path: NEWS_PATH, delayMs: 3000, times: 1 });
+    await toNextPage(["1@2", "1@3", "1@4"]);
+
+    // While it loads, the footer stands in the list's room, above the bottom bar.
+    await expect(room).toHaveText("加载中...");
     const bar = (await page.getByTestId("nav-bar").boundingBox())!;
-    const shown = (await footer.boundingBox())!;
+    const shown = (await room.boundingBox())!;
     expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1500);
-    await expect(footer).toBeVisible();
+    await expect(room).toBeInViewport();
+
+    // The empty page adds nothing and says nothing: the room goes.
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    // Wheels while the end stays in view ask for nothing: no load starts in their scrolls.
+    const before = (await footer.statuses()).length;
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1500);
+    await scrollAtRest(scroller);
+    expect((await footer.statuses()).slice(before)).toEqual([]);
     expect(sent).toEqual(["1@2", "1@3", "1@4"]);
+
+    // Away from the end and back: the same page is asked for again.
+    await page.mouse.wheel(0, -800);
+    await scrollAtRest(scroller);
+    await toNextPage(["1@2", "1@3", "1@4", "1@4"]);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+    expect(await footer.texts()).not.toContain("无更多数据");
   });
 });

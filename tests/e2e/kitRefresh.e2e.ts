@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { resetApi, setSwitches, watchTexts } from "./helpers";
-import { touchScreen } from "./touch";
+import { scrollAtRest, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -174,4 +174,60 @@ test("the two-level frame refreshes once for a pull of 80 and once for 160, and 
   await page.screenshot({ path: testInfo.outputPath("two-level-no-more.png") });
   await touch.release();
   expect(await asked(page)).toEqual(["refresh:1", "refresh:1", "refresh:1", "load:2", "load:3"]);
+});
+
+test("on touch the footer takes room at the end only while it loads; 无更多数据 is seen under a pull past the end", async ({
+  page,
+}, testInfo) => {
+  await openList(page, "refresh");
+  const touch = await touchScreen(page);
+  const scroller = page.getByTestId("refresh-scroller");
+  const room = page.getByTestId("refresh-footer-room");
+  const footer = page.getByTestId("refresh-footer");
+  const atRest = () => scrollAtRest(scroller);
+  /** Swipes up the list until it has asked for `load`. */
+  const swipeToLoad = async (load: string) => {
+    await expect
+      .poll(async () => {
+        await touch.drag(LOW, 0, -400, { steps: 8 });
+        return asked(page);
+      })
+      .toContain(load);
+  };
+  await setSwitches({ path: LIST_PATH, delayMs: 600 });
+
+  // A swipe onto the end loads page 2 with the footer in the room, which goes once the rows are in.
+  await swipeToLoad("load:2");
+  await expect(room).toHaveText("加载中...");
+  await expect(rows(page)).toHaveCount(11);
+  await expect(room).toHaveCount(0);
+
+  // Page 3 holds nothing: the end is said, but out of the room at rest.
+  await swipeToLoad("load:3");
+  await expect(frame(page)).toHaveAttribute("data-footer", "noMore");
+  await expect(room).toHaveCount(0);
+  await atRest();
+  const list = (await scroller.boundingBox())!;
+  expect((await footer.boundingBox())!.y).toBeGreaterThanOrEqual(list.y + list.height - 1);
+
+  // Away from the end and back by a finger: still no room.
+  await touch.drag(TOP, 0, 300, { steps: 8 });
+  await atRest();
+  await touch.drag(LOW, 0, -400, { steps: 8 });
+  await atRest();
+  expect(await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  await expect(room).toHaveCount(0);
+
+  // Pulled past the end, the footer says so, and asks for nothing.
+  await touch.drag(LOW, 0, -120, { hold: true });
+  await expect(footer).toHaveAttribute("data-text", "无更多数据");
+  await expect(footer).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath("refresh-touch-no-more.png") });
+  await touch.release();
+  // The list has sprung back.
+  await expect
+    .poll(() => scroller.evaluate((el) => (el.parentElement as HTMLElement).style.transform))
+    .toBe("");
+  await expect(frame(page)).toHaveAttribute("data-footer", "noMore");
+  expect(await asked(page)).toEqual(["refresh:1", "load:2", "load:3"]);
 });

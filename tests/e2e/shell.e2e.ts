@@ -109,20 +109,34 @@ test("a tab the bar hides ends its page time and starts it anew when the bar sho
           return channel ? `${c.method}:${channel}` : c.method;
         }),
     );
-  await expect.poll(record).toEqual(["fenLeiTime_start:推荐"]);
-
-  // Each switch ends the time of the tab left and starts the time of the tab shown, in either order.
-  const since = async (from: number) => (await record()).slice(from).sort();
-  await tabs(page).nth(3).click();
+  // Each switch ends the time of the tab left and starts the time of the tab shown, in either
+  // order. The whole record is read at each step, cut into the steps' events and what came beyond
+  // them, so a time started or ended twice shows at the next step at the latest.
+  const steps: string[][] = [["fenLeiTime_start:推荐"]];
+  const bySteps = async () => {
+    const all = await record();
+    let at = 0;
+    const cut = steps.map((events) => {
+      const part = all.slice(at, at + events.length).sort();
+      at += events.length;
+      return part;
+    });
+    return all.length > at ? [...cut, all.slice(at)] : cut;
+  };
+  const step = async (tab: number, events: string[]) => {
+    await tabs(page).nth(tab).click();
+    steps.push([...events].sort());
+    await expect.poll(bySteps).toEqual(steps);
+  };
+  await expect.poll(bySteps).toEqual(steps);
+  await step(3, ["fenLeiTime_end:推荐", "start_server_time"]);
   await expect(page.getByTestId("service-tab").getByTestId("service-module").first()).toBeVisible();
-  await expect.poll(() => since(1)).toEqual(["fenLeiTime_end:推荐", "start_server_time"]);
-  await tabs(page).nth(0).click();
-  await expect.poll(() => since(3)).toEqual(["end_server_time", "fenLeiTime_start:推荐"]);
-  await tabs(page).nth(3).click();
-  await expect.poll(() => since(5)).toEqual(["fenLeiTime_end:推荐", "start_server_time"]);
+  await step(0, ["end_server_time", "fenLeiTime_start:推荐"]);
+  await step(3, ["fenLeiTime_end:推荐", "start_server_time"]);
   // 我的 holds no column or service time: leaving 服务 for it ends the service time alone.
-  await tabs(page).nth(4).click();
-  await expect.poll(() => since(7)).toEqual(["end_server_time"]);
+  await step(4, ["end_server_time"]);
+  // Back on 首页, after which nothing of the steps before may come.
+  await step(0, ["fenLeiTime_start:推荐"]);
 });
 
 test("opens a clipboard code on returning to the foreground, and nothing for a script address", async ({

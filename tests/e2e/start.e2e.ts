@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, type Request, test } from "./fixtures";
 import { appReady, overrideLaunchData, resetApi, scriptHost, setSwitches } from "./helpers";
 
 test.afterEach(resetApi);
@@ -154,21 +154,32 @@ test("starts into the shell without a console error or a failed request", async 
 });
 
 test("every answer of the API reads as complete in the browser's network log", async ({ page }) => {
+  // Every API call of the page, from its start, until the log ends it as finished or as failed.
+  const open = new Set<Request>();
   const failed: string[] = [];
-  let finished = 0;
-  page.on("requestfailed", (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText}`));
-  page.on("requestfinished", (r) => {
-    if (r.url().includes("/api/publish/add_content_state_num")) finished += 1;
+  let counted = 0;
+  page.on("request", (r) => {
+    if (!new URL(r.url()).pathname.startsWith("/api/")) return;
+    open.add(r);
+    if (r.url().includes("/api/publish/add_content_state_num")) counted += 1;
+  });
+  page.on("requestfinished", (r) => open.delete(r));
+  page.on("requestfailed", (r) => {
+    if (open.delete(r)) failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText}`);
   });
   await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
   await page.goto("/");
   await appReady(page);
   await expect(page.getByTestId("my-home-page")).toBeVisible();
-  // Many answers at once, through the app's own client: the log's race shows in a few of them.
-  await page.evaluate(() => {
-    for (let i = 0; i < 80; i++)
-      window.__app!.actions.QuorvelAddContentNumUtils.requestAddNum("click", 21001);
-  });
-  await expect.poll(() => finished + failed.length).toBe(80);
-  expect(failed).toEqual([]);
+  // Bursts of answers at once, through the app's own client, besides the start's own calls: a
+  // client that reads an answer only through its stream shows the log's race in some of them.
+  for (let round = 1; round <= 3; round++) {
+    await page.evaluate(() => {
+      for (let i = 0; i < 80; i++)
+        window.__app!.actions.QuorvelAddContentNumUtils.requestAddNum("click", 21001);
+    });
+    await expect.poll(() => counted).toBe(80 * round);
+    await expect.poll(() => open.size, { timeout: 15_000 }).toBe(0);
+  }
+  expect(failed, "API calls the browser's log shows as failed").toEqual([]);
 });

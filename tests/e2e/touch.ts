@@ -148,3 +148,51 @@ export function headerSeenAtItsCentre(indicator: Locator): Promise<boolean> {
     return hit !== null && el.contains(hit);
   });
 }
+
+/**
+ * What the first refresh frame in `scope` shows of its footer from now on: each text it says and
+ * each status it passes through, in order, read as they change.
+ */
+export async function recordFooter(
+  scope: Locator,
+): Promise<{ texts: () => Promise<string[]>; statuses: () => Promise<string[]> }> {
+  type Seen = { texts: string[]; statuses: string[] };
+  const frame = scope.locator("[data-footer]").first();
+  await frame.evaluate((el) => {
+    const seen: Seen = { texts: [], statuses: [] };
+    (el as unknown as { __footerSeen: Seen }).__footerSeen = seen;
+    const look = () => {
+      const text = el.querySelector('[data-testid="refresh-footer"]')?.textContent ?? "";
+      if (text && seen.texts.at(-1) !== text) seen.texts.push(text);
+      const status = el.getAttribute("data-footer") ?? "";
+      if (seen.statuses.at(-1) !== status) seen.statuses.push(status);
+    };
+    new MutationObserver(look).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ["data-footer", "data-text"],
+    });
+    look();
+  });
+  const read = (key: keyof Seen) =>
+    frame.evaluate((el, k) => [...(el as unknown as { __footerSeen: Seen }).__footerSeen[k]], key);
+  return { texts: () => read("texts"), statuses: () => read("statuses") };
+}
+
+/** Waits until the list in `scroller` has stopped moving: its scroll stands still over two frames. */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  let before = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate(async (el) => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return el.scrollTop;
+      });
+      const still = top === before;
+      before = top;
+      return still;
+    })
+    .toBe(true);
+}

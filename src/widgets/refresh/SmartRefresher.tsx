@@ -38,6 +38,8 @@ const SETTLE_MS = 250;
 const PAST_TRIGGER = 0.5;
 /** An edge that only bounces gives this share of the finger's way. */
 const BOUNCE = 0.4;
+/** The list's end counts as in view this far below the edge (rounding of fractional rows). */
+const END_SLACK = 1;
 
 /** How far the header (or footer) is out for a finger's way: with the finger, then half as fast. */
 export function pullOffset(drag: number, trigger: number): number {
@@ -85,10 +87,12 @@ class PullMotion {
   /** The list's end has been out of view since the last load began: a scroll onto it loads. */
   private endLeft = false;
   /**
-   * The last load began by a scroll onto the end (a wheel, the keys), not by a pull: such a reader
-   * cannot pull past the end, so an end of the list keeps its footer in the list's room.
+   * The last load began by a scroll onto the end that no finger made (a wheel, the keys): such a
+   * reader cannot pull past the end, so an end of the list keeps its footer in the list's room.
    */
   private loadByScroll = false;
+  /** A finger is on the list, or the list still moves from its fling. */
+  private fingerScroll = false;
 
   constructor(
     private readonly props: () => SmartRefresherProps,
@@ -221,19 +225,68 @@ class PullMotion {
   private watchEnd({ scroller, end }: Elements): () => void {
     this.endLeft = false;
     if (!end || typeof IntersectionObserver !== "function") return () => {};
-    // Also when rows come in below: the end left the view without a scroll.
+    // Also when rows come in below: the end left the view without a scroll. An end that sits a
+    // fraction of a pixel below the edge, as the footer's room goes, has not left: it would load
+    // again, with no scroll of the reader's, each time that room went.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.at(-1)?.isIntersecting === false) this.endLeft = true;
       },
-      { root: scroller },
+      { root: scroller, rootMargin: `0px 0px ${END_SLACK + 1}px 0px` },
     );
     observer.observe(end);
     const onScroll = () => this.scrolled(scroller, end);
     scroller.addEventListener("scroll", onScroll, { passive: true });
+    const unwatchFinger = this.watchFinger(scroller);
     return () => {
       observer.disconnect();
       scroller.removeEventListener("scroll", onScroll);
+      unwatchFinger();
+    };
+  }
+
+  /**
+   * Whether a scroll is a finger's: from the touch that starts it to the end of its fling. A
+   * wheel, a key or a mouse button on the list makes the next scroll no finger's.
+   */
+  private watchFinger(scroller: HTMLElement): () => void {
+    let down = false;
+    let moved = false;
+    const onTouchStart = () => {
+      down = true;
+      moved = false;
+      this.fingerScroll = true;
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length > 0) return;
+      down = false;
+      // A touch that scrolled nothing has no fling to wait for.
+      if (!moved) this.fingerScroll = false;
+    };
+    const onScroll = () => {
+      if (this.fingerScroll) moved = true;
+    };
+    const onScrollEnd = () => {
+      if (!down) this.fingerScroll = false;
+    };
+    const notFinger = (e: Event) => {
+      if (e instanceof PointerEvent && e.pointerType === "touch") return;
+      down = false;
+      this.fingerScroll = false;
+    };
+    const listeners: Array<[string, EventListener]> = [
+      ["touchstart", onTouchStart],
+      ["touchend", onTouchEnd as EventListener],
+      ["touchcancel", onTouchEnd as EventListener],
+      ["scroll", onScroll],
+      ["scrollend", onScrollEnd],
+      ["wheel", notFinger],
+      ["keydown", notFinger],
+      ["pointerdown", notFinger],
+    ];
+    for (const [type, listener] of listeners) scroller.addEventListener(type, listener, { passive: true });
+    return () => {
+      for (const [type, listener] of listeners) scroller.removeEventListener(type, listener);
     };
   }
 
@@ -242,12 +295,13 @@ class PullMotion {
     const { controller, enablePullUp = false, onLoading } = this.props();
     const f = controller.footerStatus;
     if (!enablePullUp || controller.isRefresh || f === "loading") return;
-    if (end.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom + 1) return;
+    if (end.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom + END_SLACK) return;
     this.endLeft = false;
-    this.loadByScroll = true;
-    // At the end of the list the footer says so where a scroll can see it.
+    this.loadByScroll = !this.fingerScroll;
+    // At the end of the list the footer says so where a wheel's scroll can see it; a finger sees
+    // it by pulling past the end.
     if (f === "noMore") {
-      this.setRoom(true);
+      if (this.loadByScroll) this.setRoom(true);
       return;
     }
     controller.setFooter("loading");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as Constant from "../../../net/Constant";
+import type { RequestModel } from "../../../net/RequestModel";
 import { RequestUtils } from "../../../net/RequestUtils";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { startDevApi } from "../../../test/devApi";
@@ -60,20 +61,22 @@ describe("paging a channel", () => {
     expect(two).toHaveLength(9);
     await pageUp(feed);
     expect(newsIds(feed).slice(19)).toEqual([one[0]]);
-    // Past the end: nothing added, the page stays, and the list says it has no more.
-    await pageUp(feed);
-    expect(feed.pageIndex).toBe(4);
-    expect(controller.footerStatus).toBe("noMore");
+    // Past the end: nothing added, the page stays, no word of an end, and the next pull asks for
+    // the same page again.
     const send = vi.spyOn(RequestUtils, "request");
     const ended = vi.spyOn(controller, "loadNoData");
-    feed.pullUp();
-    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
-    expect(send).not.toHaveBeenCalled();
+    await pageUp(feed);
+    expect(feed.pageIndex).toBe(4);
+    expect(controller.footerStatus).toBe("idle");
+    await pageUp(feed);
+    expect(feed.pageIndex).toBe(4);
+    expect(send.mock.calls.map((c) => (c[1] as RequestModel).get("page_index"))).toEqual([4, 4]);
+    expect(ended).not.toHaveBeenCalled();
     // A pull-down starts the list again, and its paging.
     feed.pullDown();
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(3));
     await settled(feed);
-    expect(controller.footerStatus).toBe("idle");
+    expect(feed.pageIndex).toBe(2);
     await pageUp(feed);
     expect(feed.pageIndex).toBe(3);
   });

@@ -51,8 +51,6 @@ export class ChannelFeed {
   slideBean: HomeSlideBeanEntity | null = null;
   leaderBean: PlovaneLeaderBean | null = null;
   rows: FeedRow[] = [];
-  /** A later page came back with nothing: the feed has no more until it starts again at page 1. */
-  atEnd = false;
 
   private readonly repeats = new RepeatFilter();
   private keys = new RowKeys();
@@ -93,10 +91,8 @@ export class ChannelFeed {
     if (this.disposed) return false;
     const page = this.pageIndex;
     // Page 1 replaces whatever runs; a later page waits for the running request to end.
-    if (page === 1) {
-      this.generation += 1;
-      this.atEnd = false;
-    } else if (this.running) return false;
+    if (page === 1) this.generation += 1;
+    else if (this.running) return false;
     const ticket: Ticket = { generation: this.generation, page };
     this.running = ticket;
     this.isLoading = true;
@@ -121,8 +117,7 @@ export class ChannelFeed {
     this.running = null;
     if (this.disposed) return;
     this.refresh.refreshCompleted({ resetFooterState: ticket.page === 1 });
-    if (this.atEnd) this.refresh.loadNoData();
-    else this.refresh.loadComplete();
+    this.refresh.loadComplete();
     this.later(LOADING_CLEAR_MS, () => {
       this.isLoading = false;
       this.changed();
@@ -147,8 +142,7 @@ export class ChannelFeed {
     const slides = this.slideBean?.data?.slide;
     const leaders = this.leaderBean?.data?.leader;
     if (isBlank(news) && isBlank(slides) && isBlank(leaders)) {
-      // Past the last page: no pull asks again for it.
-      if (this.pageIndex > 1) this.atEnd = true;
+      // Nothing to add, and no word of an end: the next pull asks for the same page again.
       this.changed();
       return;
     }
@@ -201,7 +195,7 @@ export class ChannelFeed {
   /** The pull-up: the next page, unless "show_cellar" ends paging after three pages. */
   pullUp(): void {
     this.later(PULL_DELAY_MS, () => {
-      if (this.atEnd || (this.showCellar && this.pageIndex === CELLAR_PAGE)) {
+      if (this.showCellar && this.pageIndex === CELLAR_PAGE) {
         this.refresh.loadNoData();
         return;
       }
