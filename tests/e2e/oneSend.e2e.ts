@@ -137,14 +137,60 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   expect(sent).toHaveLength(1);
 });
 
-/** Opens the article of the comment fixture by its share code, as a pasted one does. */
-async function openArticle(page: Page, id = 21001): Promise<void> {
+/** As a member on an article of the comment fixtures, come in by its share code as a pasted one does. */
+async function memberOnArticle(page: Page, mobile: string, id = 21001): Promise<void> {
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  await member(page, mobile);
   await page.evaluate(
     (code) => window.__app!.clipboard.place(code),
     `[abc_NewsOrVideo]${id}[/abc_NewsOrVideo]`,
   );
   await leaveAndReturn(page);
   await expect(page.getByTestId("article-page")).toBeVisible();
+}
+
+/** As a member on the article whose comments have replies, its comment drawer open. */
+async function memberOnReplies(page: Page, mobile: string): Promise<void> {
+  await memberOnArticle(page, mobile, 100910001);
+  await page.getByTestId("drawer-handle").click();
+  const drawer = page.getByTestId("comment-drawer");
+  await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+}
+
+/** The own "回复" of the comment with four replies (not one of its replies'). */
+function replyAction(page: Page): Locator {
+  return page
+    .getByTestId("comment-row")
+    .filter({ hasText: "四条回复的评论" })
+    .locator("> div > div:nth-child(3) [data-testid=comment-action]");
+}
+
+/** As a member on the community tab's feed. */
+async function memberOnCommunity(page: Page, mobile: string): Promise<void> {
+  await member(page, mobile, { nav_foot_config: communityNavFoot() });
+  await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+  await expect(page.getByTestId("community-feed")).toBeVisible();
+}
+
+/** As a member in the composer, a topic chosen. */
+async function memberInComposer(page: Page, mobile: string): Promise<void> {
+  await memberOnCommunity(page, mobile);
+  await page.getByTestId("community-post-button").click();
+  await expect(page.getByTestId("post-composer")).toBeVisible();
+  await page.getByTestId("topic-chip").first().click();
+}
+
+/** As a member in the tip form, opened from a board at rest, once its categories are in. */
+async function memberInTipForm(page: Page, mobile: string): Promise<void> {
+  await member(page, mobile, { nav_foot_config: tipsNavFoot() });
+  await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+  // At rest, so that a published tip's refresh is the board's next load.
+  const board = page.getByTestId("tips-board");
+  await expect(board.getByTestId("list-row")).toHaveCount(10);
+  await expect(board.getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");
+  await board.getByTestId("tips-submit-button").click();
+  await expect(page.getByTestId("tip-form")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 }
 
 test.describe("a text of two lines", () => {
@@ -172,9 +218,7 @@ test.describe("a text of two lines", () => {
       name: "comment",
       path: "/api/publish/m_send_comment",
       write: async (page) => {
-        await scriptHost(page, { appInfo: { AppScheme: "abc" } });
-        await member(page, "13800006431");
-        await openArticle(page);
+        await memberOnArticle(page, "13800006431");
         await page.getByTestId("article-input-stub").click();
         await typeTwoLines(page, page.getByTestId("comment-input"));
       },
@@ -186,14 +230,8 @@ test.describe("a text of two lines", () => {
       name: "reply",
       path: "/api/publish/m_send_comment",
       write: async (page) => {
-        await scriptHost(page, { appInfo: { AppScheme: "abc" } });
-        await member(page, "13800006432");
-        await openArticle(page, 100910001);
-        await page.getByTestId("drawer-handle").click();
-        const drawer = page.getByTestId("comment-drawer");
-        await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeGreaterThan(300);
-        const row = page.getByTestId("comment-row").filter({ hasText: "四条回复的评论" });
-        await row.locator("> div > div:nth-child(3) [data-testid=comment-action]").click();
+        await memberOnReplies(page, "13800006432");
+        await replyAction(page).click();
         await typeTwoLines(page, page.getByTestId("comment-input"));
       },
       send: "comment-send",
@@ -203,15 +241,7 @@ test.describe("a text of two lines", () => {
       name: "tip",
       path: "/api/contribute/m_contribute",
       write: async (page) => {
-        await member(page, "13800006433", { nav_foot_config: tipsNavFoot() });
-        await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
-        // The board is in and at rest, so that the published tip's refresh is the board's next load.
-        const board = page.getByTestId("tips-board");
-        await expect(board.getByTestId("list-row")).toHaveCount(10);
-        await expect(board.getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");
-        await board.getByTestId("tips-submit-button").click();
-        await expect(page.getByTestId("tip-form")).toBeVisible();
-        await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+        await memberInTipForm(page, "13800006433");
         await typeTwoLines(page, page.getByLabel("报料内容"));
       },
       send: "tip-form-publish",
@@ -221,12 +251,7 @@ test.describe("a text of two lines", () => {
       name: "post",
       path: "/api/socialtalk/m_post_create",
       write: async (page) => {
-        await member(page, "13800006434", { nav_foot_config: communityNavFoot() });
-        await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
-        await expect(page.getByTestId("community-feed")).toBeVisible();
-        await page.getByTestId("community-post-button").click();
-        await expect(page.getByTestId("post-composer")).toBeVisible();
-        await page.getByTestId("topic-chip").first().click();
+        await memberInComposer(page, "13800006434");
         await typeTwoLines(page, page.getByLabel("帖子内容"));
       },
       send: "post-publish",
@@ -266,12 +291,8 @@ const FORMS = [
     testId: "tip-form",
     publish: "tip-form-publish",
     open: async (page: Page) => {
-      await member(page, "13800006412", { nav_foot_config: tipsNavFoot() });
-      await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
-      await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
-      await expect(page.getByTestId("tip-form")).toBeVisible();
+      await memberInTipForm(page, "13800006412");
       await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
-      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     },
   },
   {
@@ -280,12 +301,7 @@ const FORMS = [
     testId: "post-composer",
     publish: "post-publish",
     open: async (page: Page) => {
-      await member(page, "13800006413", { nav_foot_config: communityNavFoot() });
-      await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
-      await expect(page.getByTestId("community-feed")).toBeVisible();
-      await page.getByTestId("community-post-button").click();
-      await expect(page.getByTestId("post-composer")).toBeVisible();
-      await page.getByTestId("topic-chip").first().click();
+      await memberInComposer(page, "13800006413");
       await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
     },
   },
@@ -353,9 +369,7 @@ test("the same comment made while the first is on its way sends nothing, though 
   page,
 }) => {
   test.setTimeout(60_000);
-  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
-  await member(page, "13800006414");
-  await openArticle(page);
+  await memberOnArticle(page, "13800006414");
   // Answered within the client's time limit, but slowly.
   await setSwitches({ path: "/api/publish/m_send_comment", delayMs: 9000, times: 1 });
   const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
@@ -393,9 +407,7 @@ test.describe("a send with no answer even after the longer wait", () => {
     page,
   }) => {
     await page.clock.install();
-    await scriptHost(page, { appInfo: { AppScheme: "abc" } });
-    await member(page, "13800006415");
-    await openArticle(page);
+    await memberOnArticle(page, "13800006415");
     await setSwitches({ path: "/api/publish/m_send_comment", ...SILENT });
     const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
     const sent = page.waitForRequest((r) => r.url().includes("/api/publish/m_send_comment"));
@@ -448,6 +460,39 @@ for (const form of FORMS) {
     await expect(input).toHaveValue(typed);
   });
 }
+
+test.describe("a comment lost in transport says so, and its input opens again with the text", () => {
+  const CASES: Array<{ name: string; open: (page: Page) => Promise<void>; input: (page: Page) => Locator }> =
+    [
+      {
+        name: "on an article",
+        open: (page) => memberOnArticle(page, "13800006441"),
+        input: (page) => page.getByTestId("article-input-stub"),
+      },
+      { name: "as a reply", open: (page) => memberOnReplies(page, "13800006442"), input: replyAction },
+      {
+        name: "on a post of the community feed",
+        open: (page) => memberOnCommunity(page, "13800006443"),
+        input: (page) => page.getByTestId("community-feed").getByTestId("post-comment").first(),
+      },
+    ];
+
+  for (const c of CASES) {
+    test(`a comment ${c.name}`, async ({ page }) => {
+      await c.open(page);
+      await setSwitches({ path: "/api/publish/m_send_comment", http500: true, times: 1 });
+      const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+      const text = "这条没发出去";
+      await c.input(page).click();
+      await page.getByTestId("comment-input").fill(text);
+      await page.getByTestId("comment-send").click();
+      await expect.poll(toasts.seen).toContain("服务器或网络异常，请稍后重试");
+      await expect(page.getByTestId("comment-sheet")).toHaveCount(0);
+      await c.input(page).click();
+      await expect(page.getByTestId("comment-input")).toHaveValue(text);
+    });
+  }
+});
 
 test.describe("a submission by keyboard sends once", () => {
   // Each answer is a refusal that comes a little later, so that the second key lands while the
