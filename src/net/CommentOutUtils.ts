@@ -43,6 +43,8 @@ export class CommentOutUtils {
       .put("comment_member_id", 0)
       .put("source_type", source_type);
     const key = draftKey(appUniqueId, originId);
+    // Sent now: the input no longer starts with it, unless it fails again.
+    drafts.delete(key);
     await sendAction(
       Constant.M_SEND_COMMENT,
       params,
