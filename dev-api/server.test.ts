@@ -109,6 +109,19 @@ describe("signature check", () => {
     });
   });
 
+  it("checks a urlencoded POST over its values as sent: a text of two lines keeps its LF", async () => {
+    const signed = signParams({ content: "第一行\n第二行", note: "1+1 & 2", title: "" }, salt);
+    const form = new URLSearchParams(signed as Record<string, string>);
+    const { body } = await answer(fetch(`${base}/api/test/form`, { method: "POST", body: form }));
+    expect(body.code).toBe(0);
+    expect(body.data).toMatchObject({ params: { content: "第一行\n第二行", note: "1+1 & 2", title: "" } });
+  });
+
+  it("refuses a multipart text signed with LF, since multipart sends its line break as CRLF", async () => {
+    const { body } = await answer(signedPost("/api/test/form", { content: "第一行\n第二行" }));
+    expect(body).toMatchObject({ code: 10001, msg: "签名校验失败" });
+  });
+
   it.each([
     ["a changed value", (p: Record<string, unknown>) => ({ ...p, id: "13" }), 10001, "签名校验失败"],
     ["an added parameter", (p: Record<string, unknown>) => ({ ...p, type: "2" }), 10001, "签名校验失败"],

@@ -4,8 +4,23 @@ import { JifenUtils } from "./JifenUtils";
 import { RequestModel } from "./RequestModel";
 import { sendAction } from "./sendAction";
 
+/** Comments that did not go, by what they were written on: the next input there starts with one. */
+const drafts = new Map<string, string>();
+
+function draftKey(appUniqueId: unknown, originId: unknown): string {
+  return JSON.stringify([appUniqueId, originId]);
+}
+
 export class CommentOutUtils {
-  /** Sends a comment with the stored address; an accepted one earns the "comment" points, then `onSent`. */
+  /** The text of the last comment on this item that did not go, for the next input to start with. */
+  static draftOf(appUniqueId: unknown, originId: unknown): string | undefined {
+    return drafts.get(draftKey(appUniqueId, originId));
+  }
+
+  /**
+   * Sends a comment with the stored address; an accepted one earns the "comment" points, then
+   * `onSent`. One that did not go is kept as the item's draft (`draftOf`), then `onFailed`.
+   */
   static async requestSendContentComment(
     content: string,
     publishId: unknown,
@@ -27,14 +42,21 @@ export class CommentOutUtils {
       .put("content_title", contentTitle)
       .put("comment_member_id", 0)
       .put("source_type", source_type);
+    const key = draftKey(appUniqueId, originId);
+    // Sent now: the input no longer starts with it, unless it fails again.
+    drafts.delete(key);
     await sendAction(
       Constant.M_SEND_COMMENT,
       params,
       () => {
+        drafts.delete(key);
         void JifenUtils.requestAddJifen("comment", { content_id: publishId });
         onSent();
       },
-      onFailed,
+      () => {
+        drafts.set(key, content);
+        onFailed?.();
+      },
       { method: "post", asSend: true },
     );
   }

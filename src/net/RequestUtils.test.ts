@@ -13,11 +13,13 @@ import { Double, RequestModel } from "./RequestModel";
 import {
   BadBodyError,
   HttpStatusError,
+  LATE_ANSWER_MS,
   LATE_ANSWER_TEXT,
   RESPONSE_IS_NULL,
   RequestTimeoutError,
   RequestUtils,
   SEND_IN_FLIGHT_TEXT,
+  SendFateUnknownError,
 } from "./RequestUtils";
 
 const dev = startDevApi();
@@ -122,12 +124,17 @@ describe("what goes out", () => {
     expect(got.query).toMatchObject({ title: "", gone: null, q: "江城 & 澜水" });
   });
 
-  it("sends a multipart form for POST, leaving absent values out", async () => {
-    const got = await echo(new RequestModel().put("content", "好").put("gone", null).put("n", 2), "post");
+  it("sends a urlencoded form for POST, leaving absent values out and every line break as typed", async () => {
+    const content = "第一行\n第二行\r\n第三行\r 1+1=2 & 好";
+    const got = await echo(
+      new RequestModel().put("content", content).put("gone", null).put("n", 2).put("title", ""),
+      "post",
+    );
     expect(got.method).toBe("POST");
-    expect(got.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(got.contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect(got.rawQuery).toBe("");
-    expect(got.params).toMatchObject({ content: "好", n: "2" });
+    // The echo is signed: the server checked its signature over these very values.
+    expect(got.params).toMatchObject({ content, n: "2", title: "" });
     expect(got.params).not.toHaveProperty("gone");
   });
 
@@ -221,11 +228,13 @@ describe("answers", () => {
     dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
     const toast = vi.spyOn(ToastUtils, "showToast");
     const options = { method: "post", asSend: true, connectTimeOut: 50, receiveTimeOut: 50 };
-    const params = () => new RequestModel().put("content", "一条评论");
+    const params = (address = "江城市澜水区") =>
+      new RequestModel().put("address", address).put("content", "一条评论");
     const first = calls(ECHO, params(), options);
     const again: string[] = [];
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(LATE_ANSWER_TEXT, expect.anything()));
-    await RequestUtils.request(ECHO, params(), () => again.push("success"), {
+    // The stored place has moved on meanwhile: what the reader wrote, and where, is the same.
+    await RequestUtils.request(ECHO, params("江城市芦滩区"), () => again.push("success"), {
       ...options,
       onError: () => again.push("error"),
       onOnTheWay: () => again.push("on the way"),
@@ -236,6 +245,38 @@ describe("answers", () => {
     expect((await first).map(([k]) => k)).toEqual(["success", "finish"]);
     // Once answered, the same words are a new send.
     expect((await calls(ECHO, params(), options)).map(([k]) => k)).toEqual(["success", "finish"]);
+  });
+
+  it("gives a send up after its longer wait too, as one whose fate is not known", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const inner = RequestUtils.fetchImpl;
+    // A server that never answers: only the abort ends the request.
+    RequestUtils.fetchImpl = (_input, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
+    try {
+      const toast = vi.spyOn(ToastUtils, "showToast");
+      const seen = calls(ECHO, new RequestModel().put("content", "无人回答"), {
+        method: "post",
+        asSend: true,
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(toast).toHaveBeenCalledWith(LATE_ANSWER_TEXT, expect.anything());
+      await vi.advanceTimersByTimeAsync(LATE_ANSWER_MS);
+      const got = await seen;
+      expect(got.map(([k]) => k)).toEqual(["error", "finish"]);
+      expect(got[0]?.[1]).toBeInstanceOf(SendFateUnknownError);
+      // A request that is no send gives up at once, as a plain time-out.
+      const plain = calls(ECHO, new RequestModel(), { method: "post" });
+      await vi.advanceTimersByTimeAsync(10_000);
+      const gotPlain = await plain;
+      expect(gotPlain[0]?.[1]).toBeInstanceOf(RequestTimeoutError);
+      expect(gotPlain[0]?.[1]).not.toBeInstanceOf(SendFateUnknownError);
+    } finally {
+      RequestUtils.fetchImpl = inner;
+      vi.useRealTimers();
+    }
   });
 
   it("tells the caller once the request has left, while its answer is still on the way", async () => {

@@ -15,7 +15,7 @@ export interface RequestOptions {
   connectTimeOut?: number;
   /** Time for the answer to begin, and between its parts, in milliseconds. */
   receiveTimeOut?: number;
-  /** "get" sends the parameters as the query; any other method as a multipart form. */
+  /** "get" sends the parameters as the query; any other method as a urlencoded form. */
   method?: string;
   useLoading?: boolean;
   /** Called once the request has been handed to the transport, before its answer. */
@@ -56,6 +56,17 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * A send that had no answer even after its longer wait: the server may have it or not, and the
+ * reader is told so.
+ */
+export class SendFateUnknownError extends RequestTimeoutError {
+  constructor(phase: "connect" | "receive") {
+    super(phase);
+    this.name = "SendFateUnknownError";
+  }
+}
+
 export class BadBodyError extends Error {
   constructor(reason: string) {
     super(reason);
@@ -89,13 +100,22 @@ type Outcome =
 /** How long an answer asked ahead waits for the request it stands for. */
 const AHEAD_KEEP_MS = 10000;
 const SIGNING_FIELDS = new Set(["sign", "timestamp", "noncestr"]);
+/**
+ * What the client adds to a send from its own stores (the stored place, the member's nickname and
+ * number): they may change while the send is on its way, and it stays the same send.
+ */
+const CLIENT_FIELDS = new Set([...SIGNING_FIELDS, "address", "longitude", "latitude", "nickname", "phone"]);
 /** Requests sent ahead of their caller (`sendAhead`), by method, address and fields. */
 const sentAhead = new Map<string, { outcome: Promise<Outcome>; until: number }>();
-/** Sends on their way, by method, address and fields. */
+/** Sends on their way, by method, address and what the reader wrote there. */
 const sendsOnTheWay = new Set<string>();
 
+function requestKey(url: string, params: RequestModel, method: string, left: Set<string>): string {
+  return JSON.stringify([method, url, [...params._map].filter(([key]) => !left.has(key))]);
+}
+
 function aheadKey(url: string, params: RequestModel, method: string): string {
-  return JSON.stringify([method, url, [...params._map].filter(([key]) => !SIGNING_FIELDS.has(key))]);
+  return requestKey(url, params, method, SIGNING_FIELDS);
 }
 
 /** The outcome of the same request sent ahead, once: a later one is sent anew. */
@@ -211,7 +231,7 @@ export class RequestUtils {
 
   private static async send(url: string, params: RequestModel, options: RequestOptions): Promise<Outcome> {
     if (!options.asSend) return RequestUtils.sendOnce(url, params, options);
-    const key = aheadKey(url, params, options.method ?? "get");
+    const key = requestKey(url, params, options.method ?? "get", CLIENT_FIELDS);
     if (sendsOnTheWay.has(key)) {
       ToastUtils.showToast(SEND_IN_FLIGHT_TEXT);
       return { kind: "duplicate" };
@@ -297,7 +317,7 @@ export class RequestUtils {
             arm(LATE_ANSWER_MS, phase);
             return;
           }
-          timedOut = new RequestTimeoutError(phase);
+          timedOut = late ? new SendFateUnknownError(phase) : new RequestTimeoutError(phase);
           controller.abort(timedOut);
         },
         late ? LATE_ANSWER_MS : ms,
@@ -321,7 +341,9 @@ export class RequestUtils {
         .join("&");
       if (query) target += (url.includes("?") ? "&" : "?") + query;
     } else {
-      const form = new FormData();
+      // Urlencoded, not multipart: a multipart body turns every line break of a text into CRLF,
+      // and the server would check the signature over a text the client never signed.
+      const form = new URLSearchParams();
       for (const [k, v] of params._map) {
         const text = paramText(v);
         if (text !== undefined) form.append(k, text);

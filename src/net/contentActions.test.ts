@@ -31,7 +31,7 @@ function watchRequests(): Array<{ path: string; params: Record<string, string> }
   RequestUtils.fetchImpl = (input, init) => {
     const url = new URL(String(input), dev.base);
     const params = Object.fromEntries(url.searchParams);
-    if (init?.body instanceof FormData) for (const [k, v] of init.body) params[k] = String(v);
+    if (init?.body instanceof URLSearchParams) for (const [k, v] of init.body) params[k] = String(v);
     seen.push({ path: url.pathname, params });
     return inner(input, init);
   };

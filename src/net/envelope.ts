@@ -12,9 +12,20 @@ export function dataOf(body: JsonObject | undefined): JsonObject {
   return typeof data === "object" && data !== null && !Array.isArray(data) ? (data as JsonObject) : {};
 }
 
-/** Shows the server's message of a refusal. */
+/** The server's refusals of a request's signature: about the client, not what the reader sent. */
+const SIGNATURE_REFUSED = new Set([10001, 10002]);
+/** Said in place of the server's words for a refused signature. */
+export const REQUEST_REFUSED_TEXT = "请求未通过校验，请稍后重试";
+
+/** The answer's message as the reader is told it: the server's own, unless it speaks to developers. */
+export function answerText(body: JsonObject): string | undefined {
+  if (typeof body.code === "number" && SIGNATURE_REFUSED.has(body.code)) return REQUEST_REFUSED_TEXT;
+  return typeof body.msg === "string" ? body.msg : undefined;
+}
+
+/** Shows the message of a refusal. */
 export function toastRefusal(body: JsonObject): void {
-  ToastUtils.showToast(typeof body.msg === "string" ? body.msg : undefined);
+  ToastUtils.showToast(answerText(body));
 }
 
 /** True on success; a refusal shows its message first. */

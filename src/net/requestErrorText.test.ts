@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { BadBodyError, HttpStatusError, RESPONSE_IS_NULL, RequestTimeoutError } from "./RequestUtils";
-import { requestErrorText } from "./requestErrorText";
+import {
+  BadBodyError,
+  HttpStatusError,
+  RESPONSE_IS_NULL,
+  RequestTimeoutError,
+  SendFateUnknownError,
+} from "./RequestUtils";
+import { requestErrorText, sendLostText } from "./requestErrorText";
 
 describe("the text of a failed request", () => {
   it.each([
@@ -15,5 +21,19 @@ describe("the text of a failed request", () => {
     ["an empty answer, already told", RESPONSE_IS_NULL, ""],
   ])("for %s is one sentence", (_case, error, text) => {
     expect(requestErrorText(error)).toBe(text);
+  });
+});
+
+describe("the text of a send that had no answer", () => {
+  it.each([
+    [
+      "after the longer wait",
+      new SendFateUnknownError("receive"),
+      "网络不稳定，无法确认是否发送成功，内容已保留",
+    ],
+    ["lost in transport", new HttpStatusError(500), "服务器或网络异常，请稍后重试"],
+    ["an empty answer, already told", RESPONSE_IS_NULL, ""],
+  ])("%s", (_case, error, text) => {
+    expect(sendLostText(error)).toBe(text);
   });
 });

@@ -1,4 +1,11 @@
-import { BadBodyError, HttpStatusError, RESPONSE_IS_NULL, RequestTimeoutError } from "./RequestUtils";
+import { PUBLISH_FAILED_TEXT, SEND_FATE_UNKNOWN_TEXT } from "../utils/MediaPublishFlow";
+import {
+  BadBodyError,
+  HttpStatusError,
+  RESPONSE_IS_NULL,
+  RequestTimeoutError,
+  SendFateUnknownError,
+} from "./RequestUtils";
 
 /**
  * What a page tells the reader about a request that failed in transport: one Chinese sentence, or
@@ -10,4 +17,14 @@ export function requestErrorText(error: unknown): string {
   if (error instanceof HttpStatusError) return `服务器异常（${error.status}）`;
   if (error instanceof BadBodyError) return "服务器返回的数据有误，请稍后重试";
   return "网络连接失败，请检查网络";
+}
+
+/**
+ * What a form tells the reader about a send (a comment, a reply, a chat message) that had no
+ * answer: that it may have gone when even the longer wait ended, else that it failed; "" after an
+ * empty answer, which the client has reported.
+ */
+export function sendLostText(error: unknown): string {
+  if (error === RESPONSE_IS_NULL) return "";
+  return error instanceof SendFateUnknownError ? SEND_FATE_UNKNOWN_TEXT : PUBLISH_FAILED_TEXT;
 }

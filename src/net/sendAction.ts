@@ -1,7 +1,8 @@
 // Likes, comments and bookings shown at once by the screens: success alone earns points and runs the
 // caller's follow-up; every other outcome calls `onFailed` once so that the screen can undo.
 import type { PublishAnswer } from "../utils/MediaPublishFlow";
-import { okOrToast } from "./envelope";
+import { ToastUtils } from "../utils/ToastUtils";
+import { answerText, okOrToast } from "./envelope";
 import type { RequestModel } from "./RequestModel";
 import {
   type JsonObject,
@@ -9,12 +10,14 @@ import {
   type RequestCallbacks,
   type RequestOptions,
   RequestUtils,
+  SendFateUnknownError,
 } from "./RequestUtils";
+import { sendLostText } from "./requestErrorText";
 
 /**
  * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
  * unreadable answer) `onFailed`, exactly once either way; neither when the same send is still on
- * its way (`asSend`).
+ * its way (`asSend`). A send lost in transport says so.
  */
 export async function sendAction(
   url: string,
@@ -39,7 +42,10 @@ export async function sendAction(
     },
     {
       ...options,
-      onError: fail,
+      onError: (error) => {
+        if (options.asSend) toastLost(error);
+        fail();
+      },
       // The same send on its way decides for both.
       onOnTheWay: () => {
         settled = true;
@@ -63,7 +69,7 @@ export async function sendForm(
     (body) => {
       answer = {
         code: typeof body.code === "number" ? body.code : undefined,
-        msg: typeof body.msg === "string" ? body.msg : undefined,
+        msg: answerText(body),
       };
     },
     {
@@ -71,7 +77,7 @@ export async function sendForm(
       ...options,
       asSend: true,
       onError: (error) => {
-        answer = { failed: error === RESPONSE_IS_NULL ? "empty" : "transport" };
+        answer = { failed: lostAs(error) };
       },
       onOnTheWay: () => {
         answer = { failed: "onTheWay" };
@@ -79,4 +85,15 @@ export async function sendForm(
     },
   );
   return answer;
+}
+
+function lostAs(error: unknown): "empty" | "unknown" | "transport" {
+  if (error === RESPONSE_IS_NULL) return "empty";
+  return error instanceof SendFateUnknownError ? "unknown" : "transport";
+}
+
+/** Tells the reader about a send that had no answer (nothing after an empty one: the client said so). */
+export function toastLost(error: unknown): void {
+  const text = sendLostText(error);
+  if (text) ToastUtils.showToast(text);
 }

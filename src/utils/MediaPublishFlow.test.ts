@@ -174,6 +174,11 @@ describe("submitAllData", () => {
   it.each<[string, PublishAnswer, string[]]>([
     ["a refusal", { code: 1, msg: "话题不存在" }, ["toast 话题不存在 1500"]],
     ["a failure of transport", { failed: "transport" }, ["toast 服务器或网络异常，请稍后重试"]],
+    [
+      "no answer after the longer wait",
+      { failed: "unknown" },
+      ["toast 网络不稳定，无法确认是否发送成功，内容已保留"],
+    ],
     // The client has said so itself.
     ["an empty answer", { failed: "empty" }, []],
   ])("after %s the dialog closes and the form stays, the reader told", async (_name, answer, told) => {

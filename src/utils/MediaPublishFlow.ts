@@ -20,6 +20,8 @@ export const VIDEO_TOO_LARGE_TEXT = "视频大小不得超过500M";
 export const UPLOAD_FAILED_TEXT = "上传失败，请重试";
 /** A publish lost in transport. */
 export const PUBLISH_FAILED_TEXT = "服务器或网络异常，请稍后重试";
+/** A send that had no answer even after its longer wait: it may have gone, or not. */
+export const SEND_FATE_UNKNOWN_TEXT = "网络不稳定，无法确认是否发送成功，内容已保留";
 
 /** The toast of a picture over the limit; `index` counts from 1. */
 export function pictureTooLargeText(index: number): string {
@@ -76,9 +78,11 @@ export interface MediaFields {
 
 /**
  * What the publish request came to: the answer's code and message, or why none came (an empty
- * answer, which the client has reported; a failure of transport; the same send still on its way).
+ * answer, which the client has reported; a failure of transport; no answer even after the longer
+ * wait, so that it is not known whether it went; the same send still on its way).
  */
-export type PublishAnswer = { code?: number; msg?: string } | { failed: "empty" | "transport" | "onTheWay" };
+export type PublishAnswer =
+  { code?: number; msg?: string } | { failed: "empty" | "transport" | "unknown" | "onTheWay" };
 
 export type MediaKind = "none" | "pictures" | "video";
 
@@ -292,6 +296,7 @@ export class MediaPublishFlow {
     }
     if (!("failed" in answer)) this.services.toast(answer.msg, this.form.toastDuration?.(kind));
     else if (answer.failed === "transport") this.services.toast(PUBLISH_FAILED_TEXT);
+    else if (answer.failed === "unknown") this.services.toast(SEND_FATE_UNKNOWN_TEXT);
     this.services.dismissLoading();
     if (!("failed" in answer) && answer.code === 0) {
       this.published = true;

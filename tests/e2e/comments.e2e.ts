@@ -6,6 +6,7 @@ import {
   overrideLaunchData,
   resetApi,
   scriptHost,
+  sentForm,
   signInApp,
 } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
@@ -102,13 +103,13 @@ test("a member sends, replies, deletes and likes; the 7-reply toggle; a refused 
   await input.fill("回复评论");
   let request = sent();
   await page.getByTestId("comment-send").click();
-  expect((await request).postData()).not.toContain('name="reply_user_name"');
+  expect(sentForm(await request).has("reply_user_name")).toBe(false);
   await four.getByTestId("reply-row").nth(1).getByTestId("comment-action").click();
   await expect(input).toHaveAttribute("placeholder", "回复：社区志愿者刘姐");
   await input.fill("回复回复");
   request = sent();
   await page.getByTestId("comment-send").click();
-  expect((await request).postData()).toContain('name="reply_user_name"');
+  expect(sentForm(await request).has("reply_user_name")).toBe(true);
   // The author's replies are listed to them: page 1 of the replies, 5 of them.
   await expect(four.getByTestId("reply-row")).toHaveCount(5);
   await expect(four.getByTestId("reply-row").last()).toContainText("回复评论");
@@ -162,8 +163,8 @@ test("the drawer pages 5, then 1, then nothing; a pull down closes it", async ({
   await start(page, false);
   const pages: string[] = [];
   page.on("request", (r) => {
-    if (r.url().includes("m_get_comments") && !r.postData()?.includes("base_reply_id")) {
-      pages.push(/name="page_index"\r\n\r\n(\d+)/.exec(r.postData() ?? "")?.[1] ?? "?");
+    if (r.url().includes("m_get_comments") && !sentForm(r).has("base_reply_id")) {
+      pages.push(sentForm(r).get("page_index") ?? "?");
     }
   });
   await openDrawer(page);

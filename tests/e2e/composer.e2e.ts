@@ -6,6 +6,7 @@ import {
   firstAnswer,
   loginMemberSession,
   resetApi,
+  sentForm,
   setSwitches,
   shellWithoutAdverts,
   watchTexts,
@@ -150,22 +151,22 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   await page.getByTestId("post-publish").click();
   await expect(page.getByTestId("loading-dialog")).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/uploading.png` });
-  const form = (await sent).postData() ?? "";
+  const form = sentForm(await sent);
   await expect(toast(page, "发布成功，请等待审核")).toBeVisible();
   await expect(composer(page)).toBeHidden();
   expect(await titles.seen()).toEqual(["请稍候...", "1 / 3", "3 / 3"]);
-  expect(form).toContain(`name="address"\r\n\r\n${place}`);
-  expect(form).toContain('name="phone"\r\n\r\n13800005102\r\n');
+  expect(form.get("address")?.startsWith(place)).toBe(true);
+  expect(form.get("phone")).toBe("13800005102");
   // Neither the phone nor the upload credentials reach the debug log.
   expect(logs.join("\n")).not.toMatch(/13800005102|STS\.|accessKeySecret|security-token/);
-  expect(form).toContain(`name="talk_id"\r\n\r\n${talkId}\r\n`);
+  expect(form.get("talk_id")).toBe(String(talkId));
 
   // The feed reloads with the new post on top, under review.
   const first = page.getByTestId("community-feed").getByTestId("post-card").first();
   await expect(first).toContainText(text);
   await expect(first).toContainText("•审核中");
 
-  const urls = /name="image_url"\r\n\r\n([^\r]*)\r\n/.exec(form)?.[1]?.split(",") ?? [];
+  const urls = form.get("image_url")?.split(",") ?? [];
   expect(urls).toHaveLength(3);
   const gif = await fetch(urls[1]!);
   expect(Buffer.from(await gif.arrayBuffer()).equals(GIF)).toBe(true);
@@ -255,8 +256,8 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
   const answered = await firstAnswer<{ data: { id: number } }>(page, "/api/socialtalk/m_post_create");
   const titles = await watchTexts(page, "loading-dialog");
   await page.getByTestId("post-publish").click();
-  const form = (await sent).postData() ?? "";
-  const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
+  const form = sentForm(await sent);
+  const field = (name: string) => form.get(name) ?? undefined;
   expect(field("video_duration")).toBe("00:02");
   expect(field("video_url")).toMatch(/\/socialtalk_vod\/\d+\//);
   expect(field("video_index_pic")).toMatch(/\/socialtalk_vod\/\d+\/.*\.jpg$/);

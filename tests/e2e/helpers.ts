@@ -306,3 +306,8 @@ export async function serveThief(page: Page): Promise<{ reports: string[]; serve
   });
   return { reports, served };
 }
+
+/** The fields of a form the app posted (its body, urlencoded). */
+export function sentForm(request: { postData(): string | null }): URLSearchParams {
+  return new URLSearchParams(request.postData() ?? "");
+}

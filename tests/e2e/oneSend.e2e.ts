@@ -5,7 +5,9 @@ import {
   leaveAndReturn,
   loginMemberSession,
   resetApi,
+  type SeenTexts,
   scriptHost,
+  sentForm,
   setSwitches,
   shellWithoutAdverts,
   watchTexts,
@@ -135,6 +137,152 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   expect(sent).toHaveLength(1);
 });
 
+/** As a member on an article of the comment fixtures, come in by its share code as a pasted one does. */
+async function memberOnArticle(page: Page, mobile: string, id = 21001): Promise<void> {
+  await scriptHost(page, { appInfo: { AppScheme: "abc" } });
+  await member(page, mobile);
+  await page.evaluate(
+    (code) => window.__app!.clipboard.place(code),
+    `[abc_NewsOrVideo]${id}[/abc_NewsOrVideo]`,
+  );
+  await leaveAndReturn(page);
+  await expect(page.getByTestId("article-page")).toBeVisible();
+}
+
+/** As a member on the article whose comments have replies, its comment drawer open. */
+async function memberOnReplies(page: Page, mobile: string): Promise<void> {
+  await memberOnArticle(page, mobile, 100910001);
+  await page.getByTestId("drawer-handle").click();
+  const drawer = page.getByTestId("comment-drawer");
+  await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+}
+
+/** The own "回复" of the comment with four replies (not one of its replies'). */
+function replyAction(page: Page): Locator {
+  return page
+    .getByTestId("comment-row")
+    .filter({ hasText: "四条回复的评论" })
+    .locator("> div > div:nth-child(3) [data-testid=comment-action]");
+}
+
+/** As a member on the community tab's feed. */
+async function memberOnCommunity(page: Page, mobile: string): Promise<void> {
+  await member(page, mobile, { nav_foot_config: communityNavFoot() });
+  await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
+  await expect(page.getByTestId("community-feed")).toBeVisible();
+}
+
+/** As a member in the composer, a topic chosen. */
+async function memberInComposer(page: Page, mobile: string): Promise<void> {
+  await memberOnCommunity(page, mobile);
+  await page.getByTestId("community-post-button").click();
+  await expect(page.getByTestId("post-composer")).toBeVisible();
+  await page.getByTestId("topic-chip").first().click();
+}
+
+/** As a member in the tip form, opened from a board at rest, once its categories are in. */
+async function memberInTipForm(page: Page, mobile: string): Promise<void> {
+  await member(page, mobile, { nav_foot_config: tipsNavFoot() });
+  await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
+  // At rest, so that a published tip's refresh is the board's next load.
+  const board = page.getByTestId("tips-board");
+  await expect(board.getByTestId("list-row")).toHaveCount(10);
+  await expect(board.getByTestId("pull-to-refresh")).toHaveAttribute("data-header", "idle");
+  await board.getByTestId("tips-submit-button").click();
+  await expect(page.getByTestId("tip-form")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+}
+
+test.describe("a text of two lines", () => {
+  const TWO_LINES = "第一行\n第二行";
+
+  /** Types the two lines into the focused field as a reader does: a line, Enter, a line. */
+  async function typeTwoLines(page: Page, field: Locator): Promise<void> {
+    await field.click();
+    await page.keyboard.type("第一行");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("第二行");
+    await expect(field).toHaveValue(TWO_LINES);
+  }
+
+  const CASES: Array<{
+    name: string;
+    path: string;
+    /** Opens the input and types the two lines into it. */
+    write: (page: Page) => Promise<void>;
+    send: string;
+    /** Where the stored text is drawn once it is in. */
+    drawn: (page: Page) => Locator;
+  }> = [
+    {
+      name: "comment",
+      path: "/api/publish/m_send_comment",
+      write: async (page) => {
+        await memberOnArticle(page, "13800006431");
+        await page.getByTestId("article-input-stub").click();
+        await typeTwoLines(page, page.getByTestId("comment-input"));
+      },
+      send: "comment-send",
+      drawn: (page) =>
+        page.getByTestId("comment-row").filter({ hasText: "第二行" }).getByTestId("comment-content"),
+    },
+    {
+      name: "reply",
+      path: "/api/publish/m_send_comment",
+      write: async (page) => {
+        await memberOnReplies(page, "13800006432");
+        await replyAction(page).click();
+        await typeTwoLines(page, page.getByTestId("comment-input"));
+      },
+      send: "comment-send",
+      drawn: (page) => page.getByTestId("reply-row").filter({ hasText: "第二行" }),
+    },
+    {
+      name: "tip",
+      path: "/api/contribute/m_contribute",
+      write: async (page) => {
+        await memberInTipForm(page, "13800006433");
+        await typeTwoLines(page, page.getByLabel("报料内容"));
+      },
+      send: "tip-form-publish",
+      drawn: (page) => page.getByTestId("tips-board").getByTestId("tip-card").filter({ hasText: "第二行" }),
+    },
+    {
+      name: "post",
+      path: "/api/socialtalk/m_post_create",
+      write: async (page) => {
+        await memberInComposer(page, "13800006434");
+        await typeTwoLines(page, page.getByLabel("帖子内容"));
+      },
+      send: "post-publish",
+      drawn: (page) =>
+        page.getByTestId("community-feed").getByTestId("post-card").filter({ hasText: "第二行" }),
+    },
+  ];
+
+  for (const c of CASES) {
+    test(`a ${c.name} of two lines passes the server's signature check and is stored with its line break`, async ({
+      page,
+    }) => {
+      await c.write(page);
+      const answered = page.waitForResponse((r) => r.url().includes(c.path));
+      await page.getByTestId(c.send).click();
+      const response = await answered;
+      expect(await response.json()).toMatchObject({ code: 0 });
+      expect(sentForm(response.request()).get("content")).toBe(TWO_LINES);
+      // Drawn from what the server stored: the line break is in the text as typed.
+      await expect
+        .poll(() =>
+          c
+            .drawn(page)
+            .first()
+            .evaluate((el) => el.textContent),
+        )
+        .toContain(TWO_LINES);
+    });
+  }
+});
+
 /** The two forms of what the reader files: each opened, filled and ready to send. */
 const FORMS = [
   {
@@ -143,12 +291,8 @@ const FORMS = [
     testId: "tip-form",
     publish: "tip-form-publish",
     open: async (page: Page) => {
-      await member(page, "13800006412", { nav_foot_config: tipsNavFoot() });
-      await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
-      await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
-      await expect(page.getByTestId("tip-form")).toBeVisible();
+      await memberInTipForm(page, "13800006412");
       await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
-      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     },
   },
   {
@@ -157,12 +301,7 @@ const FORMS = [
     testId: "post-composer",
     publish: "post-publish",
     open: async (page: Page) => {
-      await member(page, "13800006413", { nav_foot_config: communityNavFoot() });
-      await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
-      await expect(page.getByTestId("community-feed")).toBeVisible();
-      await page.getByTestId("community-post-button").click();
-      await expect(page.getByTestId("post-composer")).toBeVisible();
-      await page.getByTestId("topic-chip").first().click();
+      await memberInComposer(page, "13800006413");
       await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
     },
   },
@@ -226,6 +365,85 @@ test.describe("a send answered after the client's time-out", () => {
   }
 });
 
+test("the same comment made while the first is on its way sends nothing, though the stored place changed meanwhile", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await memberOnArticle(page, "13800006414");
+  // Answered within the client's time limit, but slowly.
+  await setSwitches({ path: "/api/publish/m_send_comment", delayMs: 9000, times: 1 });
+  const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+  const sent = requestsTo(page, "/api/publish/m_send_comment");
+  const text = "换了地方也是同一条";
+  await page.getByTestId("article-input-stub").click();
+  await page.getByTestId("comment-input").fill(text);
+  await page.getByTestId("comment-send").click();
+  await expect.poll(() => sent.length).toBe(1);
+  await expect(page.getByTestId("comment-sheet")).toHaveCount(0);
+  // A location update stores a new place while the comment is out; the reader sends it again.
+  await page.evaluate(() => window.__app!.SpUtils.setAddress("江城市芦滩区"));
+  await page.getByTestId("article-input-stub").click();
+  await page.getByTestId("comment-input").fill(text);
+  await page.getByTestId("comment-send").click();
+  await expect.poll(toasts.seen).toContain("正在发送，请稍候");
+  await expect(page.getByTestId("comment-row").first()).toContainText(text, { timeout: 15_000 });
+  await expect(page.getByTestId("comment-row").filter({ hasText: text })).toHaveCount(1);
+  expect(sent).toHaveLength(1);
+});
+
+test.describe("a send with no answer even after the longer wait", () => {
+  const UNKNOWN_TEXT = "网络不稳定，无法确认是否发送成功，内容已保留";
+  // The server holds the send past both waits; the page's clock runs them out.
+  const SILENT = { delayMs: 90_000, dropIfGone: true, times: 1 };
+
+  /** Moves the page's clock past the client's time limit, then past its longer wait. */
+  async function waitItOut(page: Page, toasts: SeenTexts): Promise<void> {
+    await page.clock.fastForward(10_500);
+    await expect.poll(toasts.seen).toContain("网络较慢，正在等待发送结果…");
+    await page.clock.fastForward(60_500);
+  }
+
+  test("the comment: the reader is told it is not known whether it went, and the text is kept", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await memberOnArticle(page, "13800006415");
+    await setSwitches({ path: "/api/publish/m_send_comment", ...SILENT });
+    const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+    const sent = page.waitForRequest((r) => r.url().includes("/api/publish/m_send_comment"));
+    const text = "这一条没有回音";
+    await page.getByTestId("article-input-stub").click();
+    await page.getByTestId("comment-input").fill(text);
+    await page.getByTestId("comment-send").click();
+    await sent;
+    await waitItOut(page, toasts);
+    await expect.poll(toasts.seen).toContain(UNKNOWN_TEXT);
+    await page.getByTestId("article-input-stub").click();
+    await expect(page.getByTestId("comment-input")).toHaveValue(text);
+  });
+
+  for (const form of FORMS) {
+    test(`the ${form.name}: the reader is told it is not known whether it went, and the form keeps it`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await form.open(page);
+      const input = page.getByTestId(form.testId).getByRole("textbox").first();
+      const typed = await input.inputValue();
+      await setSwitches({ path: form.path, ...SILENT });
+      const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+      const sent = page.waitForRequest((r) => r.url().includes(form.path));
+      await page.getByTestId(form.publish).click();
+      await sent;
+      await waitItOut(page, toasts);
+      await expect.poll(toasts.seen).toContain(UNKNOWN_TEXT);
+      expect(await toasts.seen()).not.toContain("服务器或网络异常，请稍后重试");
+      await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+      await expect(input).toHaveValue(typed);
+    });
+  }
+});
+
 for (const form of FORMS) {
   test(`the ${form.name} lost in transport says so and keeps what was typed`, async ({ page }) => {
     await form.open(page);
@@ -242,6 +460,39 @@ for (const form of FORMS) {
     await expect(input).toHaveValue(typed);
   });
 }
+
+test.describe("a comment lost in transport says so, and its input opens again with the text", () => {
+  const CASES: Array<{ name: string; open: (page: Page) => Promise<void>; input: (page: Page) => Locator }> =
+    [
+      {
+        name: "on an article",
+        open: (page) => memberOnArticle(page, "13800006441"),
+        input: (page) => page.getByTestId("article-input-stub"),
+      },
+      { name: "as a reply", open: (page) => memberOnReplies(page, "13800006442"), input: replyAction },
+      {
+        name: "on a post of the community feed",
+        open: (page) => memberOnCommunity(page, "13800006443"),
+        input: (page) => page.getByTestId("community-feed").getByTestId("post-comment").first(),
+      },
+    ];
+
+  for (const c of CASES) {
+    test(`a comment ${c.name}`, async ({ page }) => {
+      await c.open(page);
+      await setSwitches({ path: "/api/publish/m_send_comment", http500: true, times: 1 });
+      const toasts = await watchTexts(page, ["toast", "overlay-toast"], { newNodes: true });
+      const text = "这条没发出去";
+      await c.input(page).click();
+      await page.getByTestId("comment-input").fill(text);
+      await page.getByTestId("comment-send").click();
+      await expect.poll(toasts.seen).toContain("服务器或网络异常，请稍后重试");
+      await expect(page.getByTestId("comment-sheet")).toHaveCount(0);
+      await c.input(page).click();
+      await expect(page.getByTestId("comment-input")).toHaveValue(text);
+    });
+  }
+});
 
 test.describe("a submission by keyboard sends once", () => {
   // Each answer is a refusal that comes a little later, so that the second key lands while the

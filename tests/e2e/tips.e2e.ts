@@ -8,6 +8,7 @@ import {
   overrideLaunchData,
   pushPage,
   resetApi,
+  sentForm,
   setSwitches,
   shellWithoutAdverts,
   signInApp,
@@ -261,9 +262,9 @@ const toast = (page: Page) => page.getByTestId("overlay-toast").or(page.getByTes
 test("the form refuses a blank text, sends pictures, phone and place, and the list shows the tip", async ({
   page,
 }, testInfo) => {
-  const sent: string[] = [];
+  const sent: URLSearchParams[] = [];
   page.on("request", (r) => {
-    if (r.url().includes("m_contribute")) sent.push(r.postData() ?? "");
+    if (r.url().includes("m_contribute")) sent.push(sentForm(r));
   });
   await openForm(page, "13800005202");
   await expect(form(page).getByTestId("tip-form-phone")).toHaveText("13800005202");
@@ -286,10 +287,10 @@ test("the form refuses a blank text, sends pictures, phone and place, and the li
   await expect(form(page)).toHaveCount(0);
   expect(sent).toHaveLength(1);
   for (const part of ["category_id", "phone", "address", "longitude", "latitude", "image_url"]) {
-    expect(sent[0]).toContain(`name="${part}"`);
+    expect(sent[0]?.has(part)).toBe(true);
   }
-  expect(sent[0]).toContain("13800005202");
-  expect(sent[0]).toMatch(/socialtalk_img\/\d+\/[^,\r\n]+,http[^\r\n]+socialtalk_img/);
+  expect(sent[0]?.get("phone")).toBe("13800005202");
+  expect(sent[0]?.get("image_url")).toMatch(/socialtalk_img\/\d+\/[^,\r\n]+,http[^\r\n]+socialtalk_img/);
 
   const first = board(page).getByTestId("tip-card").first();
   await expect(first).toContainText("芦滩路口的排水井盖被冲走了");

@@ -185,8 +185,6 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const hintOpacity = useMemo(() => new ValueNotifier(1), []);
   const hintBox = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // A comment the server did not take waits in the next input, so the member need not type it again.
-  const draft = useRef<string | undefined>(undefined);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -721,22 +719,14 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         requestPageState();
         analytics().articleCommentedSuccess(String(pushId), url, String(orignId), fenleiName, st.title);
       },
-      {
-        onFailed: () => {
-          draft.current = text;
-        },
-      },
     );
     TotalEvent.eventBus.fire(new SlideCommentEvent(1));
   };
 
   const openComment = () =>
     void showCommentDialog(navigator, {
-      initialText: draft.current,
-      onSend: (t) => {
-        draft.current = undefined;
-        void requestSendContentComment(t);
-      },
+      initialText: CommentOutUtils.draftOf(props.type, orignId),
+      onSend: (t) => void requestSendContentComment(t),
     });
 
   const toggleDrawer = () => (drawer.state === "open" ? drawer.close() : drawer.open());

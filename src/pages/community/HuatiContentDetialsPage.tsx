@@ -202,6 +202,7 @@ export default function HuatiContentDetialsPage({
     const current = page.post;
     if (!current || !(await Qnutils.checkLogin())) return;
     void showCommentDialog(navigator, {
+      initialText: CommentOutUtils.draftOf("socialtalk", current.id),
       onSend: (text) =>
         void CommentOutUtils.requestSendContentComment(
           text,

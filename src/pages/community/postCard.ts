@@ -132,6 +132,7 @@ export function requestGuanZhu(
 export async function openComment(store: PostListStore, post: PostItem, navigator: Navigator): Promise<void> {
   if (!(await Qnutils.checkLogin())) return;
   void showCommentDialog(navigator, {
+    initialText: CommentOutUtils.draftOf("socialtalk", post.id),
     onSend: (text) => {
       void CommentOutUtils.requestSendContentComment(
         text,

@@ -132,7 +132,7 @@ describe("the score upload", () => {
     const sent: string[] = [];
     const transport = RequestUtils.fetchImpl;
     RequestUtils.fetchImpl = async (input, init) => {
-      const source = (init?.body as FormData | undefined)?.get("source");
+      const source = (init?.body as URLSearchParams | undefined)?.get("source");
       if (typeof source === "string") sent.push(source);
       return transport(input, init);
     };

@@ -217,7 +217,7 @@ describe("with the development API", () => {
       if (!String(input).includes("set_member_columns")) return inner(input, init);
       inFlight += 1;
       overlapped ||= inFlight > 1;
-      sent.push(String((init?.body as FormData | undefined)?.get("columns")));
+      sent.push(String((init?.body as URLSearchParams | undefined)?.get("columns")));
       await new Promise((r) => setTimeout(r, 50));
       try {
         return await inner(input, init);

@@ -9,7 +9,7 @@ import { dataOf, okOrToast } from "../../net/envelope";
 import { JifenUtils } from "../../net/JifenUtils";
 import { RequestModel } from "../../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
-import { sendAction } from "../../net/sendAction";
+import { sendAction, toastLost } from "../../net/sendAction";
 import type { VXVideoDetailsPageProps } from "../../routing/pageTable";
 import { Qnutils } from "../../routing/Qnutils";
 import { RoutingHooks } from "../../routing/RoutingHooks";
@@ -352,7 +352,16 @@ export class VideoDetailsController {
         this.restartComments();
       },
       // The same comment still on its way decides the draft.
-      { method: "post", asSend: true, onOnTheWay: () => (sent = true), onError: end, onFinish: end },
+      {
+        method: "post",
+        asSend: true,
+        onOnTheWay: () => (sent = true),
+        onError: (error) => {
+          if (!this.#closed) toastLost(error);
+          end();
+        },
+        onFinish: end,
+      },
     );
   }
 

@@ -165,6 +165,7 @@ export function OfficialReply({ opinion }: { opinion: string | null }) {
 export async function writeTipComment(tip: Tip, navigator: Navigator, onSent: () => void): Promise<void> {
   if (!(await Qnutils.checkLogin())) return;
   void showCommentDialog(navigator, {
+    initialText: CommentOutUtils.draftOf("contribute", tip.id),
     onSend: (text) => {
       void CommentOutUtils.requestSendContentComment(
         text,

@@ -121,7 +121,12 @@ export function HomeBianjiJingxuanWidget({
           icon={<AssetIcon name="images/comments.png" width={16} height={14} />}
           count={comments}
           color="#252626"
-          onTap={() => void showCommentDialog(navigator, { onSend: send })}
+          onTap={() =>
+            void showCommentDialog(navigator, {
+              initialText: CommentOutUtils.draftOf(item.type, item.originId),
+              onSend: send,
+            })
+          }
         />
         <span style={{ flex: 1 }} />
         <CountButton

@@ -7,6 +7,7 @@ import { okOrToast } from "../../net/envelope";
 import { JifenUtils } from "../../net/JifenUtils";
 import { RequestModel } from "../../net/RequestModel";
 import { type JsonObject, RequestUtils } from "../../net/RequestUtils";
+import { sendAction } from "../../net/sendAction";
 import { RoutingHooks } from "../../routing/RoutingHooks";
 import { SpUtils } from "../../store/SpUtils";
 import { VXCommentZanDb } from "../../store/VXCommentZanDb";
@@ -53,19 +54,14 @@ export interface QuorvelCommentListWidgetProps {
   source_type?: number;
 }
 
-function post(
-  url: string,
-  params: RequestModel,
-  onOk: (body: JsonObject) => void,
-  { asSend = false }: { asSend?: boolean } = {},
-): void {
+function post(url: string, params: RequestModel, onOk: (body: JsonObject) => void): void {
   void RequestUtils.request(
     url,
     params,
     (body) => {
       if (okOrToast(body)) onOk(body);
     },
-    { method: "post", asSend },
+    { method: "post" },
   );
 }
 
@@ -104,6 +100,8 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
   const onChanged = useRef(props.onChanged);
   onChanged.current = props.onChanged;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Replies that did not go, by what they answer: the next input there starts with one.
+  const drafts = useRef(new Map<string, string>());
   const given = props.comments;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the user id and the list are read once
   useEffect(() => {
@@ -146,7 +144,10 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
     );
   };
 
+  const draftKey = (parent: CommentRecord, reply: ReplyRecord | null) => `${parent.id}:${reply?.id ?? ""}`;
+
   const send = (text: string, parent: CommentRecord, reply: ReplyRecord | null) => {
+    const key = draftKey(parent, reply);
     void SpUtils.getAddress().then((address) => {
       const params = new RequestModel()
         .put("address", address ?? "")
@@ -161,16 +162,18 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
         .put("base_reply_id", parent.id)
         .put("reply_id", (reply ?? parent).id);
       if (reply) params.put("reply_user_name", reply.nickName);
-      post(
+      void sendAction(
         Constant.M_SEND_COMMENT,
         params,
         () => {
+          drafts.current.delete(key);
           analytics().commentedSuccess(String(pushId), String(originId), fenleiName);
           void JifenUtils.requestAddJifen("comment", { content_id: publishId });
           parent.currentChildCommentPage = 1;
           requestReplies(parent);
         },
-        { asSend: true },
+        () => drafts.current.set(key, text),
+        { method: "post", asSend: true },
       );
     });
   };
@@ -178,6 +181,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
   const openReply = (parent: CommentRecord, reply: ReplyRecord | null) =>
     void showCommentDialog(navigator, {
       hint: `回复：${(reply ?? parent).nickName ?? ""}`,
+      initialText: drafts.current.get(draftKey(parent, reply)),
       onSend: (text) => send(text, parent, reply),
     });
 

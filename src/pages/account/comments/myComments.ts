@@ -1,8 +1,10 @@
 import type { MyCommentBeanData } from "../../../models/comments";
 import * as Constant from "../../../net/Constant";
+import { answerText } from "../../../net/envelope";
 import { JifenUtils } from "../../../net/JifenUtils";
 import { RequestModel } from "../../../net/RequestModel";
 import { RequestUtils } from "../../../net/RequestUtils";
+import { toastLost } from "../../../net/sendAction";
 import { pageOf } from "../../../routing/pageRegistry";
 import { RouteByVxUtils } from "../../../routing/RouteByVxUtils";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
@@ -91,7 +93,7 @@ export async function requestSendComment(store: CommentTabStore, row: MyCommentB
     replyParams(row, text, address),
     (body) => {
       if (body.code !== 0) {
-        ToastUtils.showToast(typeof body.msg === "string" ? body.msg : null);
+        ToastUtils.showToast(answerText(body) ?? null);
         return;
       }
       store.drafts.delete(id);
@@ -102,7 +104,7 @@ export async function requestSendComment(store: CommentTabStore, row: MyCommentB
       );
       void JifenUtils.requestAddJifen("comment", { content_id: row.contentId ?? 0 });
     },
-    { useLoading: true, asSend: true },
+    { useLoading: true, asSend: true, onError: toastLost },
   );
 }
 

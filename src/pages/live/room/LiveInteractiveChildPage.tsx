@@ -2,9 +2,11 @@ import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import { type NewLiveRoomCommentBeanData, NewLiveRoomCommentBeanEntity } from "../../../models/liveRoom";
 import type { UserInfoBean } from "../../../models/member";
 import * as Constant from "../../../net/Constant";
+import { answerText } from "../../../net/envelope";
 import { JifenUtils } from "../../../net/JifenUtils";
 import { RequestModel } from "../../../net/RequestModel";
 import { RequestUtils } from "../../../net/RequestUtils";
+import { toastLost } from "../../../net/sendAction";
 import { openLoginPage } from "../../../routing/loginRoute";
 import { RoutingHooks } from "../../../routing/RoutingHooks";
 import { getUserInfoBean } from "../../../routing/userInfoBean";
@@ -16,7 +18,7 @@ import { CustomTextWidget } from "../../../widgets/CustomTextWidget";
 import { EmptyListWidget, EmptyWidgetType } from "../../../widgets/EmptyListWidget";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
 import { isOwnMessage } from "../liveRoomRules";
-import { NET_FAILED, useSeatList } from "./useSeatList";
+import { useSeatList } from "./useSeatList";
 
 export interface ChatHandle {
   /** Sends a chat message; true when the server took it. */
@@ -111,7 +113,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
           void SpUtils.setLoginStatus(false);
           return;
         }
-        const msg = typeof body.msg === "string" ? body.msg : null;
+        const msg = answerText(body) ?? null;
         if (body.code !== 0) {
           ToastUtils.showToast(msg, { toastGravity: "bottom" });
           return;
@@ -128,7 +130,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
         ToastUtils.showToast(msg, { toastGravity: "bottom" });
         _animateToBottomOfCommentList();
       },
-      { method: "post", asSend: true, onError: () => ToastUtils.showToast(NET_FAILED) },
+      { method: "post", asSend: true, onError: toastLost },
     );
     return sent;
   };
