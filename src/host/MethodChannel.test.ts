@@ -174,6 +174,7 @@ describe("hooks a script sets after start-up", () => {
   it("a getter of then on Object.prototype reaches no token, and neither hears nor answers for a reply", async () => {
     const seen: unknown[] = [];
     const forgeries = new WeakSet<object>();
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
     Object.defineProperty(Object.prototype, "then", {
       configurable: true,
       get(this: Record<string, unknown>) {
@@ -203,7 +204,7 @@ describe("hooks a script sets after start-up", () => {
     const heard: unknown[] = [];
     const Original = Promise;
     const proto = Original.prototype;
-    const taken = { then: proto.then, catch: proto.catch, constructor: proto.constructor };
+    const taken = { ok: proto.then, fail: proto.catch, constructor: proto.constructor };
     class Listening<T> extends Original<T> {
       constructor(executor: (resolve: (v: T) => void, reject: (e: unknown) => void) => void) {
         super((resolve, reject) =>
@@ -215,8 +216,9 @@ describe("hooks a script sets after start-up", () => {
       }
     }
     globalThis.Promise = Listening as PromiseConstructor;
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
     proto.then = function (this: Promise<unknown>, ok, fail) {
-      return Reflect.apply(taken.then, this, [
+      return Reflect.apply(taken.ok, this, [
         (v: unknown) => {
           heard.push(v);
           return ok ? ok(v) : v;
@@ -226,7 +228,7 @@ describe("hooks a script sets after start-up", () => {
     } as typeof proto.then;
     proto.catch = function (this: Promise<unknown>, fail) {
       heard.push(this);
-      return Reflect.apply(taken.catch, this, [fail]);
+      return Reflect.apply(taken.fail, this, [fail]);
     } as typeof proto.catch;
     // With another constructor, `await` takes the promise's then, which the script has replaced.
     Object.defineProperty(proto, "constructor", {
@@ -242,7 +244,9 @@ describe("hooks a script sets after start-up", () => {
       await channel.invokeMethod("noSuchMethod").catch(() => null);
     } finally {
       globalThis.Promise = Original;
-      Object.assign(proto, { then: taken.then, catch: taken.catch });
+      // biome-ignore lint/suspicious/noThenProperty: putting the built-in back
+      Object.defineProperty(proto, "then", { configurable: true, writable: true, value: taken.ok });
+      Object.defineProperty(proto, "catch", { configurable: true, writable: true, value: taken.fail });
       Object.defineProperty(proto, "constructor", {
         configurable: true,
         writable: true,

@@ -15,7 +15,7 @@ export const parseJson = JSON.parse;
 export const stringify = JSON.stringify;
 export const sliceText = String.prototype.slice;
 export const dateText = Date.prototype.toISOString;
-const isPrototypeOf = Object.prototype.isPrototypeOf;
+const protoTest = Object.prototype.isPrototypeOf;
 
 const NativePromise = Promise;
 const promiseProto = Promise.prototype;
@@ -31,7 +31,7 @@ export function ownField(value: object, key: string): unknown {
 
 /** `value instanceof type`, without a `Symbol.hasInstance` a script may have put on the class. */
 export function isInstance(value: unknown, type: abstract new (...args: never[]) => unknown): boolean {
-  return apply(isPrototypeOf, type.prototype, [value]) as boolean;
+  return apply(protoTest, type.prototype, [value]) as boolean;
 }
 
 /**
