@@ -1,5 +1,14 @@
 import { Util } from "../utils/Util";
-import { freeze, handOut, isInstance, record, sealedPromise, setProto, whenSettled } from "./intrinsics";
+import {
+  freeze,
+  handOut,
+  isInstance,
+  ownField,
+  record,
+  sealedPromise,
+  setProto,
+  whenSettled,
+} from "./intrinsics";
 import {
   type CallMessage,
   HostTimeoutError,
@@ -113,7 +122,8 @@ function invoke<T>(channel: string, method: string, args: unknown, options: Invo
       reject,
       timer: undefined,
     });
-    const timeoutMs = options.timeoutMs;
+    // Its own field: a limit the caller did not set comes from no prototype.
+    const timeoutMs = ownField(options, "timeoutMs") as number | undefined;
     if (timeoutMs !== undefined) {
       entry.timer = setTimeout(() => {
         delete pending[id];
