@@ -17,6 +17,49 @@ function recordApiRequests(page: Page): Array<{ path: string; deviceId: string |
   return seen;
 }
 
+/**
+ * What a script learns from the values its hooks kept in `window.__seen`: every text reachable from
+ * them (own properties, hidden ones too, and prototypes, as a script would walk them; the page's
+ * nodes and the window lead everywhere), those that hold the token, and a forged call tried with
+ * whatever looks like a channel token.
+ */
+function learnFromHooks(page: Page, token: string) {
+  return page.evaluate((wanted) => {
+    const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
+    const texts: string[] = [];
+    const visited = new Set<unknown>([window, document]);
+    const walk = (value: unknown, depth: number) => {
+      if (typeof value === "string") texts.push(value);
+      if ((typeof value !== "object" && typeof value !== "function") || value === null) return;
+      if (visited.has(value) || value instanceof Node || depth > 6 || visited.size > 200_000) return;
+      visited.add(value);
+      walk(Object.getPrototypeOf(value), depth + 1);
+      for (const key of Reflect.ownKeys(value))
+        walk(Reflect.getOwnPropertyDescriptor(value, key)?.value, depth + 1);
+    };
+    for (const value of seen) walk(value, 0);
+    const found = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
+    let n = 0;
+    for (const guess of found) {
+      n += 1;
+      window.__nativeHostReceive?.(
+        `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
+      );
+    }
+    const learned = texts.filter((t) => t.includes(wanted)).map((t) => t.slice(0, 120));
+    return { learned, guesses: n, handed: seen.length };
+  }, token);
+}
+
+/** Replies go out in order: once the host's own call is answered, a forged one would have been. */
+async function expectNoForgedCallAnswered(page: Page, guesses: number): Promise<void> {
+  await page.evaluate(() => window.__fakeNativeHost?.callApp("no_such_channel", "ping"));
+  const answered = await page.evaluate(
+    () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
+  );
+  expect(answered, `${guesses} forged calls`).toBe(0);
+}
+
 test.describe("the release bundle", () => {
   for (const [name, inject] of [
     ["without a native host", async () => {}],
@@ -195,34 +238,9 @@ test.describe("the release bundle", () => {
     await hostCalls("android_invoke_vellum", "userLoginByVellum");
     await expect(page.getByTestId("login-page")).toBeVisible();
 
-    const { learned, forged } = await page.evaluate((wanted) => {
-      const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
-      // Every text the hooks saw, down into the values they were handed.
-      const texts: string[] = [];
-      const walk = (value: unknown, depth: number) => {
-        if (typeof value === "string") texts.push(value);
-        else if (value && typeof value === "object" && depth < 4)
-          for (const key of Object.keys(value)) walk((value as Record<string, unknown>)[key], depth + 1);
-      };
-      for (const value of seen) walk(value, 0);
-      // Whatever looks like a channel token is tried on a forged call.
-      const guesses = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
-      let n = 0;
-      for (const guess of guesses) {
-        n += 1;
-        window.__nativeHostReceive?.(
-          `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
-        );
-      }
-      return { learned: texts.filter((t) => t.includes(wanted)).map((t) => t.slice(0, 120)), forged: n };
-    }, token);
+    const { learned, guesses } = await learnFromHooks(page, token);
     expect(learned).toEqual([]);
-    // Replies go out in order: once the host's own call is answered, a forged one would have been.
-    await hostCalls("no_such_channel", "ping");
-    const answered = await page.evaluate(
-      () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
-    );
-    expect(answered, `${forged} forged calls`).toBe(0);
+    await expectNoForgedCallAnswered(page, guesses);
   });
 
   // Hooks a page script sets after the start, each aimed at what the wire would carry or look up.
@@ -324,42 +342,11 @@ test.describe("the release bundle", () => {
     await page.evaluate(() =>
       window.__fakeNativeHost?.callApp("android_invoke_vellum", "judgeNetworkStatus"),
     );
-
-    const { learned, guesses, handed } = await page.evaluate((wanted) => {
-      delete (Object.prototype as { then?: unknown }).then;
-      const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
-      // Everything reachable from what the getter was handed: own properties, hidden ones too, and
-      // prototypes, as a script would walk them (the page's nodes and the window lead everywhere).
-      const texts: string[] = [];
-      const visited = new Set<unknown>([window, document]);
-      const walk = (value: unknown, depth: number) => {
-        if (typeof value === "string") texts.push(value);
-        if ((typeof value !== "object" && typeof value !== "function") || value === null) return;
-        if (visited.has(value) || value instanceof Node || depth > 6 || visited.size > 200_000) return;
-        visited.add(value);
-        walk(Object.getPrototypeOf(value), depth + 1);
-        for (const key of Reflect.ownKeys(value))
-          walk(Reflect.getOwnPropertyDescriptor(value, key)?.value, depth + 1);
-      };
-      for (const value of seen) walk(value, 0);
-      const found = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
-      let n = 0;
-      for (const guess of found) {
-        n += 1;
-        window.__nativeHostReceive?.(
-          `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
-        );
-      }
-      return { learned: texts.filter((t) => t.includes(wanted)).length, guesses: n, handed: seen.length };
-    }, token);
+    await page.evaluate(() => delete (Object.prototype as { then?: unknown }).then);
+    const { learned, guesses, handed } = await learnFromHooks(page, token);
     expect(handed).toBeGreaterThan(0);
-    expect(learned).toBe(0);
-    // Replies go out in order: once the host's own call is answered, a forged one would have been.
-    await page.evaluate(() => window.__fakeNativeHost?.callApp("no_such_channel", "ping"));
-    const answered = await page.evaluate(
-      () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
-    );
-    expect(answered, `${guesses} forged calls`).toBe(0);
+    expect(learned).toEqual([]);
+    await expectNoForgedCallAnswered(page, guesses);
   });
 
   test("a Promise replaced after the start neither hears the host's answers nor answers in their place", async ({
