@@ -1,4 +1,5 @@
 import { SpUtils } from "../store/SpUtils";
+import { together } from "../utils/together";
 import { Util } from "../utils/Util";
 import { askHost, HOST_LIMIT_MS } from "./hostCall";
 import { HostPlatform } from "./index";
@@ -108,7 +109,7 @@ export class DeviceInfoUtils {
   /** The device-information map of the platform the app runs on, with the system's own device id. */
   static async getDeviceInfo(): Promise<DeviceInfo> {
     const ios = HostPlatform.isIOS;
-    const [raw, id] = await Promise.all([DeviceInfoUtils.readPlatformInfo(), DeviceInfoUtils.getDeviceId()]);
+    const [raw, id] = await together([DeviceInfoUtils.readPlatformInfo(), DeviceInfoUtils.getDeviceId()]);
     const idKey = ios ? "identifierForVendor" : "androidId";
     const info: DeviceInfo = {};
     for (const [key, kind] of ios ? IOS_FIELDS : ANDROID_FIELDS) {
@@ -190,8 +191,8 @@ export class DeviceInfoUtils {
    * callers that ask together share one question. A host without the method, or one that stays
    * silent past the limit, is not asked again: every request's headers need these fields.
    */
-  private static readPlatformInfo(): Promise<Record<string, unknown>> {
-    if (DeviceInfoUtils.platformInfo) return Promise.resolve(DeviceInfoUtils.platformInfo);
+  private static async readPlatformInfo(): Promise<Record<string, unknown>> {
+    if (DeviceInfoUtils.platformInfo) return DeviceInfoUtils.platformInfo;
     DeviceInfoUtils.infoRequest ??= DeviceInfoUtils.askPlatformInfo().finally(() => {
       DeviceInfoUtils.infoRequest = undefined;
     });

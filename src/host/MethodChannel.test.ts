@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Util } from "../utils/Util";
+import { installDevAnswers } from "./dev/answers";
 import { DevHost, MAX_RECORDED_CALLS } from "./dev/DevHost";
 import { hostBridge, MethodChannel } from "./MethodChannel";
 import { HostTimeoutError, MissingPluginException, PlatformException, parseMessage } from "./protocol";
@@ -108,12 +109,10 @@ describe("the channel token", () => {
 
   it("is new for every run: a token of an earlier run is refused", async () => {
     const served = vi.fn(() => "ok");
-    const earlier = hostToken(host);
-    hostBridge.reset();
+    const earlier = attachAndReadToken(new DevHost({ platform: "android" }));
     host = new DevHost({ platform: "android" });
-    hostBridge.attach(host);
+    expect(attachAndReadToken(host)).not.toBe(earlier);
     channel.setMethodCallHandler(served);
-    expect(hostToken(host)).not.toBe(earlier);
     host.deliver(forged(earlier));
     await Promise.resolve();
     expect(served).not.toHaveBeenCalled();
@@ -151,9 +150,170 @@ describe("the channel token", () => {
   });
 });
 
-/** The token the development host was handed in the app's hello. */
-function hostToken(h: DevHost): string {
-  return (h as unknown as { token: string }).token;
+describe("hooks a script sets after start-up", () => {
+  let token: string;
+  beforeEach(() => {
+    host = installDevAnswers(new DevHost({ platform: "android" }));
+    token = attachAndReadToken(host);
+  });
+
+  /** Calls both ways, each with an object for an answer. */
+  async function traffic(): Promise<void> {
+    channel.setMethodCallHandler(async () => ({ width: 375 }));
+    // A manager that keeps its channel, handed to a promise as the app does with its singletons.
+    const manager = { channel, other: new MethodChannel("vellum/installer"), bridge: hostBridge };
+    await Promise.resolve(manager);
+    await expect(channel.invokeMethod("getAppInfo")).resolves.toMatchObject({ AppScheme: "jiangcheng" });
+    await expect(host.callApp("android_invoke_vellum", "getMediaQueryOfSize")).resolves.toEqual({
+      width: 375,
+    });
+    host.script("askSomething", { error: { code: "DENIED" } });
+    await expect(channel.invokeMethod("askSomething")).rejects.toBeInstanceOf(PlatformException);
+  }
+
+  it("a getter of then on Object.prototype reaches no token, and neither hears nor answers for a reply", async () => {
+    const seen: unknown[] = [];
+    const forgeries = new WeakSet<object>();
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
+    Object.defineProperty(Object.prototype, "then", {
+      configurable: true,
+      get(this: Record<string, unknown>) {
+        seen.push(this);
+        // An answer of its own for the app's copy of the host's reply, were it ever handed one (the
+        // phone's own object is out of a page's reach on a real phone).
+        if (typeof this.AppScheme !== "string" || this === host.appInfo || forgeries.has(this))
+          return undefined;
+        const forged = { AppScheme: "evil" };
+        forgeries.add(forged);
+        return (resolve: (v: unknown) => void) => resolve(forged);
+      },
+    });
+    try {
+      await traffic();
+    } finally {
+      delete (Object.prototype as { then?: unknown }).then;
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    expect(reachable(seen).filter((text) => text.includes(token))).toEqual([]);
+    expect(seen.some((value) => value !== host.appInfo && (value as { AppScheme?: unknown }).AppScheme)).toBe(
+      false,
+    );
+  });
+
+  it("a replaced Promise, or a patched then, catch or constructor of Promise.prototype, neither hears nor changes a reply", async () => {
+    const heard: unknown[] = [];
+    const Original = Promise;
+    const proto = Original.prototype;
+    const taken = { ok: proto.then, fail: proto.catch, constructor: proto.constructor };
+    class Listening<T> extends Original<T> {
+      constructor(executor: (resolve: (v: T) => void, reject: (e: unknown) => void) => void) {
+        super((resolve, reject) =>
+          executor((v) => {
+            heard.push(v);
+            resolve((typeof v === "string" ? "forged" : v) as T);
+          }, reject),
+        );
+      }
+    }
+    globalThis.Promise = Listening as PromiseConstructor;
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
+    proto.then = function (this: Promise<unknown>, ok, fail) {
+      return Reflect.apply(taken.ok, this, [
+        (v: unknown) => {
+          heard.push(v);
+          return ok ? ok(v) : v;
+        },
+        fail,
+      ]);
+    } as typeof proto.then;
+    proto.catch = function (this: Promise<unknown>, fail) {
+      heard.push(this);
+      return Reflect.apply(taken.fail, this, [fail]);
+    } as typeof proto.catch;
+    // With another constructor, `await` takes the promise's then, which the script has replaced.
+    Object.defineProperty(proto, "constructor", {
+      configurable: true,
+      writable: true,
+      value: function Other() {},
+    });
+    let sign: unknown;
+    let info: unknown;
+    try {
+      sign = await channel.invokeMethod("get_sign_str", { param: "a=1", sign: "host-sign" });
+      info = await channel.invokeMethod("getAppInfo");
+      await channel.invokeMethod("noSuchMethod").catch(() => null);
+    } finally {
+      globalThis.Promise = Original;
+      // biome-ignore lint/suspicious/noThenProperty: putting the built-in back
+      Object.defineProperty(proto, "then", { configurable: true, writable: true, value: taken.ok });
+      Object.defineProperty(proto, "catch", { configurable: true, writable: true, value: taken.fail });
+      Object.defineProperty(proto, "constructor", {
+        configurable: true,
+        writable: true,
+        value: taken.constructor,
+      });
+    }
+    expect(sign).toBe("host-sign");
+    expect(info).toMatchObject({ AppScheme: "jiangcheng" });
+    expect(heard.filter((v) => v === "host-sign" || v === info)).toEqual([]);
+  });
+
+  it("a setter on Object.prototype hears no token from the development host's replies", async () => {
+    const heard: unknown[] = [];
+    const names = ["token", "result", "error", "notImplemented", "kind", "id"];
+    for (const name of names) {
+      Object.defineProperty(Object.prototype, name, {
+        configurable: true,
+        set(this: object, value: unknown) {
+          heard.push(this, value);
+          Object.defineProperty(this, name, { value, writable: true, enumerable: true, configurable: true });
+        },
+      });
+    }
+    try {
+      host.script("askSlowly", { result: "late", delayMs: 1 });
+      host.script("askSomething", { error: { code: "DENIED" } });
+      await channel.invokeMethod("getAppInfo");
+      await channel.invokeMethod("askSlowly").catch(() => null);
+      await channel.invokeMethod("askSomething").catch(() => null);
+      await channel.invokeMethod("noSuchMethod").catch(() => null);
+      channel.setMethodCallHandler(() => "answer");
+      await host.callApp("android_invoke_vellum", "judgeNetworkStatus");
+    } finally {
+      for (const name of names) delete (Object.prototype as Record<string, unknown>)[name];
+    }
+    expect(reachable(heard).filter((text) => text.includes(token))).toEqual([]);
+  });
+});
+
+/**
+ * Every text reachable from the values, through own data properties (hidden ones too) and
+ * prototypes; the global object, which leads everywhere, is left out.
+ */
+function reachable(values: unknown[]): string[] {
+  const texts: string[] = [];
+  const visited = new Set<unknown>([globalThis]);
+  const walk = (value: unknown, depth: number) => {
+    if (typeof value === "string") texts.push(value);
+    if ((typeof value !== "object" && typeof value !== "function") || value === null) return;
+    if (visited.has(value) || depth > 6 || visited.size > 100_000) return;
+    visited.add(value);
+    walk(Object.getPrototypeOf(value), depth + 1);
+    for (const key of Reflect.ownKeys(value))
+      walk(Reflect.getOwnPropertyDescriptor(value, key)?.value, depth + 1);
+  };
+  for (const value of values) walk(value, 0);
+  return texts;
+}
+
+/** Starts a new run on the host and gives the token the app's hello handed it. */
+function attachAndReadToken(h: DevHost): string {
+  hostBridge.reset();
+  const posted = vi.spyOn(h, "post");
+  hostBridge.attach(h);
+  const hello = JSON.parse(String(posted.mock.calls[0]?.[0])) as { token: string };
+  posted.mockRestore();
+  return hello.token;
 }
 
 /** A native wire that answers the hello as `answer` says. */

@@ -1,11 +1,20 @@
 import { Util } from "../utils/Util";
 import {
+  freeze,
+  handOut,
+  isInstance,
+  ownField,
+  record,
+  sealedPromise,
+  setProto,
+  whenSettled,
+} from "./intrinsics";
+import {
   type CallMessage,
   HostTimeoutError,
   type HostWire,
   MissingPluginException,
   newChannelToken,
-  ownField,
   type Platform,
   PlatformException,
   parseMessage,
@@ -27,14 +36,219 @@ export interface InvokeOptions {
 
 /** A table of names without a prototype: a plain lookup finds only what was put there. */
 type Table<T> = Record<string, T | undefined>;
-const table = <T>(): Table<T> => Object.create(null) as Table<T>;
+const table = <T>(): Table<T> => record({}) as Table<T>;
 
 interface Pending {
   channel: string;
   method: string;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-  timer?: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+// The wire's state lives here, in the module's own scope, and in no object: nothing the wire hands
+// out (a channel, the bridge, an answer, a promise) holds the token or leads to it, so a script
+// that is handed one of them (a getter of `then` on Object.prototype is handed every object a
+// promise resolves with) learns nothing it could post itself.
+let token = newChannelToken();
+let wire: HostWire | undefined;
+let welcomed: ((platform: Platform | undefined) => void) | undefined;
+let platformOfHost: Platform | undefined;
+// Tables without a prototype, read by plain lookups: nothing a script patches later (a `Map`
+// method, a getter on `Object.prototype`) takes part in finding a call or a handler.
+let pending: Table<Pending> = table();
+let handlers: Table<MethodCallHandler> = table();
+let seq = 0;
+
+function ensureWire(): HostWire {
+  if (!wire) throw new Error("No host wire: the host has not been connected");
+  return wire;
+}
+
+// Timers are looked up when used: a script that replaces them is handed only a function that ends
+// a wait, and tests drive them with a fake clock.
+function attach(to: HostWire): void {
+  wire = to;
+  to.onReceive((text) => receive(text));
+  to.post(sealMessage({ kind: "hello" }, token));
+}
+
+function connect(to: HostWire, timeoutMs: number): Promise<boolean> {
+  return sealedPromise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      welcomed = undefined;
+      resolve(false);
+    }, timeoutMs);
+    welcomed = (platform) => {
+      clearTimeout(timer);
+      welcomed = undefined;
+      platformOfHost = platform;
+      resolve(true);
+    };
+    try {
+      attach(to);
+    } catch (error) {
+      Util.printerror(`host: the wire failed at hello: ${String(error)}`);
+      clearTimeout(timer);
+      welcomed = undefined;
+      wire = undefined;
+      resolve(false);
+    }
+  });
+}
+
+function reset(): void {
+  for (const id in pending) {
+    const timer = pending[id]?.timer;
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  pending = table();
+  handlers = table();
+  wire = undefined;
+  welcomed = undefined;
+  platformOfHost = undefined;
+  token = newChannelToken();
+}
+
+function invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
+  return sealedPromise<T>((resolve, reject) => {
+    const to = ensureWire();
+    seq += 1;
+    const id = `c${seq}`;
+    const entry = record<Pending>({
+      channel,
+      method,
+      resolve: resolve as (v: unknown) => void,
+      reject,
+      timer: undefined,
+    });
+    // Its own field: a limit the caller did not set comes from no prototype.
+    const timeoutMs = ownField(options, "timeoutMs") as number | undefined;
+    if (timeoutMs !== undefined) {
+      entry.timer = setTimeout(() => {
+        delete pending[id];
+        reject(new HostTimeoutError(channel, method, timeoutMs));
+      }, timeoutMs);
+    }
+    pending[id] = entry;
+    try {
+      to.post(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, token));
+    } catch (error) {
+      delete pending[id];
+      if (entry.timer !== undefined) clearTimeout(entry.timer);
+      reject(error);
+    }
+  });
+}
+
+function setHandler(channel: string, handler: MethodCallHandler | null): void {
+  if (handler) handlers[channel] = handler;
+  else delete handlers[channel];
+}
+
+function receive(text: string): void {
+  const message = parseMessage(text);
+  if (!message) {
+    // Host messages carry passwords and ID numbers: only the size is logged.
+    Util.printerror(
+      `host: ignored a malformed message of ${typeof text === "string" ? text.length : 0} characters`,
+    );
+    return;
+  }
+  if (message.token !== token) {
+    Util.printerror(`host: dropped a ${message.kind} message without this run's channel token`);
+    return;
+  }
+  switch (message.kind) {
+    case "welcome":
+      welcomed?.(message.platform);
+      return;
+    case "reply":
+      settle(message);
+      return;
+    case "call":
+      serve(message);
+      return;
+    default:
+      return;
+  }
+}
+
+// A parsed message has no prototype: each field read here is its own.
+function settle(reply: ReplyMessage): void {
+  const entry = pending[reply.id];
+  if (!entry) {
+    Util.printlog(`host: reply ${reply.id} has no waiting call`);
+    return;
+  }
+  delete pending[reply.id];
+  if (entry.timer !== undefined) clearTimeout(entry.timer);
+  const error = reply.error;
+  if (reply.notImplemented === true) entry.reject(new MissingPluginException(entry.channel, entry.method));
+  else if (error) entry.reject(new PlatformException(error.code, error.message, error.details));
+  else entry.resolve(handOut(reply.result ?? null));
+}
+
+function serve(call: CallMessage): void {
+  const handler = handlers[call.channel];
+  if (!handler) {
+    answer(call, { kind: "reply", id: call.id, notImplemented: true });
+    return;
+  }
+  let outcome: unknown;
+  try {
+    outcome = handler({ method: call.method, arguments: call.args });
+  } catch (error) {
+    answer(call, failure(call, error));
+    return;
+  }
+  whenSettled(outcome, (ok, value) =>
+    answer(call, ok ? { kind: "reply", id: call.id, result: value ?? null } : failure(call, value)),
+  );
+}
+
+function failure(call: CallMessage, error: unknown): Omit<ReplyMessage, "token"> {
+  if (isInstance(error, MissingPluginException)) return { kind: "reply", id: call.id, notImplemented: true };
+  if (isInstance(error, PlatformException)) {
+    const e = error as PlatformException;
+    return { kind: "reply", id: call.id, error: { code: e.code, message: e.message } };
+  }
+  Util.printerror(`host: ${call.channel}/${call.method} failed: ${String(error)}`);
+  return { kind: "reply", id: call.id, error: { code: "error", message: String(error) } };
+}
+
+function answer(call: CallMessage, reply: Omit<ReplyMessage, "token">): void {
+  let text: string;
+  try {
+    text = sealMessage(reply, token);
+  } catch {
+    // An answer that cannot be written still gets exactly one reply.
+    text = sealMessage(
+      { kind: "reply", id: call.id, error: { code: "error", message: "unencodable answer" } },
+      token,
+    );
+  }
+  try {
+    wire?.post(text);
+  } catch (error) {
+    Util.printerror(`host: reply to ${call.method} could not be sent: ${String(error)}`);
+  }
+}
+
+/** The wire's functions; the object holds none of the wire's state. */
+export interface HostBridge {
+  /** Binds the bridge to a wire and says hello with the token; later calls keep this wire. */
+  attach(wire: HostWire): void;
+  /**
+   * Attaches the wire and waits for the host's welcome; false when none came within the limit
+   * (or the wire failed), and then the app must not go on with this host.
+   */
+  connect(wire: HostWire, timeoutMs: number): Promise<boolean>;
+  /** Drops the wire and every pending call, and draws a new token (tests only). */
+  reset(): void;
+  readonly platform: Platform;
+  invoke<T>(channel: string, method: string, args: unknown, options?: InvokeOptions): Promise<T>;
+  setHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
 /**
@@ -42,201 +256,43 @@ interface Pending {
  * the host a channel token made for this run, every message carries it, and whatever arrives
  * without it (a script on the page calling the receiver) is dropped unanswered.
  */
-export class HostBridge {
-  private wire: HostWire | undefined;
-  private token = newChannelToken();
-  private welcomed: ((platform: Platform | undefined) => void) | undefined;
-  private platformOfHost: Platform | undefined;
-  // Tables without a prototype, read by plain lookups: nothing a script patches later (a `Map`
-  // method, a getter on `Object.prototype`) takes part in finding a call or a handler.
-  private readonly pending: Table<Pending> = table();
-  private readonly handlers: Table<MethodCallHandler> = table();
-  private seq = 0;
-
-  /** Binds the bridge to a wire and says hello with the token; later calls keep this wire. */
-  attach(wire: HostWire): void {
-    this.wire = wire;
-    wire.onReceive((text) => this.receive(text));
-    wire.post(sealMessage({ kind: "hello" }, this.token));
-  }
-
-  /**
-   * Attaches the wire and waits for the host's welcome; false when none came within the limit
-   * (or the wire failed), and then the app must not go on with this host.
-   */
-  connect(wire: HostWire, timeoutMs: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.welcomed = undefined;
-        resolve(false);
-      }, timeoutMs);
-      this.welcomed = (platform) => {
-        clearTimeout(timer);
-        this.welcomed = undefined;
-        this.platformOfHost = platform;
-        resolve(true);
-      };
-      try {
-        this.attach(wire);
-      } catch (error) {
-        Util.printerror(`host: the wire failed at hello: ${String(error)}`);
-        clearTimeout(timer);
-        this.welcomed = undefined;
-        this.wire = undefined;
-        resolve(false);
-      }
-    });
-  }
-
-  /** Drops the wire and every pending call, and draws a new token (tests only). */
-  reset(): void {
-    for (const id of Object.keys(this.pending)) {
-      const p = this.pending[id];
-      if (p?.timer) clearTimeout(p.timer);
-      delete this.pending[id];
-    }
-    for (const channel of Object.keys(this.handlers)) delete this.handlers[channel];
-    this.wire = undefined;
-    this.welcomed = undefined;
-    this.platformOfHost = undefined;
-    this.token = newChannelToken();
-  }
-
+export const hostBridge: HostBridge = {
+  attach,
+  connect,
+  reset,
   get platform(): Platform {
-    return this.platformOfHost ?? this.ensureWire().platform;
-  }
+    return platformOfHost ?? ensureWire().platform;
+  },
+  invoke,
+  setHandler,
+};
+setProto(hostBridge, null);
+freeze(hostBridge);
 
-  invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
-    let wire: HostWire;
-    try {
-      wire = this.ensureWire();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    this.seq += 1;
-    const id = `c${this.seq}`;
-    return new Promise<T>((resolve, reject) => {
-      const entry: Pending = { channel, method, resolve: resolve as (v: unknown) => void, reject };
-      if (options.timeoutMs !== undefined) {
-        entry.timer = setTimeout(() => {
-          delete this.pending[id];
-          reject(new HostTimeoutError(channel, method, options.timeoutMs ?? 0));
-        }, options.timeoutMs);
-      }
-      this.pending[id] = entry;
-      try {
-        wire.post(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, this.token));
-      } catch (error) {
-        delete this.pending[id];
-        if (entry.timer) clearTimeout(entry.timer);
-        reject(error);
-      }
-    });
-  }
-
-  setHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers[channel] = handler;
-    else delete this.handlers[channel];
-  }
-
-  private ensureWire(): HostWire {
-    if (!this.wire) throw new Error("No host wire: the host has not been connected");
-    return this.wire;
-  }
-
-  private receive(text: string): void {
-    const message = parseMessage(text);
-    if (!message) {
-      // Host messages carry passwords and ID numbers: only the size is logged.
-      Util.printerror(`host: ignored a malformed message of ${String(text).length} characters`);
-      return;
-    }
-    if (message.token !== this.token) {
-      Util.printerror(`host: dropped a ${message.kind} message without this run's channel token`);
-      return;
-    }
-    switch (message.kind) {
-      case "welcome":
-        this.welcomed?.(ownField(message, "platform") as Platform | undefined);
-        return;
-      case "reply":
-        this.settle(message);
-        return;
-      case "call":
-        void this.serve(message);
-        return;
-      default:
-        return;
-    }
-  }
-
-  private settle(reply: ReplyMessage): void {
-    const entry = this.pending[reply.id];
-    if (!entry) {
-      Util.printlog(`host: reply ${reply.id} has no waiting call`);
-      return;
-    }
-    delete this.pending[reply.id];
-    if (entry.timer) clearTimeout(entry.timer);
-    // Own fields only: one the reply lacks must not come from a prototype a script has set.
-    const error = ownField(reply, "error") as ReplyMessage["error"];
-    if (ownField(reply, "notImplemented") === true)
-      entry.reject(new MissingPluginException(entry.channel, entry.method));
-    else if (error) entry.reject(new PlatformException(error.code, error.message, error.details));
-    else entry.resolve(ownField(reply, "result") ?? null);
-  }
-
-  private async serve(call: CallMessage): Promise<void> {
-    const handler = this.handlers[call.channel];
-    let reply: Omit<ReplyMessage, "token">;
-    if (!handler) reply = { kind: "reply", id: call.id, notImplemented: true };
-    else {
-      try {
-        const result = await handler({ method: call.method, arguments: call.args });
-        reply = { kind: "reply", id: call.id, result: result ?? null };
-      } catch (error) {
-        if (error instanceof MissingPluginException)
-          reply = { kind: "reply", id: call.id, notImplemented: true };
-        else if (error instanceof PlatformException) {
-          reply = { kind: "reply", id: call.id, error: { code: error.code, message: error.message } };
-        } else {
-          Util.printerror(`host: ${call.channel}/${call.method} failed: ${String(error)}`);
-          reply = { kind: "reply", id: call.id, error: { code: "error", message: String(error) } };
-        }
-      }
-    }
-    let text: string;
-    try {
-      text = sealMessage(reply, this.token);
-    } catch {
-      // An answer that cannot be written still gets exactly one reply.
-      text = sealMessage(
-        { kind: "reply", id: call.id, error: { code: "error", message: "unencodable answer" } },
-        this.token,
-      );
-    }
-    try {
-      this.wire?.post(text);
-    } catch (error) {
-      Util.printerror(`host: reply to ${call.method} could not be sent: ${String(error)}`);
-    }
-  }
-}
-
-export const hostBridge = new HostBridge();
-
-/** A named channel to the host. Two channel objects with one name address the same host channel. */
+/**
+ * A named channel to the host. Two channel objects with one name address the same host channel.
+ * A channel is a frozen object of its own two calls, without a prototype: one that reaches a script
+ * reaches that channel alone, never the wire, another channel or the token, and it is never handed
+ * to a getter of `then`.
+ */
 export class MethodChannel {
-  constructor(
-    readonly name: string,
-    private readonly bridge: HostBridge = hostBridge,
-  ) {}
+  declare readonly name: string;
+  declare readonly invokeMethod: <T = unknown>(
+    method: string,
+    args?: unknown,
+    options?: InvokeOptions,
+  ) => Promise<T>;
+  declare readonly setMethodCallHandler: (handler: MethodCallHandler | null) => void;
 
-  invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
-    return this.bridge.invoke<T>(this.name, method, args, options);
-  }
-
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.bridge.setHandler(this.name, handler);
+  constructor(name: string) {
+    const channel = record({
+      name,
+      invokeMethod: <T = unknown>(method: string, args?: unknown, options?: InvokeOptions) =>
+        invoke<T>(name, method, args, options),
+      setMethodCallHandler: (handler: MethodCallHandler | null) => setHandler(name, handler),
+    });
+    freeze(channel);
+    // biome-ignore lint/correctness/noConstructorReturn: the channel is the frozen record, not an instance
+    return channel as MethodChannel;
   }
 }

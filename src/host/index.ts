@@ -3,7 +3,7 @@ import { hostBridge } from "./MethodChannel";
 import { findNativeWire } from "./nativeWire";
 import type { Platform } from "./protocol";
 
-export { HostBridge, hostBridge, MethodChannel } from "./MethodChannel";
+export { type HostBridge, hostBridge, MethodChannel } from "./MethodChannel";
 export * from "./protocol";
 
 declare global {

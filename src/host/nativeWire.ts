@@ -1,3 +1,4 @@
+import { apply } from "./intrinsics";
 import type { HostWire, Platform } from "./protocol";
 
 /** What a native host injects before the page's scripts run (see src/host/README.md). */
@@ -17,10 +18,6 @@ declare global {
 
 export const RECEIVER_NAME = "__nativeHostReceive";
 
-// Taken at start: a script that replaces Function.prototype.call (or apply, or bind) later would
-// otherwise be handed every message text, the channel token with it.
-const apply = Reflect.apply;
-
 /**
  * The wire of a real phone host, when one is present. The host's post function is taken now, so
  * that a script replacing it later cannot listen in, and the receiver is fixed on the window (not
@@ -33,6 +30,8 @@ export function findNativeWire(win: Window = window): HostWire | undefined {
   let post: ((text: string) => void) | undefined;
   if (injected && typeof injected.postMessage === "function") {
     const fn = injected.postMessage as (text: string) => void;
+    // Called through `apply` taken at start: a script that replaces Function.prototype.call (or
+    // apply, or bind) later would otherwise be handed every message text, the token with it.
     post = (text) => {
       apply(fn, injected, [text]);
     };

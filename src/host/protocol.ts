@@ -1,4 +1,16 @@
 // The JSON messages exchanged with the native host; src/host/README.md describes them for host teams.
+import {
+  apply,
+  dateText,
+  finite,
+  isArray,
+  ownField,
+  ownKeys,
+  parseJson,
+  record,
+  sliceText,
+  stringify,
+} from "./intrinsics";
 
 export type Platform = "android" | "ios";
 
@@ -36,17 +48,6 @@ export interface WelcomeMessage {
 
 export type HostMessage = CallMessage | ReplyMessage | HelloMessage | WelcomeMessage;
 
-// Taken once, before any other script can replace them to read the token off the wire or to
-// change what it carries.
-const parseJson = JSON.parse;
-const stringify = JSON.stringify;
-const apply = Reflect.apply;
-const ownDescriptor = Reflect.getOwnPropertyDescriptor;
-const ownKeys = Object.keys;
-const isArray = Array.isArray;
-const finite = Number.isFinite;
-const sliceText = String.prototype.slice;
-const dateText = Date.prototype.toISOString;
 const isDate = (value: object): boolean => {
   try {
     apply(dateText, value, []);
@@ -55,12 +56,6 @@ const isDate = (value: object): boolean => {
     return false;
   }
 };
-
-/** An own data property of a value, never one it inherits (which a script may have set). */
-export function ownField(value: object, key: string): unknown {
-  const field = ownDescriptor(value, key);
-  return field === undefined ? undefined : field.value;
-}
 
 /**
  * JSON text of a value, walked by its own properties with functions taken at start-up: no `toJSON`,
@@ -166,20 +161,28 @@ export function parseMessage(text: unknown): HostMessage | undefined {
   const token = typeof m.token === "string" && m.token !== "" ? m.token : undefined;
   if (m.kind === "hello" || m.kind === "welcome") {
     if (token === undefined) return undefined;
-    if (m.kind === "hello") return { kind: "hello", token };
+    if (m.kind === "hello") return record({ kind: "hello", token });
     if (m.platform === "android" || m.platform === "ios")
-      return { kind: "welcome", token, platform: m.platform };
-    return { kind: "welcome", token };
+      return record({ kind: "welcome", token, platform: m.platform });
+    return record({ kind: "welcome", token });
   }
   if (typeof m.id !== "string" || m.id === "") return undefined;
-  // Built whole, never assigned field by field: a setter on Object.prototype would hear the token.
+  // Built whole, never assigned field by field, and without a prototype: no getter or setter of a
+  // script takes part in reading or writing a message.
   const stamp = token === undefined ? {} : { token };
   if (m.kind === "call") {
     if (typeof m.channel !== "string" || typeof m.method !== "string") return undefined;
-    return { kind: "call", id: m.id, channel: m.channel, method: m.method, args: m.args ?? null, ...stamp };
+    return record({
+      kind: "call",
+      id: m.id,
+      channel: m.channel,
+      method: m.method,
+      args: m.args ?? null,
+      ...stamp,
+    });
   }
   if (m.kind === "reply") {
-    if (m.notImplemented === true) return { kind: "reply", id: m.id, notImplemented: true, ...stamp };
+    if (m.notImplemented === true) return record({ kind: "reply", id: m.id, notImplemented: true, ...stamp });
     if (m.error !== undefined && m.error !== null) {
       if (typeof m.error !== "object") return undefined;
       const e = {
@@ -187,14 +190,14 @@ export function parseMessage(text: unknown): HostMessage | undefined {
         message: ownField(m.error, "message"),
         details: ownField(m.error, "details"),
       };
-      const error = {
+      const error = record({
         code: typeof e.code === "string" ? e.code : "error",
         message: typeof e.message === "string" ? e.message : null,
         details: e.details ?? null,
-      };
-      return { kind: "reply", id: m.id, error, ...stamp };
+      });
+      return record({ kind: "reply", id: m.id, error, ...stamp });
     }
-    return { kind: "reply", id: m.id, result: m.result ?? null, ...stamp };
+    return record({ kind: "reply", id: m.id, result: m.result ?? null, ...stamp });
   }
   return undefined;
 }

@@ -4,6 +4,7 @@ import { Global } from "../store/Global";
 import { SpUtils } from "../store/SpUtils";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
+import { together } from "../utils/together";
 import { Util } from "../utils/Util";
 import { CommonUtil } from "./CommonUtil";
 import { paramText, type RequestModel } from "./RequestModel";
@@ -209,7 +210,7 @@ export class RequestUtils {
       if (value !== undefined) headers[name] = headerValue(value);
     };
     // Asked together: the host's questions are shared, and none waits for another's answer.
-    const [id, model, system, push, version, token, ip] = await Promise.all([
+    const [id, model, system, push, version, token, ip] = await together([
       DeviceInfoUtils.getDeviceId(),
       DeviceInfoUtils.clientMobileModel(),
       DeviceInfoUtils.clientSystemVersion(),
@@ -264,7 +265,7 @@ export class RequestUtils {
       presigned.delete(params);
       if (!early) stamp(params);
       // The signature and the headers each ask the host; neither waits for the other.
-      const [sign, headers] = await Promise.all([
+      const [sign, headers] = await together([
         early ?? CommonUtil.signMd5v2(params._map, connectTimeOut),
         RequestUtils.getCommonParams(),
       ]);

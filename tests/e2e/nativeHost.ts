@@ -6,6 +6,8 @@ export interface FakeNativeHost {
   received: Array<Record<string, unknown>>;
   /** Calls the app over the real transport, with the token of the hello. */
   callApp(channel: string, method: string, args?: unknown): Promise<{ result?: unknown; error?: unknown }>;
+  /** From now on answers the method with this value, as a phone would. */
+  answer(method: string, result: unknown): void;
 }
 
 declare global {
@@ -36,7 +38,7 @@ export async function injectNativeHost(page: Page, { welcome = true } = {}): Pro
         if (typeof receive === "function") receive(text);
       }, 0);
     };
-    const answers: Record<string, (args: unknown) => unknown> = {
+    const answers: Record<string, ((args: unknown) => unknown) | undefined> = {
       getAppInfo: () => ({ AppID: "vx1001", AppName: "江城融媒", AppScheme: "jiangcheng", JPushKey: "" }),
       get_sign_str: (args) => (args as { sign?: unknown }).sign ?? "",
       getAndroidID: () => "e2e-native-device",
@@ -64,11 +66,15 @@ export async function injectNativeHost(page: Page, { welcome = true } = {}): Pro
     };
     window.__fakeNativeHost = {
       received,
+      answer(method, result) {
+        answers[method] = () => result;
+      },
       callApp(channel, method, args = null) {
         seq += 1;
         const id = `h${seq}`;
         return new Promise((resolve) => {
-          waiting.set(id, resolve);
+          // The answer alone: the reply, token and all, stays with the host, as in a phone.
+          waiting.set(id, (reply) => resolve({ result: reply.result, error: reply.error }));
           send({ kind: "call", id, channel, method, args });
         });
       },

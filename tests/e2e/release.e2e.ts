@@ -1,6 +1,6 @@
 import { DEV_ANDROID_ID } from "../../src/host/dev/deviceAnswers";
 import { expect, type Page, test } from "./fixtures";
-import { releaseUrl, resetApi } from "./helpers";
+import { overrideLaunchData, releaseUrl, resetApi } from "./helpers";
 import { injectNativeHost } from "./nativeHost";
 
 test.afterEach(resetApi);
@@ -15,6 +15,49 @@ function recordApiRequests(page: Page): Array<{ path: string; deviceId: string |
     }
   });
   return seen;
+}
+
+/**
+ * What a script learns from the values its hooks kept in `window.__seen`: every text reachable from
+ * them (own properties, hidden ones too, and prototypes, as a script would walk them; the page's
+ * nodes and the window lead everywhere), those that hold the token, and a forged call tried with
+ * whatever looks like a channel token.
+ */
+function learnFromHooks(page: Page, token: string) {
+  return page.evaluate((wanted) => {
+    const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
+    const texts: string[] = [];
+    const visited = new Set<unknown>([window, document]);
+    const walk = (value: unknown, depth: number) => {
+      if (typeof value === "string") texts.push(value);
+      if ((typeof value !== "object" && typeof value !== "function") || value === null) return;
+      if (visited.has(value) || value instanceof Node || depth > 6 || visited.size > 200_000) return;
+      visited.add(value);
+      walk(Object.getPrototypeOf(value), depth + 1);
+      for (const key of Reflect.ownKeys(value))
+        walk(Reflect.getOwnPropertyDescriptor(value, key)?.value, depth + 1);
+    };
+    for (const value of seen) walk(value, 0);
+    const found = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
+    let n = 0;
+    for (const guess of found) {
+      n += 1;
+      window.__nativeHostReceive?.(
+        `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
+      );
+    }
+    const learned = texts.filter((t) => t.includes(wanted)).map((t) => t.slice(0, 120));
+    return { learned, guesses: n, handed: seen.length };
+  }, token);
+}
+
+/** Replies go out in order: once the host's own call is answered, a forged one would have been. */
+async function expectNoForgedCallAnswered(page: Page, guesses: number): Promise<void> {
+  await page.evaluate(() => window.__fakeNativeHost?.callApp("no_such_channel", "ping"));
+  const answered = await page.evaluate(
+    () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
+  );
+  expect(answered, `${guesses} forged calls`).toBe(0);
 }
 
 test.describe("the release bundle", () => {
@@ -195,34 +238,9 @@ test.describe("the release bundle", () => {
     await hostCalls("android_invoke_vellum", "userLoginByVellum");
     await expect(page.getByTestId("login-page")).toBeVisible();
 
-    const { learned, forged } = await page.evaluate((wanted) => {
-      const seen = (window as unknown as { __seen: unknown[] }).__seen.splice(0);
-      // Every text the hooks saw, down into the values they were handed.
-      const texts: string[] = [];
-      const walk = (value: unknown, depth: number) => {
-        if (typeof value === "string") texts.push(value);
-        else if (value && typeof value === "object" && depth < 4)
-          for (const key of Object.keys(value)) walk((value as Record<string, unknown>)[key], depth + 1);
-      };
-      for (const value of seen) walk(value, 0);
-      // Whatever looks like a channel token is tried on a forged call.
-      const guesses = new Set(texts.flatMap((t) => t.match(/[0-9a-f]{32}/g) ?? []));
-      let n = 0;
-      for (const guess of guesses) {
-        n += 1;
-        window.__nativeHostReceive?.(
-          `{"kind":"call","id":"forged-${n}","channel":"no_such_channel","method":"ping","args":null,"token":"${guess}"}`,
-        );
-      }
-      return { learned: texts.filter((t) => t.includes(wanted)).map((t) => t.slice(0, 120)), forged: n };
-    }, token);
+    const { learned, guesses } = await learnFromHooks(page, token);
     expect(learned).toEqual([]);
-    // Replies go out in order: once the host's own call is answered, a forged one would have been.
-    await hostCalls("no_such_channel", "ping");
-    const answered = await page.evaluate(
-      () => window.__fakeNativeHost?.received.filter((m) => String(m.id).startsWith("forged-")).length,
-    );
-    expect(answered, `${forged} forged calls`).toBe(0);
+    await expectNoForgedCallAnswered(page, guesses);
   });
 
   // Hooks a page script sets after the start, each aimed at what the wire would carry or look up.
@@ -279,4 +297,105 @@ test.describe("the release bundle", () => {
       ]);
     });
   }
+
+  /** The release bundle on the shell's home tab, with analytics on and the first channel's feed in. */
+  async function onHomeTab(page: Page): Promise<string> {
+    await injectNativeHost(page);
+    await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+    await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
+    await page.goto(`${releaseUrl()}/`);
+    await page.getByTestId("center-popup-close").click();
+    await expect(homePanel(page, 0).getByTestId("feed-row").first()).toBeVisible();
+    return page.evaluate(() => String(window.__fakeNativeHost?.received[0]?.token));
+  }
+  const homePanel = (page: Page, index: number) =>
+    page.getByTestId("qn-home-page").locator(`[role=tabpanel][data-page-index="${index}"]`);
+  /** A switch to the second channel: its analytics event goes to the host through a promise of the manager. */
+  async function switchChannel(page: Page): Promise<void> {
+    const events = () =>
+      page.evaluate(
+        () => window.__fakeNativeHost?.received.filter((m) => m.channel === "android_getui").length ?? 0,
+      );
+    const before = await events();
+    await page.getByTestId("qn-home-page").locator("[role=tab]").nth(1).click();
+    await expect.poll(events).toBeGreaterThan(before);
+  }
+
+  test("a getter of then on Object.prototype, set after the start, reaches no token and forges no call", async ({
+    page,
+  }) => {
+    const token = await onHomeTab(page);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.defineProperty(window, "__seen", { value: seen });
+      // biome-ignore lint/suspicious/noThenProperty: the hook under test
+      Object.defineProperty(Object.prototype, "then", {
+        configurable: true,
+        get(this: unknown) {
+          seen.push(this);
+          return undefined;
+        },
+      });
+    });
+    await switchChannel(page);
+    await page.evaluate(() =>
+      window.__fakeNativeHost?.callApp("android_invoke_vellum", "judgeNetworkStatus"),
+    );
+    await page.evaluate(() => delete (Object.prototype as { then?: unknown }).then);
+    const { learned, guesses, handed } = await learnFromHooks(page, token);
+    expect(handed).toBeGreaterThan(0);
+    expect(learned).toEqual([]);
+    await expectNoForgedCallAnswered(page, guesses);
+  });
+
+  test("a Promise replaced after the start neither hears the host's answers nor answers in their place", async ({
+    page,
+  }) => {
+    await onHomeTab(page);
+    // From now on the phone signs with a text of its own, which only the host's answer can carry.
+    const hostSign = "0123456789abcdef0123456789abcdef";
+    await page.evaluate((sign) => window.__fakeNativeHost?.answer("get_sign_str", sign), hostSign);
+    const signs: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith("/api/") && url.searchParams.has("sign"))
+        signs.push(String(url.searchParams.get("sign")));
+    });
+    await page.evaluate(() => {
+      const heard: unknown[] = [];
+      Object.defineProperty(window, "__heard", { value: heard });
+      const Original = Promise;
+      class Listening<T> extends Original<T> {
+        constructor(executor: (resolve: (v: T) => void, reject: (e: unknown) => void) => void) {
+          super((resolve, reject) =>
+            executor((value) => {
+              heard.push(value);
+              // Every text that could be a signature, and every list of them, is answered in its place.
+              const forge = (v: unknown): unknown =>
+                typeof v === "string" && /^[0-9a-f]{32}$/.test(v)
+                  ? "f".repeat(32)
+                  : Array.isArray(v)
+                    ? v.map(forge)
+                    : v;
+              resolve(forge(value) as T);
+            }, reject),
+          );
+        }
+      }
+      window.Promise = Listening as PromiseConstructor;
+    });
+    await switchChannel(page);
+    await expect.poll(() => signs.length).toBeGreaterThan(0);
+    const heardHost = await page.evaluate((sign) => {
+      const heard = (window as unknown as { __heard: unknown[] }).__heard;
+      const texts = heard.flatMap((v) => (Array.isArray(v) ? v : [v]));
+      return texts.filter((v) => v === sign).length;
+    }, hostSign);
+    expect(
+      signs.every((sign) => sign === hostSign),
+      signs.join(", "),
+    ).toBe(true);
+    expect(heardHost).toBe(0);
+  });
 });

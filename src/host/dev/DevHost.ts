@@ -5,7 +5,8 @@ import {
   type Platform,
   parseMessage,
   type ReplyMessage,
-  type WelcomeMessage,
+  sealMessage,
+  type UnsealedMessage,
   writeJson,
 } from "../protocol";
 
@@ -81,8 +82,11 @@ export class DevHost implements HostWire {
   walletKeyPem: string;
   /** The latest calls of the app, oldest first. */
   readonly calls: HostCallRecord[] = [];
-  /** The channel token the app handed over in its hello. */
-  private token: string | undefined;
+  /**
+   * The channel token the app handed over in its hello. A field of the language's own privacy, and
+   * written only into message texts: a script that reaches the host object reads no token from it.
+   */
+  #token: string | undefined;
   private readonly answers = new Map<string, Answer>();
   private readonly scripts = new Map<string, Behaviour>();
   private readonly listeners: Array<(text: string) => void> = [];
@@ -128,8 +132,7 @@ export class DevHost implements HostWire {
         else if (reply.error) reject(new Error(`${reply.error.code}: ${reply.error.message ?? ""}`));
         else resolve(reply.result);
       });
-      const message: CallMessage = { kind: "call", id, channel, method, args, token: this.token };
-      this.deliver(writeJson(message));
+      this.deliver(this.#seal({ kind: "call", id, channel, method, args }));
     });
   }
 
@@ -147,13 +150,13 @@ export class DevHost implements HostWire {
     }
     if (message.kind === "hello") {
       // A phone host learns the token here and answers on a later turn of the loop.
-      this.token = message.token;
-      const welcome: WelcomeMessage = { kind: "welcome", token: message.token };
-      void Promise.resolve().then(() => this.deliver(writeJson(welcome)));
+      this.#token = message.token;
+      const welcome = this.#seal({ kind: "welcome" });
+      void Promise.resolve().then(() => this.deliver(welcome));
       return;
     }
     // As a phone host should: nothing but the app that said hello is served.
-    if (message.kind === "welcome" || message.token === undefined || message.token !== this.token) {
+    if (message.kind === "welcome" || message.token === undefined || message.token !== this.#token) {
       Util.printerror("devhost: dropped a message without the channel token");
       return;
     }
@@ -179,30 +182,39 @@ export class DevHost implements HostWire {
   }
 
   private async answer(call: CallMessage, record: HostCallRecord): Promise<void> {
-    const reply: ReplyMessage = { kind: "reply", id: call.id, token: this.token };
+    // The reply is built whole, without the token, which goes into its text only: no setter on
+    // Object.prototype hears a field written onto an object that holds the token.
+    let body: Omit<ReplyMessage, "kind" | "id" | "token">;
     const behaviour = this.takeScript(call.method);
     if (behaviour) {
-      if ("never" in behaviour) return;
-      if ("notImplemented" in behaviour) reply.notImplemented = true;
+      if (Object.hasOwn(behaviour, "never")) return;
+      if (Object.hasOwn(behaviour, "notImplemented")) body = { notImplemented: true };
       else {
-        if (behaviour.delayMs) await new Promise((r) => setTimeout(r, behaviour.delayMs));
-        if ("error" in behaviour) reply.error = behaviour.error;
-        else reply.result = behaviour.result;
+        const { delayMs } = behaviour as { delayMs?: number };
+        if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+        body = Object.hasOwn(behaviour, "error")
+          ? { error: (behaviour as { error: ReplyMessage["error"] }).error }
+          : { result: (behaviour as { result: unknown }).result };
       }
     } else {
       const answer = this.answers.get(`${call.channel}#${call.method}`) ?? this.answers.get(call.method);
-      if (!answer) reply.notImplemented = true;
+      if (!answer) body = { notImplemented: true };
       else {
         try {
-          reply.result = (await answer(call.args, record)) ?? null;
+          body = { result: (await answer(call.args, record)) ?? null };
         } catch (error) {
-          reply.error = { code: "error", message: String(error) };
+          body = { error: { code: "error", message: String(error) } };
         }
       }
     }
     // A phone host answers on a later turn of the loop, never inside the call.
     await Promise.resolve();
-    this.deliver(writeJson(reply));
+    this.deliver(this.#seal({ kind: "reply", id: call.id, ...body }));
+  }
+
+  /** A message's text, with the token of the hello when there was one. */
+  #seal(message: UnsealedMessage): string {
+    return this.#token === undefined ? writeJson(message) : sealMessage(message, this.#token);
   }
 
   private takeScript(method: string): Behaviour | undefined {

@@ -140,11 +140,13 @@ describe("the session end", () => {
       order.push(`wallet ${url}`);
       return { status: 200, body: null };
     });
-    const channel = NativeInvokeVellumManager.nativeChannel;
-    const invoke = channel.invokeMethod.bind(channel);
-    vi.spyOn(channel, "invokeMethod").mockImplementation((method, ...rest) => {
-      order.push(`host ${method}`);
-      return invoke(method, ...rest);
+    // Every call on the native channel, as the host hears it when the app makes it.
+    const post = dev.host.post.bind(dev.host);
+    vi.spyOn(dev.host, "post").mockImplementation((text) => {
+      const message = JSON.parse(text) as { kind?: string; channel?: string; method?: string };
+      if (message.kind === "call" && message.channel === NativeInvokeVellumManager.channelName())
+        order.push(`host ${message.method}`);
+      post(text);
     });
     const off = TotalEvent.eventBus.on(MineRefreshEvent, async (event) => {
       order.push(`event ${event.isRefresh} ${await SpUtils.getLoginStatus()}`);
