@@ -2,6 +2,7 @@
 // a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
 import { beijingText } from "./feed";
 import { galleryServices, MORE_FIRST_CHANNEL_SERVICES } from "./fixtures/cardGallery";
+import { miniProgramPage, SERVICE_SITE, sitePageOnOrigin } from "./h5Links";
 import { mediaOrgSubColumns } from "./media";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
 
@@ -38,8 +39,8 @@ const CHANNELS: Channel[] = [
   { id: PRESS_NEWS_COLUMN_ID, name: "媒体号", kind: "feed" },
   { id: 8, name: "江城文旅频道", kind: "feed" },
   { id: 12, name: "直播", kind: "inner", link: "twLive" },
-  { id: 11, name: "乡镇", kind: "inner", link: "townMedia" },
-  { id: 21, name: "政务服务", kind: "link", link: `${SITE}/gov/service` },
+  { id: 11, name: "乡镇", kind: "inner", link: "townMedia?columnId=11" },
+  { id: 21, name: "政务服务", kind: "link", link: `${SERVICE_SITE}gov` },
   { id: 6, name: "体育", kind: "feed" },
   { id: 7, name: "教育", kind: "feed" },
   { id: 9, name: "健康", kind: "feed" },
@@ -51,7 +52,8 @@ const DEFAULT_IDS = CHANNELS.filter((c) => c.isDefault).map((c) => c.id);
 const FIRST_CHOICE = CHANNELS.slice(DEFAULT_IDS.length, 8).map((c) => c.id);
 const byId = new Map(CHANNELS.map((c) => [c.id, c]));
 
-function channelRecord(c: Channel, order: number): Row {
+/** @param origin where the API serves the service pages ("" before it listens). */
+function channelRecord(c: Channel, order: number, origin: string): Row {
   const created = beijingText(Date.UTC(2024, 2, 1, 1, 0, 0) + (c.id % 1000) * 86400_000);
   return {
     brief: `江城融媒${c.name}频道`,
@@ -66,7 +68,7 @@ function channelRecord(c: Channel, order: number): Row {
     is_link: c.kind === "link" ? 1 : 0,
     is_live: c.link === "twLive" ? 1 : 0,
     is_show: 1,
-    link: c.link ?? "",
+    link: sitePageOnOrigin(c.link ?? "", origin),
     meta_title: c.name,
     name: c.name,
     order_id: order,
@@ -80,7 +82,8 @@ function channelRecord(c: Channel, order: number): Row {
   };
 }
 
-const records = (ids: readonly number[]) => ids.map((id, i) => channelRecord(byId.get(id)!, i + 1));
+const records = (api: DevApi, ids: readonly number[]) =>
+  ids.map((id, i) => channelRecord(byId.get(id)!, i + 1, api.url));
 
 /** A member's chosen channels beyond the defaults, in their order, by member id. */
 const choicesOf = (api: DevApi) => api.state.slot("columns.choices", () => new Map<number, number[]>());
@@ -282,10 +285,10 @@ function columnNews(params: Params): Row {
 
 const SERVICES: Record<number, Array<[string, string, string, string]>> = {
   1: [
-    ["社保查询", "link", `${SITE}/service/social-security`, "shebao"],
-    ["公积金", "link", `${SITE}/service/housing-fund`, "gongjijin"],
-    ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
-    ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
+    ["社保查询", "link", `${SERVICE_SITE}social-security`, "shebao"],
+    ["公积金", "link", `${SERVICE_SITE}housing-fund`, "gongjijin"],
+    ["公交出行", "link", `${SERVICE_SITE}bus`, "gongjiao"],
+    ["水电缴费", "xcx", miniProgramPage("pages/pay/index"), "jiaofei"],
     ["我要爆料", "innerlink", "contribute", "baoliao"],
     ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
@@ -295,13 +298,13 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
   3: [
     ["澜南区", "innerlink", "newsList", "lannan"],
     ["江北区", "innerlink", "newsList", "jiangbei"],
-    ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
-    ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+    ["医院挂号", "link", `${SERVICE_SITE}hospital`, "guahao"],
+    ["违章查询", "link", `${SERVICE_SITE}traffic`, "weizhang"],
     ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
 };
 
-function homeServices(params: Params): Row[] {
+function homeServices(api: DevApi, params: Params): Row[] {
   const columnId = Number(params.column_id);
   return (SERVICES[columnId] ?? galleryServices(columnId, SERVICES[1]!)).map(
     ([name, actType, url, icon], i) => ({
@@ -311,7 +314,7 @@ function homeServices(params: Params): Row[] {
       service_tag: icon,
       service_icon: imageUrl(96, 96, `service-${icon}`),
       service_type: actType === "link" ? 1 : 2,
-      service_url: url,
+      service_url: sitePageOnOrigin(url, api.url),
       act_type: actType,
     }),
   );
@@ -319,10 +322,13 @@ function homeServices(params: Params): Row[] {
 
 export function register(api: DevApi): void {
   // A guest gets the defaults; a member what they saved last (or the first choice).
-  api.get("/api/publish/get_member_columns", (ctx) => records(chosenIds(api, ctx.member)));
+  api.get("/api/publish/get_member_columns", (ctx) => records(api, chosenIds(api, ctx.member)));
   api.get("/api/publish/get_unselected_columns", (ctx) => {
     const chosen = chosenIds(api, ctx.member);
-    return records(CHANNELS.map((c) => c.id).filter((id) => !chosen.includes(id)));
+    return records(
+      api,
+      CHANNELS.map((c) => c.id).filter((id) => !chosen.includes(id)),
+    );
   });
   api.post("/api/publish/set_member_columns", (ctx) => {
     const member = ctx.requireMember();
@@ -333,5 +339,5 @@ export function register(api: DevApi): void {
   });
   api.get("/api/publish/get_sub_columns", (ctx) => subColumns(ctx.params));
   api.get("/api/publish/get_column_news", (ctx) => columnNews(ctx.params));
-  api.get("/api/publish/v1/home_services", (ctx) => homeServices(ctx.params));
+  api.get("/api/publish/v1/home_services", (ctx) => homeServices(api, ctx.params));
 }
