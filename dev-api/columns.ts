@@ -292,7 +292,7 @@ const SERVICES: Record<number, Array<[string, string, string, string]>> = {
     ["我要爆料", "innerlink", "contribute", "baoliao"],
     ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
-    ["两会专题", "content", "21006", "lianghui"],
+    ["两会专题", "content", "21007", "lianghui"],
     ...MORE_FIRST_CHANNEL_SERVICES,
   ],
   3: [
