@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "./fixtures";
-import { appReady, overrideLaunchData, resetApi, type SeenTexts, watchTexts } from "./helpers";
+import { expect, type Frame, type Locator, type Page, test } from "./fixtures";
+import { appReady, overrideLaunchData, resetApi, type SeenTexts, signInApp, watchTexts } from "./helpers";
 
 // A newcomer's walk of the demo: every channel of the home tab and every service tile, on the home
 // feed's grid and on the services tab, leads to a screen with something in it.
@@ -29,16 +29,17 @@ async function start(page: Page, channels = ""): Promise<SeenTexts> {
   return toasts;
 }
 
-/** The web page's frame, once its page has drawn its heading. */
-async function webHeading(page: Page): Promise<string> {
+/** The front web page's frame, once its page has drawn its heading. */
+async function webFrame(page: Page): Promise<Frame> {
   const view = front(page).getByTestId("qn-web-view");
   await expect(view).toBeVisible();
   const frame = await (await view.elementHandle())?.contentFrame();
   if (!frame) throw new Error("no frame");
-  const heading = frame.locator("h1");
-  await expect(heading).toBeVisible();
-  return (await heading.textContent()) ?? "";
+  await expect(frame.locator("h1")).toBeVisible();
+  return frame;
 }
+
+const webHeading = async (page: Page) => (await (await webFrame(page)).locator("h1").textContent()) ?? "";
 
 /** More than a bar and a spinner, and not the empty state. */
 function hasContent(text: string): boolean {
@@ -246,4 +247,42 @@ test("every tile of the services tab opens something that works, the game among 
     "媒体矩阵 → WqMediaPage",
   ]);
   expect(await toasts.seen()).toEqual([]);
+});
+
+test("the feedback page sends a member's feedback as typed, and the feedback list shows it", async ({
+  page,
+}) => {
+  await start(page);
+  await signInApp(page, "13800007001");
+  await page.getByTestId("nav-tab").filter({ hasText: "我的" }).click();
+  await page.getByTestId("mine-page").getByText("意见反馈").click();
+  await expect.poll(() => frontName(page)).toBe("VXWebDetailsPage");
+  const form = await webFrame(page);
+  await expect(form.locator("h1")).toHaveText("意见反馈");
+  // The page knows the member through the app's bridge, and offers the number as the contact.
+  await expect(form.getByLabel("联系方式（选填）")).toHaveValue("13800007001");
+  const text = form.getByLabel("问题描述");
+  const status = form.getByRole("status");
+
+  await text.fill("字太小");
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect(status).toHaveText("请至少填写5个字的问题描述");
+  await expect(text).toHaveValue("字太小");
+
+  const typed = "夜读栏目的字太小了\n希望正文能再大一号";
+  await form.getByText("内容问题").click();
+  await text.fill(typed);
+  await expect(form.locator("#feedback-count")).toHaveText(`${[...typed].length}/500`);
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect(status).toContainText("提交成功");
+  await expect(text).toHaveValue("");
+
+  await front(page).getByTestId("article-feedback-list").click();
+  await expect.poll(() => stackLength(page)).toBe(3);
+  const list = await webFrame(page);
+  await expect(list.locator("h1")).toHaveText("反馈列表");
+  const item = list.locator(".item");
+  await expect(item).toHaveCount(1);
+  await expect(item.locator(".tag")).toHaveText("内容问题");
+  expect(await item.locator(".text").innerText()).toBe(typed);
 });
