@@ -78,7 +78,11 @@ const FORM_SCRIPT = `
   var token = "";
   function say(state, message) { status.setAttribute("data-state", state); status.textContent = message; }
   function counted() { count.textContent = Array.from(text.value).length + "/${MAX_CHARS}"; }
-  text.addEventListener("input", counted);
+  text.addEventListener("input", function () {
+    counted();
+    // What was said of the last send does not stand over a new text.
+    if (status.getAttribute("data-state") !== "sending") say("", "");
+  });
   counted();
   if (window.ZentoaQVO) {
     window.ZentoaQVO.call("getUserInfo", { isShowLoginDialog: "0" }).then(function (answer) {
