@@ -102,7 +102,7 @@ const SERVICE_PAGES = ["社保查询", "公积金", "办事指南", "不动产�
 const webPage = (name: string) => `${name} → web: ${name}`;
 const MINI = "trosk://__UNI__DEV0001/pages";
 
-test("every channel of the home tab shows its own content, and the topic channel opens its topics", async ({
+test("every channel of the home tab shows its own content; the topics and the town slides open", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -153,6 +153,14 @@ test("every channel of the home tab shows its own content, and the topic channel
   await expect.poll(() => frontName(page)).toBe("ZhuanTiDetails");
   await expect(front(page).getByText("2026江城马拉松").first()).toBeVisible();
   await shown(page);
+  await backToShell(page);
+
+  // The town channel's slides open articles of their own.
+  await tabs.nth(9).click();
+  const slide = home.getByTestId("town-banner").getByText("澜水防洪堤滨江段加固工程完工");
+  await slide.locator("visible=true").first().click();
+  await expect.poll(() => stackLength(page)).toBe(2);
+  expect(await shown(page)).toBe("web: 澜水防洪堤滨江段加固工程完工");
   expect(await toasts.seen()).toEqual([]);
 });
 
