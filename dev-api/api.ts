@@ -45,6 +45,11 @@ export interface RouteOptions {
    * JSON body only. Default: paths under /api/dev/.
    */
   control?: boolean;
+  /**
+   * A form of the API's own web pages sends here: a browser request from the API's own origin is
+   * served as well as the app's pages (never any other origin).
+   */
+  ownPages?: boolean;
 }
 
 export interface DevApi {
@@ -61,6 +66,8 @@ export interface DevApi {
   publicIp: string;
   /** Base address after `listen`, e.g. "http://127.0.0.1:8787". */
   url: string;
+  /** The mini-game host's base address once it listens ("" without one); the services tab links its game. */
+  gameUrl: string;
   get(path: string, handler: Handler, options?: RouteOptions): DevApi;
   post(path: string, handler: Handler, options?: RouteOptions): DevApi;
   any(path: string, handler: Handler, options?: RouteOptions): DevApi;

@@ -2,14 +2,12 @@
 // a column's column news (third-level tabs, category tabs, town media) and a column's service icons.
 import { beijingText } from "./feed";
 import { galleryServices, MORE_FIRST_CHANNEL_SERVICES } from "./fixtures/cardGallery";
+import { miniProgramPage, SERVICE_SITE, sitePageOnOrigin } from "./h5Links";
 import { mediaOrgSubColumns } from "./media";
 import { type DevApi, type DevMember, envelope, imageUrl, type Params } from "./server";
+import { townSlides } from "./townSlides";
 
 type Row = Record<string, unknown>;
-
-const SITE = "https://m.jiangcheng.example";
-/** 2026-12-20 08:00 in the news centre's zone, in seconds. */
-const BASE_TIME = 1_797_724_800;
 
 type ChannelKind = "feed" | "columns" | "link" | "inner";
 
@@ -38,8 +36,8 @@ const CHANNELS: Channel[] = [
   { id: PRESS_NEWS_COLUMN_ID, name: "媒体号", kind: "feed" },
   { id: 8, name: "江城文旅频道", kind: "feed" },
   { id: 12, name: "直播", kind: "inner", link: "twLive" },
-  { id: 11, name: "乡镇", kind: "inner", link: "townMedia" },
-  { id: 21, name: "政务服务", kind: "link", link: `${SITE}/gov/service` },
+  { id: 11, name: "乡镇", kind: "inner", link: "townMedia?columnId=11" },
+  { id: 21, name: "政务服务", kind: "link", link: `${SERVICE_SITE}gov` },
   { id: 6, name: "体育", kind: "feed" },
   { id: 7, name: "教育", kind: "feed" },
   { id: 9, name: "健康", kind: "feed" },
@@ -51,7 +49,8 @@ const DEFAULT_IDS = CHANNELS.filter((c) => c.isDefault).map((c) => c.id);
 const FIRST_CHOICE = CHANNELS.slice(DEFAULT_IDS.length, 8).map((c) => c.id);
 const byId = new Map(CHANNELS.map((c) => [c.id, c]));
 
-function channelRecord(c: Channel, order: number): Row {
+/** @param origin where the API serves the service pages ("" before it listens). */
+function channelRecord(c: Channel, order: number, origin: string): Row {
   const created = beijingText(Date.UTC(2024, 2, 1, 1, 0, 0) + (c.id % 1000) * 86400_000);
   return {
     brief: `江城融媒${c.name}频道`,
@@ -66,7 +65,7 @@ function channelRecord(c: Channel, order: number): Row {
     is_link: c.kind === "link" ? 1 : 0,
     is_live: c.link === "twLive" ? 1 : 0,
     is_show: 1,
-    link: c.link ?? "",
+    link: sitePageOnOrigin(c.link ?? "", origin),
     meta_title: c.name,
     name: c.name,
     order_id: order,
@@ -80,7 +79,8 @@ function channelRecord(c: Channel, order: number): Row {
   };
 }
 
-const records = (ids: readonly number[]) => ids.map((id, i) => channelRecord(byId.get(id)!, i + 1));
+const records = (api: DevApi, ids: readonly number[]) =>
+  ids.map((id, i) => channelRecord(byId.get(id)!, i + 1, api.url));
 
 /** A member's chosen channels beyond the defaults, in their order, by member id. */
 const choicesOf = (api: DevApi) => api.state.slot("columns.choices", () => new Map<number, number[]>());
@@ -174,107 +174,11 @@ function subColumns(params: Params): Row[] {
 
 // Town news -------------------------------------------------------------------------------------------
 
-const TOWN_SLIDES: Array<{ id: number; title: string; brief: string; town: string; hoursAgo: number }> = [
-  {
-    id: 41001,
-    title: "澜水防洪堤滨江段加固工程完工",
-    brief: "全长3.2公里的堤段完成加固，沿线新增防汛物资仓库两处。",
-    town: "滨江街道",
-    hoursAgo: 5,
-  },
-  {
-    id: 41002,
-    title: "苇湖街道首届邻里文化节开幕",
-    brief: "书画展、百家宴和亲子运动会，一连三天在苇湖广场举行。",
-    town: "苇湖街道",
-    hoursAgo: 20,
-  },
-  {
-    id: 41003,
-    title: "柳湾乡三千亩冬油菜完成播种",
-    brief: "今年推广机械直播，每亩节约人工成本约一百二十元。",
-    town: "柳湾乡",
-    hoursAgo: 30,
-  },
-];
-
-function townSlide(s: (typeof TOWN_SLIDES)[number], columnId: number, rank: number): Row {
-  const at = BASE_TIME - s.hoursAgo * 3600;
-  const page = `${SITE}/news/${s.id}.html`;
-  const clicks = 300 + ((s.id * 7) % 4000);
-  return {
-    author: "",
-    average_score: 0,
-    base: 0,
-    base_score: 0,
-    brief: s.brief,
-    bundle_id: "news",
-    click_num: clicks,
-    clicks,
-    column_click_num: 0,
-    column_comment_num: 0,
-    column_id: columnId,
-    comment_num: s.id % 23,
-    comments: s.id % 23,
-    content_id: s.id,
-    content_sign: `town-${s.id}`,
-    content_type: "article",
-    content_url: page,
-    content_urls: { share: `${SITE}/share/news/${s.id}` },
-    cover_type: 1,
-    create_user_id: 1012,
-    created_at: at - 1800,
-    css_id: 13,
-    css_mappings: [],
-    extra_score: 0,
-    id: s.id,
-    index_pic: imageUrl(750, 400, `town-slide-${s.id}`),
-    index_pics: [imageUrl(750, 400, `town-slide-${s.id}`)],
-    is_close_praise: 0,
-    is_hot: rank === 0 ? 1 : 0,
-    is_original: 1,
-    is_push: 0,
-    is_recommend: 1,
-    is_top: rank === 0 ? 1 : 0,
-    iscomment: 1,
-    main_column: columnId,
-    module_id: "slide",
-    origin_id: s.id,
-    outlink: "",
-    photographer: "",
-    praise_num: 10 + (s.id % 80),
-    praises: 10 + (s.id % 80),
-    publish_column: s.town,
-    publish_time: at,
-    publish_user_name: `${s.town}融媒`,
-    push_id: 700000 + s.id,
-    real_source: `${s.town}融媒`,
-    real_source_id: String(s.id % 100),
-    related_ids: "",
-    relations: [],
-    score: 0,
-    share_click_num: 0,
-    share_clicks: 0,
-    share_num: s.id % 31,
-    shares: s.id % 31,
-    sort_order: rank + 1,
-    source: `${s.town}融媒`,
-    sub_title: "",
-    subtitle: "",
-    title: s.title,
-    type: "article",
-    updated_at: at,
-    url: page,
-    virtual_click_num: 0,
-    virtual_share_num: 0,
-  };
-}
-
-function columnNews(params: Params): Row {
+function columnNews(api: DevApi, params: Params): Row {
   const columnId = Number(params.column_id);
   const type = params.type ?? "normal";
   const columns = subColumns(params);
-  const slide = type === "xzmt" ? TOWN_SLIDES.map((s, i) => townSlide(s, columnId, i)) : [];
+  const slide = type === "xzmt" ? townSlides(columnId, api.url) : [];
   return { modules: { columns, slide }, type };
 }
 
@@ -282,26 +186,26 @@ function columnNews(params: Params): Row {
 
 const SERVICES: Record<number, Array<[string, string, string, string]>> = {
   1: [
-    ["社保查询", "link", `${SITE}/service/social-security`, "shebao"],
-    ["公积金", "link", `${SITE}/service/housing-fund`, "gongjijin"],
-    ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
-    ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
+    ["社保查询", "link", `${SERVICE_SITE}social-security`, "shebao"],
+    ["公积金", "link", `${SERVICE_SITE}housing-fund`, "gongjijin"],
+    ["公交出行", "link", `${SERVICE_SITE}bus`, "gongjiao"],
+    ["水电缴费", "xcx", miniProgramPage("pages/pay/index"), "jiaofei"],
     ["我要爆料", "innerlink", "contribute", "baoliao"],
     ["乡镇融媒", "innerlink", "townMedia?columnId=11", "xiangzhen"],
     ["读报纸", "innerlink", "1", "baozhi"],
-    ["两会专题", "content", "21006", "lianghui"],
+    ["两会专题", "content", "21007", "lianghui"],
     ...MORE_FIRST_CHANNEL_SERVICES,
   ],
   3: [
     ["澜南区", "innerlink", "newsList", "lannan"],
     ["江北区", "innerlink", "newsList", "jiangbei"],
-    ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
-    ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+    ["医院挂号", "link", `${SERVICE_SITE}hospital`, "guahao"],
+    ["违章查询", "link", `${SERVICE_SITE}traffic`, "weizhang"],
     ["江城社区", "innerlink", "socialTalk", "shequ"],
   ],
 };
 
-function homeServices(params: Params): Row[] {
+function homeServices(api: DevApi, params: Params): Row[] {
   const columnId = Number(params.column_id);
   return (SERVICES[columnId] ?? galleryServices(columnId, SERVICES[1]!)).map(
     ([name, actType, url, icon], i) => ({
@@ -311,7 +215,7 @@ function homeServices(params: Params): Row[] {
       service_tag: icon,
       service_icon: imageUrl(96, 96, `service-${icon}`),
       service_type: actType === "link" ? 1 : 2,
-      service_url: url,
+      service_url: sitePageOnOrigin(url, api.url),
       act_type: actType,
     }),
   );
@@ -319,10 +223,13 @@ function homeServices(params: Params): Row[] {
 
 export function register(api: DevApi): void {
   // A guest gets the defaults; a member what they saved last (or the first choice).
-  api.get("/api/publish/get_member_columns", (ctx) => records(chosenIds(api, ctx.member)));
+  api.get("/api/publish/get_member_columns", (ctx) => records(api, chosenIds(api, ctx.member)));
   api.get("/api/publish/get_unselected_columns", (ctx) => {
     const chosen = chosenIds(api, ctx.member);
-    return records(CHANNELS.map((c) => c.id).filter((id) => !chosen.includes(id)));
+    return records(
+      api,
+      CHANNELS.map((c) => c.id).filter((id) => !chosen.includes(id)),
+    );
   });
   api.post("/api/publish/set_member_columns", (ctx) => {
     const member = ctx.requireMember();
@@ -332,6 +239,6 @@ export function register(api: DevApi): void {
     return envelope(0, "保存成功");
   });
   api.get("/api/publish/get_sub_columns", (ctx) => subColumns(ctx.params));
-  api.get("/api/publish/get_column_news", (ctx) => columnNews(ctx.params));
-  api.get("/api/publish/v1/home_services", (ctx) => homeServices(ctx.params));
+  api.get("/api/publish/get_column_news", (ctx) => columnNews(api, ctx.params));
+  api.get("/api/publish/v1/home_services", (ctx) => homeServices(api, ctx.params));
 }

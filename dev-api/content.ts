@@ -6,6 +6,7 @@ import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { SEARCH_FIRST_ID, SEARCH_STORIES, SEARCH_TOPIC_ID } from "./fixtures/searchStories";
 import { DEMO_VIDEO_DURATION, listSeedOf } from "./memberLists";
 import { ApiError, type DevApi, envelope, imageUrl, type Params, page } from "./server";
+import { townSlides } from "./townSlides";
 import { newsVideoSeconds } from "./video/library";
 
 type Row = Record<string, unknown>;
@@ -30,6 +31,8 @@ export function contentCatalogue(api: DevApi): Map<number, Row> {
       }
     }
     searchOnlyRecords(api).forEach(add);
+    // The town media's slides have article pages of their own.
+    townSlides(11, api.url).forEach(add);
     return byId;
   });
 }

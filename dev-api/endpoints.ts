@@ -8,6 +8,7 @@ import { register as community } from "./community";
 import { register as content } from "./content";
 import { register as counters } from "./counters";
 import { register as feed } from "./feed";
+import { register as feedback } from "./feedback";
 import { register as cardGallery } from "./fixtures/cardGallery";
 import { register as games } from "./games";
 import { register as h5Links } from "./h5Links";
@@ -23,6 +24,7 @@ import { register as oss } from "./oss";
 import { register as points } from "./points";
 import { register as postCreate } from "./postCreate";
 import type { DevApi } from "./server";
+import { register as servicePages } from "./servicePages";
 import { register as tipActions } from "./tipActions";
 import { register as tips } from "./tips";
 import { register as topics } from "./topics";
@@ -57,6 +59,8 @@ const families: Register[] = [
   media,
   topics,
   h5Links,
+  feedback,
+  servicePages,
   actions,
   oss,
   urlWhiteList,

@@ -1,5 +1,7 @@
 // The home feed: each column's news and the first channel's modules, paged; the address of a position,
 // the weather there, and the entries of the services tab.
+
+import { CHANNEL_FEED_COLUMNS } from "./fixtures/channelStories";
 import {
   EXTRA_FEED_COLUMNS,
   FEED_ADVERTS,
@@ -12,7 +14,7 @@ import {
   type StoryType,
 } from "./fixtures/feedStories";
 import { TOWN_FEED_COLUMNS } from "./fixtures/townStories";
-import { promoOnOrigin } from "./h5Links";
+import { miniProgramPage, SERVICE_SITE, sitePageOnOrigin } from "./h5Links";
 import { type DevApi, envelope, imageUrl, type Params, page } from "./server";
 
 const SITE = "https://m.jiangcheng.example";
@@ -163,7 +165,7 @@ export function contentRecord(story: Story, at: Placement): Row {
     module_id: at.module,
     negative: 0,
     order_id: at.rank + 1,
-    origin_id: id,
+    origin_id: story.topic ?? id,
     origin_site_id: 1,
     outlink: type === "link" ? pageUrl : "",
     photographer: "",
@@ -401,10 +403,13 @@ function firstChannelModules(column: FeedColumn, news: Row[], now: number): Reco
 export function buildFeed(nowMs: number): FeedState {
   const now = Math.floor(nowMs / 1000);
   const columns = new Map<number, ColumnFeed>();
-  for (const column of [...FEED_COLUMNS, ...EXTRA_FEED_COLUMNS, ...TOWN_FEED_COLUMNS]) {
+  const all = [...FEED_COLUMNS, ...CHANNEL_FEED_COLUMNS, ...EXTRA_FEED_COLUMNS, ...TOWN_FEED_COLUMNS];
+  for (const column of all) {
     const where = { id: column.id, name: column.name };
-    // Ids of the home channels' stories are 2ccnnn; the extra columns take 1ccccnnnn.
-    const firstId = column.id < 10 ? 20000 + column.id * 1000 + 1 : 100_000_000 + column.id * 10_000 + 1;
+    // Ids of the first five columns' stories are 2ccnnn; the extra columns take 1ccccnnnn.
+    const firstId =
+      column.firstId ??
+      (column.id < 10 ? 20000 + column.id * 1000 + 1 : 100_000_000 + column.id * 10_000 + 1);
     const news = stories(column.stories, where, firstId, "news", now);
     const modules =
       column.id === 1
@@ -441,7 +446,7 @@ function onPagesOrigin(feed: FeedState, origin: string): FeedState {
 
 /** A record's article page (and an advert's landing page) on the given origin instead of the site's. */
 export function moveToOrigin(row: Row, origin: string): Row {
-  if (typeof row.link === "string") row.link = promoOnOrigin(row.link, origin);
+  if (typeof row.link === "string") row.link = sitePageOnOrigin(row.link, origin);
   const site = `${SITE}/news/`;
   if (origin !== "" && typeof row.content_url === "string" && row.content_url.startsWith(site)) {
     row.content_url = `${origin}/news/${row.content_url.slice(site.length)}`;
@@ -680,19 +685,19 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
   [
     "政务服务",
     [
-      ["社保查询", "link", `${SITE}/service/social-security`, "shebao"],
-      ["公积金", "link", `${SITE}/service/housing-fund`, "gongjijin"],
-      ["办事指南", "link", `${SITE}/service/guide`, "banshi"],
-      ["不动产登记", "link", `${SITE}/service/real-estate`, "budongchan"],
+      ["社保查询", "link", `${SERVICE_SITE}social-security`, "shebao"],
+      ["公积金", "link", `${SERVICE_SITE}housing-fund`, "gongjijin"],
+      ["办事指南", "link", `${SERVICE_SITE}guide`, "banshi"],
+      ["不动产登记", "link", `${SERVICE_SITE}real-estate`, "budongchan"],
     ],
   ],
   [
     "生活服务",
     [
-      ["水电缴费", "xcx", "pages/pay/index", "jiaofei"],
-      ["公交出行", "link", `${SITE}/service/bus`, "gongjiao"],
-      ["医院挂号", "link", `${SITE}/service/hospital`, "guahao"],
-      ["违章查询", "link", `${SITE}/service/traffic`, "weizhang"],
+      ["水电缴费", "xcx", miniProgramPage("pages/pay/index"), "jiaofei"],
+      ["公交出行", "link", `${SERVICE_SITE}bus`, "gongjiao"],
+      ["医院挂号", "link", `${SERVICE_SITE}hospital`, "guahao"],
+      ["违章查询", "link", `${SERVICE_SITE}traffic`, "weizhang"],
     ],
   ],
   [
@@ -727,8 +732,16 @@ const SERVICE_GROUPS: Array<[string, Array<[string, string, string, string]>]> =
   ],
 ];
 
-export function serviceGroups(): Row[] {
-  return SERVICE_GROUPS.map(([name, entries], g) => ({
+/** The game of the mini-game host, when the API knows where it listens. */
+const gameEntry = (gameUrl: string): Array<[string, string, string, string]> =>
+  gameUrl === "" ? [] : [["接福袋", "link", `${gameUrl}/fudai/`, "youxi"]];
+
+export function serviceGroups(api: DevApi): Row[] {
+  const groups = SERVICE_GROUPS.map(
+    ([name, entries]) =>
+      [name, name === "融媒服务" ? [...entries, ...gameEntry(api.gameUrl)] : entries] as const,
+  );
+  return groups.map(([name, entries], g) => ({
     id: g + 1,
     order_id: g + 1,
     name,
@@ -738,7 +751,7 @@ export function serviceGroups(): Row[] {
       service_name: label,
       service_icon: imageUrl(96, 96, `service-${icon}`),
       service_type: actType === "innerlink" ? 2 : 1,
-      service_url: url,
+      service_url: sitePageOnOrigin(url, api.url),
       act_type: actType,
     })),
   }));
@@ -757,5 +770,5 @@ export function register(api: DevApi): void {
     return at ? weatherAt(at.lng, at.lat, Date.now()) : envelope(400, BAD_POSITION);
   });
 
-  api.get("/api/publish/v1/m_service_module", () => serviceGroups());
+  api.get("/api/publish/v1/m_service_module", () => serviceGroups(api));
 }

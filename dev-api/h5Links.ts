@@ -3,12 +3,11 @@
 import { envelope, raw } from "./results";
 import type { DevApi } from "./server";
 import { miniProgramIdFromEnv } from "./settings";
+import { sitePage } from "./sitePage";
 
 /** Each named page: its title and paragraphs, drawn as a small Chinese H5 page. */
 export const H5_PAGES: Readonly<Record<string, { title: string; body: readonly string[] }>> = {
   read_newspaper: { title: "数字报", body: ["今日《江城日报》共 8 版，点击版面阅读全文。"] },
-  feedback_list: { title: "反馈列表", body: ["您提交的意见与建议会在这里显示处理进度。"] },
-  feedback_publish: { title: "意见反馈", body: ["请描述您遇到的问题，我们会尽快处理。"] },
   secret: {
     title: "隐私政策",
     body: [
@@ -32,6 +31,9 @@ export const H5_PAGES: Readonly<Record<string, { title: string; body: readonly s
   credit_rules: { title: "积分规则", body: ["每日登录、阅读、评论和分享均可获得积分。"] },
   home_game: { title: "趣味游戏", body: ["每日挑战，赢取积分好礼。"] },
 };
+
+/** Named pages drawn from what members sent, at the same place, served by their own family (`feedback.ts`). */
+const DRAWN_PAGE_NAMES: readonly string[] = ["feedback_publish", "feedback_list"];
 
 /** The adverts' landing pages, on the API's own origin (`/promo/<name>`). */
 export const PROMO_PAGES: Readonly<Record<string, { title: string; body: readonly string[] }>> = {
@@ -74,24 +76,37 @@ export const PROMO_PAGES: Readonly<Record<string, { title: string; body: readonl
   },
 };
 
+const SITE = "https://m.jiangcheng.example";
 /** The address the adverts name for a landing page; the API moves it onto its own origin. */
-export const PROMO_SITE = "https://m.jiangcheng.example/promo/";
+export const PROMO_SITE = `${SITE}/promo/`;
+/** The address the service icons and the service channel name; the API serves them on its own origin. */
+export const SERVICE_SITE = `${SITE}/service/`;
 
-/** An advert's link on the API's origin when it names one of the landing pages. */
-export function promoOnOrigin(link: string, origin: string): string {
-  return origin !== "" && link.startsWith(PROMO_SITE)
-    ? `${origin}/promo/${link.slice(PROMO_SITE.length)}`
-    : link;
+/**
+ * A link of the site's landing or service pages on the API's origin, where the API serves them;
+ * any other link as it is.
+ */
+export function sitePageOnOrigin(link: string, origin: string): string {
+  if (origin === "") return link;
+  for (const site of [PROMO_SITE, SERVICE_SITE]) {
+    if (link.startsWith(site)) return `${origin}${site.slice(SITE.length)}${link.slice(site.length)}`;
+  }
+  return link;
 }
 
 function page(title: string, body: readonly string[]): string {
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333}h1{font-size:20px;margin:0;padding:16px;background:#fff}p{padding:0 16px;line-height:1.7;text-indent:2em}</style></head><body><h1>${title}</h1>${body.map((p) => `<p>${p}</p>`).join("")}</body></html>`;
+  return sitePage(title, body.map((p) => `<p>${p}</p>`).join(""));
+}
+
+/** A page of the build's own mini program, as a service icon links it. */
+export function miniProgramPage(path: string): string {
+  return `trosk://${miniProgramIdFromEnv()}/${path}`;
 }
 
 export function register(api: DevApi): void {
   api.get("/api/common/get_app_url", (ctx) => {
     const name = ctx.params.name ?? "";
-    if (!Object.hasOwn(H5_PAGES, name)) return envelope(1, "页面不存在");
+    if (!Object.hasOwn(H5_PAGES, name) && !DRAWN_PAGE_NAMES.includes(name)) return envelope(1, "页面不存在");
     return { link: `${api.url}/dev-files/h5/${encodeURIComponent(name)}.html` };
   });
 

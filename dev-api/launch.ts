@@ -1,7 +1,7 @@
 // Start-up data: the launch data (one envelope per key), the app configuration, adverts, version,
 // the default share picture and the script that configured web pages get.
 import { PRESS_NEWS_COLUMN_ID } from "./columns";
-import { promoOnOrigin } from "./h5Links";
+import { sitePageOnOrigin } from "./h5Links";
 import { iconUrl } from "./icons";
 import { raw } from "./results";
 import { type DevApi, envelope, imageUrl } from "./server";
@@ -170,7 +170,7 @@ export function appConfigFor(apiUrl: string) {
 
 /** Adverts whose landing pages are on the API's origin. */
 function advertsOn<T extends { link: string }>(adverts: readonly T[], apiUrl: string): T[] {
-  return adverts.map((a) => ({ ...a, link: promoOnOrigin(a.link, apiUrl) }));
+  return adverts.map((a) => ({ ...a, link: sitePageOnOrigin(a.link, apiUrl) }));
 }
 
 export function launchData(apiUrl = "") {

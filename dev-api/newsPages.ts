@@ -7,26 +7,18 @@ import { contentCatalogue, favouritesOf } from "./content";
 import { beijingText } from "./feed";
 import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { type DevApi, envelope, raw } from "./server";
+import { escapeHtml as esc } from "./sitePage";
 
 type Row = Record<string, unknown>;
 
 const html = (body: string) => raw(body, { contentType: "text/html; charset=utf-8" });
 const notFound = () => raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
 
-/** Text for a page: nothing in it becomes markup. */
-function esc(value: unknown): string {
-  return String(value ?? "")
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;");
-}
-
 /**
  * The app's origin that serves the page agent: the one of the app page that frames this page (its
  * frame sends that origin as the Referer), else the first loopback one of the app's pages.
  */
-function agentOrigin(api: DevApi, referer: string | string[] | undefined): string {
+export function agentOrigin(api: DevApi, referer: string | string[] | undefined): string {
   const framing = typeof referer === "string" && URL.canParse(referer) ? new URL(referer).origin : "";
   if (api.appOrigins.has(framing)) return framing;
   const origins = [...api.appOrigins];
@@ -63,18 +55,23 @@ const PAGE_SCRIPT = `
     box.appendChild(line);
   });
   function show(id, text) { var el = document.getElementById(id); if (el) el.textContent = text; }
-  window.initZentoaQVO = function (options) {
-    document.body.setAttribute("data-init", (document.body.getAttribute("data-init") || "") + "|" + String(options && options.showAddLike));
-    var like = document.getElementById("qvo-like");
-    like.hidden = !(options && options.showAddLike);
+  // The button shows the app's own count and state, so that it always agrees with the bottom bar.
+  function readLikes() {
     if (!window.ZentoaQVO) return;
     window.ZentoaQVO.call("getLikeDetails").then(function (text) {
       try { var d = JSON.parse(text); show("qvo-like-count", d.zanCount); show("qvo-like-state", d.isZan === "true" ? "已点赞" : "点赞"); } catch (err) {}
     });
+  }
+  window.initZentoaQVO = function (options) {
+    document.body.setAttribute("data-init", (document.body.getAttribute("data-init") || "") + "|" + String(options && options.showAddLike));
+    var like = document.getElementById("qvo-like");
+    like.hidden = !(options && options.showAddLike);
+    readLikes();
   };
   window.praise = function () {
     document.body.setAttribute("data-praised", "1");
     show("qvo-like-state", "已点赞");
+    readLikes();
   };
   document.getElementById("qvo-locate").addEventListener("click", function () {
     navigator.geolocation.getCurrentPosition(
@@ -151,7 +148,8 @@ ${pictures
   .join("\n")}
 <figure><video controls preload="none" playsinline poster="${esc(`${base}/dev-files/img/690x388/video-${id}.png`)}" src="${esc(`${base}/dev-files/video/news-${id}.mp4`)}"></video><figcaption>视频：${esc(row.title)}</figcaption></figure>
 <p>${esc(PARAGRAPHS[3])}</p>
-<button id="qvo-like" type="button" hidden><span id="qvo-like-state">点赞</span> <span id="qvo-like-count"></span> <span id="qvo-like-result"></span></button>
+<button id="qvo-like" type="button" hidden><span id="qvo-like-state">点赞</span> <span id="qvo-like-count"></span></button>
+<output id="qvo-like-result" hidden></output>
 <button id="qvo-locate" type="button">附近的办事大厅</button> <span id="qvo-position"></span>
 <div class="editor">责任编辑：${esc(row.editor ?? "李文")}</div>
 <div class="links">${links.map(([k, href, text]) => `<a data-link="${k}" href="${esc(href)}">${esc(text)}</a>`).join("\n")}</div>

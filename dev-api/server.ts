@@ -59,6 +59,7 @@ interface Route {
   signed: boolean;
   member: boolean;
   control: boolean;
+  ownPages: boolean;
 }
 
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -315,6 +316,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       signed: opts.signed ?? defaultSigned(pattern),
       member: opts.member ?? false,
       control: opts.control ?? pattern.startsWith(DEV_PREFIX),
+      ownPages: opts.ownPages ?? false,
     });
     if (!regex) exact.set(pattern, list);
     return api;
@@ -398,18 +400,25 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       refuse(req, res, 403, Codes.FOREIGN_ORIGIN, Messages.FOREIGN_HOST);
       return;
     }
+    const method = (req.method ?? "GET").toUpperCase();
+    const target = req.url ?? "/";
+    const q = target.indexOf("?");
+    const path = q < 0 ? target : target.slice(0, q);
+    const found = lookup(method, path);
     const origin = originOf(req.headers);
     // Answers differ by origin (CORS): a picture a page showed must not be reused for the app's fetch.
     res.setHeader("Vary", "Origin");
     if (origin !== undefined) {
+      // A form of the API's own pages posts to its own route, from its own origin.
+      const ownPage =
+        api.url !== "" && origin === api.url && typeof found === "object" && found?.route.ownPages === true;
       // Another page in the same browser: refused before any handler runs, and told nothing.
-      if (!appOrigins.has(origin)) {
+      if (!appOrigins.has(origin) && !ownPage) {
         refuse(req, res, 403, Codes.FOREIGN_ORIGIN, Messages.FOREIGN_ORIGIN);
         return;
       }
-      res.setHeader("Access-Control-Allow-Origin", origin);
+      if (!ownPage) res.setHeader("Access-Control-Allow-Origin", origin);
     }
-    const method = (req.method ?? "GET").toUpperCase();
     if (method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
@@ -421,12 +430,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       req.resume();
       return;
     }
-    const target = req.url ?? "/";
-    const q = target.indexOf("?");
-    const path = q < 0 ? target : target.slice(0, q);
     const query = q < 0 ? {} : parseQuery(target.slice(q + 1));
 
-    const found = lookup(method, path);
     if (typeof found === "object" && found !== null && found.route.control) {
       if (method !== "GET" && method !== "HEAD" && !isJsonType(req.headers["content-type"])) {
         refuse(req, res, 415, Codes.NOT_JSON, Messages.NOT_JSON);
@@ -555,6 +560,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     guestToken,
     publicIp: options.publicIp ?? "203.0.113.7",
     url: "",
+    gameUrl: "",
     get: (path, handler, opts) => add("GET", path, handler, opts),
     post: (path, handler, opts) => add("POST", path, handler, opts),
     any: (path, handler, opts) => add("*", path, handler, opts),

@@ -35,6 +35,8 @@ process.env.VITE_WXPAY_H5_URL = `http://localhost:${apiPortTaken}/pay/checkout`;
 const game = createGameHost();
 const { url: gameUrl } = await listenFrom((port) => game.listen(port), gamePort);
 process.env.VITE_GAME_HOST = gameUrl;
+// The services tab links the game.
+api.gameUrl = gameUrl;
 
 const server = await createServer({ server: { host: "127.0.0.1", port: appPort } });
 await server.listen();

@@ -128,6 +128,19 @@ test("a member's like and favourite show at once, and a refusal rolls them back"
   await expect(frame.locator("#qvo-like-result")).toHaveText("fail");
 });
 
+for (const from of ["page", "bar"] as const) {
+  test(`the page's own like button reads as the bar does after a like from the ${from}`, async ({ page }) => {
+    await start(page, true);
+    const frame = await openArticle(page);
+    const pageLike = frame.locator("#qvo-like");
+    const count = Number(await like(page).textContent());
+    await expect(pageLike).toHaveText(`点赞 ${count}`);
+    await (from === "page" ? pageLike : like(page)).click();
+    await expect(like(page)).toHaveText(String(count + 1));
+    await expect(pageLike).toHaveText(`已点赞 ${count + 1}`);
+  });
+}
+
 test("a comment is sent, opens the drawer and reloads it; share opens the sheet", async ({
   page,
 }, testInfo) => {

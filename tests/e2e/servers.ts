@@ -199,6 +199,8 @@ export async function serveE2e(): Promise<E2eServers> {
   const { port: apiPort, url: apiUrl } = await api.listen(0);
   const game = createGameHost();
   const { url: gameUrl } = await game.listen(0);
+  // The services tab links the game.
+  api.gameUrl = gameUrl;
   const swaps: Array<[string, string]> = [
     [GAME_HOST_PLACEHOLDER, gameUrl],
     [OUTSIDE_PLACEHOLDER, `http://localhost:${apiPort}`],

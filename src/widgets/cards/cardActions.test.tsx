@@ -36,7 +36,7 @@ describe("the service grid against the development API", () => {
         expect.objectContaining({
           actType: "link",
           id: 902301,
-          link: "https://m.jiangcheng.example/service/social-security",
+          link: `${dev.api.url}/service/social-security`,
           shareDesc: "",
           sharePic: "/dev-files/img/96x96/service-shebao.png",
           title: "社保查询",
