@@ -10,7 +10,6 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
-import { takeFrameTap, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
 export interface QnWebViewEvents {
@@ -66,6 +65,8 @@ function listen(): void {
  */
 export class QnWebViewController {
   private currentUrl: string;
+  /** The address the app itself sent the frame to (a page's agent may say anything of its own). */
+  private sentUrl: string;
   private readonly backList: string[] = [];
   private frame: HTMLIFrameElement | null = null;
   /** The origin that spoke last from the frame: commands and replies go there alone. */
@@ -83,6 +84,7 @@ export class QnWebViewController {
     public events: QnWebViewEvents = {},
   ) {
     this.currentUrl = url;
+    this.sentUrl = url;
   }
 
   /** The address the frame shows, as far as the app knows. */
@@ -100,9 +102,17 @@ export class QnWebViewController {
     return this.agentOrigin;
   }
 
-  /** True once for a fresh tap of the reader in this frame (frameTaps.ts); the tap is spent. */
-  takeTap(): boolean {
-    return takeFrameTap(this.frame);
+  /**
+   * The host of the page that spoke from `origin`, as the member is told it: the browser's word for
+   * a page with an origin; for one without, the host the app itself sent the frame to.
+   */
+  hostOf(origin: string | undefined): string {
+    const from = origin !== undefined && origin !== OPAQUE ? origin : this.sentUrl;
+    try {
+      return new URL(from).host || "此网页";
+    } catch {
+      return "此网页";
+    }
   }
 
   canGoBack(): boolean {
@@ -114,6 +124,7 @@ export class QnWebViewController {
     if (url === undefined) return;
     if (this.hasAgent && this.keepsSandbox(url)) {
       this.letThrough();
+      this.sentUrl = url;
       this.command({ command: "goBack", url });
     } else this.show(url);
   }
@@ -163,7 +174,6 @@ export class QnWebViewController {
     refuse: () => void = () => {},
   ): () => void {
     listen();
-    watchFrameTaps();
     this.frame = frame;
     this.remount = remount;
     this.refuse = refuse;
@@ -220,6 +230,7 @@ export class QnWebViewController {
 
   private show(url: string): void {
     this.currentUrl = url;
+    this.sentUrl = url;
     this.agentOrigin = undefined;
     this.remount(url);
   }
@@ -347,6 +358,7 @@ export class QnWebViewController {
       this.backList.push(this.currentUrl);
       // A page without the agent will not say where it is: the app knows where it sent it.
       this.currentUrl = url;
+      this.sentUrl = url;
     }
     this.command({ command: "decide", id, allow });
   }
