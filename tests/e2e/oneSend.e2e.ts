@@ -280,42 +280,61 @@ test.describe("a submission by keyboard sends once", () => {
     });
   });
 
-  // The right password, answered at once: the login screen slides away while its button still
-  // takes keys. The keys go on until the screen has gone.
-  for (const way of ["Enter twice", "a click then Enter"] as const) {
-    test(`the password login taken at once, by ${way}: one login and one points grant`, async ({ page }) => {
-      const mobile = way === "Enter twice" ? "13800006431" : "13800006432";
-      await loginMemberSession(mobile);
-      await shellWithoutAdverts(page);
-      await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
-      await page.getByText("账号密码登录 >").click();
-      await page.getByTestId("login-agree").click();
-      await page.getByLabel("账号").fill(mobile);
-      await page.getByLabel("密码", { exact: true }).fill(DEV_PASSWORD);
-      const sent = requestsTo(page, "/api/member/login_with_pwd");
-      const points = requestsTo(page, "operation=login");
-      const button = page.getByTestId("login-submit");
-      if (way === "Enter twice") {
-        await button.focus();
-        await page.keyboard.press("Enter");
-      } else {
-        await button.click();
-      }
-      // The second key 30 ms on, and then more, one after another, until the screen has gone: the
-      // answer comes at once, and the screen slides away while its button still has the keys.
-      await page.waitForTimeout(30);
-      const screen = page.getByTestId("login-page");
-      do await page.keyboard.press("Enter");
-      while ((await screen.count()) > 0);
-      await expect(page.getByTestId("login-page")).toHaveCount(0);
-      // One login's grant: the stored status asks for it, and so does the session it starts.
-      await expect.poll(() => points.length).toBe(2);
-      expect(sent).toHaveLength(1);
-      // Everything the login started has ended: a second login's grant would have gone out by now.
-      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-      await expect(page.getByTestId("mine-page").or(page.getByTestId("my-home-page")).first()).toBeVisible();
-      expect(points).toHaveLength(2);
-    });
+  // The right password or code, answered at once: the login screen slides away while its button
+  // still takes keys.
+  const LOGINS = [
+    {
+      form: "password login",
+      path: "/api/member/login_with_pwd",
+      fill: async (page: Page, mobile: string) => {
+        await page.getByText("账号密码登录 >").click();
+        await page.getByTestId("login-agree").click();
+        await page.getByLabel("账号").fill(mobile);
+        await page.getByLabel("密码", { exact: true }).fill(DEV_PASSWORD);
+      },
+    },
+    {
+      form: "code login",
+      path: "/api/member/login_with_code",
+      fill: async (page: Page, mobile: string) => {
+        await page.getByTestId("login-agree").click();
+        await page.getByLabel("手机号码").fill(mobile);
+        await page.getByRole("textbox", { name: "验证码" }).fill("123456");
+      },
+    },
+  ];
+  const WAYS = ["Enter twice", "a click then Enter"] as const;
+  for (const [i, { form, path, fill }] of LOGINS.entries()) {
+    for (const [j, way] of WAYS.entries()) {
+      test(`the ${form} taken at once, by ${way}: one login and one points grant`, async ({ page }) => {
+        const mobile = `1380000643${i * WAYS.length + j}`;
+        await loginMemberSession(mobile);
+        await shellWithoutAdverts(page);
+        await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+        await fill(page, mobile);
+        const sent = requestsTo(page, path);
+        const points = requestsTo(page, "operation=login");
+        const button = page.getByTestId("login-submit");
+        if (way === "Enter twice") {
+          await button.focus();
+          await page.keyboard.press("Enter");
+        } else {
+          await button.click();
+        }
+        // The second key 30 ms on, and then more, one after another, until the screen has gone.
+        await page.waitForTimeout(30);
+        const screen = page.getByTestId("login-page");
+        do await page.keyboard.press("Enter");
+        while ((await screen.count()) > 0);
+        // One login's grant: the stored status asks for it, and so does the session it starts.
+        await expect.poll(() => points.length).toBe(2);
+        expect(sent).toHaveLength(1);
+        // Everything the login started has ended: a second login's grant would have gone out by now.
+        await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+        await expect(page.getByTestId("my-home-page")).toBeVisible();
+        expect(points).toHaveLength(2);
+      });
+    }
   }
 
   test("the password reset", async ({ page }) => {
