@@ -319,10 +319,11 @@ test.describe("a submission by keyboard sends once", () => {
           await button.focus();
           await page.keyboard.press("Enter");
         } else {
-          await button.click();
+          const box = await button.boundingBox();
+          if (!box) throw new Error("the button is not shown");
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         }
-        // The second key 30 ms on, and then more, one after another, until the screen has gone.
-        await page.waitForTimeout(30);
+        // Then more keys, one after another, until the screen has gone.
         const screen = page.getByTestId("login-page");
         do await page.keyboard.press("Enter");
         while ((await screen.count()) > 0);
