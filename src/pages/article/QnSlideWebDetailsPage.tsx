@@ -250,7 +250,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     return () => hintOpacity.removeListener(apply);
   }, [hintOpacity]);
 
-  const closePage = useCallback(() => navigator.back(), [navigator]);
+  // This page alone, wherever it stands: whatever opened above it meanwhile stays.
+  const closePage = useCallback(() => navigator.removeRoute(routeId), [navigator, routeId]);
 
   /** The back rule: close, or one step back in the web page's own history. */
   const backByWebController = useCallback(
@@ -604,7 +605,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       }
       if (kind === "package") void downloadPackage(navigator, link);
       else if (kind === "video") void saveVideo(link);
-      else void downloadFile(navigator, link);
+      else void downloadFile(navigator, link, closePage);
     },
     shouldOverrideUrlLoading,
     // The reader is asked once per origin (a frame has no prompt of its own on either platform).
@@ -612,8 +613,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     onCall: (name, args, origin) =>
       JsSDKFactory.dispatch(name, args, origin, {
         confirm: (act) => acts.confirm(act, controller.hostOf(origin)),
-        // This page alone, wherever it stands; a second close finds it gone.
-        close: () => navigator.removeRoute(routeId),
+        // A second close finds the page gone.
+        close: closePage,
       }),
   };
 
