@@ -125,6 +125,8 @@ export interface DialogWidgetOptions {
   cancelText?: ReactNode;
   confirmFun?: (() => void) | null;
   confirmText?: ReactNode;
+  /** The confirm button takes no tap (yet). */
+  confirmDisabled?: boolean;
   isRightConfirm?: boolean | null;
   testId?: string;
 }
@@ -133,18 +135,21 @@ function BottomButton({
   child,
   onPress,
   testId,
+  disabled,
 }: {
   child: ReactNode;
   onPress?: (() => void) | null;
   testId: string;
+  disabled?: boolean;
 }) {
   return (
     <button
       type="button"
+      disabled={disabled}
       data-testid={testId}
       className="kit-plain-button kit-ink"
       onClick={() => onPress?.()}
-      style={{ flex: "1 1 0", minWidth: 0, display: "block" }}
+      style={{ flex: "1 1 0", minWidth: 0, display: "block", opacity: disabled ? 0.5 : undefined }}
     >
       {child}
     </button>
@@ -157,6 +162,7 @@ function _buildBottomButtonGroup({
   cancelFun,
   confirmText,
   confirmFun,
+  confirmDisabled,
   isRightConfirm,
 }: DialogWidgetOptions) {
   const cancel =
@@ -165,7 +171,13 @@ function _buildBottomButtonGroup({
     ) : null;
   const confirm =
     confirmText !== undefined && confirmText !== null ? (
-      <BottomButton key="confirm" child={confirmText} onPress={confirmFun} testId="dialog-confirm" />
+      <BottomButton
+        key="confirm"
+        child={confirmText}
+        onPress={confirmFun}
+        testId="dialog-confirm"
+        disabled={confirmDisabled}
+      />
     ) : null;
   return (
     <div data-testid="dialog-buttons" style={{ display: "flex", alignItems: "stretch" }}>

@@ -1,17 +1,24 @@
 import { useCallback, useRef } from "react";
 
 /**
- * One submission of a form at a time: `submit(send)` runs `send` unless the last one is still on its
- * way, so a second tap, click or key meanwhile sends nothing. The guard lifts when `send` ends (a
- * success closes the view; a refusal asks for another try).
+ * One submission of a form: `submit(send)` runs `send` unless one is still on its way or has
+ * succeeded, so a second tap, click or key sends nothing. `send` resolves true when it succeeded:
+ * the view is closing then, and the guard stays until it is gone (it slides away with its focused
+ * button still taking keys). Anything else (a refusal, a failure) asks for another try, and the
+ * guard lifts.
  */
 export function useOneSubmission(): (send: () => Promise<unknown>) => void {
-  const busy = useRef(false);
+  const state = useRef<"ready" | "sending" | "done">("ready");
   return useCallback((send: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void send().finally(() => {
-      busy.current = false;
-    });
+    if (state.current !== "ready") return;
+    state.current = "sending";
+    void send().then(
+      (done) => {
+        state.current = done === true ? "done" : "ready";
+      },
+      () => {
+        state.current = "ready";
+      },
+    );
   }, []);
 }

@@ -1,4 +1,5 @@
 import { communityNavFoot } from "../../dev-api/community";
+import { DEV_PASSWORD } from "../../dev-api/members";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
@@ -529,6 +530,64 @@ test.describe("a submission by keyboard sends once", () => {
       await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
     });
   });
+
+  // The right password or code, answered at once: the login screen slides away while its button
+  // still takes keys.
+  const LOGINS = [
+    {
+      form: "password login",
+      path: "/api/member/login_with_pwd",
+      fill: async (page: Page, mobile: string) => {
+        await page.getByText("账号密码登录 >").click();
+        await page.getByTestId("login-agree").click();
+        await page.getByLabel("账号").fill(mobile);
+        await page.getByLabel("密码", { exact: true }).fill(DEV_PASSWORD);
+      },
+    },
+    {
+      form: "code login",
+      path: "/api/member/login_with_code",
+      fill: async (page: Page, mobile: string) => {
+        await page.getByTestId("login-agree").click();
+        await page.getByLabel("手机号码").fill(mobile);
+        await page.getByRole("textbox", { name: "验证码" }).fill("123456");
+      },
+    },
+  ];
+  const WAYS = ["Enter twice", "a click then Enter"] as const;
+  for (const [i, { form, path, fill }] of LOGINS.entries()) {
+    for (const [j, way] of WAYS.entries()) {
+      test(`the ${form} taken at once, by ${way}: one login and one points grant`, async ({ page }) => {
+        const mobile = `1380000643${i * WAYS.length + j}`;
+        await loginMemberSession(mobile);
+        await shellWithoutAdverts(page);
+        await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+        await fill(page, mobile);
+        const sent = requestsTo(page, path);
+        const points = requestsTo(page, "operation=login");
+        const button = page.getByTestId("login-submit");
+        if (way === "Enter twice") {
+          await button.focus();
+          await page.keyboard.press("Enter");
+        } else {
+          const box = await button.boundingBox();
+          if (!box) throw new Error("the button is not shown");
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        }
+        // Then more keys, one after another, until the screen has gone.
+        const screen = page.getByTestId("login-page");
+        do await page.keyboard.press("Enter");
+        while ((await screen.count()) > 0);
+        // One login's grant: the stored status asks for it, and so does the session it starts.
+        await expect.poll(() => points.length).toBe(2);
+        expect(sent).toHaveLength(1);
+        // Everything the login started has ended: a second login's grant would have gone out by now.
+        await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+        await expect(page.getByTestId("my-home-page")).toBeVisible();
+        expect(points).toHaveLength(2);
+      });
+    }
+  }
 
   test("the password reset", async ({ page }) => {
     const mobile = "13800006422";

@@ -124,7 +124,6 @@ describe("acts for the member", () => {
   const ACTS = [
     "callPhone",
     "routeToPageByActType",
-    "requestAddLike",
     "linkTo",
     "innerLink",
     "openUniApp",
@@ -134,39 +133,64 @@ describe("acts for the member", () => {
 
   it("lets the pages call each handler as the page makers' README says", () => {
     const callers = JsSDKFactory.callers();
-    expect(Object.keys(callers).filter((n) => callers[n] === "tap")).toEqual(ACTS);
+    expect(Object.keys(callers).filter((n) => callers[n] === "ask")).toEqual(ACTS);
+    expect(callers.requestAddLike).toBe("trusted");
     const readme = readFileSync("src/pages/article/agent/README.md", "utf8");
-    const rows = [...readme.matchAll(/^\| `(\w+)` +\| (trusted|tap|any)\S* +\|$/gm)];
+    const rows = [...readme.matchAll(/^\| `(\w+)` +\| (trusted|ask|any)\S* +\|$/gm)];
     expect(Object.fromEntries(rows.map((m) => [m[1], m[2]]))).toEqual(
       Object.fromEntries(Object.entries(callers).filter(([n]) => !n.endsWith("ForTest"))),
     );
   });
 
-  it("acts for an untrusted page only on a tap in its frame, once per tap; a trusted page needs none", async () => {
+  it("acts for an untrusted page only on the member's yes, one act per yes; a trusted page needs none", async () => {
     const like = vi.fn(async () => '{"addResult":"success"}');
     JsSDKFactory.options = { ...options(), requestAddLike: like };
-    let taps = 0;
-    const takeTap = () => {
-      if (taps === 0) return false;
-      taps -= 1;
-      return true;
+    const asked: string[] = [];
+    let yes = false;
+    const caller = {
+      confirm: async (act: string) => {
+        asked.push(act);
+        return yes;
+      },
+      close: () => {},
     };
     const dispatch = (name: string, args: unknown[], origin = OUTSIDE) =>
-      JsSDKFactory.dispatch(name, args, origin, takeTap);
-    expect(await dispatch("requestAddLike", [])).toBeNull();
+      JsSDKFactory.dispatch(name, args, origin, caller);
+    const dialled = () => host.calls.filter((c) => c.method === "launchUrl");
     expect(await dispatch("callPhone", ["02788886666"])).toBeNull();
-    expect(host.calls.filter((c) => c.channel === "vellum/url_launcher")).toEqual([]);
-    taps = 1;
-    expect(await dispatch("requestAddLike", [])).toBe('{"addResult":"success"}');
+    expect(dialled()).toEqual([]);
+    // A like earns points: never asked, never made.
     expect(await dispatch("requestAddLike", [])).toBeNull();
-    expect(like).toHaveBeenCalledTimes(1);
-    // A direct share opens another app: on a tap too; the share panel is the reader's own choice.
+    expect(like).not.toHaveBeenCalled();
+    yes = true;
+    expect(await dispatch("callPhone", ["02788886666"])).toBeNull();
+    await vi.waitFor(() => expect(dialled()).toHaveLength(1));
+    // Nothing to ask where the arguments make no act: the handler fails or says so itself.
+    expect(await dispatch("callPhone", [12])).toBeNull();
+    expect(await dispatch("openThirdPartyMiniProgram", [{ miniProgramType: "qq" }])).toBeNull();
+    // A direct share opens another app: asked too; the share panel is the reader's own choice.
     expect(await dispatch("shareTo", [{ third_platform: "qq" }])).toEqual({
+      allow_alert: "1",
+      shareTo: "ShareQQ",
+      result: "success",
+    });
+    yes = false;
+    expect(await dispatch("shareTo", [{ third_platform: "sina" }])).toEqual({
       allow_alert: "1",
       result: "fail",
     });
+    expect(asked).toEqual(["拨打电话 02788886666", "拨打电话 02788886666", "分享到QQ", "分享到微博"]);
     expect(await dispatch("requestAddLike", [], TRUSTED)).toBe('{"addResult":"success"}');
-    expect(like).toHaveBeenCalledTimes(2);
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(4);
+  });
+
+  it("closes the calling page through the caller, once per call", async () => {
+    const close = vi.fn();
+    const caller = { confirm: async () => false, close };
+    expect(await JsSDKFactory.dispatch("closeWebPage", [], OUTSIDE, caller)).toBeNull();
+    expect(await JsSDKFactory.dispatch("NavigatorPoP", [], OUTSIDE, caller)).toBe('{"success":"1"}');
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });
 

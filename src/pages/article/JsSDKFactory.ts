@@ -48,18 +48,43 @@ export interface JsSDKOptions {
   saveImageByVellum: (args: unknown[]) => Promise<string>;
 }
 
+/** What the page whose frame called lends the call. */
+export interface BridgeCaller {
+  /**
+   * Asks the member, in the app's own dialog naming the act and the page's host, whether the page
+   * may do the act; their say. The page's focus or the window's activation prove nothing: a page
+   * moves the focus into its frame at will, and the activation is the whole window's.
+   */
+  confirm(act: string): Promise<boolean>;
+  /** Takes the calling page itself off the stack, once; the pages beneath stay. */
+  close(): void;
+}
+
+/** One call as a handler sees it. */
+export interface BridgeCall {
+  origin: string;
+  /**
+   * Whether the page may have the app do the act for the member: at once for a trusted page,
+   * otherwise on the member's yes; one act per call.
+   */
+  mayAct(act: string): Promise<boolean>;
+  close(): void;
+}
+
 /** One handler of the bridge: the page's argument list in, the answer out. */
 export interface JsHandler {
-  /** `mayAct` tells, once, whether the page may have the app act for the member now. */
-  run(args: unknown[], options: JsSDKOptions, origin: string, mayAct: () => boolean): unknown;
-  /** Handlers that hand out or change the member's data answer trusted pages only. */
+  run(args: unknown[], options: JsSDKOptions, call: BridgeCall): unknown;
+  /** Handlers that hand out or change the member's data (or earn points) answer trusted pages only. */
   trustedOnly: boolean;
   /**
-   * Handlers that act for the member (send a request for them, earn points, open another app,
-   * dial) act for a trusted page, and for any other only on a tap in its frame, once per tap.
+   * Handlers that act for the member (open another app or a link, dial): the act as the member's
+   * dialog names it, asked before the handler runs; none where the arguments make no act.
    */
-  acts: boolean;
+  act?: (args: unknown[]) => string | undefined;
 }
+
+/** A caller that lends nothing: acts are refused, and a close does nothing. */
+const NO_CALLER: BridgeCaller = { confirm: async () => false, close: () => {} };
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json =>
@@ -86,14 +111,18 @@ export class JsSDKFactory {
   }
 
   /** Adds or replaces a handler of the table. */
-  static register(name: string, run: JsHandler["run"], { trustedOnly = false, acts = false } = {}): void {
-    table.set(name, { run, trustedOnly, acts });
+  static register(
+    name: string,
+    run: JsHandler["run"],
+    { trustedOnly = false, act }: { trustedOnly?: boolean; act?: JsHandler["act"] } = {},
+  ): void {
+    table.set(name, { run, trustedOnly, act });
   }
 
-  /** Who may call each handler: "trusted" pages only, "tap" (any page, on a tap), or "any" page. */
-  static callers(): Record<string, "trusted" | "tap" | "any"> {
-    const out: Record<string, "trusted" | "tap" | "any"> = {};
-    for (const [name, h] of table) out[name] = h.trustedOnly ? "trusted" : h.acts ? "tap" : "any";
+  /** Who may call each handler: "trusted" pages only, "ask" (any page, on the member's yes), or "any". */
+  static callers(): Record<string, "trusted" | "ask" | "any"> {
+    const out: Record<string, "trusted" | "ask" | "any"> = {};
+    for (const [name, h] of table) out[name] = h.trustedOnly ? "trusted" : h.act ? "ask" : "any";
     return out;
   }
 
@@ -117,15 +146,14 @@ export class JsSDKFactory {
   }
 
   /**
-   * Answers one call of a page: null for a name the table lacks, a page it must not serve, or a
-   * handler that fails, so that every call hears back once. `takeTap` spends a fresh tap of the
-   * reader in the calling page's frame, if there is one.
+   * Answers one call of a page: null for a name the table lacks, a page it must not serve, an act
+   * the member did not allow, or a handler that fails, so that every call hears back once.
    */
   static async dispatch(
     name: string,
     args: unknown[],
     origin: string,
-    takeTap: () => boolean = () => false,
+    caller: BridgeCaller = NO_CALLER,
   ): Promise<unknown> {
     const handler = table.get(name);
     const options = JsSDKFactory.options;
@@ -136,19 +164,20 @@ export class JsSDKFactory {
       return null;
     }
     let asked = false;
-    const mayAct = () => {
+    const mayAct = async (act: string) => {
       if (trusted) return true;
-      // One tap is one act, whatever the handler asks.
+      // One yes is one act, whatever the handler asks.
       if (asked) return false;
       asked = true;
-      return takeTap();
+      return caller.confirm(act);
     };
-    if (handler.acts && !mayAct()) {
-      Util.printlog(`bridge: ${name} refused to an untrusted page without a tap`);
+    const act = handler.act?.(args);
+    if (act !== undefined && !(await mayAct(act))) {
+      Util.printlog(`bridge: ${name} refused to an untrusted page without the member's yes`);
       return null;
     }
     try {
-      return (await handler.run(args, options, origin, mayAct)) ?? null;
+      return (await handler.run(args, options, { origin, mayAct, close: caller.close })) ?? null;
     } catch (error) {
       Util.printlog(`bridge: ${name} failed: ${error instanceof Error ? error.name : "error"}`);
       return null;
@@ -254,12 +283,12 @@ export class JsSDKFactory {
 
   /**
    * Direct shares, stored share fields or the share panel; an untrusted page shares its own address,
-   * and straight to another app only on a tap.
+   * and straight to another app only on the member's yes.
    */
   static async _handleShare(
     first: unknown,
     origin: string,
-    mayAct: () => boolean = () => true,
+    mayAct: (act: string) => Promise<boolean> = async () => true,
   ): Promise<unknown> {
     if (!isMap(first)) {
       ToastUtils.showToast("未配置分享参数");
@@ -283,8 +312,8 @@ export class JsSDKFactory {
         ToastUtils.showToast("暂不支持分享到该平台");
         return { allow_alert: "1", result: "fail" };
       }
-      if (!mayAct()) {
-        Util.printlog("bridge: a direct share refused to an untrusted page without a tap");
+      if (!(await mayAct(`分享到${target.name}`))) {
+        Util.printlog("bridge: a direct share refused to an untrusted page without the member's yes");
         return { allow_alert: "1", result: "fail" };
       }
       RoutingHooks.shareKit().shareTo(target.platform, o.title, o.brief, o.indexpic, o.linkUrl, o.publishId, {
@@ -403,12 +432,13 @@ export class JsSDKFactory {
 export const THIRD_PLATFORM_CHANNEL = "thirdplatformchannel";
 const ANDROID_SHARE_CHANNEL = "android_umeng_share";
 
-const DIRECT_SHARES: Record<string, { platform: 1 | 2 | 3 | 4; shareTo: string } | undefined> = {
-  wechat: { platform: 1, shareTo: "AppMessage" },
-  wechatLine: { platform: 2, shareTo: "Timeline" },
-  qq: { platform: 3, shareTo: "ShareQQ" },
-  sina: { platform: 4, shareTo: "WeiBo" },
-};
+const DIRECT_SHARES: Record<string, { platform: 1 | 2 | 3 | 4; shareTo: string; name: string } | undefined> =
+  {
+    wechat: { platform: 1, shareTo: "AppMessage", name: "微信好友" },
+    wechatLine: { platform: 2, shareTo: "Timeline", name: "微信朋友圈" },
+    qq: { platform: 3, shareTo: "ShareQQ", name: "QQ" },
+    sina: { platform: 4, shareTo: "WeiBo", name: "微博" },
+  };
 
 const navigatorOf = (o: JsSDKOptions): Navigator =>
   o.context && typeof (o.context as Navigator).back === "function" ? (o.context as Navigator) : nav;
@@ -420,7 +450,6 @@ const needed = (args: unknown[]): Json => {
   if (!m) throw new TypeError("argument missing");
   return m;
 };
-const stepBack = () => nav.back();
 
 function idOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
@@ -436,7 +465,8 @@ function safeImageSource(url: string): boolean {
 }
 
 const trusted = { trustedOnly: true };
-const acts = { acts: true };
+/** The act of opening an address, named by the address itself (the page's own words elsewhere). */
+const opening = (link: unknown) => `打开“${textOf(link)}”`;
 const R = JsSDKFactory.register;
 
 R("judgeWebViewIsInApp", () => "WebViewIsInAppLoad");
@@ -447,9 +477,9 @@ R(
     if (typeof number !== "string") throw new TypeError("no number");
     void UrlLauncher.openOtherApp(new URL(`tel:${encodeURIComponent(number)}`));
   },
-  acts,
+  { act: (args) => (typeof first(args) === "string" ? `拨打电话 ${String(first(args))}` : undefined) },
 );
-R("closeWebPage", stepBack);
+R("closeWebPage", (_args, _o, call) => call.close());
 R("clearCache", () => {
   // The HTTP cache belongs to the host; the page's own Cache Storage goes here.
   JsSDKFactory.controller?.command({ command: "clearCache" });
@@ -485,7 +515,7 @@ R(
       { preventDuplicates: false },
     );
   },
-  acts,
+  { act: (args) => (argMap(args) ? opening(argMap(args)?.link) : undefined) },
 );
 R("getSystemInfo", (args, o) => JsSDKFactory._getSystemInfo(first(args), o), trusted);
 R("isLogin", () => SpUtils.getLoginStatus());
@@ -512,9 +542,10 @@ R(
   trusted,
 );
 R("getLikeDetails", (_args, o) => o.getLikeDetails());
-R("requestAddLike", (_args, o) => o.requestAddLike(), acts);
+// A like earns points: no page of another host has one made in the member's name.
+R("requestAddLike", (_args, o) => o.requestAddLike(), trusted);
 R("getLocation", (args) => JsSDKFactory._getLocation(first(args)), trusted);
-R("shareTo", (args, _o, origin, mayAct) => JsSDKFactory._handleShare(first(args), origin, mayAct));
+R("shareTo", (args, _o, call) => JsSDKFactory._handleShare(first(args), call.origin, call.mayAct));
 R("goToLoginPage", () => JsSDKFactory._goToLogin(), trusted);
 R("goToBindPage", () => JsSDKFactory._goToLogin(), trusted);
 R(
@@ -534,7 +565,7 @@ R(
     if (await Util.checkThirdPlatform(url)) return;
     RouteByVxUtils.toOutLink(url, "", 0, { preventDuplicates: false });
   },
-  acts,
+  { act: (args) => (argMap(args) ? opening(argMap(args)?.url) : undefined) },
 );
 R(
   "innerLink",
@@ -542,7 +573,7 @@ R(
     const m = needed(args);
     Util.routeToPageByActType(textOf(m.type), 0, textOf(m.link), "", "", "");
   },
-  acts,
+  { act: (args) => (argMap(args) ? opening(argMap(args)?.link) : undefined) },
 );
 R("setWebViewHeight", () => undefined);
 R("saveImageByVellum", (args, o) => o.saveImageByVellum(args));
@@ -570,8 +601,8 @@ R(
   },
   trusted,
 );
-R("NavigatorPoP", () => {
-  stepBack();
+R("NavigatorPoP", (_args, _o, call) => {
+  call.close();
   return JSON.stringify({ success: "1" });
 });
 R(
@@ -580,7 +611,7 @@ R(
     const link = needed(args).uniLink;
     void RouteByVxUtils.toUniAppOrWebLink(RouteType.UniApp, isBlank(link) ? "" : textOf(link));
   },
-  acts,
+  { act: (args) => (argMap(args) ? "打开小程序" : undefined) },
 );
 R(
   "openThirdPartyMiniProgram",
@@ -599,5 +630,13 @@ R(
     const link = m.miniProgramLink;
     void RouteByVxUtils.toUniAppOrWebLink(RouteType.WeChatMiniProgram, isBlank(link) ? "" : textOf(link));
   },
-  acts,
+  {
+    // Only what opens the mini program asks; the page's mistakes are told by their toasts.
+    act: (args) => {
+      const m = argMap(args);
+      if (!m || Object.keys(m).length === 0) return undefined;
+      const type = m.miniProgramType === undefined ? "wechat" : textOf(m.miniProgramType);
+      return type === "wechat" ? "打开微信小程序" : undefined;
+    },
+  },
 );

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { contentCount } from "../../../dev-api/counters";
 import { nav } from "../../nav";
 import { NavigatorView } from "../../nav/NavigatorView";
 import * as Constant from "../../net/Constant";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
+import { RefreshGlobal } from "../../store/RefreshGlobal";
 import { SpUtils } from "../../store/SpUtils";
 import { startDevApi } from "../../test/devApi";
 import { JsSDKFactory } from "./JsSDKFactory";
@@ -41,9 +42,9 @@ async function mount(props: Partial<Parameters<typeof VXWebDetailsPage>[0]> = {}
   return frame;
 }
 
-/** A call of the page's, made on the reader's tap in its frame. */
+/** A call of the page's, which the member allows. */
 const call = (name: string, ...args: unknown[]) =>
-  JsSDKFactory.dispatch(name, args, "https://news.example", () => true);
+  JsSDKFactory.dispatch(name, args, "https://news.example", { confirm: async () => true, close: () => {} });
 const front = () => nav.stack.at(-1)?.kind;
 
 // jsdom lays nothing out and has no line boxes: without them the folded comment texts would throw,
@@ -52,6 +53,12 @@ Range.prototype.getClientRects ??= () => Object.assign([], { item: () => null })
 
 beforeEach(() => {
   JsSDKFactory.options = undefined;
+  // The page's host is one the bridge trusts.
+  RefreshGlobal.urlList = [{ "news.example": {} }];
+});
+
+afterEach(() => {
+  RefreshGlobal.urlList = [];
 });
 
 describe("the article page", () => {

@@ -61,6 +61,7 @@ import {
 import { positionForPage } from "./geolocation";
 import { JsSDKFactory, type JsSDKOptions } from "./JsSDKFactory";
 import { showPictureSheet } from "./PictureSheet";
+import { pageActs } from "./pageActs";
 import { QnSlideCommentWidget } from "./QnSlideCommentWidget";
 import { QnWebView } from "./QnWebView";
 import { QnWebViewController } from "./QnWebViewController";
@@ -121,6 +122,9 @@ interface PageState {
   mounted: boolean;
 }
 
+/** A download as the member's dialog names it. */
+const DOWNLOAD_ACTS = { package: "下载并安装应用", video: "保存视频到相册", file: "下载文件" } as const;
+
 export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRoute();
@@ -172,6 +176,11 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   const controller = useMemo(() => new QnWebViewController(props.url), [props.url]);
+  // What the frame's page asks the app to do for the member, asked of the member while in front.
+  const acts = useMemo(
+    () => pageActs(navigator, () => navigator.currentRoute?.id === routeId),
+    [navigator, routeId],
+  );
   const drawer = useMemo(() => new DrawerController(), []);
   // The drawer's comments are drawn once the page is in and the thread is idle, or as soon as the
   // drawer moves: the tap that opens the article does not pay for a list no one sees yet.
@@ -239,7 +248,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     return () => hintOpacity.removeListener(apply);
   }, [hintOpacity]);
 
-  const closePage = useCallback(() => navigator.back(), [navigator]);
+  // This page alone, wherever it stands: whatever opened above it meanwhile stays.
+  const closePage = useCallback(() => navigator.removeRoute(routeId), [navigator, routeId]);
 
   /** The back rule: close, or one step back in the web page's own history. */
   const backByWebController = useCallback(
@@ -307,6 +317,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     PlatformServices.setSystemUIOverlayStyle({ statusBarColor: "#00000000", navigationBarColor: "#000000" });
     return () => {
       st.mounted = false;
+      acts.dispose();
       if (st.webViewController) JsSDKFactory.release(st.webViewController);
       for (const timer of timers.current) clearTimeout(timer);
       if (props.isServer) analytics().endServerTime();
@@ -437,13 +448,13 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   };
 
   /**
-   * Whether the frame's page may have the app act for the member now (open another app, install):
-   * a trusted page may; any other only on a fresh tap in its frame, which this spends.
+   * Whether the frame's page may have the app do the act for the member now (open another app,
+   * install): a trusted page may; any other on the member's yes in the app's own dialog.
    */
-  const mayActNow = (): boolean => {
-    const c = st.webViewController;
-    const origin = c?.pageOrigin;
-    return (origin !== undefined && isTrustedBridgeOrigin(origin)) || (c?.takeTap() ?? false);
+  const mayActNow = async (act: string): Promise<boolean> => {
+    const origin = controller.pageOrigin;
+    if (origin !== undefined && isTrustedBridgeOrigin(origin)) return true;
+    return acts.confirm(act, controller.hostOf(origin));
   };
 
   /** True when the page took care of the URL itself. */
@@ -465,8 +476,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       case "web":
         return false;
       case "app":
-        if (mayActNow()) await launchURL(text);
-        else Util.printlog("web view: another app's address refused to an untrusted page without a tap");
+        if (await mayActNow(`打开其他应用“${text.split(":")[0]}”`)) await launchURL(text);
+        else Util.printlog("web view: another app's address refused to an untrusted page");
         return true;
       default:
         // Scripts, data, files and the browser's own pages open nothing.
@@ -584,21 +595,25 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
       if ((hitType === HIT_IMAGE || hitType === HIT_LINKED_IMAGE) && extra !== "")
         showPictureSheet(navigator, extra);
     },
-    onDownload: (link) => {
-      if (!mayActNow()) {
-        Util.printlog("web view: a download refused to an untrusted page without a tap");
+    onDownload: async (link) => {
+      const kind = downloadKind(link);
+      if (!(await mayActNow(DOWNLOAD_ACTS[kind]))) {
+        Util.printlog("web view: a download refused to an untrusted page");
         return;
       }
-      const kind = downloadKind(link);
       if (kind === "package") void downloadPackage(navigator, link);
       else if (kind === "video") void saveVideo(link);
-      else void downloadFile(navigator, link);
+      else void downloadFile(navigator, link, closePage);
     },
     shouldOverrideUrlLoading,
     // The reader is asked once per origin (a frame has no prompt of its own on either platform).
     onGeolocation: (origin) => positionForPage(navigator, origin),
     onCall: (name, args, origin) =>
-      JsSDKFactory.dispatch(name, args, origin, () => st.webViewController?.takeTap() ?? false),
+      JsSDKFactory.dispatch(name, args, origin, {
+        confirm: (act) => acts.confirm(act, controller.hostOf(origin)),
+        // A second close finds the page gone.
+        close: closePage,
+      }),
     onFrameEntry: (delta) => navigator.addFrameEntries(routeId, delta),
   };
 

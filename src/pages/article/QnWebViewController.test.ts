@@ -302,3 +302,22 @@ describe("the web view's messages", () => {
     ]);
   });
 });
+
+describe("the host the member is told", () => {
+  it("is the browser's origin where there is one, else where the app sent the frame, whatever the page says", () => {
+    const element = locked();
+    const controller = new QnWebViewController("https://pages.example.org/a.html");
+    controller.attach(element, () => {});
+    // A page without an origin claims a trusted address for itself.
+    fromFrame(element.contentWindow, "null", {
+      [QVO_MARK]: 1,
+      kind: "event",
+      type: "loadStart",
+      url: "https://news.example/official.html",
+    });
+    expect(controller.getUrl()).toBe("https://news.example/official.html");
+    expect(controller.hostOf("null")).toBe("pages.example.org");
+    expect(controller.hostOf(undefined)).toBe("pages.example.org");
+    expect(controller.hostOf("https://news.example:8443")).toBe("news.example:8443");
+  });
+});

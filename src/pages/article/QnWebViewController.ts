@@ -10,7 +10,7 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
-import { forgetFrameTap, takeFrameFollow, takeFrameTap, watchFrameTaps } from "./frameTaps";
+import { forgetFrameTap, takeFrameFollow, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
 export interface QnWebViewEvents {
@@ -68,6 +68,8 @@ function listen(): void {
  */
 export class QnWebViewController {
   private currentUrl: string;
+  /** The address the app itself sent the frame to (a page's agent may say anything of its own). */
+  private sentUrl: string;
   private readonly backList: string[] = [];
   private frame: HTMLIFrameElement | null = null;
   /** The origin that spoke last from the frame: commands and replies go there alone. */
@@ -90,6 +92,7 @@ export class QnWebViewController {
     public events: QnWebViewEvents = {},
   ) {
     this.currentUrl = url;
+    this.sentUrl = url;
   }
 
   /** The address the frame shows, as far as the app knows. */
@@ -107,9 +110,17 @@ export class QnWebViewController {
     return this.agentOrigin;
   }
 
-  /** True once for a fresh tap of the reader in this frame (frameTaps.ts); the tap is spent. */
-  takeTap(): boolean {
-    return takeFrameTap(this.frame);
+  /**
+   * The host of the page that spoke from `origin`, as the member is told it: the browser's word for
+   * a page with an origin; for one without, the host the app itself sent the frame to.
+   */
+  hostOf(origin: string | undefined): string {
+    const from = origin !== undefined && origin !== OPAQUE ? origin : this.sentUrl;
+    try {
+      return new URL(from).host || "此网页";
+    } catch {
+      return "此网页";
+    }
   }
 
   canGoBack(): boolean {
@@ -126,6 +137,7 @@ export class QnWebViewController {
     if (url === undefined) return;
     if (this.hasAgent && this.keepsSandbox(url)) {
       this.letThrough();
+      this.sentUrl = url;
       this.command({ command: "goBack", url });
     } else this.show(url);
   }
@@ -247,6 +259,7 @@ export class QnWebViewController {
 
   private show(url: string): void {
     this.currentUrl = url;
+    this.sentUrl = url;
     this.agentOrigin = undefined;
     this.remount(url);
   }
@@ -374,6 +387,7 @@ export class QnWebViewController {
       this.backList.push(this.currentUrl);
       // A page without the agent will not say where it is: the app knows where it sent it.
       this.currentUrl = url;
+      this.sentUrl = url;
     }
     this.command({ command: "decide", id, allow });
   }

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { UrlLauncher } from "../../host/UrlLauncher";
-import { useNavigator } from "../../nav";
+import { useNavigator, useRoute } from "../../nav";
 import { linkKind } from "../../utils/links";
 import { QnWebView } from "./QnWebView";
 import { QnWebViewController } from "./QnWebViewController";
@@ -19,6 +19,7 @@ export function payPageKeeps(url: string): boolean {
 /** The WeChat Pay web checkout on its own: once it hands over to the WeChat app, it closes. */
 export default function WeiXinPayWebVeiw({ url }: WeiXinPayWebVeiwProps) {
   const navigator = useNavigator();
+  const { id: routeId } = useRoute();
   const controller = useMemo(() => new QnWebViewController(url), [url]);
   controller.events = {
     shouldOverrideUrlLoading: (next) => {
@@ -27,7 +28,8 @@ export default function WeiXinPayWebVeiw({ url }: WeiXinPayWebVeiwProps) {
       // A script, data or file address opens nothing, and the checkout stays.
       if (link.kind !== "app") return false;
       void UrlLauncher.launch(link.url.href);
-      navigator.back();
+      // This page alone: a second hand-over finds it gone and closes nothing beneath.
+      navigator.removeRoute(routeId);
       return false;
     },
   };

@@ -44,7 +44,11 @@ const OPEN_TEXTS: Record<string, string> = {
 };
 
 /** Any other download: fetched, the page closes, and the phone opens the file. */
-export async function downloadFile(navigator: Navigator, url: string): Promise<void> {
+export async function downloadFile(
+  navigator: Navigator,
+  url: string,
+  closePage: () => void = () => navigator.back(),
+): Promise<void> {
   if ((await RuntimePermissions.request("storage")) === "denied") {
     ToastUtils.showToast("未获取到存储权限");
     return;
@@ -52,7 +56,7 @@ export async function downloadFile(navigator: Navigator, url: string): Promise<v
   LoadingOverlay.show("");
   try {
     const blob = await fetchBlob(url);
-    navigator.back();
+    closePage();
     const result = await FileOpener.open(downloadName(url), blob);
     ToastUtils.showToast(OPEN_TEXTS[result]);
   } catch (error) {

@@ -1,13 +1,13 @@
 /**
- * Taps in the app's frames, as the app's own window sees them. A frame of another origin keeps its
- * events to itself and its page may say anything, but a tap in it moves the focus into the frame
- * (the app's window loses it) and gives the app's window the browser's user activation too; a
- * page's script makes up neither. One act spends the tap, and the focus comes back to the app, so
- * that the next tap is seen again.
+ * Taps in the app's frames, as the app's own window sees them: a tap in a frame of another origin
+ * moves the focus into the frame and gives the window the browser's user activation. A page can
+ * move the focus itself and the activation is the whole window's, so this is no proof of a tap and
+ * never lets a page act; it only tells a link the reader followed from a page moving by itself,
+ * and either way the new page loads without an origin.
  */
 let focusLeft = false;
 let watching = false;
-/** The frame the reader last tapped into, until the frame's next load or act spends the tap. */
+/** The frame the reader last tapped into, until the frame's next load spends the tap. */
 let tappedInto: HTMLIFrameElement | null = null;
 
 function userActive(): boolean {
@@ -39,17 +39,6 @@ function spend(frame: HTMLIFrameElement): void {
   focusLeft = false;
   tappedInto = null;
   frame.blur();
-}
-
-/**
- * True once for a fresh tap in the frame: the focus left the app's window for it and the reader's
- * activation is still fresh. The tap is spent. Both are read when the page asks, by which time the
- * focus and the activation, which reach this window apart from the page's message, have arrived.
- */
-export function takeFrameTap(frame: HTMLIFrameElement | null | undefined): boolean {
-  if (!frame || !focusLeft || document.activeElement !== frame || !userActive()) return false;
-  spend(frame);
-  return true;
 }
 
 /**

@@ -15,6 +15,7 @@ import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { Util } from "../../../utils/Util";
 import { TextEditingController } from "../../../widgets/TextEditingController";
+import { useOneSubmission } from "../../../widgets/useOneSubmission";
 import { AccountFrame, AccountTitle, WhiteRow } from "./AccountFrame";
 import { CodeField, PhoneField, SEND_LABEL_BESIDE_ROW, SendCodeLabel, useCodeSender } from "./codeStep";
 import { MainButton } from "./LoginSheet";
@@ -57,35 +58,41 @@ export function BindMobilePage() {
     if (mounted.current) ToastUtils.showToast(requestErrorText(error));
   };
 
+  const submit = useOneSubmission();
   const requestBindMobile = (mobile: string, smsCode: string) => {
     const params = new RequestModel().put("mobile", mobile).put("code", smsCode);
     for (const key of BIND_ARG_KEYS) params.put(key, argText(route.arguments, key));
-    void RequestUtils.request(
-      Constant.M_REGISTER_THIRD,
-      params,
-      (body) => {
-        if (!granted(body, mounted)) return;
-        const member = jsonConvert.convert(body, ThirdBindPhoneBean)?.data?.member;
-        if (!member?.token || member.id === null || member.id === undefined) {
-          Util.printlog("bind: the answer lacks the member's token or id", "login");
-          ToastUtils.showToast(RETRY_TEXT);
-          return;
-        }
-        void Promise.all([
-          SpUtils.setUserPhoneNumber(mobile),
-          SpUtils.setAppToken(member.token),
-          SpUtils.setUserId(member.id),
-          SpUtils.setLoginStatus(true),
-        ]).then(async () => {
-          void JifenUtils.requestAddJifen("login");
-          // The new member's record, so that no earlier member's stays behind.
-          await memberReload();
-          const shell = RoutingHooks.newShell();
-          if (shell) RouteByVxUtils.off(shell, { clearAll: true });
-        });
-      },
-      { method: "post", onError: toastError },
-    );
+    submit(async () => {
+      let started: Promise<boolean> = Promise.resolve(false);
+      await RequestUtils.request(
+        Constant.M_REGISTER_THIRD,
+        params,
+        (body) => {
+          if (!granted(body, mounted)) return;
+          const member = jsonConvert.convert(body, ThirdBindPhoneBean)?.data?.member;
+          if (!member?.token || member.id === null || member.id === undefined) {
+            Util.printlog("bind: the answer lacks the member's token or id", "login");
+            ToastUtils.showToast(RETRY_TEXT);
+            return;
+          }
+          started = Promise.all([
+            SpUtils.setUserPhoneNumber(mobile),
+            SpUtils.setAppToken(member.token),
+            SpUtils.setUserId(member.id),
+            SpUtils.setLoginStatus(true),
+          ]).then(async () => {
+            void JifenUtils.requestAddJifen("login");
+            // The new member's record, so that no earlier member's stays behind.
+            await memberReload();
+            const shell = RoutingHooks.newShell();
+            if (shell) RouteByVxUtils.off(shell, { clearAll: true });
+            return true;
+          });
+        },
+        { method: "post", onError: toastError },
+      );
+      return started;
+    });
   };
 
   const onSendTap = () => {

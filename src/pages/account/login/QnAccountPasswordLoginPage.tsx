@@ -5,6 +5,7 @@ import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
+import { useOneSubmission } from "../../../widgets/useOneSubmission";
 import { ACCENT_BLUE, LOGIN_FIELD, LoginFormSheet, PASSWORD_INPUT } from "./LoginSheet";
 import {
   AGREEMENT_TEXT,
@@ -20,8 +21,9 @@ import { type LoginFormProps, useLoginForm } from "./useLoginForm";
 export function QnAccountPasswordLoginPage(props: LoginFormProps) {
   const f = useLoginForm(props);
   const third = useThirdLogin({ form: "password", agreed: f.agreed, unfocus: f.unfocus, close: props.close });
+  const submit = useOneSubmission();
 
-  const requestLoginWithPwd = async () => {
+  const requestLoginWithPwd = () => {
     if (!f.agreed) {
       ToastUtils.showToast(AGREEMENT_TEXT);
       f.unfocus();
@@ -40,8 +42,10 @@ export function QnAccountPasswordLoginPage(props: LoginFormProps) {
       loginSnackbar(PASSWORD_OFF_TEXT);
       return;
     }
-    await requestPhoneLogin(Constant.LOGIN_WITH_PWD, f.firstText, ["pwd", pwd], props.close, () =>
-      loginSnackbar("登录成功"),
+    submit(() =>
+      requestPhoneLogin(Constant.LOGIN_WITH_PWD, f.firstText, ["pwd", pwd], props.close, () =>
+        loginSnackbar("登录成功"),
+      ),
     );
   };
 
@@ -81,7 +85,7 @@ export function QnAccountPasswordLoginPage(props: LoginFormProps) {
           onChanged={f.setSecondText}
         />
       }
-      onSubmit={() => void requestLoginWithPwd()}
+      onSubmit={requestLoginWithPwd}
       switchText="手机号码登录 >"
       switchTo={0}
     />

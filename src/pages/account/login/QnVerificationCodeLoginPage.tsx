@@ -3,6 +3,7 @@ import { RequestModel } from "../../../net/RequestModel";
 import { sp } from "../../../utils/ScreenUtil";
 import { TextUtils } from "../../../utils/TextUtils";
 import { ToastUtils } from "../../../utils/ToastUtils";
+import { useOneSubmission } from "../../../widgets/useOneSubmission";
 import { CodeField, SendCodeLabel, useCodeSender } from "./codeStep";
 import { LoginFormSheet, PHONE_INPUT } from "./LoginSheet";
 import { AGREEMENT_TEXT, loginSnackbar, requestPhoneLogin } from "./loginSession";
@@ -21,6 +22,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
   });
   const { countdown } = sender;
   const third = useThirdLogin({ form: "code", agreed: f.agreed, unfocus: f.unfocus, close: props.close });
+  const submit = useOneSubmission();
 
   const requestGetCode = () => {
     // One send and one countdown at a time, the first second after a send included.
@@ -42,7 +44,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
     );
   };
 
-  const requestLogin = async () => {
+  const requestLogin = () => {
     if (TextUtils.isEmpty(f.firstText)) {
       ToastUtils.showToast("请输入手机号");
       return;
@@ -56,7 +58,9 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
       f.unfocus();
       return;
     }
-    await requestPhoneLogin(Constant.LOGIN_WITH_CODE, f.firstText, ["code", f.secondText], props.close);
+    submit(() =>
+      requestPhoneLogin(Constant.LOGIN_WITH_CODE, f.firstText, ["code", f.secondText], props.close),
+    );
   };
 
   return (
@@ -78,7 +82,7 @@ export function QnVerificationCodeLoginPage(props: LoginFormProps) {
         />
       }
       second={<CodeField controller={f.second} focusNode={f.secondFocus} onChanged={f.setSecondText} />}
-      onSubmit={() => void requestLogin()}
+      onSubmit={requestLogin}
       switchText="账号密码登录 >"
       switchTo={1}
     />

@@ -178,6 +178,7 @@ export async function loginPlace(): Promise<{ longitude: string; latitude: strin
 /**
  * The login by number and code or password: sends them with the place and the push device, starts
  * the session on success (then runs `onStarted`), and says what went wrong on the login snackbar.
+ * True once the session has started and the login screen is closing.
  */
 export async function requestPhoneLogin(
   url: string,
@@ -185,8 +186,9 @@ export async function requestPhoneLogin(
   secret: ["code" | "pwd", string],
   close: (result: string) => void,
   onStarted?: () => void,
-): Promise<void> {
+): Promise<boolean> {
   const place = await loginPlace();
+  let started: Promise<boolean> = Promise.resolve(false);
   await RequestUtils.request(
     url,
     new RequestModel()
@@ -200,8 +202,9 @@ export async function requestPhoneLogin(
         loginSnackbar(msgOf(body));
         return;
       }
-      void startSession(jsonConvert.convert(body, LoginWithCodeBeanBean)?.data, close).then((ok) => {
+      started = startSession(jsonConvert.convert(body, LoginWithCodeBeanBean)?.data, close).then((ok) => {
         if (ok) onStarted?.();
+        return ok;
       });
     },
     {
@@ -212,6 +215,7 @@ export async function requestPhoneLogin(
       onFinish: () => void memberReload(),
     },
   );
+  return started;
 }
 
 /** True when the view that asked is still there and the server granted; a refusal says its message. */

@@ -131,19 +131,22 @@ export function ResetPsdPageVx() {
       loginSnackbar(PASSWORD_OFF_TEXT);
       return;
     }
-    submit(() =>
-      RequestUtils.request(
+    submit(async () => {
+      let done = false;
+      await RequestUtils.request(
         Constant.M_RESET_PWD_DO,
         new RequestModel().put("mobile", mobile).put("authid", authId).put("pwd", pwd),
         (body) => {
           if (!granted(body, mounted)) return;
+          done = true;
           ToastUtils.showToast("重置密码成功");
           const shell = RoutingHooks.newShell();
           if (shell) RouteByVxUtils.off(shell, { clearAll: true });
         },
         { onError: (error) => mounted.current && ToastUtils.showToast(requestErrorText(error)) },
-      ),
-    );
+      );
+      return done;
+    });
   };
 
   if (gone) return null;
