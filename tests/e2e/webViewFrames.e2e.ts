@@ -137,7 +137,11 @@ var h = document.querySelector("h1");
 h.dataset.origin = self.origin;
 try { localStorage.setItem("x", "1"); h.dataset.storage = "kept"; } catch (e) { h.dataset.storage = e.name; }
 </script></body></html>`;
-  const depth = (page: Page) => page.evaluate(() => window.__app!.pages().length);
+  /** The pages on the stack once none is on its way in or out (a replaced start page goes late). */
+  const depth = async (page: Page) => {
+    await page.waitForFunction(() => window.__app!.nav.views.every((v) => v.phase === "shown"));
+    return page.evaluate(() => window.__app!.pages().length);
+  };
   /** Opens the first page as a link page; gives its frame. */
   async function openFirst(page: Page, url: string): Promise<Frame> {
     const frame = await openLinkPage(page, url);
