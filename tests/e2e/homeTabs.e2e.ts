@@ -143,8 +143,7 @@ test("a reorder in the channel editor keeps the moved channel's feed where it wa
     "4",
   ]);
   await tabs(page).nth(3).click();
-  // 体育 has no stories: its feed shows the empty state.
-  await expect(panel(page, 3).getByText("点击刷新")).toBeVisible();
+  await expect(panel(page, 3).getByTestId("feed-row").first()).toBeVisible();
   // From the last control of 体育's feed the Tab key goes on into 民生's, the next tab's.
   await panel(page, 3).evaluate((el) => {
     const controls = [
