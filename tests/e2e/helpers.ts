@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import type { SwitchSpec } from "../../dev-api/switches";
@@ -72,6 +72,23 @@ export async function appReady(page: Page): Promise<void> {
  */
 export async function pushReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__devHost?.callsOf("setup").length ?? 0) > 0);
+}
+
+/**
+ * Waits until nothing moves in the element or under it: no transition and no animation that ends
+ * (a spinner's endless turn aside) still runs, so its boxes stand where they stay.
+ */
+export async function motionEnded(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Logs a member in on the development API by SMS code; answers the session token. */
