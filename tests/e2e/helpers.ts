@@ -91,6 +91,18 @@ export async function motionEnded(target: Locator): Promise<void> {
     .toBe(0);
 }
 
+/**
+ * Fills a form's text so that the field holds it. The post and tip forms take the focus from their
+ * text 500 ms after they open; a fill is a focus and then an insert, and when that blur falls between
+ * the two the text goes nowhere. The fill is made again until the field holds the text.
+ */
+export async function fillHeld(field: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await field.fill(text);
+    await expect(field).toHaveValue(text, { timeout: 1000 });
+  }).toPass();
+}
+
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
   return (await loginMemberSession(mobile)).token;
@@ -106,9 +118,33 @@ export async function loginMemberSession(mobile: string): Promise<{ token: strin
   return { token: body.data.token, id: Number(body.data.member?.id ?? 0) };
 }
 
-/** Logs a member in over the API and hands the session to the app's preferences, as a login would. */
-export async function signInApp(page: Page, mobile: string): Promise<void> {
+/**
+ * Takes the member's day's login points and the push points on the server, as an earlier start of
+ * the app would have: the app's own asks for them then grant nothing, so no points toast that comes
+ * late takes the place of the toast a test reads.
+ */
+export async function takeStartPoints(token: string): Promise<void> {
+  for (const operation of ["login", "enable_push"]) {
+    const params = signParams({ operation }, saltFromSetting(signSettingFromEnv()));
+    const query = new URLSearchParams(params as Record<string, string>);
+    const res = await fetch(`${apiUrl()}/api/credit/m_credit_add?${query}`, {
+      headers: { "x-token": token },
+    });
+    if (!res.ok) throw new Error(`points for ${operation} refused: ${res.status}`);
+  }
+}
+
+/**
+ * Logs a member in over the API and hands the session to the app's preferences, as a login would;
+ * with `startPointsTaken` the member has had the start's points before (see takeStartPoints).
+ */
+export async function signInApp(
+  page: Page,
+  mobile: string,
+  { startPointsTaken = false } = {},
+): Promise<void> {
   const session = await loginMemberSession(mobile);
+  if (startPointsTaken) await takeStartPoints(session.token);
   await page.evaluate(async ({ token, id }) => {
     await window.__app?.SpUtils.setAppToken(token);
     await window.__app?.SpUtils.setLoginStatus(true);

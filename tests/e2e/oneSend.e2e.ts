@@ -2,12 +2,14 @@ import { communityNavFoot } from "../../dev-api/community";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
+  fillHeld,
   leaveAndReturn,
   loginMemberSession,
   resetApi,
   scriptHost,
   setSwitches,
   shellWithoutAdverts,
+  takeStartPoints,
   watchTexts,
 } from "./helpers";
 
@@ -61,6 +63,7 @@ async function member(page: Page, mobile: string, launch: Record<string, unknown
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch });
   const { token, id } = await loginMemberSession(mobile);
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ token, id, mobile }) => {
       const sp = window.__app!.SpUtils;
@@ -104,7 +107,7 @@ test("a double tap on the tip form's submit sends one tip, a late second tap as 
   await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
   const form = page.getByTestId("tip-form");
   await expect(form).toBeVisible();
-  await form.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+  await fillHeld(form.getByLabel("报料内容"), "澜水路的路灯一整排都不亮了。");
   // A double tap lands where the button is: once the form has slid in, and its categories'
   // "请稍候..." dialog, which takes the taps while it shows, has gone.
   await expect(page.locator("[data-phase]", { has: form })).toHaveAttribute("data-phase", "shown");
@@ -127,7 +130,7 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   const composer = page.getByTestId("post-composer");
   await expect(composer).toBeVisible();
   await page.getByTestId("topic-chip").first().click();
-  await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+  await fillHeld(page.getByLabel("帖子内容"), "江滩的樱花开了，周末去看看。");
   const tappedAgain = await tapAgainAsItCloses(page, "post-publish");
   await doubleTap(page, page.getByTestId("post-publish"));
   await expect(composer).toHaveCount(0);
@@ -147,7 +150,7 @@ const FORMS = [
       await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
       await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
       await expect(page.getByTestId("tip-form")).toBeVisible();
-      await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
+      await fillHeld(page.getByLabel("报料内容"), "澜水路的路灯一整排都不亮了。");
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     },
   },
@@ -163,7 +166,7 @@ const FORMS = [
       await page.getByTestId("community-post-button").click();
       await expect(page.getByTestId("post-composer")).toBeVisible();
       await page.getByTestId("topic-chip").first().click();
-      await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
+      await fillHeld(page.getByLabel("帖子内容"), "江滩的樱花开了，周末去看看。");
     },
   },
 ];

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,
+  fillHeld,
   firstAnswer,
   overrideLaunchData,
   pushPage,
@@ -86,7 +87,7 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   page,
 }, testInfo) => {
   await openTips(page);
-  await signInApp(page, "13800005201");
+  await signInApp(page, "13800005201", { startPointsTaken: true });
   const row = card(page, 5006);
   await expect(row.getByTestId("tip-likes")).toHaveText("31");
   await row.getByTestId("tip-author").click();
@@ -143,7 +144,7 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
   // A demo member, who has comments of their own.
-  await signInApp(page, "13900000002");
+  await signInApp(page, "13900000002", { startPointsTaken: true });
   // The member's own comments name one on the first tip.
   await pushPage(page, "VXMyCommentPage");
   const mine = page.getByTestId("comments-sent").getByTestId("my-comment");
@@ -238,7 +239,7 @@ test("a guest's quick comment meets the login page first", async ({ page }) => {
 /** A member with a bound phone and (unless `place` is false) a place found earlier opens the form from the board. */
 async function openForm(page: Page, mobile: string, { place = true } = {}): Promise<void> {
   await openTips(page);
-  await signInApp(page, mobile);
+  await signInApp(page, mobile, { startPointsTaken: true });
   await page.evaluate(
     async ({ phone, place }) => {
       const sp = window.__app!.SpUtils;
@@ -273,7 +274,7 @@ test("the form refuses a blank text, sends pictures, phone and place, and the li
   await expect(toast(page)).toHaveText("请输入报料内容");
   expect(sent).toEqual([]);
 
-  await form(page).getByLabel("报料内容").fill("芦滩路口的排水井盖被冲走了，积水很深，车辆绕行。");
+  await fillHeld(form(page).getByLabel("报料内容"), "芦滩路口的排水井盖被冲走了，积水很深，车辆绕行。");
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("picker-add").click();
   await page.getByTestId("select-option").nth(0).click();
@@ -311,7 +312,7 @@ test("a refused send keeps everything the member entered", async ({ page }) => {
   await openForm(page, "13800005203");
   await setSwitches({ path: "/api/contribute/m_contribute", code: 1, msg: "内容超出字数限制" });
   const text = "环城路夜间渣土车抛洒严重。";
-  await form(page).getByLabel("报料内容").fill(text);
+  await fillHeld(form(page).getByLabel("报料内容"), text);
   await form(page).getByTestId("place-clear").click();
   await form(page).getByTestId("tip-form-publish").click();
   await expect(page.getByTestId("toast")).toHaveText("内容超出字数限制");
