@@ -75,17 +75,20 @@ export async function pushReady(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing moves in the element or under it: no transition and no animation that ends
- * (a spinner's endless turn aside) still runs, so its boxes stand where they stay.
+ * Waits until nothing moves the element: no transition and no animation that ends (a spinner's
+ * endless turn aside) still runs on it, under it or on a box that holds it, so that it stands where
+ * it stays.
  */
 export async function motionEnded(target: Locator): Promise<void> {
   await expect
     .poll(() =>
       target.evaluate(
         (el) =>
-          el
-            .getAnimations({ subtree: true })
-            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
+          document.getAnimations().filter((a) => {
+            const on = (a.effect as KeyframeEffect | null)?.target;
+            if (a.playState !== "running" || a.effect?.getTiming().iterations === Infinity) return false;
+            return on instanceof Node && (on.contains(el) || el.contains(on));
+          }).length,
       ),
     )
     .toBe(0);
