@@ -3,7 +3,6 @@ import { pictures, recordedClip } from "./chosenFiles";
 import { expect, type Page, test } from "./fixtures";
 import {
   control,
-  fillHeld,
   firstAnswer,
   loginMemberSession,
   resetApi,
@@ -136,7 +135,7 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
   await chip.click();
   const talkId = await chip.getAttribute("data-topic-id");
   const text = `澜水边的晚霞 ${Date.now()}`;
-  await fillHeld(page.getByLabel("帖子内容"), text);
+  await page.getByLabel("帖子内容").fill(text);
   await page
     .getByTestId("picker-input-albumPictures")
     .setInputFiles([
@@ -178,7 +177,7 @@ test("pictures with a GIF and the place go up one by one, and the feed shows the
 
 /** Writes a text, takes the first chip and two pictures; answers what the composer holds. */
 async function fillComposer(page: Page, text: string) {
-  await fillHeld(page.getByLabel("帖子内容"), text);
+  await page.getByLabel("帖子内容").fill(text);
   await page.getByTestId("topic-chip").first().click();
   await page
     .getByTestId("picker-input-albumPictures")
@@ -249,7 +248,7 @@ test("a recorded clip goes up with percent titles and a time text; sent back, th
   page,
 }) => {
   await openComposer(page, "13800005105");
-  await fillHeld(page.getByLabel("帖子内容"), "骑行澜水五十公里");
+  await page.getByLabel("帖子内容").fill("骑行澜水五十公里");
   await page.getByTestId("topic-chip").first().click();
   await page.getByTestId("picker-input-albumVideo").setInputFiles(await recordedClip(page));
   await expect(page.getByTestId("picker-cell")).toHaveAttribute("data-type", "2");

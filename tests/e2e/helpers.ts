@@ -94,18 +94,6 @@ export async function motionEnded(target: Locator): Promise<void> {
     .toBe(0);
 }
 
-/**
- * Fills a form's text so that the field holds it. The post and tip forms take the focus from their
- * text 500 ms after they open; a fill is a focus and then an insert, and when that blur falls between
- * the two the text goes nowhere. The fill is made again until the field holds the text.
- */
-export async function fillHeld(field: Locator, text: string): Promise<void> {
-  await expect(async () => {
-    await field.fill(text);
-    await expect(field).toHaveValue(text, { timeout: 1000 });
-  }).toPass();
-}
-
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
   return (await loginMemberSession(mobile)).token;

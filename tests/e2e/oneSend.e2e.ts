@@ -2,7 +2,6 @@ import { communityNavFoot } from "../../dev-api/community";
 import { tipsNavFoot } from "../../dev-api/tipActions";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
-  fillHeld,
   leaveAndReturn,
   loginMemberSession,
   resetApi,
@@ -107,7 +106,7 @@ test("a double tap on the tip form's submit sends one tip, a late second tap as 
   await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
   const form = page.getByTestId("tip-form");
   await expect(form).toBeVisible();
-  await fillHeld(form.getByLabel("报料内容"), "澜水路的路灯一整排都不亮了。");
+  await form.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
   // A double tap lands where the button is: once the form has slid in, and its categories'
   // "请稍候..." dialog, which takes the taps while it shows, has gone.
   await expect(page.locator("[data-phase]", { has: form })).toHaveAttribute("data-phase", "shown");
@@ -130,7 +129,7 @@ test("a double tap on the composer's publish sends one post, a late second tap a
   const composer = page.getByTestId("post-composer");
   await expect(composer).toBeVisible();
   await page.getByTestId("topic-chip").first().click();
-  await fillHeld(page.getByLabel("帖子内容"), "江滩的樱花开了，周末去看看。");
+  await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
   const tappedAgain = await tapAgainAsItCloses(page, "post-publish");
   await doubleTap(page, page.getByTestId("post-publish"));
   await expect(composer).toHaveCount(0);
@@ -150,7 +149,7 @@ const FORMS = [
       await page.getByTestId("nav-tab").filter({ hasText: "爆料" }).click();
       await page.getByTestId("tips-board").getByTestId("tips-submit-button").click();
       await expect(page.getByTestId("tip-form")).toBeVisible();
-      await fillHeld(page.getByLabel("报料内容"), "澜水路的路灯一整排都不亮了。");
+      await page.getByLabel("报料内容").fill("澜水路的路灯一整排都不亮了。");
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     },
   },
@@ -166,7 +165,7 @@ const FORMS = [
       await page.getByTestId("community-post-button").click();
       await expect(page.getByTestId("post-composer")).toBeVisible();
       await page.getByTestId("topic-chip").first().click();
-      await fillHeld(page.getByLabel("帖子内容"), "江滩的樱花开了，周末去看看。");
+      await page.getByLabel("帖子内容").fill("江滩的樱花开了，周末去看看。");
     },
   },
 ];

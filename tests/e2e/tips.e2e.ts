@@ -4,7 +4,6 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,
-  fillHeld,
   firstAnswer,
   overrideLaunchData,
   pushPage,
@@ -274,7 +273,7 @@ test("the form refuses a blank text, sends pictures, phone and place, and the li
   await expect(toast(page)).toHaveText("请输入报料内容");
   expect(sent).toEqual([]);
 
-  await fillHeld(form(page).getByLabel("报料内容"), "芦滩路口的排水井盖被冲走了，积水很深，车辆绕行。");
+  await form(page).getByLabel("报料内容").fill("芦滩路口的排水井盖被冲走了，积水很深，车辆绕行。");
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("picker-add").click();
   await page.getByTestId("select-option").nth(0).click();
@@ -312,7 +311,7 @@ test("a refused send keeps everything the member entered", async ({ page }) => {
   await openForm(page, "13800005203");
   await setSwitches({ path: "/api/contribute/m_contribute", code: 1, msg: "内容超出字数限制" });
   const text = "环城路夜间渣土车抛洒严重。";
-  await fillHeld(form(page).getByLabel("报料内容"), text);
+  await form(page).getByLabel("报料内容").fill(text);
   await form(page).getByTestId("place-clear").click();
   await form(page).getByTestId("tip-form-publish").click();
   await expect(page.getByTestId("toast")).toHaveText("内容超出字数限制");
