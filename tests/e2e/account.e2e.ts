@@ -1,7 +1,7 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Page, test } from "./fixtures";
-import { apiUrl, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
+import { apiUrl, loginMember, resetApi, shellWithoutAdverts, takeStartPoints } from "./helpers";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
@@ -31,8 +31,7 @@ async function asMember(page: Page, mobile: string): Promise<string> {
   const me = await apiGet("/api/member/m_get_member", token);
   // The day's login points and the shell's push points are taken here, so that no late points toast
   // hides a page's own.
-  await apiGet("/api/credit/m_credit_add", token, { operation: "login" });
-  await apiGet("/api/credit/m_credit_add", token, { operation: "enable_push" });
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ token, mobile, info }) => {
       const sp = window.__app!.SpUtils;

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { appReady, loginMember, watchTexts } from "./helpers";
+import { appReady, loginMember, takeStartPoints, watchTexts } from "./helpers";
 
 /** A news item of the development API, a live a day ahead and one on the air. */
 const NEWS_ID = 21001;
@@ -14,6 +14,7 @@ test("likes, comments, bookings, a saved picture, the address and the share shee
   await page.goto("/");
   await appReady(page);
   const token = await loginMember("13800005555");
+  await takeStartPoints(token);
   await page.evaluate(async (token) => {
     const sp = window.__app!.SpUtils;
     await sp.setAppToken(token);

@@ -8,6 +8,8 @@ import {
   resetApi,
   scriptHost,
   setSwitches,
+  takeStartPoints,
+  watchTexts,
 } from "./helpers";
 
 test.afterEach(resetApi);
@@ -31,6 +33,7 @@ async function start(page: Page, member = false): Promise<void> {
   await expect(page.getByTestId("my-home-page")).toBeVisible();
   if (!member) return;
   const token = await loginMember("13800006666");
+  await takeStartPoints(token);
   await page.evaluate(async (t) => {
     await window.__app?.SpUtils.setAppToken(t);
     await window.__app?.SpUtils.setLoginStatus(true);
@@ -92,7 +95,10 @@ test("a guest's like and favourite ask for a login and change nothing", async ({
 
 test("a member's like and favourite show at once, and a refusal rolls them back", async ({ page }) => {
   await start(page, true);
+  // A new toast takes the place of the one on screen: each act waits for the grants before it.
+  const toasts = await watchTexts(page, "toast");
   const frame = await openArticle(page);
+  await expect.poll(() => toasts.seen()).toContain("获得1积分,1经验值");
   const count = Number(await like(page).textContent());
 
   await setSwitches({ path: "/api/publish/m_praises_add", code: 1, msg: "点赞失败", times: 1 });
@@ -106,6 +112,7 @@ test("a member's like and favourite show at once, and a refusal rolls them back"
   await expect(like(page)).toHaveText(String(count + 1));
   // The server took it: the page hears "window.praise()".
   await expect(frame.locator("body")).toHaveAttribute("data-praised", "1");
+  await expect.poll(() => toasts.seen()).toContain("获得1积分");
 
   // The member may have it among the favourites already: take it out first.
   if ((await collect(page).getAttribute("data-collected")) === "true") {

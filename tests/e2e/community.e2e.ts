@@ -1,6 +1,13 @@
 import { communityNavFoot, SENT_BACK_REASON } from "../../dev-api/community";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { appReady, loginMemberSession, resetApi, setSwitches, shellWithoutAdverts } from "./helpers";
+import {
+  appReady,
+  loginMemberSession,
+  resetApi,
+  setSwitches,
+  shellWithoutAdverts,
+  takeStartPoints,
+} from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -48,6 +55,7 @@ async function findCard(page: Page, id: number): Promise<Locator> {
 /** Hands a member's session to the app, as the login page does; answers the member's id. */
 async function signIn(page: Page, mobile: string): Promise<number> {
   const { token, id } = await loginMemberSession(mobile);
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ t, id }) => {
       const sp = window.__app!.SpUtils;

@@ -9,6 +9,7 @@ import {
   sentForm,
   setSwitches,
   shellWithoutAdverts,
+  takeStartPoints,
   watchTexts,
 } from "./helpers";
 import { pullUp } from "./touch";
@@ -26,6 +27,7 @@ async function openComposer(
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch: { nav_foot_config: communityNavFoot() } });
   const { token, id } = await loginMemberSession(mobile);
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ t, id, phone }) => {
       const sp = window.__app!.SpUtils;

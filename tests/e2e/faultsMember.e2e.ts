@@ -19,6 +19,7 @@ import {
   resetApi,
   setSwitches,
   shellWithoutAdverts,
+  takeStartPoints,
   watchTexts,
 } from "./helpers";
 import { qrPng } from "./qrCodes";
@@ -142,15 +143,7 @@ async function start(page: Page, mobile?: string): Promise<Walk> {
 /** A member's session, stored as a login stores it (the day's points taken, so no late toast). */
 async function signIn(page: Page, mobile: string): Promise<void> {
   const session = await loginMemberSession(mobile);
-  for (const operation of ["login", "enable_push"]) {
-    const params = signParams({ operation }, saltFromSetting(signSettingFromEnv()));
-    await fetch(
-      `${apiUrl()}/api/credit/m_credit_add?${new URLSearchParams(params as Record<string, string>)}`,
-      {
-        headers: { "x-token": session.token },
-      },
-    );
-  }
+  await takeStartPoints(session.token);
   await page.evaluate(
     async ({ token, id, mobile }) => {
       const sp = window.__app!.SpUtils;

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import type { SwitchSpec } from "../../dev-api/switches";
@@ -74,6 +74,26 @@ export async function pushReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__devHost?.callsOf("setup").length ?? 0) > 0);
 }
 
+/**
+ * Waits until nothing moves the element: no transition and no animation that ends (a spinner's
+ * endless turn aside) still runs on it, under it or on a box that holds it, so that it stands where
+ * it stays.
+ */
+export async function motionEnded(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          document.getAnimations().filter((a) => {
+            const on = (a.effect as KeyframeEffect | null)?.target;
+            if (a.playState !== "running" || a.effect?.getTiming().iterations === Infinity) return false;
+            return on instanceof Node && (on.contains(el) || el.contains(on));
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Logs a member in on the development API by SMS code; answers the session token. */
 export async function loginMember(mobile = "13800001111"): Promise<string> {
   return (await loginMemberSession(mobile)).token;
@@ -89,9 +109,33 @@ export async function loginMemberSession(mobile: string): Promise<{ token: strin
   return { token: body.data.token, id: Number(body.data.member?.id ?? 0) };
 }
 
-/** Logs a member in over the API and hands the session to the app's preferences, as a login would. */
-export async function signInApp(page: Page, mobile: string): Promise<void> {
+/**
+ * Takes the member's day's login points and the push points on the server, as an earlier start of
+ * the app would have: the app's own asks for them then grant nothing, so no points toast that comes
+ * late takes the place of the toast a test reads.
+ */
+export async function takeStartPoints(token: string): Promise<void> {
+  for (const operation of ["login", "enable_push"]) {
+    const params = signParams({ operation }, saltFromSetting(signSettingFromEnv()));
+    const query = new URLSearchParams(params as Record<string, string>);
+    const res = await fetch(`${apiUrl()}/api/credit/m_credit_add?${query}`, {
+      headers: { "x-token": token },
+    });
+    if (!res.ok) throw new Error(`points for ${operation} refused: ${res.status}`);
+  }
+}
+
+/**
+ * Logs a member in over the API and hands the session to the app's preferences, as a login would;
+ * with `startPointsTaken` the member has had the start's points before (see takeStartPoints).
+ */
+export async function signInApp(
+  page: Page,
+  mobile: string,
+  { startPointsTaken = false } = {},
+): Promise<void> {
   const session = await loginMemberSession(mobile);
+  if (startPointsTaken) await takeStartPoints(session.token);
   await page.evaluate(async ({ token, id }) => {
     await window.__app?.SpUtils.setAppToken(token);
     await window.__app?.SpUtils.setLoginStatus(true);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { logLines, openGallery } from "./gallery";
+import { motionEnded } from "./helpers";
 
 const log = (page: Page) => page.getByTestId("kit-dialogs-log");
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -147,7 +148,8 @@ test("the drawer slides in from the right; an item keeps it, a tap beside or the
   await openGallery(page, "dialogs");
   await page.getByTestId("kit-open-drawer").click();
   const menu = page.getByTestId("drawer-menu");
-  await page.waitForTimeout(300);
+  await expect(menu).toBeVisible();
+  await motionEnded(menu);
   const box = (await menu.boundingBox())!;
   expect(Math.round(box.x + box.width)).toBe(375);
   await page.screenshot({ path: testInfo.outputPath("drawer.png") });

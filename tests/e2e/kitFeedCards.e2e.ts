@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { logLines, openGallery, shootSection } from "./gallery";
-import { appReady, loginMember, resetApi, setSwitches } from "./helpers";
+import { appReady, loginMember, resetApi, setSwitches, takeStartPoints } from "./helpers";
 
 const LIKE = "/api/publish/m_praises_add";
 const COMMENT = "/api/publish/m_send_comment";
@@ -10,6 +10,7 @@ async function openCards(page: Page, { member = "" } = {}): Promise<void> {
     await page.goto("/?kit");
     await appReady(page);
     const token = await loginMember(member);
+    await takeStartPoints(token);
     await page.evaluate(async (token) => {
       const sp = window.__app!.SpUtils;
       await sp.setAppToken(token);

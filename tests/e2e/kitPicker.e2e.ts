@@ -2,7 +2,7 @@ import { devAlbumRecords } from "../../src/host/dev/devAlbum";
 import { pictures, recordedClip } from "./chosenFiles";
 import { expect, type Page, test } from "./fixtures";
 import { logLines as lines, openGallery } from "./gallery";
-import { resetApi, scriptHost } from "./helpers";
+import { motionEnded, resetApi, scriptHost } from "./helpers";
 import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -132,7 +132,7 @@ test("the text sheet: 207 high for three options, closes then answers, cancels t
   const sheet = page.getByTestId("select-sheet");
   await page.getByTestId("kit-open-sheet").click();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await motionEnded(sheet);
   expect((await sheet.boundingBox())!.height).toBe(207);
   expect((await sheet.boundingBox())!.y + 207).toBe(812);
   await page.screenshot({ path: testInfo.outputPath("sheet-three.png") });
@@ -148,7 +148,8 @@ test("the text sheet: 207 high for three options, closes then answers, cancels t
   await page.mouse.click(187, 200);
   await expect(sheet).toHaveCount(0);
   await page.getByTestId("kit-open-sheet").click();
-  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+  await motionEnded(sheet);
   const touch = await touchScreen(page);
   await touch.drag({ x: 187, y: 640 }, 0, 160, { steps: 10 });
   await expect(sheet).toHaveCount(0);
@@ -156,7 +157,8 @@ test("the text sheet: 207 high for three options, closes then answers, cancels t
 
   // Eleven options: 9/16 of the screen, the options scroll.
   await page.getByTestId("kit-open-sheet-many").click();
-  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+  await motionEnded(sheet);
   expect((await sheet.boundingBox())!.height).toBeCloseTo((812 * 9) / 16, 0);
   const list = sheet.getByTestId("select-options");
   expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);

@@ -7,6 +7,7 @@ import {
   resetApi,
   scriptHost,
   setSwitches,
+  takeStartPoints,
 } from "./helpers";
 import { touchScreen } from "./touch";
 
@@ -29,6 +30,7 @@ async function start(page: Page, address = "/"): Promise<void> {
 
 async function asMember(page: Page, mobile: string): Promise<void> {
   const session = await loginMemberSession(mobile);
+  await takeStartPoints(session.token);
   await page.evaluate(async ({ token, id }) => {
     await window.__app?.SpUtils.setAppToken(token);
     await window.__app?.SpUtils.setLoginStatus(true);

@@ -108,7 +108,7 @@ test("a booking needs a login and shows in the section and in the coming list al
   const card = comingCard(page, 8104).first();
   await card.getByTestId("book-button").click();
   await expect.poll(() => top(page)).toBe("VxLoginParentPage");
-  await signInApp(page, "13800004811");
+  await signInApp(page, "13800004811", { startPointsTaken: true });
   await page.evaluate(() => window.__app!.nav.back());
 
   await card.getByTestId("book-button").click();

@@ -1,7 +1,15 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Page, test } from "./fixtures";
-import { apiUrl, appReady, loginMember, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import {
+  apiUrl,
+  appReady,
+  loginMember,
+  overrideLaunchData,
+  resetApi,
+  setSwitches,
+  takeStartPoints,
+} from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 // The media-account channel has no home page to sit in yet: the test pushes it by name.
@@ -31,6 +39,7 @@ async function openChannel(page: Page): Promise<void> {
 /** Signs in on the development API and hands the session to the app, as the login page does. */
 async function signIn(page: Page): Promise<string> {
   const token = await loginMember("13800005353");
+  await takeStartPoints(token);
   await page.evaluate(async (t) => {
     const sp = window.__app!.SpUtils;
     await sp.setAppToken(t);

@@ -11,6 +11,7 @@ import {
   sentForm,
   setSwitches,
   shellWithoutAdverts,
+  takeStartPoints,
   watchTexts,
 } from "./helpers";
 
@@ -64,6 +65,7 @@ async function member(page: Page, mobile: string, launch: Record<string, unknown
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch });
   const { token, id } = await loginMemberSession(mobile);
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ token, id, mobile }) => {
       const sp = window.__app!.SpUtils;

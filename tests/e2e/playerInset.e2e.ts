@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   appReady,
   leaveAndReturn,
+  motionEnded,
   openLiveRoomPage,
   overrideLaunchData,
   resetApi,
@@ -83,7 +84,10 @@ async function turn(page: Page, ask: () => Promise<void>, to: "landscape" | "por
   await expect
     .poll(async () => (await orientationCalls(page)).slice(asked))
     .toEqual([{ orientations: wanted }]);
-  await page.setViewportSize(to === "landscape" ? LANDSCAPE : PORTRAIT);
+  const size = to === "landscape" ? LANDSCAPE : PORTRAIT;
+  await page.setViewportSize(size);
+  // The app takes the new size at its next frame; a back key before that is one of the old screen.
+  await expect(player(page)).toHaveCSS("width", `${size.width}px`);
 }
 
 /** Whether the player's controls are shown (not slid out of view); it says so at once. */
@@ -98,6 +102,8 @@ async function showControls(page: Page, barTestId: string): Promise<void> {
   const box = (await player(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
   await expect.poll(() => controlsShown(page)).toBe(true);
+  // The bars slide in: measured on their way, they stand partly under the screen's edge.
+  await motionEnded(player(page));
   await expect(player(page).getByTestId(barTestId)).toBeInViewport({ ratio: 1 });
 }
 

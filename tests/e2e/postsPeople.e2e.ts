@@ -1,7 +1,7 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Page, test } from "./fixtures";
-import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches } from "./helpers";
+import { apiUrl, loginMemberSession, openOnShell, resetApi, setSwitches, takeStartPoints } from "./helpers";
 import { headerSeenAtItsCentre, pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -9,6 +9,7 @@ test.afterEach(resetApi);
 /** Hands a member's session to the app, as the login page does; answers the member's id. */
 async function signIn(page: Page, mobile: string): Promise<number> {
   const { token, id } = await loginMemberSession(mobile);
+  await takeStartPoints(token);
   await page.evaluate(
     async ({ t, id }) => {
       const sp = window.__app!.SpUtils;

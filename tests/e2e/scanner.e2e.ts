@@ -2,7 +2,7 @@ import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { devAlbumRecords } from "../../src/host/dev/devAlbum";
 import { expect, type Page, test } from "./fixtures";
-import { apiUrl, appReady, loginMember, resetApi, setSwitches } from "./helpers";
+import { apiUrl, appReady, loginMember, resetApi, setSwitches, takeStartPoints } from "./helpers";
 import { qrPng } from "./qrCodes";
 
 // Chromium here has no camera: the scanner takes the host's road, and pictures come from the album
@@ -20,6 +20,7 @@ async function start(page: Page, token?: string): Promise<void> {
   await page.goto("/");
   await appReady(page);
   if (token) {
+    await takeStartPoints(token);
     await page.evaluate(async (t) => {
       await window.__app!.SpUtils.setAppToken(t);
       await window.__app!.SpUtils.setLoginStatus(true);

@@ -87,7 +87,7 @@ test("an open tip: a like shows at once and in its row, a refused one is undone;
   page,
 }, testInfo) => {
   await openTips(page);
-  await signInApp(page, "13800005201");
+  await signInApp(page, "13800005201", { startPointsTaken: true });
   const row = card(page, 5006);
   await expect(row.getByTestId("tip-likes")).toHaveText("31");
   await row.getByTestId("tip-author").click();
@@ -144,7 +144,7 @@ test("a tip's heading counts the comments its rows hold, the member's own among 
   await page.addInitScript(() => localStorage.setItem("canGeTui", "true"));
   await shellWithoutAdverts(page, { launch: { nav_foot_config: tipsNavFoot() } });
   // A demo member, who has comments of their own.
-  await signInApp(page, "13900000002");
+  await signInApp(page, "13900000002", { startPointsTaken: true });
   // The member's own comments name one on the first tip.
   await pushPage(page, "VXMyCommentPage");
   const mine = page.getByTestId("comments-sent").getByTestId("my-comment");
@@ -239,7 +239,7 @@ test("a guest's quick comment meets the login page first", async ({ page }) => {
 /** A member with a bound phone and (unless `place` is false) a place found earlier opens the form from the board. */
 async function openForm(page: Page, mobile: string, { place = true } = {}): Promise<void> {
   await openTips(page);
-  await signInApp(page, mobile);
+  await signInApp(page, mobile, { startPointsTaken: true });
   await page.evaluate(
     async ({ phone, place }) => {
       const sp = window.__app!.SpUtils;

@@ -1,6 +1,6 @@
 import { bridgeCall, openBridgePage } from "./bridgePages";
 import { expect, test } from "./fixtures";
-import { appReady, loginMember, resetApi, setSwitches } from "./helpers";
+import { appReady, loginMember, resetApi, setSwitches, takeStartPoints } from "./helpers";
 
 test.afterEach(resetApi);
 
@@ -38,6 +38,7 @@ test("a picture goes up to the development bucket with its progress, and its add
   await page.goto("/");
   await appReady(page);
   const token = await loginMember("13800006101");
+  await takeStartPoints(token);
   await page.evaluate(async (t) => {
     await window.__app!.SpUtils.setAppToken(t);
     await window.__app!.SpUtils.setLoginStatus(true);
@@ -75,6 +76,7 @@ test("a member's upload is never a page the bridge trusts: only pictures go up, 
   await page.goto("/");
   await appReady(page);
   const token = await loginMember("13800006102");
+  await takeStartPoints(token);
   await page.evaluate(async (t) => {
     await window.__app!.SpUtils.setAppToken(t);
     await window.__app!.SpUtils.setLoginStatus(true);

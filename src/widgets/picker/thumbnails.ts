@@ -110,12 +110,12 @@ async function openVideo(file: Blob): Promise<{ video: HTMLVideoElement; release
     await withLimit(meta, "reading a video");
     if (!Number.isFinite(video.duration)) {
       // A recording written as it was made (MediaRecorder's WebM) names no length: a seek past its
-      // end makes the browser find it.
+      // end makes the browser find it. That seek's "seeked" is waited for whenever it comes: it may
+      // still be queued once "seeking" is false, and left there it would answer the next seek.
       const found = once(video, "durationchange");
+      const landed = once(video, "seeked");
       video.currentTime = Number.MAX_SAFE_INTEGER;
-      await withLimit(found, "finding a video's length");
-      // That seek may still be under way: its "seeked" would otherwise answer the next seek.
-      if (video.seeking) await withLimit(once(video, "seeked"), "finding a video's length");
+      await withLimit(Promise.all([found, landed]), "finding a video's length");
     }
     return { video, release };
   } catch (error) {
