@@ -8,6 +8,7 @@ import {
   resetApi,
   scriptHost,
   setSwitches,
+  shellWithoutAdverts,
 } from "./helpers";
 
 test.afterEach(resetApi);
@@ -185,6 +186,67 @@ test("links after the load: a titled link page, back, content ids, other apps, s
   await page.waitForTimeout(300);
   expect(await callsOf(page, "launchUrl")).toHaveLength(1);
   expect(await stackLength(page)).toBe(depth);
+});
+
+test("a link page's title keeps clear of back and close, centred, from its first character", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const frame = await openArticle(page);
+  await frame.locator("[data-link=link-article]").click();
+  const linkFrame = await articleFrame(page);
+  const bar = page.getByTestId("article-app-bar").last();
+  const title = bar.getByTestId("article-title");
+  await expect(title).toHaveText(await linkFrame.evaluate(() => document.title));
+  const line = title.locator("span");
+  // Read at rest: the marquee's scroll is held at its start.
+  const first = await line.evaluate((el) => {
+    for (const a of el.getAnimations()) {
+      a.pause();
+      a.currentTime = 0;
+    }
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    return { x: range.getBoundingClientRect().x, overflows: el.scrollWidth > el.clientWidth + 1 };
+  });
+  // A title that fits would not show the fault.
+  expect(first.overflows).toBe(true);
+  const box = (await title.boundingBox())!;
+  const back = (await bar.getByTestId("article-back").boundingBox())!;
+  const close = (await bar.getByTestId("article-close").boundingBox())!;
+  const screen = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(close.x + 0.5);
+  expect(Math.abs(box.x + box.width / 2 - screen / 2)).toBeLessThan(1);
+  expect(first.x).toBeGreaterThanOrEqual(box.x - 0.5);
+  await page.screenshot({ path: testInfo.outputPath("link-title.png") });
+});
+
+test("offline, an article's error view shows its picture, which comes with the app", async ({
+  page,
+  context,
+}, testInfo) => {
+  // The start brings in, once the first screen is drawn, the article's code and the pictures.
+  const brought = new Set<string>();
+  page.on("requestfinished", (r) => {
+    const name = /\/assets\/(article|emptyPictures)-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) brought.add(name);
+  });
+  await shellWithoutAdverts(page);
+  await expect(page.getByTestId("feed-article").first()).toBeVisible();
+  await expect.poll(() => [...brought].sort()).toEqual(["article", "emptyPictures"]);
+  await context.setOffline(true);
+  await page.getByTestId("feed-article").first().click();
+  await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  // The error view's picture, and the empty comment list's under the drawer.
+  const pictures = page.getByTestId("article-page").getByTestId("empty-picture");
+  await expect(pictures.and(page.locator("[data-asset='images/error_network.png']"))).toBeVisible();
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true]);
+  await page.screenshot({ path: testInfo.outputPath("offline-article.png") });
+  await context.setOffline(false);
 });
 
 test("a package link installs through the host, a document opens in the phone's app", async ({ page }) => {
