@@ -208,7 +208,10 @@ test("a link page's title keeps clear of back and close, centred, from its first
     const range = document.createRange();
     range.setStart(el.firstChild!, 0);
     range.setEnd(el.firstChild!, 1);
-    return { x: range.getBoundingClientRect().x, overflows: el.scrollWidth > el.clientWidth + 1 };
+    return {
+      x: range.getBoundingClientRect().x,
+      overflows: el.scrollWidth > el.parentElement!.clientWidth + 1,
+    };
   });
   // A title that fits would not show the fault.
   expect(first.overflows).toBe(true);
@@ -322,13 +325,56 @@ test("the page hears when the app pauses and shows again", async ({ page }) => {
 });
 
 test("an address that cannot be reached shows the error view, which closes the page", async ({ page }) => {
+  // The probe that finds the page unreachable expects its request to fail: the console hears nothing.
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
   await start(page);
   await page.evaluate(() =>
     window.__app?.Util.routeToPageByActType("link", 0, "http://127.0.0.1:9/news/1.html", "", "", "打不开"),
   );
   await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  expect(errors).toEqual([]);
   await page.getByText("点击退出").click();
   await expect.poll(() => stackLength(page)).toBe(1);
+});
+
+test.describe("in a desktop window", () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test("the share panel opened by the keyboard takes the focus, and Tab goes round its own buttons", async ({
+    page,
+  }, testInfo) => {
+    await start(page);
+    await openArticle(page);
+    await page.getByTestId("article-share").focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("share-panel");
+    await expect(panel).toBeFocused();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return "outside the page";
+        return el.closest("[data-testid=share-panel]")
+          ? (el.dataset.testid ?? el.tagName)
+          : `behind: ${el.outerHTML.slice(0, 80)}`;
+      });
+    const seen: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press("Tab");
+      seen.push(await focused());
+    }
+    expect(seen.filter((s) => s.startsWith("behind"))).toEqual([]);
+    expect(seen).toContain("share-cancel");
+    expect(seen.filter((s) => s === "share-item-1").length).toBeGreaterThan(1);
+    await page.screenshot({ path: testInfo.outputPath("share-desktop.png") });
+  });
 });
 
 test("the option list's script reaches the page on Android, and on iOS the safe area too", async ({
