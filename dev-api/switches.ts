@@ -39,19 +39,10 @@ interface Entry {
   left: number;
 }
 
-const KEYS = [
-  "code",
-  "msg",
-  "status403",
-  "empty",
-  "http500",
-  "http403",
-  "nonJson",
-  "mistyped",
-  "delayMs",
-  "dropIfGone",
-  "times",
-] as const;
+/** The switch's truth values. */
+const FLAGS = ["status403", "empty", "http500", "http403", "nonJson", "mistyped", "dropIfGone"] as const;
+
+const KEYS = ["code", "msg", ...FLAGS, "delayMs", "times"] as const;
 
 /** Checks a switch that came over HTTP; answers the error text, or the switch it describes. */
 export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec } | string {
@@ -72,15 +63,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
     if (typeof msg !== "string") return "msg 必须是文本";
     spec.msg = msg;
   }
-  for (const flag of [
-    "status403",
-    "empty",
-    "http500",
-    "http403",
-    "nonJson",
-    "mistyped",
-    "dropIfGone",
-  ] as const) {
+  for (const flag of FLAGS) {
     const value = record[flag];
     if (value === undefined) continue;
     if (typeof value !== "boolean") return `${flag} 必须是布尔值`;

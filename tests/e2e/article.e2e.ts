@@ -2,6 +2,7 @@ import { expect, type Frame, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,
+  DESKTOP_WINDOW,
   leaveAndReturn,
   loginMember,
   overrideLaunchData,
@@ -341,12 +342,7 @@ test("an address that cannot be reached shows the error view, which closes the p
 });
 
 test.describe("in a desktop window", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_WINDOW);
 
   test("the share panel opened by the keyboard takes the focus, and Tab goes round its own buttons", async ({
     page,

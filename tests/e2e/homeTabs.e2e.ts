@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { appReady, DESKTOP_WINDOW, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp } from "./touch";
 
 // The home tab's channel views: what counts as shown, what an edit of the channels keeps, the
@@ -167,12 +167,7 @@ test("the home pill flies into the search page's pill", async ({ page }) => {
 });
 
 test.describe("in a desktop window", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_WINDOW);
 
   test("the feed's service shortcuts follow the news flash in the Tab order, and Enter or Space opens one", async ({
     page,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+import { appReady, DESKTOP_WINDOW, overrideLaunchData, resetApi, signInApp } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -142,12 +142,7 @@ test("a single coming broadcast stands still", async ({ page }) => {
 });
 
 test.describe("in a desktop window", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_WINDOW);
 
   test("a hot live's title of two lines leaves no character alone on its last", async ({
     page,
