@@ -196,6 +196,11 @@ test("a link page's title keeps clear of back and close, centred, from its first
   const frame = await openArticle(page);
   await frame.locator("[data-link=link-article]").click();
   const linkFrame = await articleFrame(page);
+  // Measured once the page has slid in.
+  await expect(page.locator("[data-page-name=VXWebDetailsPage]").last()).toHaveAttribute(
+    "data-phase",
+    "shown",
+  );
   const bar = page.getByTestId("article-app-bar").last();
   const title = bar.getByTestId("article-title");
   await expect(title).toHaveText(await linkFrame.evaluate(() => document.title));
