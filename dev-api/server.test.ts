@@ -247,6 +247,31 @@ describe("test switches", () => {
     await expect(res.json()).rejects.toThrow();
   });
 
+  it("answers the endpoint's own records with their fields of the wrong type", async () => {
+    api.get("/api/test/records", () => ({
+      news: [{ id: 7, title: "江城", index_pics: ["a.png"], content_urls: { share: "s" }, is_top: null }],
+      total: 1,
+    }));
+    await setSwitch({ path: "/api/test/records", mistyped: true, times: 1 });
+    expect((await answer(signedGet("/api/test/records"))).body).toEqual({
+      code: 0,
+      msg: "success",
+      data: {
+        news: [
+          {
+            id: "7",
+            title: { text: "江城" },
+            index_pics: '["a.png"]',
+            content_urls: { share: { text: "s" } },
+            is_top: null,
+          },
+        ],
+        total: "1",
+      },
+    });
+    expect((await answer(signedGet("/api/test/records"))).body.data).toMatchObject({ total: 1 });
+  });
+
   it("delays and then answers normally", async () => {
     await setSwitch({ path: "/api/dev/ping", delayMs: 150 });
     const started = performance.now();

@@ -19,7 +19,7 @@ import { ApiError, Codes, Envelope, Messages, type Params, RawResult } from "./r
 import { packageVersion, signSettingFromEnv } from "./settings";
 import { saltFromSetting, verifySign } from "./sign";
 import { DevState } from "./state";
-import { effectOf, Switches, type SwitchSpec } from "./switches";
+import { effectOf, mistype, Switches, type SwitchSpec } from "./switches";
 
 export type { DevApi, Handler, RequestContext, RouteOptions } from "./api";
 export { imageUrl } from "./png";
@@ -459,10 +459,13 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       return;
     }
 
+    let mistyped = false;
     if (!CONTROL_PATHS.has(path)) {
       const spec = switches.take(path);
       if (spec && (await applySwitch(res, spec))) return;
+      mistyped = spec !== null && effectOf(spec) === "mistyped";
     }
+    const retyped = (data: unknown) => (mistyped ? mistype(data) : data);
 
     if (found === null) {
       sendEnvelope(res, 200, Codes.NOT_FOUND, Messages.NOT_FOUND, null);
@@ -520,8 +523,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       const result = await route.handler(ctx);
       if (res.headersSent || res.writableEnded) return;
       if (result instanceof RawResult) send(res, result.status, result.body, result.headers);
-      else if (result instanceof Envelope) sendEnvelope(res, 200, result.code, result.msg, result.data);
-      else sendEnvelope(res, 200, Codes.OK, Messages.OK, result);
+      else if (result instanceof Envelope)
+        sendEnvelope(res, 200, result.code, result.msg, retyped(result.data));
+      else sendEnvelope(res, 200, Codes.OK, Messages.OK, retyped(result));
     } catch (error) {
       if (error instanceof ApiError) {
         if (!res.headersSent) sendEnvelope(res, 200, error.code, error.message, error.data);

@@ -14,6 +14,11 @@ export interface SwitchSpec {
   http403?: boolean;
   /** Answer HTTP 200 with an HTML page instead of JSON. */
   nonJson?: boolean;
+  /**
+   * Answer the endpoint's own answer with its records' fields of the wrong type: every text an
+   * object, every number a text, every list a text (see `mistype`).
+   */
+  mistyped?: boolean;
   /** Wait this long before answering (alone: then answer normally). */
   delayMs?: number;
   /**
@@ -26,25 +31,18 @@ export interface SwitchSpec {
   times?: number;
 }
 
-export type SwitchEffect = "http500" | "http403" | "empty" | "nonJson" | "status403" | "code" | "delay";
+export type SwitchEffect =
+  "http500" | "http403" | "empty" | "nonJson" | "status403" | "code" | "mistyped" | "delay";
 
 interface Entry {
   spec: SwitchSpec;
   left: number;
 }
 
-const KEYS = [
-  "code",
-  "msg",
-  "status403",
-  "empty",
-  "http500",
-  "http403",
-  "nonJson",
-  "delayMs",
-  "dropIfGone",
-  "times",
-] as const;
+/** The switch's truth values. */
+const FLAGS = ["status403", "empty", "http500", "http403", "nonJson", "mistyped", "dropIfGone"] as const;
+
+const KEYS = ["code", "msg", ...FLAGS, "delayMs", "times"] as const;
 
 /** Checks a switch that came over HTTP; answers the error text, or the switch it describes. */
 export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec } | string {
@@ -65,7 +63,7 @@ export function validateSwitch(input: unknown): { path: string; spec: SwitchSpec
     if (typeof msg !== "string") return "msg 必须是文本";
     spec.msg = msg;
   }
-  for (const flag of ["status403", "empty", "http500", "http403", "nonJson", "dropIfGone"] as const) {
+  for (const flag of FLAGS) {
     const value = record[flag];
     if (value === undefined) continue;
     if (typeof value !== "boolean") return `${flag} 必须是布尔值`;
@@ -92,8 +90,39 @@ export function effectOf(spec: SwitchSpec): SwitchEffect | null {
   if (spec.nonJson) return "nonJson";
   if (spec.status403) return "status403";
   if (spec.code !== undefined) return "code";
+  if (spec.mistyped) return "mistyped";
   if (spec.delayMs !== undefined) return "delay";
   return null;
+}
+
+/** A field of the wrong type: a text becomes an object, a number a text, a list a text. */
+function wrongType(value: unknown): unknown {
+  if (typeof value === "string") return { text: value };
+  if (typeof value === "number") return String(value);
+  if (Array.isArray(value)) return JSON.stringify(value);
+  if (value !== null && typeof value === "object") return mistypeRecord(value as Record<string, unknown>);
+  return value;
+}
+
+function mistypeRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, wrongType(value)]));
+}
+
+/**
+ * The `data` of an answer as a server that lost its types would send it: the lists under it stay
+ * lists (so that their entries are still there to be read), and every record in them, and every
+ * other value, has its fields of the wrong type.
+ */
+export function mistype(data: unknown): unknown {
+  const entries = (list: unknown[]) => list.map(wrongType);
+  if (Array.isArray(data)) return entries(data);
+  if (data === null || typeof data !== "object") return wrongType(data);
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? entries(value) : wrongType(value),
+    ]),
+  );
 }
 
 export class Switches {

@@ -18,6 +18,7 @@ import { TextUtils } from "../utils/TextUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Util } from "../utils/Util";
 import { CustomFadeInImage } from "../widgets/CustomFadeInImage";
+import { loadEmptyPictures } from "../widgets/EmptyListWidget";
 import { CENTRED_COLUMN } from "../widgets/layoutStyles";
 import { NavigationBean } from "../widgets/NavigationBean";
 import type { ClipboardFocusNode } from "./ClipboardShareCodes";
@@ -219,6 +220,8 @@ export function MyHomePage() {
         NativeInvokeVellumManager.nativeChannel.invokeMethod("removeImageChannel").catch(() => {});
         // What a tap on the shell leads to comes in once nothing more pressing is left.
         whenIdleAfterStart(() => void appHandlersLoaded().catch(() => {}));
+        // The empty and error views' pictures, while the network is there to bring them.
+        whenIdleAfterStart(() => void loadEmptyPictures());
       });
     }
 

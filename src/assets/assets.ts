@@ -1,6 +1,11 @@
 // Bundled images by their asset name ("images/logo_<scheme>.png"); a build may drop its own files
 // in under the same names.
-const files = import.meta.glob<string>("./images/*.png", { eager: true, query: "?url", import: "default" });
+// The empty and error views' pictures come inlined, from emptyPictures.ts.
+const files = import.meta.glob<string>(["./images/*.png", "!./images/{empty_content,error_network}.png"], {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
 
 const byName = new Map<string, string>();
 for (const [path, url] of Object.entries(files)) byName.set(path.replace(/^\.\//, ""), url);

@@ -168,6 +168,7 @@ function PageBox({
   useLayoutEffect(() => {
     wasInert.current = inert;
   });
+  useFocusKeptOut(ref, covered && !inert);
 
   useLayoutEffect(() => {
     const box = ref.current;
@@ -256,11 +257,35 @@ function useFocusOnTop(ref: RefObject<HTMLDivElement | null>, top: boolean, push
         field.focus({ preventScroll: true });
         return;
       }
-      const target = dialog ?? box;
-      if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-      // The box only holds the focus for its controls, which draw their own rings.
-      if (dialog) dialog.style.outline = "none";
-      target.focus({ preventScroll: true });
+      focusPage(box);
     });
   }, [ref, top, pushed]);
+}
+
+/** Gives the page (a dialog's box, else the page's own) the focus, without a ring of its own. */
+function focusPage(box: HTMLElement): void {
+  const dialog = box.querySelector<HTMLElement>("[role=dialog]");
+  const target = dialog ?? box;
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+  // The box only holds the focus for its controls, which draw their own rings.
+  if (dialog) dialog.style.outline = "none";
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * A covered page turns inert only once the page above it is in: until then, a Tab past the last
+ * control of a dialog or sheet coming in would walk into the page beneath. The focus goes back to
+ * the top page instead.
+ */
+function useFocusKeptOut(ref: RefObject<HTMLDivElement | null>, open: boolean): void {
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || !open) return;
+    const keepOut = () => {
+      const top = box.parentElement?.querySelector<HTMLElement>(":scope > [data-top=true]");
+      if (top && top !== box) focusPage(top);
+    };
+    box.addEventListener("focusin", keepOut);
+    return () => box.removeEventListener("focusin", keepOut);
+  }, [ref, open]);
 }

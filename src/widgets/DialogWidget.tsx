@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, forwardRef, type ReactNode, useContext } from "react";
 import { Navigator, nav, useBackInterceptor } from "../nav";
 import { AnimationTransition, QnAnimationBuilder } from "./QnAnimationBuilder";
 import "./kit.css";
@@ -33,6 +33,34 @@ export function navigatorOf(context: unknown): Navigator {
   return context instanceof Navigator ? context : nav;
 }
 
+/**
+ * The dimmed page behind a dialog or a sheet: a tap on it may close them. It stays out of the Tab
+ * order, so that the keys go round the dialog's own controls only.
+ */
+export const ModalBarrier = forwardRef<
+  HTMLButtonElement,
+  { onTap: () => void; color?: string; testId: string }
+>(function ModalBarrier({ onTap, color, testId }, ref) {
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-label="关闭"
+      tabIndex={-1}
+      data-testid={testId}
+      className="kit-plain-button"
+      onClick={onTap}
+      style={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        cursor: "default",
+        background: color ?? DIALOG_BARRIER,
+      }}
+    />
+  );
+});
+
 function DialogRoute({
   handle,
   options,
@@ -47,21 +75,11 @@ function DialogRoute({
   return (
     <DialogContext.Provider value={handle}>
       <div style={{ position: "absolute", inset: 0 }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          tabIndex={-1}
-          data-testid="dialog-barrier"
-          className="kit-plain-button"
-          onClick={() => {
+        <ModalBarrier
+          testId="dialog-barrier"
+          color={options.barrierColor}
+          onTap={() => {
             if (dismissible) handle.close();
-          }}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            cursor: "default",
-            background: options.barrierColor ?? DIALOG_BARRIER,
           }}
         />
         {children}

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { assetUrl } from "../assets/assets";
 import type { Color } from "../utils/ColorsUtil";
 import { pxHeight } from "../utils/ScreenUtil";
 import { JQProgressDialog } from "./JQProgressDialog";
@@ -35,6 +34,51 @@ export interface EmptyListWidgetProps {
   type: EmptyWidgetType;
 }
 
+// The pictures come with the app, inlined in a chunk of their own: the error view shows when the
+// network is down, when a picture file would not come. The shell brings the chunk in once the start
+// is over, so the start's chunks do not carry them.
+let inlined: ((name: string) => string) | null = null;
+let loading: Promise<void> | null = null;
+const waiting = new Set<() => void>();
+
+/** Brings in the empty and error views' pictures; a failed load is tried again at the next view. */
+export function loadEmptyPictures(): Promise<void> {
+  loading ??= import("../assets/emptyPictures").then(
+    (m) => {
+      inlined = m.emptyPictureUrl;
+      for (const redraw of waiting) redraw();
+    },
+    () => {
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** The picture's box is laid out at once; the picture fills it once its chunk is in. */
+function EmptyPicture({ asset, style }: { asset: string; style: CSSProperties }) {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (inlined) return;
+    const again = () => redraw((n) => n + 1);
+    waiting.add(again);
+    void loadEmptyPictures();
+    return () => {
+      waiting.delete(again);
+    };
+  }, []);
+  return (
+    <img
+      src={inlined?.(asset) || undefined}
+      alt=""
+      data-testid="empty-picture"
+      data-asset={asset}
+      draggable={false}
+      style={{ display: "block", flex: "none", ...style }}
+    />
+  );
+}
+
 /** The picture of a type, as the empty state lays it out. */
 export function _assetImgByEmptyWidgetType(type: EmptyWidgetType) {
   const network = type === EmptyWidgetType.NO_NETWORK;
@@ -52,14 +96,7 @@ export function _assetImgByEmptyWidgetType(type: EmptyWidgetType) {
         boxSizing: "border-box",
       }}
     >
-      <img
-        src={assetUrl(asset)}
-        alt=""
-        data-testid="empty-picture"
-        data-asset={asset}
-        draggable={false}
-        style={{ display: "block", flex: "none", ...style }}
-      />
+      <EmptyPicture asset={asset} style={style} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { type Navigator, nav, transitionMs, useNavigator, useRoute, useRoutePhase } from "../nav";
 import type { Color } from "../utils/ColorsUtil";
+import { ModalBarrier } from "./DialogWidget";
 import { scrolledAbove, trackVerticalDrag } from "./dragTracker";
 import "./kit.css";
 import { lowerBand } from "./layoutStyles";
@@ -107,20 +108,11 @@ function SheetPage<T>({
   const radius = options.topRadius ?? 10;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <button
+      <ModalBarrier
         ref={barrier}
-        type="button"
-        aria-label="关闭"
-        data-testid="sheet-barrier"
-        className="kit-plain-button"
-        onClick={() => handle.close()}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
-          cursor: "default",
-        }}
+        testId="sheet-barrier"
+        color={options.barrierColor}
+        onTap={() => handle.close()}
       />
       <div
         ref={panel}

@@ -299,23 +299,22 @@ export function ConsentDialog({ onDisagree, onAgree }: { onDisagree: () => void;
       testId="consent-dialog"
       title={<CustomTextWidget text="用户协议和隐私政策指引" fontSize={22} isTextbold textColor="#000000" />}
       content={
-        <div
-          style={{
-            height: pxHeight(240),
-            boxSizing: "border-box",
-            padding: 22,
-            overflowY: "auto",
-            overscrollBehavior: "contain",
-          }}
-        >
-          <p
-            data-testid="consent-text"
-            style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: CONSENT_GREY }}
+        // The padding is the box's, outside the scrolling text: the buttons keep their distance
+        // from the last line in view, as in the kit's other dialogs.
+        <div style={{ height: pxHeight(240), boxSizing: "border-box", padding: 22 }}>
+          <div
+            data-testid="consent-scroller"
+            style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
           >
-            {`感谢您安装使用${name}app!在您使用前请仔细阅读`}
-            {link("《用户协议》", "protocol", "用户协议")}和{link("《隐私政策》", "secret", "隐私政策")}
-            {`的条款内容，${name}将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，${name}将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!`}
-          </p>
+            <p
+              data-testid="consent-text"
+              style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: CONSENT_GREY }}
+            >
+              {`感谢您安装使用${name}app!在您使用前请仔细阅读`}
+              {link("《用户协议》", "protocol", "用户协议")}和{link("《隐私政策》", "secret", "隐私政策")}
+              {`的条款内容，${name}将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，${name}将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!`}
+            </p>
+          </div>
         </div>
       }
       isRightConfirm

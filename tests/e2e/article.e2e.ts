@@ -2,12 +2,14 @@ import { expect, type Frame, type Page, test } from "./fixtures";
 import {
   apiUrl,
   appReady,
+  DESKTOP_WINDOW,
   leaveAndReturn,
   loginMember,
   overrideLaunchData,
   resetApi,
   scriptHost,
   setSwitches,
+  shellWithoutAdverts,
   takeStartPoints,
   watchTexts,
 } from "./helpers";
@@ -207,6 +209,75 @@ test("links after the load: a titled link page, back, content ids, other apps, s
   expect(await stackLength(page)).toBe(depth);
 });
 
+test("a link page's title keeps clear of back and close, centred, from its first character", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const frame = await openArticle(page);
+  await frame.locator("[data-link=link-article]").click();
+  const linkFrame = await articleFrame(page);
+  // Measured once the page has slid in.
+  await expect(page.locator("[data-page-name=VXWebDetailsPage]").last()).toHaveAttribute(
+    "data-phase",
+    "shown",
+  );
+  const bar = page.getByTestId("article-app-bar").last();
+  const title = bar.getByTestId("article-title");
+  await expect(title).toHaveText(await linkFrame.evaluate(() => document.title));
+  const line = title.locator("span");
+  // Read at rest: the marquee's scroll is held at its start.
+  const first = await line.evaluate((el) => {
+    for (const a of el.getAnimations()) {
+      a.pause();
+      a.currentTime = 0;
+    }
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    return {
+      x: range.getBoundingClientRect().x,
+      overflows: el.scrollWidth > el.parentElement!.clientWidth + 1,
+    };
+  });
+  // A title that fits would not show the fault.
+  expect(first.overflows).toBe(true);
+  const box = (await title.boundingBox())!;
+  const back = (await bar.getByTestId("article-back").boundingBox())!;
+  const close = (await bar.getByTestId("article-close").boundingBox())!;
+  const screen = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(close.x + 0.5);
+  expect(Math.abs(box.x + box.width / 2 - screen / 2)).toBeLessThan(1);
+  expect(first.x).toBeGreaterThanOrEqual(box.x - 0.5);
+  await page.screenshot({ path: testInfo.outputPath("link-title.png") });
+});
+
+test("offline, an article's error view shows its picture, which comes with the app", async ({
+  page,
+  context,
+}, testInfo) => {
+  // The start brings in, once the first screen is drawn, the article's code and the pictures.
+  const brought = new Set<string>();
+  page.on("requestfinished", (r) => {
+    const name = /\/assets\/(article|emptyPictures)-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) brought.add(name);
+  });
+  await shellWithoutAdverts(page);
+  await expect(page.getByTestId("feed-article").first()).toBeVisible();
+  await expect.poll(() => [...brought].sort()).toEqual(["article", "emptyPictures"]);
+  await context.setOffline(true);
+  await page.getByTestId("feed-article").first().click();
+  await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  // The error view's picture, and the empty comment list's under the drawer.
+  const pictures = page.getByTestId("article-page").getByTestId("empty-picture");
+  await expect(pictures.and(page.locator("[data-asset='images/error_network.png']"))).toBeVisible();
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true]);
+  await page.screenshot({ path: testInfo.outputPath("offline-article.png") });
+  await context.setOffline(false);
+});
+
 test("a package link installs through the host, a document opens in the phone's app", async ({ page }) => {
   await scriptHost(page, {
     appInfo: { AppScheme: "abc" },
@@ -280,13 +351,51 @@ test("the page hears when the app pauses and shows again", async ({ page }) => {
 });
 
 test("an address that cannot be reached shows the error view, which closes the page", async ({ page }) => {
+  // The probe that finds the page unreachable expects its request to fail: the console hears nothing.
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
   await start(page);
   await page.evaluate(() =>
     window.__app?.Util.routeToPageByActType("link", 0, "http://127.0.0.1:9/news/1.html", "", "", "打不开"),
   );
   await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  expect(errors).toEqual([]);
   await page.getByText("点击退出").click();
   await expect.poll(() => stackLength(page)).toBe(1);
+});
+
+test.describe("in a desktop window", () => {
+  test.use(DESKTOP_WINDOW);
+
+  test("the share panel opened by the keyboard takes the focus, and Tab goes round its own buttons", async ({
+    page,
+  }, testInfo) => {
+    await start(page);
+    await openArticle(page);
+    await page.getByTestId("article-share").focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("share-panel");
+    await expect(panel).toBeFocused();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return "outside the page";
+        return el.closest("[data-testid=share-panel]")
+          ? (el.dataset.testid ?? el.tagName)
+          : `behind: ${el.outerHTML.slice(0, 80)}`;
+      });
+    const seen: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press("Tab");
+      seen.push(await focused());
+    }
+    expect(seen.filter((s) => s.startsWith("behind"))).toEqual([]);
+    expect(seen).toContain("share-cancel");
+    expect(seen.filter((s) => s === "share-item-1").length).toBeGreaterThan(1);
+    await page.screenshot({ path: testInfo.outputPath("share-desktop.png") });
+  });
 });
 
 test("the option list's script reaches the page on Android, and on iOS the safe area too", async ({

@@ -452,3 +452,19 @@ test("a column with nothing shows the empty state, whose button asks for page 1 
   await expect.poll(() => asked.map((a) => a.page)).toEqual(["1", "1"]);
   await expect(feed.getByText("暂无数据")).toBeVisible();
 });
+
+test("an answer whose fields all came with the wrong types draws no row: the empty state, whose button loads the feed", async ({
+  page,
+}, testInfo) => {
+  await setSwitches({ path: NEWS_PATH, mistyped: true });
+  await startApp(page);
+  const feed = page.getByTestId("home-child-page").first();
+  await expect(feed.getByText("暂无数据")).toBeVisible();
+  await expect(feed.getByTestId("feed-row")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("mistyped.png") });
+  // A switch without an effect clears it.
+  await setSwitches({ path: NEWS_PATH });
+  await feed.getByText("点击刷新").click();
+  await expect(feed.getByTestId("feed-row").first()).toBeVisible();
+  await expect(feed.getByText("暂无数据")).toHaveCount(0);
+});

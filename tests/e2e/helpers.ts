@@ -7,6 +7,14 @@ import type { Behaviour } from "../../src/host/dev/DevHost";
 /** A test switch of the development API, for one path. */
 export type DevApiSwitch = SwitchSpec & { path: string };
 
+/** A desktop browser's window, used by mouse and keyboard. */
+export const DESKTOP_WINDOW = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
 /** The development API of this worker (started by the worker fixture in fixtures.ts). */
 export function apiUrl(): string {
   const url = process.env.E2E_API_URL;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, overrideLaunchData, resetApi, setSwitches } from "./helpers";
+import { appReady, DESKTOP_WINDOW, overrideLaunchData, resetApi, setSwitches } from "./helpers";
 import { pullUp, recordFooter, scrollAtRest } from "./touch";
 
 // The home tab's channel views: what counts as shown, what an edit of the channels keeps, the
@@ -196,11 +196,44 @@ test("the home pill flies into the search page's pill", async ({ page }) => {
 });
 
 test.describe("in a desktop window", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
+  test.use(DESKTOP_WINDOW);
+
+  test("the feed's service shortcuts follow the news flash in the Tab order, and Enter or Space opens one", async ({
+    page,
+  }) => {
+    await start(page);
+    const feed = panel(page, 0);
+    const cells = feed.getByTestId("service-cell");
+    await expect(cells.first()).toBeVisible();
+    await expect(cells.first()).toHaveRole("button");
+    // From the last control of the news flash, Tab goes on to the first shortcut.
+    await feed.getByTestId("HomeNewsKuaiXuWidget").evaluate((flash) => {
+      const controls = flash.querySelectorAll<HTMLElement>("button, [tabindex='0'], a[href]");
+      controls[controls.length - 1]!.focus();
+    });
+    await page.keyboard.press("Tab");
+    await expect(cells.first()).toBeFocused();
+    // Tab past the first page's eight brings the second page in.
+    for (let i = 0; i < 8; i++) await page.keyboard.press("Tab");
+    await expect(cells.nth(8)).toBeFocused();
+    await expect(feed.getByTestId("service-dots").locator("[data-active]")).toHaveCount(1);
+    await expect(feed.getByTestId("service-dots").locator("span").nth(1)).toHaveAttribute(
+      "data-active",
+      "true",
+    );
+    await expect(cells.nth(8)).toBeInViewport();
+    const depth = () => page.evaluate(() => window.__app!.nav.stack.length);
+    const before = await depth();
+    for (const [name, key] of [
+      ["乡镇融媒", "Enter"],
+      ["我要爆料", " "],
+    ] as const) {
+      await cells.filter({ hasText: name }).focus();
+      await page.keyboard.press(key);
+      await expect.poll(depth, name).toBe(before + 1);
+      await page.evaluate(() => window.__app!.nav.back());
+      await expect.poll(depth).toBe(before);
+    }
   });
 
   test("a wheel brought to the end of the home feed loads the next page, once per arrival", async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { logLines, openGallery } from "./gallery";
-import { motionEnded } from "./helpers";
+import { DESKTOP_WINDOW, motionEnded } from "./helpers";
 
 const log = (page: Page) => page.getByTestId("kit-dialogs-log");
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -186,12 +186,7 @@ test("the consent dialog holds against taps beside it and the back key; only its
 });
 
 test.describe("on a desktop", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_WINDOW);
 
   const dialogs = [
     { chip: "kit-open-consent", card: "consent-dialog" },

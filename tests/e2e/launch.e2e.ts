@@ -99,6 +99,13 @@ test("asks for consent at the first start on iOS, and declining asks the host to
   await expect(page.getByTestId("consent-text")).toHaveText(
     "感谢您安装使用江城融媒app!在您使用前请仔细阅读《用户协议》和《隐私政策》的条款内容，江城融媒将严格遵守相关法律法规收集使用您的个人信息，以便为您提供更好的服务，江城融媒将严格保护您的个人信息。如您已经阅读并同意用户协议和隐私政策的相关服务说明，请点击下方同意并继续按钮开始使用吧!",
   );
+  // The buttons keep the kit's 22 from the text in view, as the other dialogs' do, once scaled in.
+  await dialog.evaluate((card) =>
+    Promise.all((card.closest("[data-testid=qn-animation]") ?? card).getAnimations().map((a) => a.finished)),
+  );
+  const textEnd = (await page.getByTestId("consent-scroller").boundingBox())!;
+  const buttons = (await dialog.getByTestId("dialog-buttons").boundingBox())!;
+  expect(buttons.y - (textEnd.y + textEnd.height)).toBeCloseTo(22, 0);
   await page.screenshot({ path: testInfo.outputPath("consent.png") });
   await page.clock.runFor(2100);
   expect(await page.evaluate(() => window.__devHost?.callsOf("removeImageChannel").length)).toBe(1);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { appReady, overrideLaunchData, resetApi, signInApp } from "./helpers";
+import { appReady, DESKTOP_WINDOW, overrideLaunchData, resetApi, signInApp } from "./helpers";
 import { pullUp, touchScreen } from "./touch";
 
 test.afterEach(resetApi);
@@ -139,4 +139,34 @@ test("a single coming broadcast stands still", async ({ page }) => {
   await page.waitForTimeout(4500);
   expect(await offset()).toBe(before);
   await expect(section(page).getByTestId("coming-more")).toContainText("1场即将开始");
+});
+
+test.describe("in a desktop window", () => {
+  test.use(DESKTOP_WINDOW);
+
+  test("a hot live's title of two lines leaves no character alone on its last", async ({
+    page,
+  }, testInfo) => {
+    await openSection(page);
+    const title = section(page).getByTestId("hot-card-title").first();
+    await expect(title).toHaveText("2026江城马拉松全程直播");
+    // The characters on each line, by the tops of their boxes.
+    const lines = await title.evaluate((el) => {
+      const text = el.firstChild!;
+      const tops = new Map<number, number>();
+      for (let i = 0; i < (text.textContent ?? "").length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        tops.set(top, (tops.get(top) ?? 0) + 1);
+      }
+      return [...tops.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+    });
+    expect(lines.length).toBeLessThanOrEqual(2);
+    expect(lines.at(-1)).toBeGreaterThan(1);
+    await section(page)
+      .getByTestId("hot-strip")
+      .screenshot({ path: testInfo.outputPath("hot-strip.png") });
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { pxWidth, sp } from "../../utils/ScreenUtil";
 import { BarIcon } from "../../widgets/barIcons";
@@ -7,7 +7,10 @@ import { BackArrowIcon, HeartIcon, MaterialIcon } from "../../widgets/kitIcons";
 import { lowerBand } from "../../widgets/layoutStyles";
 import { countLabel } from "../../widgets/TapArea";
 
-/** A title that, when wider than its room, scrolls to its end and back, pausing at each turn. */
+/**
+ * A title that, when wider than its room, scrolls to its end and back, pausing at each turn. It
+ * starts at its first character, and ends in an ellipsis while it does not scroll.
+ */
 export function TwoWayMarquee({
   text,
   secondsEachWay,
@@ -28,6 +31,9 @@ export function TwoWayMarquee({
     if (!outer || !inner) return;
     const overflow = inner.scrollWidth - outer.clientWidth;
     if (overflow <= 1 || typeof inner.animate !== "function") return;
+    // The whole line scrolls, so it loses its ellipsis while it moves.
+    inner.style.textOverflow = "clip";
+    inner.style.overflow = "visible";
     const animation = inner.animate(
       [{ transform: "translateX(0)" }, { transform: `translateX(${-overflow}px)` }],
       {
@@ -39,19 +45,32 @@ export function TwoWayMarquee({
         easing: "linear",
       },
     );
-    return () => animation.cancel();
+    return () => {
+      animation.cancel();
+      inner.style.textOverflow = "";
+      inner.style.overflow = "";
+    };
   }, [text, secondsEachWay, width]);
   return (
     <div
       ref={box}
       data-testid="article-title"
-      style={{ width, overflow: "hidden", textAlign: centred ? "center" : "left" }}
+      style={{
+        width,
+        overflow: "hidden",
+        display: "flex",
+        // A title wider than the box starts at its left edge, never cut at both ends.
+        justifyContent: centred ? "safe center" : "flex-start",
+      }}
     >
       <span
         ref={line}
         style={{
-          display: "inline-block",
+          flex: "none",
+          maxWidth: "100%",
           whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           fontSize: sp(17),
           color: "#252626",
           willChange: "transform",
@@ -61,6 +80,27 @@ export function TwoWayMarquee({
       </span>
     </div>
   );
+}
+
+/**
+ * The wider of the bar's two side groups, so that a centred title keeps clear of both; it follows
+ * the groups when they change (the text size, the feedback text).
+ */
+function useSideWidth(left: RefObject<HTMLElement | null>, right: RefObject<HTMLElement | null>): number {
+  const [side, setSide] = useState(0);
+  useLayoutEffect(() => {
+    const a = left.current;
+    const b = right.current;
+    if (!a || !b) return;
+    const measure = () => setSide(Math.max(a.offsetWidth, b.offsetWidth));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(a);
+    observer.observe(b);
+    return () => observer.disconnect();
+  }, [left, right]);
+  return side;
 }
 
 const iconButton = {
@@ -96,7 +136,12 @@ export function ArticleAppBar({
   rightAction,
   topInset,
 }: ArticleAppBarProps) {
-  const width = pxWidth(375) * 0.75;
+  const backGroup = useRef<HTMLButtonElement>(null);
+  const rightGroup = useRef<HTMLDivElement>(null);
+  const side = useSideWidth(backGroup, rightGroup);
+  const screenWidth = pxWidth(375);
+  // Three quarters of the screen, less where a side group would lie under it.
+  const width = Math.max(0, Math.min(screenWidth * 0.75, screenWidth - 2 * side));
   let right: ReactNode;
   if (linkForm) {
     right = (
@@ -149,6 +194,7 @@ export function ArticleAppBar({
     <div data-testid="article-app-bar" style={{ flex: "none", background: "#FFFFFF", paddingTop: topInset }}>
       <div style={{ position: "relative", height: 44, display: "flex", alignItems: "center" }}>
         <button
+          ref={backGroup}
           type="button"
           aria-label="返回"
           data-testid="article-back"
@@ -162,7 +208,9 @@ export function ArticleAppBar({
         >
           <TwoWayMarquee text={title} secondsEachWay={linkForm ? 6 : 5} width={width} centred />
         </div>
-        <div style={{ marginLeft: "auto", display: "flex", alignItems: "center" }}>{right}</div>
+        <div ref={rightGroup} style={{ marginLeft: "auto", display: "flex", alignItems: "center" }}>
+          {right}
+        </div>
       </div>
     </div>
   );

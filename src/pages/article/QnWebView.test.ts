@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { probe } from "./QnWebView";
+import { probe } from "./frameProbe";
 import { payPageKeeps } from "./WeiXinPayWebVeiw";
 
 describe("the frame", () => {

@@ -13,9 +13,9 @@ import { RoutingHooks } from "../../routing/RoutingHooks";
 import { SpUtils } from "../../store/SpUtils";
 import { sp } from "../../utils/ScreenUtil";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { Util } from "../../utils/Util";
 import { CustomAppBar } from "../../widgets/CustomAppBar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
+import { openService } from "../../widgets/cards/cardOpening";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { JQProgressDialog } from "../../widgets/JQProgressDialog";
 import { TapArea } from "../../widgets/TapArea";
@@ -27,17 +27,9 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
   return (list ?? []).filter((x): x is T => x !== null);
 }
 
-function openService(entry: ServiceListBeanDataList): void {
+function openEntry(entry: ServiceListBeanDataList): void {
   RoutingHooks.serverClick(String(entry.id ?? ""), entry.serviceName ?? "");
-  Util.routeToPageByActType(
-    entry.actType ?? "",
-    entry.id ?? 0,
-    entry.serviceUrl ?? "",
-    "",
-    entry.serviceIcon ?? "",
-    entry.serviceName ?? "",
-    { isServe: true },
-  );
+  openService(entry);
 }
 
 /** The device's position, and once a day its street address, for the rest of the app. */
@@ -62,7 +54,7 @@ function ServiceCell({ entry }: { entry: ServiceListBeanDataList }) {
   return (
     <TapArea
       testId="service-entry"
-      onTap={() => openService(entry)}
+      onTap={() => openEntry(entry)}
       style={{
         width: "100%",
         aspectRatio: "0.7",

@@ -8,12 +8,13 @@ import { okOrToast } from "../../net/envelope";
 import { RequestModel } from "../../net/RequestModel";
 import { RequestUtils } from "../../net/RequestUtils";
 import { pxHeight, pxWidth, useScreen } from "../../utils/ScreenUtil";
-import { Util } from "../../utils/Util";
 import { CustomFadeInImage } from "../CustomFadeInImage";
 import { CustomGridViewWidget } from "../CustomGridViewWidget";
 import { CustomTextWidget } from "../CustomTextWidget";
 import { KitGlobals } from "../kitGlobals";
 import { CENTRED_COLUMN, DOTS_ROW } from "../layoutStyles";
+import { TapArea } from "../TapArea";
+import { openService } from "./cardOpening";
 import { AssetIcon } from "./cardParts";
 import { MORE_SERVICE_ID, type ServiceEntry, serviceLayout, withMoreEntry } from "./cardRules";
 import type { CardRowState } from "./cardState";
@@ -30,26 +31,17 @@ function _onTapService(entry: ServiceEntry): void {
     TotalEvent.eventBus.fire(new NavigationBarEvent("service"));
     return;
   }
-  Util.routeToPageByActType(
-    entry.actType ?? "",
-    entry.id ?? 0,
-    entry.serviceUrl ?? "",
-    "",
-    entry.serviceIcon ?? "",
-    entry.serviceName ?? "",
-    { isServe: true },
-  );
+  openService(entry);
 }
 
+/** A shortcut is a button, as the services tab's entries are: reached by Tab, opened by Enter or Space. */
 function ServiceCell({ entry }: { entry: ServiceEntry }) {
   const more = entry.id === MORE_SERVICE_ID;
   return (
-    <div
-      data-testid="service-cell"
-      style={{
-        height: "100%",
-        ...CENTRED_COLUMN,
-      }}
+    <TapArea
+      testId="service-cell"
+      onTap={() => _onTapService(entry)}
+      style={{ width: "100%", height: "100%", ...CENTRED_COLUMN }}
     >
       <div style={{ width: pxWidth(36), height: pxHeight(36), flex: "none" }}>
         {more ? (
@@ -61,7 +53,7 @@ function ServiceCell({ entry }: { entry: ServiceEntry }) {
       <div style={{ marginTop: pxHeight(4), maxWidth: "100%" }}>
         <CustomTextWidget text={entry.serviceName} fontSize={12} textColor="#4B4C4D" textScaleFactor={1} />
       </div>
-    </div>
+    </TapArea>
   );
 }
 
@@ -113,7 +105,17 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
       allowTouchMove: pages > 1,
       on: { activeIndexChange: (s) => setPage(s.activeIndex) },
     });
+    // A shortcut reached by Tab on another page brings its page in: the browser would scroll the
+    // clipped box to it instead, under the carousel's feet.
+    const onFocus = (e: FocusEvent) => {
+      const slide = (e.target as HTMLElement).closest(".swiper-slide");
+      const index = swiper.slides.indexOf(slide as HTMLElement);
+      el.scrollLeft = 0;
+      if (index >= 0 && index !== swiper.activeIndex) swiper.slideTo(index);
+    };
+    el.addEventListener("focusin", onFocus);
     return () => {
+      el.removeEventListener("focusin", onFocus);
       swiper.destroy(true, false);
     };
   }, [pages]);
@@ -158,7 +160,6 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
                 crossAxisSpacing={0}
                 mainAxisSpacing={5}
                 childAspectRatio={layout.aspectRatio}
-                onTap={(i) => _onTapService(chunk[i]!)}
                 itemBuilder={(i) => <ServiceCell entry={chunk[i]!} />}
               />
             </div>

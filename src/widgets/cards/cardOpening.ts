@@ -1,5 +1,7 @@
 import { type OpenableItem, openContentItem } from "../../routing/contentOpening";
 import { QuorvelTimeUtil } from "../../utils/QuorvelTimeUtil";
+import { Util } from "../../utils/Util";
+import type { ServiceEntry } from "./cardRules";
 
 /** What the banner and the marquees read of a content item to open it. */
 export interface CardItem extends OpenableItem {
@@ -39,5 +41,18 @@ export function openItem(
       num,
       ...(fenleiName === undefined ? {} : { fenleiName }),
     },
+  );
+}
+
+/** Opens a service shortcut by its act type, as a service (the home grid's and the services tab's). */
+export function openService(entry: ServiceEntry): void {
+  Util.routeToPageByActType(
+    entry.actType ?? "",
+    entry.id ?? 0,
+    entry.serviceUrl ?? "",
+    "",
+    entry.serviceIcon ?? "",
+    entry.serviceName ?? "",
+    { isServe: true },
   );
 }

@@ -114,6 +114,17 @@ describe("paging a channel", () => {
     expect([feed.rows, feed.pageIndex]).toEqual([before, 1]);
   });
 
+  it("draws nothing of an answer whose fields all came with the wrong types, and loads again on retry", async () => {
+    const { feed } = feedOf(FIRST);
+    dev.api.switches.set(NEWS_PATH, { mistyped: true, times: 1 });
+    feed.start();
+    await settled(feed);
+    expect([feed.rows, feed.pageIndex]).toEqual([[], 1]);
+    feed.retry();
+    await settled(feed);
+    expect(newsIds(feed)).toHaveLength(10);
+  });
+
   it("stops paging after three pages with show_cellar, until a pull-down", async () => {
     const { feed, controller } = feedOf(FIRST);
     dev.api.state.slot("launch.appConfig", () => ({}) as Record<string, unknown>).show_cellar = 1;

@@ -7,7 +7,7 @@ import { type JsonObject, RequestUtils } from "../../../net/RequestUtils";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { ToastUtils } from "../../../utils/ToastUtils";
 import type { RefreshController } from "../../../widgets/refresh/RefreshController";
-import { type FeedRow, feedModules, pairNews, RepeatFilter, RowKeys, resolveData } from "./feedRows";
+import { type FeedRow, feedModules, pairNews, present, RepeatFilter, RowKeys, resolveData } from "./feedRows";
 
 export interface ChannelFeedProps {
   isFirst: boolean;
@@ -138,16 +138,17 @@ export class ChannelFeed {
       this.repeats.reset();
       this.keys = new RowKeys();
     }
-    const news = entity.data?.news;
+    const rawNews = (body.data as Record<string, unknown> | null | undefined)?.news;
+    const news = pairNews(entity.data?.news, rawNews);
     const slides = this.slideBean?.data?.slide;
     const leaders = this.leaderBean?.data?.leader;
-    if (isBlank(news) && isBlank(slides) && isBlank(leaders)) {
+    // Entries that could not be read count as none: a page of them shows the empty state.
+    if (isBlank(news) && isBlank(present(slides)) && isBlank(present(leaders))) {
       // Nothing to add, and no word of an end: the next pull asks for the same page again.
       this.changed();
       return;
     }
-    const rawNews = (body.data as Record<string, unknown> | null | undefined)?.news;
-    const kept = this.repeats.checkRepeatFromNewsList(pairNews(news, rawNews));
+    const kept = this.repeats.checkRepeatFromNewsList(news);
     const added = resolveData(
       {
         entity,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { mistype } from "../../../../dev-api/switches";
 import { HomeListBeanEntity } from "../../../models/homeFeed";
 import { HomeSlideBeanEntity } from "../../../models/homeSlide";
 import {
@@ -238,6 +239,42 @@ describe("blocks and slots of an answer", () => {
     };
     expect(margin({})).toBe(0);
     expect(margin({ top2: [] })).toBe(10);
+  });
+
+  it("leaves out headlines and adverts whose fields came with the wrong types", () => {
+    // As the server's records, with a list among their fields.
+    const pictured = (id: number) => news(id, { index_pics: ["https://img.example/p.png"] });
+    const broken = mistype({
+      top1: [pictured(901)],
+      top2: [pictured(902)],
+      top3: [pictured(903)],
+      adv1: modules.adv1,
+    }) as Raw;
+    const { entity } = answer({ ...broken, top2: [news(912)], news: tenNews(1) });
+    const rows = resolveData(
+      {
+        entity,
+        news: pairNews(entity.data!.news, [])!,
+        pageIndex: 1,
+        isFirst: true,
+        isStandalone: false,
+        columnId: 1,
+        slides: null,
+        leaders: null,
+        yyhTime: "",
+        nowSeconds: 0,
+      },
+      new RowKeys(),
+    );
+    expect(rows.map((r) => r.kind)).toEqual(["banner", "services", "article"]);
+    const banner = rows[0]!;
+    expect(banner.kind === "banner" && [banner.top1, banner.top2?.map((t) => t?.id), banner.top3]).toEqual([
+      [],
+      [912],
+      [],
+    ]);
+    const adv2 = [{ id: 71, index_pic: "{}" }, ...(broken.adv1 as Raw[])];
+    expect(resolved({ adv2, news: tenNews(6) }, 2)).toEqual(n(6));
   });
 
   it("shows a topic's own picture unless it is empty or the text null", () => {

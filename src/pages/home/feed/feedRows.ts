@@ -148,8 +148,20 @@ export interface ResolveInput {
   nowSeconds: number;
 }
 
-const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
+/** The entries of a module that could be read; one whose fields had the wrong types is null. */
+export const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
   (list ?? []).filter((x): x is T => x !== null && x !== undefined);
+
+/**
+ * A picture's address as the server sends one: web or root-relative. A field of the wrong type
+ * reads as its JSON text ("{…}"), which would load nothing.
+ */
+const isPictureAddress = (url: string | null | undefined): url is string =>
+  typeof url === "string" && /^(?:https?:\/\/|\/)/i.test(url.trim());
+
+/** An advert is its picture alone: without one it has nothing to show. */
+const withPicture = <T extends { indexPic?: string | null }>(adverts: T[]): T[] =>
+  adverts.filter((a) => isPictureAddress(a.indexPic));
 
 /** Slots among the news cards of page 1: position, and the fewest cards there must be. */
 const VIDEO_SLOT = 6;
@@ -183,9 +195,10 @@ export function resolveData(input: ResolveInput, keys: RowKeys): FeedRow[] {
       head.push(
         row({
           kind: "banner",
-          top1: data?.top1 ?? null,
-          top2: data?.top2 ?? null,
-          top3: data?.top3 ?? null,
+          // A headline that could not be read would stand as an empty line.
+          top1: data?.top1 == null ? null : present(data.top1),
+          top2: data?.top2 == null ? null : present(data.top2),
+          top3: data?.top3 == null ? null : present(data.top3),
           banner: present(data?.banner),
         }),
       );
@@ -207,7 +220,7 @@ export function resolveData(input: ResolveInput, keys: RowKeys): FeedRow[] {
     const choiceness = present(data?.choiceness)[0];
     if (choiceness) head.push(row({ kind: "choiceness", item: choiceness }, choiceness.id ?? ""));
     // The first advert of page 1 has no place of its own: it closes the header blocks.
-    const advert = present(data?.adv1)[0];
+    const advert = withPicture(present(data?.adv1))[0];
     if (advert) head.push(row({ kind: "advert", advert }, advert.id ?? ""));
   }
 
@@ -229,7 +242,7 @@ export function resolveData(input: ResolveInput, keys: RowKeys): FeedRow[] {
       cards.splice(ACTIVITY_SLOT, 0, row({ kind: "activities", items: present(data.activitylist) }));
     }
   } else if (input.pageIndex === 2) {
-    const adverts = present(data?.adv2);
+    const adverts = withPicture(present(data?.adv2));
     if (adverts.length > 0 && cards.length >= ADVERT_AFTER) {
       cards.splice(ADVERT_AFTER, 0, row({ kind: "adverts", adverts }));
     }

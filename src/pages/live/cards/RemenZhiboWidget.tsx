@@ -90,6 +90,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
               </div>
             </div>
             <div
+              data-testid="hot-card-title"
               style={{
                 marginTop: 8,
                 flex: 1,

@@ -16,7 +16,14 @@ import { TapArea } from "../../../widgets/TapArea";
 export function clamp(lines: number): CSSProperties {
   return lines === 1
     ? { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }
-    : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: lines, overflow: "hidden" };
+    : {
+        display: "-webkit-box",
+        WebkitBoxOrient: "vertical",
+        WebkitLineClamp: lines,
+        overflow: "hidden",
+        // No word left alone on the last line ("…全程直" over a lone "播").
+        textWrap: "pretty",
+      };
 }
 
 /** "12.3万人观看" in white over a picture; nothing when `hideZero` and the count is 0. */
