@@ -103,6 +103,8 @@ export function HomeJinGangWidget({ columnId, rowState }: HomeJinGangWidgetProps
       speed: 300,
       loop: false,
       allowTouchMove: pages > 1,
+      // The shortcuts are buttons: a drag that starts on one (and focuses it) still turns the page.
+      focusableElements: "input, select, option, textarea, video, label",
       on: { activeIndexChange: (s) => setPage(s.activeIndex) },
     });
     // A shortcut reached by Tab on another page brings its page in: the browser would scroll the
