@@ -1,8 +1,7 @@
 import { expect, type Frame, test } from "@playwright/test";
 import { leaveAndReturn, scriptHost } from "./helpers";
+import { freePort } from "./servers";
 import { type StartedApp, startDevSetup, takePort } from "./startedApp";
-
-const DEFAULT_APP_PORT = 5173;
 
 let started: StartedApp | undefined;
 let release: (() => Promise<void>) | undefined;
@@ -19,10 +18,12 @@ test("with the default port taken, npm start's articles load the page agent from
 }) => {
   // The dev server compiles the app on the first visit.
   test.setTimeout(120_000);
-  release = await takePort(DEFAULT_APP_PORT);
-  started = await startDevSetup();
+  // The app's port of this run, held here: another checkout's run may hold the default one.
+  const asked = await freePort();
+  release = await takePort(asked);
+  started = await startDevSetup({ PORT: String(asked) });
   const app = new URL(started.appUrl);
-  expect(Number(app.port)).not.toBe(DEFAULT_APP_PORT);
+  expect(Number(app.port)).not.toBe(asked);
 
   const launch = await fetch(`${started.apiUrl}/api/dev/launch`, {
     method: "POST",
