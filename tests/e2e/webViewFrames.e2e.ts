@@ -176,6 +176,24 @@ try { localStorage.setItem("x", "1"); h.dataset.storage = "kept"; } catch (e) { 
       await expect(page.getByTestId("qn-web-view")).toHaveCount(1);
       await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath("followed.png") });
+      // The page it reached may be of any host: its ask for an act gets no dialog naming the last.
+      const answer = await frame.evaluate(
+        () =>
+          new Promise((resolve) => {
+            addEventListener("message", (e) => {
+              if (e.data?.qvo === 1 && e.data.kind === "reply" && e.data.id === 7) resolve(e.data.result);
+            });
+            parent.postMessage(
+              { qvo: 1, kind: "call", id: 7, name: "callPhone", args: ["02788886666"] },
+              "*",
+            );
+          }),
+      );
+      expect(answer).toBeNull();
+      await expect(page.getByTestId("act-confirm")).toHaveCount(0);
+      expect(
+        await page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === "launchUrl").length),
+      ).toBe(0);
 
       // The back key walks the link back before it closes the page.
       await page.evaluate(() => history.back());

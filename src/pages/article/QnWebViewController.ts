@@ -111,15 +111,18 @@ export class QnWebViewController {
   }
 
   /**
-   * The host of the page that spoke from `origin`, as the member is told it: the browser's word for
-   * a page with an origin; for one without, the host the app itself sent the frame to.
+   * The host the member's dialog names for a page's ask: the origin the page spoke from, for a
+   * page with an origin; for one without, the host the app itself sent the frame to. Unknown (and
+   * so no act asked at all) once the reader has followed a link of a page without the agent: the
+   * frame then shows a page the app never saw, which may be of any host.
    */
-  hostOf(origin: string | undefined): string {
-    const from = origin !== undefined && origin !== OPAQUE ? origin : this.sentUrl;
+  hostOf(origin: string | undefined): string | undefined {
+    const opaque = origin === undefined || origin === OPAQUE;
+    if (opaque && this.followed > 0) return undefined;
     try {
-      return new URL(from).host || "此网页";
+      return new URL(opaque ? this.sentUrl : origin).host || undefined;
     } catch {
-      return "此网页";
+      return undefined;
     }
   }
 

@@ -9,9 +9,10 @@ export interface PageActs {
   /**
    * The member's say on an act the page asks for, in the app's own dialog naming the act and the
    * page's host: one dialog, and one act per yes. Refused at once while another question is open,
-   * while the page is not in front, and after the member has said no to this page once.
+   * while the page is not in front, after the member has said no to this page once, and for a
+   * page whose host is not known.
    */
-  confirm(act: string, host: string): Promise<boolean>;
+  confirm(act: string, host: string | undefined): Promise<boolean>;
   /** The page has gone: its open question closes, and it asks no more. */
   dispose(): void;
 }
@@ -22,7 +23,7 @@ export function pageActs(context: unknown, inFront: () => boolean): PageActs {
   let mine: AskHandle | undefined;
   return {
     async confirm(act, host) {
-      if (declined || disposed || open || !inFront()) {
+      if (host === undefined || declined || disposed || open || !inFront()) {
         Util.printlog("web view: a page's ask was refused without a dialog");
         return false;
       }
