@@ -109,7 +109,9 @@ export class DeviceInfoUtils {
   /** The device-information map of the platform the app runs on, with the system's own device id. */
   static async getDeviceInfo(): Promise<DeviceInfo> {
     const ios = HostPlatform.isIOS;
-    const [raw, id] = await together([DeviceInfoUtils.readPlatformInfo(), DeviceInfoUtils.getDeviceId()]);
+    const both = await together([DeviceInfoUtils.readPlatformInfo(), DeviceInfoUtils.getDeviceId()]);
+    const raw = both[0];
+    const id = both[1];
     const idKey = ios ? "identifierForVendor" : "androidId";
     const info: DeviceInfo = {};
     for (const [key, kind] of ios ? IOS_FIELDS : ANDROID_FIELDS) {

@@ -107,6 +107,15 @@ describe("the channel token", () => {
     await expect(host.callApp("android_invoke_vellum", "loginPay")).resolves.toBe("ok");
   });
 
+  it("goes to the run's one wire: a second wire is refused and hears no hello, call or answer", async () => {
+    const own = new DevHost({ platform: "android" });
+    const heard = vi.spyOn(own, "post");
+    expect(() => hostBridge.attach(own)).toThrow();
+    await expect(hostBridge.connect(own, 50)).resolves.toBe(false);
+    await expect(channel.invokeMethod("getAppInfo")).resolves.toMatchObject({ AppScheme: "jiangcheng" });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it("is new for every run: a token of an earlier run is refused", async () => {
     const served = vi.fn(() => "ok");
     const earlier = attachAndReadToken(new DevHost({ platform: "android" }));

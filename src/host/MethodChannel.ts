@@ -68,6 +68,9 @@ function ensureWire(): HostWire {
 // Timers are looked up when used: a script that replaces them is handed only a function that ends
 // a wait, and tests drive them with a fake clock.
 function attach(to: HostWire): void {
+  // One wire a run: a script that reached this module cannot swap in a wire of its own, which the
+  // hello would hand the token and every later call and answer.
+  if (wire) throw new Error("The host wire is connected already");
   wire = to;
   to.onReceive((text) => receive(text));
   to.post(sealMessage({ kind: "hello" }, token));
@@ -75,6 +78,11 @@ function attach(to: HostWire): void {
 
 function connect(to: HostWire, timeoutMs: number): Promise<boolean> {
   return sealedPromise<boolean>((resolve) => {
+    if (wire) {
+      Util.printerror("host: a second wire was refused");
+      resolve(false);
+      return;
+    }
     const timer = setTimeout(() => {
       welcomed = undefined;
       resolve(false);
@@ -98,6 +106,8 @@ function connect(to: HostWire, timeoutMs: number): Promise<boolean> {
 }
 
 function reset(): void {
+  // Unit tests only: elsewhere a reset would free the wire for a script's own.
+  if (import.meta.env.MODE !== "test") return;
   for (const id in pending) {
     const timer = pending[id]?.timer;
     if (timer !== undefined) clearTimeout(timer);
@@ -237,14 +247,14 @@ function answer(call: CallMessage, reply: Omit<ReplyMessage, "token">): void {
 
 /** The wire's functions; the object holds none of the wire's state. */
 export interface HostBridge {
-  /** Binds the bridge to a wire and says hello with the token; later calls keep this wire. */
+  /** Binds the bridge to its one wire of the run and says hello with the token; a second throws. */
   attach(wire: HostWire): void;
   /**
    * Attaches the wire and waits for the host's welcome; false when none came within the limit
    * (or the wire failed), and then the app must not go on with this host.
    */
   connect(wire: HostWire, timeoutMs: number): Promise<boolean>;
-  /** Drops the wire and every pending call, and draws a new token (tests only). */
+  /** Drops the wire and every pending call, and draws a new token (unit tests only: else nothing). */
   reset(): void;
   readonly platform: Platform;
   invoke<T>(channel: string, method: string, args: unknown, options?: InvokeOptions): Promise<T>;

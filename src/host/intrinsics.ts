@@ -17,12 +17,6 @@ export const sliceText = String.prototype.slice;
 export const dateText = Date.prototype.toISOString;
 const protoTest = Object.prototype.isPrototypeOf;
 
-const NativePromise = Promise;
-const promiseProto = Promise.prototype;
-const promiseThen = promiseProto.then;
-const promiseCatch = promiseProto.catch;
-const promiseFinally = promiseProto.finally;
-
 /** An own data property of a value, never one it inherits (which a script may have set). */
 export function ownField(value: object, key: string): unknown {
   const field = ownDescriptor(value, key);
@@ -60,38 +54,4 @@ export function handOut<T>(value: T): T {
   return value;
 }
 
-/**
- * A promise of the language's own, made with the constructor taken at start-up, whose `then`,
- * `catch`, `finally` and `constructor` are its own: a caller's `await`, `.then` or `.catch` meets
- * nothing a script has since put on `Promise.prototype`.
- */
-export function sealedPromise<T>(
-  executor: (resolve: (value: T) => void, reject: (error: unknown) => void) => void,
-): Promise<T> {
-  const promise = new NativePromise<T>(executor);
-  defineOwn(promise, "constructor", { value: NativePromise });
-  defineOwn(promise, "then", { value: promiseThen });
-  defineOwn(promise, "catch", { value: promiseCatch });
-  defineOwn(promise, "finally", { value: promiseFinally });
-  return promise;
-}
-
-/** A constructor with no species: `then` on a promise that has it makes its own kind of promise. */
-const NO_SPECIES: object = {};
-setProto(NO_SPECIES, null);
-freeze(NO_SPECIES);
-
-/**
- * Calls `settle` with the outcome of a value that may be a promise of the language's own, without
- * reading its `then` or `constructor` from `Promise.prototype`; any other value is the outcome
- * itself.
- */
-export function whenSettled(value: unknown, settle: (ok: boolean, outcome: unknown) => void): void {
-  if (typeof value !== "object" || value === null || protoOf(value) !== promiseProto) {
-    settle(true, value);
-    return;
-  }
-  // An own constructor without a species: `then` then makes its promise with the built-in one.
-  defineOwn(value, "constructor", { value: NO_SPECIES });
-  apply(promiseThen, value, [(v: unknown) => settle(true, v), (e: unknown) => settle(false, e)]);
-}
+export { sealedPromise, whenSettled } from "../utils/together";

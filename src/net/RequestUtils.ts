@@ -210,7 +210,7 @@ export class RequestUtils {
       if (value !== undefined) headers[name] = headerValue(value);
     };
     // Asked together: the host's questions are shared, and none waits for another's answer.
-    const [id, model, system, push, version, token, ip] = await together([
+    const asked = await together([
       DeviceInfoUtils.getDeviceId(),
       DeviceInfoUtils.clientMobileModel(),
       DeviceInfoUtils.clientSystemVersion(),
@@ -219,13 +219,13 @@ export class RequestUtils {
       SpUtils.getAppToken(),
       SpUtils.getIP(),
     ]);
-    add("x-driver-id", id);
-    add("x-phone-models", model);
-    add("x-driver-type", system);
-    add("push_device", push);
-    add("x-version", version);
-    add("x-token", token);
-    add("x-ip", ip);
+    add("x-driver-id", asked[0]);
+    add("x-phone-models", asked[1]);
+    add("x-driver-type", asked[2]);
+    add("push_device", asked[3]);
+    add("x-version", asked[4]);
+    add("x-token", asked[5]);
+    add("x-ip", asked[6]);
     add("appid", Global.appId === "" ? undefined : Global.appId);
     return headers;
   }
@@ -265,10 +265,12 @@ export class RequestUtils {
       presigned.delete(params);
       if (!early) stamp(params);
       // The signature and the headers each ask the host; neither waits for the other.
-      const [sign, headers] = await together([
+      const signed = await together([
         early ?? CommonUtil.signMd5v2(params._map, connectTimeOut),
         RequestUtils.getCommonParams(),
       ]);
+      const sign = signed[0];
+      const headers = signed[1];
       params.put("sign", sign);
       const text = await RequestUtils.transfer(url, params, method, headers, {
         connectTimeOut,
