@@ -227,6 +227,29 @@ for (const [how, fault, shown] of [
   });
 }
 
+test("a first page asked again by the pull-up after a failed search starts the list anew", async ({
+  page,
+}) => {
+  const sent = sentKeywords(page);
+  await openSearch(page);
+  const toasts = await watchTexts(page, ["toast", "overlay-toast"]);
+  const field = page.getByTestId("search-field");
+  await field.fill("澜水绿道");
+  await field.press("Enter");
+  await expect(page.getByTestId("search-result")).toHaveCount(10);
+  // The next search fails on its way: the rows of the first still stand meanwhile.
+  await setSwitches({ path: SEARCH, http500: true, times: 1 });
+  await field.fill("冰雪嘉年华");
+  await field.press("Enter");
+  await expect.poll(toasts.seen).toContain("加载失败，请重试");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("overlay-toast-layer")).toHaveCount(0);
+  await pullUp(page);
+  await expect.poll(() => sent.length).toBe(3);
+  await expect(page.getByTestId("search-result")).toHaveCount(9);
+  expect(sent).toEqual([`${b64("澜水绿道")}@1`, `${b64("冰雪嘉年华")}@1`, `${b64("冰雪嘉年华")}@1`]);
+});
+
 /** The names of the pages on the stack, bottom first. */
 const stack = (page: Page) => page.evaluate(() => window.__app!.pages().map((p) => p.name));
 

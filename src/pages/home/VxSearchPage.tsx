@@ -223,9 +223,10 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
     }
     const generation = s.generation;
     const current = () => alive.current && generation === s.generation;
+    const asked = s.nextPage;
     void RequestUtils.request(
       Constant.M_NEWS_SEARCH,
-      searchParams(keywordOf(s.text), s.nextPage),
+      searchParams(keywordOf(s.text), asked),
       (body) => {
         if (!current()) return;
         const answer = SearchByKeyWorldBean.fromJson(body);
@@ -236,7 +237,9 @@ export default function VxSearchPage({ hintKeyword, searchAtOnce }: PageProps["V
           } else {
             s.nextPage++;
             s.noResults = false;
-            s.results = [...s.results, ...data.filter((d): d is SearchByKeyWorldBeanData => d !== null)];
+            // A first page asked again starts the list: rows of an earlier search may still stand.
+            const before = asked === 1 ? [] : s.results;
+            s.results = [...before, ...data.filter((d): d is SearchByKeyWorldBeanData => d !== null)];
             s.noResults = s.results.length === 0;
           }
         } else {
