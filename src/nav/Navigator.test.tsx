@@ -422,6 +422,42 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Home"]);
   });
 
+  it.each([
+    // what, covered by another page first, the walk back, the stack after, how the page goes
+    ["removed under another page", true, -3, ["Home", "Other"], (id: number) => navigator.removeRoute(id)],
+    ["replaced in place", false, -2, ["Home", "Other"], () => void navigator.off(<Other />, instant)],
+    ["cleared with the stack", false, -3, ["Other"], () => void navigator.offAll(<Other />, instant)],
+  ] as const)(
+    "a page with its frame's entries %s steps back over them",
+    async (_, covered, walk, after, leave) => {
+      mount();
+      await inStep();
+      act(() => {
+        navigator.to(<Detail />, instant);
+      });
+      await inStep();
+      const id = navigator.stack.at(-1)!.id;
+      navigator.addFrameEntries(id, 2);
+      if (covered)
+        act(() => {
+          navigator.to(<Other />, instant);
+        });
+      await inStep();
+      const go = history.go.bind(history);
+      // The frame entries are not in this document's history: the walk lands as if they were.
+      const walks = vi
+        .spyOn(history, "go")
+        .mockImplementation((delta = 0) => go(Math.min(delta + 2, 0) || 0));
+      act(() => {
+        leave(id);
+      });
+      expect(walks.mock.calls[0]).toEqual([walk]);
+      walks.mockRestore();
+      await inStep();
+      expect(kinds()).toEqual(after);
+    },
+  );
+
   it("removes one page wherever it stands, keeping the pages above it and history in step", async () => {
     mount();
     await inStep();

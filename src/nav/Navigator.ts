@@ -175,6 +175,7 @@ export class Navigator {
       this.pop(entry, result, true);
       return true;
     }
+    this.forgetFrameEntries([entry]);
     this.commit(
       this.slots.filter((s) => s.entry !== entry),
       true,
@@ -201,6 +202,7 @@ export class Navigator {
   setRoot(page: Page, options: Omit<RouteOptions, "preventDuplicates"> = {}): void {
     const old = this.live();
     const { entry } = this.createEntry(toElement(page), options);
+    this.forgetFrameEntries(old);
     this.commit([{ entry, route: entry.route, element: entry.element, phase: "shown" }], true);
     for (const e of old) e.resolve(undefined);
   }
@@ -345,6 +347,7 @@ export class Navigator {
     if (options.preventDuplicates && top && top.type === element.type) return Promise.resolve(undefined);
     const { entry, promise } = this.createEntry(element, options);
     const gone = mode === "push" ? [] : mode === "replace" ? (top ? [top] : []) : this.live();
+    this.forgetFrameEntries(gone);
     const ms = transitionMs(entry.route.transition);
     const added: Slot = { entry, route: entry.route, element, phase: ms ? "entering" : "shown" };
     if (ms) {
@@ -364,9 +367,17 @@ export class Navigator {
     return promise;
   }
 
+  /** The entries the pages' frames wrote go with the pages: the next walk back steps over them. */
+  private forgetFrameEntries(entries: readonly Entry[]): void {
+    for (const e of entries) {
+      this.frameEntriesGone += this.frameEntries.get(e.route.id) ?? 0;
+      this.frameEntries.delete(e.route.id);
+    }
+  }
+
   private pop(entry: Entry, result: unknown, sync: boolean): void {
-    if (sync) this.frameEntriesGone += this.frameEntries.get(entry.route.id) ?? 0;
-    this.frameEntries.delete(entry.route.id);
+    if (sync) this.forgetFrameEntries([entry]);
+    else this.frameEntries.delete(entry.route.id);
     const ms = transitionMs(entry.route.transition);
     if (ms) {
       this.commit(
@@ -430,13 +441,14 @@ export class Navigator {
   private syncHistory(): void {
     if (!this.attached || this.traversing || this.base === undefined) return;
     const target = this.topDepth();
-    if (this.depth > target) {
+    if (this.depth > target || this.frameEntriesGone > 0) {
+      // Back to the top page's own entry, over the entries of frames of pages gone (a page replaced
+      // in place leaves only those); the landing goes on from there.
       this.traversing = true;
-      history.go(target - this.depth - this.frameEntriesGone);
+      history.go(Math.min(target - this.depth, 0) - this.frameEntriesGone);
       this.frameEntriesGone = 0;
       return;
     }
-    this.frameEntriesGone = 0;
     while (this.depth < target) {
       this.depth += 1;
       history.pushState(stateAt(this.depth), "");
