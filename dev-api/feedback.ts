@@ -2,8 +2,8 @@
 // it is kept until a reset, and the list of what the member sent with its state.
 import { beijingText } from "./feed";
 import { agentOrigin } from "./newsPages";
-import { type DevApi, type DevMember, envelope, raw } from "./server";
-import { escapeHtml as esc, sitePage } from "./sitePage";
+import { type DevApi, type DevMember, envelope } from "./server";
+import { escapeHtml as esc, html, sitePage } from "./sitePage";
 
 export const FEEDBACK_TYPES = ["功能建议", "内容问题", "使用故障", "其他"] as const;
 const MIN_CHARS = 5;
@@ -152,8 +152,6 @@ function listPage(api: DevApi, member: DevMember | null): string {
     STYLE,
   );
 }
-
-const html = (body: string) => raw(body, { contentType: "text/html; charset=utf-8" });
 
 export function register(api: DevApi): void {
   api.get("/dev-files/h5/feedback_publish.html", (ctx) =>

@@ -1,9 +1,9 @@
 // Server-configured H5 pages by name, and the version record of the build's mini program.
 
-import { envelope, raw } from "./results";
+import { envelope } from "./results";
 import type { DevApi } from "./server";
 import { miniProgramIdFromEnv } from "./settings";
-import { sitePage } from "./sitePage";
+import { html, notFound, sitePage } from "./sitePage";
 
 /** Each named page: its title and paragraphs, drawn as a small Chinese H5 page. */
 export const H5_PAGES: Readonly<Record<string, { title: string; body: readonly string[] }>> = {
@@ -113,15 +113,15 @@ export function register(api: DevApi): void {
   api.get("/dev-files/h5/:file", (ctx) => {
     const name = String(ctx.pathParams.file ?? "").replace(/\.html$/, "");
     const entry = Object.hasOwn(H5_PAGES, name) ? H5_PAGES[name] : undefined;
-    if (!entry) return raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
-    return raw(page(entry.title, entry.body), { contentType: "text/html; charset=utf-8" });
+    if (!entry) return notFound();
+    return html(page(entry.title, entry.body));
   });
 
   api.get("/promo/:name", (ctx) => {
     const name = String(ctx.pathParams.name ?? "");
     const entry = Object.hasOwn(PROMO_PAGES, name) ? PROMO_PAGES[name] : undefined;
-    if (!entry) return raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
-    return raw(page(entry.title, entry.body), { contentType: "text/html; charset=utf-8" });
+    if (!entry) return notFound();
+    return html(page(entry.title, entry.body));
   });
 
   api.get("/api/miniprogram/version", (ctx) => {

@@ -7,12 +7,9 @@ import { contentCatalogue, favouritesOf } from "./content";
 import { beijingText } from "./feed";
 import { EXTRA_COLUMN_IDS } from "./fixtures/feedStories";
 import { type DevApi, envelope, raw } from "./server";
-import { escapeHtml as esc } from "./sitePage";
+import { escapeHtml as esc, html, notFound } from "./sitePage";
 
 type Row = Record<string, unknown>;
-
-const html = (body: string) => raw(body, { contentType: "text/html; charset=utf-8" });
-const notFound = () => raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
 
 /**
  * The app's origin that serves the page agent: the one of the app page that frames this page (its

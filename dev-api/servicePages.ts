@@ -1,9 +1,8 @@
 // The city's service pages on the API's own origin (`/service/<name>`), which the service icons, the
 // services tab and the service channel open.
 import { SERVICE_PAGES, type ServicePage } from "./fixtures/servicePages";
-import { raw } from "./results";
 import type { DevApi } from "./server";
-import { escapeHtml as esc, sitePage } from "./sitePage";
+import { escapeHtml as esc, html, notFound, sitePage } from "./sitePage";
 
 const STYLE =
   ".lead{margin:0;padding:0 16px 16px;background:#fff;color:#666;text-indent:0}" +
@@ -37,7 +36,7 @@ export function register(api: DevApi): void {
   api.get("/service/:name", (ctx) => {
     const name = String(ctx.pathParams.name ?? "");
     const entry = Object.hasOwn(SERVICE_PAGES, name) ? SERVICE_PAGES[name] : undefined;
-    if (!entry) return raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
-    return raw(servicePage(entry), { contentType: "text/html; charset=utf-8" });
+    if (!entry) return notFound();
+    return html(servicePage(entry));
   });
 }

@@ -1,4 +1,10 @@
 // The chrome of the news centre's plain web pages that the API serves.
+import { raw } from "./results";
+
+/** A page answered as HTML. */
+export const html = (body: string) => raw(body, { contentType: "text/html; charset=utf-8" });
+/** The answer for a page that does not exist. */
+export const notFound = () => raw("not found", { status: 404, contentType: "text/plain; charset=utf-8" });
 
 /** Text for a page: nothing in it becomes markup. */
 export function escapeHtml(value: unknown): string {

@@ -25,6 +25,13 @@ export function requestErrorText(error: unknown): string {
  * empty answer, which the client has reported.
  */
 export function sendLostText(error: unknown): string {
-  if (error === RESPONSE_IS_NULL) return "";
-  return error instanceof SendFateUnknownError ? SEND_FATE_UNKNOWN_TEXT : PUBLISH_FAILED_TEXT;
+  return LOST_TEXT[lostAs(error)];
 }
+
+/** How a send that had no answer ended: an empty answer, the longer wait run out, or a failure. */
+export function lostAs(error: unknown): "empty" | "unknown" | "transport" {
+  if (error === RESPONSE_IS_NULL) return "empty";
+  return error instanceof SendFateUnknownError ? "unknown" : "transport";
+}
+
+const LOST_TEXT = { empty: "", unknown: SEND_FATE_UNKNOWN_TEXT, transport: PUBLISH_FAILED_TEXT } as const;

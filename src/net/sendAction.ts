@@ -4,15 +4,8 @@ import type { PublishAnswer } from "../utils/MediaPublishFlow";
 import { ToastUtils } from "../utils/ToastUtils";
 import { answerText, okOrToast } from "./envelope";
 import type { RequestModel } from "./RequestModel";
-import {
-  type JsonObject,
-  RESPONSE_IS_NULL,
-  type RequestCallbacks,
-  type RequestOptions,
-  RequestUtils,
-  SendFateUnknownError,
-} from "./RequestUtils";
-import { sendLostText } from "./requestErrorText";
+import { type JsonObject, type RequestCallbacks, type RequestOptions, RequestUtils } from "./RequestUtils";
+import { lostAs, sendLostText } from "./requestErrorText";
 
 /**
  * Sends an action: on a code 0 `onOk`, else (refusal after its toast, transport failure, empty or
@@ -85,11 +78,6 @@ export async function sendForm(
     },
   );
   return answer;
-}
-
-function lostAs(error: unknown): "empty" | "unknown" | "transport" {
-  if (error === RESPONSE_IS_NULL) return "empty";
-  return error instanceof SendFateUnknownError ? "unknown" : "transport";
 }
 
 /** Tells the reader about a send that had no answer (nothing after an empty one: the client said so). */

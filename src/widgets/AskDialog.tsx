@@ -7,7 +7,7 @@ import { QuorvelDialog } from "./QuorvelDialog";
  * How long the yes stays off once the dialog shows: a tap meant for what was there before (a
  * second tap of a double tap, say) lands on nothing.
  */
-export const ASK_ARM_MS = 500;
+const ASK_ARM_MS = 500;
 
 /** A question to the member that is open: its answer, and a close that answers no. */
 export interface AskHandle {

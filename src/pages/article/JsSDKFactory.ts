@@ -467,6 +467,11 @@ function safeImageSource(url: string): boolean {
 const trusted = { trustedOnly: true };
 /** The act of opening an address, named by the address itself (the page's own words elsewhere). */
 const opening = (link: unknown) => `打开“${textOf(link)}”`;
+/** The act of a handler that opens the link under `key` of its argument map. */
+const openingOf = (key: string) => (args: unknown[]) => {
+  const m = argMap(args);
+  return m ? opening(m[key]) : undefined;
+};
 const R = JsSDKFactory.register;
 
 R("judgeWebViewIsInApp", () => "WebViewIsInAppLoad");
@@ -515,7 +520,7 @@ R(
       { preventDuplicates: false },
     );
   },
-  { act: (args) => (argMap(args) ? opening(argMap(args)?.link) : undefined) },
+  { act: openingOf("link") },
 );
 R("getSystemInfo", (args, o) => JsSDKFactory._getSystemInfo(first(args), o), trusted);
 R("isLogin", () => SpUtils.getLoginStatus());
@@ -565,7 +570,7 @@ R(
     if (await Util.checkThirdPlatform(url)) return;
     RouteByVxUtils.toOutLink(url, "", 0, { preventDuplicates: false });
   },
-  { act: (args) => (argMap(args) ? opening(argMap(args)?.url) : undefined) },
+  { act: openingOf("url") },
 );
 R(
   "innerLink",
@@ -573,7 +578,7 @@ R(
     const m = needed(args);
     Util.routeToPageByActType(textOf(m.type), 0, textOf(m.link), "", "", "");
   },
-  { act: (args) => (argMap(args) ? opening(argMap(args)?.link) : undefined) },
+  { act: openingOf("link") },
 );
 R("setWebViewHeight", () => undefined);
 R("saveImageByVellum", (args, o) => o.saveImageByVellum(args));

@@ -49,7 +49,6 @@ function spend(frame: HTMLIFrameElement): void {
 export function takeFrameFollow(frame: HTMLIFrameElement | null | undefined): boolean {
   if (!frame) return false;
   const followed = tappedInto === frame || (focusLeft && document.activeElement === frame && userActive());
-  if (tappedInto === frame) tappedInto = null;
   if (followed) spend(frame);
   return followed;
 }
