@@ -44,6 +44,11 @@ export interface EntrySize {
   htmlGzip: number;
   /** The HTML and those files, gzipped, in bytes. */
   gzip: number;
+  /**
+   * The first pages' chunks the HTML preloads at low priority: fetched early, but run only when
+   * the entry's import() asks for them, so they are no part of the entry's figure.
+   */
+  preloaded: Array<{ file: string; gzip: number }>;
 }
 
 const gzipOf = (path: string) => gzipSync(readFileSync(path)).length;
@@ -75,13 +80,22 @@ export function entrySize(outDir: string): EntrySize {
 
   const htmlPath = join(outDir, "index.html");
   const html = readFileSync(htmlPath, "utf8");
-  for (const [, name] of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) {
-    if (!files.has(name!))
-      throw new Error(`${outDir}: index.html loads ${name}, which the manifest walk missed`);
+  const preloaded = new Set<string>();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const name = /\b(?:src|href)="\/?([^"]+\.(?:js|css))"/.exec(tag)?.[1];
+    if (!name || files.has(name)) continue;
+    if (/\brel="modulepreload"/.test(tag) && /\bfetchpriority="low"/.test(tag)) preloaded.add(name);
+    else throw new Error(`${outDir}: index.html loads ${name}, which the manifest walk missed`);
   }
-  const sized = [...files].map((file) => ({ file, gzip: gzipOf(resolve(outDir, file)) }));
+  const sizeOf = (file: string) => ({ file, gzip: gzipOf(resolve(outDir, file)) });
+  const sized = [...files].map(sizeOf);
   const htmlGzip = gzipOf(htmlPath);
-  return { files: sized, htmlGzip, gzip: sized.reduce((sum, f) => sum + f.gzip, htmlGzip) };
+  return {
+    files: sized,
+    htmlGzip,
+    gzip: sized.reduce((sum, f) => sum + f.gzip, htmlGzip),
+    preloaded: [...preloaded].map(sizeOf),
+  };
 }
 
 /** Kilobytes of 1000 bytes, one decimal. */

@@ -13,3 +13,8 @@ for (const f of app.files) console.log(`  ${f.file.padEnd(36)} ${kB(f.gzip)}`);
 console.log(
   `  index.html itself                    ${kB(app.htmlGzip)} (empty page's: ${kB(empty.htmlGzip)})`,
 );
+if (app.preloaded.length > 0) {
+  const total = app.preloaded.reduce((sum, f) => sum + f.gzip, 0);
+  console.log(`first pages' chunks, preloaded at low priority (not in the figure): ${kB(total)}`);
+  for (const f of app.preloaded) console.log(`  ${f.file.padEnd(36)} ${kB(f.gzip)}`);
+}

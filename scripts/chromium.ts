@@ -16,6 +16,19 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/** What the browser says of its version ("Chromium 156.0.8078.159 …"), or why it said nothing. */
+export function chromiumVersion(path: string): string {
+  try {
+    return execFileSync(path, ["--version"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+      timeout: 20_000,
+    }).trim();
+  } catch (error) {
+    return `unknown (${error instanceof Error ? error.message.split("\n")[0] : String(error)})`;
+  }
+}
+
 /** Flags that keep Chromium from reaching out to the network at start. */
 export const CHROMIUM_ARGS = [
   "--disable-gpu",

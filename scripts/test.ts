@@ -3,7 +3,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findChromium } from "./chromium";
+import { chromiumVersion, findChromium } from "./chromium";
 
 const SYSTEM_PACKAGES = ["chromium", "fonts-noto-cjk"];
 
@@ -115,6 +115,9 @@ async function runChecks(checks: Check[]): Promise<void> {
 async function main(): Promise<void> {
   const started = Date.now();
   ensureSystemPackages();
+  // A red run says which browser it ran on.
+  const chromium = findChromium() ?? "";
+  console.log(`browser: ${chromiumVersion(chromium)} (${chromium}), Node ${process.version}`);
   const out = mkdtempSync(join(tmpdir(), "newscentre-test-"));
   const bin = (name: string) => join("node_modules", ".bin", name);
   const vitestJson = join(out, "vitest.json");

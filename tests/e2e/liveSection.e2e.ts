@@ -152,14 +152,16 @@ test.describe("in a desktop window", () => {
     await expect(title).toHaveText("2026江城马拉松全程直播");
     // The characters on each line, by the tops of their boxes.
     const lines = await title.evaluate((el) => {
-      const text = el.firstChild!;
       const tops = new Map<number, number>();
-      for (let i = 0; i < (text.textContent ?? "").length; i++) {
-        const range = document.createRange();
-        range.setStart(text, i);
-        range.setEnd(text, i + 1);
-        const top = Math.round(range.getBoundingClientRect().top);
-        tops.set(top, (tops.get(top) ?? 0) + 1);
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        for (let i = 0; i < (text.textContent ?? "").length; i++) {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          tops.set(top, (tops.get(top) ?? 0) + 1);
+        }
       }
       return [...tops.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
     });

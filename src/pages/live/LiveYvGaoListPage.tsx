@@ -9,7 +9,7 @@ import { CustomCircleAvatar } from "../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../widgets/CustomFadeInImage";
 import { LiveStatusUtils } from "../../widgets/LiveStatusUtils";
 import { TapArea } from "../../widgets/TapArea";
-import { BookButton, clamp, sourceName, ViewCount } from "./cards/liveCardParts";
+import { BookButton, clamp, sourceName, titleText, ViewCount } from "./cards/liveCardParts";
 import { LiveModuleList, useModuleList } from "./LiveModuleList";
 import { openLive } from "./liveSection";
 
@@ -47,7 +47,7 @@ function ComingRow({ item, onBook }: { item: LiveYvGaoBeanDataPreview; onBook: (
             ...clamp(2),
           }}
         >
-          {item.title}
+          {titleText(item.title)}
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", padding: "0 7px", pointerEvents: "none" }}>

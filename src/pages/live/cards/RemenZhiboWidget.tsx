@@ -5,7 +5,7 @@ import { CustomCircleAvatar } from "../../../widgets/CustomCircleAvatar";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { LiveStatusUtils } from "../../../widgets/LiveStatusUtils";
 import { TapArea } from "../../../widgets/TapArea";
-import { Chevron, clamp, HeaderTitle, sourceName, ViewCount } from "./liveCardParts";
+import { Chevron, clamp, HeaderTitle, sourceName, titleText, ViewCount } from "./liveCardParts";
 
 /** The "热门直播" strip: a header with "更多" over cards that move only under the finger. */
 export const RemenZhiboWidget = memo(function RemenZhiboWidget({
@@ -101,7 +101,7 @@ export const RemenZhiboWidget = memo(function RemenZhiboWidget({
                 ...clamp(2),
               }}
             >
-              {h.title ?? ""}
+              {titleText(h.title)}
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: 4, flex: "none" }}>
               <CustomCircleAvatar url={h.headPortrait} width={28} height={28} />

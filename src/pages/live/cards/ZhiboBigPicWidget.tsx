@@ -3,7 +3,7 @@ import { pxHeight, sp } from "../../../utils/ScreenUtil";
 import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { LiveStatusUtils } from "../../../widgets/LiveStatusUtils";
 import { TapArea } from "../../../widgets/TapArea";
-import { clamp, ViewCount } from "./liveCardParts";
+import { clamp, titleText, ViewCount } from "./liveCardParts";
 
 export interface ZhiboBigPicWidgetProps {
   timeStatus: number | null;
@@ -34,7 +34,7 @@ export const ZhiboBigPicWidget = memo(function ZhiboBigPicWidget({
       }}
     >
       <div style={{ margin: "8px 0 6px", color: "#252626", fontSize: sp(14), lineHeight: 1.4, ...clamp(2) }}>
-        {title ?? ""}
+        {titleText(title)}
       </div>
       <div style={{ position: "relative", height: pxHeight(184) }}>
         <CustomFadeInImage url={indexPic} radius={4} fit="cover" resizeWidth={1300} resizeHeight={900} />

@@ -10,7 +10,7 @@ import { CustomFadeInImage } from "../../../widgets/CustomFadeInImage";
 import { SPREAD_COLUMN } from "../../../widgets/layoutStyles";
 import { QuorvelDialog } from "../../../widgets/QuorvelDialog";
 import { TapArea } from "../../../widgets/TapArea";
-import { BookButton, clamp } from "./liveCardParts";
+import { BookButton, clamp, titleText } from "./liveCardParts";
 
 export interface ZhiboYvGaoWidgetProps {
   liveId: number;
@@ -133,7 +133,7 @@ export const ZhiboYvGaoWidget = memo(function ZhiboYvGaoWidget(props: ZhiboYvGao
           pointerEvents: "none",
         }}
       >
-        <div style={{ color: "#252626", fontSize: sp(16), lineHeight: 1.35, ...clamp(2) }}>{title ?? ""}</div>
+        <div style={{ color: "#252626", fontSize: sp(16), lineHeight: 1.35, ...clamp(2) }}>{titleText(title)}</div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 6 }}>
           <span data-testid="countdown" style={{ color: "#177FE5", fontSize: sp(12), ...clamp(2) }}>
             {left < 1 ? "正在直播中" : `倒计时${TimeUtils.secToTime(left)}`}

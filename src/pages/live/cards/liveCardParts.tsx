@@ -21,9 +21,23 @@ export function clamp(lines: number): CSSProperties {
         WebkitBoxOrient: "vertical",
         WebkitLineClamp: lines,
         overflow: "hidden",
-        // No word left alone on the last line ("…全程直" over a lone "播").
-        textWrap: "pretty",
       };
+}
+
+/**
+ * A title whose last two characters break together, so that no character is left alone on its
+ * last line ("…全程直" over a lone "播"); engines differ in what `text-wrap: pretty` does, so the
+ * break is fixed here.
+ */
+export function titleText(title: string | null | undefined): ReactNode {
+  const chars = Array.from(title ?? "");
+  if (chars.length < 3) return chars.join("");
+  return (
+    <>
+      {chars.slice(0, -2).join("")}
+      <span style={{ whiteSpace: "nowrap" }}>{chars.slice(-2).join("")}</span>
+    </>
+  );
 }
 
 /** "12.3万人观看" in white over a picture; nothing when `hideZero` and the count is 0. */
