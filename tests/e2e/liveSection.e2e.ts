@@ -150,23 +150,43 @@ test.describe("in a desktop window", () => {
     await openSection(page);
     const title = section(page).getByTestId("hot-card-title").first();
     await expect(title).toHaveText("2026江城马拉松全程直播");
-    // The characters on each line, by the tops of their boxes.
-    const lines = await title.evaluate((el) => {
-      const tops = new Map<number, number>();
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        for (let i = 0; i < (text.textContent ?? "").length; i++) {
-          const range = document.createRange();
-          range.setStart(text, i);
-          range.setEnd(text, i + 1);
-          const top = Math.round(range.getBoundingClientRect().top);
-          tops.set(top, (tops.get(top) ?? 0) + 1);
+    // The characters on each line, by the tops of their boxes, at the card's width and then at
+    // every width up to the whole title's with the engine's plain greedy breaking: no engine's
+    // line-breaking heuristic (`text-wrap: pretty`) may be what keeps the last line company.
+    const { drawn, alone } = await title.evaluate((el) => {
+      const linesAt = () => {
+        const tops = new Map<number, number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          for (let i = 0; i < (text.textContent ?? "").length; i++) {
+            const range = document.createRange();
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            tops.set(top, (tops.get(top) ?? 0) + 1);
+          }
         }
+        return [...tops.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+      };
+      const drawn = linesAt();
+      const box = el as HTMLElement;
+      const font = Number.parseFloat(getComputedStyle(box).fontSize);
+      const alone: number[] = [];
+      box.style.textWrap = "wrap";
+      for (let width = Math.ceil(font * 2); width <= font * 15; width += 1) {
+        box.style.width = `${width}px`;
+        box.style.flex = "none";
+        const lines = linesAt();
+        if (lines.length === 2 && lines[1] === 1) alone.push(width);
       }
-      return [...tops.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+      box.style.width = "";
+      box.style.flex = "";
+      box.style.textWrap = "";
+      return { drawn, alone };
     });
-    expect(lines.length).toBeLessThanOrEqual(2);
-    expect(lines.at(-1)).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThanOrEqual(2);
+    expect(drawn.at(-1)).toBeGreaterThan(1);
+    expect(alone).toEqual([]);
     await section(page)
       .getByTestId("hot-strip")
       .screenshot({ path: testInfo.outputPath("hot-strip.png") });
