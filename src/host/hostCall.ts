@@ -39,7 +39,9 @@ export function askHost(
         isInstance(error, MissingPluginException) ||
         (isInstance(error, HostTimeoutError) && !limit.waitsOnUser);
       if (lacks) lacking.add(key);
-      Util.printlog(`host: ${key} gave no answer${lacks ? ", and is not asked again" : ""}: ${String(error)}`);
+      Util.printlog(
+        `host: ${key} gave no answer${lacks ? ", and is not asked again" : ""}: ${String(error)}`,
+      );
       resolve(record({ ok: false, lacking: lacks }));
     };
     if (lacking.has(key)) {

@@ -44,7 +44,11 @@ function sealedCatch(this: Promise<unknown>, onRejected?: unknown): Promise<unkn
 function sealedFinally(this: Promise<unknown>, onFinally?: unknown): Promise<unknown> {
   if (typeof onFinally !== "function") return apply(sealedThen as Then, this, [onFinally, onFinally]);
   const after = (settle: () => unknown) =>
-    apply(sealedThen as Then, sealedPromise((resolve) => resolve(onFinally())), [settle]);
+    apply(
+      sealedThen as Then,
+      sealedPromise((resolve) => resolve(onFinally())),
+      [settle],
+    );
   return apply(sealedThen as Then, this, [
     (value: unknown) => after(() => value),
     (error: unknown) =>
