@@ -1,4 +1,4 @@
-import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { fakeCameraBrowser } from "../../scripts/chromium";
 import { expect, type Page, test } from "./fixtures";
 import { overrideLaunchData, releaseUrl, resetApi } from "./helpers";
 import { injectNativeHost } from "./nativeHost";
@@ -9,18 +9,7 @@ import { injectNativeHost } from "./nativeHost";
 test.afterEach(resetApi);
 
 // Autoplay as a web view allows it, and a camera, so that the players and the scanner run.
-test.use({
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      "--autoplay-policy=no-user-gesture-required",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use(fakeCameraBrowser({ args: ["--autoplay-policy=no-user-gesture-required"] }));
 
 interface Refusal {
   directive: string;
