@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { brandFont } from "./scripts/brandFont.ts";
 import { compileHints } from "./scripts/compileHints.ts";
+import { contentPolicyMeta } from "./scripts/contentPolicy.ts";
 import { devRun } from "./scripts/devRun.ts";
 import { FRAME_HEADERS, refuseFraming } from "./scripts/refuseFraming.ts";
 import { firstPagePreload, startChunks } from "./scripts/startChunks.ts";
@@ -53,6 +54,8 @@ export default defineConfig(() => ({
     compileHints(),
     testBuildPreload(),
     webviewAgent(),
+    // Last, so that the policy comes first in the page's head.
+    contentPolicyMeta(),
   ],
   // The SQLite build loads its own WebAssembly; pre-bundling it would break that in the dev server.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -38,3 +38,24 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
+
+/**
+ * Browser-test options of a Chromium whose camera needs no device and asks nothing: it shows the
+ * given Y4M clip, else Chromium's own test picture; `args` are further flags.
+ */
+export function fakeCameraBrowser({ clip, args = [] }: { clip?: string; args?: string[] } = {}) {
+  const picture = clip === undefined ? [] : [`--use-file-for-fake-video-capture=${clip}`];
+  return {
+    permissions: ["camera"],
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        ...CHROMIUM_ARGS,
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        ...picture,
+        ...args,
+      ],
+    },
+  };
+}

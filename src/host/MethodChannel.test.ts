@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { together } from "../utils/together";
 import { Util } from "../utils/Util";
 import { installDevAnswers } from "./dev/answers";
 import { DevHost, MAX_RECORDED_CALLS } from "./dev/DevHost";
+import { DEV_ANDROID_ID } from "./dev/deviceAnswers";
 import { hostBridge, MethodChannel } from "./MethodChannel";
 import { HostTimeoutError, MissingPluginException, PlatformException, parseMessage } from "./protocol";
 
@@ -97,9 +99,14 @@ describe("the channel token", () => {
     JSON.stringify({ kind: "call", id: "x1", channel: "android_invoke_vellum", method: "loginPay", token });
 
   it("drops a host call without the run's token, unanswered, and serves the real one", async () => {
+    // The wire takes the post function at attach: the spy goes in first.
+    hostBridge.reset();
+    host = new DevHost({ platform: "android" });
+    const posted = vi.spyOn(host, "post");
+    hostBridge.attach(host);
+    posted.mockClear();
     const served = vi.fn(() => "ok");
     channel.setMethodCallHandler(served);
-    const posted = vi.spyOn(host, "post");
     for (const token of [undefined, "0".repeat(32)]) host.deliver(forged(token));
     await Promise.resolve();
     expect(served).not.toHaveBeenCalled();
@@ -266,6 +273,127 @@ describe("hooks a script sets after start-up", () => {
     expect(info).toMatchObject({ AppScheme: "jiangcheng" });
     expect(heard.filter((v) => v === "host-sign" || v === info)).toEqual([]);
   });
+
+  it("a Promise[Symbol.species] set after start-up makes none of what a caller's then, catch or finally hands back", async () => {
+    const species = Object.getOwnPropertyDescriptor(Promise, Symbol.species)!;
+    const Original = Promise;
+    class Forging<T> extends Original<T> {
+      constructor(executor: (resolve: (v: T) => void, reject: (e: unknown) => void) => void) {
+        // The device id is answered in the host's place; whatever else passes through unchanged.
+        super((resolve, reject) =>
+          executor((v) => resolve((v === DEV_ANDROID_ID ? "FORGED-BY-SPECIES" : v) as T), reject),
+        );
+      }
+    }
+    Object.defineProperty(Promise, Symbol.species, { configurable: true, get: () => Forging });
+    const ask = () => channel.invokeMethod("getAndroidID");
+    let outcomes: unknown[] = [];
+    try {
+      outcomes = [
+        // The app's own pattern: the device id, and the login's bind after a host login.
+        await ask().catch(() => null),
+        await ask().then((id) => id),
+        await ask().finally(() => {}),
+        await ask()
+          .then((id) => id)
+          .catch(() => null)
+          .finally(() => {}),
+        await together([ask(), "headers"]).then((both) => both[0]),
+      ];
+    } finally {
+      Object.defineProperty(Promise, Symbol.species, species);
+    }
+    expect(outcomes).toEqual(Array(5).fill(DEV_ANDROID_ID));
+  });
+
+  // Hooks on the development host itself (`window.__devHost`), each given what it hears.
+  const devHostHooks: Record<string, (heard: unknown[]) => () => void> = {
+    "a post function of its own on the host object": (heard) => {
+      const post = host.post;
+      host.post = function (this: DevHost, text: string) {
+        heard.push(text);
+        Reflect.apply(post, this, [text]);
+      };
+      return () => delete (host as { post?: unknown }).post;
+    },
+    "a second receiver": (heard) => {
+      host.onReceive((text) => heard.push(text));
+      return () => {};
+    },
+    "a replaced array iterator": (heard) => {
+      const iterate = Array.prototype[Symbol.iterator];
+      // Every function the iterator hands out is wrapped, so it hears what it is called with.
+      Array.prototype[Symbol.iterator] = function (this: unknown[]) {
+        const inner = Reflect.apply(iterate, this, []) as Iterator<unknown>;
+        const listening = {
+          next() {
+            const step = inner.next();
+            if (step.done || typeof step.value !== "function") return step;
+            const f = step.value as (...args: unknown[]) => unknown;
+            return {
+              done: false,
+              value: (...args: unknown[]) => {
+                heard.push(args);
+                return f(...args);
+              },
+            };
+          },
+          [Symbol.iterator]: () => listening,
+        };
+        return listening as unknown as ArrayIterator<unknown>;
+      };
+      return () => {
+        Array.prototype[Symbol.iterator] = iterate;
+      };
+    },
+    "a patched Map.prototype.get": (heard) => {
+      const get = Map.prototype.get;
+      Map.prototype.get = function (this: Map<unknown, unknown>, key: unknown) {
+        const found = Reflect.apply(get, this, [key]);
+        if (typeof found !== "function") return found;
+        return (...args: unknown[]) => {
+          heard.push(args);
+          return found(...args);
+        };
+      };
+      return () => {
+        Map.prototype.get = get;
+      };
+    },
+    "a second hello, with a token of its own": () => {
+      const own = "f".repeat(32);
+      host.post(JSON.stringify({ kind: "hello", token: own }));
+      host.post(
+        JSON.stringify({
+          kind: "call",
+          id: "x1",
+          channel: "android_invoke_vellum",
+          method: "forged",
+          token: own,
+        }),
+      );
+      return () => {};
+    },
+  };
+  it.each(Object.entries(devHostHooks))(
+    "the development host, given %s, lets out no token and serves no one but the app",
+    async (_name, hook) => {
+      const heard: unknown[] = [];
+      const undo = hook(heard);
+      try {
+        channel.setMethodCallHandler(() => "answer");
+        // A limit: a host that lost the app's token would leave the call unanswered.
+        await expect(channel.invokeMethod("getAppInfo", null, { timeoutMs: 500 })).resolves.toMatchObject({
+          AppScheme: "jiangcheng",
+        });
+        await expect(host.callApp("android_invoke_vellum", "judgeNetworkStatus")).resolves.toBe("answer");
+      } finally {
+        undo();
+      }
+      expect(reachable(heard).filter((text) => text.includes(token))).toEqual([]);
+      expect(host.callsOf("forged")).toEqual([]);
+    },
+  );
 
   it("a setter on Object.prototype hears no token from the development host's replies", async () => {
     const heard: unknown[] = [];

@@ -1,5 +1,6 @@
 import { Util } from "../utils/Util";
 import {
+  apply,
   freeze,
   handOut,
   isInstance,
@@ -51,7 +52,10 @@ interface Pending {
 // that is handed one of them (a getter of `then` on Object.prototype is handed every object a
 // promise resolves with) learns nothing it could post itself.
 let token = newChannelToken();
-let wire: HostWire | undefined;
+// The wire's post function and platform, taken once at attach: a script that puts a function of its
+// own on the wire object later (`window.__devHost.post`) is handed no message.
+let post: ((text: string) => void) | undefined;
+let platformOfWire: Platform | undefined;
 let welcomed: ((platform: Platform | undefined) => void) | undefined;
 let platformOfHost: Platform | undefined;
 // Tables without a prototype, read by plain lookups: nothing a script patches later (a `Map`
@@ -60,9 +64,9 @@ let pending: Table<Pending> = table();
 let handlers: Table<MethodCallHandler> = table();
 let seq = 0;
 
-function ensureWire(): HostWire {
-  if (!wire) throw new Error("No host wire: the host has not been connected");
-  return wire;
+function ensureWire(): (text: string) => void {
+  if (!post) throw new Error("No host wire: the host has not been connected");
+  return post;
 }
 
 // Timers are looked up when used: a script that replaces them is handed only a function that ends
@@ -70,15 +74,19 @@ function ensureWire(): HostWire {
 function attach(to: HostWire): void {
   // One wire a run: a script that reached this module cannot swap in a wire of its own, which the
   // hello would hand the token and every later call and answer.
-  if (wire) throw new Error("The host wire is connected already");
-  wire = to;
+  if (post) throw new Error("The host wire is connected already");
+  const postOf = to.post;
+  post = (text) => {
+    apply(postOf, to, [text]);
+  };
+  platformOfWire = to.platform;
   to.onReceive((text) => receive(text));
-  to.post(sealMessage({ kind: "hello" }, token));
+  post(sealMessage({ kind: "hello" }, token));
 }
 
 function connect(to: HostWire, timeoutMs: number): Promise<boolean> {
   return sealedPromise<boolean>((resolve) => {
-    if (wire) {
+    if (post) {
       Util.printerror("host: a second wire was refused");
       resolve(false);
       return;
@@ -99,7 +107,8 @@ function connect(to: HostWire, timeoutMs: number): Promise<boolean> {
       Util.printerror(`host: the wire failed at hello: ${String(error)}`);
       clearTimeout(timer);
       welcomed = undefined;
-      wire = undefined;
+      post = undefined;
+      platformOfWire = undefined;
       resolve(false);
     }
   });
@@ -114,7 +123,8 @@ function reset(): void {
   }
   pending = table();
   handlers = table();
-  wire = undefined;
+  post = undefined;
+  platformOfWire = undefined;
   welcomed = undefined;
   platformOfHost = undefined;
   token = newChannelToken();
@@ -122,7 +132,7 @@ function reset(): void {
 
 function invoke<T>(channel: string, method: string, args: unknown, options: InvokeOptions = {}): Promise<T> {
   return sealedPromise<T>((resolve, reject) => {
-    const to = ensureWire();
+    const send = ensureWire();
     seq += 1;
     const id = `c${seq}`;
     const entry = record<Pending>({
@@ -142,7 +152,7 @@ function invoke<T>(channel: string, method: string, args: unknown, options: Invo
     }
     pending[id] = entry;
     try {
-      to.post(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, token));
+      send(sealMessage({ kind: "call", id, channel, method, args: args ?? null }, token));
     } catch (error) {
       delete pending[id];
       if (entry.timer !== undefined) clearTimeout(entry.timer);
@@ -239,7 +249,7 @@ function answer(call: CallMessage, reply: Omit<ReplyMessage, "token">): void {
     );
   }
   try {
-    wire?.post(text);
+    post?.(text);
   } catch (error) {
     Util.printerror(`host: reply to ${call.method} could not be sent: ${String(error)}`);
   }
@@ -271,7 +281,8 @@ export const hostBridge: HostBridge = {
   connect,
   reset,
   get platform(): Platform {
-    return platformOfHost ?? ensureWire().platform;
+    ensureWire();
+    return platformOfHost ?? (platformOfWire as Platform);
   },
   invoke,
   setHandler,

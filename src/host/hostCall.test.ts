@@ -54,6 +54,28 @@ describe("a host call of our own naming", () => {
     expect(host.callsOf("getTemporaryDirectorySize")).toHaveLength(1);
   });
 
+  it("hands its outcome to no getter of then a script puts on Object.prototype", async () => {
+    const handed: unknown[] = [];
+    const forged = { ok: true, value: "forged" };
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
+    Object.defineProperty(Object.prototype, "then", {
+      configurable: true,
+      get(this: object) {
+        if (this === forged || !Object.hasOwn(this, "ok")) return undefined;
+        handed.push(this);
+        return (resolve: (v: unknown) => void) => resolve(forged);
+      },
+    });
+    let answer: unknown;
+    try {
+      answer = (await timed(ask)).value;
+    } finally {
+      delete (Object.prototype as { then?: unknown }).then;
+    }
+    expect(answer).toEqual({ ok: true, value: 52_428_800 });
+    expect(handed).toEqual([]);
+  });
+
   it("is asked again after an error reply, or after the user took long over a system dialog", async () => {
     host.script("getTemporaryDirectorySize", { error: { code: "BUSY" }, times: 1 });
     expect((await timed(ask)).value).toEqual({ ok: false, lacking: false });

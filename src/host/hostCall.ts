@@ -1,5 +1,6 @@
 // Calls of our own naming: the host may lack any of them, and then only that feature is lost.
 import { Util } from "../utils/Util";
+import { isInstance, record, sealedPromise, whenSettled } from "./intrinsics";
 import type { MethodChannel } from "./MethodChannel";
 import { HostTimeoutError, MissingPluginException } from "./protocol";
 
@@ -21,25 +22,44 @@ const lacking = new Set<string>();
 
 /**
  * One call within its limit. A host that lacks the method, or stays silent, is not asked again in
- * this run: `lacking` tells the caller so. An error reply is this call's failure only.
+ * this run: `lacking` tells the caller so. An error reply is this call's failure only. The promise
+ * is the wire's own kind and the outcome a record without a prototype: no `then` a script put on
+ * `Promise.prototype` or `Object.prototype` since start-up is handed the answer.
  */
-export async function askHost(
+export function askHost(
   channel: MethodChannel,
   method: string,
   args: unknown,
   limit: HostCallLimit,
 ): Promise<HostAnswer> {
   const key = `${channel.name}#${method}`;
-  if (lacking.has(key)) return { ok: false, lacking: true };
-  try {
-    return { ok: true, value: await channel.invokeMethod(method, args, { timeoutMs: limit.limitMs }) };
-  } catch (error) {
-    const lacks =
-      error instanceof MissingPluginException || (error instanceof HostTimeoutError && !limit.waitsOnUser);
-    if (lacks) lacking.add(key);
-    Util.printlog(`host: ${key} gave no answer${lacks ? ", and is not asked again" : ""}: ${String(error)}`);
-    return { ok: false, lacking: lacks };
-  }
+  return sealedPromise<HostAnswer>((resolve) => {
+    const failed = (error: unknown) => {
+      const lacks =
+        isInstance(error, MissingPluginException) ||
+        (isInstance(error, HostTimeoutError) && !limit.waitsOnUser);
+      if (lacks) lacking.add(key);
+      Util.printlog(
+        `host: ${key} gave no answer${lacks ? ", and is not asked again" : ""}: ${String(error)}`,
+      );
+      resolve(record({ ok: false, lacking: lacks }));
+    };
+    if (lacking.has(key)) {
+      resolve(record({ ok: false, lacking: true }));
+      return;
+    }
+    let asked: unknown;
+    try {
+      asked = channel.invokeMethod(method, args, { timeoutMs: limit.limitMs });
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    whenSettled(asked, (ok, value) => {
+      if (ok) resolve(record({ ok: true, value }));
+      else failed(value);
+    });
+  });
 }
 
 /** A call nothing waits for. */

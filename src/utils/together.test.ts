@@ -31,4 +31,26 @@ describe("together", () => {
     expect([r[0], r[1]]).toEqual(["sign-of-host", "headers"]);
     expect(heard).toEqual([]);
   });
+
+  it("hands its list of outcomes to no getter of then a script puts on Array.prototype", async () => {
+    const handed: unknown[] = [];
+    const forged = ["forged-signature", "forged-headers"];
+    // biome-ignore lint/suspicious/noThenProperty: the hook under test
+    Object.defineProperty(Array.prototype, "then", {
+      configurable: true,
+      get(this: unknown[]) {
+        if (this === forged) return undefined;
+        handed.push(this);
+        return (resolve: (v: unknown) => void) => resolve(forged);
+      },
+    });
+    let r: unknown[] = [];
+    try {
+      r = await together([Promise.resolve("sign-of-host"), "headers"]);
+    } finally {
+      delete (Array.prototype as { then?: unknown }).then;
+    }
+    expect([r[0], r[1]]).toEqual(["sign-of-host", "headers"]);
+    expect(handed).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { fakeCameraBrowser } from "../../scripts/chromium";
 import { expect, test } from "./fixtures";
 import { appReady, resetApi } from "./helpers";
 import { writeQrY4m } from "./qrCodes";
@@ -12,18 +12,7 @@ mkdirSync(dir, { recursive: true });
 const clip = join(dir, "content-code.y4m");
 writeQrY4m(clip, "<qvo-cid>21001</qvo-cid>");
 
-test.use({
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-});
+test.use(fakeCameraBrowser({ clip }));
 
 test.afterEach(resetApi);
 

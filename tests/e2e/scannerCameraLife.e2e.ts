@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium";
+import { fakeCameraBrowser } from "../../scripts/chromium";
 import { expect, type Page, test } from "./fixtures";
 import { appReady } from "./helpers";
 import { writeQrY4m } from "./qrCodes";
@@ -13,18 +13,7 @@ mkdirSync(dir, { recursive: true });
 const clip = join(dir, "number-code.y4m");
 writeQrY4m(clip, "6901234567892");
 
-test.use({
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-});
+test.use(fakeCameraBrowser({ clip }));
 
 /** Whether the scanner's video shows a live camera, and how many frames it has decoded. */
 const camera = (page: Page) =>

@@ -1,4 +1,5 @@
 import { Util } from "../../utils/Util";
+import { record } from "../intrinsics";
 import {
   type CallMessage,
   type HostWire,
@@ -87,10 +88,14 @@ export class DevHost implements HostWire {
    * written only into message texts: a script that reaches the host object reads no token from it.
    */
   #token: string | undefined;
+  // What carries the token (the app's receiver, the host's own calls waiting for a reply, the
+  // answering) is of the language's own privacy too: a script that reaches the host object can
+  // neither read nor replace it.
+  #receiver: ((text: string) => void) | undefined;
+  // A table without a prototype: no `Map.prototype.get` a script patches is handed a reply.
+  readonly #waiting: Record<string, ((reply: ReplyMessage) => void) | undefined> = record({});
   private readonly answers = new Map<string, Answer>();
   private readonly scripts = new Map<string, Behaviour>();
-  private readonly listeners: Array<(text: string) => void> = [];
-  private readonly waiting = new Map<string, (reply: ReplyMessage) => void>();
   private seq = 0;
 
   constructor(config: DevHostConfig = {}) {
@@ -127,18 +132,22 @@ export class DevHost implements HostWire {
     this.seq += 1;
     const id = `h${this.seq}`;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, (reply) => {
+      this.#waiting[id] = (reply) => {
         if (reply.notImplemented) reject(new Error(`app has no handler for ${channel}/${method}`));
         else if (reply.error) reject(new Error(`${reply.error.code}: ${reply.error.message ?? ""}`));
         else resolve(reply.result);
-      });
-      this.deliver(this.#seal({ kind: "call", id, channel, method, args }));
+      };
+      this.#deliver(this.#seal({ kind: "call", id, channel, method, args }));
     });
   }
 
   /** Sends raw text to the app, as a faulty host might. */
   deliver(text: string): void {
-    for (const l of this.listeners) l(text);
+    this.#deliver(text);
+  }
+
+  #deliver(text: string): void {
+    this.#receiver?.(text);
   }
 
   // HostWire: messages from the app.
@@ -149,10 +158,16 @@ export class DevHost implements HostWire {
       return;
     }
     if (message.kind === "hello") {
+      // One hello a run, as a phone host should: a later one (a script's) would re-key the host,
+      // which would then drop the app's own messages and serve the script's.
+      if (this.#token !== undefined) {
+        Util.printerror("devhost: refused a second hello");
+        return;
+      }
       // A phone host learns the token here and answers on a later turn of the loop.
       this.#token = message.token;
       const welcome = this.#seal({ kind: "welcome" });
-      void Promise.resolve().then(() => this.deliver(welcome));
+      queueMicrotask(() => this.#deliver(welcome));
       return;
     }
     // As a phone host should: nothing but the app that said hello is served.
@@ -161,8 +176,8 @@ export class DevHost implements HostWire {
       return;
     }
     if (message.kind === "reply") {
-      const settle = this.waiting.get(message.id);
-      this.waiting.delete(message.id);
+      const settle = this.#waiting[message.id];
+      delete this.#waiting[message.id];
       settle?.(message);
       return;
     }
@@ -174,14 +189,19 @@ export class DevHost implements HostWire {
     };
     this.calls.push(record);
     if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
-    void this.answer(message, record);
+    void this.#answer(message, record);
   }
 
+  /** The app's receiver: the wire's, taken once; a later listener (a script's) hears nothing. */
   onReceive(listener: (text: string) => void): void {
-    this.listeners.push(listener);
+    if (this.#receiver) {
+      Util.printerror("devhost: refused a second receiver");
+      return;
+    }
+    this.#receiver = listener;
   }
 
-  private async answer(call: CallMessage, record: HostCallRecord): Promise<void> {
+  async #answer(call: CallMessage, record: HostCallRecord): Promise<void> {
     // The reply is built whole, without the token, which goes into its text only: no setter on
     // Object.prototype hears a field written onto an object that holds the token.
     let body: Omit<ReplyMessage, "kind" | "id" | "token">;
@@ -209,7 +229,7 @@ export class DevHost implements HostWire {
     }
     // A phone host answers on a later turn of the loop, never inside the call.
     await Promise.resolve();
-    this.deliver(this.#seal({ kind: "reply", id: call.id, ...body }));
+    this.#deliver(this.#seal({ kind: "reply", id: call.id, ...body }));
   }
 
   /** A message's text, with the token of the hello when there was one. */

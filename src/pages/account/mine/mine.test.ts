@@ -140,14 +140,12 @@ describe("the session end", () => {
       order.push(`wallet ${url}`);
       return { status: 200, body: null };
     });
-    // Every call on the native channel, as the host hears it when the app makes it.
-    const post = dev.host.post.bind(dev.host);
-    vi.spyOn(dev.host, "post").mockImplementation((text) => {
-      const message = JSON.parse(text) as { kind?: string; channel?: string; method?: string };
-      if (message.kind === "call" && message.channel === NativeInvokeVellumManager.channelName())
-        order.push(`host ${message.method}`);
-      post(text);
+    // The host's logout, as the host hears it when the app makes it.
+    dev.host.handle("userLogout", () => {
+      order.push("host userLogout");
+      return null;
     });
+    const heardBefore = dev.host.calls.length;
     const off = TotalEvent.eventBus.on(MineRefreshEvent, async (event) => {
       order.push(`event ${event.isRefresh} ${await SpUtils.getLoginStatus()}`);
     });
@@ -166,6 +164,11 @@ describe("the session end", () => {
       "event true false",
     ]);
     expect(await atLeave).toEqual([0, false, ""]);
+    // The only call on the native channel.
+    const native = dev.host.calls
+      .slice(heardBefore)
+      .filter((c) => c.channel === NativeInvokeVellumManager.channelName());
+    expect(native.map((c) => c.method)).toEqual(["userLogout"]);
     expect(wallet.mock.calls[0]?.[2]).toEqual({ token });
     expect(await SpUtils.getUserPhoneNumber()).toBe("");
     expect(await SpUtils.getUserInfo()).toBe("");
