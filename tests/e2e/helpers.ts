@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { parseMultipart } from "../../dev-api/multipart";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import type { SwitchSpec } from "../../dev-api/switches";
@@ -359,7 +360,10 @@ export async function serveThief(page: Page): Promise<{ reports: string[]; serve
   return { reports, served };
 }
 
-/** The fields of a form the app posted (its body, urlencoded). */
-export function sentForm(request: { postData(): string | null }): URLSearchParams {
-  return new URLSearchParams(request.postData() ?? "");
+/** The fields of a form the app posted, read from its multipart body as the development API reads it. */
+export function sentForm(request: Request): URLSearchParams {
+  const body = request.postDataBuffer();
+  const type = request.headers()["content-type"];
+  if (!body || !type) return new URLSearchParams();
+  return new URLSearchParams(Object.entries(parseMultipart(body, type).fields));
 }
