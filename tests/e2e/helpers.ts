@@ -136,20 +136,26 @@ export async function takeStartPoints(token: string): Promise<void> {
 
 /**
  * Logs a member in over the API and hands the session to the app's preferences, as a login would;
- * with `startPointsTaken` the member has had the start's points before (see takeStartPoints).
+ * with `startPointsTaken` the member has had the start's points before (see takeStartPoints), with
+ * `phoneStored` the app keeps the number as the member's bound phone. Answers the session.
  */
 export async function signInApp(
   page: Page,
   mobile: string,
-  { startPointsTaken = false } = {},
-): Promise<void> {
+  { startPointsTaken = false, phoneStored = false } = {},
+): Promise<{ token: string; id: number }> {
   const session = await loginMemberSession(mobile);
   if (startPointsTaken) await takeStartPoints(session.token);
-  await page.evaluate(async ({ token, id }) => {
-    await window.__app?.SpUtils.setAppToken(token);
-    await window.__app?.SpUtils.setLoginStatus(true);
-    await window.__app?.SpUtils.setUserId(id);
-  }, session);
+  await page.evaluate(
+    async ({ token, id, phone }) => {
+      if (phone) await window.__app?.SpUtils.setUserPhoneNumber(phone);
+      await window.__app?.SpUtils.setAppToken(token);
+      await window.__app?.SpUtils.setLoginStatus(true);
+      await window.__app?.SpUtils.setUserId(id);
+    },
+    { ...session, phone: phoneStored ? mobile : "" },
+  );
+  return session;
 }
 
 /** Forgets switches, members and launch-data overrides of the development API. */

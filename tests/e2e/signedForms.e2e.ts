@@ -1,4 +1,3 @@
-import { parseMultipart } from "../../dev-api/multipart";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { FORM_VALUES } from "../../src/test/formValues";
@@ -7,9 +6,10 @@ import {
   apiUrl,
   loginMemberSession,
   resetApi,
+  sentForm,
   setSwitches,
   shellWithoutAdverts,
-  takeStartPoints,
+  signInApp,
   watchTexts,
 } from "./helpers";
 
@@ -20,19 +20,7 @@ test.afterEach(resetApi);
 /** On the shell, signed in as a member with a bound phone; answers the session token. */
 async function asMember(page: Page, mobile: string): Promise<string> {
   await shellWithoutAdverts(page);
-  const { token, id } = await loginMemberSession(mobile);
-  await takeStartPoints(token);
-  await page.evaluate(
-    async ({ token, id, mobile }) => {
-      const sp = window.__app!.SpUtils;
-      await sp.setAppToken(token);
-      await sp.setUserId(id);
-      await sp.setUserPhoneNumber(mobile);
-      await sp.setLoginStatus(true);
-    },
-    { token, id, mobile },
-  );
-  return token;
+  return (await signInApp(page, mobile, { startPointsTaken: true, phoneStored: true })).token;
 }
 
 test("a comment of every kind of character goes as multipart, passes the signature check and is stored as written", async ({
@@ -57,10 +45,8 @@ test("a comment of every kind of character goes as multipart, passes the signatu
     content,
   );
   const request = await sent;
-  const type = request.headers()["content-type"] ?? "";
-  expect(type).toMatch(/^multipart\/form-data; boundary=\S+$/);
-  const fields = parseMultipart(request.postDataBuffer() ?? Buffer.alloc(0), type).fields;
-  expect(fields).toMatchObject({ content, content_title: "", address: "" });
+  expect(request.headers()["content-type"]).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  expect(Object.fromEntries(sentForm(request))).toMatchObject({ content, content_title: "", address: "" });
   // Code 0: the server's signature check over these very fields passed.
   expect(await (await answered).json()).toMatchObject({ code: 0 });
 
