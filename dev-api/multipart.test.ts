@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { FORM_VALUES } from "../src/test/formValues";
 import { MultipartError, parseHeaderValue, parseMultipart } from "./multipart";
 
 const CT = "multipart/form-data; boundary=XyZ";
@@ -35,6 +36,19 @@ describe("multipart reader", () => {
     expect(result.files).toHaveLength(1);
     expect(result.files[0]).toMatchObject({ field: "pic", filename: "照片.png", contentType: "image/png" });
     expect(result.files[0]!.data.toString("utf8")).toBe("\x89PNG");
+  });
+
+  it("gives every text value back byte for byte, lines that look like the boundary included", () => {
+    const values: Array<readonly [string, string]> = [
+      ...FORM_VALUES,
+      ["like_last", "上一行\r\n--XyZ--还没完\r\n--XyZ-- \t也没完"],
+      ["like_next", "上一行\n--XyZ\n--XyZ\r下一行\r\n--XyZ 下一行"],
+    ];
+    const text = values
+      .map(([name, value]) => `--XyZ\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .join("");
+    const result = parseMultipart(Buffer.from(`${text}--XyZ--`, "utf8"), CT);
+    expect(Object.entries(result.fields)).toEqual(values);
   });
 
   it("takes a quoted boundary and an empty form", () => {

@@ -102,13 +102,17 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartResu
   }
 }
 
-/** The next real delimiter: one followed by "--" or by optional blanks and CRLF; other matches are content. */
+/**
+ * The next real delimiter: one followed, after an optional "--" (the last) and blanks, by CRLF or
+ * the end of the body; other matches, such as a line "--boundary--" with more after it, are content.
+ */
 function findDelimiter(buf: Buffer, delimiter: Buffer, from: number): number {
   for (let idx = buf.indexOf(delimiter, from); idx >= 0; idx = buf.indexOf(delimiter, idx + 1)) {
     let at = idx + delimiter.length;
-    if (buf[at] === 0x2d && buf[at + 1] === 0x2d) return idx;
+    const last = buf[at] === 0x2d && buf[at + 1] === 0x2d;
+    if (last) at += 2;
     while (buf[at] === 0x20 || buf[at] === 0x09) at++;
-    if (buf[at] === 0x0d && buf[at + 1] === 0x0a) return idx;
+    if ((buf[at] === 0x0d && buf[at + 1] === 0x0a) || (last && at === buf.length)) return idx;
   }
   return -1;
 }

@@ -27,7 +27,7 @@ function signedGet(path: string, params: SignParams = {}, headers: Record<string
   return fetch(`${base}${path}?${query(signParams(params, salt))}`, { headers });
 }
 
-/** A POST as the client sends it: signed parameters as multipart fields, absent ones left out. */
+/** A POST of signed parameters as the browser's FormData writes them, absent ones left out. */
 function signedPost(path: string, params: SignParams = {}, extra?: (form: FormData) => void) {
   const form = new FormData();
   for (const [k, v] of Object.entries(signParams(params, salt))) {
@@ -117,7 +117,7 @@ describe("signature check", () => {
     expect(body.data).toMatchObject({ params: { content: "第一行\n第二行", note: "1+1 & 2", title: "" } });
   });
 
-  it("refuses a multipart text signed with LF, since multipart sends its line break as CRLF", async () => {
+  it("refuses a text signed with LF but sent by FormData, which turns its line break into CRLF", async () => {
     const { body } = await answer(signedPost("/api/test/form", { content: "第一行\n第二行" }));
     expect(body).toMatchObject({ code: 10001, msg: "签名校验失败" });
   });

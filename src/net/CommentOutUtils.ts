@@ -57,7 +57,7 @@ export class CommentOutUtils {
         drafts.set(key, content);
         onFailed?.();
       },
-      { method: "post", asSend: true },
+      { method: "post", asSend: true, storedFields: ["address"] },
     );
   }
 }

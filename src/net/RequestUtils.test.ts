@@ -5,6 +5,7 @@ import { MineRefreshEvent, TotalEvent } from "../events/TotalEvent";
 import { nav } from "../nav";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
+import { FORM_VALUES } from "../test/formValues";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CommonUtil } from "./CommonUtil";
@@ -15,6 +16,7 @@ import {
   HttpStatusError,
   LATE_ANSWER_MS,
   LATE_ANSWER_TEXT,
+  REQUEST_REFUSED_TEXT,
   RESPONSE_IS_NULL,
   RequestTimeoutError,
   RequestUtils,
@@ -104,11 +106,22 @@ describe("signing", () => {
     );
   });
 
-  it("is refused by the server when a value changes after signing", async () => {
+  it("is refused by the server when a value changes after signing, in the reader's words", async () => {
     RequestUtils.fetchImpl = (input, init) =>
       fetch(`${dev.base}${String(input).replace("id=12", "id=13")}`, init);
     const body = await RequestUtils.requestByFuture(ECHO, new RequestModel().put("id", 12));
-    expect(body).toMatchObject({ code: 10001, msg: "签名校验失败" });
+    expect(body).toMatchObject({ code: 10001, msg: REQUEST_REFUSED_TEXT });
+  });
+
+  it.each([
+    [10002, "缺少签名参数", REQUEST_REFUSED_TEXT],
+    ["10001", "签名校验失败", REQUEST_REFUSED_TEXT],
+    [10003, "评论内容过长", "评论内容过长"],
+    [1, "签名校验失败", "签名校验失败"],
+  ])("hands on code %j with the message %j as %j", async (code, msg, told) => {
+    dev.api.switches.set(ECHO, { code, msg });
+    const seen = await calls(ECHO);
+    expect(seen[0]).toEqual(["success", { code, msg: told, data: null }]);
   });
 });
 
@@ -124,17 +137,15 @@ describe("what goes out", () => {
     expect(got.query).toMatchObject({ title: "", gone: null, q: "江城 & 澜水" });
   });
 
-  it("sends a urlencoded form for POST, leaving absent values out and every line break as typed", async () => {
-    const content = "第一行\n第二行\r\n第三行\r 1+1=2 & 好";
-    const got = await echo(
-      new RequestModel().put("content", content).put("gone", null).put("n", 2).put("title", ""),
-      "post",
-    );
+  it("sends a multipart form for POST, every value as signed, empty ones kept and absent ones left out", async () => {
+    const params = new RequestModel().put("gone", null).put("n", 2);
+    for (const [key, value] of FORM_VALUES) params.put(key, value);
+    const got = await echo(params, "post");
     expect(got.method).toBe("POST");
-    expect(got.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(got.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(got.rawQuery).toBe("");
     // The echo is signed: the server checked its signature over these very values.
-    expect(got.params).toMatchObject({ content, n: "2", title: "" });
+    expect(got.params).toMatchObject({ ...Object.fromEntries(FORM_VALUES), n: "2" });
     expect(got.params).not.toHaveProperty("gone");
   });
 
@@ -227,7 +238,13 @@ describe("answers", () => {
   it("waits on for a send's late answer, and sends nothing for the same send meanwhile", async () => {
     dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
     const toast = vi.spyOn(ToastUtils, "showToast");
-    const options = { method: "post", asSend: true, connectTimeOut: 50, receiveTimeOut: 50 };
+    const options = {
+      method: "post",
+      asSend: true,
+      storedFields: ["address"],
+      connectTimeOut: 50,
+      receiveTimeOut: 50,
+    };
     const params = (address = "江城市澜水区") =>
       new RequestModel().put("address", address).put("content", "一条评论");
     const first = calls(ECHO, params(), options);
@@ -245,6 +262,62 @@ describe("answers", () => {
     expect((await first).map(([k]) => k)).toEqual(["success", "finish"]);
     // Once answered, the same words are a new send.
     expect((await calls(ECHO, params(), options)).map(([k]) => k)).toEqual(["success", "finish"]);
+  });
+
+  describe("the same send, made while the first is on its way", () => {
+    /** A tip as its form fills it: the text, the phone and the place the reader left in it. */
+    const tip = {
+      content: "澜水路的路灯不亮了",
+      category_id: "3",
+      phone: "13800001111",
+      address: "江城市澜水区",
+      longitude: new Double(113.42),
+      latitude: new Double(31.18),
+    };
+    /** A chat message or a comment, with the nickname and the address the client took from its stores. */
+    const comment = { content: "一条评论", publish_id: 7, address: "江城市澜水区", nickname: "老江" };
+    const stored = ["address", "nickname"];
+
+    it.each([
+      ["a tip with the same words, phone and place", "on the way", tip, {}, []],
+      ["a tip with another phone", "sent", tip, { phone: "13900002222" }, []],
+      ["a tip from another place", "sent", tip, { address: "江城市芦滩区" }, []],
+      ["a tip at another position", "sent", tip, { latitude: new Double(31.2) }, []],
+      ["a tip without its place", "sent", tip, { address: null, longitude: null, latitude: null }, []],
+      [
+        "a comment whose stored address and nickname moved on",
+        "on the way",
+        comment,
+        { address: "江城市芦滩区", nickname: "江城老江" },
+        stored,
+      ],
+      ["a comment of other words", "sent", comment, { content: "另一条评论" }, stored],
+      ["a comment on another item", "sent", comment, { publish_id: 8 }, stored],
+    ] as const)("%s: %s", async (_name, outcome, first, changed, storedFields) => {
+      dev.api.switches.set(ECHO, { delayMs: 300, times: 1 });
+      const options = { method: "post", asSend: true, storedFields };
+      const model = (fields: Record<string, unknown>) => {
+        const params = new RequestModel();
+        for (const [key, value] of Object.entries(fields)) if (value !== null) params.put(key, value);
+        return params;
+      };
+      const sent: string[] = [];
+      const counting = RequestUtils.fetchImpl;
+      RequestUtils.fetchImpl = (input, init) => {
+        sent.push(String(input));
+        return counting(input, init);
+      };
+      const answered = calls(ECHO, model(first), options);
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      let again = "sent";
+      await RequestUtils.request(ECHO, model({ ...first, ...changed }), () => {}, {
+        ...options,
+        onOnTheWay: () => (again = "on the way"),
+      });
+      expect(again).toBe(outcome);
+      expect(sent).toHaveLength(outcome === "sent" ? 2 : 1);
+      expect((await answered).map(([k]) => k)).toEqual(["success", "finish"]);
+    });
   });
 
   it("gives a send up after its longer wait too, as one whose fate is not known", async () => {

@@ -7,6 +7,7 @@ import { ToastUtils } from "../utils/ToastUtils";
 import { together } from "../utils/together";
 import { Util } from "../utils/Util";
 import { CommonUtil } from "./CommonUtil";
+import { multipartBody } from "./multipartBody";
 import { paramText, type RequestModel } from "./RequestModel";
 
 export type JsonObject = Record<string, unknown>;
@@ -16,7 +17,7 @@ export interface RequestOptions {
   connectTimeOut?: number;
   /** Time for the answer to begin, and between its parts, in milliseconds. */
   receiveTimeOut?: number;
-  /** "get" sends the parameters as the query; any other method as a urlencoded form. */
+  /** "get" sends the parameters as the query; any other method as a multipart form. */
   method?: string;
   useLoading?: boolean;
   /** Called once the request has been handed to the transport, before its answer. */
@@ -28,6 +29,12 @@ export interface RequestOptions {
    * made while it is on its way sends nothing.
    */
   asSend?: boolean;
+  /**
+   * The fields of a send that the client took from its own stores (the stored address, the
+   * member's nickname), not the reader: they may change while the send is on its way, and it stays
+   * the same send. Everything else in it is what the reader wrote or chose, and where.
+   */
+  storedFields?: readonly string[];
 }
 
 export interface RequestCallbacks extends RequestOptions {
@@ -36,6 +43,13 @@ export interface RequestCallbacks extends RequestOptions {
   onOnTheWay?: () => void;
   onFinish?: () => void;
 }
+
+/**
+ * The server's refusals of a request's signature: they speak of the client, not of what the reader
+ * sent, and every screen that shows the answer's message says this instead.
+ */
+const SIGNATURE_REFUSED = new Set(["10001", "10002"]);
+export const REQUEST_REFUSED_TEXT = "请求未通过校验，请稍后重试";
 
 /** The answer was empty: no body, "" or "null". */
 export const RESPONSE_IS_NULL = "Response is Null";
@@ -101,11 +115,6 @@ type Outcome =
 /** How long an answer asked ahead waits for the request it stands for. */
 const AHEAD_KEEP_MS = 10000;
 const SIGNING_FIELDS = new Set(["sign", "timestamp", "noncestr"]);
-/**
- * What the client adds to a send from its own stores (the stored place, the member's nickname and
- * number): they may change while the send is on its way, and it stays the same send.
- */
-const CLIENT_FIELDS = new Set([...SIGNING_FIELDS, "address", "longitude", "latitude", "nickname", "phone"]);
 /** Requests sent ahead of their caller (`sendAhead`), by method, address and fields. */
 const sentAhead = new Map<string, { outcome: Promise<Outcome>; until: number }>();
 /** Sends on their way, by method, address and what the reader wrote there. */
@@ -232,7 +241,12 @@ export class RequestUtils {
 
   private static async send(url: string, params: RequestModel, options: RequestOptions): Promise<Outcome> {
     if (!options.asSend) return RequestUtils.sendOnce(url, params, options);
-    const key = requestKey(url, params, options.method ?? "get", CLIENT_FIELDS);
+    const key = requestKey(
+      url,
+      params,
+      options.method ?? "get",
+      new Set([...SIGNING_FIELDS, ...(options.storedFields ?? [])]),
+    );
     if (sendsOnTheWay.has(key)) {
       ToastUtils.showToast(SEND_IN_FLIGHT_TEXT);
       return { kind: "duplicate" };
@@ -283,6 +297,7 @@ export class RequestUtils {
         return { kind: "empty" };
       }
       const body = parseObject(text);
+      if (SIGNATURE_REFUSED.has(String(body.code))) body.msg = REQUEST_REFUSED_TEXT;
       refreshPointsIfCredited(url, body);
       return { kind: "answer", body };
     } catch (error) {
@@ -344,14 +359,14 @@ export class RequestUtils {
         .join("&");
       if (query) target += (url.includes("?") ? "&" : "?") + query;
     } else {
-      // Urlencoded, not multipart: a multipart body turns every line break of a text into CRLF,
-      // and the server would check the signature over a text the client never signed.
-      const form = new URLSearchParams();
+      const fields: Array<[string, string]> = [];
       for (const [k, v] of params._map) {
         const text = paramText(v);
-        if (text !== undefined) form.append(k, text);
+        if (text !== undefined) fields.push([k, text]);
       }
-      init.body = form;
+      const form = multipartBody(fields);
+      init.body = form.body;
+      init.headers = { ...headers, "content-type": form.contentType };
     }
     try {
       // A browser cannot tell the connection opening from the answer starting: until the answer

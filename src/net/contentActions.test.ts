@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { contentCatalogue } from "../../dev-api/content";
 import { SpUtils } from "../store/SpUtils";
 import { startDevApi } from "../test/devApi";
+import { sentFields } from "../test/sentFields";
 import { LoadingOverlay } from "../utils/LoadingOverlay";
 import { ToastUtils } from "../utils/ToastUtils";
 import { AddLikeUtils } from "./AddLikeUtils";
@@ -31,7 +32,7 @@ function watchRequests(): Array<{ path: string; params: Record<string, string> }
   RequestUtils.fetchImpl = (input, init) => {
     const url = new URL(String(input), dev.base);
     const params = Object.fromEntries(url.searchParams);
-    if (init?.body instanceof URLSearchParams) for (const [k, v] of init.body) params[k] = String(v);
+    Object.assign(params, sentFields(init));
     seen.push({ path: url.pathname, params });
     return inner(input, init);
   };

@@ -12,14 +12,8 @@ export function dataOf(body: JsonObject | undefined): JsonObject {
   return typeof data === "object" && data !== null && !Array.isArray(data) ? (data as JsonObject) : {};
 }
 
-/** The server's refusals of a request's signature: about the client, not what the reader sent. */
-const SIGNATURE_REFUSED = new Set([10001, 10002]);
-/** Said in place of the server's words for a refused signature. */
-export const REQUEST_REFUSED_TEXT = "请求未通过校验，请稍后重试";
-
-/** The answer's message as the reader is told it: the server's own, unless it speaks to developers. */
+/** The answer's message, when it has one (the client has put a refused signature in the reader's words). */
 export function answerText(body: JsonObject): string | undefined {
-  if (typeof body.code === "number" && SIGNATURE_REFUSED.has(body.code)) return REQUEST_REFUSED_TEXT;
   return typeof body.msg === "string" ? body.msg : undefined;
 }
 

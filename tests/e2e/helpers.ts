@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { parseMultipart } from "../../dev-api/multipart";
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import type { SwitchSpec } from "../../dev-api/switches";
@@ -135,20 +136,26 @@ export async function takeStartPoints(token: string): Promise<void> {
 
 /**
  * Logs a member in over the API and hands the session to the app's preferences, as a login would;
- * with `startPointsTaken` the member has had the start's points before (see takeStartPoints).
+ * with `startPointsTaken` the member has had the start's points before (see takeStartPoints), with
+ * `phoneStored` the app keeps the number as the member's bound phone. Answers the session.
  */
 export async function signInApp(
   page: Page,
   mobile: string,
-  { startPointsTaken = false } = {},
-): Promise<void> {
+  { startPointsTaken = false, phoneStored = false } = {},
+): Promise<{ token: string; id: number }> {
   const session = await loginMemberSession(mobile);
   if (startPointsTaken) await takeStartPoints(session.token);
-  await page.evaluate(async ({ token, id }) => {
-    await window.__app?.SpUtils.setAppToken(token);
-    await window.__app?.SpUtils.setLoginStatus(true);
-    await window.__app?.SpUtils.setUserId(id);
-  }, session);
+  await page.evaluate(
+    async ({ token, id, phone }) => {
+      if (phone) await window.__app?.SpUtils.setUserPhoneNumber(phone);
+      await window.__app?.SpUtils.setAppToken(token);
+      await window.__app?.SpUtils.setLoginStatus(true);
+      await window.__app?.SpUtils.setUserId(id);
+    },
+    { ...session, phone: phoneStored ? mobile : "" },
+  );
+  return session;
 }
 
 /** Forgets switches, members and launch-data overrides of the development API. */
@@ -359,7 +366,10 @@ export async function serveThief(page: Page): Promise<{ reports: string[]; serve
   return { reports, served };
 }
 
-/** The fields of a form the app posted (its body, urlencoded). */
-export function sentForm(request: { postData(): string | null }): URLSearchParams {
-  return new URLSearchParams(request.postData() ?? "");
+/** The fields of a form the app posted, read from its multipart body as the development API reads it. */
+export function sentForm(request: Request): URLSearchParams {
+  const body = request.postDataBuffer();
+  const type = request.headers()["content-type"];
+  if (!body || !type) return new URLSearchParams();
+  return new URLSearchParams(Object.entries(parseMultipart(body, type).fields));
 }

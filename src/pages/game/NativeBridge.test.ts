@@ -5,6 +5,7 @@ import { DeviceInfoUtils } from "../../host/DeviceInfoUtils";
 import { RequestUtils } from "../../net/RequestUtils";
 import { SpUtils } from "../../store/SpUtils";
 import { startDevApi } from "../../test/devApi";
+import { sentFields } from "../../test/sentFields";
 import { MD5Utils } from "../../utils/MD5Utils";
 import { VxDialogUtils } from "../../widgets/VxDialogUtils";
 import { type GameFrameController, NativeBridge } from "./NativeBridge";
@@ -132,8 +133,8 @@ describe("the score upload", () => {
     const sent: string[] = [];
     const transport = RequestUtils.fetchImpl;
     RequestUtils.fetchImpl = async (input, init) => {
-      const source = (init?.body as URLSearchParams | undefined)?.get("source");
-      if (typeof source === "string") sent.push(source);
+      const source = sentFields(init).source;
+      if (source !== undefined) sent.push(source);
       return transport(input, init);
     };
     const { bridge: b, replies } = bridge();

@@ -10,6 +10,7 @@ import { type HomeTabServices, RoutingHooks } from "../../routing/RoutingHooks";
 import { Global } from "../../store/Global";
 import { SpUtils } from "../../store/SpUtils";
 import { startDevApi } from "../../test/devApi";
+import { sentFields } from "../../test/sentFields";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { UpdateAppUtils } from "../../widgets/UpdateAppUtils";
 import {
@@ -217,7 +218,7 @@ describe("with the development API", () => {
       if (!String(input).includes("set_member_columns")) return inner(input, init);
       inFlight += 1;
       overlapped ||= inFlight > 1;
-      sent.push(String((init?.body as URLSearchParams | undefined)?.get("columns")));
+      sent.push(String(sentFields(init).columns));
       await new Promise((r) => setTimeout(r, 50));
       try {
         return await inner(input, init);

@@ -355,6 +355,7 @@ export class VideoDetailsController {
       {
         method: "post",
         asSend: true,
+        storedFields: ["address"],
         onOnTheWay: () => (sent = true),
         onError: (error) => {
           if (!this.#closed) toastLost(error);

@@ -173,7 +173,7 @@ export function QuorvelCommentListWidget(props: QuorvelCommentListWidgetProps) {
           requestReplies(parent);
         },
         () => drafts.current.set(key, text),
-        { method: "post", asSend: true },
+        { method: "post", asSend: true, storedFields: ["address"] },
       );
     });
   };

@@ -104,7 +104,7 @@ export async function requestSendComment(store: CommentTabStore, row: MyCommentB
       );
       void JifenUtils.requestAddJifen("comment", { content_id: row.contentId ?? 0 });
     },
-    { useLoading: true, asSend: true, onError: toastLost },
+    { useLoading: true, asSend: true, storedFields: ["address"], onError: toastLost },
   );
 }
 

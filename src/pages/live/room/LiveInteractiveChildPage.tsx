@@ -130,7 +130,7 @@ export function LiveInteractiveChildPage(props: LiveInteractiveChildPageProps) {
         ToastUtils.showToast(msg, { toastGravity: "bottom" });
         _animateToBottomOfCommentList();
       },
-      { method: "post", asSend: true, onError: toastLost },
+      { method: "post", asSend: true, storedFields: ["nickname"], onError: toastLost },
     );
     return sent;
   };
