@@ -451,3 +451,26 @@ test("the pay page keeps its checkout for a script, and hands only another app's
   expect(await w.launched()).toEqual([APPS[0]]);
   await w.expectUntouched("the pay page");
 });
+
+test("the pay page hands over the first other app's address and closes; after that it hands over nothing", async ({
+  page,
+}) => {
+  const w = await startOnShell(page);
+  const checkout = `${apiUrl().replace("//127.0.0.1:", "//localhost:")}/pay/checkout?order=JC2`;
+  await page.evaluate((url) => {
+    const app = window.__app!;
+    void app.nav.to(app.pageOf("WeiXinPayWebVeiw", { url, headers: {} }));
+  }, checkout);
+  const view = page.getByTestId("pay-web-view");
+  const pay = await (await view.elementHandle())?.contentFrame();
+  if (!pay) throw new Error("no pay frame");
+  await pay.waitForFunction(() => "ZentoaQVO" in window);
+  // The checkout asks to move ten times at once, each time to the WeChat app.
+  await pay.evaluate((to) => {
+    for (let id = 1; id <= 10; id++)
+      parent.postMessage({ qvo: 1, kind: "event", type: "navigate", id, url: `${to}?n=${id}` }, "*");
+  }, APPS[0]!);
+  await expect.poll(() => stackNames(page)).toEqual(["MyHomePage"]);
+  await expect(view).toHaveCount(0);
+  expect(await w.launched()).toEqual([`${APPS[0]}?n=1`]);
+});

@@ -612,6 +612,43 @@ test.describe("a submission by keyboard sends once", () => {
     });
   });
 
+  test("the password reset's first step, answered late: one code for two taps, one for Enter after Enter", async ({
+    page,
+  }) => {
+    const [mobile, other] = ["13800006424", "13800006425"];
+    await loginMemberSession(mobile);
+    await loginMemberSession(other);
+    await shellWithoutAdverts(page);
+    await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
+    await page.getByText("账号密码登录 >").click();
+    await page.getByText("忘记密码").click();
+    await page.getByLabel("手机号").fill(mobile);
+    const sent = requestsTo(page, "/api/member/m_reset_pwd_send_code");
+    const late = () => setSwitches({ path: "/api/member/m_reset_pwd_send_code", delayMs: 2500, times: 1 });
+    const next = page.getByTestId("reset-next");
+    const codePage = page.getByTestId("reset-code-page");
+    await late();
+    await next.click();
+    // The gap between the taps is what is tested.
+    await page.waitForTimeout(600);
+    await next.click();
+    await expect(codePage).toBeVisible();
+    expect(sent).toHaveLength(1);
+
+    // Back from the code step, another number goes, once, however often Enter comes meanwhile.
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(codePage).toHaveCount(0);
+    await page.getByLabel("手机号").fill(other);
+    await late();
+    await next.focus();
+    for (let keys = 0; keys < 20 && (await codePage.count()) === 0; keys++) {
+      await page.keyboard.press("Enter");
+      await page.waitForTimeout(300);
+    }
+    await expect(codePage).toBeVisible();
+    expect(sent).toHaveLength(2);
+  });
+
   test("a post's like", async ({ page }) => {
     await member(page, "13800006423", { nav_foot_config: communityNavFoot() });
     await page.getByTestId("nav-tab").filter({ hasText: "社区" }).click();
