@@ -25,6 +25,14 @@ export interface AskWords {
   confirmText?: string;
 }
 
+/** A text of the question in every line it takes. */
+const WHOLE = {
+  fontSize: 16,
+  textColor: "#333333",
+  maxLine: Number.POSITIVE_INFINITY,
+  ellipsis: false,
+} as const;
+
 /** Anything the reader does with a pointer or a key. */
 const STIRS = ["pointerdown", "pointermove", "pointerup", "touchstart", "touchmove", "keydown"] as const;
 const PRESSES = new Set(["pointerdown", "touchstart", "keydown"]);
@@ -103,9 +111,9 @@ function AskDialog({ words, onYes }: { words: AskWords; onYes: () => void }) {
               overscrollBehavior: "contain",
             }}
           >
-            <CustomTextWidget text={words.text} fontSize={16} textColor="#333333" />
+            <CustomTextWidget text={words.text} {...WHOLE} />
           </div>
-          <CustomTextWidget text={words.question} fontSize={16} textColor="#333333" />
+          <CustomTextWidget text={words.question} {...WHOLE} />
         </div>
       }
       isRightConfirm

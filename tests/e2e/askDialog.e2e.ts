@@ -58,7 +58,12 @@ const endShown = (box: Locator) =>
     const at = range.getBoundingClientRect();
     const within = el.getBoundingClientRect();
     return (
-      at.height > 0 && at.top >= within.top - 1 && at.bottom <= within.bottom + 1 && at.bottom <= innerHeight
+      at.height > 0 &&
+      at.top >= within.top - 1 &&
+      at.bottom <= within.bottom + 1 &&
+      at.left >= within.left - 1 &&
+      at.right <= within.right + 1 &&
+      at.bottom <= innerHeight
     );
   });
 
@@ -107,6 +112,7 @@ test("a long host keeps its domain and a long act shows whole, with the question
   await expect(askDialog(page)).toBeVisible();
   await motionEnded(askDialog(page));
   const port = new URL(outside()).port;
+  await expect(askDialog(page)).toContainText(`“m.jiangche….evil.localhost:${port}”请求打开`);
   const text = askDialog(page).getByTestId("act-confirm-text");
   await expect(text).toHaveText(`“m.jiangche….evil.localhost:${port}”请求打开“${link}”，`);
   expect(await endShown(text)).toBe(true);
@@ -134,7 +140,7 @@ test("a reader who keeps tapping where the page put its button gets no yes; once
   const box = await yes(page).boundingBox();
   if (!box) throw new Error("no yes");
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.keyboard.press("Escape");
+  await askDialog(page).getByTestId("dialog-cancel").click();
   await expect(askDialog(page)).toHaveCount(0);
 
   // Another page of that host is one button that asks on the reader's first tap.
