@@ -1,5 +1,4 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { useIsCovered } from "../nav";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
 import { QuorvelDialog } from "./QuorvelDialog";
@@ -12,7 +11,7 @@ const ASK_REST_MS = 500;
 
 /** A question to the member that is open: its answer, and a close that answers no. */
 export interface AskHandle {
-  /** True on the member's yes; false on no, a tap beside, Escape, the back key or a close. */
+  /** True on the member's yes; false on no, a tap beside, the back key or a close. */
   readonly answer: Promise<boolean>;
   close(): void;
 }
@@ -42,13 +41,9 @@ const PRESSES = new Set(["pointerdown", "touchstart", "keydown"]);
  * after that rest. A click that no press of ours came before (a screen reader's) counts as
  * pressed when it lands.
  */
-function useRest(onEscape: () => void) {
+function useRest() {
   const [rested, setRested] = useState(false);
   const pressFromRest = useRef<boolean | undefined>(undefined);
-  const onEscapeNow = useRef(onEscape);
-  useEffect(() => {
-    onEscapeNow.current = onEscape;
-  });
   useEffect(() => {
     let done = false;
     const rest = () => {
@@ -58,8 +53,6 @@ function useRest(onEscape: () => void) {
     let timer = setTimeout(rest, ASK_REST_MS);
     const stir = (event: Event) => {
       if (PRESSES.has(event.type)) pressFromRest.current = done;
-      if (event instanceof KeyboardEvent && event.key === "Escape" && !event.isComposing)
-        onEscapeNow.current();
       if (done) return;
       clearTimeout(timer);
       timer = setTimeout(rest, ASK_REST_MS);
@@ -80,11 +73,7 @@ function useRest(onEscape: () => void) {
 
 function AskDialog({ words, onYes }: { words: AskWords; onYes: () => void }) {
   const dialog = useDialog();
-  const covered = useIsCovered();
-  const { rested, takePress } = useRest(() => {
-    // Escape is a no, as a tap beside is; a page over the dialog has the keys to itself.
-    if (!covered) dialog?.close();
-  });
+  const { rested, takePress } = useRest();
   const titleId = useId();
   const titleRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

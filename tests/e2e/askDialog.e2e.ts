@@ -101,7 +101,7 @@ test("the act is asked as it will be done, or not at all; the dialog is named by
   await expect.poll(() => answer(frame)).toEqual({ value: null });
 });
 
-test("a long host keeps its domain and a long act shows whole, with the question and the buttons in view; Escape is a no", async ({
+test("a long host keeps its domain and a long act shows whole, with the question and the buttons in view", async ({
   page,
 }, testInfo) => {
   await start(page);
@@ -120,10 +120,20 @@ test("a long host keeps its domain and a long act shows whole, with the question
   await expect(askDialog(page).getByTestId("dialog-cancel")).toBeInViewport({ ratio: 1 });
   await expect(yes(page)).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath("long-ask.png") });
+});
 
+test("Escape is the ask's no, as a tap beside it is", async ({ page }) => {
+  await start(page);
+  const frame = await openBridgePage(page, `${outside()}/bridge/index.html`);
+  await ask(frame, "callPhone", "95599");
+  await expect(askDialog(page)).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(askDialog(page)).toHaveCount(0);
   await expect.poll(() => answer(frame)).toEqual({ value: null });
+  // A page the member has said no to asks no more.
+  await ask(frame, "callPhone", "95599");
+  await expect.poll(() => answer(frame)).toEqual({ value: null });
+  await expect(askDialog(page)).toHaveCount(0);
   expect(await launched(page)).toEqual([]);
   expect(await stackNames(page)).toEqual(["MyHomePage", "VXWebDetailsPage"]);
 });
