@@ -77,7 +77,7 @@ function AskDialog({ words, onYes }: { words: AskWords; onYes: () => void }) {
   const titleId = useId();
   const titleRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // The card is named by its title for a screen reader.
+    // A screen reader names the card by its title; the kit's card takes no name of its own.
     titleRef.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
   }, [titleId]);
   return (
