@@ -1,13 +1,13 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
 import { QuorvelDialog } from "./QuorvelDialog";
 
 /**
- * How long the yes stays off once the dialog shows: a tap meant for what was there before (a
- * second tap of a double tap, say) lands on nothing.
+ * How long the pointer and the keys must rest once the dialog shows before the yes takes a press:
+ * a reader who keeps tapping where the page put its button never lands a yes they did not read.
  */
-const ASK_ARM_MS = 500;
+const ASK_REST_MS = 500;
 
 /** A question to the member that is open: its answer, and a close that answers no. */
 export interface AskHandle {
@@ -16,40 +16,102 @@ export interface AskHandle {
   close(): void;
 }
 
-function AskDialog({
-  title,
-  text,
-  confirmText,
-  onYes,
-}: {
+/** What the question says: `text` in full however long (it scrolls), then `question` always in view. */
+export interface AskWords {
   title: string;
   text: string;
-  confirmText: string;
-  onYes: () => void;
-}) {
-  const dialog = useDialog();
-  const [armed, setArmed] = useState(false);
+  question: string;
+  confirmText?: string;
+}
+
+/** A text of the question in every line it takes. */
+const WHOLE = {
+  fontSize: 16,
+  textColor: "#333333",
+  maxLine: Number.POSITIVE_INFINITY,
+  ellipsis: false,
+} as const;
+
+/** Anything the reader does with a pointer or a key. */
+const STIRS = ["pointerdown", "pointermove", "pointerup", "touchstart", "touchmove", "keydown"] as const;
+const PRESSES = new Set(["pointerdown", "touchstart", "keydown"]);
+
+/**
+ * Whether the reader has rested since the dialog showed, and whether a press that ends now began
+ * after that rest. A click that no press of ours came before (a screen reader's) counts as
+ * pressed when it lands.
+ */
+function useRest() {
+  const [rested, setRested] = useState(false);
+  const pressFromRest = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => setArmed(true), ASK_ARM_MS);
-    return () => clearTimeout(timer);
+    let done = false;
+    const rest = () => {
+      done = true;
+      setRested(true);
+    };
+    let timer = setTimeout(rest, ASK_REST_MS);
+    const stir = (event: Event) => {
+      if (PRESSES.has(event.type)) pressFromRest.current = done;
+      if (done) return;
+      clearTimeout(timer);
+      timer = setTimeout(rest, ASK_REST_MS);
+    };
+    for (const kind of STIRS) window.addEventListener(kind, stir, { capture: true, passive: true });
+    return () => {
+      clearTimeout(timer);
+      for (const kind of STIRS) window.removeEventListener(kind, stir, { capture: true });
+    };
   }, []);
+  const takePress = () => {
+    const fromRest = pressFromRest.current ?? rested;
+    pressFromRest.current = undefined;
+    return fromRest;
+  };
+  return { rested, takePress };
+}
+
+function AskDialog({ words, onYes }: { words: AskWords; onYes: () => void }) {
+  const dialog = useDialog();
+  const { rested, takePress } = useRest();
+  const titleId = useId();
+  const titleRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A screen reader names the card by its title; the kit's card takes no name of its own.
+    titleRef.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
+  }, [titleId]);
   return (
     <DialogWidget
       dismissible
       testId="act-confirm"
-      title={<CustomTextWidget text={title} fontSize={18} isTextbold textColor="#000000" />}
+      title={
+        <div ref={titleRef} id={titleId}>
+          <CustomTextWidget text={words.title} fontSize={18} isTextbold textColor="#000000" />
+        </div>
+      }
       content={
-        <div style={{ padding: "10px 22px 22px", overflowWrap: "anywhere" }}>
-          <CustomTextWidget text={text} fontSize={16} textColor="#333333" maxLine={4} ellipsis />
+        <div style={{ padding: "10px 22px 22px" }}>
+          <div
+            data-testid="act-confirm-text"
+            style={{
+              maxHeight: "40vh",
+              overflowY: "auto",
+              overflowWrap: "anywhere",
+              overscrollBehavior: "contain",
+            }}
+          >
+            <CustomTextWidget text={words.text} {...WHOLE} />
+          </div>
+          <CustomTextWidget text={words.question} {...WHOLE} />
         </div>
       }
       isRightConfirm
       cancelText={QuorvelDialog.getCancleWidget("取消")}
       cancelFun={() => dialog?.close()}
-      confirmText={QuorvelDialog.getCofirmWidget(confirmText)}
-      confirmDisabled={!armed}
+      confirmText={QuorvelDialog.getCofirmWidget(words.confirmText ?? "允许")}
+      confirmDisabled={!rested}
       confirmFun={() => {
-        if (!armed) return;
+        if (!takePress()) return;
         onYes();
         dialog?.close();
       }}
@@ -59,20 +121,13 @@ function AskDialog({
 AskDialog.displayName = "AskDialog";
 
 /** Asks the member a yes-or-no question in the app's own dialog; the answer comes once. */
-export function showAskDialog(
-  context: unknown,
-  title: string,
-  text: string,
-  confirmText = "允许",
-): AskHandle {
+export function showAskDialog(context: unknown, words: AskWords): AskHandle {
   let yes = false;
   const dialog = showDialogRoute(
     context,
     () => (
       <AskDialog
-        title={title}
-        text={text}
-        confirmText={confirmText}
+        words={words}
         onYes={() => {
           yes = true;
         }}

@@ -415,12 +415,9 @@ test("the web page, the game page and the video page given such an address load 
   await w.expectUntouched("the pages");
 });
 
-test("the pay page keeps its checkout for a script, and hands only another app's address on", async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const w = await startOnShell(page);
-  const checkout = `${apiUrl().replace("//127.0.0.1:", "//localhost:")}/pay/checkout?order=JC1`;
+/** Opens the pay page on a checkout of another host and gives its frame once the agent is in. */
+async function openPayPage(page: Page, order: string): Promise<Frame> {
+  const checkout = `${apiUrl().replace("//127.0.0.1:", "//localhost:")}/pay/checkout?order=${order}`;
   await page.evaluate((url) => {
     const app = window.__app!;
     void app.nav.to(app.pageOf("WeiXinPayWebVeiw", { url, headers: {} }));
@@ -430,6 +427,15 @@ test("the pay page keeps its checkout for a script, and hands only another app's
   const pay = await (await view.elementHandle())?.contentFrame();
   if (!pay) throw new Error("no pay frame");
   await pay.waitForFunction(() => "ZentoaQVO" in window);
+  return pay;
+}
+
+test("the pay page keeps its checkout for a script, and hands only another app's address on", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const w = await startOnShell(page);
+  const pay = await openPayPage(page, "JC1");
   const click = async (href: string) => {
     await pay.evaluate((h) => {
       document.getElementById("probe")?.remove();
@@ -450,4 +456,19 @@ test("the pay page keeps its checkout for a script, and hands only another app's
   await expect.poll(() => stackNames(page)).toEqual(["MyHomePage"]);
   expect(await w.launched()).toEqual([APPS[0]]);
   await w.expectUntouched("the pay page");
+});
+
+test("the pay page hands over the first other app's address and closes; after that it hands over nothing", async ({
+  page,
+}) => {
+  const w = await startOnShell(page);
+  const pay = await openPayPage(page, "JC2");
+  // The checkout asks to move ten times at once, each time to the WeChat app.
+  await pay.evaluate((to) => {
+    for (let id = 1; id <= 10; id++)
+      parent.postMessage({ qvo: 1, kind: "event", type: "navigate", id, url: `${to}?n=${id}` }, "*");
+  }, APPS[0]!);
+  await expect.poll(() => stackNames(page)).toEqual(["MyHomePage"]);
+  await expect(page.getByTestId("pay-web-view")).toHaveCount(0);
+  expect(await w.launched()).toEqual([`${APPS[0]}?n=1`]);
 });

@@ -591,14 +591,18 @@ test.describe("a submission by keyboard sends once", () => {
     }
   }
 
-  test("the password reset", async ({ page }) => {
-    const mobile = "13800006422";
+  /** The password reset's first step, from the login screen, with a member's number typed. */
+  async function resetFor(page: Page, mobile: string): Promise<void> {
     await loginMemberSession(mobile);
     await shellWithoutAdverts(page);
     await page.evaluate(() => void window.__app!.actions.Qnutils.checkLogin());
     await page.getByText("账号密码登录 >").click();
     await page.getByText("忘记密码").click();
     await page.getByLabel("手机号").fill(mobile);
+  }
+
+  test("the password reset", async ({ page }) => {
+    await resetFor(page, "13800006422");
     await page.getByTestId("reset-next").click();
     await page.getByTestId("reset-code-input").fill("123456");
     await expect(page.getByTestId("reset-psd-page")).toBeVisible();
@@ -610,6 +614,38 @@ test.describe("a submission by keyboard sends once", () => {
       await expect.poll(toasts.seen).toContain("重置失败（测试）");
       await toasts.clear();
     });
+  });
+
+  test("the password reset's first step, answered late: one code for two taps, one for Enter after Enter", async ({
+    page,
+  }) => {
+    const other = "13800006425";
+    await loginMemberSession(other);
+    await resetFor(page, "13800006424");
+    const sent = requestsTo(page, "/api/member/m_reset_pwd_send_code");
+    const late = () => setSwitches({ path: "/api/member/m_reset_pwd_send_code", delayMs: 2500, times: 1 });
+    const next = page.getByTestId("reset-next");
+    const codePage = page.getByTestId("reset-code-page");
+    await late();
+    await next.click();
+    // The gap between the taps is what is tested.
+    await page.waitForTimeout(600);
+    await next.click();
+    await expect(codePage).toBeVisible();
+    expect(sent).toHaveLength(1);
+
+    // Back from the code step, another number goes, once, however often Enter comes meanwhile.
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(codePage).toHaveCount(0);
+    await page.getByLabel("手机号").fill(other);
+    await late();
+    await next.focus();
+    for (let keys = 0; keys < 20 && (await codePage.count()) === 0; keys++) {
+      await page.keyboard.press("Enter");
+      await page.waitForTimeout(300);
+    }
+    await expect(codePage).toBeVisible();
+    expect(sent).toHaveLength(2);
   });
 
   test("a post's like", async ({ page }) => {

@@ -185,6 +185,36 @@ describe("acts for the member", () => {
     expect(asked).toHaveLength(4);
   });
 
+  it("dials a phone number only, as it was asked; anything else is asked of nobody and dialled by nobody", async () => {
+    const asked: string[] = [];
+    const caller = {
+      confirm: async (act: string) => {
+        asked.push(act);
+        return true;
+      },
+      close: () => {},
+    };
+    const dialled = () =>
+      host.calls.filter((c) => c.method === "launchUrl").map((c) => (c.args as { url: string }).url);
+    for (const number of [
+      "\u202E68001",
+      "10086\n是否允许？",
+      "1".repeat(400),
+      "95599;1",
+      "+86  138",
+      "-10086",
+      " 10086",
+    ]) {
+      for (const origin of [OUTSIDE, TRUSTED])
+        expect(await JsSDKFactory.dispatch("callPhone", [number], origin, caller), number).toBeNull();
+    }
+    expect(asked).toEqual([]);
+    expect(dialled()).toEqual([]);
+    expect(await JsSDKFactory.dispatch("callPhone", ["+86 138-0000-1111"], OUTSIDE, caller)).toBeNull();
+    expect(asked).toEqual(["拨打电话 +86 138-0000-1111"]);
+    await vi.waitFor(() => expect(dialled()).toEqual(["tel:%2B86%20138-0000-1111"]));
+  });
+
   it("closes the calling page through the caller, once per call", async () => {
     const close = vi.fn();
     const caller = { confirm: async () => false, close };

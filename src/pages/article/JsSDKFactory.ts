@@ -474,15 +474,31 @@ const openingOf = (key: string) => (args: unknown[]) => {
 };
 const R = JsSDKFactory.register;
 
+/** The most digits a number to dial has: a country's prefix, the number and an extension. */
+const PHONE_DIGITS = 20;
+/** A number as the dialler takes it: digits in groups split by single spaces or hyphens, a leading +. */
+const PHONE = /^\+?[0-9]+(?:[ -][0-9]+)*$/;
+
+/** The page's number when it is one to dial; anything else is not dialled at all. */
+function phoneNumberOf(value: unknown): string | undefined {
+  if (typeof value !== "string" || !PHONE.test(value)) return undefined;
+  return value.replace(/[^0-9]/g, "").length <= PHONE_DIGITS ? value : undefined;
+}
+
 R("judgeWebViewIsInApp", () => "WebViewIsInAppLoad");
 R(
   "callPhone",
   (args) => {
-    const number = first(args);
-    if (typeof number !== "string") throw new TypeError("no number");
+    const number = phoneNumberOf(first(args));
+    if (number === undefined) throw new TypeError("no phone number");
     void UrlLauncher.openOtherApp(new URL(`tel:${encodeURIComponent(number)}`));
   },
-  { act: (args) => (typeof first(args) === "string" ? `拨打电话 ${String(first(args))}` : undefined) },
+  {
+    act: (args) => {
+      const number = phoneNumberOf(first(args));
+      return number === undefined ? undefined : `拨打电话 ${number}`;
+    },
+  },
 );
 R("closeWebPage", (_args, _o, call) => call.close());
 R("clearCache", () => {

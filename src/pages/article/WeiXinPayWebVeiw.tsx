@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { UrlLauncher } from "../../host/UrlLauncher";
 import { useNavigator, useRoute } from "../../nav";
 import { linkKind } from "../../utils/links";
@@ -21,14 +21,18 @@ export default function WeiXinPayWebVeiw({ url }: WeiXinPayWebVeiwProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRoute();
   const controller = useMemo(() => new QnWebViewController(url), [url]);
+  // Once the checkout has gone to the other app, the page is closing: its frame moves no more.
+  const handedOver = useRef(false);
   controller.events = {
     shouldOverrideUrlLoading: (next) => {
+      if (handedOver.current) return false;
       if (payPageKeeps(next)) return true;
       const link = linkKind(next);
       // A script, data or file address opens nothing, and the checkout stays.
       if (link.kind !== "app") return false;
+      handedOver.current = true;
       void UrlLauncher.launch(link.url.href);
-      // This page alone: a second hand-over finds it gone and closes nothing beneath.
+      // This page alone: nothing beneath it closes.
       navigator.removeRoute(routeId);
       return false;
     },

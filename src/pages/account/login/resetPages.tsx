@@ -38,13 +38,23 @@ export function FindPsdPageVx() {
   const phone = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState("");
   const mounted = useMounted();
+  const navigator = useNavigator();
+  const submit = useOneSubmission();
   const next = () =>
-    void sendResetCode(
-      text,
-      () => void RouteByVxUtils.to(pageOf("LoginVerificationCodePageVx"), { args: text }),
-      mounted,
-      false,
-    );
+    submit(async () => {
+      let codeStep: Promise<unknown> | undefined;
+      await sendResetCode(
+        text,
+        () => {
+          codeStep = navigator.to(pageOf("LoginVerificationCodePageVx"), { arguments: text });
+        },
+        mounted,
+        false,
+      );
+      // The code went: this step sends again only once the reader is back from the next.
+      await codeStep;
+      return false;
+    });
   return (
     <AccountFrame testId="find-psd-page">
       <AccountTitle title="找回密码" line="请输入登录手机号" />
