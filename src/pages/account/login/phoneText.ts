@@ -3,7 +3,7 @@
 
 const FULL_WIDTH_DIGITS = /[\uFF10-\uFF19]/g;
 /** "+86", "＋86" or "0086" in front of a number, with a bracket or spaces about it. */
-const COUNTRY_PREFIX = /^\s*\(?\s*(?:[+\uFF0B]\s*86|0086)\s*\)?/;
+const COUNTRY_PREFIX = /^\s*[(\uFF08]?\s*(?:[+\uFF0B]\s*86|0086)\s*[)\uFF09]?/;
 
 function asciiDigits(text: string): string {
   return text.replace(FULL_WIDTH_DIGITS, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30));
