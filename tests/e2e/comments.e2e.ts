@@ -228,7 +228,19 @@ test.describe("with a keyboard at a desk", () => {
     await handle.focus();
     await page.keyboard.press("Enter");
     const drawer = page.getByTestId("comment-drawer");
-    await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+    // Open all the way: a key on the handle while it slides would open it again.
+    let height = -1;
+    await expect
+      .poll(async () => {
+        const now = await drawer.evaluate(async (el) => {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.getBoundingClientRect().height;
+        });
+        const still = now === height && now > 300;
+        height = now;
+        return still;
+      })
+      .toBe(true);
     await page.keyboard.press("Tab");
     expect(await focusInComments()).toBe(true);
     expect(await replyButtons()).toBeGreaterThan(5);
