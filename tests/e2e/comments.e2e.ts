@@ -207,8 +207,7 @@ test.describe("with a keyboard at a desk", () => {
     await leaveAndReturn(page);
     await expect(page.getByTestId("article-page")).toBeVisible();
     const handle = page.getByTestId("drawer-handle");
-    const comments = page.getByTestId("drawer-comments");
-    await expect(comments.getByTestId("comment-row")).toHaveCount(5);
+    await expect(page.getByTestId("comment-drawer").getByTestId("comment-row")).toHaveCount(5);
     // What a screen reader hears: the browser's own accessibility tree, inert parts left out.
     const cdp = await page.context().newCDPSession(page);
     const replyButtons = async () => {
@@ -216,7 +215,12 @@ test.describe("with a keyboard at a desk", () => {
       return nodes.filter((n) => !n.ignored && n.role?.value === "button" && n.name?.value === "回复").length;
     };
     const focusInComments = () =>
-      page.evaluate(() => !!document.activeElement?.closest("[data-testid=drawer-comments]"));
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return (
+          !!at?.closest("[data-testid=comment-drawer]") && at?.getAttribute("data-testid") !== "drawer-handle"
+        );
+      });
 
     // Closed: the key after the handle leaves the drawer, and no reader hears its comments.
     await handle.focus();

@@ -327,37 +327,46 @@ async function doubleTap(page: Page, control: Locator, gap: number): Promise<voi
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
+const doubleTapped: Array<[string, (page: Page, gap: number) => Promise<void>]> = [
+  [
+    "the nickname's 确认 saves the name and opens no phone page",
+    async (page, gap) => {
+      // 我的 → the name → 个人资料 → 昵称.
+      await page.getByTestId("mine-name-row").click();
+      const info = page.getByTestId("my-info-page");
+      await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****9021");
+      await motionEnded(info);
+      await info.getByTestId("my-info-nickname").click();
+      const dialog = page.getByTestId("confirm-cancel-dialog");
+      await dialog.getByRole("textbox").fill("双击的名字");
+      await doubleTap(page, dialog.getByTestId("dialog-confirm"), gap);
+      await toast(page, "昵称修改成功");
+      await expect(dialog).toHaveCount(0);
+      expect(await stackKinds(page)).toEqual(["MyHomePage", "VXMyInfoPage"]);
+    },
+  ],
+  [
+    "the sign-out's 确定 logs out and opens no login sheet",
+    async (page, gap) => {
+      await row(page, "设置").click();
+      await page.getByTestId("settings-logout").click();
+      const ask = page.getByTestId("custom-dialog");
+      await expect(ask).toContainText("真的要退出吗？");
+      await doubleTap(page, ask.getByText("确定"), gap);
+      await expect(page.getByTestId("settings-page")).toHaveCount(0);
+      await expect(page.getByTestId("mine-name")).toContainText("未登录");
+      expect(await stackKinds(page)).toEqual(["MyHomePage"]);
+    },
+  ],
+];
+
 for (const gap of [150, 250]) {
-  test(`a double tap ${gap} ms apart on a dialog's button leaves the screen beneath alone`, async ({
-    page,
-  }) => {
-    await openMine(page);
-    await storeSession(page, "13800009021");
-    await expect(page.getByTestId("mine-name")).not.toContainText("未登录");
-
-    // 我的 → the name → 个人资料 → 昵称, and 确认 tapped twice: the name is saved, no page opens.
-    await page.getByTestId("mine-name-row").click();
-    const info = page.getByTestId("my-info-page");
-    await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****9021");
-    await motionEnded(info);
-    await info.getByTestId("my-info-nickname").click();
-    const dialog = page.getByTestId("confirm-cancel-dialog");
-    await dialog.getByRole("textbox").fill("双击的名字");
-    await doubleTap(page, dialog.getByTestId("dialog-confirm"), gap);
-    await toast(page, "昵称修改成功");
-    await expect(dialog).toHaveCount(0);
-    expect(await stackKinds(page)).toEqual(["MyHomePage", "VXMyInfoPage"]);
-    await info.getByTestId("app-bar-back").click();
-    await expect(info).toHaveCount(0);
-
-    // 设置 → 退出登录 → 确定 tapped twice: logged out, and no login sheet over the mine tab.
-    await row(page, "设置").click();
-    await page.getByTestId("settings-logout").click();
-    const ask = page.getByTestId("custom-dialog");
-    await expect(ask).toContainText("真的要退出吗？");
-    await doubleTap(page, ask.getByText("确定"), gap);
-    await expect(page.getByTestId("settings-page")).toHaveCount(0);
-    await expect(page.getByTestId("mine-name")).toContainText("未登录");
-    expect(await stackKinds(page)).toEqual(["MyHomePage"]);
-  });
+  for (const [what, walk] of doubleTapped) {
+    test(`a double tap ${gap} ms apart: ${what}`, async ({ page }) => {
+      await openMine(page);
+      await storeSession(page, "13800009021");
+      await expect(page.getByTestId("mine-name")).not.toContainText("未登录");
+      await walk(page, gap);
+    });
+  }
 }
