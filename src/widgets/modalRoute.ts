@@ -11,20 +11,30 @@ const GESTURE_MS = 1000;
 const DOUBLE_TAP_SLOP = 24;
 
 const GESTURE_EVENTS = [
+  "touchstart",
+  "touchend",
   "pointerdown",
   "pointerup",
   "mousedown",
   "mouseup",
-  "touchstart",
-  "touchend",
   "click",
   "dblclick",
 ] as const;
-const GESTURE_STARTS = new Set(["pointerdown", "mousedown", "touchstart"]);
 
 function pointOf(event: Event): { clientX: number; clientY: number } | undefined {
   if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) return event.changedTouches[0];
   return event instanceof MouseEvent ? event : undefined;
+}
+
+/**
+ * Where a gesture starts, whether it is the second half of a double tap: a finger's touch, or a
+ * press the browser itself counts as a mouse's second click. A single click of a mouse is meant.
+ */
+function secondTapStarts(event: Event): boolean | undefined {
+  if (event.type === "touchstart") return true;
+  if (event.type === "pointerdown") return (event as PointerEvent).pointerType === "touch" ? true : undefined;
+  if (event.type === "mousedown") return (event as MouseEvent).detail >= 2;
+  return undefined;
 }
 
 /**
@@ -41,12 +51,11 @@ export function swallowSecondTap(box: DOMRect): void {
     y <= box.bottom + DOUBLE_TAP_SLOP;
   const swallow = (event: Event) => {
     // Only a pointer's own tap: a key or a script clicks on purpose.
-    if (!event.isTrusted || (event.type === "click" && (event as MouseEvent).detail === 0)) return;
+    if (!event.isTrusted) return;
     const point = pointOf(event);
     if (!point || !near(point)) return;
-    if (GESTURE_STARTS.has(event.type) && event.type !== "mousedown") {
-      inGesture = performance.now() - armed <= DOUBLE_TAP_MS;
-    }
+    const second = secondTapStarts(event);
+    if (second !== undefined) inGesture = second && performance.now() - armed <= DOUBLE_TAP_MS;
     if (!inGesture) return;
     event.preventDefault();
     event.stopPropagation();

@@ -314,10 +314,11 @@ test("the nickname and the signature count the characters a reader sees, as the 
     (await apiGet("/api/member/m_get_member", token)).data?.member as Record<string, unknown>;
 
   const dialog = page.getByTestId("confirm-cancel-dialog");
-  for (const [typed, kept] of [
+  const nicknames: Array<[typed: string, kept: string]> = [
     [family, family],
     [flags, "🇨🇳".repeat(15)],
-  ]) {
+  ];
+  for (const [typed, kept] of nicknames) {
     await info.getByTestId("my-info-nickname").click();
     const field = dialog.getByRole("textbox");
     await field.fill(typed);
@@ -328,10 +329,11 @@ test("the nickname and the signature count the characters a reader sees, as the 
     await expect(toast(page)).toHaveCount(0);
   }
 
-  for (const [typed, kept, counter] of [
+  const signatures: Array<[typed: string, kept: string, counter: string]> = [
     [family, family, "4/15"],
     [flags, "🇨🇳".repeat(15), "15/15"],
-  ]) {
+  ];
+  for (const [typed, kept, counter] of signatures) {
     await info.getByTestId("my-info-signature").click();
     const sheet = page.getByTestId("signature-page");
     const field = sheet.getByRole("textbox", { name: "一句话介绍" });
