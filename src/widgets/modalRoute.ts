@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from "../nav";
 const DOUBLE_TAP_MS = 350;
 /** A gesture begun inside that time is swallowed whole, up to this long after the close. */
 const GESTURE_MS = 1000;
-/** How far from the first tap's control a second one counts as the same double tap. */
+/** How far from the first tap a second one counts as the same double tap. */
 const DOUBLE_TAP_SLOP = 24;
 
 const GESTURE_EVENTS = [
@@ -20,6 +20,7 @@ const GESTURE_EVENTS = [
   "click",
   "dblclick",
 ] as const;
+const GESTURE_STARTS = new Set(["touchstart", "pointerdown", "mousedown"]);
 
 function pointOf(event: Event): { clientX: number; clientY: number } | undefined {
   if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) return event.changedTouches[0];
@@ -27,35 +28,22 @@ function pointOf(event: Event): { clientX: number; clientY: number } | undefined
 }
 
 /**
- * Where a gesture starts, whether it is the second half of a double tap: a finger's touch, or a
- * press the browser itself counts as a mouse's second click. A single click of a mouse is meant.
+ * Swallows the second tap of a double tap on the spot of the first (`at`): what it was meant for
+ * has gone from under it, and the tap would land on what lies beneath. Taps elsewhere go through.
  */
-function secondTapStarts(event: Event): boolean | undefined {
-  if (event.type === "touchstart") return true;
-  if (event.type === "pointerdown") return (event as PointerEvent).pointerType === "touch" ? true : undefined;
-  if (event.type === "mousedown") return (event as MouseEvent).detail >= 2;
-  return undefined;
-}
-
-/**
- * Swallows the second tap of a double tap near `box`: what it was meant for has gone from under
- * it, and the tap would land on what lies beneath. Taps elsewhere go through.
- */
-export function swallowSecondTap(box: DOMRect): void {
+export function swallowSecondTap(at: { x: number; y: number }): void {
   const armed = performance.now();
   let inGesture = false;
   const near = ({ clientX: x, clientY: y }: { clientX: number; clientY: number }) =>
-    x >= box.left - DOUBLE_TAP_SLOP &&
-    x <= box.right + DOUBLE_TAP_SLOP &&
-    y >= box.top - DOUBLE_TAP_SLOP &&
-    y <= box.bottom + DOUBLE_TAP_SLOP;
+    Math.abs(x - at.x) <= DOUBLE_TAP_SLOP && Math.abs(y - at.y) <= DOUBLE_TAP_SLOP;
   const swallow = (event: Event) => {
     // Only a pointer's own tap: a key or a script clicks on purpose.
     if (!event.isTrusted) return;
     const point = pointOf(event);
     if (!point || !near(point)) return;
-    const second = secondTapStarts(event);
-    if (second !== undefined) inGesture = second && performance.now() - armed <= DOUBLE_TAP_MS;
+    if (GESTURE_STARTS.has(event.type) && !(event.type === "mousedown" && inGesture)) {
+      inGesture = performance.now() - armed <= DOUBLE_TAP_MS;
+    }
     if (!inGesture) return;
     event.preventDefault();
     event.stopPropagation();
@@ -87,13 +75,11 @@ export function useModalRoute(): { onClickCapture: (event: ReactMouseEvent) => v
   }, [navigator, route.id]);
   return {
     onClickCapture: (event) => {
-      if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return;
-      const control =
-        event.target.closest("button, a, [role=button], [role=link], input, label") ?? event.target;
-      const box = control.getBoundingClientRect();
+      if (!event.isTrusted || event.detail === 0) return;
+      const at = { x: event.clientX, y: event.clientY };
       // Once the tap's own handlers have run, and whatever they awaited at once.
       setTimeout(() => {
-        if (!navigator.stack.some((r) => r.id === route.id)) swallowSecondTap(box);
+        if (!navigator.stack.some((r) => r.id === route.id)) swallowSecondTap(at);
       }, 0);
     },
   };
