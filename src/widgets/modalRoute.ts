@@ -31,7 +31,7 @@ function pointOf(event: Event): { clientX: number; clientY: number } | undefined
  * Swallows the second tap of a double tap on the spot of the first (`at`): what it was meant for
  * has gone from under it, and the tap would land on what lies beneath. Taps elsewhere go through.
  */
-export function swallowSecondTap(at: { x: number; y: number }): void {
+function swallowSecondTap(at: { x: number; y: number }): void {
   const armed = performance.now();
   let inGesture = false;
   const near = ({ clientX: x, clientY: y }: { clientX: number; clientY: number }) =>

@@ -821,6 +821,10 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
               if (p > 0) {
                 setDrawerFilled(true);
                 setDrawerShut(false);
+              } else {
+                // The focus inside goes back to the handle, not to the page's start.
+                if (drawerComments.current?.contains(document.activeElement)) drawerHandle.current?.focus();
+                setDrawerShut(true);
               }
               gestures.slide(p);
             }}
@@ -830,9 +834,6 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
               setScrollEnabled(false);
             }}
             onClosed={() => {
-              // The focus inside goes back to the handle, not to the page's start.
-              if (drawerComments.current?.contains(document.activeElement)) drawerHandle.current?.focus();
-              setDrawerShut(true);
               st.inFront = true;
               setScrollEnabled(true);
             }}
