@@ -1,5 +1,6 @@
 // The account centre of a logged-in member: identity checks, the deletion, the profile fields,
 // the WeChat or QQ binding, the phone number change and the real-name check.
+import { characterCount } from "./characters";
 import { limitsOf } from "./memberLimits";
 import { DEV_SMS_CODE, membersByMobile, shanghaiTime } from "./members";
 import { ossUrlBase } from "./oss";
@@ -134,7 +135,7 @@ export function register(api: DevApi): void {
     (ctx) => {
       const nickname = (ctx.params.nickname ?? "").trim();
       if (nickname === "") return envelope(1, "昵称不能为空");
-      if ([...nickname].length > 15) return envelope(1, "昵称最长15个字符");
+      if (characterCount(nickname) > 15) return envelope(1, "昵称最长15个字符");
       const member = ctx.requireMember();
       member.nick_name = nickname;
       touch(member);
@@ -170,7 +171,7 @@ export function register(api: DevApi): void {
     (ctx) => {
       const signature = ctx.params.signature ?? "";
       if (signature.trim() === "") return envelope(1, "请输入内容");
-      if ([...signature].length > 15) return envelope(1, "一句话介绍最长15个字符");
+      if (characterCount(signature) > 15) return envelope(1, "一句话介绍最长15个字符");
       const member = ctx.requireMember();
       member.signature = signature;
       touch(member);

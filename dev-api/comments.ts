@@ -1,6 +1,7 @@
 // Comments: a page of the comments under a content item, a post or a tip (the most liked first when
 // asked for hot ones), a page of the replies under one comment, and the member's own comments and the
 // replies addressed to them.
+import { characterCount } from "./characters";
 import { COMMUNITY_POSTS } from "./community";
 import { contentCatalogue } from "./content";
 import { listSeedOf } from "./memberLists";
@@ -488,7 +489,7 @@ export function register(api: DevApi): void {
       const content = raw.trim();
       if (content === "") return envelope(1, "评论内容不能为空");
       if (SENSITIVE_WORDS.some((w) => content.includes(w))) return envelope(1, SENSITIVE_MESSAGE);
-      if (graphemes(raw) > COMMENT_LIMIT) return envelope(1, TOO_LONG_MESSAGE);
+      if (characterCount(raw) > COMMENT_LIMIT) return envelope(1, TOO_LONG_MESSAGE);
       const int = (name: string) => Number.parseInt(ctx.params[name] ?? "", 10) || 0;
       const sourceType = int("source_type") || 1;
       const publishId = int("publish_id");
@@ -536,12 +537,6 @@ const COMMENT_LIMIT = 300;
 const SENSITIVE_WORDS = ["敏感词", "赌博"];
 const SENSITIVE_MESSAGE = "评论内容含有敏感词，请修改后再发布";
 const TOO_LONG_MESSAGE = `评论内容不能超过${COMMENT_LIMIT}字`;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-/** Characters as a reader sees them, as the client's field counts them. */
-function graphemes(text: string): number {
-  return Array.from(segmenter.segment(text)).length;
-}
 
 interface ReviewState {
   autoApprove: boolean;

@@ -1,5 +1,6 @@
 // The feedback pages of the mine tab: a form that sends a member's feedback to `/h5/feedback`, where
 // it is kept until a reset, and the list of what the member sent with its state.
+import { characterCount } from "./characters";
 import { beijingText } from "./feed";
 import { agentOrigin } from "./newsPages";
 import { type DevApi, type DevMember, envelope } from "./server";
@@ -29,8 +30,6 @@ export function feedbackOf(api: DevApi, memberId: number): Feedback[] {
     .reverse();
 }
 
-const chars = (text: string) => [...text].length;
-
 /** Keeps a member's feedback; answers the refusal's message when it is not kept. */
 export function sendFeedback(api: DevApi, member: DevMember, body: unknown): Feedback | string {
   const fields = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
@@ -39,9 +38,9 @@ export function sendFeedback(api: DevApi, member: DevMember, body: unknown): Fee
   const contact = typeof fields.contact === "string" ? fields.contact.trim() : "";
   if (!(FEEDBACK_TYPES as readonly string[]).includes(type)) return "请选择反馈类型";
   if (content === "") return "请填写反馈内容";
-  if (chars(content) < MIN_CHARS) return `请至少填写${MIN_CHARS}个字的问题描述`;
-  if (chars(content) > MAX_CHARS) return `反馈内容不能超过${MAX_CHARS}字`;
-  if (chars(contact) > MAX_CONTACT) return "联系方式过长";
+  if (characterCount(content) < MIN_CHARS) return `请至少填写${MIN_CHARS}个字的问题描述`;
+  if (characterCount(content) > MAX_CHARS) return `反馈内容不能超过${MAX_CHARS}字`;
+  if (characterCount(contact) > MAX_CONTACT) return "联系方式过长";
   const s = store(api);
   const feedback = { id: s.nextId++, memberId: member.id, type, content, contact, at: Date.now() };
   s.list.push(feedback);
@@ -76,9 +75,18 @@ const FORM_SCRIPT = `
   var status = document.getElementById("feedback-status");
   var button = form.querySelector("button");
   var token = "";
+  // Characters as a reader sees them, as the counter and the server count them.
+  var segmenter = window.Intl && Intl.Segmenter ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  function chars(value) {
+    return segmenter ? Array.from(segmenter.segment(value), function (s) { return s.segment; }) : Array.from(value);
+  }
+  // Once a send went through, the form is done: a second tap must not answer over the success.
+  var sent = false;
   function say(state, message) { status.setAttribute("data-state", state); status.textContent = message; }
-  function counted() { count.textContent = Array.from(text.value).length + "/${MAX_CHARS}"; }
-  text.addEventListener("input", function () {
+  function counted() { count.textContent = chars(text.value).length + "/${MAX_CHARS}"; }
+  text.addEventListener("input", function (event) {
+    var all = chars(text.value);
+    if (!event.isComposing && all.length > ${MAX_CHARS}) text.value = all.slice(0, ${MAX_CHARS}).join("");
     counted();
     // What was said of the last send does not stand over a new text.
     if (status.getAttribute("data-state") !== "sending") say("", "");
@@ -95,8 +103,9 @@ const FORM_SCRIPT = `
   }
   form.addEventListener("submit", function (event) {
     event.preventDefault();
+    if (sent || button.disabled) return;
     var content = text.value.trim();
-    if (Array.from(content).length < ${MIN_CHARS}) { say("refused", "请至少填写${MIN_CHARS}个字的问题描述"); text.focus(); return; }
+    if (chars(content).length < ${MIN_CHARS}) { say("refused", "请至少填写${MIN_CHARS}个字的问题描述"); text.focus(); return; }
     button.disabled = true;
     say("sending", "正在提交…");
     fetch("/h5/feedback", {
@@ -105,15 +114,17 @@ const FORM_SCRIPT = `
       body: JSON.stringify({ type: form.elements.type.value, content: content, contact: form.elements.contact.value })
     }).then(function (res) { return res.json(); }).then(function (answer) {
       if (answer.code === 0) {
+        sent = true;
         say("sent", "提交成功，感谢您的反馈！可在右上角“反馈列表”查看处理进度。");
         text.value = "";
+        text.readOnly = true;
         counted();
       } else {
         say("refused", answer.msg || "提交失败，请稍后重试");
       }
     }).catch(function () {
       say("refused", "网络异常，请稍后重试");
-    }).then(function () { button.disabled = false; });
+    }).then(function () { button.disabled = sent; });
   });
 })();
 `;
@@ -126,7 +137,7 @@ function formPage(agent: string): string {
   const inner = `<form id="feedback-form" novalidate>
 <fieldset><legend>反馈类型</legend><div class="types">${types}</div></fieldset>
 <label for="feedback-content">问题描述</label>
-<textarea id="feedback-content" name="content" maxlength="${MAX_CHARS}" placeholder="请描述您遇到的问题或建议，至少${MIN_CHARS}个字"></textarea>
+<textarea id="feedback-content" name="content" placeholder="请描述您遇到的问题或建议，至少${MIN_CHARS}个字"></textarea>
 <div class="count" id="feedback-count" aria-live="off"></div>
 <label for="feedback-contact">联系方式（选填）</label>
 <input type="text" id="feedback-contact" name="contact" maxlength="${MAX_CONTACT}" placeholder="手机号或邮箱，方便我们回复您">

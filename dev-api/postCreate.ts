@@ -1,4 +1,5 @@
 // New community posts from the composer, and the newsroom's review of posts and tips.
+import { characterCount } from "./characters";
 import { type CommunityMaterial, communityState } from "./community";
 import { appConfigFor } from "./launch";
 import { ossUrlBase } from "./oss";
@@ -41,7 +42,7 @@ export function register(api: DevApi): void {
       const p = ctx.params;
       const content = p.content ?? "";
       if (content.trim() === "") return envelope(1, "请输入内容");
-      if ([...content].length > postLimit(api)) return envelope(1, "内容超出字数限制");
+      if (characterCount(content) > postLimit(api)) return envelope(1, "内容超出字数限制");
       const state = communityState(api);
       const talkId = intOf(p, "talk_id");
       if (talkId !== 0 && !state.topics.some((t) => t.id === talkId)) return envelope(1, "话题不存在");

@@ -18,6 +18,7 @@ import {
 import { EMOJI_CATEGORIES, SKIN_TONES } from "./comments/emojiSet";
 import { useKeyboardInset } from "./keyboardInset";
 import { MaterialIcon } from "./kitIcons";
+import { useModalRoute } from "./modalRoute";
 import { characterCount } from "./textLimit";
 import "./comments/commentDialog.css";
 
@@ -25,31 +26,6 @@ const BLACK38 = "rgba(0, 0, 0, 0.38)";
 const BLACK26 = "rgba(0, 0, 0, 0.26)";
 const BLACK54 = "rgba(0, 0, 0, 0.54)";
 const BLUE = "#006CD9";
-
-/** How long after a send the second tap of a double tap may still come. */
-const DOUBLE_TAP_MS = 350;
-/** How far from the first tap a second one counts as the same double tap. */
-const DOUBLE_TAP_SLOP = 24;
-
-/**
- * Swallows the second tap of a double tap on the box: the sheet has gone under it by then, and the
- * tap would land on what lies beneath (the bar's share button). Taps elsewhere go through.
- */
-function swallowSecondTap(box: DOMRect): void {
-  const near = (e: MouseEvent) =>
-    e.clientX >= box.left - DOUBLE_TAP_SLOP &&
-    e.clientX <= box.right + DOUBLE_TAP_SLOP &&
-    e.clientY >= box.top - DOUBLE_TAP_SLOP &&
-    e.clientY <= box.bottom + DOUBLE_TAP_SLOP;
-  const swallow = (e: MouseEvent) => {
-    // Only a pointer's own tap: a key or a script clicks on purpose.
-    if (!e.isTrusted || e.detail === 0 || !near(e)) return;
-    e.preventDefault();
-    e.stopPropagation();
-  };
-  window.addEventListener("click", swallow, true);
-  setTimeout(() => window.removeEventListener("click", swallow, true), DOUBLE_TAP_MS);
-}
 
 /** The hint of a new comment: it names the app by the build's own name, as the share texts do. */
 export function commentHint(): string {
@@ -73,9 +49,11 @@ export function CommentDialog({
   close,
 }: CommentDialogProps & { close: () => void }) {
   const inset = useKeyboardInset();
+  const modal = useModalRoute();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel closes it; the back key does the same
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel closes it; the back key and Escape do the same
     <div
+      {...modal}
       data-testid="comment-sheet"
       onClick={(e) => {
         if (e.target === e.currentTarget) close();
@@ -129,10 +107,9 @@ export function CommentContent({
     else field.current?.focus();
   };
 
-  const comment = (button: HTMLElement) => {
+  const comment = () => {
     if (sent.current) return;
     sent.current = true;
-    swallowSecondTap(button.getBoundingClientRect());
     onSend(text);
     close();
   };
@@ -208,8 +185,8 @@ export function CommentContent({
           data-testid="comment-send"
           data-active={active ? "true" : "false"}
           onMouseDown={(e) => e.preventDefault()}
-          onClick={(e) => {
-            if (active) comment(e.currentTarget);
+          onClick={() => {
+            if (active) comment();
           }}
           style={{
             fontSize: sp(16),

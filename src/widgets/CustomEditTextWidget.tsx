@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type ClipboardEvent, type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Color } from "../utils/ColorsUtil";
 import { scaledPx } from "./styles";
 import type { FocusNode, TextEditingController } from "./TextEditingController";
@@ -32,6 +32,8 @@ export interface CustomEditTextWidgetProps {
   label?: string;
   /** Keeps only what it returns of every edit (typed, pasted or composed). */
   inputFilter?: (text: string) => string;
+  /** What a paste puts in of the text pasted, before the filter and the limit. */
+  pasteFilter?: (pasted: string) => string;
   /** False: the browser offers no stored values for the field. */
   autofill?: boolean;
   textAlign?: "left" | "right";
@@ -71,6 +73,7 @@ export function CustomEditTextWidget({
   noCopy = false,
   label,
   inputFilter,
+  pasteFilter,
   autofill = true,
   textAlign,
 }: CustomEditTextWidgetProps) {
@@ -140,6 +143,17 @@ export function CustomEditTextWidget({
     changed.current?.(value);
   };
 
+  const paste = (e: ClipboardEvent<Field>) => {
+    if (!pasteFilter) return;
+    const pasted = e.clipboardData.getData("text/plain");
+    const kept = pasteFilter(pasted);
+    if (kept === pasted) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    el.setRangeText(kept, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length, "end");
+    accept();
+  };
+
   const multiLine = textInputAction === "newline";
   const common = {
     ref: (el: Field | null) => {
@@ -160,6 +174,7 @@ export function CustomEditTextWidget({
       accept();
     },
     onFocus: () => focusNode?.setHasFocus(true),
+    onPaste: paste,
     onCopy: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onCut: noCopy ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     "aria-label": label,

@@ -1,5 +1,6 @@
 import { createContext, forwardRef, type ReactNode, useContext } from "react";
 import { Navigator, nav, useBackInterceptor } from "../nav";
+import { useModalRoute } from "./modalRoute";
 import { AnimationTransition, QnAnimationBuilder } from "./QnAnimationBuilder";
 import "./kit.css";
 
@@ -72,9 +73,10 @@ function DialogRoute({
 }) {
   const dismissible = options.barrierDismissible ?? true;
   useBackInterceptor(() => !dismissible);
+  const modal = useModalRoute();
   return (
     <DialogContext.Provider value={handle}>
-      <div style={{ position: "absolute", inset: 0 }}>
+      <div {...modal} style={{ position: "absolute", inset: 0 }}>
         <ModalBarrier
           testId="dialog-barrier"
           color={options.barrierColor}

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { type Navigator, useBackInterceptor, useNavigator, useRoute } from "../nav";
 import { navigatorOf } from "./DialogWidget";
+import { useModalRoute } from "./modalRoute";
 
 /** A widget that `EasyPopup` can show: it knows how to play its own way out. */
 export interface EasyPopupChild {
@@ -67,10 +68,12 @@ function PopRouteWidget({ child }: { child: EasyPopupChild }) {
     state.dismiss();
     return false;
   });
+  const modal = useModalRoute();
   return (
     <PopRouteContext.Provider value={state}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the menu closes it; the back key does the same */}
       <div
+        {...modal}
         data-testid="easy-popup"
         onClick={() => {
           state.dismiss();

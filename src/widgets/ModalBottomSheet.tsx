@@ -5,6 +5,7 @@ import { ModalBarrier } from "./DialogWidget";
 import { scrolledAbove, trackVerticalDrag } from "./dragTracker";
 import "./kit.css";
 import { lowerBand } from "./layoutStyles";
+import { useModalRoute } from "./modalRoute";
 
 export interface BottomSheetOptions {
   /** The navigator of the page that opens the sheet; the app's one by default. */
@@ -105,9 +106,10 @@ function SheetPage<T>({
     });
   }, [handle]);
 
+  const modal = useModalRoute();
   const radius = options.topRadius ?? 10;
   return (
-    <div style={{ position: "absolute", inset: 0 }}>
+    <div {...modal} style={{ position: "absolute", inset: 0 }}>
       <ModalBarrier
         ref={barrier}
         testId="sheet-barrier"

@@ -6,6 +6,7 @@ import { RefreshGlobal } from "../store/RefreshGlobal";
 import { ColorsUtil } from "../utils/ColorsUtil";
 import { pxHeight, pxWidth, spFixed } from "../utils/ScreenUtil";
 import { FILL_BOX, lowerBand } from "./layoutStyles";
+import { useModalRoute } from "./modalRoute";
 
 export interface UpdateDialogProps {
   cancelable: boolean;
@@ -45,6 +46,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
     // A forced dialog refuses the key; a cancelable one lets it close the dialog.
     return !cancelable;
   });
+  const modal = useModalRoute();
   // "下次一定" ends the update's run as an outside tap does.
   const later = (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -58,6 +60,7 @@ export function UpdateDialog({ cancelable, content, title, version, onUpdate }: 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through page closes a cancelable dialog on a tap; the back key does the same
     <div
+      {...modal}
       data-testid="update-dialog"
       data-cancelable={cancelable}
       onClick={cancelable ? dismiss : undefined}

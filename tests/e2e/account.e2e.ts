@@ -299,3 +299,51 @@ test("real-name verification: a bad number keeps both fields, a good one succeed
     await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/realname.png` });
   }
 });
+
+test("the nickname and the signature count the characters a reader sees, as the server does", async ({
+  page,
+}) => {
+  const token = await asMember(page, "13800008011");
+  await open(page, "VXMyInfoPage");
+  const info = page.getByTestId("my-info-page");
+  await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****8011");
+  // Three families and a flag: 4 characters, 17 code points.
+  const family = "👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧🇨🇳";
+  const flags = "🇨🇳".repeat(16);
+  const member = async () =>
+    (await apiGet("/api/member/m_get_member", token)).data?.member as Record<string, unknown>;
+
+  const dialog = page.getByTestId("confirm-cancel-dialog");
+  const nicknames: Array<[typed: string, kept: string]> = [
+    [family, family],
+    [flags, "🇨🇳".repeat(15)],
+  ];
+  for (const [typed, kept] of nicknames) {
+    await info.getByTestId("my-info-nickname").click();
+    const field = dialog.getByRole("textbox");
+    await field.fill(typed);
+    await expect(field).toHaveValue(kept);
+    await dialog.getByTestId("dialog-confirm").click();
+    await expect(toast(page)).toHaveText("昵称修改成功");
+    expect((await member()).nick_name).toBe(kept);
+    await expect(toast(page)).toHaveCount(0);
+  }
+
+  const signatures: Array<[typed: string, kept: string, counter: string]> = [
+    [family, family, "4/15"],
+    [flags, "🇨🇳".repeat(15), "15/15"],
+  ];
+  for (const [typed, kept, counter] of signatures) {
+    await info.getByTestId("my-info-signature").click();
+    const sheet = page.getByTestId("signature-page");
+    const field = sheet.getByRole("textbox", { name: "一句话介绍" });
+    await field.fill(typed);
+    await expect(field).toHaveValue(kept);
+    await expect(sheet.getByTestId("edit-text-counter")).toHaveText(counter);
+    await sheet.getByTestId("signature-save").click();
+    await expect(toast(page)).toHaveText("保存成功");
+    await expect(sheet).toHaveCount(0);
+    expect((await member()).signature).toBe(kept);
+    await expect(toast(page)).toHaveCount(0);
+  }
+});

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   appReady,
   commentSwitches,
+  DESKTOP_WINDOW,
   leaveAndReturn,
   overrideLaunchData,
   resetApi,
@@ -190,4 +191,82 @@ test("the drawer pages 5, then 1, then nothing; a pull down closes it", async ({
   const drawer = page.getByTestId("comment-drawer");
   await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeLessThan(30);
   expect(pages).toEqual(["1", "2", "3"]);
+});
+
+test.describe("with a keyboard at a desk", () => {
+  test.use(DESKTOP_WINDOW);
+
+  test("a closed drawer's comments are out of the Tab order and the accessibility tree, back once it opens; Escape closes the comment sheet unsent", async ({
+    page,
+  }) => {
+    await start(page, false);
+    await page.evaluate(
+      (code) => window.__app?.clipboard.place(code),
+      `[abc_NewsOrVideo]${ARTICLE}[/abc_NewsOrVideo]`,
+    );
+    await leaveAndReturn(page);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    const handle = page.getByTestId("drawer-handle");
+    await expect(page.getByTestId("comment-drawer").getByTestId("comment-row")).toHaveCount(5);
+    // What a screen reader hears: the browser's own accessibility tree, inert parts left out.
+    const cdp = await page.context().newCDPSession(page);
+    const replyButtons = async () => {
+      const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+      return nodes.filter((n) => !n.ignored && n.role?.value === "button" && n.name?.value === "回复").length;
+    };
+    const focusInComments = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return (
+          !!at?.closest("[data-testid=comment-drawer]") && at?.getAttribute("data-testid") !== "drawer-handle"
+        );
+      });
+
+    // Closed: the key after the handle leaves the drawer, and no reader hears its comments.
+    await handle.focus();
+    await page.keyboard.press("Tab");
+    expect(await focusInComments()).toBe(false);
+    expect(await replyButtons()).toBe(0);
+
+    // Open: its comments are there for both.
+    await handle.focus();
+    await page.keyboard.press("Enter");
+    const drawer = page.getByTestId("comment-drawer");
+    // Open all the way: a key on the handle while it slides would open it again.
+    let height = -1;
+    await expect
+      .poll(async () => {
+        const now = await drawer.evaluate(async (el) => {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.getBoundingClientRect().height;
+        });
+        const still = now === height && now > 300;
+        height = now;
+        return still;
+      })
+      .toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await focusInComments()).toBe(true);
+    expect(await replyButtons()).toBeGreaterThan(5);
+
+    // Closed again: out of both once more.
+    await handle.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await drawer.boundingBox())?.height ?? 0).toBeLessThan(30);
+    await expect.poll(replyButtons).toBe(0);
+
+    // Escape leaves the comment sheet as a tap beside it does, with nothing sent.
+    const sends: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("m_send_comment")) sends.push(r.url());
+    });
+    await page.getByTestId("article-input-stub").click();
+    const input = page.getByTestId("comment-input");
+    await expect(input).toBeFocused();
+    await input.fill("不发的话");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("comment-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    expect(sends).toEqual([]);
+  });
 });

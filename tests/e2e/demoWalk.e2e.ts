@@ -277,6 +277,16 @@ test("the feedback page sends a member's feedback as typed, and the feedback lis
   await expect(status).toHaveText("请至少填写5个字的问题描述");
   await expect(text).toHaveValue("字太小");
 
+  // The counter and the limit count the characters a reader sees, as the server does.
+  const counter = form.locator("#feedback-count");
+  await text.fill("👨‍👩‍👧".repeat(3));
+  await expect(counter).toHaveText("3/500");
+  await text.fill("👍".repeat(260));
+  await expect(counter).toHaveText("260/500");
+  await text.fill(`${"字".repeat(499)}👨‍👩‍👧🇨🇳`);
+  await expect(counter).toHaveText("500/500");
+  await expect(text).toHaveValue(`${"字".repeat(499)}👨‍👩‍👧`);
+
   const typed = "夜读栏目的字太小了\n希望正文能再大一号";
   await form.getByText("内容问题").click();
   await text.fill(typed);
@@ -284,6 +294,9 @@ test("the feedback page sends a member's feedback as typed, and the feedback lis
   await form.getByRole("button", { name: "提交" }).click();
   await expect(status).toContainText("提交成功");
   await expect(text).toHaveValue("");
+  // A second 提交 once sent (a double tap's second half) leaves the success standing.
+  await form.locator("#feedback-form").evaluate((f) => (f as HTMLFormElement).requestSubmit());
+  await expect(status).toContainText("提交成功");
 
   await front(page).getByTestId("article-feedback-list").click();
   await expect.poll(() => stackLength(page)).toBe(3);

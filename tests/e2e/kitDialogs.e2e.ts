@@ -220,3 +220,46 @@ test.describe("on a desktop", () => {
     }
   });
 });
+
+test.describe("with a keyboard at a desk", () => {
+  test.use(DESKTOP_WINDOW);
+
+  test("Escape answers each dialog, sheet and popup as a tap beside it: a quiet close, or nothing where that holds", async ({
+    page,
+  }) => {
+    const frames = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const { section, chip, shown, stays } of [
+      { section: "dialogs", chip: "kit-open-custom", shown: "custom-dialog" },
+      { section: "dialogs", chip: "kit-open-confirm-cancel", shown: "confirm-cancel-dialog" },
+      { section: "dialogs", chip: "kit-open-report", shown: "report-dialog" },
+      { section: "dialogs", chip: "kit-open-push", shown: "push-dialog" },
+      { section: "dialogs", chip: "kit-open-loading", shown: "wz-loading-route" },
+      { section: "dialogs", chip: "kit-open-date", shown: "date-picker" },
+      { section: "dialogs", chip: "kit-open-drawer", shown: "drawer-menu" },
+      { section: "sheets", chip: "kit-open-sheet", shown: "select-sheet" },
+      { section: "dialogs", chip: "kit-open-consent", shown: "consent-dialog", stays: true },
+    ]) {
+      await openGallery(page, section);
+      await page.getByTestId(chip).click();
+      await expect(page.getByTestId(shown), chip).toBeVisible();
+      await page.keyboard.press("Escape");
+      if (stays) {
+        await frames();
+        await expect(page.getByTestId(shown), chip).toBeVisible();
+        expect(await stack(page), chip).toHaveLength(2);
+        continue;
+      }
+      await expect(page.getByTestId(shown), chip).toHaveCount(0);
+      expect(await stack(page), chip).toEqual(["KitGalleryPage"]);
+      // No button was pressed: the callers heard of no choice.
+      const heard = await logLines(
+        page.getByTestId(section === "sheets" ? "kit-sheet-log" : "kit-dialogs-log"),
+      );
+      expect(
+        heard.filter((line) => line !== "加载框已关"),
+        chip,
+      ).toEqual([]);
+    }
+  });
+});

@@ -103,6 +103,36 @@ test("the SMS-code form: countdown, refusals that keep the inputs, and a login t
   expect(record.data.member).not.toHaveProperty("remember_token");
 });
 
+test("the phone field keeps digits: typed spaces go, full-width digits turn ASCII, a pasted +86 or 0086 goes", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await shellWithoutAdverts(page);
+  await startGate(page);
+  const phone = phoneInput(page);
+  await expect(phone).toBeVisible();
+  await phone.pressSequentially("138 0000 1111");
+  await expect(phone).toHaveValue("13800001111");
+  for (const pasted of [
+    "+86 13800001111",
+    "0086 138-0000-1111",
+    "（+86）13800001111",
+    "１３８ ００００ １１１１",
+  ]) {
+    await phone.fill("");
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await phone.focus();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(phone, pasted).toHaveValue("13800001111");
+  }
+  // Digits past the eleventh are cut as before.
+  await phone.fill("");
+  await page.evaluate(() => navigator.clipboard.writeText("1380000111122"));
+  await page.keyboard.press("ControlOrMeta+V");
+  await expect(phone).toHaveValue("13800001111");
+});
+
 test("two expired sessions open one login screen, and every caller waits on its one result", async ({
   page,
 }) => {

@@ -1,7 +1,8 @@
 import { signSettingFromEnv } from "../../dev-api/settings";
 import { saltFromSetting, signParams } from "../../dev-api/sign";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { apiUrl, leaveAndReturn, loginMember, resetApi, shellWithoutAdverts } from "./helpers";
+import { apiUrl, leaveAndReturn, loginMember, motionEnded, resetApi, shellWithoutAdverts } from "./helpers";
+import { touchScreen } from "./touch";
 
 test.use({ geolocation: { latitude: 31.1803, longitude: 113.4212 }, permissions: ["geolocation"] });
 
@@ -309,3 +310,63 @@ test("the about page shows the version and opens the user agreement", async ({ p
   await page.getByTestId("about-protocol").getByRole("button").click();
   await expect(page.getByTestId("article-title").last()).toHaveText("用户协议");
 });
+
+/** What the stack holds, bottom first. */
+const stackKinds = (page: Page) => page.evaluate(() => window.__app!.nav.stack.map((r) => r.kind));
+
+/** Two taps of a finger on the control's centre, `gap` ms apart, once it stands still. */
+async function doubleTap(page: Page, control: Locator, gap: number): Promise<void> {
+  await motionEnded(control);
+  const box = (await control.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = await touchScreen(page);
+  await touch.tap(at);
+  // The gap between the taps is the double tap itself.
+  await page.waitForTimeout(gap);
+  await touch.tap(at);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+const doubleTapped: Array<[string, (page: Page, gap: number) => Promise<void>]> = [
+  [
+    "the nickname's 确认 saves the name and opens no phone page",
+    async (page, gap) => {
+      // 我的 → the name → 个人资料 → 昵称.
+      await page.getByTestId("mine-name-row").click();
+      const info = page.getByTestId("my-info-page");
+      await expect(info.getByTestId("my-info-phone-value")).toHaveText("138****9021");
+      await motionEnded(info);
+      await info.getByTestId("my-info-nickname").click();
+      const dialog = page.getByTestId("confirm-cancel-dialog");
+      await dialog.getByRole("textbox").fill("双击的名字");
+      await doubleTap(page, dialog.getByTestId("dialog-confirm"), gap);
+      await toast(page, "昵称修改成功");
+      await expect(dialog).toHaveCount(0);
+      expect(await stackKinds(page)).toEqual(["MyHomePage", "VXMyInfoPage"]);
+    },
+  ],
+  [
+    "the sign-out's 确定 logs out and opens no login sheet",
+    async (page, gap) => {
+      await row(page, "设置").click();
+      await page.getByTestId("settings-logout").click();
+      const ask = page.getByTestId("custom-dialog");
+      await expect(ask).toContainText("真的要退出吗？");
+      await doubleTap(page, ask.getByText("确定"), gap);
+      await expect(page.getByTestId("settings-page")).toHaveCount(0);
+      await expect(page.getByTestId("mine-name")).toContainText("未登录");
+      expect(await stackKinds(page)).toEqual(["MyHomePage"]);
+    },
+  ],
+];
+
+for (const gap of [150, 250]) {
+  for (const [what, walk] of doubleTapped) {
+    test(`a double tap ${gap} ms apart: ${what}`, async ({ page }) => {
+      await openMine(page);
+      await storeSession(page, "13800009021");
+      await expect(page.getByTestId("mine-name")).not.toContainText("未登录");
+      await walk(page, gap);
+    });
+  }
+}

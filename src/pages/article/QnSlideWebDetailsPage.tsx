@@ -190,6 +190,11 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     if (drawerFilled || phase === "entering") return;
     return whenIdle(() => setDrawerFilled(true));
   }, [drawerFilled, phase]);
+  // A closed drawer's comments sit in a strip under its handle: out of the keys' way and the
+  // screen reader's until it moves.
+  const [drawerShut, setDrawerShut] = useState(true);
+  const drawerHandle = useRef<HTMLButtonElement>(null);
+  const drawerComments = useRef<HTMLDivElement>(null);
   const hintOffset = useMemo(() => new ValueNotifier(10), []);
   const hintOpacity = useMemo(() => new ValueNotifier(1), []);
   const hintBox = useRef<HTMLDivElement>(null);
@@ -813,7 +818,14 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
             collapsedHeight={strip}
             openHeight={withInput ? drawerOpenHeight : 0}
             onSlide={(p) => {
-              if (p > 0) setDrawerFilled(true);
+              if (p > 0) {
+                setDrawerFilled(true);
+                setDrawerShut(false);
+              } else {
+                // The focus inside goes back to the handle, not to the page's start.
+                if (drawerComments.current?.contains(document.activeElement)) drawerHandle.current?.focus();
+                setDrawerShut(true);
+              }
               gestures.slide(p);
             }}
             onOpened={() => {
@@ -829,6 +841,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
               withInput ? (
                 <div>
                   <button
+                    ref={drawerHandle}
                     type="button"
                     aria-label="评论抽屉"
                     data-testid="drawer-handle"
@@ -846,24 +859,26 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
                   >
                     <span style={{ width: 36, height: 4, borderRadius: 2, background: "#DDDDDD" }} />
                   </button>
-                  {drawerFilled ? (
-                    <QnSlideCommentWidget
-                      height={drawerOpenHeight}
-                      publishId={publishId}
-                      orignId={orignId}
-                      pushId={pushId}
-                      type={props.type}
-                      columnId={props.columnId}
-                      commentTotal={counts.commentTotal ?? 0}
-                      title={title}
-                      fenleiName={fenleiName}
-                      canAddLike={canAddLike}
-                      showInputBox={withInput}
-                      onClose={() => drawer.close()}
-                    />
-                  ) : (
-                    <div style={{ height: drawerOpenHeight, background: "#fff" }} />
-                  )}
+                  <div ref={drawerComments} data-testid="drawer-comments" inert={drawerShut || undefined}>
+                    {drawerFilled ? (
+                      <QnSlideCommentWidget
+                        height={drawerOpenHeight}
+                        publishId={publishId}
+                        orignId={orignId}
+                        pushId={pushId}
+                        type={props.type}
+                        columnId={props.columnId}
+                        commentTotal={counts.commentTotal ?? 0}
+                        title={title}
+                        fenleiName={fenleiName}
+                        canAddLike={canAddLike}
+                        showInputBox={withInput}
+                        onClose={() => drawer.close()}
+                      />
+                    ) : (
+                      <div style={{ height: drawerOpenHeight, background: "#fff" }} />
+                    )}
+                  </div>
                 </div>
               ) : null
             }

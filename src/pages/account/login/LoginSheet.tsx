@@ -6,9 +6,10 @@ import { Global } from "../../../store/Global";
 import { RefreshGlobal } from "../../../store/RefreshGlobal";
 import { ColorsUtil } from "../../../utils/ColorsUtil";
 import { pxWidth, sp } from "../../../utils/ScreenUtil";
-import { CustomEditTextWidget } from "../../../widgets/CustomEditTextWidget";
+import { CustomEditTextWidget, type CustomEditTextWidgetProps } from "../../../widgets/CustomEditTextWidget";
 import { useKeyboardInset } from "../../../widgets/keyboardInset";
 import { MaterialIcon } from "../../../widgets/kitIcons";
+import { pastedPhone, phoneDigits } from "./phoneText";
 import type { useLoginForm } from "./useLoginForm";
 
 export const ACCENT_BLUE = "#1360FB";
@@ -22,7 +23,13 @@ export const LOGIN_FIELD = {
   cursorColor: ACCENT_BLUE,
 } as const;
 /** An eleven-digit phone number field, as every form that asks for one takes it. */
-export const PHONE_INPUT = { keyboardType: "number", maxLength: 11, showCounter: false } as const;
+export const PHONE_INPUT = {
+  keyboardType: "number",
+  maxLength: 11,
+  showCounter: false,
+  inputFilter: phoneDigits,
+  pasteFilter: pastedPhone,
+} as const;
 /** The longest password, the same as the reset accepts. */
 export const PASSWORD_MAX_LENGTH = 20;
 /** A hidden password field that refuses copying, as the login, the reset and the deletion take it. */
@@ -316,7 +323,10 @@ export function LoginFormSheet({
   first: {
     label: string;
     hintText: string;
-    input: { maxLength: number; showCounter: false; keyboardType?: "number" };
+    input: Pick<
+      CustomEditTextWidgetProps,
+      "maxLength" | "showCounter" | "keyboardType" | "inputFilter" | "pasteFilter"
+    >;
   };
   second: ReactNode;
   secondEnd: ReactNode;

@@ -30,6 +30,7 @@ import { CustomTextWidget } from "../../../widgets/CustomTextWidget";
 import { CustomPullToRefreshWidget } from "../../../widgets/refresh/CustomPullToRefreshWidget";
 import { RefreshController } from "../../../widgets/refresh/RefreshController";
 import { TextEditingController } from "../../../widgets/TextEditingController";
+import { characterCount } from "../../../widgets/textLimit";
 import { WZBottomSelectDialog } from "../../../widgets/WZBottomSelectDialog";
 import { WZLoadingDialog } from "../../../widgets/WZLoadingDialog";
 import { WZXPopup } from "../../../widgets/WZXPopup";
@@ -481,7 +482,7 @@ export function VXMyInfoPage() {
       () => {},
       () => {
         const text = nicknameField.text;
-        if (Array.from(text).length <= NICKNAME_MAX) requestModifyNickName(text);
+        if (characterCount(text) <= NICKNAME_MAX) requestModifyNickName(text);
         else ToastUtils.showToast("昵称最长15个字符,请重新输入");
       },
       dialogTitle("修改昵称", 18),

@@ -25,6 +25,9 @@ describe("profile texts", () => {
   it.each([
     ["七个字的昵称啊", "七个字的昵称啊"],
     ["八个字的昵称啊啊", "八个字的昵称啊..."],
+    // Characters as a reader sees them: four, though seventeen code points.
+    ["👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧🇨🇳", "👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧🇨🇳"],
+    ["🇨🇳".repeat(8), `${"🇨🇳".repeat(7)}...`],
     ["", ""],
   ])("shortens %s to %s", (name, shown) => expect(getMaxEms(name)).toBe(shown));
 

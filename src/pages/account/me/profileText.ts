@@ -1,4 +1,5 @@
 import { TextUtils } from "../../../utils/TextUtils";
+import { characterCount, truncateCharacters } from "../../../widgets/textLimit";
 
 export const UNSET = "未设置";
 
@@ -11,8 +12,7 @@ export function maskPhone(text: string): string {
 
 /** A nickname of at most 7 characters whole; a longer one as its first 7 and "...". */
 export function getMaxEms(text: string): string {
-  const chars = Array.from(text);
-  return chars.length <= 7 ? text : `${chars.slice(0, 7).join("")}...`;
+  return characterCount(text) <= 7 ? text : `${truncateCharacters(text, 7)}...`;
 }
 
 /** The shown gender of the profile's value: "secret" unset, "man" 男, anything else 女. */
