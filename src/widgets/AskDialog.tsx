@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CustomTextWidget } from "./CustomTextWidget";
 import { DialogWidget, showDialogRoute, useDialog } from "./DialogWidget";
 import { QuorvelDialog } from "./QuorvelDialog";
@@ -74,21 +74,11 @@ function useRest() {
 function AskDialog({ words, onYes }: { words: AskWords; onYes: () => void }) {
   const dialog = useDialog();
   const { rested, takePress } = useRest();
-  const titleId = useId();
-  const titleRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // A screen reader names the card by its title; the kit's card takes no name of its own.
-    titleRef.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
-  }, [titleId]);
   return (
     <DialogWidget
       dismissible
       testId="act-confirm"
-      title={
-        <div ref={titleRef} id={titleId}>
-          <CustomTextWidget text={words.title} fontSize={18} isTextbold textColor="#000000" />
-        </div>
-      }
+      title={<CustomTextWidget text={words.title} fontSize={18} isTextbold textColor="#000000" />}
       content={
         <div style={{ padding: "10px 22px 22px" }}>
           <div

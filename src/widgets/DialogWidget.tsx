@@ -1,4 +1,4 @@
-import { createContext, forwardRef, type ReactNode, useContext } from "react";
+import { createContext, forwardRef, type ReactNode, useContext, useId } from "react";
 import { Navigator, nav, useBackInterceptor } from "../nav";
 import { useModalRoute } from "./modalRoute";
 import { AnimationTransition, QnAnimationBuilder } from "./QnAnimationBuilder";
@@ -219,6 +219,9 @@ export function DialogWidget({
 }: { dismissible: boolean; content: ReactNode; title: ReactNode } & DialogWidgetOptions) {
   const dialog = useDialog();
   useBackInterceptor(() => !dismissible);
+  // A screen reader names the card by its title.
+  const titleId = useId();
+  const titled = title !== null && title !== undefined && title !== false && title !== "";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the see-through page closes on a tap beside the card; the back key does the same
     <div
@@ -243,6 +246,7 @@ export function DialogWidget({
           <div
             role="dialog"
             aria-modal="true"
+            aria-labelledby={titled ? titleId : undefined}
             data-testid={options.testId ?? "dialog-card"}
             onClick={(event) => event.stopPropagation()}
             onKeyDown={(event) => {
@@ -257,7 +261,9 @@ export function DialogWidget({
             }}
             style={{ margin: 15, background: "#FFFFFF", borderRadius: 10, overflow: "hidden" }}
           >
-            <div style={{ display: "flex", justifyContent: "center", padding: "20px 0 10px" }}>{title}</div>
+            <div id={titleId} style={{ display: "flex", justifyContent: "center", padding: "20px 0 10px" }}>
+              {title}
+            </div>
             <div>{content}</div>
             {_buildBottomButtonGroup(options)}
           </div>

@@ -224,14 +224,19 @@ test.describe("on a desktop", () => {
 test.describe("with a keyboard at a desk", () => {
   test.use(DESKTOP_WINDOW);
 
-  test("Escape answers each dialog, sheet and popup as a tap beside it: a quiet close, or nothing where that holds", async ({
+  test("Escape answers each dialog, sheet and popup as a tap beside it: a quiet close, or nothing where that holds; a dialog is named by its title", async ({
     page,
   }) => {
     const frames = () =>
       page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    for (const { section, chip, shown, stays } of [
-      { section: "dialogs", chip: "kit-open-custom", shown: "custom-dialog" },
-      { section: "dialogs", chip: "kit-open-confirm-cancel", shown: "confirm-cancel-dialog" },
+    for (const { section, chip, shown, stays, name } of [
+      { section: "dialogs", chip: "kit-open-custom", shown: "custom-dialog", name: "提示" },
+      {
+        section: "dialogs",
+        chip: "kit-open-confirm-cancel",
+        shown: "confirm-cancel-dialog",
+        name: "删除作品",
+      },
       { section: "dialogs", chip: "kit-open-report", shown: "report-dialog" },
       { section: "dialogs", chip: "kit-open-push", shown: "push-dialog" },
       { section: "dialogs", chip: "kit-open-loading", shown: "wz-loading-route" },
@@ -243,6 +248,7 @@ test.describe("with a keyboard at a desk", () => {
       await openGallery(page, section);
       await page.getByTestId(chip).click();
       await expect(page.getByTestId(shown), chip).toBeVisible();
+      if (name) await expect(page.getByRole("dialog", { name, exact: true }), chip).toBeVisible();
       await page.keyboard.press("Escape");
       if (stays) {
         await frames();
