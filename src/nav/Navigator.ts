@@ -129,6 +129,8 @@ export class Navigator {
   private readonly frameEntries = new Map<number, number>();
   /** Entries of frames of pages gone since the last walk back: the next one steps over them too. */
   private frameEntriesGone = 0;
+  /** `history.length` as the app last accounted for it: what it grew by since is a frame's. */
+  private seenLength = 0;
 
   /** The pages on the stack, bottom first. */
   get stack(): readonly RouteInfo[] {
@@ -170,6 +172,7 @@ export class Navigator {
     const live = this.live();
     const index = live.findIndex((e) => e.route.id === routeId);
     if (index < 1) return false;
+    this.absorbGrowth();
     const entry = live[index] as Entry;
     if (index === live.length - 1) {
       this.pop(entry, result, true);
@@ -202,6 +205,7 @@ export class Navigator {
   setRoot(page: Page, options: Omit<RouteOptions, "preventDuplicates"> = {}): void {
     const old = this.live();
     const { entry } = this.createEntry(toElement(page), options);
+    this.absorbGrowth();
     this.forgetFrameEntries(old);
     this.commit([{ entry, route: entry.route, element: entry.element, phase: "shown" }], true);
     for (const e of old) e.resolve(undefined);
@@ -269,9 +273,30 @@ export class Navigator {
    * a walk that landed on one would hear no `popstate`.
    */
   addFrameEntries(routeId: number, delta: number): void {
+    if (!this.live().some((e) => e.route.id === routeId)) return;
     const count = Math.max(0, (this.frameEntries.get(routeId) ?? 0) + delta);
     if (count > 0) this.frameEntries.set(routeId, count);
     else this.frameEntries.delete(routeId);
+  }
+
+  /**
+   * How many entries history gained since the app last looked that are none of its own: a frame's
+   * pushes (a link, a script, its own router or a fragment). A push after a walk back drops the
+   * entries ahead and can leave the length as it was or shorter; a replace or a walk back leaves it.
+   */
+  historyGrowth(): number {
+    if (!this.attached) return 0;
+    const grown = history.length - this.seenLength;
+    this.seenLength = history.length;
+    return grown;
+  }
+
+  /** What history gained unseen (a frame's same-document entries) is the top page's. */
+  private absorbGrowth(): void {
+    const top = this.top();
+    const grown = this.historyGrowth();
+    // Shorter than before is a push that dropped entries ahead: one at least.
+    if (top && grown !== 0) this.addFrameEntries(top.route.id, Math.max(grown, 1));
   }
 
   /** Starts following the browser history; returns the detach. */
@@ -295,6 +320,7 @@ export class Navigator {
       this.depth = here ?? this.depth;
     }
     this.traversing = false;
+    this.seenLength = history.length;
     window.addEventListener("popstate", this.onPopState);
     this.syncHistory();
     return () => {
@@ -346,6 +372,7 @@ export class Navigator {
     const top = this.top();
     if (options.preventDuplicates && top && top.type === element.type) return Promise.resolve(undefined);
     const { entry, promise } = this.createEntry(element, options);
+    this.absorbGrowth();
     const gone = mode === "push" ? [] : mode === "replace" ? (top ? [top] : []) : this.live();
     this.forgetFrameEntries(gone);
     const ms = transitionMs(entry.route.transition);
@@ -376,7 +403,10 @@ export class Navigator {
   }
 
   private pop(entry: Entry, result: unknown, sync: boolean): void {
-    if (sync) this.forgetFrameEntries([entry]);
+    if (sync) {
+      this.absorbGrowth();
+      this.forgetFrameEntries([entry]);
+    }
     else this.frameEntries.delete(entry.route.id);
     const ms = transitionMs(entry.route.transition);
     if (ms) {
@@ -452,10 +482,13 @@ export class Navigator {
     while (this.depth < target) {
       this.depth += 1;
       history.pushState(stateAt(this.depth), "");
+      this.seenLength = history.length;
     }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    // What lies above an entry walked back to is ahead now, no entry of the page beneath.
+    this.seenLength = history.length;
     const depth = readDepth(event.state);
     if (depth === undefined) {
       // Not one of ours (a fragment link pushed it): claim it for the depth we are at, so a walk
