@@ -131,6 +131,8 @@ export class Navigator {
   private frameEntriesGone = 0;
   /** `history.length` as the app last accounted for it: what it grew by since is a frame's. */
   private seenLength = 0;
+  /** Entries ahead of the present one, as far as the app knows (walks back leave them). */
+  private ahead = 0;
 
   /** The pages on the stack, bottom first. */
   get stack(): readonly RouteInfo[] {
@@ -280,11 +282,40 @@ export class Navigator {
   }
 
   /**
-   * How many entries history gained since the app last looked that are none of its own: a frame's
-   * pushes (a link, a script, its own router or a fragment). A push after a walk back drops the
-   * entries ahead and can leave the length as it was or shorter; a replace or a walk back leaves it.
+   * A frame of the page loaded what the app did not send it to (`loaded`), or may have written
+   * entries of its own without a load (its router, a fragment). What history shows of it is counted
+   * for the page, and the page's frame entries are given back. A push makes history one longer, or
+   * drops the entries ahead of it; a replace and a walk back leave it as it was, and cannot be told
+   * apart: with nothing ahead, a load that left it is a walk back while the frame has entries (never
+   * a push); with one entry ahead and none of the frame's, a push over it.
    */
-  historyGrowth(): number {
+  frameMoved(routeId: number, loaded: boolean): number {
+    const count = this.frameEntries.get(routeId) ?? 0;
+    const grown = this.historyGrowth();
+    let delta = 0;
+    if (grown !== 0) {
+      delta = Math.max(grown + this.ahead, 1);
+      this.ahead = 0;
+    } else if (loaded && this.ahead === 0 && count > 0) {
+      delta = -1;
+      this.ahead = 1;
+    } else if (loaded && this.ahead === 1 && count === 0) {
+      delta = 1;
+      this.ahead = 0;
+    }
+    this.addFrameEntries(routeId, delta);
+    return this.frameEntries.get(routeId) ?? 0;
+  }
+
+  /** The app walks the page's frame back one of its entries itself. */
+  frameWalkedBack(routeId: number): void {
+    if (!this.frameEntries.has(routeId)) return;
+    this.addFrameEntries(routeId, -1);
+    this.ahead += 1;
+  }
+
+  /** How many entries history gained since the app last looked that are none of its own. */
+  private historyGrowth(): number {
     if (!this.attached) return 0;
     const grown = history.length - this.seenLength;
     this.seenLength = history.length;
@@ -294,9 +325,7 @@ export class Navigator {
   /** What history gained unseen (a frame's same-document entries) is the top page's. */
   private absorbGrowth(): void {
     const top = this.top();
-    const grown = this.historyGrowth();
-    // Shorter than before is a push that dropped entries ahead: one at least.
-    if (top && grown !== 0) this.addFrameEntries(top.route.id, Math.max(grown, 1));
+    if (top) this.frameMoved(top.route.id, false);
   }
 
   /** Starts following the browser history; returns the detach. */
@@ -321,6 +350,7 @@ export class Navigator {
     }
     this.traversing = false;
     this.seenLength = history.length;
+    this.ahead = 0;
     window.addEventListener("popstate", this.onPopState);
     this.syncHistory();
     return () => {
@@ -475,7 +505,9 @@ export class Navigator {
       // Back to the top page's own entry, over the entries of frames of pages gone (a page replaced
       // in place leaves only those); the landing goes on from there.
       this.traversing = true;
-      history.go(Math.min(target - this.depth, 0) - this.frameEntriesGone);
+      const delta = Math.min(target - this.depth, 0) - this.frameEntriesGone;
+      history.go(delta);
+      this.ahead -= delta;
       this.frameEntriesGone = 0;
       return;
     }
@@ -483,6 +515,7 @@ export class Navigator {
       this.depth += 1;
       history.pushState(stateAt(this.depth), "");
       this.seenLength = history.length;
+      this.ahead = 0;
     }
   }
 
@@ -518,7 +551,8 @@ export class Navigator {
       if (this.top() !== top) continue;
       if (handled) break;
       if (this.live().length > 1) {
-        // History is already where the user took it.
+        // History is already where the user took it: the page's entry and its frame's are ahead.
+        this.ahead += 1 + (this.frameEntries.get(top.route.id) ?? 0);
         this.pop(top, undefined, false);
         continue;
       }

@@ -1,6 +1,7 @@
 import { openBridgePage, openLinkPage } from "./bridgePages";
 import { expect, type Frame, type Page, test } from "./fixtures";
 import { apiUrl, appReady, overrideLaunchData, resetApi, serveThief, signInApp } from "./helpers";
+import { touchScreen } from "./touch";
 
 test.afterEach(resetApi);
 
@@ -16,6 +17,40 @@ async function start(page: Page) {
   const token = () => page.evaluate(() => window.__app!.SpUtils.getAppToken());
   return { appOrigin, reports, served, token };
 }
+
+/** A host of no setting: the test answers for it. */
+const outside = () => "http://pages.evil.test";
+
+/**
+ * The reader's tap on an element of a frame, through the browser's own input pipeline (a touch on
+ * a phone's screen, the mouse's click on a desktop): Playwright's own tap does not reach a link in
+ * a frame of another site on every Chromium.
+ */
+async function tapIn(page: Page, target: ReturnType<Frame["locator"]>, by: "touch" | "mouse" = "touch") {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (by === "mouse") await page.mouse.click(at.x, at.y);
+  else await (await touchScreen(page)).tap(at);
+}
+
+/** The pages on the stack once none is on its way in or out (a replaced start page goes late). */
+const depth = async (page: Page) => {
+  await page.waitForFunction(() => window.__app!.nav.views.every((v) => v.phase === "shown"));
+  return page.evaluate(() => window.__app!.pages().length);
+};
+
+/** A page of the frame asks for a dial, as any page may; answers what the app answered. */
+const askDial = (frame: Frame) =>
+  frame.evaluate(
+    () =>
+      new Promise((resolve) => {
+        addEventListener("message", (e) => {
+          if (e.data?.qvo === 1 && e.data.kind === "reply" && e.data.id === 7) resolve(e.data.result);
+        });
+        parent.postMessage({ qvo: 1, kind: "call", id: 7, name: "callPhone", args: ["02788886666"] }, "*");
+      }),
+  );
 
 /** Opens the development API's bridge page (another origin, with the page agent) as a link page. */
 const openForeignPage = (page: Page): Promise<Frame> => openBridgePage(page, `${apiUrl()}/bridge/index.html`);
@@ -86,8 +121,6 @@ test("the app's origin refuses to be shown in a frame, the development API's ans
 });
 
 test.describe("without the framing headers, a page that takes its frame to the app's origin reads nothing", () => {
-  // A host of no setting: the test answers for it.
-  const outside = () => "http://pages.evil.test";
   // Pages without the agent, as an attacker's are: the app hears nothing of where they go.
   const movers = {
     "a script": (to: string) =>
@@ -137,79 +170,231 @@ var h = document.querySelector("h1");
 h.dataset.origin = self.origin;
 try { localStorage.setItem("x", "1"); h.dataset.storage = "kept"; } catch (e) { h.dataset.storage = e.name; }
 </script></body></html>`;
-  /** The pages on the stack once none is on its way in or out (a replaced start page goes late). */
-  const depth = async (page: Page) => {
-    await page.waitForFunction(() => window.__app!.nav.views.every((v) => v.phase === "shown"));
-    return page.evaluate(() => window.__app!.pages().length);
-  };
   /** Opens the first page as a link page; gives its frame. */
   async function openFirst(page: Page, url: string): Promise<Frame> {
     const frame = await openLinkPage(page, url);
     await expect(frame.locator("h1")).toHaveText("第一页");
     return frame;
   }
-  for (const [whose, origin] of [
-    ["a trusted host", apiUrl],
-    ["another host", () => "http://pages.evil.test"],
+  for (const [whose, origin, by] of [
+    ["a trusted host", apiUrl, "touch"],
+    ["another host", outside, "touch"],
+    ["another host, clicked on a desktop", outside, "mouse"],
   ] as const) {
-    test(`on ${whose}: in place and without an origin; the back key walks it back, a close steps over it`, async ({
-      page,
-    }, testInfo) => {
-      await start(page);
-      const first = `${origin()}/x-plain/first.html`;
-      const second = `${origin()}/x-plain/second.html`;
-      await page.route("**/x-plain/*.html", (route) =>
-        route.fulfill({
-          contentType: "text/html; charset=utf-8",
-          body: route.request().url() === first ? plain("第一页", second) : plain("第二页"),
-        }),
-      );
-      const under = await depth(page);
-      const frame = await openFirst(page, first);
-      const open = await depth(page);
-      expect(open).toBe(under + 1);
-
-      await frame.locator("#next").tap();
-      await expect(frame.locator("h1")).toHaveText("第二页");
-      await expect(frame.locator("h1")).toHaveAttribute("data-origin", "null");
-      await expect(frame.locator("h1")).toHaveAttribute("data-storage", "SecurityError");
-      await expect(page.getByTestId("qn-web-view")).toHaveCount(1);
-      await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
-      await page.screenshot({ path: testInfo.outputPath("followed.png") });
-      // The page it reached may be of any host: its ask for an act gets no dialog naming the last.
-      const answer = await frame.evaluate(
-        () =>
-          new Promise((resolve) => {
-            addEventListener("message", (e) => {
-              if (e.data?.qvo === 1 && e.data.kind === "reply" && e.data.id === 7) resolve(e.data.result);
-            });
-            parent.postMessage(
-              { qvo: 1, kind: "call", id: 7, name: "callPhone", args: ["02788886666"] },
-              "*",
-            );
+    test.describe(() => {
+      if (by === "mouse")
+        test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+      test(`on ${whose}: in place and without an origin; the back key walks it back, a close steps over it`, async ({
+        page,
+      }, testInfo) => {
+        await start(page);
+        const first = `${origin()}/x-plain/first.html`;
+        const second = `${origin()}/x-plain/second.html`;
+        await page.route("**/x-plain/*.html", (route) =>
+          route.fulfill({
+            contentType: "text/html; charset=utf-8",
+            body: route.request().url() === first ? plain("第一页", second) : plain("第二页"),
           }),
-      );
-      expect(answer).toBeNull();
-      await expect(page.getByTestId("act-confirm")).toHaveCount(0);
-      expect(
-        await page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === "launchUrl").length),
-      ).toBe(0);
+        );
+        const under = await depth(page);
+        const frame = await openFirst(page, first);
+        const open = await depth(page);
+        expect(open).toBe(under + 1);
 
-      // The back key walks the link back before it closes the page.
-      await page.evaluate(() => history.back());
-      await expect(frame.locator("h1")).toHaveText("第一页");
-      await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
-      expect(await depth(page)).toBe(open);
+        await tapIn(page, frame.locator("#next"), by);
+        await expect(frame.locator("h1")).toHaveText("第二页");
+        await expect(frame.locator("h1")).toHaveAttribute("data-origin", "null");
+        await expect(frame.locator("h1")).toHaveAttribute("data-storage", "SecurityError");
+        await expect(page.getByTestId("qn-web-view")).toHaveCount(1);
+        await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
+        await page.screenshot({ path: testInfo.outputPath("followed.png") });
+        // The page it reached may be of any host: its ask for an act gets no dialog naming the last.
+        expect(await askDial(frame)).toBeNull();
+        await expect(page.getByTestId("act-confirm")).toHaveCount(0);
+        expect(
+          await page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === "launchUrl").length),
+        ).toBe(0);
 
-      // Closed from the app with the link's entry still there: the app's history stays in step.
-      await frame.locator("#next").tap();
-      await expect(frame.locator("h1")).toHaveText("第二页");
+        // The back key walks the link back before it closes the page.
+        await page.evaluate(() => history.back());
+        await expect(frame.locator("h1")).toHaveText("第一页");
+        await expect(page.getByText("抱歉，网络出现问题啦~")).toHaveCount(0);
+        expect(await depth(page)).toBe(open);
+
+        // Closed from the app with the link's entry still there: the app's history stays in step.
+        await tapIn(page, frame.locator("#next"), by);
+        await expect(frame.locator("h1")).toHaveText("第二页");
+        await page.evaluate(() => window.__app!.nav.back());
+        await expect.poll(() => depth(page)).toBe(under);
+        await openFirst(page, first);
+        await page.evaluate(() => history.back());
+        await expect.poll(() => depth(page)).toBe(under);
+        await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+      });
+    });
+  }
+});
+
+/** A page of another host without the agent, with a heading and what more it needs. */
+const pageOf = (title: string, more = "") =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${more}</body></html>`;
+const big = 'style="display:block;font-size:40px;margin:20px 0"';
+
+/** Serves the pages of `x-move/` by name. */
+async function servePages(page: Page, pages: Record<string, string>): Promise<(name: string) => string> {
+  const at = (name: string) => `${outside()}/x-move/${name}.html`;
+  await page.route(`${outside()}/x-move/*`, (route) => {
+    const name =
+      new URL(route.request().url()).pathname
+        .split("/")
+        .pop()
+        ?.replace(/\.html$/, "") ?? "";
+    const body = pages[name];
+    return body === undefined
+      ? route.fulfill({ status: 404, body: "" })
+      : route.fulfill({
+          contentType: "text/html; charset=utf-8",
+          body: body.replaceAll("{at}", `${outside()}/x-move/`),
+        });
+  });
+  return at;
+}
+
+test.describe("a page's frame moves, and history stays in step with the pages", () => {
+  /** The pages the frame shows, and how it moves, waiting until it has. */
+  type Move = {
+    pages: Record<string, string>;
+    act(page: Page, frame: Frame): Promise<void>;
+    byItself?: true;
+  };
+  const second = pageOf(
+    "第二页",
+    `<a id="back" href="#" onclick="history.back();return false" ${big}>返回</a>`,
+  );
+  const errorView = (page: Page) => expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  const moves: Record<string, Move> = {
+    "a followed link": {
+      pages: { first: pageOf("第一页", `<a id="next" href="{at}second.html" ${big}>下一页</a>`), second },
+      act: async (page, frame) => {
+        await tapIn(page, frame.locator("#next"));
+        await expect(frame.locator("h1")).toHaveText("第二页");
+      },
+    },
+    "a redirect by script after the load": {
+      pages: {
+        first: pageOf(
+          "第一页",
+          `<script>addEventListener("load", function () { setTimeout(function () { location.href = "{at}second.html"; }, 200); });</script>`,
+        ),
+        second,
+      },
+      act: async (page) => errorView(page),
+      byItself: true,
+    },
+    "a meta refresh": {
+      pages: {
+        first: pageOf("第一页", `<meta http-equiv="refresh" content="0;url={at}second.html">`),
+        second,
+      },
+      act: async (page) => errorView(page),
+    },
+    "location.replace on a tap": {
+      pages: {
+        first: pageOf(
+          "第一页",
+          `<a id="next" href="#" onclick="location.replace('{at}second.html');return false" ${big}>下一页</a>`,
+        ),
+        second,
+      },
+      act: async (page, frame) => {
+        await tapIn(page, frame.locator("#next"));
+        await expect(frame.locator("h1")).toHaveText("第二页");
+      },
+    },
+    "pushState of the page's own router": {
+      pages: {
+        first: pageOf(
+          "第一页",
+          `<a id="next" href="#" onclick="history.pushState({}, '', '?view=2');document.querySelector('h1').textContent='路由二';return false" ${big}>下一页</a>`,
+        ),
+      },
+      act: async (page, frame) => {
+        await tapIn(page, frame.locator("#next"));
+        await expect(frame.locator("h1")).toHaveText("路由二");
+      },
+    },
+    "a #fragment link": {
+      pages: {
+        first: pageOf(
+          "第一页",
+          `<a id="next" href="#part" ${big}>下一节</a><p id="part">第二节</p><script>addEventListener("hashchange", function () { document.querySelector("h1").textContent = "片段"; });</script>`,
+        ),
+      },
+      act: async (page, frame) => {
+        await tapIn(page, frame.locator("#next"));
+        await expect(frame.locator("h1")).toHaveText("片段");
+      },
+    },
+    "a back inside the followed page": {
+      pages: { first: pageOf("第一页", `<a id="next" href="{at}second.html" ${big}>下一页</a>`), second },
+      act: async (page, frame) => {
+        await tapIn(page, frame.locator("#next"));
+        await expect(frame.locator("h1")).toHaveText("第二页");
+        await tapIn(page, frame.locator("#back"));
+        await expect(frame.locator("h1")).toHaveText("第一页");
+      },
+    },
+  };
+  for (const [how, move] of Object.entries(moves)) {
+    test(`${how}: a close lands on the page beneath, and each back key after it closes one page`, async ({
+      page,
+    }) => {
+      await start(page);
+      const at = await servePages(page, { ...move.pages, plain: pageOf("底页") });
+      // Pages beneath, so that five back keys close pages and none reaches the root.
+      for (let i = 0; i < 4; i++)
+        await expect((await openLinkPage(page, at("plain"))).locator("h1")).toHaveText("底页");
+      const under = await depth(page);
+      if (move.byItself) {
+        // It may move before its frame is found: the app's view is all there is to wait on.
+        await page.evaluate((u) => {
+          const app = window.__app!;
+          void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
+        }, at("first"));
+        await move.act(page, page.mainFrame());
+      } else {
+        const frame = await openLinkPage(page, at("first"));
+        await expect(frame.locator("h1")).toHaveText("第一页");
+        await move.act(page, frame);
+      }
+
+      const onEntryOf = () =>
+        page.evaluate(
+          () => (history.state as { navDepth?: number } | null)?.navDepth === window.__app!.nav.stack.length,
+        );
+      // Each entry of the app's history walked to, by its depth.
+      await page.evaluate(() => {
+        const w = window as unknown as { __walkedTo: unknown[] };
+        w.__walkedTo = [];
+        addEventListener("popstate", (e) =>
+          w.__walkedTo.push((e.state as { navDepth?: number } | null)?.navDepth),
+        );
+      });
+      const walkedTo = () =>
+        page.evaluate(() => (window as unknown as { __walkedTo: unknown[] }).__walkedTo.splice(0));
       await page.evaluate(() => window.__app!.nav.back());
       await expect.poll(() => depth(page)).toBe(under);
-      await openFirst(page, first);
-      await page.evaluate(() => history.back());
-      await expect.poll(() => depth(page)).toBe(under);
-      await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+      // History stands on the page beneath's entry, the app's own with its state, and went no further.
+      await expect.poll(onEntryOf).toBe(true);
+      expect(await walkedTo()).toEqual([under]);
+      await expect((await openLinkPage(page, at("plain"))).locator("h1")).toHaveText("底页");
+      for (let press = 1; press <= 5; press++) {
+        await page.evaluate(() => history.back());
+        await expect.poll(() => depth(page), `after back key ${press}`).toBe(under + 1 - press);
+        await expect.poll(onEntryOf).toBe(true);
+        expect(await walkedTo()).toEqual([under + 1 - press]);
+      }
+      await expect(page.getByTestId("my-home-page")).toBeVisible();
     });
   }
 });

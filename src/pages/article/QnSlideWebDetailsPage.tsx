@@ -614,8 +614,8 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
         // A second close finds the page gone.
         close: closePage,
       }),
-    onFrameEntry: (delta) => navigator.addFrameEntries(routeId, delta),
-    historyGrowth: () => navigator.historyGrowth(),
+    onFrameMoved: (loaded) => navigator.frameMoved(routeId, loaded),
+    onFrameWalkBack: () => navigator.frameWalkedBack(routeId),
   };
 
   const inject = (c: QnWebViewController) => {

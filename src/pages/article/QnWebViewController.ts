@@ -33,10 +33,13 @@ export interface QnWebViewEvents {
   onGeolocation?(origin: string): Promise<unknown> | unknown;
   /** A call of the page's script bridge, from the given origin; the answer goes back to the page. */
   onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
-  /** The frame wrote entries of its own into history (a count), or walked one back (-1). */
-  onFrameEntry?(delta: number): void;
-  /** How many entries history gained since last asked that are none of the app's own. */
-  historyGrowth?(): number;
+  /**
+   * The frame loaded what the app did not send it to (`loaded`), or may have written entries
+   * without a load: gives how many entries of its own the frame has in history now, as measured.
+   */
+  onFrameMoved?(loaded: boolean): number;
+  /** The app walks the frame back one of its own entries. */
+  onFrameWalkBack?(): void;
 }
 
 /** The origin of a page in a frame whose sandbox leaves it none. */
@@ -154,15 +157,15 @@ export class QnWebViewController {
 
   /** Entries the frame wrote without a load of its own (its router, a fragment) are counted too. */
   private countGrowth(): void {
-    const grown = this.events.historyGrowth?.() ?? 0;
-    if (grown !== 0) this.frameEntry(Math.max(grown, 1));
+    this.followed = this.events.onFrameMoved?.(false) ?? this.followed;
   }
 
   goBack(): void {
     if (this.followed > 0) {
       // The frame's own entry: the browser walks the frame back; a load, if one comes, is that walk.
       this.walkingBack = true;
-      this.frameEntry(-1);
+      this.followed -= 1;
+      this.events.onFrameWalkBack?.();
       history.back();
       return;
     }
@@ -279,30 +282,20 @@ export class QnWebViewController {
   }
 
   /**
-   * Counts what a load the app did not send wrote into history: each entry it grew by is the
-   * frame's. A load that left the length as it was is a replace or a walk back, which the app cannot
-   * tell apart: it is taken for a walk back while the frame has entries, so that a close never goes
-   * back past the page beneath. True when the load may be such a walk back.
+   * Counts what a load the app did not send wrote into history (the navigator measures it). True
+   * when the load may be a walk back through the frame's entries: the frame then shows a page it
+   * showed before.
    */
   private countLoad(): boolean {
-    const grown = this.events.historyGrowth?.() ?? 0;
+    const before = this.followed;
     const walked = this.walkingBack;
     this.walkingBack = false;
-    if (grown !== 0) {
-      this.frameEntry(Math.max(grown, 1));
-      return false;
+    if (walked) {
+      this.countGrowth();
+      return true;
     }
-    if (walked) return true;
-    if (this.followed === 0) return false;
-    this.frameEntry(-1);
-    return true;
-  }
-
-  private frameEntry(delta: number): void {
-    const next = Math.max(0, this.followed + delta);
-    if (next === this.followed) return;
-    this.events.onFrameEntry?.(next - this.followed);
-    this.followed = next;
+    this.followed = this.events.onFrameMoved?.(true) ?? before;
+    return this.followed < before;
   }
 
   private tearDown(): void {
