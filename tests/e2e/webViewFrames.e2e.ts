@@ -297,6 +297,7 @@ test.describe("a page's frame moves, and history stays in step with the pages", 
         second,
       },
       act: async (page) => errorView(page),
+      byItself: true,
     },
     "location.replace on a tap": {
       pages: {
