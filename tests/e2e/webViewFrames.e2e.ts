@@ -399,3 +399,102 @@ test.describe("a page's frame moves, and history stays in step with the pages", 
     });
   }
 });
+
+test.describe("a page's ask names only a host its frame provably shows", () => {
+  /** Opens a page of the test's and gives its frame once it shows the heading. */
+  const openAt = async (page: Page, url: string, title: string) => {
+    const frame = await openLinkPage(page, url);
+    await expect(frame.locator("h1")).toHaveText(title);
+    return frame;
+  };
+  /** Refused without a dialog, and nothing dialled. */
+  const refused = async (page: Page, frame: Frame) => {
+    expect(await askDial(frame)).toBeNull();
+    await expect(page.getByTestId("act-confirm")).toHaveCount(0);
+    expect(
+      await page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === "launchUrl").length),
+    ).toBe(0);
+  };
+
+  test("the page the app sent the frame to is named by its host", async ({ page }) => {
+    await start(page);
+    const at = await servePages(page, { asker: pageOf("求助") });
+    const frame = await openAt(page, at("asker"), "求助");
+    void askDial(frame);
+    await expect(page.getByTestId("act-confirm")).toContainText("“pages.evil.test”请求拨打电话");
+  });
+
+  const moved: Record<string, (page: Page, at: (name: string) => string) => Promise<Frame>> = {
+    "the page claims an address its agent would move it to, and stays": async (page, at) => {
+      const frame = await openAt(page, at("asker"), "求助");
+      // The app's answer comes back to the page; only then does it ask.
+      await frame.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            addEventListener("message", (e) => {
+              if (e.data?.qvo === 1 && e.data.command === "decide") resolve();
+            });
+            parent.postMessage(
+              { qvo: 1, kind: "event", type: "navigate", id: 1, url: "http://m.jiangcheng.test/service" },
+              "*",
+            );
+          }),
+      );
+      return frame;
+    },
+    "the page moved itself, with no tap, to a page that speaks as the agent": async (page, at) =>
+      openAt(page, at("mover"), "说话页"),
+    "the reader followed a link, and that page replaced itself": async (page, at) => {
+      const frame = await openAt(page, at("linker"), "第一页");
+      await tapIn(page, frame.locator("#next"));
+      await expect(frame.locator("h1")).toHaveText("第三页");
+      return frame;
+    },
+  };
+  for (const [how, reach] of Object.entries(moved)) {
+    test(`is unknown once ${how}: the ask is refused without a dialog`, async ({ page }) => {
+      await start(page);
+      const at = await servePages(page, {
+        asker: pageOf("求助"),
+        mover: pageOf(
+          "第一页",
+          `<script>addEventListener("load", function () { setTimeout(function () { location.href = "{at}speaker.html"; }, 200); });</script>`,
+        ),
+        speaker: pageOf(
+          "说话页",
+          `<script>parent.postMessage({ qvo: 1, kind: "event", type: "loadStart", url: location.href }, "*");</script>`,
+        ),
+        linker: pageOf("第一页", `<a id="next" href="{at}replacer.html" ${big}>下一页</a>`),
+        replacer: pageOf("第二页", `<script>location.replace("{at}third.html");</script>`),
+        third: pageOf("第三页"),
+      });
+      await refused(page, await reach(page, at));
+    });
+  }
+});
+
+test("a page that holds the focus while the reader taps the app's own bar, then moves to the app's origin, is taken down", async ({
+  page,
+}) => {
+  const { appOrigin } = await start(page);
+  const at = await servePages(page, {
+    focuser: pageOf(
+      "抢焦点",
+      `<button id="b">按钮</button><script>setInterval(function () { document.getElementById("b").focus(); }, 20);</script>`,
+    ),
+  });
+  const frame = await openLinkPage(page, at("focuser"));
+  await expect(frame.locator("h1")).toHaveText("抢焦点");
+  const focusIn = () => page.evaluate(() => document.activeElement?.tagName);
+  await expect.poll(focusIn).toBe("IFRAME");
+  // The reader's tap on the app's bar: the window's activation, and the page takes the focus back.
+  const bar = (await page.getByTestId("article-app-bar").last().boundingBox())!;
+  await (await touchScreen(page)).tap({ x: bar.x + bar.width / 2, y: bar.y + bar.height - 10 });
+  await expect.poll(() => page.evaluate(() => navigator.userActivation.isActive)).toBe(true);
+  await expect.poll(focusIn).toBe("IFRAME");
+  await frame.evaluate((to) => {
+    location.href = to;
+  }, `${appOrigin}/uploads/thief.html`);
+  await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
+  await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
+});

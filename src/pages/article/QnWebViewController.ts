@@ -10,7 +10,7 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
-import { answersInPlace } from "./frameProbe";
+import { probeAside } from "./frameProbeAside";
 import { forgetFrameTap, takeFrameFollow, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
@@ -115,7 +115,7 @@ export class QnWebViewController {
   ) {
     this.currentUrl = url;
     this.sentUrl = url;
-    this.sentInPlace = answersInPlace(url);
+    this.sentInPlace = probeAside("inPlace", url);
   }
 
   /** The address the frame shows, as far as the app knows. */
@@ -312,7 +312,7 @@ export class QnWebViewController {
     this.currentUrl = url;
     this.sentUrl = url;
     this.movedInPlace = false;
-    this.sentInPlace = answersInPlace(url);
+    this.sentInPlace = probeAside("inPlace", url);
     this.agentOrigin = undefined;
     this.remount(url);
   }
