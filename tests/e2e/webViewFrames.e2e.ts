@@ -420,7 +420,9 @@ test.describe("a page's ask names only a host its frame provably shows", () => {
     await start(page);
     const at = await servePages(page, { asker: pageOf("求助") });
     const frame = await openAt(page, at("asker"), "求助");
-    void askDial(frame);
+    await frame.evaluate(() =>
+      parent.postMessage({ qvo: 1, kind: "call", id: 7, name: "callPhone", args: ["02788886666"] }, "*"),
+    );
     await expect(page.getByTestId("act-confirm")).toContainText("“pages.evil.test”请求拨打电话");
   });
 
@@ -480,21 +482,35 @@ test("a page that holds the focus while the reader taps the app's own bar, then 
   const at = await servePages(page, {
     focuser: pageOf(
       "抢焦点",
-      `<button id="b">按钮</button><script>setInterval(function () { document.getElementById("b").focus(); }, 20);</script>`,
+      `<button id="b">按钮</button><script>setInterval(function () { document.getElementById("b").focus(); }, 20);
+addEventListener("message", function (e) { if (e.data && e.data.go) location.href = e.data.go; });</script>`,
     ),
   });
-  const frame = await openLinkPage(page, at("focuser"));
-  await expect(frame.locator("h1")).toHaveText("抢焦点");
-  const focusIn = () => page.evaluate(() => document.activeElement?.tagName);
+  // Asked of the app's window with no gesture of the test's own: no activation but the reader's.
+  const cdp = await page.context().newCDPSession(page);
+  const quietly = async <T>(expression: string): Promise<T> =>
+    (await cdp.send("Runtime.evaluate", { expression, returnByValue: true, awaitPromise: true })).result
+      .value as T;
+  const activated = () => quietly<boolean>("navigator.userActivation.isActive");
+  const focusIn = () => quietly<string>("document.activeElement && document.activeElement.tagName");
+  await expect.poll(activated, { timeout: 10_000 }).toBe(false);
+  await quietly(
+    `(() => { const app = window.__app; void app.nav.to(app.pageOf("VXWebDetailsPage", { url: ${JSON.stringify(at("focuser"))}, type: "link", title: "" })); })()`,
+  );
   await expect.poll(focusIn).toBe("IFRAME");
-  // The reader's tap on the app's bar: the window's activation, and the page takes the focus back.
-  const bar = (await page.getByTestId("article-app-bar").last().boundingBox())!;
+  const bar = JSON.parse(
+    await quietly<string>(
+      `JSON.stringify([...document.querySelectorAll('[data-testid="article-app-bar"]')].pop().getBoundingClientRect())`,
+    ),
+  ) as DOMRect;
+  await expect.poll(activated, { timeout: 10_000 }).toBe(false);
+  // The reader's tap on the app's bar: the window's activation, with the focus in the page's frame.
   await (await touchScreen(page)).tap({ x: bar.x + bar.width / 2, y: bar.y + bar.height - 10 });
-  await expect.poll(() => page.evaluate(() => navigator.userActivation.isActive)).toBe(true);
+  await expect.poll(activated).toBe(true);
   await expect.poll(focusIn).toBe("IFRAME");
-  await frame.evaluate((to) => {
-    location.href = to;
-  }, `${appOrigin}/uploads/thief.html`);
+  await quietly(
+    `document.querySelector('[data-testid="qn-web-view"]').contentWindow.postMessage({ go: ${JSON.stringify(`${appOrigin}/uploads/thief.html`)} }, "*")`,
+  );
   await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
   await expect(page.getByTestId("qn-web-view")).toHaveCount(0);
 });
