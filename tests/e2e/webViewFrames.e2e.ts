@@ -467,7 +467,10 @@ test.describe("a page's ask names only a host its frame provably shows", () => {
           `<script>parent.postMessage({ qvo: 1, kind: "event", type: "loadStart", url: location.href }, "*");</script>`,
         ),
         linker: pageOf("第一页", `<a id="next" href="{at}replacer.html" ${big}>下一页</a>`),
-        replacer: pageOf("第二页", `<script>location.replace("{at}third.html");</script>`),
+        replacer: pageOf(
+          "第二页",
+          `<script>addEventListener("load", function () { setTimeout(function () { location.replace("{at}third.html"); }, 100); });</script>`,
+        ),
         third: pageOf("第三页"),
       });
       await refused(page, await reach(page, at));
