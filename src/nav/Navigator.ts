@@ -436,8 +436,7 @@ export class Navigator {
     if (sync) {
       this.absorbGrowth();
       this.forgetFrameEntries([entry]);
-    }
-    else this.frameEntries.delete(entry.route.id);
+    } else this.frameEntries.delete(entry.route.id);
     const ms = transitionMs(entry.route.transition);
     if (ms) {
       this.commit(

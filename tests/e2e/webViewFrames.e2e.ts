@@ -261,112 +261,70 @@ async function servePages(page: Page, pages: Record<string, string>): Promise<(n
 }
 
 test.describe("a page's frame moves, and history stays in step with the pages", () => {
-  /** The pages the frame shows, and how it moves, waiting until it has. */
-  type Move = {
-    pages: Record<string, string>;
-    act(page: Page, frame: Frame): Promise<void>;
-    byItself?: true;
-  };
+  const next = (label: string, attrs: string) => `<a id="next" ${attrs} ${big}>${label}</a>`;
+  const link = next("下一页", `href="{at}second.html"`);
+  /** How the frame moves: the first page, and what the frame shows once the reader taps its link
+   * ("error" for a page that moves by itself, which the app takes down). */
+  const moves: Array<[how: string, first: string, reached: string]> = [
+    ["a followed link", link, "第二页"],
+    [
+      "a redirect by script after the load",
+      `<script>addEventListener("load", function () { setTimeout(function () { location.href = "{at}second.html"; }, 200); });</script>`,
+      "error",
+    ],
+    ["a meta refresh", `<meta http-equiv="refresh" content="0;url={at}second.html">`, "error"],
+    [
+      "location.replace on a tap",
+      next("下一页", `href="#" onclick="location.replace('{at}second.html');return false"`),
+      "第二页",
+    ],
+    [
+      "pushState of the page's own router",
+      next(
+        "下一页",
+        `href="#" onclick="history.pushState({}, '', '?view=2');document.querySelector('h1').textContent='路由二';return false"`,
+      ),
+      "路由二",
+    ],
+    [
+      "a #fragment link",
+      `${next("下一节", `href="#part"`)}<p id="part">第二节</p><script>addEventListener("hashchange", function () { document.querySelector("h1").textContent = "片段"; });</script>`,
+      "片段",
+    ],
+    // The followed page's own back link takes the frame back to the first.
+    ["a back inside the followed page", link, "第一页"],
+  ];
   const second = pageOf(
     "第二页",
     `<a id="back" href="#" onclick="history.back();return false" ${big}>返回</a>`,
   );
-  const errorView = (page: Page) => expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
-  const moves: Record<string, Move> = {
-    "a followed link": {
-      pages: { first: pageOf("第一页", `<a id="next" href="{at}second.html" ${big}>下一页</a>`), second },
-      act: async (page, frame) => {
-        await tapIn(page, frame.locator("#next"));
-        await expect(frame.locator("h1")).toHaveText("第二页");
-      },
-    },
-    "a redirect by script after the load": {
-      pages: {
-        first: pageOf(
-          "第一页",
-          `<script>addEventListener("load", function () { setTimeout(function () { location.href = "{at}second.html"; }, 200); });</script>`,
-        ),
-        second,
-      },
-      act: async (page) => errorView(page),
-      byItself: true,
-    },
-    "a meta refresh": {
-      pages: {
-        first: pageOf("第一页", `<meta http-equiv="refresh" content="0;url={at}second.html">`),
-        second,
-      },
-      act: async (page) => errorView(page),
-      byItself: true,
-    },
-    "location.replace on a tap": {
-      pages: {
-        first: pageOf(
-          "第一页",
-          `<a id="next" href="#" onclick="location.replace('{at}second.html');return false" ${big}>下一页</a>`,
-        ),
-        second,
-      },
-      act: async (page, frame) => {
-        await tapIn(page, frame.locator("#next"));
-        await expect(frame.locator("h1")).toHaveText("第二页");
-      },
-    },
-    "pushState of the page's own router": {
-      pages: {
-        first: pageOf(
-          "第一页",
-          `<a id="next" href="#" onclick="history.pushState({}, '', '?view=2');document.querySelector('h1').textContent='路由二';return false" ${big}>下一页</a>`,
-        ),
-      },
-      act: async (page, frame) => {
-        await tapIn(page, frame.locator("#next"));
-        await expect(frame.locator("h1")).toHaveText("路由二");
-      },
-    },
-    "a #fragment link": {
-      pages: {
-        first: pageOf(
-          "第一页",
-          `<a id="next" href="#part" ${big}>下一节</a><p id="part">第二节</p><script>addEventListener("hashchange", function () { document.querySelector("h1").textContent = "片段"; });</script>`,
-        ),
-      },
-      act: async (page, frame) => {
-        await tapIn(page, frame.locator("#next"));
-        await expect(frame.locator("h1")).toHaveText("片段");
-      },
-    },
-    "a back inside the followed page": {
-      pages: { first: pageOf("第一页", `<a id="next" href="{at}second.html" ${big}>下一页</a>`), second },
-      act: async (page, frame) => {
-        await tapIn(page, frame.locator("#next"));
-        await expect(frame.locator("h1")).toHaveText("第二页");
-        await tapIn(page, frame.locator("#back"));
-        await expect(frame.locator("h1")).toHaveText("第一页");
-      },
-    },
-  };
-  for (const [how, move] of Object.entries(moves)) {
+  for (const [how, first, reached] of moves) {
     test(`${how}: a close lands on the page beneath, and each back key after it closes one page`, async ({
       page,
     }) => {
       await start(page);
-      const at = await servePages(page, { ...move.pages, plain: pageOf("底页") });
+      const at = await servePages(page, { first: pageOf("第一页", first), second, plain: pageOf("底页") });
       // Pages beneath, so that five back keys close pages and none reaches the root.
       for (let i = 0; i < 4; i++)
         await expect((await openLinkPage(page, at("plain"))).locator("h1")).toHaveText("底页");
       const under = await depth(page);
-      if (move.byItself) {
+      if (reached === "error") {
         // It may move before its frame is found: the app's view is all there is to wait on.
         await page.evaluate((u) => {
           const app = window.__app!;
           void app.nav.to(app.pageOf("VXWebDetailsPage", { url: u, type: "link", title: "" }));
         }, at("first"));
-        await move.act(page, page.mainFrame());
+        await expect(page.getByText("抱歉，网络出现问题啦~")).toBeVisible();
       } else {
         const frame = await openLinkPage(page, at("first"));
         await expect(frame.locator("h1")).toHaveText("第一页");
-        await move.act(page, frame);
+        await tapIn(page, frame.locator("#next"));
+        const back = reached === "第一页";
+        await expect(frame.locator("h1")).toHaveText(back ? "第二页" : reached);
+        if (back) {
+          await tapIn(page, frame.locator("#back"));
+          await expect(frame.locator("h1")).toHaveText(reached);
+        }
       }
 
       const onEntryOf = () =>
