@@ -422,6 +422,32 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Home"]);
   });
 
+  it("counts a frame's entries by history's length, and a length that stays for as few as it can be", async () => {
+    mount();
+    await inStep();
+    act(() => {
+      navigator.to(<Detail />, instant);
+    });
+    await inStep();
+    const id = navigator.stack.at(-1)!.id;
+    let length = history.length;
+    const measured = vi.spyOn(history, "length", "get").mockImplementation(() => length);
+    const steps: Array<[string, number, boolean, number]> = [
+      // what the frame did, history's length after it, whether it loaded, its entries then
+      ["a link pushed", 1, true, 1],
+      ["walked back: the length stays, one entry ahead", 0, true, 0],
+      ["a link pushed over the one ahead: the length stays", 0, true, 1],
+      ["its router pushed, with no load", 1, false, 2],
+      ["walked back, nothing ahead", 0, true, 1],
+      ["walked back again, or pushed over the one ahead: it stays", 0, true, 1],
+    ];
+    for (const [what, grown, loaded, entries] of steps) {
+      length += grown;
+      expect(navigator.frameMoved(id, loaded), what).toBe(entries);
+    }
+    measured.mockRestore();
+  });
+
   it.each([
     // what, covered by another page first, the walk back, the stack after, how the page goes
     ["removed under another page", true, -3, ["Home", "Other"], (id: number) => navigator.removeRoute(id)],
