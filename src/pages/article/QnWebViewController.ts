@@ -102,8 +102,8 @@ export class QnWebViewController {
   private loads = 0;
   /** The page moved itself in place since the app sent the frame (its agent carried the move). */
   private movedInPlace = false;
-  /** Whether the sent address answers in place, without sending the frame on elsewhere. */
-  private sentInPlace: Promise<boolean>;
+  /** Whether the sent address answers in place, without sending the frame on; asked when needed. */
+  private sentInPlace: Promise<boolean> | undefined;
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
   /** Asks the view to take the frame down and show its error instead. */
@@ -115,7 +115,6 @@ export class QnWebViewController {
   ) {
     this.currentUrl = url;
     this.sentUrl = url;
-    this.sentInPlace = probeAside("inPlace", url);
   }
 
   /** The address the frame shows, as far as the app knows. */
@@ -146,7 +145,9 @@ export class QnWebViewController {
     const frame = this.frame;
     const unmoved = () =>
       this.sentUrl === sent && this.frame === frame && this.loads <= 1 && !this.movedInPlace;
-    if (!unmoved() || !(await this.sentInPlace) || !unmoved()) return undefined;
+    if (!unmoved()) return undefined;
+    this.sentInPlace ??= probeAside("inPlace", sent);
+    if (!(await this.sentInPlace) || !unmoved()) return undefined;
     return hostName(sent);
   }
 
@@ -312,7 +313,7 @@ export class QnWebViewController {
     this.currentUrl = url;
     this.sentUrl = url;
     this.movedInPlace = false;
-    this.sentInPlace = probeAside("inPlace", url);
+    this.sentInPlace = undefined;
     this.agentOrigin = undefined;
     this.remount(url);
   }
