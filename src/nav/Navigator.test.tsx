@@ -402,14 +402,19 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Other"]);
   });
 
-  it("closing a page steps back over the entries its frame wrote, in one walk", async () => {
+  /** Home with a detail page on it, history in step; gives the detail page's route id. */
+  async function detailOnHome(): Promise<number> {
     mount();
     await inStep();
     act(() => {
       navigator.to(<Detail />, instant);
     });
     await inStep();
-    const id = navigator.stack.at(-1)!.id;
+    return navigator.stack.at(-1)!.id;
+  }
+
+  it("closing a page steps back over the entries its frame wrote, in one walk", async () => {
+    const id = await detailOnHome();
     navigator.addFrameEntries(id, 2);
     navigator.addFrameEntries(id, -1);
     const go = history.go.bind(history);
@@ -423,13 +428,7 @@ describe("browser history", () => {
   });
 
   it("counts a frame's entries by history's length, and a length that stays for as few as it can be", async () => {
-    mount();
-    await inStep();
-    act(() => {
-      navigator.to(<Detail />, instant);
-    });
-    await inStep();
-    const id = navigator.stack.at(-1)!.id;
+    const id = await detailOnHome();
     let length = history.length;
     const measured = vi.spyOn(history, "length", "get").mockImplementation(() => length);
     const steps: Array<[string, number, boolean, number]> = [
@@ -456,13 +455,7 @@ describe("browser history", () => {
   ] as const)(
     "a page with its frame's entries %s steps back over them",
     async (_, covered, walk, after, leave) => {
-      mount();
-      await inStep();
-      act(() => {
-        navigator.to(<Detail />, instant);
-      });
-      await inStep();
-      const id = navigator.stack.at(-1)!.id;
+      const id = await detailOnHome();
       navigator.addFrameEntries(id, 2);
       if (covered)
         act(() => {
