@@ -402,14 +402,19 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Other"]);
   });
 
-  it("closing a page steps back over the entries its frame wrote, in one walk", async () => {
+  /** Home with a detail page on it, history in step; gives the detail page's route id. */
+  async function detailOnHome(): Promise<number> {
     mount();
     await inStep();
     act(() => {
       navigator.to(<Detail />, instant);
     });
     await inStep();
-    const id = navigator.stack.at(-1)!.id;
+    return navigator.stack.at(-1)!.id;
+  }
+
+  it("closing a page steps back over the entries its frame wrote, in one walk", async () => {
+    const id = await detailOnHome();
     navigator.addFrameEntries(id, 2);
     navigator.addFrameEntries(id, -1);
     const go = history.go.bind(history);
@@ -422,6 +427,26 @@ describe("browser history", () => {
     expect(kinds()).toEqual(["Home"]);
   });
 
+  it("counts a frame's entries by history's length, and a length that stays for as few as it can be", async () => {
+    const id = await detailOnHome();
+    let length = history.length;
+    const measured = vi.spyOn(history, "length", "get").mockImplementation(() => length);
+    const steps: Array<[string, number, boolean, number]> = [
+      // what the frame did, history's length after it, whether it loaded, its entries then
+      ["a link pushed", 1, true, 1],
+      ["walked back: the length stays, one entry ahead", 0, true, 0],
+      ["a link pushed over the one ahead: the length stays", 0, true, 1],
+      ["its router pushed, with no load", 1, false, 2],
+      ["walked back, nothing ahead", 0, true, 1],
+      ["walked back again, or pushed over the one ahead: it stays", 0, true, 1],
+    ];
+    for (const [what, grown, loaded, entries] of steps) {
+      length += grown;
+      expect(navigator.frameMoved(id, loaded), what).toBe(entries);
+    }
+    measured.mockRestore();
+  });
+
   it.each([
     // what, covered by another page first, the walk back, the stack after, how the page goes
     ["removed under another page", true, -3, ["Home", "Other"], (id: number) => navigator.removeRoute(id)],
@@ -430,13 +455,7 @@ describe("browser history", () => {
   ] as const)(
     "a page with its frame's entries %s steps back over them",
     async (_, covered, walk, after, leave) => {
-      mount();
-      await inStep();
-      act(() => {
-        navigator.to(<Detail />, instant);
-      });
-      await inStep();
-      const id = navigator.stack.at(-1)!.id;
+      const id = await detailOnHome();
       navigator.addFrameEntries(id, 2);
       if (covered)
         act(() => {

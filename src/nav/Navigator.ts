@@ -129,6 +129,10 @@ export class Navigator {
   private readonly frameEntries = new Map<number, number>();
   /** Entries of frames of pages gone since the last walk back: the next one steps over them too. */
   private frameEntriesGone = 0;
+  /** `history.length` as the app last accounted for it: what it grew by since is a frame's. */
+  private seenLength = 0;
+  /** Entries ahead of the present one, as far as the app knows (walks back leave them). */
+  private ahead = 0;
 
   /** The pages on the stack, bottom first. */
   get stack(): readonly RouteInfo[] {
@@ -170,6 +174,7 @@ export class Navigator {
     const live = this.live();
     const index = live.findIndex((e) => e.route.id === routeId);
     if (index < 1) return false;
+    this.absorbGrowth();
     const entry = live[index] as Entry;
     if (index === live.length - 1) {
       this.pop(entry, result, true);
@@ -202,6 +207,7 @@ export class Navigator {
   setRoot(page: Page, options: Omit<RouteOptions, "preventDuplicates"> = {}): void {
     const old = this.live();
     const { entry } = this.createEntry(toElement(page), options);
+    this.absorbGrowth();
     this.forgetFrameEntries(old);
     this.commit([{ entry, route: entry.route, element: entry.element, phase: "shown" }], true);
     for (const e of old) e.resolve(undefined);
@@ -269,9 +275,57 @@ export class Navigator {
    * a walk that landed on one would hear no `popstate`.
    */
   addFrameEntries(routeId: number, delta: number): void {
+    if (!this.live().some((e) => e.route.id === routeId)) return;
     const count = Math.max(0, (this.frameEntries.get(routeId) ?? 0) + delta);
     if (count > 0) this.frameEntries.set(routeId, count);
     else this.frameEntries.delete(routeId);
+  }
+
+  /**
+   * A frame of the page loaded what the app did not send it to (`loaded`), or may have written
+   * entries of its own without a load (its router, a fragment). What history shows of it is counted
+   * for the page, and the page's frame entries are given back. A push makes history one longer, or
+   * drops the entries ahead of it; a replace and a walk back leave it as it was, and cannot be told
+   * apart: with nothing ahead, a load that left it is a walk back while the frame has entries (never
+   * a push); with one entry ahead and none of the frame's, a push over it.
+   */
+  frameMoved(routeId: number, loaded: boolean): number {
+    const count = this.frameEntries.get(routeId) ?? 0;
+    const grown = this.historyGrowth();
+    let delta = 0;
+    if (grown !== 0) {
+      delta = Math.max(grown + this.ahead, 1);
+      this.ahead = 0;
+    } else if (loaded && this.ahead === 0 && count > 0) {
+      delta = -1;
+      this.ahead = 1;
+    } else if (loaded && this.ahead === 1 && count === 0) {
+      delta = 1;
+      this.ahead = 0;
+    }
+    this.addFrameEntries(routeId, delta);
+    return this.frameEntries.get(routeId) ?? 0;
+  }
+
+  /** The app walks the page's frame back one of its entries itself. */
+  frameWalkedBack(routeId: number): void {
+    if (!this.frameEntries.has(routeId)) return;
+    this.addFrameEntries(routeId, -1);
+    this.ahead += 1;
+  }
+
+  /** How many entries history gained since the app last looked that are none of its own. */
+  private historyGrowth(): number {
+    if (!this.attached) return 0;
+    const grown = history.length - this.seenLength;
+    this.seenLength = history.length;
+    return grown;
+  }
+
+  /** What history gained unseen (a frame's same-document entries) is the top page's. */
+  private absorbGrowth(): void {
+    const top = this.top();
+    if (top) this.frameMoved(top.route.id, false);
   }
 
   /** Starts following the browser history; returns the detach. */
@@ -295,6 +349,8 @@ export class Navigator {
       this.depth = here ?? this.depth;
     }
     this.traversing = false;
+    this.seenLength = history.length;
+    this.ahead = 0;
     window.addEventListener("popstate", this.onPopState);
     this.syncHistory();
     return () => {
@@ -346,6 +402,7 @@ export class Navigator {
     const top = this.top();
     if (options.preventDuplicates && top && top.type === element.type) return Promise.resolve(undefined);
     const { entry, promise } = this.createEntry(element, options);
+    this.absorbGrowth();
     const gone = mode === "push" ? [] : mode === "replace" ? (top ? [top] : []) : this.live();
     this.forgetFrameEntries(gone);
     const ms = transitionMs(entry.route.transition);
@@ -376,8 +433,10 @@ export class Navigator {
   }
 
   private pop(entry: Entry, result: unknown, sync: boolean): void {
-    if (sync) this.forgetFrameEntries([entry]);
-    else this.frameEntries.delete(entry.route.id);
+    if (sync) {
+      this.absorbGrowth();
+      this.forgetFrameEntries([entry]);
+    } else this.frameEntries.delete(entry.route.id);
     const ms = transitionMs(entry.route.transition);
     if (ms) {
       this.commit(
@@ -445,17 +504,23 @@ export class Navigator {
       // Back to the top page's own entry, over the entries of frames of pages gone (a page replaced
       // in place leaves only those); the landing goes on from there.
       this.traversing = true;
-      history.go(Math.min(target - this.depth, 0) - this.frameEntriesGone);
+      const delta = Math.min(target - this.depth, 0) - this.frameEntriesGone;
+      history.go(delta);
+      this.ahead -= delta;
       this.frameEntriesGone = 0;
       return;
     }
     while (this.depth < target) {
       this.depth += 1;
       history.pushState(stateAt(this.depth), "");
+      this.seenLength = history.length;
+      this.ahead = 0;
     }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    // What lies above an entry walked back to is ahead now, no entry of the page beneath.
+    this.seenLength = history.length;
     const depth = readDepth(event.state);
     if (depth === undefined) {
       // Not one of ours (a fragment link pushed it): claim it for the depth we are at, so a walk
@@ -485,7 +550,8 @@ export class Navigator {
       if (this.top() !== top) continue;
       if (handled) break;
       if (this.live().length > 1) {
-        // History is already where the user took it.
+        // History is already where the user took it: the page's entry and its frame's are ahead.
+        this.ahead += 1 + (this.frameEntries.get(top.route.id) ?? 0);
         this.pop(top, undefined, false);
         continue;
       }

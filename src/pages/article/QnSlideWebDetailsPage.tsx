@@ -459,7 +459,7 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
   const mayActNow = async (act: string): Promise<boolean> => {
     const origin = controller.pageOrigin;
     if (origin !== undefined && isTrustedBridgeOrigin(origin)) return true;
-    return acts.confirm(act, controller.hostOf(origin));
+    return acts.confirm(act, await controller.hostOf(origin));
   };
 
   /** True when the page took care of the URL itself. */
@@ -615,11 +615,12 @@ export function QnSlideWebDetailsPage(props: QnSlideWebDetailsPageProps) {
     onGeolocation: (origin) => positionForPage(navigator, origin),
     onCall: (name, args, origin) =>
       JsSDKFactory.dispatch(name, args, origin, {
-        confirm: (act) => acts.confirm(act, controller.hostOf(origin)),
+        confirm: async (act) => acts.confirm(act, await controller.hostOf(origin)),
         // A second close finds the page gone.
         close: closePage,
       }),
-    onFrameEntry: (delta) => navigator.addFrameEntries(routeId, delta),
+    onFrameMoved: (loaded) => navigator.frameMoved(routeId, loaded),
+    onFrameWalkBack: () => navigator.frameWalkedBack(routeId),
   };
 
   const inject = (c: QnWebViewController) => {

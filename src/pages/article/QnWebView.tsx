@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { webLink } from "../../utils/links";
 import { EmptyListWidget, EmptyWidgetType } from "../../widgets/EmptyListWidget";
 import { SandboxedFrame } from "../../widgets/SandboxedFrame";
-import { probe } from "./frameProbe";
+import { probeAside } from "./frameProbeAside";
 import type { QnWebViewController } from "./QnWebViewController";
 
 export interface QnWebViewProps {
@@ -17,33 +17,6 @@ export interface QnWebViewProps {
   scrollEnabled?: boolean;
   style?: CSSProperties;
   testId?: string;
-}
-
-/**
- * Whether the address can be reached, asked from a worker of its own: the failed request of an
- * unreachable page is what the probe expects, and the page's console is not told of it. Where no
- * worker starts, the page asks itself.
- */
-function probeAside(url: string): Promise<boolean> {
-  if (typeof Worker === "undefined") return probe(url);
-  return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL("./frameProbeWorker.ts", import.meta.url), { type: "module" });
-    } catch {
-      resolve(probe(url));
-      return;
-    }
-    worker.onmessage = (event: MessageEvent<unknown>) => {
-      worker.terminate();
-      resolve(event.data === true);
-    };
-    worker.onerror = () => {
-      worker.terminate();
-      resolve(probe(url));
-    };
-    worker.postMessage(url);
-  });
 }
 
 /**
@@ -87,7 +60,7 @@ export function QnWebView({
       // a cross-origin frame cannot tell apart: the probe asks the network, once, after the fact.
       if (probed || src === undefined || controller.hasAgent) return;
       probed = true;
-      void probeAside(src).then((ok) => {
+      void probeAside("reach", src).then((ok) => {
         if (live && !ok) unreachable.current?.();
       });
     };

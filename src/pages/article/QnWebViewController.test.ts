@@ -304,7 +304,14 @@ describe("the web view's messages", () => {
 });
 
 describe("the host the member is told", () => {
-  it("is the browser's origin where there is one, else where the app sent the frame, whatever the page says", () => {
+  /** The sent address answers with a page, or sends the frame on (a redirect held back). */
+  const answering = (type: ResponseType) => vi.fn(async () => ({ type }) as Response);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("is the browser's origin where there is one, else where the app sent the frame, whatever the page says", async () => {
+    vi.stubGlobal("fetch", answering("opaque"));
     const element = locked();
     const controller = new QnWebViewController("https://pages.example.org/a.html");
     controller.attach(element, () => {});
@@ -315,9 +322,40 @@ describe("the host the member is told", () => {
       type: "loadStart",
       url: "https://news.example/official.html",
     });
+    controller.frameLoaded();
     expect(controller.getUrl()).toBe("https://news.example/official.html");
-    expect(controller.hostOf("null")).toBe("pages.example.org");
-    expect(controller.hostOf(undefined)).toBe("pages.example.org");
-    expect(controller.hostOf("https://news.example:8443")).toBe("news.example:8443");
+    expect(await controller.hostOf("null")).toBe("pages.example.org");
+    expect(await controller.hostOf(undefined)).toBe("pages.example.org");
+    expect(await controller.hostOf("https://news.example:8443")).toBe("news.example:8443");
+  });
+
+  const moved: Array<[string, (c: QnWebViewController, w: Window | null) => void, ResponseType]> = [
+    ["the server sends the frame on", () => {}, "opaqueredirect"],
+    ["the frame loaded again, by itself or a link", (c) => c.frameLoaded(), "opaque"],
+    [
+      "the page's agent carried a move it asked for",
+      (_c, w) =>
+        fromFrame(w, "null", {
+          [QVO_MARK]: 1,
+          kind: "event",
+          type: "navigate",
+          id: 1,
+          url: "https://pages.example.org/service.html",
+        }),
+      "opaque",
+    ],
+  ];
+  it.each(moved)("is unknown once %s", async (_how, move, answer) => {
+    vi.stubGlobal("fetch", answering(answer));
+    const element = locked();
+    const controller = new QnWebViewController("https://pages.example.org/a.html");
+    controller.attach(element, () => {});
+    fromFrame(element.contentWindow, "null", { [QVO_MARK]: 1, kind: "event", type: "loadStart", url: "x" });
+    controller.frameLoaded();
+    move(controller, element.contentWindow);
+    await settle();
+    expect(await controller.hostOf("null")).toBeUndefined();
+    // A page with an origin is named by it still.
+    expect(await controller.hostOf("https://news.example")).toBe("news.example");
   });
 });

@@ -10,6 +10,7 @@ import {
   QVO_MARK,
   type ToAgent,
 } from "./agent/agentProtocol";
+import { probeAside } from "./frameProbeAside";
 import { forgetFrameTap, takeFrameFollow, watchFrameTaps } from "./frameTaps";
 
 /** What the web view tells its page. Every callback is optional. */
@@ -32,8 +33,13 @@ export interface QnWebViewEvents {
   onGeolocation?(origin: string): Promise<unknown> | unknown;
   /** A call of the page's script bridge, from the given origin; the answer goes back to the page. */
   onCall?(name: string, args: unknown[], origin: string): Promise<unknown> | unknown;
-  /** The frame wrote an entry of its own into history (1), or walked one back (-1). */
-  onFrameEntry?(delta: number): void;
+  /**
+   * The frame loaded what the app did not send it to (`loaded`), or may have written entries
+   * without a load: gives how many entries of its own the frame has in history now, as measured.
+   */
+  onFrameMoved?(loaded: boolean): number;
+  /** The app walks the frame back one of its own entries. */
+  onFrameWalkBack?(): void;
 }
 
 /** The origin of a page in a frame whose sandbox leaves it none. */
@@ -41,6 +47,14 @@ const OPAQUE = "null";
 
 /** Where a message to the page may go: a page without an origin is reached by its frame alone. */
 const targetOf = (origin: string) => (origin === OPAQUE ? "*" : origin);
+
+function hostName(url: string): string | undefined {
+  try {
+    return new URL(url).host || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The frames of the app by their window: the one listener below sends each its own messages. */
 const frames = new Map<Window, QnWebViewController>();
@@ -78,10 +92,18 @@ export class QnWebViewController {
   /** The frame's next load is one the app started or let through; any other it cannot see. */
   private loadDecided = false;
   /**
-   * Links the reader followed in a page without the agent: each wrote the frame's own entry into
-   * history, and the page shown has no address the app knows.
+   * Entries the frame wrote into history itself (links, moves, its own router), as measured: the
+   * back key walks them back before it closes the page.
    */
   private followed = 0;
+  /** The app walked the frame back itself: the load that comes is that walk. */
+  private walkingBack = false;
+  /** Loads of the present frame: past the first, it shows what the app did not send it to. */
+  private loads = 0;
+  /** The page moved itself in place since the app sent the frame (its agent carried the move). */
+  private movedInPlace = false;
+  /** Whether the sent address answers in place, without sending the frame on; asked when needed. */
+  private sentInPlace: Promise<boolean> | undefined;
   /** Asks the view to show another address in a fresh frame (no history entry). */
   private remount: (url: string) => void = () => {};
   /** Asks the view to take the frame down and show its error instead. */
@@ -112,27 +134,39 @@ export class QnWebViewController {
 
   /**
    * The host the member's dialog names for a page's ask: the origin the page spoke from, for a
-   * page with an origin; for one without, the host the app itself sent the frame to. Unknown (and
-   * so no act asked at all) once the reader has followed a link of a page without the agent: the
-   * frame then shows a page the app never saw, which may be of any host.
+   * page with an origin (the browser's word); for one without, the host the app sent the frame to,
+   * only while the frame provably shows it: the address answered in place (no redirect) and nothing
+   * moved the frame since (no followed link, no move of the page's own, none the page's agent
+   * carried). Otherwise unknown, and no act is asked at all.
    */
-  hostOf(origin: string | undefined): string | undefined {
-    const opaque = origin === undefined || origin === OPAQUE;
-    if (opaque && this.followed > 0) return undefined;
-    try {
-      return new URL(opaque ? this.sentUrl : origin).host || undefined;
-    } catch {
-      return undefined;
-    }
+  async hostOf(origin: string | undefined): Promise<string | undefined> {
+    if (origin !== undefined && origin !== OPAQUE) return hostName(origin);
+    const sent = this.sentUrl;
+    const frame = this.frame;
+    const unmoved = () =>
+      this.sentUrl === sent && this.frame === frame && this.loads <= 1 && !this.movedInPlace;
+    if (!unmoved()) return undefined;
+    this.sentInPlace ??= probeAside("inPlace", sent);
+    if (!(await this.sentInPlace) || !unmoved()) return undefined;
+    return hostName(sent);
   }
 
   canGoBack(): boolean {
+    this.countGrowth();
     return this.followed > 0 || this.backList.length > 0;
+  }
+
+  /** Entries the frame wrote without a load of its own (its router, a fragment) are counted too. */
+  private countGrowth(): void {
+    this.followed = this.events.onFrameMoved?.(false) ?? this.followed;
   }
 
   goBack(): void {
     if (this.followed > 0) {
-      // The frame's own entry: the browser walks the frame back, and its load says it is back.
+      // The frame's own entry: the browser walks the frame back; a load, if one comes, is that walk.
+      this.walkingBack = true;
+      this.followed -= 1;
+      this.events.onFrameWalkBack?.();
       history.back();
       return;
     }
@@ -140,7 +174,7 @@ export class QnWebViewController {
     if (url === undefined) return;
     if (this.hasAgent && this.keepsSandbox(url)) {
       this.letThrough();
-      this.sentUrl = url;
+      this.movedInPlace = true;
       this.command({ command: "goBack", url });
     } else this.show(url);
   }
@@ -148,6 +182,7 @@ export class QnWebViewController {
   reload(): void {
     if (this.hasAgent && this.keepsSandbox(this.currentUrl)) {
       this.letThrough();
+      this.movedInPlace = true;
       this.command({ command: "reload" });
     } else this.show(this.currentUrl);
   }
@@ -195,6 +230,7 @@ export class QnWebViewController {
     this.remount = remount;
     this.refuse = refuse;
     this.loadDecided = true;
+    this.loads = 0;
     const window = frame.contentWindow;
     if (window) frames.set(window, this);
     return () => {
@@ -209,26 +245,27 @@ export class QnWebViewController {
 
   /** The frame's own load event: the only news of a page without the agent. */
   frameLoaded(): void {
+    const frame = this.frame;
+    this.loads += 1;
+    const decided = this.loadDecided;
+    this.loadDecided = false;
+    // What the load wrote into history is counted first, whatever then becomes of the frame.
+    const mayBeWalkBack = !decided && this.countLoad();
     // A frame the app can read has come to the app's origin (a trusted host's redirect): it
     // would be the app, so it goes.
-    const frame = this.frame;
     if (frame && readableFromApp(frame)) {
       Util.printlog("web view: the frame came to the app's own origin and was taken down");
       this.tearDown();
       return;
     }
-    const decided = this.loadDecided;
-    this.loadDecided = false;
     if (decided) {
       // Sent by the app in a fresh frame or in place: no entry of the frame's own.
       forgetFrameTap(frame);
     } else if (takeFrameFollow(frame)) {
       // The reader followed a link the app did not hold (a page without the agent): it loads in
       // place, without an origin, since the frame's sandbox gives none to what it reaches by itself.
-      this.frameEntry(1);
-    } else if (this.followed > 0) {
-      // No tap: the back key walked the frame back through the entries it wrote.
-      this.frameEntry(-1);
+    } else if (mayBeWalkBack) {
+      // No tap, and history as long as before: the back key walked the frame back.
     } else if (!this.agentThisLoad) {
       // The page moved by itself and nothing speaks for where it went: the app cannot tell a page
       // from the browser's refusal of one (a move to the app's origin), and shows its own error.
@@ -245,9 +282,21 @@ export class QnWebViewController {
     this.agentThisLoad = false;
   }
 
-  private frameEntry(delta: number): void {
-    this.followed += delta;
-    this.events.onFrameEntry?.(delta);
+  /**
+   * Counts what a load the app did not send wrote into history (the navigator measures it). True
+   * when the load may be a walk back through the frame's entries: the frame then shows a page it
+   * showed before.
+   */
+  private countLoad(): boolean {
+    const before = this.followed;
+    const walked = this.walkingBack;
+    this.walkingBack = false;
+    if (walked) {
+      this.countGrowth();
+      return true;
+    }
+    this.followed = this.events.onFrameMoved?.(true) ?? before;
+    return this.followed < before;
   }
 
   private tearDown(): void {
@@ -263,6 +312,8 @@ export class QnWebViewController {
   private show(url: string): void {
     this.currentUrl = url;
     this.sentUrl = url;
+    this.movedInPlace = false;
+    this.sentInPlace = undefined;
     this.agentOrigin = undefined;
     this.remount(url);
   }
@@ -388,9 +439,9 @@ export class QnWebViewController {
     if (allow) {
       this.letThrough();
       this.backList.push(this.currentUrl);
-      // A page without the agent will not say where it is: the app knows where it sent it.
+      // The page's own script carries the move: where it went is its word, no proof.
+      this.movedInPlace = true;
       this.currentUrl = url;
-      this.sentUrl = url;
     }
     this.command({ command: "decide", id, allow });
   }

@@ -1,3 +1,9 @@
+/** What the frame's probe is asked: whether the address can be reached, or answers in place. */
+export interface ProbeAsk {
+  kind: "reach" | "inPlace";
+  url: string;
+}
+
 /** A network probe that only fails when the address cannot be reached at all. */
 export async function probe(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
   try {
@@ -5,5 +11,20 @@ export async function probe(url: string, fetcher: typeof fetch = fetch): Promise
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Whether the address answers in place, asked with the redirect held: a server that sends the
+ * frame on would show it another page than the one sent to. A browser shows a held redirect only
+ * of a server that lets the app read its answers; of any other it can tell nothing, and the address
+ * counts as answering in place.
+ */
+export async function answersInPlace(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
+  try {
+    const answer = await fetcher(url, { redirect: "manual", cache: "no-store", credentials: "omit" });
+    return answer.type !== "opaqueredirect";
+  } catch {
+    return true;
   }
 }

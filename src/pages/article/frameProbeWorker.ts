@@ -1,7 +1,8 @@
-// The frame's probe, asked from a worker: a page that cannot be reached is the answer it looks for,
-// and its failed request is no error of the app's page.
-import { probe } from "./frameProbe";
+// The frame's probes, asked from a worker: its requests are under no rule of the app's page for
+// where it may connect, and a page that cannot be reached is no error of the app's page.
+import { answersInPlace, type ProbeAsk, probe } from "./frameProbe";
 
-self.onmessage = (event: MessageEvent<string>) => {
-  void probe(event.data).then((reached) => self.postMessage(reached));
+self.onmessage = (event: MessageEvent<ProbeAsk>) => {
+  const { kind, url } = event.data;
+  void (kind === "inPlace" ? answersInPlace(url) : probe(url)).then((answer) => self.postMessage(answer));
 };

@@ -7,12 +7,24 @@
  */
 let focusLeft = false;
 let watching = false;
+/**
+ * When the app's own document last had the reader's press or key. The activation it gave lasts a
+ * while and is the same a tap in a frame gives: within that time a blur proves no tap in the frame.
+ */
+let ownInputAt = Number.NEGATIVE_INFINITY;
+const ACTIVATION_MS = 5000;
 /** The frame the reader last tapped into, until the frame's next load spends the tap. */
 let tappedInto: HTMLIFrameElement | null = null;
 
+function ownActivation(): boolean {
+  return performance.now() - ownInputAt < ACTIVATION_MS;
+}
+
+/** The window's activation, unless the app's own document may have given it. */
 function userActive(): boolean {
   return (
-    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true
+    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true &&
+    !ownActivation()
   );
 }
 
@@ -20,8 +32,13 @@ function userActive(): boolean {
 export function watchFrameTaps(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
+  const own = () => {
+    ownInputAt = performance.now();
+  };
+  for (const type of ["pointerdown", "touchstart", "mousedown", "keydown"])
+    window.addEventListener(type, own, { capture: true, passive: true });
   window.addEventListener("blur", () => {
-    focusLeft = true;
+    focusLeft = !ownActivation();
     noteTap();
   });
 }
