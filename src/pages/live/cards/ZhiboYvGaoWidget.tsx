@@ -133,7 +133,9 @@ export const ZhiboYvGaoWidget = memo(function ZhiboYvGaoWidget(props: ZhiboYvGao
           pointerEvents: "none",
         }}
       >
-        <div style={{ color: "#252626", fontSize: sp(16), lineHeight: 1.35, ...clamp(2) }}>{titleText(title)}</div>
+        <div style={{ color: "#252626", fontSize: sp(16), lineHeight: 1.35, ...clamp(2) }}>
+          {titleText(title)}
+        </div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 6 }}>
           <span data-testid="countdown" style={{ color: "#177FE5", fontSize: sp(12), ...clamp(2) }}>
             {left < 1 ? "正在直播中" : `倒计时${TimeUtils.secToTime(left)}`}
