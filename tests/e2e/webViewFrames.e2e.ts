@@ -385,6 +385,13 @@ test.describe("a page's ask names only a host its frame provably shows", () => {
   });
 
   const moved: Record<string, (page: Page, at: (name: string) => string) => Promise<Frame>> = {
+    "its server sent the frame on to another host": async (page, at) => {
+      const to = `${apiUrl().replace("//127.0.0.1:", "//localhost:")}/bridge/index.html`;
+      await page.route(at("short"), (route) => route.fulfill({ status: 302, headers: { location: to } }));
+      const frame = await openLinkPage(page, at("short"));
+      await expect(frame.locator("h1")).toHaveText("江城融媒互动");
+      return frame;
+    },
     "the page claims an address its agent would move it to, and stays": async (page, at) => {
       const frame = await openAt(page, at("asker"), "求助");
       // The app's answer comes back to the page; only then does it ask.

@@ -15,16 +15,16 @@ export async function probe(url: string, fetcher: typeof fetch = fetch): Promise
 }
 
 /**
- * Whether the address answers in place, asked with the redirect held: a server that sends the
- * frame on would show it another page than the one sent to. A browser shows a held redirect only
- * of a server that lets the app read its answers; of any other it can tell nothing, and the address
- * counts as answering in place.
+ * Whether the address provably answers in place, asked with the redirect held: a server that sends
+ * the frame on would show it another page than the one sent to. A browser lets the app see the
+ * answer (or the held redirect) only of a server that lets the app read its answers; of any other
+ * it can tell nothing, and then nothing is proven.
  */
 export async function answersInPlace(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
   try {
     const answer = await fetcher(url, { redirect: "manual", cache: "no-store", credentials: "omit" });
-    return answer.type !== "opaqueredirect";
+    return answer.type !== "opaqueredirect" && answer.type !== "opaque" && answer.status !== 0;
   } catch {
-    return true;
+    return false;
   }
 }
