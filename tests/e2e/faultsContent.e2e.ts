@@ -492,6 +492,11 @@ test("article: opening, its state, likes, favourites, comments and their likes f
     screen,
     trigger: async () => {
       await opened();
+      // The comments are in the drawer: a closed one takes no tap.
+      await page.getByTestId("drawer-handle").click();
+      await expect
+        .poll(async () => (await page.getByTestId("comment-drawer").boundingBox())?.height ?? 0)
+        .toBeGreaterThan(300);
       await commentRow.getByTestId("comment-like").click();
     },
     check: async () => {
