@@ -305,13 +305,14 @@ describe("the web view's messages", () => {
 
 describe("the host the member is told", () => {
   /** The sent address answers with a page, or sends the frame on (a redirect held back). */
-  const answering = (type: ResponseType) => vi.fn(async () => ({ type }) as Response);
+  const answering = (type: ResponseType) =>
+    vi.fn(async () => ({ type, status: type === "cors" ? 200 : 0 }) as Response);
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
   it("is the browser's origin where there is one, else where the app sent the frame, whatever the page says", async () => {
-    vi.stubGlobal("fetch", answering("opaque"));
+    vi.stubGlobal("fetch", answering("cors"));
     const element = locked();
     const controller = new QnWebViewController("https://pages.example.org/a.html");
     controller.attach(element, () => {});
@@ -331,7 +332,8 @@ describe("the host the member is told", () => {
 
   const moved: Array<[string, (c: QnWebViewController, w: Window | null) => void, ResponseType]> = [
     ["the server sends the frame on", () => {}, "opaqueredirect"],
-    ["the frame loaded again, by itself or a link", (c) => c.frameLoaded(), "opaque"],
+    ["the frame loaded again, by itself or a link", (c) => c.frameLoaded(), "cors"],
+    ["its server lets the app read nothing, so nothing is proven", () => {}, "opaque"],
     [
       "the page's agent carried a move it asked for",
       (_c, w) =>
@@ -342,7 +344,7 @@ describe("the host the member is told", () => {
           id: 1,
           url: "https://pages.example.org/service.html",
         }),
-      "opaque",
+      "cors",
     ],
   ];
   it.each(moved)("is unknown once %s", async (_how, move, answer) => {
