@@ -170,11 +170,18 @@ test("a reader who keeps tapping where the page put its button gets no yes; once
     addEventListener("pointerdown", (e) => downs.push(e.timeStamp), true);
     (window as unknown as { __downs: number[] }).__downs = downs;
   });
-  // Taps every 200 ms where the yes shows, kept to their beat however long each takes to send.
+  // Taps where the yes shows, one a frame, until the dialog has stood for a second by the page's
+  // own clock: twice the time after which the yes once armed itself.
   const touch = await touchScreen(page);
-  const beat = Date.now();
-  for (let i = 0; i < 12; i++) {
-    await page.waitForTimeout(Math.max(0, beat + i * 200 - Date.now()));
+  const standing = () =>
+    page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const w = window as unknown as { __askSeen?: number };
+      if (w.__askSeen === undefined && document.querySelector("[data-testid=act-confirm]"))
+        w.__askSeen = performance.now();
+      return w.__askSeen === undefined ? 0 : performance.now() - w.__askSeen;
+    });
+  for (let i = 0; (await standing()) < 1000; i++) {
     await touch.tap({ x: at.x + (i % 3) * 20 - 20, y: at.y + (i % 2) * 8 - 4 });
   }
   await expect(askDialog(page)).toBeVisible();

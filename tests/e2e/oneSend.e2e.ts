@@ -628,9 +628,10 @@ test.describe("a submission by keyboard sends once", () => {
     const codePage = page.getByTestId("reset-code-page");
     await late();
     await next.click();
-    // The gap between the taps is what is tested.
-    await page.waitForTimeout(600);
+    // The second tap comes while the first one's code is on its way.
+    await expect.poll(() => sent.length).toBe(1);
     await next.click();
+    await expect(codePage).toHaveCount(0);
     await expect(codePage).toBeVisible();
     expect(sent).toHaveLength(1);
 
@@ -640,10 +641,14 @@ test.describe("a submission by keyboard sends once", () => {
     await page.getByLabel("手机号").fill(other);
     await late();
     await next.focus();
-    for (let keys = 0; keys < 20 && (await codePage.count()) === 0; keys++) {
+    await page.keyboard.press("Enter");
+    await expect.poll(() => sent.length).toBe(2);
+    // Enter after Enter while that code is on its way, each once the page has drawn a frame.
+    for (let keys = 0; keys < 6; keys++) {
       await page.keyboard.press("Enter");
-      await page.waitForTimeout(300);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
+    await expect(codePage).toHaveCount(0);
     await expect(codePage).toBeVisible();
     expect(sent).toHaveLength(2);
   });
