@@ -16,7 +16,11 @@ const namesOf = (page: Page, testId: string) =>
     .evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")));
 
 async function start(page: Page, token?: string): Promise<void> {
-  await overrideLaunchData({ adv_launch: { code: 0, msg: "success", data: [] }, adv_popup: null });
+  // No advert over the home tab: the editor is what these tests are about.
+  await overrideLaunchData({
+    adv_launch: { code: 0, msg: "success", data: [] },
+    adv_popup: { code: 0, msg: "success", data: null },
+  });
   await page.addInitScript((t) => {
     localStorage.setItem("canGeTui", "true");
     if (t) {
@@ -27,7 +31,6 @@ async function start(page: Page, token?: string): Promise<void> {
   await page.goto("/");
   await appReady(page);
   await expect(home(page)).toBeVisible();
-  await page.getByTestId("center-popup-close").click();
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -120,7 +123,6 @@ test("a guest adds, removes, reorders by touch and drags a channel out; the choi
   // After a reload the guest's channels return, in the server's order.
   await page.reload();
   await appReady(page);
-  await page.getByTestId("center-popup-close").click();
   await expect(tabs(page)).toHaveText(["推荐", "要闻", "视频", "本地", "江城文旅频道"]);
   await openSheet(page);
   expect(await namesOf(page, "chosen-channel")).toEqual(["推荐", "要闻", "视频", "本地", "江城文旅频道"]);
@@ -203,7 +205,6 @@ test("a member's order by mouse and by keys is saved on the server and holds aft
   // The server holds the order: it comes back after a reload, in the tabs and in the editor.
   await page.reload();
   await appReady(page);
-  await page.getByTestId("center-popup-close").click();
   await expect(tabs(page)).toHaveText(saved);
   await openSheet(page);
   expect(await namesOf(page, "chosen-channel")).toEqual(saved);
